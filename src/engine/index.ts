@@ -1,0 +1,2 @@
+// Public surface of the engine layer; filled in as the engine grows.
+export {};
