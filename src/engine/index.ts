@@ -1,2 +1,20 @@
-// Public surface of the engine layer; filled in as the engine grows.
-export {};
+// Public surface of the engine layer. Game code imports from here, never from the files behind it.
+export { Signal } from './Signal';
+export { Random, type RandomSource } from './Random';
+export { Scheduler, type ScheduleCallback, type TimerOptions } from './Scheduler';
+export { Director, DESIGN_SIZE } from './Director';
+export { setTimeout, clearTimeout, setInterval, clearInterval } from './timers';
+export { VirtualClock } from './VirtualClock';
+export { RealClock } from './RealClock';
+export { AffineTransform } from './AffineTransform';
+export { type Point, type Size, type Rect, type Color, rectContainsPoint, rectUnion } from './types';
+export { Node } from './node/Node';
+export { Scene } from './node/Scene';
+export { Layer } from './node/Layer';
+export { LayerColor } from './node/LayerColor';
+export { LayerGradient } from './node/LayerGradient';
+export { visitInDrawOrder, drawOrder, type DrawVisitor } from './node/drawOrder';
+export { Action } from './actions/Action';
+export { ActionInterval, type EaseFunction } from './actions/ActionInterval';
+export { ActionInstant } from './actions/ActionInstant';
+export { ActionManager } from './actions/ActionManager';
