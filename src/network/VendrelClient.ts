@@ -174,7 +174,8 @@ export class VendrelClient {
       socket.onopen = null;
       socket.onmessage = null;
       socket.onclose = null;
-      socket.onerror = null;
+      // Some sockets (Node's ws) still report an error when closed while connecting; a no-op keeps it quiet.
+      socket.onerror = () => {};
     }
     this.#socket = null;
     this.#state = 'closed';
