@@ -1,0 +1,38 @@
+const G = 'res/sound/game_bai/';
+
+/** Sound files of the Tiến Lên, Sâm and Mậu Binh tables, and the background volume every table uses. */
+export const PlaySoundConfig = {
+  VOLUME_BACKGROUND_DEFAULT: 0.2,
+  sound_play_background: G + 'play_background.mp3',
+  sound_tick_clock: G + 'tick_clock.mp3',
+  sound_deal_cards: G + 'deal_cards.mp3',
+  sound_sort_cards: G + 'xepbai.mp3',
+  sound_select_failed: G + 'select_failed.mp3',
+  sound_play_card: G + 'open_card.mp3',
+  sound_said_hai_ne: G + 'said_haine.mp3',
+  sound_said_co_gioi_thi_do_di: G + 'said_dodi.mp3',
+  sound_said: [G + 'said_mayhabuoi.mp3', G + 'said_chetmayne.mp3', G + 'said_dodi.mp3'] as readonly string[],
+  sound_said_thua_di_cung: G + 'said_thuadicung.mp3',
+  sound_remove_cards: G + 'remove.mp3',
+  sound_bi_thua_chat: G + 'thua_bai.mp3',
+  sound_thang_chat: G + 'thang_bai.mp3',
+  sound_start_game: G + 'start_game.mp3',
+  sound_toi_trang: G + 'toi_trang.mp3',
+  sound_winner: G + 'winner.mp3',
+  sound_loser: G + 'loser.mp3',
+  // A Mậu Binh draw sounds like a loss.
+  sound_hoa: G + 'loser.mp3',
+  sound_bao_sam: G + 'bao_sam.mp3',
+  sound_huy_sam: G + 'popup.mp3',
+  sound_winner_sam_thanh_cong: G + 'winner.mp3',
+  sound_winner_chan_sam: G + 'winner.mp3',
+  sound_loser_sam_that_bai: G + 'loser.mp3',
+  sound_chi_level_1: G + 'win_2.mp3',
+  sound_chi_level_2: G + 'win_4.mp3',
+  sound_chi_level_3: G + 'win_6.mp3',
+  sound_bat_dau_so_chi: G + 'bat_dau_so_chi.mp3',
+  sound_binh_lung: G + 'binhlung.mp3',
+  sound_mau_binh: G + 'maubinh.mp3',
+  sound_thang_sap: G + 'thang_bai.mp3',
+  sound_sap_ba_chi: G + 'thua_bai.mp3',
+} as const;

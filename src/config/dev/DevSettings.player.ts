@@ -1,0 +1,11 @@
+import type { DeveloperSettings } from '../DeveloperSettings';
+
+// What a player build sees in place of the developer settings: no credentials, no test server.
+export const DevSettings: DeveloperSettings = {
+  testAccountPassword: '',
+  devLoginUsername: '',
+  devLoginPassword: '',
+  testServerHost: '',
+  testBaseUrl: '',
+  testBaseUrlMiniGame: '',
+};

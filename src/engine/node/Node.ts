@@ -1,0 +1,694 @@
+import { AffineTransform } from '../AffineTransform';
+import type { Action } from '../actions/Action';
+import { Director } from '../Director';
+import type { ScheduleCallback } from '../Scheduler';
+import type { Color, Point, Rect, Size } from '../types';
+import { rectUnion } from '../types';
+import { displayedColor, displayedOpacity, visibleInTree } from './appearance';
+import { attachChild, detachAllChildren, detachChild } from './children';
+import { childByName, childByTag, descendantByName } from './lookup';
+import { markUnsorted, nextArrival, sortedChildren } from './sorting';
+import { localTransform, worldTransform } from './transform';
+
+/**
+ * A node of the scene graph. Coordinates have y up and the origin at the lower left of the parent's content
+ * box; rotation is in degrees, clockwise. The concerns live in small files beside this one (children,
+ * lookup, sorting, transform, appearance, lifecycle, draw order); this class assembles them.
+ *
+ * Members starting with `_` are the engine's internal state: read them from engine code only.
+ */
+export class Node {
+  /** Lookup key among siblings (`''`). */
+  name = '';
+  /** Numeric lookup key (-1, none). */
+  tag = -1;
+  /** Free slot for the game's own data on a node (`null`). */
+  userData: unknown = null;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _childrenDirty = false;
+  /** @internal */ _localZ = 0;
+  /** @internal */ _globalZ = 0;
+  /** @internal */ _arrival = 0;
+  /** @internal */ _x = 0;
+  /** @internal */ _y = 0;
+  /** @internal */ _anchorX = 0;
+  /** @internal */ _anchorY = 0;
+  /** @internal */ _width = 0;
+  /** @internal */ _height = 0;
+  /** @internal */ _scaleX = 1;
+  /** @internal */ _scaleY = 1;
+  /** @internal */ _rotation = 0;
+  /** @internal */ _visible = true;
+  /** @internal */ _opacity = 255;
+  /** @internal */ _cascadeOpacity = false;
+  /** @internal */ _color: Color = { r: 255, g: 255, b: 255 };
+  /** @internal */ _cascadeColor = false;
+  /** @internal */ _running = false;
+  /** @internal Paused for the scheduler and the action manager: true until the node enters, and after it exits. */
+  _paused = true;
+  /** @internal */ _cleanedUp = false;
+  /** @internal */ _destroyed = false;
+  /** @internal */ _local = new AffineTransform();
+  /** @internal */ _localDirty = true;
+  /** @internal */ _localVersion = 0;
+  /** @internal */ _world = new AffineTransform();
+  /** @internal */ _worldParent: Node | null = null;
+  /** @internal */ _worldParentVersion = -1;
+  /** @internal */ _worldLocalVersion = -1;
+  /** @internal */ _worldVersion = 0;
+
+  constructor() {
+    this._arrival = nextArrival();
+  }
+
+  // ---- tree -------------------------------------------------------------------------------------------
+
+  /** The parent, `null` for a root or a detached node. */
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  /** The children in draw order: local z, then order of arrival (sorted lazily when read). */
+  get children(): readonly Node[] {
+    return sortedChildren(this);
+  }
+
+  /** The parent, `null` when none. */
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  /** The children in draw order. */
+  getChildren(): readonly Node[] {
+    return this.children;
+  }
+
+  /** The number of children (0). */
+  getChildrenCount(): number {
+    return this._children.length;
+  }
+
+  /**
+   * Adds `child` at `localZOrder` (0); `nameOrTag` sets its `name` (a string) or `tag` (a number).
+   * Throws when the child already has a parent or is an ancestor of this node. Joining a running node makes
+   * the child enter at once; a child that was cleaned up becomes valid again.
+   */
+  addChild(child: Node, localZOrder = 0, nameOrTag?: string | number): void {
+    if (typeof nameOrTag === 'string') child.name = nameOrTag;
+    else if (typeof nameOrTag === 'number') child.tag = nameOrTag;
+    attachChild(this, child, localZOrder);
+  }
+
+  /** Removes `child`; `cleanup` (true) stops its subtree's actions and scheduled callbacks. Not a child: no-op. */
+  removeChild(child: Node, cleanup = true): void {
+    detachChild(this, child, cleanup);
+  }
+
+  /** Removes the first child tagged `tag`, with `cleanup` (true). */
+  removeChildByTag(tag: number, cleanup = true): void {
+    const c = this.getChildByTag(tag);
+    if (c) this.removeChild(c, cleanup);
+  }
+
+  /** Removes the first child named `name`, with `cleanup` (true). */
+  removeChildByName(name: string, cleanup = true): void {
+    const c = this.getChildByName(name);
+    if (c) this.removeChild(c, cleanup);
+  }
+
+  /** Removes this node from its parent, with `cleanup` (true); without a parent nothing happens. */
+  removeFromParent(cleanup = true): void {
+    this._parent?.removeChild(this, cleanup);
+  }
+
+  /** Removes every child, with `cleanup` (true). */
+  removeAllChildren(cleanup = true): void {
+    detachAllChildren(this, cleanup);
+  }
+
+  /** The first direct child named `name`, `null` when absent. */
+  getChildByName(name: string): Node | null {
+    return childByName(this, name);
+  }
+
+  /** The first direct child tagged `tag`, `null` when absent. */
+  getChildByTag(tag: number): Node | null {
+    return childByTag(this, tag);
+  }
+
+  /** The first node named `name` at any depth below this one (depth-first, draw order), `null` when absent. */
+  findChildByName(name: string): Node | null {
+    return descendantByName(this, name);
+  }
+
+  /** Sets `name` (`''`). */
+  setName(name: string): void {
+    this.name = name;
+  }
+
+  /** The node's name (`''`). */
+  getName(): string {
+    return this.name;
+  }
+
+  /** Sets `tag` (-1). */
+  setTag(tag: number): void {
+    this.tag = tag;
+  }
+
+  /** The node's tag (-1). */
+  getTag(): number {
+    return this.tag;
+  }
+
+  // ---- z-order ----------------------------------------------------------------------------------------
+
+  /** The order among siblings (0); ties keep order of arrival. */
+  get localZOrder(): number {
+    return this._localZ;
+  }
+
+  set localZOrder(z: number) {
+    this.setLocalZOrder(z);
+  }
+
+  /** Sets the order among siblings; the node goes after the siblings of equal z. The sort is deferred. */
+  setLocalZOrder(z: number): void {
+    if (z === this._localZ) return;
+    this._localZ = z;
+    this._arrival = nextArrival();
+    if (this._parent) markUnsorted(this._parent);
+  }
+
+  /** The local z-order (0). */
+  getLocalZOrder(): number {
+    return this._localZ;
+  }
+
+  /** Moves `child` to local z `z` (same as `child.setLocalZOrder(z)`). */
+  reorderChild(child: Node, z: number): void {
+    if (child._parent !== this) return;
+    child._localZ = z;
+    child._arrival = nextArrival();
+    markUnsorted(this);
+  }
+
+  /** The global z-order (0): a node with a higher one is drawn and touched above all lower ones, subtree included. */
+  get globalZOrder(): number {
+    return this._globalZ;
+  }
+
+  set globalZOrder(z: number) {
+    this._globalZ = z;
+  }
+
+  /** Sets the global z-order (0 = take the parent's). */
+  setGlobalZOrder(z: number): void {
+    this._globalZ = z;
+  }
+
+  /** The global z-order (0). */
+  getGlobalZOrder(): number {
+    return this._globalZ;
+  }
+
+  // ---- transform --------------------------------------------------------------------------------------
+
+  /** x in parent space (0). */
+  get x(): number {
+    return this._x;
+  }
+
+  set x(v: number) {
+    this._x = v;
+    this._markTransformDirty();
+  }
+
+  /** y in parent space (0). */
+  get y(): number {
+    return this._y;
+  }
+
+  set y(v: number) {
+    this._y = v;
+    this._markTransformDirty();
+  }
+
+  /** Sets the position in parent space, from two numbers or a point. */
+  setPosition(x: number | Point, y?: number): void {
+    if (typeof x === 'number') {
+      this._x = x;
+      this._y = y ?? this._y;
+    } else {
+      this._x = x.x;
+      this._y = x.y;
+    }
+    this._markTransformDirty();
+  }
+
+  /** The position in parent space, a new point. */
+  getPosition(): Point {
+    return { x: this._x, y: this._y };
+  }
+
+  /** Sets x (0). */
+  setPositionX(x: number): void {
+    this.x = x;
+  }
+
+  /** Sets y (0). */
+  setPositionY(y: number): void {
+    this.y = y;
+  }
+
+  /** x in parent space. */
+  getPositionX(): number {
+    return this._x;
+  }
+
+  /** y in parent space. */
+  getPositionY(): number {
+    return this._y;
+  }
+
+  /** The anchor's x as a fraction of the width (0; 0.5 for sprites and labels). */
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this._markTransformDirty();
+  }
+
+  /** The anchor's y as a fraction of the height (0; 0.5 for sprites and labels). */
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this._markTransformDirty();
+  }
+
+  /** Sets the anchor point, from two numbers or a point. */
+  setAnchorPoint(x: number | Point, y?: number): void {
+    if (typeof x === 'number') {
+      this._anchorX = x;
+      this._anchorY = y ?? this._anchorY;
+    } else {
+      this._anchorX = x.x;
+      this._anchorY = x.y;
+    }
+    this._markTransformDirty();
+  }
+
+  /** The anchor point, a new point. */
+  getAnchorPoint(): Point {
+    return { x: this._anchorX, y: this._anchorY };
+  }
+
+  /** The anchor point in points of the content box. */
+  getAnchorPointInPoints(): Point {
+    return { x: this._anchorX * this._width, y: this._anchorY * this._height };
+  }
+
+  /** The content width (0). */
+  get width(): number {
+    return this._width;
+  }
+
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+
+  /** The content height (0). */
+  get height(): number {
+    return this._height;
+  }
+
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  /** Sets the content size, from two numbers or a size. Subclasses that lay out override and call `super`. */
+  setContentSize(width: number | Size, height?: number): void {
+    if (typeof width === 'number') {
+      this._width = width;
+      this._height = height ?? this._height;
+    } else {
+      this._width = width.width;
+      this._height = width.height;
+    }
+    this._markTransformDirty();
+  }
+
+  /** The content size, a new size. */
+  getContentSize(): Size {
+    return { width: this._width, height: this._height };
+  }
+
+  /** The x scale (1). */
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(v: number) {
+    this._scaleX = v;
+    this._markTransformDirty();
+  }
+
+  /** The y scale (1). */
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(v: number) {
+    this._scaleY = v;
+    this._markTransformDirty();
+  }
+
+  /** Sets the scale: uniform with one argument, per axis with two. */
+  setScale(s: number, sy?: number): void {
+    this._scaleX = s;
+    this._scaleY = sy ?? s;
+    this._markTransformDirty();
+  }
+
+  /** The scale; with different axis scales, the x scale. */
+  getScale(): number {
+    return this._scaleX;
+  }
+
+  /** Sets the x scale (1). */
+  setScaleX(s: number): void {
+    this.scaleX = s;
+  }
+
+  /** Sets the y scale (1). */
+  setScaleY(s: number): void {
+    this.scaleY = s;
+  }
+
+  /** The x scale (1). */
+  getScaleX(): number {
+    return this._scaleX;
+  }
+
+  /** The y scale (1). */
+  getScaleY(): number {
+    return this._scaleY;
+  }
+
+  /** The rotation in degrees, clockwise (0). */
+  get rotation(): number {
+    return this._rotation;
+  }
+
+  set rotation(v: number) {
+    this._rotation = v;
+    this._markTransformDirty();
+  }
+
+  /** Sets the rotation in degrees, clockwise. */
+  setRotation(deg: number): void {
+    this.rotation = deg;
+  }
+
+  /** The rotation in degrees (0). */
+  getRotation(): number {
+    return this._rotation;
+  }
+
+  /** The matrix from this node's space to its parent's. */
+  getNodeToParentTransform(): AffineTransform {
+    return localTransform(this);
+  }
+
+  /** The matrix from this node's space to the world (the root's, the scene's for an attached node); cached. */
+  getWorldTransform(): AffineTransform {
+    return worldTransform(this);
+  }
+
+  /** The box around the content rectangle in parent space. */
+  getBoundingBox(): Rect {
+    return localTransform(this).applyToRect({ x: 0, y: 0, width: this._width, height: this._height });
+  }
+
+  /** The box around the content rectangle and the visible children's boxes, in world space. */
+  getBoundingBoxToWorld(): Rect {
+    let box = worldTransform(this).applyToRect({ x: 0, y: 0, width: this._width, height: this._height });
+    for (const c of this.children) if (c._visible) box = rectUnion(box, c.getBoundingBoxToWorld());
+    return box;
+  }
+
+  /** `p` (node space, origin at the lower left of the content box) in world space. */
+  convertToWorldSpace(p: Point = { x: 0, y: 0 }): Point {
+    return worldTransform(this).apply(p);
+  }
+
+  /** `p` (world space) in node space. */
+  convertToNodeSpace(p: Point): Point {
+    return worldTransform(this).inverse().apply(p);
+  }
+
+  /** `p` relative to the anchor point, in world space. */
+  convertToWorldSpaceAR(p: Point = { x: 0, y: 0 }): Point {
+    return worldTransform(this).apply({ x: p.x + this._anchorX * this._width, y: p.y + this._anchorY * this._height });
+  }
+
+  /** `p` (world space) in node space relative to the anchor point. */
+  convertToNodeSpaceAR(p: Point): Point {
+    const q = this.convertToNodeSpace(p);
+    return { x: q.x - this._anchorX * this._width, y: q.y - this._anchorY * this._height };
+  }
+
+  // ---- visibility, opacity, colour ----------------------------------------------------------------------
+
+  /** Whether the node is drawn and can take touches (true). */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    this._visible = v;
+  }
+
+  /** Shows or hides the node and its subtree. */
+  setVisible(v: boolean): void {
+    this._visible = v;
+  }
+
+  /** Whether the node itself is visible (true). */
+  isVisible(): boolean {
+    return this._visible;
+  }
+
+  /** Whether the node and every ancestor are visible and it is part of the running scene. */
+  isVisibleInTree(): boolean {
+    return visibleInTree(this);
+  }
+
+  /** The node's own opacity, 0–255 (255). */
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(v: number) {
+    this.setOpacity(v);
+  }
+
+  /** Sets the own opacity, clamped to 0–255. */
+  setOpacity(o: number): void {
+    this._opacity = Math.max(0, Math.min(255, Number.isFinite(o) ? o : 255));
+  }
+
+  /** The own opacity (255). */
+  getOpacity(): number {
+    return this._opacity;
+  }
+
+  /** Whether this node passes its displayed opacity down to its children (false). */
+  get cascadeOpacity(): boolean {
+    return this._cascadeOpacity;
+  }
+
+  set cascadeOpacity(v: boolean) {
+    this._cascadeOpacity = v;
+  }
+
+  /** Turns the cascading of opacity to the children on or off (off). */
+  setCascadeOpacityEnabled(b: boolean): void {
+    this._cascadeOpacity = b;
+  }
+
+  /** Whether opacity cascades to the children (false). */
+  isCascadeOpacityEnabled(): boolean {
+    return this._cascadeOpacity;
+  }
+
+  /** The opacity as drawn: own × parent's displayed / 255 while the parent cascades, else own. */
+  getDisplayedOpacity(): number {
+    return displayedOpacity(this);
+  }
+
+  /** The tint colour (white). */
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(c: Color) {
+    this.setColor(c);
+  }
+
+  /** Sets the tint colour (channels 0–255; alpha ignored). */
+  setColor(c: Color): void {
+    this._color = { r: c.r, g: c.g, b: c.b };
+  }
+
+  /** The tint colour, a copy. */
+  getColor(): Color {
+    return { ...this._color };
+  }
+
+  /** Turns the cascading of colour to the children on or off (off). */
+  setCascadeColorEnabled(b: boolean): void {
+    this._cascadeColor = b;
+  }
+
+  /** Whether colour cascades to the children (false). */
+  isCascadeColorEnabled(): boolean {
+    return this._cascadeColor;
+  }
+
+  /** The colour as drawn: channel-wise own × parent's displayed / 255 while the parent cascades colour. */
+  getDisplayedColor(): Color {
+    return displayedColor(this);
+  }
+
+  // ---- lifecycle --------------------------------------------------------------------------------------
+
+  /** Called when the node joins the running scene; enters the children. Overrides call `super.onEnter()`. */
+  onEnter(): void {
+    this._running = true;
+    this.resume();
+    for (const c of [...this.children]) if (c._parent === this && !c._running) c.onEnter();
+  }
+
+  /** Called when the node leaves the running scene; exits the children. Overrides call `super.onExit()`. */
+  onExit(): void {
+    this._running = false;
+    this.pause();
+    for (const c of [...this.children]) if (c._parent === this && c._running) c.onExit();
+  }
+
+  /** Whether the node is part of the running scene (false until it enters). */
+  isRunning(): boolean {
+    return this._running;
+  }
+
+  /** Stops the actions and scheduled callbacks of this node and its subtree. Removal with clean-up calls it. */
+  cleanup(): void {
+    this.stopAllActions();
+    this.unscheduleAllCallbacks();
+    this._cleanedUp = true;
+    for (const c of this._children) c.cleanup();
+  }
+
+  /** Removes the node with clean-up and marks it destroyed for good (`isValid()` false). */
+  destroy(): void {
+    this.removeFromParent(true);
+    this.cleanup();
+    this._destroyed = true;
+  }
+
+  /** False once the node was removed with clean-up and not added again, or destroyed (true for a new node). */
+  isValid(): boolean {
+    return !this._destroyed && !this._cleanedUp;
+  }
+
+  /** Pauses the node's own actions and scheduled callbacks (not its children's). */
+  pause(): void {
+    this._paused = true;
+    Director.instance.scheduler.pauseTarget(this);
+    Director.instance.actionManager.pauseTarget(this);
+  }
+
+  /** Resumes the node's own actions and scheduled callbacks. */
+  resume(): void {
+    this._paused = false;
+    Director.instance.scheduler.resumeTarget(this);
+    Director.instance.actionManager.resumeTarget(this);
+  }
+
+  // ---- actions ----------------------------------------------------------------------------------------
+
+  /** Runs `action` on this node and returns it; it advances only while the node is running and not paused. */
+  runAction<A extends Action>(action: A): A {
+    Director.instance.actionManager.addAction(action, this, this._paused);
+    return action;
+  }
+
+  /** Stops `action` if this node runs it. */
+  stopAction(action: Action): void {
+    if (action.target === this) Director.instance.actionManager.removeAction(action);
+  }
+
+  /** Stops the first running action tagged `tag`. */
+  stopActionByTag(tag: number): void {
+    Director.instance.actionManager.removeActionByTag(tag, this);
+  }
+
+  /** Stops every action of this node. */
+  stopAllActions(): void {
+    Director.instance.actionManager.removeAllActionsFromTarget(this);
+  }
+
+  /** The first running action tagged `tag`, or `null`. */
+  getActionByTag(tag: number): Action | null {
+    return Director.instance.actionManager.getActionByTag(tag, this);
+  }
+
+  /** The number of actions this node runs (0). */
+  getNumberOfRunningActions(): number {
+    return Director.instance.actionManager.getNumberOfRunningActionsInTarget(this);
+  }
+
+  // ---- scheduling -------------------------------------------------------------------------------------
+
+  /**
+   * Runs `cb` (with `this` = the node and the seconds since its last run) every `intervalSec` (0 = every
+   * frame), `repeat` more times after the first (Infinity), first after `delaySec` (0 = after one interval).
+   * Scheduling the same `cb` again replaces it. Callbacks wait while the node is paused or not running.
+   */
+  schedule(cb: ScheduleCallback, intervalSec = 0, repeat = Infinity, delaySec = 0): void {
+    Director.instance.scheduler.schedule(this, cb, intervalSec, repeat, delaySec, this._paused);
+  }
+
+  /** Runs `cb` once, `delaySec` (0 = next frame) from now. */
+  scheduleOnce(cb: ScheduleCallback, delaySec = 0): void {
+    Director.instance.scheduler.schedule(this, cb, 0, 0, delaySec, this._paused);
+  }
+
+  /** Cancels `cb`; nothing happens when it is not scheduled. */
+  unschedule(cb: ScheduleCallback): void {
+    Director.instance.scheduler.unschedule(this, cb);
+  }
+
+  /** Cancels every callback scheduled on this node. */
+  unscheduleAllCallbacks(): void {
+    Director.instance.scheduler.unscheduleAllForTarget(this);
+  }
+
+  /** Whether `cb` is scheduled on this node. */
+  isScheduled(cb: ScheduleCallback): boolean {
+    return Director.instance.scheduler.isScheduledFor(this, cb);
+  }
+
+  /** @internal Marks the local matrix stale; the world matrices below follow through their versions. */
+  _markTransformDirty(): void {
+    this._localDirty = true;
+  }
+}
