@@ -133,12 +133,13 @@ export class InPacket {
   /** A signed 64-bit integer as a number; one beyond the safe-integer range is malformed, never rounded. */
   getLong(): number {
     this.#need(8, 'long');
-    const big = this.#view.getBigInt64(this.#pos);
-    if (big > BigInt(Number.MAX_SAFE_INTEGER) || big < BigInt(Number.MIN_SAFE_INTEGER)) {
-      throw new PacketReadError(`long ${big} beyond the safe-integer range`);
+    // Two 32-bit halves: exact while the value is safe; beyond that its magnitude is at least 2^53, never safe.
+    const v = this.#view.getInt32(this.#pos) * 4294967296 + this.#view.getUint32(this.#pos + 4);
+    if (!Number.isSafeInteger(v)) {
+      throw new PacketReadError(`long ${this.#view.getBigInt64(this.#pos)} beyond the safe-integer range`);
     }
     this.#pos += 8;
-    return Number(big);
+    return v;
   }
 
   /** A 64-bit float. */

@@ -113,7 +113,11 @@ export class OutPacket {
     const ok = Number.isSafeInteger(v);
     if (!ok) this.#reject(`long ${v} is not a safe integer`);
     this.#ensure(8);
-    this.#view.setBigInt64(this.#pos, ok ? BigInt(v) : 0n);
+    // Two 32-bit halves: exact for every safe integer, and much cheaper than a BigInt per long.
+    const n = ok ? v : 0;
+    const hi = Math.floor(n / 4294967296);
+    this.#view.setInt32(this.#pos, hi);
+    this.#view.setUint32(this.#pos + 4, n - hi * 4294967296);
     this.#pos += 8;
     return this;
   }
@@ -128,15 +132,16 @@ export class OutPacket {
 
   /** A string as uint16 byte length and UTF-8; an unset string (undefined or null) is written as the empty string. */
   putString(v: string | null | undefined): this {
-    const bytes = encoder.encode(v ?? '');
-    if (bytes.length > Wire.MAX_COUNT) {
-      this.#reject(`string of ${bytes.length} bytes is too long`);
+    const s = v ?? '';
+    // UTF-8 takes at most three bytes per UTF-16 unit: encode in place after room for the length.
+    this.#ensure(2 + s.length * 3);
+    const { written } = encoder.encodeInto(s, this.#buf.subarray(this.#pos + 2));
+    if (written > Wire.MAX_COUNT) {
+      this.#reject(`string of ${written} bytes is too long`);
       return this.#putCount(0);
     }
-    this.#putCount(bytes.length);
-    this.#ensure(bytes.length);
-    this.#buf.set(bytes, this.#pos);
-    this.#pos += bytes.length;
+    this.#putCount(written);
+    this.#pos += written;
     return this;
   }
 

@@ -32,8 +32,9 @@ function seeded(seed: number): () => number {
   };
 }
 
-const replyClasses = Object.values(P).filter(
-  (v): v is new (data: Uint8Array) => InPacket => typeof v === 'function' && v.prototype instanceof InPacket,
+type ReplyClass = new (data: Uint8Array) => InPacket;
+const replyClasses: ReplyClass[] = (Object.values(P) as unknown[]).filter(
+  (v): v is ReplyClass => typeof v === 'function' && v.prototype instanceof InPacket,
 );
 const commandIds = [1, 1001, 1003, 1004, 1005, 1006, 1008, 1009, 1011, 1100, 1200, 3010, 3012, 3014, 3015, 3016, 4010, 4012, 4014, 4015, 4016,
   5001, 5010, 5011, 5014, 5020, 6001, 6002, 7001, 7002, 7010, 7011, 7014, 7020, 7021, 9001, 9004, 9006, 9007, 15002, 17001, 19001, 65535];

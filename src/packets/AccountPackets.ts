@@ -1,7 +1,7 @@
 // Packets of the session login (both servers), the player's own record and money notices, the maintenance
 // notice and the daily login gift.
 import { CMDID } from '../CMDID';
-import { SOURSE_PROJECT } from '../config/BuildConstants';
+import { SOURSE_PROJECT } from '../config/SOURSE_PROJECT';
 import { fr } from '../fr';
 
 /** Session login with the portal token (command 1 on the game and the chat server). */

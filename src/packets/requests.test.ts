@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CMDID } from '../CMDID';
 import { CMDIDCHAT } from '../CMDIDCHAT';
-import { SOURSE_PROJECT } from '../config/BuildConstants';
+import { SOURSE_PROJECT } from '../config/SOURSE_PROJECT';
 import { InPacket } from '../network/InPacket';
 import type { OutPacket } from '../network/OutPacket';
 import * as P from './index';
