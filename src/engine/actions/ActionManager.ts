@@ -20,6 +20,9 @@ export class ActionManager {
 
   /** Starts `action` on `target`; `paused` gives the target's state when it has no actions yet. */
   addAction(action: Action, target: Node, paused: boolean): void {
+    if (action.target && action.target !== target && !action.isStopped()) {
+      throw new Error('this action is already running on another node: run a clone()');
+    }
     let rec = this.targets.get(target);
     if (!rec) {
       rec = { paused, actions: [] };
