@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestCard } from '../../utils/TestCard';
+import { TestCard } from '../../tools/TestCard';
 import { TLMN_CardUtils } from '../TLMN/TLMN_CardUtils';
 import { SAM_CardUtils } from './SAM_CardUtils';
 
