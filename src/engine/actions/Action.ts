@@ -24,6 +24,14 @@ export abstract class Action {
   /** Advances the action by `dt` seconds. */
   abstract step(dt: number): void;
 
+  /** Applies progress `t` (0–1) to the target; composites call it on their parts (default: nothing). */
+  update(_t: number): void {}
+
+  /** @internal How a composite drives a part: the progress goes through the part's easing first. */
+  _drive(t: number): void {
+    this.update(t);
+  }
+
   /** Whether the action has finished. */
   abstract isDone(): boolean;
 

@@ -21,5 +21,5 @@ export abstract class ActionInstant extends Action {
   }
 
   /** Does the action's work; `t` is always 1. */
-  abstract update(t: number): void;
+  abstract override update(t: number): void;
 }

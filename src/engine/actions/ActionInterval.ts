@@ -58,6 +58,10 @@ export abstract class ActionInterval extends Action {
       t = 1;
       this.finished = true;
     }
+    this._drive(t);
+  }
+
+  override _drive(t: number): void {
     this.update(this.ease(t));
   }
 
@@ -66,7 +70,7 @@ export abstract class ActionInterval extends Action {
   }
 
   /** Applies the progress `t` (eased) to the target. */
-  abstract update(t: number): void;
+  abstract override update(t: number): void;
 
   /** Copies the easings onto a clone and returns it. */
   protected withEases<T extends ActionInterval>(copy: T): T {
