@@ -123,7 +123,7 @@ export class ParticleSystem extends Node {
     if (this.active) {
       this.elapsed += dt;
       this.owed += s.emissionRate * dt;
-      while (this.owed >= 1 && this.particles.length < s.maxParticles) {
+      while (this.owed >= 1 - 1e-9 && this.particles.length < s.maxParticles) {
         this.owed -= 1;
         this.particles.push(this.spawn());
       }

@@ -31,6 +31,9 @@ export interface TrackEntry {
 /** Called when an entry completes a play (every loop for looping ones) or ends (replaced or cleared). */
 export type TrackListener = (entry: TrackEntry) => void;
 
+/** Seconds within which a play counts as complete: the frame steps' float sum must meet the duration. */
+const TIME_EPSILON = 1e-7;
+
 /** Duration of an animation the descriptor does not list, so screens without descriptors still run. */
 const UNKNOWN_DURATION = 1;
 
@@ -168,7 +171,7 @@ export class SkeletonAnimation extends Node {
     // A long step can finish several loops, or a play and the next queued entry; each completion is told.
     for (let guard = 0; entry && guard < 1000; guard++) {
       const end = (entry.completions + 1) * entry.duration;
-      if (!(entry.loop || entry.completions === 0) || entry.trackTime < end) break;
+      if (!(entry.loop || entry.completions === 0) || entry.trackTime + TIME_EPSILON < end) break;
       entry.completions++;
       this.onComplete?.(entry);
       if (this.current !== entry) break;
