@@ -3,9 +3,9 @@ import type { DeveloperSettings } from '../DeveloperSettings';
 // Developer-only values. A player build never bundles this file: it loads DevSettings.player.ts in its place.
 // The test password is the one the local emulator seeds its test accounts with.
 export const DevSettings: DeveloperSettings = {
-  testAccountPassword: 'test@123',
+  testAccountPassword: 'test1234',
   devLoginUsername: 'test1',
-  devLoginPassword: 'test@123',
+  devLoginPassword: 'test1234',
   testServerHost: '127.0.0.1',
   testBaseUrl: 'http://127.0.0.1:8080',
   testBaseUrlMiniGame: 'http://127.0.0.1:8080',

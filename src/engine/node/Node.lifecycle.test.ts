@@ -148,3 +148,22 @@ describe('node schedule, pause and clean-up', () => {
     expect(n.parent).toBeNull();
   });
 });
+
+describe('scheduleUpdate', () => {
+  test('update(dt) runs every frame while the node runs, until unscheduled', () => {
+    class Ticker extends Node {
+      total = 0;
+      override update(dt: number): void {
+        this.total += dt;
+      }
+    }
+    const t = new Ticker();
+    scene.addChild(t);
+    t.scheduleUpdate();
+    clock.advance(500);
+    expect(t.total).toBeCloseTo(0.5, 6);
+    t.unscheduleUpdate();
+    clock.advance(500);
+    expect(t.total).toBeCloseTo(0.5, 6);
+  });
+});

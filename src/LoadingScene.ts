@@ -1,0 +1,449 @@
+import { ApplicationEntry } from './ApplicationEntry';
+import { buildEndpoints } from './ApiEndpoints';
+import { Config, setConfig } from './config/Config';
+import { ConfigLocal } from './config/ConfigLocal';
+import { parseConfigText, sameVersion, type ConfigDocument } from './config/ConfigDocument';
+import { Environment } from './config/Environment';
+import { Director, LayerColor, Node, Scene, setTimeout } from './engine';
+import { services } from './engine/services/Services';
+import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
+import { BASE_CONFIG_PATH, publishAfterEndpoints, publishBeforeEndpoints } from './StartupGlobals';
+import { Task } from './Task';
+
+/** The six outcomes the resource updater reports; every callback runs on the main loop. */
+export interface UpdaterCallbacks {
+  callbackUpToDate(): void;
+  callbackNewVersionFound(): void;
+  /** Download progress, 0 to 100. */
+  callbackUpdateProgress(percent: number): void;
+  callbackFinish(): void;
+  callbackFail(): void;
+  callbackTimeout(): void;
+}
+
+/** The resource updater: one pass per call, ending in exactly one of up to date, finish, fail or time-out. */
+export interface ResourceUpdater {
+  update_resource(updateFolder: string, manifestPath: string, callbacks: UpdaterCallbacks, extra?: unknown): void;
+}
+
+/** Loads one resource into the cache and calls back whatever the outcome. */
+export type ResourceLoad = (path: string, done: () => void) => void;
+
+/** What the loading scene is given: how to build the main scene, and the platform parts it drives. */
+export interface LoadingSceneOptions {
+  /** Constructs the main scene (the first main-scene step). */
+  createMainScene: () => LoadableMainScene;
+  /** A new resource updater per update pass (native editions with updating allowed). */
+  createUpdater?: () => ResourceUpdater;
+  /** The loader of the native editions' resource steps. */
+  loadResource?: ResourceLoad;
+  /** Releases a resource from the cache (the loading sheet after the hand-over). */
+  releaseResource?: (path: string) => void;
+}
+
+/** Where the configuration step found the configuration now in force. */
+export type ConfigOutcome = 'local' | 'stored' | 'downloaded' | 'none';
+
+const TEXT_CHECKING = 'Đang kiểm tra cập nhật';
+const TEXT_CHECKING_VERSION = 'Đang kiểm tra phiên bản mới';
+const TEXT_UPDATING = 'Đang cập nhật phiên bản mới';
+const TEXT_UPDATE_FAILED = 'Không thể cập nhật game. Vui lòng thử lại sau';
+const TEXT_LOADING = 'Loading...';
+/** Shown when no configuration could be had at all (no network and nothing stored). */
+export const TEXT_NO_CONFIG = 'Không thể tải cấu hình game. Vui lòng kiểm tra kết nối mạng và thử lại';
+
+const KEY_SKIP = 'is_skip';
+const KEY_DEVELOPMENT = 'development_config';
+const KEY_PRODUCTION = 'production_config';
+const LOADING_SHEET = ['res/loading.png', 'res/loading.plist'];
+
+/**
+ * The first scene of every run: the resource update of native editions, then the start-up chain with its
+ * progress bar (configuration, resources, the main scene and its init steps), then publication of the
+ * configuration and the fade to the main scene.
+ */
+export class LoadingScene extends Scene {
+  /** The content width of the bar, read once at construction (727). */
+  readonly loadingbarWidth: number;
+  /** The progress the bar shows, 0 to 1 (0). */
+  percent = 0;
+  /** The start-up chain, built anew each time loading starts. */
+  tasks: Task[] = [];
+  /** The main scene, once the first main-scene step made it (null before). */
+  mainScene: LoadableMainScene | null = null;
+  /** The status line's text. */
+  statusText = TEXT_CHECKING;
+  /** Where the last configuration step found its configuration (null before it ends). */
+  configOutcome: ConfigOutcome | null = null;
+
+  /** The bar's parts and the status line, named as the loading layout names them. */
+  readonly loadingbarContainer: Node;
+  readonly loadingbar: Node;
+  readonly loadingbarFill: LayerColor;
+  readonly loadingbarLight: Node;
+  readonly txt: Node;
+  /** Shown with `TEXT_NO_CONFIG`; a tap runs the configuration step again. */
+  readonly btnRetry: Node;
+
+  private readonly options: LoadingSceneOptions;
+  private updateEnded = false;
+  private configTask: Task | null = null;
+
+  constructor(options: LoadingSceneOptions) {
+    super();
+    this.options = options;
+    const view = this.buildView();
+    this.loadingbarContainer = view.container;
+    this.loadingbar = view.bar;
+    this.loadingbarFill = view.fill;
+    this.loadingbarLight = view.light;
+    this.txt = view.txt;
+    this.btnRetry = view.retry;
+    this.loadingbarWidth = this.loadingbar.width;
+    // The light turns anticlockwise at half a turn per second, for ever.
+    this.schedule((dt: number) => this.loadingbarLight.setRotation(this.loadingbarLight.rotation - 180 * dt));
+
+    if (ApplicationEntry.isNative && ApplicationEntry.ALLOW_UPDATE === true) {
+      if (this.isSkipUpdate()) {
+        this.doLoading();
+        this.setSkipUpdate(false);
+      } else {
+        this.doUpdate();
+      }
+    } else {
+      this.doLoading();
+    }
+  }
+
+  /** True when updating is not allowed; otherwise whether "is_skip" holds exactly "true". */
+  isSkipUpdate(): boolean {
+    if (!ApplicationEntry.ALLOW_UPDATE) return true;
+    return services.storage.getItem(KEY_SKIP) === 'true';
+  }
+
+  /** Writes "true" or "" under "is_skip". */
+  setSkipUpdate(isSkip: boolean): void {
+    services.storage.setItem(KEY_SKIP, isSkip ? 'true' : '');
+  }
+
+  /** The resource update: a check that finds everything current, or a finished update, restarts the client. */
+  doUpdate(): void {
+    this.setStatusText(TEXT_CHECKING_VERSION);
+    this.percent = 0;
+    this.updatePercent();
+    const updater = this.options.createUpdater?.();
+    if (!updater) {
+      console.log('LoadingScene: updating is allowed but no resource updater is installed');
+      this.onUpdateFailed();
+      return;
+    }
+    // Exactly one terminal outcome ends a pass; anything reported after it is ignored.
+    const whileOpen =
+      <A extends unknown[]>(fn: (...a: A) => void) =>
+      (...a: A): void => {
+        if (!this.updateEnded) fn(...a);
+      };
+    const restart = (): void => {
+      this.updateEnded = true;
+      this.setSkipUpdate(true);
+      ApplicationEntry.restart();
+    };
+    const callbacks: UpdaterCallbacks = {
+      callbackUpToDate: whileOpen(restart),
+      callbackNewVersionFound: whileOpen(() => this.setStatusText(TEXT_UPDATING)),
+      callbackUpdateProgress: whileOpen((p: number) => {
+        this.percent = p / 100;
+        this.updatePercent();
+      }),
+      callbackFinish: whileOpen(restart),
+      callbackFail: whileOpen(() => this.onUpdateFailed()),
+      callbackTimeout: whileOpen(() => this.onUpdateFailed()),
+    };
+    updater.update_resource(
+      ApplicationEntry.UPDATE_FOLDER_PATH,
+      ApplicationEntry.PROJECT_MANIFEST_PATH,
+      callbacks,
+      undefined,
+    );
+  }
+
+  /** Builds the start-up chain and starts it. */
+  doLoading(): void {
+    this.setStatusText(TEXT_LOADING);
+    this._addTaskLoading();
+    this.startLoading();
+  }
+
+  /** Appends a task to the chain. */
+  _addTask(task: Task): void {
+    this.tasks.push(task);
+  }
+
+  /** The chain: the configuration step, the resource steps (native editions), the main-scene steps. */
+  _addTaskLoading(): void {
+    this.tasks = [];
+    this._addTaskLoadConfig();
+    if (ApplicationEntry.isNative) for (const path of ApplicationEntry.g_resources) this._addTaskLoadResource(path);
+    this._addTaskInitMainScene();
+  }
+
+  /** The configuration step: local, or the remote document of the environment, or its stored copy. */
+  _addTaskLoadConfig(): void {
+    const task = new Task((t) => this.loadConfig((outcome) => this.onConfigStepEnded(t, outcome)));
+    this.configTask = task;
+    this._addTask(task);
+  }
+
+  /** One resource step; an image only counts towards the progress. */
+  _addTaskLoadResource(path: string): void {
+    this._addTask(
+      new Task((t) => {
+        const load = this.options.loadResource;
+        if (path.endsWith('.png') || !load) return t.complete();
+        // The step completes whatever the loader's outcome.
+        load(path, () => t.complete());
+      }),
+    );
+  }
+
+  /** The main scene's construction, then one step per init method. */
+  _addTaskInitMainScene(): void {
+    this._addTask(
+      new Task((t) => {
+        this.mainScene = this.options.createMainScene();
+        t.complete();
+      }),
+    );
+    for (const method of MAIN_SCENE_INIT_METHODS) {
+      this._addTask(
+        new Task((t) => {
+          this.mainScene?.[method]();
+          t.complete();
+        }),
+      );
+    }
+  }
+
+  /** Runs the chain: each task starts from its predecessor's completion; the full bar leads to the hand-over. */
+  startLoading(): void {
+    this.percent = 0;
+    this.updatePercent();
+    const total = this.tasks.length;
+    let done = 0;
+    this.tasks.forEach((task, i) => {
+      task.setOnCompleted(() => {
+        done += 1;
+        this.percent = done / total;
+        this.updatePercent();
+        if (i < total - 1) this.tasks[i + 1].run();
+        else setTimeout(() => this.onLoadingCompleted(), 500);
+      });
+    });
+    this.tasks[0]?.run();
+  }
+
+  /** Draws `percent` on the bar and moves the light about 15 units behind the bar's leading edge. */
+  updatePercent(): void {
+    this.loadingbarFill.setContentSize(this.loadingbarWidth * this.percent, this.loadingbar.height);
+    this.loadingbarLight.setPositionX((this.percent - 0.55) * this.loadingbarWidth + 20);
+  }
+
+  /** The stored copy of the "develop" document; the web edition never reads it back. */
+  _getLocalDevelopmentConfig(): ConfigDocument | null {
+    return this.readStored(KEY_DEVELOPMENT);
+  }
+
+  /** The stored copy of the "production" document; the web edition never reads it back. */
+  _getLocalProductionConfig(): ConfigDocument | null {
+    return this.readStored(KEY_PRODUCTION);
+  }
+
+  /** Stores the "develop" document as JSON text (every edition). */
+  _saveLocalDevelopmentConfig(config: ConfigDocument): void {
+    services.storage.setItem(KEY_DEVELOPMENT, JSON.stringify(config));
+  }
+
+  /** Stores the "production" document as JSON text (every edition). */
+  _saveLocalProductionConfig(config: ConfigDocument): void {
+    services.storage.setItem(KEY_PRODUCTION, JSON.stringify(config));
+  }
+
+  /** Publishes the configuration into the globals, builds the endpoint table and fades to the main scene. */
+  onLoadingCompleted(): void {
+    const c = Config;
+    publishBeforeEndpoints(c);
+    this.updateLinkAPI(c.baseUrl ?? '', c.baseUrlMiniGame ?? '', c.baseUrlXocDia ?? '');
+    publishAfterEndpoints(c);
+    if (this.mainScene) Director.instance.replaceScene(this.mainScene, 0.5);
+    setTimeout(() => {
+      const release = this.options.releaseResource;
+      if (release) for (const path of LOADING_SHEET) release(path);
+    }, 1000);
+  }
+
+  /** Fills the endpoint table from the portal and web API bases; the third base builds no endpoint. */
+  updateLinkAPI(portalBaseUrl: string, webApiBaseUrl: string, _baseUrlXocDia: string): void {
+    buildEndpoints(portalBaseUrl, webApiBaseUrl);
+  }
+
+  /** The retry of the no-configuration error: runs the configuration step again, and the chain goes on from it. */
+  retryLoadConfig(): void {
+    if (this.configOutcome !== 'none' || !this.configTask) return;
+    this.btnRetry.setVisible(false);
+    this.configOutcome = null;
+    this.setStatusText(TEXT_LOADING);
+    this.configTask.run();
+  }
+
+  /** Sets the status line. */
+  setStatusText(text: string): void {
+    this.statusText = text;
+  }
+
+  private onUpdateFailed(): void {
+    // The failure text stays and nothing further starts in this run; "is_skip" stays cleared.
+    this.updateEnded = true;
+    this.setStatusText(TEXT_UPDATE_FAILED);
+  }
+
+  private onConfigStepEnded(task: Task, outcome: ConfigOutcome): void {
+    this.configOutcome = outcome;
+    if (outcome !== 'none') {
+      task.complete();
+      return;
+    }
+    // Running on with no configuration would leave every address empty: offer a retry instead.
+    this.setStatusText(TEXT_NO_CONFIG);
+    this.btnRetry.setVisible(true);
+  }
+
+  private loadConfig(done: (outcome: ConfigOutcome) => void): void {
+    const env = Config.env;
+    if (env === Environment.LOCAL) {
+      setConfig(ConfigLocal);
+      return done('local');
+    }
+    const develop = env === Environment.PRIVATE;
+    if (!develop && env !== Environment.PRODUCTION)
+      console.log(`LoadingScene: unknown environment ${String(env)}; using production`);
+    const tag = develop ? 'dev' : 'prod';
+    const getStored = (): ConfigDocument | null =>
+      develop ? this._getLocalDevelopmentConfig() : this._getLocalProductionConfig();
+    const useStoredOrNothing = (): void => {
+      const stored = getStored();
+      if (!stored) return done('none');
+      setConfig(stored);
+      done('stored');
+    };
+
+    sendGet(BASE_CONFIG_PATH + '?env=' + tag, (err, text) => {
+      const reply = err ? null : parseJson(text);
+      if (reply === undefined || err) {
+        if (develop) console.log('ERROR: ' + describe(err, text));
+        return useStoredOrNothing();
+      }
+      const serverVersion = isRecord(reply) ? reply.version : undefined;
+      const stored = getStored();
+      if (stored && sameVersion(stored.version, serverVersion)) {
+        setConfig(stored);
+        return done('stored');
+      }
+      sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err2, text2) => {
+        const doc = err2 || text2 === null ? null : parseConfigText(text2);
+        if (!doc) {
+          if (develop) console.log('ERROR: ' + describe(err2, text2));
+          return useStoredOrNothing();
+        }
+        setConfig(doc);
+        if (develop) this._saveLocalDevelopmentConfig(doc);
+        else this._saveLocalProductionConfig(doc);
+        done('downloaded');
+      });
+    });
+  }
+
+  private readStored(key: string): ConfigDocument | null {
+    if (!ApplicationEntry.isNative) return null;
+    const text = services.storage.getItem(key);
+    if (!text) return null;
+    const doc = parseConfigText(text);
+    if (!doc) console.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
+    return doc;
+  }
+
+  private buildView(): { container: Node; bar: Node; fill: LayerColor; light: Node; txt: Node; retry: Node } {
+    const bg = new LayerColor({ r: 18, g: 24, b: 48, a: 255 }, 1136, 640);
+    this.addChild(bg, 0, 'bg');
+    const container = new Node();
+    container.setPosition(568, 125);
+    this.addChild(container, 1, 'loadingbar_container');
+    const barBg = new LayerColor({ r: 40, g: 40, b: 40, a: 255 }, 727, 12);
+    barBg.setPosition(-1.0157 - 727 / 2, 3 - 6);
+    container.addChild(barBg, 0, 'loadingbar_bg');
+    const bar = new Node();
+    bar.setContentSize(727, 10);
+    bar.setAnchorPoint(0.5, 0.5);
+    bar.setPosition(-1.0154, 3);
+    container.addChild(bar, 1, 'loadingbar');
+    const fill = new LayerColor({ r: 250, g: 190, b: 40, a: 255 }, 0, 10);
+    bar.addChild(fill, 0, 'loadingbar_fill');
+    const light = new Node();
+    light.setContentSize(35, 35);
+    light.setAnchorPoint(0.5, 0.5);
+    light.setPosition(100, 3);
+    container.addChild(light, 2, 'loadingbar_light');
+    const circle = new Node();
+    circle.setContentSize(40, 40);
+    circle.setPosition(-386, 5);
+    container.addChild(circle, 3, 'circle');
+    const count = new Node();
+    circle.addChild(count, 0, 'count');
+    circle.setVisible(false);
+    count.setVisible(false);
+    const txt = new Node();
+    txt.setContentSize(1050, 40);
+    txt.setAnchorPoint(0.5, 0.5);
+    txt.setPosition(567.3282, 160);
+    this.addChild(txt, 2, 'txt');
+    const retry = new Node();
+    retry.setContentSize(200, 60);
+    retry.setAnchorPoint(0.5, 0.5);
+    retry.setPosition(568, 260);
+    retry.setVisible(false);
+    this.addChild(retry, 3, 'btnRetry');
+    return { container, bar, fill, light, txt, retry };
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The parsed JSON value, or undefined when the text is not JSON. */
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(err: HttpUtilError | null, text: string | null): string {
+  if (err) return err.message;
+  return 'reply is not JSON: ' + String(text).slice(0, 80);
+}
+
+/** Why a request gave no usable reply. */
+interface HttpUtilError {
+  readonly message: string;
+}
+
+// A GET whose callback gets an error for no reply or a status other than success, else the body.
+function sendGet(url: string, cb: (err: HttpUtilError | null, text: string | null) => void): void {
+  services.http.request({ method: 'GET', url }, (err, res) => {
+    if (err || !res) return cb({ message: err?.message ?? 'no response' }, null);
+    if (res.status < 200 || res.status > 299) return cb({ message: `HTTP ${res.status} ${res.statusText}` }, null);
+    cb(null, res.body);
+  });
+}
