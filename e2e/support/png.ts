@@ -84,6 +84,8 @@ export interface RegionStats {
   nonBackground: number;
   /** Mean brightness (0–255). */
   meanLuma: number;
+  /** Brightest pixel (0–255). */
+  maxLuma: number;
 }
 
 /** Measures a region, so a check can tell an empty or one-colour area from one with something drawn in it. */
@@ -94,6 +96,7 @@ export function regionStats(bmp: Bitmap, x: number, y: number, w: number, h: num
   const y1 = Math.min(bmp.height, Math.ceil(y + h));
   const counts = new Map<number, number>();
   let luma = 0;
+  let maxLuma = 0;
   let total = 0;
   for (let py = y0; py < y1; py++) {
     for (let px = x0; px < x1; px++) {
@@ -103,11 +106,13 @@ export function regionStats(bmp: Bitmap, x: number, y: number, w: number, h: num
       const b = bmp.data[i + 2];
       const key = ((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4);
       counts.set(key, (counts.get(key) ?? 0) + 1);
-      luma += 0.299 * r + 0.587 * g + 0.114 * b;
+      const l = 0.299 * r + 0.587 * g + 0.114 * b;
+      luma += l;
+      if (l > maxLuma) maxLuma = l;
       total++;
     }
   }
-  if (total === 0) return { colours: 0, nonBackground: 0, meanLuma: 0 };
+  if (total === 0) return { colours: 0, nonBackground: 0, meanLuma: 0, maxLuma: 0 };
   const top = Math.max(...counts.values());
-  return { colours: counts.size, nonBackground: 1 - top / total, meanLuma: luma / total };
+  return { colours: counts.size, nonBackground: 1 - top / total, meanLuma: luma / total, maxLuma };
 }

@@ -2,6 +2,8 @@ import { RotateBy } from '../engine/actions/RotateActions';
 import { RepeatForever } from '../engine/actions/Repeat';
 import { MoveBy } from '../engine/actions/MoveActions';
 import { Sequence } from '../engine/actions/Sequence';
+import { Director } from '../engine/Director';
+import { TouchListener } from '../engine/input/TouchListener';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { DrawNode } from '../engine/display/DrawNode';
 import { Label } from '../engine/display/Label';
@@ -51,6 +53,16 @@ export class DemoScene extends Scene {
     this.tapTarget.setName('demo_tap');
     this.tapTarget.setPosition(220, 430);
     this.addChild(this.tapTarget);
+    Director.instance.eventDispatcher.addTouchListener(
+      new TouchListener({
+        swallowTouches: true,
+        onTouchBegan: (touch) => this.tapTarget.containsWorldPoint(touch.getLocation()),
+        onTouchEnded: (touch) => {
+          if (this.tapTarget.containsWorldPoint(touch.getLocation())) this.onTap();
+        },
+      }),
+      this.tapTarget,
+    );
 
     this.status = new Label('Chưa bấm', '', 26, { width: 320, height: 0 }, 'center');
     this.status.setName('demo_label');
@@ -139,8 +151,9 @@ export class DemoScene extends Scene {
     const text = new Label('Tin nhanh: chào mừng đến với cổng game!', '', 24);
     text.setName('demo_ticker');
     text.setAnchorPoint(0, 0.5);
-    text.setPosition(300, 20);
-    text.runAction(new RepeatForever(new Sequence(new MoveBy(6, -720, 0), new MoveBy(0, 720, 0))));
+    // Wider than its clip and swaying inside it, so it always runs past both edges of the clip.
+    text.setPosition(-1, 20);
+    text.runAction(new RepeatForever(new Sequence(new MoveBy(3, -170, 0), new MoveBy(3, 170, 0))));
     clip.addChild(text);
   }
 

@@ -9,7 +9,7 @@ export type ClipShape = { kind: 'poly'; points: Point[] } | { kind: 'circle'; ce
  * Shows its children only inside a region: a rectangle (`setClippingRegion`) or the shape of a stencil node
  * (a `DrawNode`'s filled shapes, or any other node's box), placed in the clipping node's space. `inverted`
  * shows them only outside it. Touches follow what is seen: a touch outside the region never reaches the
- * children (the input dispatcher asks `containsWorldPoint`).
+ * children (the input dispatcher asks `isPointInClip`).
  *
  * The stencil's alpha threshold is kept for the layouts and screens that set it; the stand-in art is opaque,
  * so every threshold below 1 clips to the same region as 1.
@@ -101,7 +101,7 @@ export class ClippingNode extends Node {
   }
 
   /** Whether a world-space point lies where the children show (always true when the node does not clip). */
-  containsWorldPoint(p: Point): boolean {
+  isPointInClip(p: Point): boolean {
     if (!this.isClipping()) return true;
     const local = this.convertToNodeSpace(p);
     const inside = this.clipShapes().some((s) => shapeContains(s, local));

@@ -62,7 +62,6 @@ export class ParticleSystem extends Node {
 
   private elapsed = 0;
   private owed = 0;
-  private readonly step = (dt: number): void => this.update(dt);
 
   constructor(descriptor: ParticleDescriptor = {}) {
     super();
@@ -91,12 +90,7 @@ export class ParticleSystem extends Node {
 
   override onEnter(): void {
     super.onEnter();
-    this.schedule(this.step);
-  }
-
-  override onExit(): void {
-    this.unschedule(this.step);
-    super.onExit();
+    this.scheduleUpdate();
   }
 
   /** Stops making particles; the live ones finish their lives. */
@@ -118,7 +112,7 @@ export class ParticleSystem extends Node {
   }
 
   /** Advances the particles by `dt` seconds (the frame loop calls it). */
-  update(dt: number): void {
+  override update(dt: number): void {
     const s = this.settings;
     if (this.active) {
       this.elapsed += dt;

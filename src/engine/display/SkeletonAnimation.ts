@@ -63,7 +63,6 @@ export class SkeletonAnimation extends Node {
   private queue: Array<{ name: string; loop: boolean; delay: number }> = [];
   private onComplete: TrackListener | null = null;
   private onEnd: TrackListener | null = null;
-  private readonly step = (dt: number): void => this.update(dt);
 
   constructor(skeletonFile = '', atlasFile = '', scale = 1, descriptor?: SkeletonDescriptor | null) {
     super();
@@ -75,12 +74,7 @@ export class SkeletonAnimation extends Node {
 
   override onEnter(): void {
     super.onEnter();
-    this.schedule(this.step);
-  }
-
-  override onExit(): void {
-    this.unschedule(this.step);
-    super.onExit();
+    this.scheduleUpdate();
   }
 
   /** Names of the animations the descriptor lists. */
@@ -164,7 +158,7 @@ export class SkeletonAnimation extends Node {
   }
 
   /** Advances the track by `dt` seconds (the frame loop calls it while the node runs and is not paused). */
-  update(dt: number): void {
+  override update(dt: number): void {
     let entry = this.current;
     if (!entry || dt <= 0) return;
     entry.trackTime += dt * this.timeScale;
