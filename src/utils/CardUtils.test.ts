@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../engine/Random';
 import { PlaySoundConfig } from '../PlaySoundConfig';
 import { CardUtils } from './CardUtils';
-import { TestCard } from './TestCard';
+import { TestCard } from '../tools/TestCard';
 import { TypeCardsGroup as T } from './TypeCardsGroup';
 
 const cards = TestCard.list;

@@ -616,8 +616,9 @@ export class Node {
     Director.instance.actionManager.pauseTarget(this);
   }
 
-  /** Resumes the node's own actions and scheduled callbacks. */
+  /** Resumes the node's own actions and scheduled callbacks; a node that is not running stays paused until it enters. */
   resume(): void {
+    if (!this._running) return;
     this._paused = false;
     Director.instance.scheduler.resumeTarget(this);
     Director.instance.actionManager.resumeTarget(this);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CardUtils } from '../../utils/CardUtils';
-import { TestCard } from '../../utils/TestCard';
+import { TestCard } from '../../tools/TestCard';
 import { CardsGroup } from '../TLMN/CardsGroup';
 import { SAM_AutoWinType as W } from './SAM_AutoWinType';
 import { SAM_CardUtils as R } from './SAM_CardUtils';

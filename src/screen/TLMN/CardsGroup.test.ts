@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestCard } from '../../utils/TestCard';
+import { TestCard } from '../../tools/TestCard';
 import { AutoWinType } from './AutoWinType';
 import { CardsGroup } from './CardsGroup';
 

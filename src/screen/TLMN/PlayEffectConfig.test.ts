@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardUtils } from '../../utils/CardUtils';
-import { TestCard } from '../../utils/TestCard';
+import { TestCard } from '../../tools/TestCard';
 import { TypeCardsGroup as T } from '../../utils/TypeCardsGroup';
 import { PlayEffectConfig } from './PlayEffectConfig';
 

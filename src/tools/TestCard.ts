@@ -1,5 +1,5 @@
-import { CardListParser } from '../tools/CardListParser';
-import type { TintableCard } from './CardLike';
+import { CardListParser } from './CardListParser';
+import type { TintableCard } from '../utils/CardLike';
 
 /**
  * A plain card for tests and tools: an id, and the tint and opacity last set on it. Lists are written as developers
