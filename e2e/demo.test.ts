@@ -25,7 +25,15 @@ describe('the demo scene in a real browser', () => {
     try {
       const nodes = await s.nodes();
       const byName = new Map(nodes.map((n) => [n.name, n]));
-      for (const name of ['demo_title', 'demo_tap', 'demo_label', 'demo_panel', 'demo_card_0', 'demo_skeleton', 'demo_progress']) {
+      for (const name of [
+        'demo_title',
+        'demo_tap',
+        'demo_label',
+        'demo_panel',
+        'demo_card_0',
+        'demo_skeleton',
+        'demo_progress',
+      ]) {
         expect(byName.has(name), name).toBe(true);
       }
       expect(byName.get('demo_title')?.text).toBe('Cảnh thử nghiệm giao diện');
@@ -75,7 +83,9 @@ describe('the demo scene in a real browser', () => {
       }
       // The card face is white with ink: bright on average.
       const card = await s.node('demo_card_51');
-      expect(regionStats(shot, card.x + 20, 640 - card.y - card.height + 20, card.width - 40, card.height - 40).meanLuma).toBeGreaterThan(150);
+      expect(
+        regionStats(shot, card.x + 20, 640 - card.y - card.height + 20, card.width - 40, card.height - 40).meanLuma,
+      ).toBeGreaterThan(150);
       // The white ticker text is wider than its clip (800..1100 × 520..560) and runs past both of its edges:
       // it shows inside and nowhere beside it.
       const ticker = await s.node('demo_ticker');
@@ -118,7 +128,9 @@ describe('the demo scene in a real browser', () => {
       expect(shot.width).toBe(2272);
       const title = await s.node('demo_title');
       // Sharp text: at twice the pixels the glyph edges give many distinct shades inside the title's box.
-      expect(regionStats(shot, title.x * 2, (640 - title.y - title.height) * 2, title.width * 2, title.height * 2).colours).toBeGreaterThan(20);
+      expect(
+        regionStats(shot, title.x * 2, (640 - title.y - title.height) * 2, title.width * 2, title.height * 2).colours,
+      ).toBeGreaterThan(20);
     } finally {
       await s.close();
     }

@@ -19,7 +19,7 @@ export function decodePng(file: Uint8Array): Bitmap {
   let height = 0;
   let colourType = 0;
   const idat: Uint8Array[] = [];
-  for (let at = 8; at < file.length; ) {
+  for (let at = 8; at < file.length;) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...file.subarray(at + 4, at + 8));
     const body = file.subarray(at + 8, at + 8 + length);

@@ -168,7 +168,14 @@ export class DemoScene extends Scene {
     skeleton.setAnimation(0, 'idle', true);
     this.addChild(skeleton);
 
-    const sparks = new ParticleSystem({ maxParticles: 40, life: 1.2, speed: 60, angleVar: 40, startSize: 10, endSize: 2 });
+    const sparks = new ParticleSystem({
+      maxParticles: 40,
+      life: 1.2,
+      speed: 60,
+      angleVar: 40,
+      startSize: 10,
+      endSize: 2,
+    });
     sparks.setName('demo_particles');
     sparks.setPosition(820, 80);
     this.addChild(sparks);

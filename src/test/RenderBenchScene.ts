@@ -9,7 +9,14 @@ import { Random } from '../engine/Random';
 export const BENCH_SPRITES = 1000;
 export const BENCH_LABELS = 200;
 
-const FRAMES = ['cards/card5.png', 'cards/card22.png', 'cards/cardup.png', 'bench/icon_coin.png', 'bench/btn_ok.png', 'bench/chip_red.png'];
+const FRAMES = [
+  'cards/card5.png',
+  'cards/card22.png',
+  'cards/cardup.png',
+  'bench/icon_coin.png',
+  'bench/btn_ok.png',
+  'bench/chip_red.png',
+];
 
 /**
  * The render benchmark's scene (`?scene=bench`): 1,000 sprites and 200 labels, every one of them moving,
@@ -41,7 +48,12 @@ export class RenderBenchScene extends Scene {
   private place(node: Node): void {
     node.setPosition(Random.next() * 1136, Random.next() * 640);
     const angle = Random.next() * Math.PI * 2;
-    this.movers.push({ node, vx: Math.cos(angle) * 2, vy: Math.sin(angle) * 2, spin: node instanceof Label ? 0 : Random.next() * 4 - 2 });
+    this.movers.push({
+      node,
+      vx: Math.cos(angle) * 2,
+      vy: Math.sin(angle) * 2,
+      spin: node instanceof Label ? 0 : Random.next() * 4 - 2,
+    });
     this.addChild(node);
   }
 
@@ -58,6 +70,7 @@ export class RenderBenchScene extends Scene {
       if (m.spin) m.node.setRotation(m.node.rotation + m.spin);
     }
     // A tenth of the labels change their text each frame, as counters do.
-    for (let i = this.frame % 10; i < this.labels.length; i += 10) this.labels[i].setString(`Người chơi ${i}: ${this.frame}`);
+    for (let i = this.frame % 10; i < this.labels.length; i += 10)
+      this.labels[i].setString(`Người chơi ${i}: ${this.frame}`);
   }
 }

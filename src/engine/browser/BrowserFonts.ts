@@ -2,11 +2,14 @@ import type { BundledFontFile } from '../text/BundledFonts';
 import { FontMetrics } from '../text/FontMetrics';
 
 // Every bundled face's files, as addresses of the built page: the same files the measuring reads.
-const FONT_URLS = import.meta.glob('../../../node_modules/@fontsource/{roboto-condensed,noto-sans}/files/*-{latin,latin-ext,vietnamese}-{400,700}-{normal,italic}.woff2', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-}) as Record<string, string>;
+const FONT_URLS = import.meta.glob(
+  '../../../node_modules/@fontsource/{roboto-condensed,noto-sans}/files/*-{latin,latin-ext,vietnamese}-{400,700}-{normal,italic}.woff2',
+  {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  },
+) as Record<string, string>;
 
 function urlOf(file: BundledFontFile): string | null {
   const suffix = `/${file.pkg}/files/${file.fileName}`;

@@ -113,7 +113,12 @@ export class CanvasRenderer {
     const c = this.canvas;
     c.width = fit.pixelWidth;
     c.height = fit.pixelHeight;
-    Object.assign(c.style, { left: `${fit.left}px`, top: `${fit.top}px`, width: `${fit.cssWidth}px`, height: `${fit.cssHeight}px` });
+    Object.assign(c.style, {
+      left: `${fit.left}px`,
+      top: `${fit.top}px`,
+      width: `${fit.cssWidth}px`,
+      height: `${fit.cssHeight}px`,
+    });
     if (this.overlay) {
       Object.assign(this.overlay.style, {
         left: `${fit.left}px`,
@@ -216,7 +221,17 @@ export class CanvasRenderer {
         const r = frame.rect;
         if (sprite instanceof Scale9Sprite) {
           for (const s of Scale9Sprite.computeSlices(r, sprite.insets, { width: w, height: h })) {
-            ctx.drawImage(source, s.src.x, s.src.y, s.src.width, s.src.height, s.dst.x, s.dst.y, s.dst.width, s.dst.height);
+            ctx.drawImage(
+              source,
+              s.src.x,
+              s.src.y,
+              s.src.width,
+              s.src.height,
+              s.dst.x,
+              s.dst.y,
+              s.dst.width,
+              s.dst.height,
+            );
           }
         } else {
           ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, w, h);
@@ -371,7 +386,10 @@ export class CanvasRenderer {
         continue;
       }
       ctx.beginPath();
-      addShape(ctx, s.kind === 'poly' ? { kind: 'poly', points: s.points } : { kind: 'circle', center: s.center, radius: s.radius });
+      addShape(
+        ctx,
+        s.kind === 'poly' ? { kind: 'poly', points: s.points } : { kind: 'circle', center: s.center, radius: s.radius },
+      );
       if (s.fill) {
         ctx.fillStyle = css(s.fill);
         ctx.fill();
@@ -395,7 +413,12 @@ export class CanvasRenderer {
       const mix = (a: number, b: number): number => a + (b - a) * t;
       const size = mix(p.startSize, p.endSize);
       if (size <= 0) continue;
-      ctx.fillStyle = css({ r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b), a: mix(from.a ?? 255, to.a ?? 255) });
+      ctx.fillStyle = css({
+        r: mix(from.r, to.r),
+        g: mix(from.g, to.g),
+        b: mix(from.b, to.b),
+        a: mix(from.a ?? 255, to.a ?? 255),
+      });
       ctx.beginPath();
       ctx.arc(p.x, p.y, size / 2, 0, Math.PI * 2);
       ctx.fill();
@@ -464,7 +487,9 @@ export class CanvasRenderer {
   private worldRect(node: Node): Rect {
     if (node instanceof SkeletonAnimation) {
       const s = node.standInSize();
-      return node.getWorldTransform().applyToRect({ x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height });
+      return node
+        .getWorldTransform()
+        .applyToRect({ x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height });
     }
     return node.getWorldTransform().applyToRect({ x: 0, y: 0, width: node.width, height: node.height });
   }

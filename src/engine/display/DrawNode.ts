@@ -31,7 +31,13 @@ export class DrawNode extends Node {
   }
 
   /** A rectangle between two corners, filled with `fill` (none: outline only) and outlined when `lineColor` is given. */
-  drawRect(origin: Point, destination: Point, fill: Color | null = null, lineWidth = 1, lineColor: Color | null = null): void {
+  drawRect(
+    origin: Point,
+    destination: Point,
+    fill: Color | null = null,
+    lineWidth = 1,
+    lineColor: Color | null = null,
+  ): void {
     this.drawPoly(
       [
         { x: origin.x, y: origin.y },
@@ -62,7 +68,13 @@ export class DrawNode extends Node {
   }
 
   /** A circle, filled with `fill` (none: outline only) and outlined when `lineColor` is given. */
-  drawCircle(center: Point, radius: number, fill: Color | null = null, lineWidth = 1, lineColor: Color | null = null): void {
+  drawCircle(
+    center: Point,
+    radius: number,
+    fill: Color | null = null,
+    lineWidth = 1,
+    lineColor: Color | null = null,
+  ): void {
     this.shapes.push({
       kind: 'circle',
       center: { ...center },

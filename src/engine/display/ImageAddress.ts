@@ -34,7 +34,8 @@ export class ImageAddress {
     } catch {
       return null;
     }
-    const u32 = (i: number): number => ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
+    const u32 = (i: number): number =>
+      ((bytes[i] << 24) | (bytes[i + 1] << 16) | (bytes[i + 2] << 8) | bytes[i + 3]) >>> 0;
     if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
       return { width: u32(16), height: u32(20) };
     }
@@ -43,7 +44,7 @@ export class ImageAddress {
     }
     if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
       // Walk the markers to the first start-of-frame, which holds the size.
-      for (let i = 2; i + 9 < bytes.length; ) {
+      for (let i = 2; i + 9 < bytes.length;) {
         if (bytes[i] !== 0xff) return null;
         const marker = bytes[i + 1];
         const length = (bytes[i + 2] << 8) | bytes[i + 3];

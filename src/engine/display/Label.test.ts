@@ -59,7 +59,8 @@ describe('label measuring', () => {
   ] as const)('places the text block %s in a fixed height', (align, share) => {
     const label = new Label('một dòng', '', 20, { width: 200, height: 100 }, 'left', align);
     const lh = metrics.lineHeight('', 20);
-    const top = label.lines[0].baseline - metrics.ascent('', 20) - (lh - metrics.ascent('', 20) - metrics.descent('', 20)) / 2;
+    const top =
+      label.lines[0].baseline - metrics.ascent('', 20) - (lh - metrics.ascent('', 20) - metrics.descent('', 20)) / 2;
     expect(top).toBeCloseTo((100 - lh) * share, 6);
     expect(label.height).toBe(100);
   });

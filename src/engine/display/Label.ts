@@ -61,7 +61,14 @@ export class Label extends Node {
   /** The CSS font the renderer draws with (the same files the measuring reads). */
   cssFont = '';
 
-  constructor(text: string | number = '', fontName = '', fontSize = 24, dimensions?: Size | null, hAlign?: TextAlignH, vAlign?: TextAlignV) {
+  constructor(
+    text: string | number = '',
+    fontName = '',
+    fontSize = 24,
+    dimensions?: Size | null,
+    hAlign?: TextAlignH,
+    vAlign?: TextAlignV,
+  ) {
     super();
     this.setAnchorPoint(0.5, 0.5);
     this.string = String(text);
@@ -110,7 +117,8 @@ export class Label extends Node {
 
   /** Sets the fixed box (0 on an axis: sized by the text). */
   setDimensions(width: number | Size, height?: number): void {
-    this.dimensions = typeof width === 'number' ? { width, height: height ?? 0 } : { width: width.width, height: width.height };
+    this.dimensions =
+      typeof width === 'number' ? { width, height: height ?? 0 } : { width: width.width, height: width.height };
     this.relayout();
   }
 
@@ -147,7 +155,11 @@ export class Label extends Node {
   }
 
   /** Draws a drop shadow (default: black, 2 px right and down, no blur). */
-  enableShadow(color: Color = { r: 0, g: 0, b: 0, a: 255 }, offset: { width: number; height: number } = { width: 2, height: -2 }, blur = 0): void {
+  enableShadow(
+    color: Color = { r: 0, g: 0, b: 0, a: 255 },
+    offset: { width: number; height: number } = { width: 2, height: -2 },
+    blur = 0,
+  ): void {
     this.shadow = { color: { ...color }, offsetX: offset.width, offsetY: offset.height, blur };
   }
 

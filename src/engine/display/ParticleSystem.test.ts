@@ -17,7 +17,15 @@ describe('particle emitter', () => {
   afterEach(() => Random.setSource(null));
 
   it('emits at its rate up to its maximum, and particles die after their life', () => {
-    const p = new ParticleSystem({ maxParticles: 10, emissionRate: 20, life: 0.25, speed: 100, speedVar: 0, angle: 90, angleVar: 0 });
+    const p = new ParticleSystem({
+      maxParticles: 10,
+      emissionRate: 20,
+      life: 0.25,
+      speed: 100,
+      speedVar: 0,
+      angle: 90,
+      angleVar: 0,
+    });
     scene.addChild(p);
     clock.advance(200);
     expect(p.particles.length).toBe(4);

@@ -24,7 +24,12 @@ describe('progress timer', () => {
     t.setBarChangeRate(rate);
     t.setPercentage(pct);
     const r = t.barRect();
-    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 1000) / 1000)).toEqual([rect.x, rect.y, rect.width, rect.height]);
+    expect([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 1000) / 1000)).toEqual([
+      rect.x,
+      rect.y,
+      rect.width,
+      rect.height,
+    ]);
   });
 
   it('clamps the percentage and sweeps the pie clockwise unless reversed', () => {

@@ -74,7 +74,7 @@ export class ProgressTimer extends Node {
   /** The shown part of a bar, in the content box (y up). */
   barRect(): Rect {
     const alpha = this.percentage / 100;
-    const span = (rate: number): number => (1 - rate) + alpha * rate;
+    const span = (rate: number): number => 1 - rate + alpha * rate;
     const axis = (mid: number, rate: number): [number, number] => {
       const half = span(Math.max(0, Math.min(1, rate))) / 2;
       let lo = mid - half;

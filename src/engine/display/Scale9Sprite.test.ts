@@ -10,9 +10,15 @@ describe('nine-slice geometry', () => {
   it('keeps the corners, stretches the edges along one axis and the centre along both', () => {
     const slices = Scale9Sprite.computeSlices(frameRect, insets, { width: 100, height: 60 });
     expect(dst(slices)).toEqual([
-      [0, 0, 10, 10], [10, 0, 80, 10], [90, 0, 10, 10],
-      [0, 10, 10, 40], [10, 10, 80, 40], [90, 10, 10, 40],
-      [0, 50, 10, 10], [10, 50, 80, 10], [90, 50, 10, 10],
+      [0, 0, 10, 10],
+      [10, 0, 80, 10],
+      [90, 0, 10, 10],
+      [0, 10, 10, 40],
+      [10, 10, 80, 40],
+      [90, 10, 10, 40],
+      [0, 50, 10, 10],
+      [10, 50, 80, 10],
+      [90, 50, 10, 10],
     ]);
     // Sources are taken from the frame's place in its texture.
     expect(slices[0].src).toEqual({ x: 10, y: 20, width: 10, height: 10 });
@@ -36,7 +42,11 @@ describe('nine-slice geometry', () => {
   });
 
   it('with no insets the whole frame stretches as one piece', () => {
-    const slices = Scale9Sprite.computeSlices(frameRect, { left: 0, right: 0, top: 0, bottom: 0 }, { width: 200, height: 50 });
+    const slices = Scale9Sprite.computeSlices(
+      frameRect,
+      { left: 0, right: 0, top: 0, bottom: 0 },
+      { width: 200, height: 50 },
+    );
     expect(slices).toEqual([{ src: frameRect, dst: { x: 0, y: 0, width: 200, height: 50 } }]);
   });
 

@@ -187,7 +187,14 @@ export class SkeletonAnimation extends Node {
       return null;
     }
     const previous = this.current;
-    const entry: TrackEntry = { trackIndex: 0, animation: name, loop, duration: known ?? UNKNOWN_DURATION, trackTime: 0, completions: 0 };
+    const entry: TrackEntry = {
+      trackIndex: 0,
+      animation: name,
+      loop,
+      duration: known ?? UNKNOWN_DURATION,
+      trackTime: 0,
+      completions: 0,
+    };
     this.current = entry;
     if (endPrevious && previous) this.onEnd?.(previous);
     return entry;

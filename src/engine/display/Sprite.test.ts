@@ -55,7 +55,10 @@ describe('sprite sources', () => {
   it('removes a sheet and only the frames it still owns', () => {
     const cache = SpriteFrameCache.instance;
     cache.addSpriteFrames('res/lobby.plist', SHEET);
-    cache.addSpriteFrames('res/other.plist', { texture: 'res/other.png', frames: { 'lobby/btn_ok.png': { x: 5, y: 5, w: 10, h: 10 } } });
+    cache.addSpriteFrames('res/other.plist', {
+      texture: 'res/other.png',
+      frames: { 'lobby/btn_ok.png': { x: 5, y: 5, w: 10, h: 10 } },
+    });
     cache.removeSpriteFramesFromFile('res/lobby.plist');
     expect(cache.isSheetLoaded('res/lobby.plist')).toBe(false);
     expect(cache.getSpriteFrame('lobby/btn_ok_press.png')).toBeNull();
@@ -67,7 +70,10 @@ describe('sprite sources', () => {
     const cache = SpriteFrameCache.instance;
     cache.addSpriteFrames('res/loading.plist');
     expect(cache.isSheetLoaded('res/loading.plist')).toBe(true);
-    cache.addSpriteFrames('res/bad.plist', { texture: 't.png', frames: { ok: { x: 0, y: 0, w: 1, h: 1 }, bad: { x: 0 } } } as never);
+    cache.addSpriteFrames('res/bad.plist', {
+      texture: 't.png',
+      frames: { ok: { x: 0, y: 0, w: 1, h: 1 }, bad: { x: 0 } },
+    } as never);
     expect(cache.getSpriteFrame('ok')).not.toBeNull();
     expect(cache.getSpriteFrame('bad')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bad"'));
