@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ChatGlobalClient } from '../src/ChatGlobalClient';
 import { CMDID } from '../src/CMDID';
 import { CMDIDCHAT } from '../src/CMDIDCHAT';
-import type { HttpService } from '../src/engine/services/HttpService';
+import { FetchHttp } from '../src/engine/services/FetchHttp';
 import { setServices } from '../src/engine/services/Services';
 import { VirtualClock } from '../src/engine/VirtualClock';
 import { fr } from '../src/fr';
@@ -13,17 +13,7 @@ import { TienLenClient } from '../src/TienLenClient';
 import { HttpUtil } from '../src/utils/HttpUtil';
 import { Logger, type LogCapture } from '../src/utils/Logger';
 import type { DevServer } from './DevServer';
-import { portalLogin, pumpUntil, startTestServer } from './testing';
-
-// A small HTTP service over the host's fetch, enough for these tests.
-const fetchHttp: HttpService = {
-  request(req, cb) {
-    fetch(req.url, { method: req.method, headers: req.headers, body: req.body }).then(
-      async (res) => cb(null, { status: res.status, statusText: res.statusText, body: await res.text() }),
-      (e: unknown) => cb({ kind: 'network', message: String(e) }, null),
-    );
-  },
-};
+import { portalLogin, pumpPromise, pumpUntil, startTestServer } from './testing';
 
 let server: DevServer;
 let log: LogCapture;
@@ -33,7 +23,7 @@ const secrets: string[] = ['test1234'];
 beforeAll(async () => {
   log = Logger.capture();
   server = await startTestServer();
-  setServices({ http: fetchHttp });
+  setServices({ http: new FetchHttp() });
   clock = VirtualClock.install();
 });
 afterAll(async () => {
@@ -43,10 +33,12 @@ afterAll(async () => {
   log.stop();
 });
 
+/** A form POST through HttpUtil and the engine's HTTP service, whose answer arrives on the clock's ticks. */
 function postForm(url: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) =>
+  const answer = new Promise<Record<string, unknown>>((resolve, reject) =>
     HttpUtil.postForm(url, fields, (err, text) => (err ? reject(new Error(err.message)) : resolve(JSON.parse(text ?? '') as Record<string, unknown>))),
   );
+  return pumpPromise(clock, answer);
 }
 
 function getJson(url: string): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -123,6 +115,22 @@ describe('game server', () => {
     expect(await login(c, new Login_SendPacket(t, '-1', 'web'))).toBe(code);
     c.disconnect();
   });
+});
+
+test('an unknown command and a malformed packet leave the session working', async () => {
+  const c = new fr.VendrelClient();
+  await connect(c, server.ports.game);
+  const token = await portalLogin(server, 'test2');
+  secrets.push(token);
+  c.send(new fr.OutPacket().setCmdId(2003).packHeader().putString('?').updateSize());
+  // A header that claims more body than follows: the server drops it.
+  const broken = new fr.OutPacket().setCmdId(CMDID.LOGIN).packHeader().putString(token);
+  Object.defineProperty(broken, 'getData', { value: () => new Uint8Array([0, 1, 0, 0, 0, 0, 99, 1]) });
+  c.send(broken);
+  expect(await login(c, new Login_SendPacket(token, '-1', 'web'))).toBe(0);
+  expect(log.text()).toContain('no handler for command 2003');
+  expect(log.text()).toMatch(/\[game\] session \d+: malformed packet/);
+  c.disconnect();
 });
 
 describe('chat server', () => {

@@ -211,11 +211,18 @@ export class EventDispatcher {
   _touchBegan(touch: Touch): void {
     if (this.globalLock || this.root.isInTransition()) return;
     const claimed: TouchListener[] = [];
+    // The listeners are taken as they stand when the touch begins: one added by a callback waits for the next
+    // touch, one removed by a callback before its turn is skipped.
+    const targets: [Node, TouchListener[]][] = [];
     for (const node of this.topmostFirst()) {
       const listeners = this.touchListeners.get(node);
-      if (!listeners || this.isPaused(node) || clippedOut(node, touch.getLocation())) continue;
+      if (listeners && listeners.length > 0) targets.push([node, [...listeners]]);
+    }
+    for (const [node, listeners] of targets) {
+      // A callback above may have hidden, removed or paused this node meanwhile.
+      if (this.isPaused(node) || !node.isVisibleInTree() || clippedOut(node, touch.getLocation())) continue;
       let swallowed = false;
-      for (const l of [...listeners]) {
+      for (const l of listeners) {
         if (!l.enabled || l._node !== node) continue;
         const event = new EventTouch(touch, node);
         let took = false;
