@@ -512,3 +512,16 @@ describe('resource update (native, updating allowed)', () => {
     expect(made).toHaveLength(1);
   });
 });
+
+describe('loading view', () => {
+  it('the light turns anticlockwise half a turn per second; circle and count stay hidden', () => {
+    setConfig({ env: Environment.LOCAL });
+    const scene = start();
+    clock.advance(1000);
+    expect(scene.loadingbarLight.rotation).toBeCloseTo(-180);
+    expect(scene.loadingbarWidth).toBe(727);
+    const circle = scene.findChildByName('circle')!;
+    expect(circle.isVisible()).toBe(false);
+    expect(circle.getChildByName('count')!.isVisible()).toBe(false);
+  });
+});

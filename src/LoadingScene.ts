@@ -4,7 +4,7 @@ import { Config, setConfig } from './config/Config';
 import { ConfigLocal } from './config/ConfigLocal';
 import { parseConfigText, sameVersion, type ConfigDocument } from './config/ConfigDocument';
 import { Environment } from './config/Environment';
-import { Director, LayerColor, Node, Scene, setTimeout } from './engine';
+import { Director, LayerColor, Node, RepeatForever, RotateBy, Scene, setTimeout } from './engine';
 import { services } from './engine/services/Services';
 import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
 import { BASE_CONFIG_PATH, publishAfterEndpoints, publishBeforeEndpoints } from './StartupGlobals';
@@ -101,7 +101,7 @@ export class LoadingScene extends Scene {
     this.btnRetry = view.retry;
     this.loadingbarWidth = this.loadingbar.width;
     // The light turns anticlockwise at half a turn per second, for ever.
-    this.schedule((dt: number) => this.loadingbarLight.setRotation(this.loadingbarLight.rotation - 180 * dt));
+    this.loadingbarLight.runAction(new RepeatForever(new RotateBy(1, -180)));
 
     if (ApplicationEntry.isNative && ApplicationEntry.ALLOW_UPDATE === true) {
       if (this.isSkipUpdate()) {
