@@ -1,4 +1,6 @@
 import { ActionManager } from './actions/ActionManager';
+import { EventDispatcher } from './input/EventDispatcher';
+import { InputFeeder } from './input/InputFeeder';
 import type { Scene } from './node/Scene';
 import { Scheduler } from './Scheduler';
 import { Signal } from './Signal';
@@ -46,6 +48,10 @@ export class Director {
   readonly scheduler = new Scheduler();
   /** Runs the actions of all nodes. */
   readonly actionManager = new ActionManager();
+  /** Delivers touches, keys, the wheel and custom events to listeners. */
+  readonly eventDispatcher: EventDispatcher = new EventDispatcher(this);
+  /** Where input is fed in (the renderer, tests). */
+  readonly input: InputFeeder = new InputFeeder(this.eventDispatcher);
   /** Dispatched at the end of every tick with its `dt` in seconds: the renderer draws from here. */
   readonly frameEnded = new Signal<[number]>();
 
@@ -112,6 +118,8 @@ export class Director {
    * the actions (not while the game is paused), then a scene fade; ends with `frameEnded`.
    */
   tick(dtSeconds: number): void {
+    // A tick from inside a tick would run callbacks out of order; only a code fault can do it.
+    if (this.scheduler.isTicking()) throw new Error('Director.tick called from inside a tick');
     const dt = Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;
     this.totalFrames++;
     this.lastDt = dt;
@@ -171,6 +179,8 @@ export class Director {
   private switchTo(scene: Scene): void {
     const old = this.runningScene;
     if (old === scene) return;
+    // Touches claimed in the old scene end here rather than dangle into the new one.
+    this.eventDispatcher._cancelAll();
     this.runningScene = scene;
     if (old) {
       try {

@@ -15,6 +15,10 @@ export class VirtualClock {
     };
     director.scheduler.onError = collect;
     director.actionManager.onError = collect;
+    // Input is fed by the test itself, so a failing listener fails the call that fed it.
+    director.eventDispatcher.onError = (e) => {
+      throw e;
+    };
   }
 
   /** Resets the director and returns a clock that drives the fresh one (virtual time 0). */
