@@ -9,6 +9,7 @@ import { services } from './engine/services/Services';
 import type { Updater, UpdaterCallbacks } from './engine/services/Updater';
 import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
 import { BASE_CONFIG_PATH, publishAfterEndpoints, publishBeforeEndpoints } from './StartupGlobals';
+import { GameDataJackpotHandler } from './GameDataJackpotHandler';
 import { Task } from './Task';
 import { HttpUtil, type HttpUtilError } from './utils/HttpUtil';
 import { Logger } from './utils/Logger';
@@ -79,6 +80,8 @@ export class LoadingScene extends Scene {
   constructor(options: LoadingSceneOptions) {
     super();
     this.options = options;
+    // The shared game data listens to the jackpot feed from before the chat connection first opens.
+    GameDataJackpotHandler.install();
     const view = this.buildView();
     this.loadingbarContainer = view.container;
     this.loadingbar = view.bar;
