@@ -2,28 +2,23 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ChatGlobalClient } from '../src/ChatGlobalClient';
 import { CMDID } from '../src/CMDID';
 import { CMDIDCHAT } from '../src/CMDIDCHAT';
-import type { HttpService } from '../src/engine/services/HttpService';
+import { FetchHttp } from '../src/engine/services/FetchHttp';
 import { setServices } from '../src/engine/services/Services';
 import { VirtualClock } from '../src/engine/VirtualClock';
 import { fr } from '../src/fr';
 import type { MsgHandler } from '../src/network/MsgHandler';
-import { GetPlayerInfo_ReceivePacket, GetPlayerInfo_SendPacket, Login_ReceivePacket, Login_SendPacket } from '../src/packets/AccountPackets';
+import {
+  GetPlayerInfo_ReceivePacket,
+  GetPlayerInfo_SendPacket,
+  Login_ReceivePacket,
+  Login_SendPacket,
+} from '../src/packets/AccountPackets';
 import { ChatGlobal_ReceivePacket, ChatGlobal_SendPacket } from '../src/packets/ChatPackets';
 import { TienLenClient } from '../src/TienLenClient';
 import { HttpUtil } from '../src/utils/HttpUtil';
 import { Logger, type LogCapture } from '../src/utils/Logger';
 import type { DevServer } from './DevServer';
-import { portalLogin, pumpUntil, startTestServer } from './testing';
-
-// A small HTTP service over the host's fetch, enough for these tests.
-const fetchHttp: HttpService = {
-  request(req, cb) {
-    fetch(req.url, { method: req.method, headers: req.headers, body: req.body }).then(
-      async (res) => cb(null, { status: res.status, statusText: res.statusText, body: await res.text() }),
-      (e: unknown) => cb({ kind: 'network', message: String(e) }, null),
-    );
-  },
-};
+import { portalLogin, pumpPromise, pumpUntil, startTestServer } from './testing';
 
 let server: DevServer;
 let log: LogCapture;
@@ -33,7 +28,7 @@ const secrets: string[] = ['test1234'];
 beforeAll(async () => {
   log = Logger.capture();
   server = await startTestServer();
-  setServices({ http: fetchHttp });
+  setServices({ http: new FetchHttp() });
   clock = VirtualClock.install();
 });
 afterAll(async () => {
@@ -43,10 +38,14 @@ afterAll(async () => {
   log.stop();
 });
 
+/** A form POST through HttpUtil and the engine's HTTP service, whose answer arrives on the clock's ticks. */
 function postForm(url: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) =>
-    HttpUtil.postForm(url, fields, (err, text) => (err ? reject(new Error(err.message)) : resolve(JSON.parse(text ?? '') as Record<string, unknown>))),
+  const answer = new Promise<Record<string, unknown>>((resolve, reject) =>
+    HttpUtil.postForm(url, fields, (err, text) =>
+      err ? reject(new Error(err.message)) : resolve(JSON.parse(text ?? '') as Record<string, unknown>),
+    ),
   );
+  return pumpPromise(clock, answer);
 }
 
 function getJson(url: string): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -88,8 +87,14 @@ describe('portal API', () => {
     expect(version).toEqual({ status: 200, body: { version: 1 } });
     const doc = await getJson(`${server.urls.config}/config.php?env=prod`);
     expect(doc.body).toMatchObject({
-      env: 'production', version: 1, serverHost: server.host, serverPort: server.ports.game, chatPort: server.ports.chat,
-      isSsl: false, baseUrl: server.urls.portal, baseUrlMiniGame: server.urls.web,
+      env: 'production',
+      version: 1,
+      serverHost: server.host,
+      serverPort: server.ports.game,
+      chatPort: server.ports.chat,
+      isSsl: false,
+      baseUrl: server.urls.portal,
+      baseUrlMiniGame: server.urls.web,
     });
     expect((await getJson(`${server.urls.config}?env=x`)).status).toBe(400);
     expect((await getJson(`${server.urls.http}/nothing`)).status).toBe(404);
@@ -103,13 +108,23 @@ describe('game server', () => {
     await connect(TienLenClient, server.ports.game);
     expect(await login(TienLenClient, new Login_SendPacket(token, '-1', 'web'))).toBe(0);
     let info: GetPlayerInfo_ReceivePacket | null = null;
-    const h: MsgHandler = { handleMsg: (cmd, data) => cmd === CMDID.GET_PLAYER_INFO && (info = new GetPlayerInfo_ReceivePacket(data)) };
+    const h: MsgHandler = {
+      handleMsg: (cmd, data) => cmd === CMDID.GET_PLAYER_INFO && (info = new GetPlayerInfo_ReceivePacket(data)),
+    };
     TienLenClient.addMsgHandler(h);
     TienLenClient.send(new GetPlayerInfo_SendPacket());
     await pumpUntil(clock, () => info !== null);
     TienLenClient.removeMsgHandler(h);
     const p = info as unknown as GetPlayerInfo_ReceivePacket;
-    expect([p._error, p.uid, p.displayName, p.coin, p.activeCoin, p.avatarID, p.lvlVip]).toEqual([0, 1003, 'Người Chơi 3', 696969696969, 696969696969, 7, 5]);
+    expect([p._error, p.uid, p.displayName, p.coin, p.activeCoin, p.avatarID, p.lvlVip]).toEqual([
+      0,
+      1003,
+      'Người Chơi 3',
+      696969696969,
+      696969696969,
+      7,
+      5,
+    ]);
   });
 
   test.each([
@@ -123,6 +138,22 @@ describe('game server', () => {
     expect(await login(c, new Login_SendPacket(t, '-1', 'web'))).toBe(code);
     c.disconnect();
   });
+});
+
+test('an unknown command and a malformed packet leave the session working', async () => {
+  const c = new fr.VendrelClient();
+  await connect(c, server.ports.game);
+  const token = await portalLogin(server, 'test2');
+  secrets.push(token);
+  c.send(new fr.OutPacket().setCmdId(2003).packHeader().putString('?').updateSize());
+  // A header that claims more body than follows: the server drops it.
+  const broken = new fr.OutPacket().setCmdId(CMDID.LOGIN).packHeader().putString(token);
+  Object.defineProperty(broken, 'getData', { value: () => new Uint8Array([0, 1, 0, 0, 0, 0, 99, 1]) });
+  c.send(broken);
+  expect(await login(c, new Login_SendPacket(token, '-1', 'web'))).toBe(0);
+  expect(log.text()).toContain('no handler for command 2003');
+  expect(log.text()).toMatch(/\[game\] session \d+: malformed packet/);
+  c.disconnect();
 });
 
 describe('chat server', () => {
@@ -139,7 +170,8 @@ describe('chat server', () => {
     expect(await login(other, new Login_SendPacket(t2))).toBe(0);
     const got: string[] = [];
     const hear = (who: string): MsgHandler => ({
-      handleMsg: (cmd, data) => cmd === CMDIDCHAT.CHAT_TXT_GLOBAL && got.push(`${who}: ${new ChatGlobal_ReceivePacket(data).text}`),
+      handleMsg: (cmd, data) =>
+        cmd === CMDIDCHAT.CHAT_TXT_GLOBAL && got.push(`${who}: ${new ChatGlobal_ReceivePacket(data).text}`),
     });
     ChatGlobalClient.addMsgHandler(hear('me'));
     other.addMsgHandler(hear('other'));

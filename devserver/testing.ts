@@ -47,6 +47,16 @@ export async function pumpUntil(clock: VirtualClock, cond: () => boolean, option
   }
 }
 
+/** Awaits `promise` while pumping the virtual clock (for results that arrive through engine timers, such as HTTP). */
+export async function pumpPromise<T>(clock: VirtualClock, promise: Promise<T>, options: WaitOptions = {}): Promise<T> {
+  let done = false;
+  const settled = promise.finally(() => {
+    done = true;
+  });
+  await pumpUntil(clock, () => done, options);
+  return settled;
+}
+
 /** Lets I/O and the virtual clock run for `frames` frames with no condition (to show that nothing more happens). */
 export async function pumpFrames(clock: VirtualClock, frames: number, stepMs = 1000 / 60): Promise<void> {
   for (let i = 0; i < frames; i++) {

@@ -6,7 +6,8 @@ import { describe, expect, test } from 'vitest';
 // reach for the page. (The browser implementations live in their own folder.)
 const root = new URL('.', import.meta.url).pathname;
 const coreDirs = ['', 'node', 'actions', 'input'];
-const domNames = /\b(window|document|navigator|localStorage|sessionStorage|HTMLElement|HTMLCanvasElement|CanvasRenderingContext2D|KeyboardEvent|MouseEvent|PointerEvent)\b/;
+const domNames =
+  /\b(window|document|navigator|localStorage|sessionStorage|HTMLElement|HTMLCanvasElement|CanvasRenderingContext2D|KeyboardEvent|MouseEvent|PointerEvent)\b/;
 
 function coreSources(): string[] {
   return coreDirs.flatMap((dir) =>

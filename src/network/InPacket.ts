@@ -3,10 +3,22 @@ import { PacketReadError } from './PacketReadError';
 import { Wire, type PacketDirection } from './Wire';
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
+// Doubles go through one shared 8-byte view; the other fields are read byte by byte, so that a reader needs no
+// DataView of its own.
+const scratch = new DataView(new ArrayBuffer(8));
+
+const u16 = (b: Uint8Array, p: number): number => (b[p] << 8) | b[p + 1];
+const i32 = (b: Uint8Array, p: number): number => (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
 
 /** The header of one payload, or why it is not a packet. */
 export type PacketHeader =
-  | { readonly ok: true; readonly cmdId: number; readonly controllerId: number; readonly error: number; readonly bodySize: number }
+  | {
+      readonly ok: true;
+      readonly cmdId: number;
+      readonly controllerId: number;
+      readonly error: number;
+      readonly bodySize: number;
+    }
   | { readonly ok: false; readonly reason: string };
 
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
@@ -32,14 +44,12 @@ export class InPacket {
   /** Error code of the header: 0 success, a server code, or `Wire.ERROR_MALFORMED` for an unreadable payload. */
   _error = 0;
   readonly #bytes: Uint8Array;
-  readonly #view: DataView;
   #pos = 0;
   #end = 0;
 
   /** Reads the header of `data`; `direction` is 'reply' (default) for what a server sent, 'request' on a server. */
   constructor(data: Uint8Array | ArrayBuffer, direction: PacketDirection = 'reply') {
     this.#bytes = toBytes(data);
-    this.#view = new DataView(this.#bytes.buffer, this.#bytes.byteOffset, this.#bytes.byteLength);
     const header = InPacket.readHeader(this.#bytes, direction);
     if (!header.ok) {
       this._error = Wire.ERROR_MALFORMED;
@@ -58,13 +68,15 @@ export class InPacket {
     const bytes = toBytes(data);
     const size = direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
     if (bytes.byteLength < size) return { ok: false, reason: `${bytes.byteLength} bytes, shorter than the header` };
-    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    const cmdId = v.getUint16(0);
-    const controllerId = v.getUint8(2);
-    const error = direction === 'reply' ? v.getInt16(3) : 0;
-    const bodySize = v.getUint32(direction === 'reply' ? 5 : 3);
+    const cmdId = u16(bytes, 0);
+    const controllerId = bytes[2];
+    const error = direction === 'reply' ? (u16(bytes, 3) << 16) >> 16 : 0;
+    const bodySize = i32(bytes, direction === 'reply' ? 5 : 3) >>> 0;
     if (bodySize !== bytes.byteLength - size) {
-      return { ok: false, reason: `command ${cmdId}: body size ${bodySize} but ${bytes.byteLength - size} bytes follow the header` };
+      return {
+        ok: false,
+        reason: `command ${cmdId}: body size ${bodySize} but ${bytes.byteLength - size} bytes follow the header`,
+      };
     }
     return { ok: true, cmdId, controllerId, error, bodySize };
   }
@@ -100,15 +112,13 @@ export class InPacket {
   /** A signed byte. */
   getByte(): number {
     this.#need(1, 'byte');
-    const v = this.#view.getInt8(this.#pos);
-    this.#pos += 1;
-    return v;
+    return (this.#bytes[this.#pos++] << 24) >> 24;
   }
 
   /** A boolean: 1 true, 0 false; any other byte is malformed. */
   getBoolean(): boolean {
     this.#need(1, 'boolean');
-    const v = this.#view.getUint8(this.#pos);
+    const v = this.#bytes[this.#pos];
     if (v > 1) throw new PacketReadError(`boolean byte ${v}`);
     this.#pos += 1;
     return v === 1;
@@ -117,7 +127,7 @@ export class InPacket {
   /** A signed 16-bit integer. */
   getShort(): number {
     this.#need(2, 'short');
-    const v = this.#view.getInt16(this.#pos);
+    const v = (u16(this.#bytes, this.#pos) << 16) >> 16;
     this.#pos += 2;
     return v;
   }
@@ -125,7 +135,7 @@ export class InPacket {
   /** A signed 32-bit integer. */
   getInt(): number {
     this.#need(4, 'int');
-    const v = this.#view.getInt32(this.#pos);
+    const v = i32(this.#bytes, this.#pos);
     this.#pos += 4;
     return v;
   }
@@ -134,9 +144,11 @@ export class InPacket {
   getLong(): number {
     this.#need(8, 'long');
     // Two 32-bit halves: exact while the value is safe; beyond that its magnitude is at least 2^53, never safe.
-    const v = this.#view.getInt32(this.#pos) * 4294967296 + this.#view.getUint32(this.#pos + 4);
+    const hi = i32(this.#bytes, this.#pos);
+    const lo = i32(this.#bytes, this.#pos + 4) >>> 0;
+    const v = hi * 4294967296 + lo;
     if (!Number.isSafeInteger(v)) {
-      throw new PacketReadError(`long ${this.#view.getBigInt64(this.#pos)} beyond the safe-integer range`);
+      throw new PacketReadError(`long ${(BigInt(hi) << 32n) + BigInt(lo)} beyond the safe-integer range`);
     }
     this.#pos += 8;
     return v;
@@ -145,9 +157,9 @@ export class InPacket {
   /** A 64-bit float. */
   getDouble(): number {
     this.#need(8, 'double');
-    const v = this.#view.getFloat64(this.#pos);
+    for (let i = 0; i < 8; i++) scratch.setUint8(i, this.#bytes[this.#pos + i]);
     this.#pos += 8;
-    return v;
+    return scratch.getFloat64(0);
   }
 
   /** A string: uint16 byte length, then UTF-8. */
@@ -169,7 +181,7 @@ export class InPacket {
     const n = this.#count('byte array');
     this.#need(n, 'byte array');
     const out = new Array<number>(n);
-    for (let i = 0; i < n; i++) out[i] = this.#view.getInt8(this.#pos + i);
+    for (let i = 0; i < n; i++) out[i] = (this.#bytes[this.#pos + i] << 24) >> 24;
     this.#pos += n;
     return out;
   }
@@ -179,7 +191,7 @@ export class InPacket {
     const n = this.#count('short array');
     this.#need(n * 2, 'short array');
     const out = new Array<number>(n);
-    for (let i = 0; i < n; i++) out[i] = this.#view.getInt16(this.#pos + i * 2);
+    for (let i = 0; i < n; i++) out[i] = (u16(this.#bytes, this.#pos + i * 2) << 16) >> 16;
     this.#pos += n * 2;
     return out;
   }
@@ -196,7 +208,7 @@ export class InPacket {
 
   #count(what: string): number {
     this.#need(2, `${what} count`);
-    const n = this.#view.getUint16(this.#pos);
+    const n = u16(this.#bytes, this.#pos);
     this.#pos += 2;
     return n;
   }

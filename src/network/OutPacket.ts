@@ -2,6 +2,9 @@ import { Logger } from '../utils/Logger';
 import { Wire, type PacketDirection } from './Wire';
 
 const encoder = new TextEncoder();
+// Doubles go through one shared 8-byte view; every other field is written byte by byte, which spares each
+// packet a DataView of its own.
+const scratch = new DataView(new ArrayBuffer(8));
 
 /**
  * The writer of one packet: a header (command id, controller id, in replies the error code, body size) and the
@@ -18,7 +21,6 @@ export class OutPacket {
   #error = 0;
   readonly #direction: PacketDirection;
   #buf: Uint8Array = new Uint8Array(64);
-  #view: DataView = new DataView(this.#buf.buffer);
   #pos = 0;
   #headerPacked = false;
   #invalid: string | null = null;
@@ -75,16 +77,14 @@ export class OutPacket {
     const ok = Number.isInteger(v) && v >= -0x80 && v <= 0x7f;
     if (!ok) this.#reject(`byte ${v} out of range`);
     this.#ensure(1);
-    this.#view.setInt8(this.#pos, ok ? v : 0);
-    this.#pos += 1;
+    this.#buf[this.#pos++] = ok ? v & 0xff : 0;
     return this;
   }
 
   /** A boolean as one byte, 1 or 0. */
   putBoolean(v: boolean): this {
     this.#ensure(1);
-    this.#view.setUint8(this.#pos, v ? 1 : 0);
-    this.#pos += 1;
+    this.#buf[this.#pos++] = v ? 1 : 0;
     return this;
   }
 
@@ -93,8 +93,7 @@ export class OutPacket {
     const ok = Number.isInteger(v) && v >= -0x8000 && v <= 0x7fff;
     if (!ok) this.#reject(`short ${v} out of range`);
     this.#ensure(2);
-    this.#view.setInt16(this.#pos, ok ? v : 0);
-    this.#pos += 2;
+    this.#u16(ok ? v & 0xffff : 0);
     return this;
   }
 
@@ -103,8 +102,7 @@ export class OutPacket {
     const ok = Number.isInteger(v) && v >= -0x80000000 && v <= 0x7fffffff;
     if (!ok) this.#reject(`int ${v} out of range`);
     this.#ensure(4);
-    this.#view.setInt32(this.#pos, ok ? v : 0);
-    this.#pos += 4;
+    this.#u32(ok ? v >>> 0 : 0);
     return this;
   }
 
@@ -116,17 +114,16 @@ export class OutPacket {
     // Two 32-bit halves: exact for every safe integer, and much cheaper than a BigInt per long.
     const n = ok ? v : 0;
     const hi = Math.floor(n / 4294967296);
-    this.#view.setInt32(this.#pos, hi);
-    this.#view.setUint32(this.#pos + 4, n - hi * 4294967296);
-    this.#pos += 8;
+    this.#u32(hi >>> 0);
+    this.#u32(n - hi * 4294967296);
     return this;
   }
 
   /** A 64-bit float. */
   putDouble(v: number): this {
     this.#ensure(8);
-    this.#view.setFloat64(this.#pos, v);
-    this.#pos += 8;
+    scratch.setFloat64(0, v);
+    for (let i = 0; i < 8; i++) this.#buf[this.#pos++] = scratch.getUint8(i);
     return this;
   }
 
@@ -172,15 +169,13 @@ export class OutPacket {
   /** Writes the header with the final body size; called last. */
   updateSize(): this {
     if (!this.#headerPacked) this.packHeader();
-    const v = this.#view;
-    v.setUint16(0, this._cmdId);
-    v.setUint8(2, this.#controllerId);
-    if (this.#direction === 'reply') {
-      v.setInt16(3, this.#error);
-      v.setUint32(5, this.#pos - Wire.REPLY_HEADER_SIZE);
-    } else {
-      v.setUint32(3, this.#pos - Wire.REQUEST_HEADER_SIZE);
-    }
+    const end = this.#pos;
+    this.#pos = 0;
+    this.#u16(this._cmdId);
+    this.#buf[this.#pos++] = this.#controllerId;
+    if (this.#direction === 'reply') this.#u16(this.#error & 0xffff);
+    this.#u32(end - this.#pos - 4);
+    this.#pos = end;
     return this;
   }
 
@@ -220,9 +215,21 @@ export class OutPacket {
 
   #putCount(n: number): this {
     this.#ensure(2);
-    this.#view.setUint16(this.#pos, n);
-    this.#pos += 2;
+    this.#u16(n);
     return this;
+  }
+
+  // Big-endian writers of unsigned values at the position; room was ensured by the caller.
+  #u16(v: number): void {
+    this.#buf[this.#pos++] = (v >>> 8) & 0xff;
+    this.#buf[this.#pos++] = v & 0xff;
+  }
+
+  #u32(v: number): void {
+    this.#buf[this.#pos++] = (v >>> 24) & 0xff;
+    this.#buf[this.#pos++] = (v >>> 16) & 0xff;
+    this.#buf[this.#pos++] = (v >>> 8) & 0xff;
+    this.#buf[this.#pos++] = v & 0xff;
   }
 
   #reject(reason: string): void {
@@ -241,6 +248,5 @@ export class OutPacket {
     const next = new Uint8Array(size);
     next.set(this.#buf);
     this.#buf = next;
-    this.#view = new DataView(next.buffer);
   }
 }
