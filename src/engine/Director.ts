@@ -118,6 +118,8 @@ export class Director {
    * the actions (not while the game is paused), then a scene fade; ends with `frameEnded`.
    */
   tick(dtSeconds: number): void {
+    // A tick from inside a tick would run callbacks out of order; only a code fault can do it.
+    if (this.scheduler.isTicking()) throw new Error('Director.tick called from inside a tick');
     const dt = Number.isFinite(dtSeconds) && dtSeconds > 0 ? dtSeconds : 0;
     this.totalFrames++;
     this.lastDt = dt;

@@ -112,7 +112,14 @@ export class Scheduler {
    * without end). Scheduling the same `cb` again for the same target replaces it. `paused` gives the
    * target's state when it has nothing scheduled yet (a node that is not running starts paused).
    */
-  schedule(target: object, cb: ScheduleCallback, intervalSec: number, repeat: number, delaySec: number, paused: boolean): number {
+  schedule(
+    target: object,
+    cb: ScheduleCallback,
+    intervalSec: number,
+    repeat: number,
+    delaySec: number,
+    paused: boolean,
+  ): number {
     const record = this.targets.get(target);
     const old = record?.entries.get(cb);
     if (old) this.cancel(old);

@@ -44,3 +44,45 @@ export { KeyboardListener, type KeyboardListenerOptions } from './input/Keyboard
 export { MouseWheelListener } from './input/MouseWheelListener';
 export { KeyCode } from './input/KeyCode';
 export { tap } from './input/tap';
+
+// Services, resources, text measuring and art stand-ins.
+export { services, setServices, resetServices, createDefaultServices, type ServiceSet } from './services/Services';
+export type { HttpService, HttpRequest, HttpResponse, HttpFailure } from './services/HttpService';
+export { FetchHttp, DEFAULT_HTTP_TIMEOUT_MS } from './services/FetchHttp';
+export { ScriptedHttp, type ScriptedReply, type RouteMatch, type RouteOptions } from './services/ScriptedHttp';
+export type { KeyValueStorage } from './services/KeyValueStorage';
+export { MemoryStorage } from './services/MemoryStorage';
+export { FileStorage } from './services/FileStorage';
+export type { AudioService, PlayOptions, SoundKind } from './services/AudioService';
+export { BaseAudio, type Sound } from './services/BaseAudio';
+export { RecordingAudio, type AudioCall } from './services/RecordingAudio';
+export { Platform, type PlatformKind } from './services/Platform';
+export { isWebAddress, type SystemService } from './services/SystemService';
+export { RecordingSystem } from './services/RecordingSystem';
+export type { Updater, UpdaterCallbacks } from './services/Updater';
+export { ScriptedUpdater, type UpdaterStep } from './services/ScriptedUpdater';
+export type { NativeBridge, NativeSignature } from './services/NativeBridge';
+export { RecordingNativeBridge, type NativeCall } from './services/RecordingNativeBridge';
+export { NoNativeHost } from './services/NoNativeHost';
+export type { SocialLogin, SocialLoginListener } from './services/SocialLogin';
+export { ScriptedSocialLogin, type SocialLoginOutcome } from './services/ScriptedSocialLogin';
+export type { Purchases, PurchaseListener, PurchaseRecord, ProductRecord } from './services/Purchases';
+export { ScriptedPurchases, type PurchaseReport } from './services/ScriptedPurchases';
+export type { FileSource } from './resources/FileSource';
+export { Loader, type LoadFailure } from './resources/Loader';
+export { NodeFileSource } from './resources/NodeFileSource';
+export { MemoryFileSource } from './resources/MemoryFileSource';
+export { ResourcePacks } from './resources/ResourcePacks';
+export { FontMetrics, type FontFaceSource, type FontSubsetSource, type FontFileReader } from './text/FontMetrics';
+export { resolveFontName, type FontRef } from './text/FontNames';
+export {
+  UI_FAMILY,
+  SYSTEM_FAMILY,
+  BUNDLED_FONT_FILES,
+  type BundledFontFile,
+  type FontStyle,
+} from './text/BundledFonts';
+export { Placeholder, type ArtLook, type ShapeLook, type ArtState } from './art/Placeholder';
+export { CardFace, type CardLook, type CardBackLook, type CardFrameFamily } from './art/CardFace';
+export { BitmapFontPlaceholder, type BitmapFontLook } from './art/BitmapFontPlaceholder';
+export { ArtSizes, ART_SIZES_PATH, type ArtSize } from './art/ArtSizes';

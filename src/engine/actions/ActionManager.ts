@@ -20,6 +20,9 @@ export class ActionManager {
 
   /** Starts `action` on `target`; `paused` gives the target's state when it has no actions yet. */
   addAction(action: Action, target: Node, paused: boolean): void {
+    if (action.target && action.target !== target && !action.isStopped()) {
+      throw new Error('this action is already running on another node: run a clone()');
+    }
     let rec = this.targets.get(target);
     if (!rec) {
       rec = { paused, actions: [] };
@@ -91,19 +94,23 @@ export class ActionManager {
     // A Map visits entries added during the loop and skips deleted ones, which is what we want here.
     for (const [target, rec] of this.targets) {
       if (rec.paused) continue;
-      const list = rec.actions.slice();
-      for (const action of list) {
-        if (action.isStopped() || !rec.actions.includes(action)) continue;
-        try {
-          action.step(dt);
-        } catch (error) {
-          this.onError(error);
-        }
-        if (action.isDone() && !action.isStopped()) {
-          const i = rec.actions.indexOf(action);
-          if (i >= 0) this.removeAt(target, rec, i);
-        }
-      }
+      const actions = rec.actions;
+      // Most nodes run one action: no copy then. Removal always stops an action, so a stopped one is skipped.
+      if (actions.length === 1) this.stepOne(target, rec, actions[0], dt);
+      else for (const action of actions.slice()) this.stepOne(target, rec, action, dt);
+    }
+  }
+
+  private stepOne(target: Node, rec: TargetActions, action: Action, dt: number): void {
+    if (action.isStopped()) return;
+    try {
+      action.step(dt);
+    } catch (error) {
+      this.onError(error);
+    }
+    if (action.isDone() && !action.isStopped()) {
+      const i = rec.actions.indexOf(action);
+      if (i >= 0) this.removeAt(target, rec, i);
     }
   }
 

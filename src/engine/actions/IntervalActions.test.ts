@@ -49,11 +49,23 @@ describe('interval actions: state at half time and at the end', () => {
     ['FadeOut', () => new FadeOut(1), (n) => round(n.opacity), 127.5, 0],
     ['FadeTo', () => new FadeTo(1, 55), (n) => round(n.opacity), 155, 55],
     ['RotateBy', () => new RotateBy(1, 720), (n) => round(n.rotation), 360, 720],
-    ['RotateTo takes the short way', () => (node.setRotation(350), new RotateTo(1, 10)), (n) => round(n.rotation), 0, 10],
+    [
+      'RotateTo takes the short way',
+      () => (node.setRotation(350), new RotateTo(1, 10)),
+      (n) => round(n.rotation),
+      0,
+      10,
+    ],
     ['TintTo', () => new TintTo(1, 55, 155, 255), rgb, { r: 155, g: 205, b: 255 }, { r: 55, g: 155, b: 255 }],
     ['JumpBy: top of the hop at half time of one jump', () => new JumpBy(1, 100, 0, 50, 1), pos, [60, 70], [110, 20]],
     ['JumpBy with a negative height hops down', () => new JumpBy(1, 0, 0, -50, 1), pos, [10, -30], [10, 20]],
-    ['JumpTo with two jumps lands between them at half time', () => new JumpTo(1, 110, 20, 50, 2), pos, [60, 20], [110, 20]],
+    [
+      'JumpTo with two jumps lands between them at half time',
+      () => new JumpTo(1, 110, 20, 50, 2),
+      pos,
+      [60, 20],
+      [110, 20],
+    ],
     ['Blink gives back the visibility it found', () => new Blink(1, 5), (n) => n.visible, false, true],
   ])('%s', (_label, make, probe, half, end) => {
     node.runAction(make());

@@ -62,7 +62,12 @@ describe('a stopped sequence never calls back', () => {
     ['removal with clean-up', (n) => n.removeFromParent(true)],
   ])('stopped by %s', (_label, stop) => {
     let calls = 0;
-    const seq = new Sequence(new DelayTime(0.2), new CallFunc(() => calls++), new DelayTime(0.2), new CallFunc(() => calls++));
+    const seq = new Sequence(
+      new DelayTime(0.2),
+      new CallFunc(() => calls++),
+      new DelayTime(0.2),
+      new CallFunc(() => calls++),
+    );
     seq.setTag(7);
     node.runAction(seq);
     clock.advance(100);
@@ -103,12 +108,37 @@ describe('a stopped sequence never calls back', () => {
 
 describe('composites', () => {
   test.each<[string, () => Sequence | Repeat | Spawn | RepeatForever | Speed, number, number]>([
-    ['Repeat of a 0.1 s sequence, 3 times', () => new Repeat(new Sequence(new DelayTime(0.1), new CallFunc(() => count++)), 3), 1000, 3],
+    [
+      'Repeat of a 0.1 s sequence, 3 times',
+      () => new Repeat(new Sequence(new DelayTime(0.1), new CallFunc(() => count++)), 3),
+      1000,
+      3,
+    ],
     ['Repeat of an instant callback', () => new Repeat(new CallFunc(() => count++), 4), 100, 4],
-    ['RepeatForever of a 0.1 s sequence', () => new RepeatForever(new Sequence(new DelayTime(0.1), new CallFunc(() => count++))), 1000, 10],
-    ['Speed ×2 of a 1 s sequence', () => new Speed(new Sequence(new DelayTime(1), new CallFunc(() => count++)), 2), 500, 1],
-    ['Spawn: every part reaches its end', () => new Spawn(new DelayTime(0.5), new Sequence(new DelayTime(0.2), new CallFunc(() => count++))), 1000, 1],
-    ['nested sequences', () => new Sequence(new Sequence(new CallFunc(() => count++), new DelayTime(0.1)), new CallFunc(() => count++)), 200, 2],
+    [
+      'RepeatForever of a 0.1 s sequence',
+      () => new RepeatForever(new Sequence(new DelayTime(0.1), new CallFunc(() => count++))),
+      1000,
+      10,
+    ],
+    [
+      'Speed ×2 of a 1 s sequence',
+      () => new Speed(new Sequence(new DelayTime(1), new CallFunc(() => count++)), 2),
+      500,
+      1,
+    ],
+    [
+      'Spawn: every part reaches its end',
+      () => new Spawn(new DelayTime(0.5), new Sequence(new DelayTime(0.2), new CallFunc(() => count++))),
+      1000,
+      1,
+    ],
+    [
+      'nested sequences',
+      () => new Sequence(new Sequence(new CallFunc(() => count++), new DelayTime(0.1)), new CallFunc(() => count++)),
+      200,
+      2,
+    ],
   ])('%s: calls in %d ms = %d', (_label, make, ms, expected) => {
     count = 0;
     node.runAction(make());

@@ -45,9 +45,33 @@ function box(name: string, opts: { swallow?: boolean; claim?: boolean } = {}): N
 
 describe('touch order follows the draw order, topmost first', () => {
   test.each<[string, [string, number, number][], string[]]>([
-    ['later arrival is on top', [['a', 0, 0], ['b', 0, 0], ['c', 0, 0]], ['c', 'b', 'a']],
-    ['higher local z is on top whatever the arrival', [['a', 5, 0], ['b', 0, 0], ['c', -1, 0]], ['a', 'b', 'c']],
-    ['global z is above all local z', [['a', 0, 3], ['b', 9, 0], ['c', 0, 0]], ['a', 'b', 'c']],
+    [
+      'later arrival is on top',
+      [
+        ['a', 0, 0],
+        ['b', 0, 0],
+        ['c', 0, 0],
+      ],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'higher local z is on top whatever the arrival',
+      [
+        ['a', 5, 0],
+        ['b', 0, 0],
+        ['c', -1, 0],
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'global z is above all local z',
+      [
+        ['a', 0, 3],
+        ['b', 9, 0],
+        ['c', 0, 0],
+      ],
+      ['a', 'b', 'c'],
+    ],
   ])('%s', (_label, boxes, expected) => {
     for (const [name, z, gz] of boxes) {
       const b = box(name);
@@ -183,7 +207,11 @@ describe('a claimed touch', () => {
     input().touchMoved(1, 40, 0);
     input().touchEnded(1, 45, 5);
     input().touchMoved(1, 99, 99);
-    expect(seen).toEqual(['began 10,10 from 10,10 by 0,0', 'moved 40,0 from 10,10 by 30,-10', 'ended 45,5 from 10,10 by 5,5']);
+    expect(seen).toEqual([
+      'began 10,10 from 10,10 by 0,0',
+      'moved 40,0 from 10,10 by 30,-10',
+      'ended 45,5 from 10,10 by 5,5',
+    ]);
   });
 
   test('a removed listener gets no more of its touch; a scene change cancels claimed touches', () => {
@@ -191,7 +219,11 @@ describe('a claimed touch', () => {
     const n = new Node();
     scene.addChild(n);
     const l = dispatcher().addTouchListener(
-      new TouchListener({ onTouchBegan: () => true, onTouchCancelled: () => void cancelled.push('x'), onTouchMoved: () => void cancelled.push('m') }),
+      new TouchListener({
+        onTouchBegan: () => true,
+        onTouchCancelled: () => void cancelled.push('x'),
+        onTouchMoved: () => void cancelled.push('m'),
+      }),
       n,
     );
     input().touchBegan(1, 0, 0);
@@ -213,7 +245,11 @@ describe('custom, keyboard, wheel and application events', () => {
     dispatcher().dispatchCustomEvent('money', 5);
     dispatcher().removeListener(a);
     dispatcher().dispatchCustomEvent('money', 6);
-    expect(got).toEqual([['a', 5], ['b', 'money'], ['b', 'money']]);
+    expect(got).toEqual([
+      ['a', 5],
+      ['b', 'money'],
+      ['b', 'money'],
+    ]);
   });
 
   test.each([

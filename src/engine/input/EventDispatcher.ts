@@ -92,20 +92,32 @@ export class EventDispatcher {
     if (listener instanceof CustomListener) {
       listener._registered = false;
       const list = this.custom.get(listener.eventName);
-      if (list) this.custom.set(listener.eventName, list.filter((l) => l !== listener));
+      if (list)
+        this.custom.set(
+          listener.eventName,
+          list.filter((l) => l !== listener),
+        );
     } else if (listener instanceof KeyboardListener) {
       listener._registered = false;
       this.keyboard = this.keyboard.filter((l) => l !== listener);
     } else if (listener instanceof MouseWheelListener) {
       listener._registered = false;
       const list = this.wheelListeners.get(listener.node);
-      if (list) this.wheelListeners.set(listener.node, list.filter((l) => l !== listener));
+      if (list)
+        this.wheelListeners.set(
+          listener.node,
+          list.filter((l) => l !== listener),
+        );
     } else {
       const node = listener._node;
       if (!node) return;
       listener._node = null;
       const list = this.touchListeners.get(node);
-      if (list) this.touchListeners.set(node, list.filter((l) => l !== listener));
+      if (list)
+        this.touchListeners.set(
+          node,
+          list.filter((l) => l !== listener),
+        );
     }
   }
 
@@ -234,7 +246,12 @@ export class EventDispatcher {
       const node = l._node;
       if (!node || !l.enabled) continue;
       const event = new EventTouch(claim.touch, node);
-      const cb = phase === 'moved' ? l.callbacks.onTouchMoved : phase === 'ended' ? l.callbacks.onTouchEnded : l.callbacks.onTouchCancelled;
+      const cb =
+        phase === 'moved'
+          ? l.callbacks.onTouchMoved
+          : phase === 'ended'
+            ? l.callbacks.onTouchEnded
+            : l.callbacks.onTouchCancelled;
       if (cb) this.guard(() => cb.call(l.callbacks, claim.touch, event));
       if (l.swallowTouches || event._stopped) break;
     }

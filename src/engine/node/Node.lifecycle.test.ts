@@ -148,3 +148,54 @@ describe('node schedule, pause and clean-up', () => {
     expect(n.parent).toBeNull();
   });
 });
+
+describe('scheduleUpdate', () => {
+  test('update(dt) runs every frame while the node runs, until unscheduled', () => {
+    class Ticker extends Node {
+      total = 0;
+      override update(dt: number): void {
+        this.total += dt;
+      }
+    }
+    const t = new Ticker();
+    scene.addChild(t);
+    t.scheduleUpdate();
+    clock.advance(500);
+    expect(t.total).toBeCloseTo(0.5, 6);
+    t.unscheduleUpdate();
+    clock.advance(500);
+    expect(t.total).toBeCloseTo(0.5, 6);
+  });
+});
+
+describe('tree edits during iteration and re-adding', () => {
+  test('removing children while looping over node.children visits every child', () => {
+    const parent = new Node();
+    for (let i = 0; i < 4; i++) parent.addChild(new Node());
+    for (const c of parent.children) c.removeFromParent();
+    expect(parent.getChildrenCount()).toBe(0);
+  });
+
+  test('a cleaned-up subtree added again is valid again, down to its leaves', () => {
+    const parent = new Node();
+    const child = new Node();
+    parent.addChild(child);
+    scene.addChild(parent);
+    parent.removeFromParent(true);
+    expect(child.isValid()).toBe(false);
+    scene.addChild(parent);
+    expect(child.isValid()).toBe(true);
+  });
+
+  test('resume on a node that is not running keeps it waiting until it enters', () => {
+    const n = new Node();
+    let count = 0;
+    n.scheduleOnce(() => count++, 0.1);
+    n.resume();
+    clock.advance(500);
+    expect(count).toBe(0);
+    scene.addChild(n);
+    clock.advance(100);
+    expect(count).toBe(1);
+  });
+});

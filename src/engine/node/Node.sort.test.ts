@@ -16,9 +16,34 @@ function named(name: string): Node {
 
 describe('Node draw order: local z, then arrival, with global z above', () => {
   test.each<[string, [string, number][], string[]]>([
-    ['ties keep order of arrival', [['a', 0], ['b', 0], ['c', 0]], ['a', 'b', 'c']],
-    ['lower local z first', [['a', 2], ['b', -1], ['c', 0]], ['b', 'c', 'a']],
-    ['mixed ties', [['a', 1], ['b', 0], ['c', 1], ['d', 0]], ['b', 'd', 'a', 'c']],
+    [
+      'ties keep order of arrival',
+      [
+        ['a', 0],
+        ['b', 0],
+        ['c', 0],
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'lower local z first',
+      [
+        ['a', 2],
+        ['b', -1],
+        ['c', 0],
+      ],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'mixed ties',
+      [
+        ['a', 1],
+        ['b', 0],
+        ['c', 1],
+        ['d', 0],
+      ],
+      ['b', 'd', 'a', 'c'],
+    ],
   ])('%s', (_label, adds, expected) => {
     const parent = new Node();
     for (const [name, z] of adds) parent.addChild(named(name), z);

@@ -9,7 +9,12 @@ function close(p: { x: number; y: number }, x: number, y: number): void {
 describe('Node transform: node and world space', () => {
   test.each<[string, (n: Node) => void, [number, number], [number, number]]>([
     ['position only', (n) => n.setPosition(100, 50), [10, 0], [110, 50]],
-    ['anchor in the middle', (n) => (n.setContentSize(20, 10), n.setAnchorPoint(0.5, 0.5), n.setPosition(100, 50)), [0, 0], [90, 45]],
+    [
+      'anchor in the middle',
+      (n) => (n.setContentSize(20, 10), n.setAnchorPoint(0.5, 0.5), n.setPosition(100, 50)),
+      [0, 0],
+      [90, 45],
+    ],
     ['uniform scale', (n) => (n.setScale(2), n.setPosition(100, 50)), [10, 5], [120, 60]],
     ['per-axis scale', (n) => (n.setScale(2, 3), n.setPosition(0, 0)), [10, 5], [20, 15]],
     ['90° clockwise turns +x towards -y', (n) => n.setRotation(90), [10, 0], [0, -10]],

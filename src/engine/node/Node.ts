@@ -616,8 +616,9 @@ export class Node {
     Director.instance.actionManager.pauseTarget(this);
   }
 
-  /** Resumes the node's own actions and scheduled callbacks. */
+  /** Resumes the node's own actions and scheduled callbacks; a node that is not running stays paused until it enters. */
   resume(): void {
+    if (!this._running) return;
     this._paused = false;
     Director.instance.scheduler.resumeTarget(this);
     Director.instance.actionManager.resumeTarget(this);
@@ -685,6 +686,37 @@ export class Node {
   /** Whether `cb` is scheduled on this node. */
   isScheduled(cb: ScheduleCallback): boolean {
     return Director.instance.scheduler.isScheduledFor(this, cb);
+  }
+
+  /**
+   * Calls `update(dt)` every frame while the node runs (until `unscheduleUpdate`). Override `update` to use it.
+   */
+  scheduleUpdate(): void {
+    this.schedule(this.update);
+  }
+
+  /** Stops the `update(dt)` calls of `scheduleUpdate`. */
+  unscheduleUpdate(): void {
+    this.unschedule(this.update);
+  }
+
+  /** The per-frame hook of `scheduleUpdate`; `dt` in seconds (does nothing by default). */
+  update(_dt: number): void {}
+
+  /** A touch's location in node space. */
+  convertTouchToNodeSpace(touch: { getLocation(): Point }): Point {
+    return this.convertToNodeSpace(touch.getLocation());
+  }
+
+  /** A touch's location in node space relative to the anchor point. */
+  convertTouchToNodeSpaceAR(touch: { getLocation(): Point }): Point {
+    return this.convertToNodeSpaceAR(touch.getLocation());
+  }
+
+  /** Whether world point `p` lies in the node's content rectangle (edges included); the usual touch hit test. */
+  containsWorldPoint(p: Point): boolean {
+    const q = this.convertToNodeSpace(p);
+    return q.x >= 0 && q.y >= 0 && q.x <= this._width && q.y <= this._height;
   }
 
   /** @internal Marks the local matrix stale; the world matrices below follow through their versions. */

@@ -12,7 +12,7 @@ export function attachChild(parent: Node, child: Node, localZ: number): void {
   child._parent = parent;
   child._localZ = localZ;
   child._arrival = nextArrival();
-  child._cleanedUp = false;
+  markLive(child);
   child._markTransformDirty();
   parent._children.push(child);
   markUnsorted(parent);
@@ -25,11 +25,17 @@ export function detachChild(parent: Node, child: Node, cleanup: boolean): void {
   if (i < 0) return;
   if (child._running) exitTree(child);
   if (cleanup) cleanupTree(child);
-  // onExit overrides may have changed the list; look the child up again.
-  const j = parent._children.indexOf(child);
-  if (j >= 0) parent._children.splice(j, 1);
+  // A new array rather than a splice, so a loop over the old list (`for (const c of node.children)`) that
+  // removes children is not thrown off.
+  parent._children = parent._children.filter((c) => c !== child);
   child._parent = null;
   child._markTransformDirty();
+}
+
+/** A subtree that was cleaned up and is added again is live again. */
+function markLive(node: Node): void {
+  node._cleanedUp = false;
+  for (const c of node._children) markLive(c);
 }
 
 /** Detaches every child of `parent`, in draw order. */

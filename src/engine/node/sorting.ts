@@ -22,7 +22,10 @@ export function markUnsorted(parent: Node): void {
 /** `parent`'s children in draw order, sorting them first when a change left them unsorted. */
 export function sortedChildren(parent: Node): Node[] {
   if (parent._childrenDirty) {
-    sortChildren(parent._children);
+    // Sorted into a new array, so an iteration over the old order is not reshuffled under its feet.
+    const sorted = parent._children.slice();
+    sortChildren(sorted);
+    parent._children = sorted;
     parent._childrenDirty = false;
   }
   return parent._children;

@@ -30,7 +30,11 @@ export function worldTransform(node: Node): AffineTransform {
   const parent = node._parent;
   const parentWorld = parent ? worldTransform(parent) : null;
   const parentVersion = parent ? parent._worldVersion : 0;
-  if (node._worldParent !== parent || node._worldParentVersion !== parentVersion || node._worldLocalVersion !== node._localVersion) {
+  if (
+    node._worldParent !== parent ||
+    node._worldParentVersion !== parentVersion ||
+    node._worldLocalVersion !== node._localVersion
+  ) {
     if (parentWorld) node._world.setConcat(parentWorld, local);
     else node._world.copyFrom(local);
     node._worldParent = parent;

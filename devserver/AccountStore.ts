@@ -1,0 +1,71 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** One seeded account of the emulator. */
+export interface DevAccount {
+  username: string;
+  password: string;
+  uid: number;
+  /** Empty when the account has no display name yet. */
+  displayName: string;
+  coin: number;
+  activeCoin: number;
+  gold: number;
+  activeGold: number;
+  avatar: number;
+  vip: number;
+}
+
+/** The seeded accounts shipped with the emulator. */
+export const DEFAULT_ACCOUNTS_FILE = fileURLToPath(new URL('./data/accounts.json', import.meta.url));
+
+function isAccount(v: unknown): v is DevAccount {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Record<string, unknown>;
+  const nums = ['uid', 'coin', 'activeCoin', 'gold', 'activeGold', 'avatar', 'vip'];
+  return (
+    typeof a.username === 'string' &&
+    typeof a.password === 'string' &&
+    typeof a.displayName === 'string' &&
+    nums.every((k) => Number.isSafeInteger(a[k]))
+  );
+}
+
+/** The emulator's accounts and the portal tokens it handed out (kept in memory for the run). */
+export class AccountStore {
+  readonly #accounts: DevAccount[];
+  readonly #tokens = new Map<string, number>();
+
+  constructor(accounts: readonly DevAccount[]) {
+    this.#accounts = accounts.map((a) => ({ ...a }));
+  }
+
+  /** Loads and checks the accounts file (default: the seeded accounts). */
+  static fromFile(path: string = DEFAULT_ACCOUNTS_FILE): AccountStore {
+    const doc: unknown = JSON.parse(readFileSync(path, 'utf8'));
+    const list = (doc as { accounts?: unknown }).accounts;
+    if (!Array.isArray(list) || !list.every(isAccount)) throw new Error(`${path}: not a list of accounts`);
+    return new AccountStore(list);
+  }
+
+  /** A new portal token for a matching user name and password, or null. */
+  login(username: string, password: string): string | null {
+    const account = this.#accounts.find((a) => a.username === username && a.password === password);
+    if (!account) return null;
+    const token = randomBytes(24).toString('hex');
+    this.#tokens.set(token, account.uid);
+    return token;
+  }
+
+  /** The account a token was handed out for, or null. */
+  byToken(token: string): DevAccount | null {
+    const uid = this.#tokens.get(token);
+    return uid === undefined ? null : this.byUid(uid);
+  }
+
+  /** The account of a uid, or null. */
+  byUid(uid: number): DevAccount | null {
+    return this.#accounts.find((a) => a.uid === uid) ?? null;
+  }
+}

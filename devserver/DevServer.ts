@@ -1,0 +1,69 @@
+import { AccountStore, DEFAULT_ACCOUNTS_FILE } from './AccountStore';
+import { ChatServer } from './ChatServer';
+import type { DevAddresses } from './config/configDocument';
+import { GameServer } from './GameServer';
+import { HttpApiServer } from './HttpApiServer';
+
+/** Where and with what the emulator starts. Port 0 picks a free port. */
+export interface DevServerOptions {
+  /** Interface to listen on (default "127.0.0.1"). */
+  host?: string;
+  /** Game server port (default 0). */
+  gamePort?: number;
+  /** Chat server port (default 0). */
+  chatPort?: number;
+  /** HTTP port of the portal, web API and configuration service (default 0). */
+  httpPort?: number;
+  /** Seeded accounts file (default devserver/data/accounts.json). */
+  accountsFile?: string;
+}
+
+/** A running emulator. */
+export interface DevServer {
+  readonly host: string;
+  readonly ports: { readonly game: number; readonly chat: number; readonly http: number };
+  /** Bases of the HTTP side, without trailing "/". */
+  readonly urls: { readonly http: string; readonly portal: string; readonly web: string; readonly config: string };
+  readonly accounts: AccountStore;
+  readonly game: GameServer;
+  readonly chat: ChatServer;
+  readonly http: HttpApiServer;
+  /** Stops the three servers. */
+  close(): Promise<void>;
+}
+
+/** Starts the game server, the chat server and the HTTP server of the emulator on localhost. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
+  const game = new GameServer(accounts);
+  const chat = new ChatServer(accounts);
+  const http = new HttpApiServer(accounts);
+  const started: { close(): Promise<void> }[] = [];
+  try {
+    const gamePort = await game.listen(host, options.gamePort ?? 0);
+    started.push(game);
+    const chatPort = await chat.listen(host, options.chatPort ?? 0);
+    started.push(chat);
+    const httpPort = await http.listen(host, options.httpPort ?? 0);
+    started.push(http);
+    const base = `http://${host.includes(':') ? `[${host}]` : host}:${httpPort}`;
+    const addresses: DevAddresses = { host, gamePort, chatPort, httpBase: base };
+    http.setAddresses(addresses);
+    return {
+      host,
+      ports: { game: gamePort, chat: chatPort, http: httpPort },
+      urls: { http: base, portal: `${base}/portal`, web: `${base}/web`, config: `${base}/config` },
+      accounts,
+      game,
+      chat,
+      http,
+      close: async () => {
+        await Promise.all([game.close(), chat.close(), http.close()]);
+      },
+    };
+  } catch (e) {
+    await Promise.all(started.map((s) => s.close()));
+    throw e;
+  }
+}

@@ -1,0 +1,43 @@
+import { CMDID } from '../src/CMDID';
+import { Logger } from '../src/utils/Logger';
+import type { AccountStore } from './AccountStore';
+import { LoginResult } from './LoginResult';
+import { PacketServer, type Session } from './PacketServer';
+import { playerInfoReply, readRequest, reply } from './ServerPackets';
+
+/** The emulated game server: the session login and the player information; later work adds the games. */
+export class GameServer extends PacketServer {
+  constructor(readonly accounts: AccountStore) {
+    super('game');
+    this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
+    this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
+  }
+
+  #login(session: Session, data: Uint8Array): void {
+    const req = readRequest(data, (r) => ({
+      sessionKey: r.getString(),
+      deviceId: r.getString(),
+      deviceName: r.getString(),
+      edition: r.getByte(),
+    }));
+    if (!req) return session.send(reply(CMDID.LOGIN, LoginResult.UNKNOWN_ERROR));
+    const account = this.accounts.byToken(req.sessionKey);
+    if (!account) {
+      Logger.log(`[game] session ${session.id}: login refused, unknown token`);
+      return session.send(reply(CMDID.LOGIN, LoginResult.CANT_GET_USER_INFO_FROM_TOKEN));
+    }
+    if (!account.displayName) {
+      session.uid = account.uid;
+      return session.send(reply(CMDID.LOGIN, LoginResult.DISPLAY_NAME_NULL));
+    }
+    session.uid = account.uid;
+    Logger.log(`[game] session ${session.id}: uid ${account.uid} logged in (${req.deviceName || 'no device'}, edition ${req.edition})`);
+    session.send(reply(CMDID.LOGIN, LoginResult.SUCCESS));
+  }
+
+  #playerInfo(session: Session): void {
+    const account = session.uid === null ? null : this.accounts.byUid(session.uid);
+    if (!account) return session.send(reply(CMDID.GET_PLAYER_INFO, LoginResult.UNKNOWN_ERROR));
+    session.send(playerInfoReply(CMDID.GET_PLAYER_INFO, account, Date.now()));
+  }
+}

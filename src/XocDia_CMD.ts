@@ -1,0 +1,24 @@
+import { addToLogCmdId } from './CMDID';
+
+/** Command ids of the Xóc Đĩa room game (not the Chẵn Lẻ mini-game, whose ids are `CMDID.XOCDIA_…`). */
+export const XocDia_CMD = {
+  JOIN_ROOM: 18000,
+  BET_GAME: 18001,
+  PLAYER_BET_GAME: 18002,
+  NEW_PLAYER_JOIN_ROOM: 18003,
+  UPDATE_TOTAL: 18007,
+  START_GAME: 18008,
+  START_BET: 18009,
+  SHOW_RESULT: 18010,
+  REGISTER_HOST: 18012,
+  LEAVE_ROOM: 18013,
+  PLAYER_LEAVE_ROOM: 18014,
+  SHOW_MONEY_TOP10: 18017,
+  UPDATE_POSITION_PLAYERS: 18018,
+  RECONNECT: 18019,
+  GET_LIST_PLAYERS: 18020,
+  BET_MULTI: 18021,
+  BET_MULTI_TOP10: 18022,
+} as const;
+
+addToLogCmdId(XocDia_CMD, 'XocDia.');

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { Logger, type LogCapture } from '../utils/Logger';
+import { InPacket } from './InPacket';
+import { OutPacket } from './OutPacket';
+import { Wire } from './Wire';
+
+const hex = (bytes: Uint8Array): string => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+const fromHex = (s: string): Uint8Array => new Uint8Array(s.trim().split(/\s+/).map((h) => parseInt(h, 16)));
+
+function replyWith(write: (o: OutPacket) => void, error = 0, cmd = 42): Uint8Array {
+  const o = new OutPacket('reply').setCmdId(cmd).setError(error).packHeader();
+  write(o);
+  return o.getData();
+}
+
+let log: LogCapture;
+beforeEach(() => {
+  log = Logger.capture();
+});
+afterEach(() => log.stop());
+
+describe('field encoding', () => {
+  test.each([
+    ['byte -1', (o: OutPacket) => o.putByte(-1), 'ff'],
+    ['byte 127', (o: OutPacket) => o.putByte(127), '7f'],
+    ['boolean true', (o: OutPacket) => o.putBoolean(true), '01'],
+    ['short -2', (o: OutPacket) => o.putShort(-2), 'ff fe'],
+    ['int 200000', (o: OutPacket) => o.putInt(200000), '00 03 0d 40'],
+    ['long 696969696969', (o: OutPacket) => o.putLong(696969696969), '00 00 00 a2 46 a1 96 c9'],
+    ['long -1', (o: OutPacket) => o.putLong(-1), 'ff ff ff ff ff ff ff ff'],
+    ['double 1.5', (o: OutPacket) => o.putDouble(1.5), '3f f8 00 00 00 00 00 00'],
+    ['string "Sâm"', (o: OutPacket) => o.putString('Sâm'), '00 04 53 c3 a2 6d'],
+    ['unset string', (o: OutPacket) => o.putString(undefined), '00 00'],
+    ['byte array', (o: OutPacket) => o.putByteArray([51, -1, 0]), '00 03 33 ff 00'],
+    ['short array', (o: OutPacket) => o.putShortArray([-300]), '00 01 fe d4'],
+    ['string array', (o: OutPacket) => o.putStringArray(['a', '']), '00 02 00 01 61 00 00'],
+  ])('%s', (_name, write, body) => {
+    const o = new OutPacket().setCmdId(7).packHeader();
+    write(o);
+    expect(hex(o.getData().subarray(Wire.REQUEST_HEADER_SIZE))).toBe(body);
+    expect(o.invalidReason).toBeNull();
+  });
+
+  test('a request header holds command, controller and body size; a reply header adds the error code', () => {
+    const req = new OutPacket().setCmdId(1003).setControllerId(1).packHeader().putInt(5);
+    expect(hex(req.getData())).toBe('03 eb 01 00 00 00 04 00 00 00 05');
+    expect(hex(replyWith(() => {}, 4, 1))).toBe('00 01 00 00 04 00 00 00 00');
+  });
+
+  test('values read back unchanged, from every reader independently', () => {
+    const data = replyWith((o) => {
+      o.putLong(696969696969).putLong(-1).putLong(Number.MAX_SAFE_INTEGER).putLong(Number.MIN_SAFE_INTEGER);
+      o.putByte(-1).putBoolean(false).putShort(-32768).putInt(-2147483648).putDouble(-0.25);
+      o.putString('Tiến Lên Miền Nam').putByteArray([-1, 51]).putShortArray([32767, -1]).putStringArray(['x', 'ý']);
+    });
+    const read = () => {
+      const r = new InPacket(data);
+      const out: unknown[] = [];
+      expect(
+        r.readFields(() => {
+          out.push(r.getLong(), r.getLong(), r.getLong(), r.getLong(), r.getByte(), r.getBoolean(), r.getShort());
+          out.push(r.getInt(), r.getDouble(), r.getString(), r.getByteArray(), r.getShortArray(), r.getStringArray());
+        }),
+      ).toBe(true);
+      return out;
+    };
+    const expected = [696969696969, -1, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, -1, false, -32768, -2147483648, -0.25, 'Tiến Lên Miền Nam', [-1, 51], [32767, -1], ['x', 'ý']];
+    expect(read()).toEqual(expected);
+    expect(read()).toEqual(expected);
+  });
+
+  test('lists read are ordinary arrays the caller may sort and keep', () => {
+    const data = replyWith((o) => o.putByteArray([3, 1, 2]));
+    const r = new InPacket(data);
+    let list: number[] = [];
+    r.readFields(() => {
+      list = r.getByteArray();
+    });
+    list.sort();
+    list.push(9);
+    expect(list).toEqual([1, 2, 3, 9]);
+  });
+});
+
+describe('values the wire cannot carry', () => {
+  test.each([
+    ['a long beyond 2^53', (o: OutPacket) => o.putLong(2 ** 53)],
+    ['a fractional long', (o: OutPacket) => o.putLong(1.5)],
+    ['a byte of 200', (o: OutPacket) => o.putByte(200)],
+    ['an int beyond 32 bits', (o: OutPacket) => o.putInt(2 ** 31)],
+    ['a string of 70,000 bytes', (o: OutPacket) => o.putString('x'.repeat(70000))],
+    ['a NaN short', (o: OutPacket) => o.putShort(Number.NaN)],
+  ])('%s marks the packet invalid with a log line', (_name, write) => {
+    const o = new OutPacket().setCmdId(3010).packHeader();
+    write(o);
+    expect(o.invalidReason).not.toBeNull();
+    expect(log.text()).toContain('OutPacket 3010');
+  });
+
+  test('a long beyond the safe range on the wire makes the reply malformed, never rounded', () => {
+    const data = replyWith((o) => o.putLong(0));
+    new DataView(data.buffer).setBigInt64(Wire.REPLY_HEADER_SIZE, 2n ** 60n);
+    const r = new InPacket(data);
+    let v = 0;
+    expect(r.readFields(() => (v = r.getLong()))).toBe(false);
+    expect(v).toBe(0);
+    expect(r._error).toBe(Wire.ERROR_MALFORMED);
+    expect(log.text()).toMatch(/malformed packet 42 .*beyond the safe-integer range/);
+  });
+});
+
+describe('malformed payloads', () => {
+  const body = replyWith((o) => o.putString('hello').putInt(1));
+
+  test.each([
+    ['shorter than the header', new Uint8Array([0, 1, 0])],
+    ['a body size beyond the data', body.slice(0, body.length - 1)],
+    ['bytes beyond the body size', new Uint8Array([...body, 0])],
+  ])('%s: header refused', (_name, data) => {
+    expect(InPacket.readHeader(data).ok).toBe(false);
+    const r = new InPacket(data);
+    expect(r._error).toBe(Wire.ERROR_MALFORMED);
+    expect(r.readFields(() => r.getString())).toBe(false);
+  });
+
+  test.each([
+    ['a string length beyond the payload', fromHex('00 2a 00 00 00 00 00 00 03 ff ff 41'), (r: InPacket) => r.getString()],
+    ['a byte-array count beyond the payload', fromHex('00 2a 00 00 00 00 00 00 03 00 09 01'), (r: InPacket) => r.getByteArray()],
+    ['a boolean byte of 2', fromHex('00 2a 00 00 00 00 00 00 01 02'), (r: InPacket) => r.getBoolean()],
+    ['invalid UTF-8', fromHex('00 2a 00 00 00 00 00 00 04 00 02 c3 28'), (r: InPacket) => r.getString()],
+    ['an int with two bytes', fromHex('00 2a 00 00 00 00 00 00 02 00 01'), (r: InPacket) => r.getInt()],
+    ['a byte left over', fromHex('00 2a 00 00 00 00 00 00 02 01 01'), (r: InPacket) => r.getByte()],
+  ])('%s: reported once, with the command id', (_name, data, read) => {
+    const r = new InPacket(data);
+    expect(r._error).toBe(0);
+    expect(r.readFields(() => void read(r))).toBe(false);
+    expect(r._error).toBe(Wire.ERROR_MALFORMED);
+    expect(log.lines.filter((l) => l.text.includes('malformed packet 42'))).toHaveLength(1);
+  });
+
+  test('a reply with an error code reads no body unless asked to read whatever the error', () => {
+    const data = replyWith((o) => o.putByte(5), 3);
+    const r = new InPacket(data);
+    let v = 0;
+    expect(r.readFields(() => (v = r.getByte()))).toBe(false);
+    expect(v).toBe(0);
+    expect(r.readFields(() => (v = r.getByte()), true)).toBe(true);
+    expect(v).toBe(5);
+    expect(r._error).toBe(3);
+  });
+
+  test('a request header is read on the server side', () => {
+    const data = new OutPacket().setCmdId(1).packHeader().putString('t').getData();
+    const h = InPacket.readHeader(data, 'request');
+    expect(h).toEqual({ ok: true, cmdId: 1, controllerId: 0, error: 0, bodySize: 3 });
+  });
+});

@@ -1,0 +1,8 @@
+// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, mini-game and chat-server commands.
+export * from './AccountPackets';
+export * from './RoomPackets';
+export * from './TableRequest';
+export * from './TienLenPackets';
+export * from './SamPackets';
+export * from './MiniGamePackets';
+export * from './ChatPackets';

@@ -1,0 +1,14 @@
+/**
+ * What the card rules need of a card: its id (0–51, rank = floor(id / 4), suit = id % 4). Rank and suit are always
+ * derived from the id, never read from fields, so the shared finders serve every game that uses this id layout,
+ * whatever rank it calls lowest. The card sprites and the Mậu Binh cards satisfy it; so does a plain `{ id }`.
+ */
+export interface CardLike {
+  readonly id: number;
+}
+
+/** A card that can be greyed out (the card sprite): what the end-of-hand reveal needs to tint the cards left over. */
+export interface TintableCard extends CardLike {
+  setColor(color: { r: number; g: number; b: number }): void;
+  setOpacity(opacity: number): void;
+}

@@ -1,0 +1,96 @@
+import type { HttpRequest } from '../engine/services/HttpService';
+import { services } from '../engine/services/Services';
+import { Logger } from './Logger';
+
+/** Why a request gave no usable reply: no connection, a time-out, or a status other than success (2xx). */
+export interface HttpUtilError {
+  readonly kind: 'network' | 'timeout' | 'status';
+  readonly message: string;
+  /** The HTTP status when `kind` is 'status'. */
+  readonly status?: number;
+}
+
+/** Called exactly once per request: an error and no text, or no error and the reply body. */
+export type HttpUtilCallback = (error: HttpUtilError | null, text: string | null) => void;
+
+/** Query or form fields; `undefined` and `null` values are left out. */
+export type HttpFields = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+function encodeFields(fields: HttpFields): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) if (v !== undefined && v !== null) params.append(k, String(v));
+  return params.toString();
+}
+
+function run(req: HttpRequest, cb: HttpUtilCallback): void {
+  let called = false;
+  const done = (error: HttpUtilError | null, text: string | null): void => {
+    if (called) return;
+    called = true;
+    if (error) Logger.warn(`HttpUtil: ${req.method} ${req.url} failed: ${error.message}`);
+    try {
+      cb(error, text);
+    } catch (e) {
+      Logger.error(`HttpUtil: callback of ${req.method} ${req.url} threw:`, e);
+    }
+  };
+  try {
+    services.http.request(req, (err, res) => {
+      if (err) return done({ kind: err.kind, message: err.message }, null);
+      if (!res) return done({ kind: 'network', message: 'no response' }, null);
+      if (res.status < 200 || res.status > 299) {
+        return done({ kind: 'status', status: res.status, message: `HTTP ${res.status} ${res.statusText}` }, null);
+      }
+      done(null, res.body);
+    });
+  } catch (e) {
+    // A service that throws instead of calling back still answers the caller once.
+    done({ kind: 'network', message: e instanceof Error ? e.message : String(e) }, null);
+  }
+}
+
+/**
+ * HTTP on the engine's HTTP service. Every query value and form field is percent-encoded through
+ * `URLSearchParams` (`withQuery`, `formBody`, `postForm`): callers never join raw values into a URL or a body.
+ */
+export const HttpUtil = {
+  /** GET of `url`, whose query is already built (use `withQuery`). */
+  sendGet(url: string, callback: HttpUtilCallback): void {
+    run({ method: 'GET', url }, callback);
+  },
+
+  /** POST of `url` without a body; the parameters are in the query (use `withQuery`). */
+  sendPost(url: string, callback: HttpUtilCallback): void {
+    run({ method: 'POST', url }, callback);
+  },
+
+  /** POST of a form body ("application/x-www-form-urlencoded; charset=UTF-8"); `timeoutMs` defaults to the service's. */
+  postForm(url: string, fields: HttpFields, callback: HttpUtilCallback, timeoutMs?: number): void {
+    const req: HttpRequest = {
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: encodeFields(fields),
+      ...(timeoutMs !== undefined ? { timeoutMs } : {}),
+    };
+    run(req, callback);
+  },
+
+  /** GET with a time-out, for the few callers that set one. */
+  getWithTimeout(url: string, timeoutMs: number, callback: HttpUtilCallback): void {
+    run({ method: 'GET', url, timeoutMs }, callback);
+  },
+
+  /** `url` with `fields` appended to its query, each percent-encoded. */
+  withQuery(url: string, fields: HttpFields): string {
+    const q = encodeFields(fields);
+    if (!q) return url;
+    const sep = url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?';
+    return url + sep + q;
+  },
+
+  /** The percent-encoded form body of `fields`. */
+  formBody(fields: HttpFields): string {
+    return encodeFields(fields);
+  },
+};
