@@ -7,7 +7,12 @@ import { setServices } from '../src/engine/services/Services';
 import { VirtualClock } from '../src/engine/VirtualClock';
 import { fr } from '../src/fr';
 import type { MsgHandler } from '../src/network/MsgHandler';
-import { GetPlayerInfo_ReceivePacket, GetPlayerInfo_SendPacket, Login_ReceivePacket, Login_SendPacket } from '../src/packets/AccountPackets';
+import {
+  GetPlayerInfo_ReceivePacket,
+  GetPlayerInfo_SendPacket,
+  Login_ReceivePacket,
+  Login_SendPacket,
+} from '../src/packets/AccountPackets';
 import { ChatGlobal_ReceivePacket, ChatGlobal_SendPacket } from '../src/packets/ChatPackets';
 import { TienLenClient } from '../src/TienLenClient';
 import { HttpUtil } from '../src/utils/HttpUtil';
@@ -36,7 +41,9 @@ afterAll(async () => {
 /** A form POST through HttpUtil and the engine's HTTP service, whose answer arrives on the clock's ticks. */
 function postForm(url: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
   const answer = new Promise<Record<string, unknown>>((resolve, reject) =>
-    HttpUtil.postForm(url, fields, (err, text) => (err ? reject(new Error(err.message)) : resolve(JSON.parse(text ?? '') as Record<string, unknown>))),
+    HttpUtil.postForm(url, fields, (err, text) =>
+      err ? reject(new Error(err.message)) : resolve(JSON.parse(text ?? '') as Record<string, unknown>),
+    ),
   );
   return pumpPromise(clock, answer);
 }
@@ -80,8 +87,14 @@ describe('portal API', () => {
     expect(version).toEqual({ status: 200, body: { version: 1 } });
     const doc = await getJson(`${server.urls.config}/config.php?env=prod`);
     expect(doc.body).toMatchObject({
-      env: 'production', version: 1, serverHost: server.host, serverPort: server.ports.game, chatPort: server.ports.chat,
-      isSsl: false, baseUrl: server.urls.portal, baseUrlMiniGame: server.urls.web,
+      env: 'production',
+      version: 1,
+      serverHost: server.host,
+      serverPort: server.ports.game,
+      chatPort: server.ports.chat,
+      isSsl: false,
+      baseUrl: server.urls.portal,
+      baseUrlMiniGame: server.urls.web,
     });
     expect((await getJson(`${server.urls.config}?env=x`)).status).toBe(400);
     expect((await getJson(`${server.urls.http}/nothing`)).status).toBe(404);
@@ -95,13 +108,23 @@ describe('game server', () => {
     await connect(TienLenClient, server.ports.game);
     expect(await login(TienLenClient, new Login_SendPacket(token, '-1', 'web'))).toBe(0);
     let info: GetPlayerInfo_ReceivePacket | null = null;
-    const h: MsgHandler = { handleMsg: (cmd, data) => cmd === CMDID.GET_PLAYER_INFO && (info = new GetPlayerInfo_ReceivePacket(data)) };
+    const h: MsgHandler = {
+      handleMsg: (cmd, data) => cmd === CMDID.GET_PLAYER_INFO && (info = new GetPlayerInfo_ReceivePacket(data)),
+    };
     TienLenClient.addMsgHandler(h);
     TienLenClient.send(new GetPlayerInfo_SendPacket());
     await pumpUntil(clock, () => info !== null);
     TienLenClient.removeMsgHandler(h);
     const p = info as unknown as GetPlayerInfo_ReceivePacket;
-    expect([p._error, p.uid, p.displayName, p.coin, p.activeCoin, p.avatarID, p.lvlVip]).toEqual([0, 1003, 'Người Chơi 3', 696969696969, 696969696969, 7, 5]);
+    expect([p._error, p.uid, p.displayName, p.coin, p.activeCoin, p.avatarID, p.lvlVip]).toEqual([
+      0,
+      1003,
+      'Người Chơi 3',
+      696969696969,
+      696969696969,
+      7,
+      5,
+    ]);
   });
 
   test.each([
@@ -147,7 +170,8 @@ describe('chat server', () => {
     expect(await login(other, new Login_SendPacket(t2))).toBe(0);
     const got: string[] = [];
     const hear = (who: string): MsgHandler => ({
-      handleMsg: (cmd, data) => cmd === CMDIDCHAT.CHAT_TXT_GLOBAL && got.push(`${who}: ${new ChatGlobal_ReceivePacket(data).text}`),
+      handleMsg: (cmd, data) =>
+        cmd === CMDIDCHAT.CHAT_TXT_GLOBAL && got.push(`${who}: ${new ChatGlobal_ReceivePacket(data).text}`),
     });
     ChatGlobalClient.addMsgHandler(hear('me'));
     other.addMsgHandler(hear('other'));

@@ -31,7 +31,9 @@ export class GameServer extends PacketServer {
       return session.send(reply(CMDID.LOGIN, LoginResult.DISPLAY_NAME_NULL));
     }
     session.uid = account.uid;
-    Logger.log(`[game] session ${session.id}: uid ${account.uid} logged in (${req.deviceName || 'no device'}, edition ${req.edition})`);
+    Logger.log(
+      `[game] session ${session.id}: uid ${account.uid} logged in (${req.deviceName || 'no device'}, edition ${req.edition})`,
+    );
     session.send(reply(CMDID.LOGIN, LoginResult.SUCCESS));
   }
 

@@ -125,7 +125,8 @@ export class HttpApiServer {
   #login(req: ApiRequest): ApiReply {
     const username = req.form.get('username') ?? '';
     const password = req.form.get('password') ?? '';
-    if (!username || !password) return ok({ status: 'error', error_code: 1042, message: 'Vui lòng nhập tên tài khoản và mật khẩu' });
+    if (!username || !password)
+      return ok({ status: 'error', error_code: 1042, message: 'Vui lòng nhập tên tài khoản và mật khẩu' });
     const token = this.accounts.login(username, password);
     if (!token) return ok({ status: 'error', error_code: 2701, message: 'Sai tài khoản hoặc mật khẩu.' });
     Logger.log(`[http] portal login of ${username}`);

@@ -4,40 +4,28 @@ import { Config, setConfig } from './config/Config';
 import { ConfigLocal } from './config/ConfigLocal';
 import { parseConfigText, sameVersion, type ConfigDocument } from './config/ConfigDocument';
 import { Environment } from './config/Environment';
-import { Director, LayerColor, Node, Scene, setTimeout } from './engine';
+import { Director, LayerColor, Node, RepeatForever, RotateBy, Scene, setTimeout } from './engine';
 import { services } from './engine/services/Services';
+import type { Updater, UpdaterCallbacks } from './engine/services/Updater';
 import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
 import { BASE_CONFIG_PATH, publishAfterEndpoints, publishBeforeEndpoints } from './StartupGlobals';
+import { GameDataJackpotHandler } from './GameDataJackpotHandler';
 import { Task } from './Task';
-
-/** The six outcomes the resource updater reports; every callback runs on the main loop. */
-export interface UpdaterCallbacks {
-  callbackUpToDate(): void;
-  callbackNewVersionFound(): void;
-  /** Download progress, 0 to 100. */
-  callbackUpdateProgress(percent: number): void;
-  callbackFinish(): void;
-  callbackFail(): void;
-  callbackTimeout(): void;
-}
-
-/** The resource updater: one pass per call, ending in exactly one of up to date, finish, fail or time-out. */
-export interface ResourceUpdater {
-  update_resource(updateFolder: string, manifestPath: string, callbacks: UpdaterCallbacks, extra?: unknown): void;
-}
+import { HttpUtil, type HttpUtilError } from './utils/HttpUtil';
+import { Logger } from './utils/Logger';
 
 /** Loads one resource into the cache and calls back whatever the outcome. */
 export type ResourceLoad = (path: string, done: () => void) => void;
 
-/** What the loading scene is given: how to build the main scene, and the platform parts it drives. */
+/** What the loading scene is given: how to build the main scene; the platform parts default to the services. */
 export interface LoadingSceneOptions {
   /** Constructs the main scene (the first main-scene step). */
   createMainScene: () => LoadableMainScene;
-  /** A new resource updater per update pass (native editions with updating allowed). */
-  createUpdater?: () => ResourceUpdater;
-  /** The loader of the native editions' resource steps. */
+  /** The resource updater of each update pass (default: the `updater` service). */
+  createUpdater?: () => Updater;
+  /** The loader of the native editions' resource steps (default: the `loader` service). */
   loadResource?: ResourceLoad;
-  /** Releases a resource from the cache (the loading sheet after the hand-over). */
+  /** Releases a resource from the cache (default: the `loader` service), for the loading sheet after the hand-over. */
   releaseResource?: (path: string) => void;
 }
 
@@ -92,6 +80,8 @@ export class LoadingScene extends Scene {
   constructor(options: LoadingSceneOptions) {
     super();
     this.options = options;
+    // The shared game data listens to the jackpot feed from before the chat connection first opens.
+    GameDataJackpotHandler.install();
     const view = this.buildView();
     this.loadingbarContainer = view.container;
     this.loadingbar = view.bar;
@@ -101,9 +91,9 @@ export class LoadingScene extends Scene {
     this.btnRetry = view.retry;
     this.loadingbarWidth = this.loadingbar.width;
     // The light turns anticlockwise at half a turn per second, for ever.
-    this.schedule((dt: number) => this.loadingbarLight.setRotation(this.loadingbarLight.rotation - 180 * dt));
+    this.loadingbarLight.runAction(new RepeatForever(new RotateBy(1, -180)));
 
-    if (ApplicationEntry.isNative && ApplicationEntry.ALLOW_UPDATE === true) {
+    if (services.platform.isNative() && ApplicationEntry.ALLOW_UPDATE === true) {
       if (this.isSkipUpdate()) {
         this.doLoading();
         this.setSkipUpdate(false);
@@ -131,12 +121,7 @@ export class LoadingScene extends Scene {
     this.setStatusText(TEXT_CHECKING_VERSION);
     this.percent = 0;
     this.updatePercent();
-    const updater = this.options.createUpdater?.();
-    if (!updater) {
-      console.log('LoadingScene: updating is allowed but no resource updater is installed');
-      this.onUpdateFailed();
-      return;
-    }
+    const updater = this.options.createUpdater?.() ?? services.updater;
     // Exactly one terminal outcome ends a pass; anything reported after it is ignored.
     const whileOpen =
       <A extends unknown[]>(fn: (...a: A) => void) =>
@@ -183,7 +168,7 @@ export class LoadingScene extends Scene {
   _addTaskLoading(): void {
     this.tasks = [];
     this._addTaskLoadConfig();
-    if (ApplicationEntry.isNative) for (const path of ApplicationEntry.g_resources) this._addTaskLoadResource(path);
+    if (services.platform.isNative()) for (const path of ApplicationEntry.g_resources) this._addTaskLoadResource(path);
     this._addTaskInitMainScene();
   }
 
@@ -198,8 +183,9 @@ export class LoadingScene extends Scene {
   _addTaskLoadResource(path: string): void {
     this._addTask(
       new Task((t) => {
-        const load = this.options.loadResource;
-        if (path.endsWith('.png') || !load) return t.complete();
+        if (path.endsWith('.png')) return t.complete();
+        const load: ResourceLoad =
+          this.options.loadResource ?? ((p, done) => services.loader.loadText(p, () => done()));
         // The step completes whatever the loader's outcome.
         load(path, () => t.complete());
       }),
@@ -276,8 +262,8 @@ export class LoadingScene extends Scene {
     publishAfterEndpoints(c);
     if (this.mainScene) Director.instance.replaceScene(this.mainScene, 0.5);
     setTimeout(() => {
-      const release = this.options.releaseResource;
-      if (release) for (const path of LOADING_SHEET) release(path);
+      const release = this.options.releaseResource ?? ((p: string) => services.loader.release(p));
+      for (const path of LOADING_SHEET) release(path);
     }, 1000);
   }
 
@@ -325,7 +311,7 @@ export class LoadingScene extends Scene {
     }
     const develop = env === Environment.PRIVATE;
     if (!develop && env !== Environment.PRODUCTION)
-      console.log(`LoadingScene: unknown environment ${String(env)}; using production`);
+      Logger.log(`LoadingScene: unknown environment ${String(env)}; using production`);
     const tag = develop ? 'dev' : 'prod';
     const getStored = (): ConfigDocument | null =>
       develop ? this._getLocalDevelopmentConfig() : this._getLocalProductionConfig();
@@ -336,10 +322,10 @@ export class LoadingScene extends Scene {
       done('stored');
     };
 
-    sendGet(BASE_CONFIG_PATH + '?env=' + tag, (err, text) => {
+    HttpUtil.sendGet(BASE_CONFIG_PATH + '?env=' + tag, (err, text) => {
       const reply = err ? null : parseJson(text);
       if (reply === undefined || err) {
-        if (develop) console.log('ERROR: ' + describe(err, text));
+        if (develop) Logger.log('ERROR: ' + describe(err, text));
         return useStoredOrNothing();
       }
       const serverVersion = isRecord(reply) ? reply.version : undefined;
@@ -348,10 +334,10 @@ export class LoadingScene extends Scene {
         setConfig(stored);
         return done('stored');
       }
-      sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err2, text2) => {
+      HttpUtil.sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err2, text2) => {
         const doc = err2 || text2 === null ? null : parseConfigText(text2);
         if (!doc) {
-          if (develop) console.log('ERROR: ' + describe(err2, text2));
+          if (develop) Logger.log('ERROR: ' + describe(err2, text2));
           return useStoredOrNothing();
         }
         setConfig(doc);
@@ -363,11 +349,11 @@ export class LoadingScene extends Scene {
   }
 
   private readStored(key: string): ConfigDocument | null {
-    if (!ApplicationEntry.isNative) return null;
+    if (!services.platform.isNative()) return null;
     const text = services.storage.getItem(key);
     if (!text) return null;
     const doc = parseConfigText(text);
-    if (!doc) console.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
+    if (!doc) Logger.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
     return doc;
   }
 
@@ -432,18 +418,4 @@ function parseJson(text: string | null): unknown {
 function describe(err: HttpUtilError | null, text: string | null): string {
   if (err) return err.message;
   return 'reply is not JSON: ' + String(text).slice(0, 80);
-}
-
-/** Why a request gave no usable reply. */
-interface HttpUtilError {
-  readonly message: string;
-}
-
-// A GET whose callback gets an error for no reply or a status other than success, else the body.
-function sendGet(url: string, cb: (err: HttpUtilError | null, text: string | null) => void): void {
-  services.http.request({ method: 'GET', url }, (err, res) => {
-    if (err || !res) return cb({ message: err?.message ?? 'no response' }, null);
-    if (res.status < 200 || res.status > 299) return cb({ message: `HTTP ${res.status} ${res.statusText}` }, null);
-    cb(null, res.body);
-  });
 }

@@ -20,11 +20,19 @@ describe('packet logging', () => {
     ['game 4014', () => PacketLog.gameReceived(4014), ['----------RECEIVED PACKET: 4014 XOCDIA_RESULT_SESSION']],
     ['Mậu Binh 8004', () => PacketLog.gameReceived(8004), ['----------RECEIVED PACKET: 8004 BINH.START_GAME']],
     ['Xóc Đĩa room 18008', () => PacketLog.gameReceived(18008), ['----------RECEIVED PACKET: 18008 XocDia.START_GAME']],
-    ['"Varu Zaza Vez Ud" 21001', () => PacketLog.gameReceived(21001), ['----------RECEIVED PACKET: 21001 NONG_TRAI.SPIN']],
+    [
+      '"Varu Zaza Vez Ud" 21001',
+      () => PacketLog.gameReceived(21001),
+      ['----------RECEIVED PACKET: 21001 NONG_TRAI.SPIN'],
+    ],
     ['an unknown id', () => PacketLog.gameReceived(2003), ['----------RECEIVED PACKET: 2003 UNKNOWN']],
     ['chat 1005', () => PacketLog.chatReceived(1005), ['----------CHAT RECEIVED PACKET: 1005 TAIXIU_UPDATE_INFO']],
     ['chat 1001', () => PacketLog.chatReceived(1001), ['----------CHAT RECEIVED PACKET: 1001 CHAT_TXT_GLOBAL']],
-    ['sent "Daz iraz az av" spin 16001', () => PacketLog.gameSent(request(16001)), ['----------SEND PACKET: 16001 SPIN', '{"_cmdId":16001}']],
+    [
+      'sent "Daz iraz az av" spin 16001',
+      () => PacketLog.gameSent(request(16001)),
+      ['----------SEND PACKET: 16001 SPIN', '{"_cmdId":16001}'],
+    ],
     [
       'sent daily gift',
       () => PacketLog.gameSent(new QuaDangNhap_SendPacket('imei-7')),
@@ -52,9 +60,17 @@ describe('packet logging', () => {
 
 describe('secrets never reach a log line', () => {
   test.each([
-    ['a token in a query', 'GET http://h/api/get-secret-info?token=abc123&x=1 failed', 'GET http://h/api/get-secret-info?token=***&x=1 failed'],
+    [
+      'a token in a query',
+      'GET http://h/api/get-secret-info?token=abc123&x=1 failed',
+      'GET http://h/api/get-secret-info?token=***&x=1 failed',
+    ],
     ['a password in a form body', 'username=test1&password=hunter2', 'username=test1&password=***'],
-    ['JSON members', '{"sessionKey":"k1","token":"t\\"2","name":"An"}', '{"sessionKey":"***","token":"***","name":"An"}'],
+    [
+      'JSON members',
+      '{"sessionKey":"k1","token":"t\\"2","name":"An"}',
+      '{"sessionKey":"***","token":"***","name":"An"}',
+    ],
     ['a logged field', 'user\tpassword = hunter2', 'user\tpassword = ***'],
     ['an unrelated text', 'getPlayerInfoInRoom: \tuid = 5', 'getPlayerInfoInRoom: \tuid = 5'],
   ])('%s', (_name, input, masked) => {

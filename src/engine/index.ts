@@ -86,3 +86,14 @@ export { Placeholder, type ArtLook, type ShapeLook, type ArtState } from './art/
 export { CardFace, type CardLook, type CardBackLook, type CardFrameFamily } from './art/CardFace';
 export { BitmapFontPlaceholder, type BitmapFontLook } from './art/BitmapFontPlaceholder';
 export { ArtSizes, ART_SIZES_PATH, type ArtSize } from './art/ArtSizes';
+export { SpriteFrame } from './display/SpriteFrame';
+export { SpriteFrameCache, type SheetData, type SheetReader } from './display/SpriteFrameCache';
+export { Sprite, type SpriteSource, type SpriteLoadCallback, type ImageProbe } from './display/Sprite';
+export { Scale9Sprite, type Insets, type Slice } from './display/Scale9Sprite';
+export { Label, type TextAlignH, type TextAlignV, type LabelLine } from './display/Label';
+export { LabelBMFont } from './display/LabelBMFont';
+export { ClippingNode, type ClipShape } from './display/ClippingNode';
+export { ProgressTimer, type ProgressType } from './display/ProgressTimer';
+export { DrawNode, type DrawShape } from './display/DrawNode';
+export { ParticleSystem, type ParticleDescriptor } from './display/ParticleSystem';
+export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './display/SkeletonAnimation';

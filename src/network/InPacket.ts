@@ -12,7 +12,13 @@ const i32 = (b: Uint8Array, p: number): number => (b[p] << 24) | (b[p + 1] << 16
 
 /** The header of one payload, or why it is not a packet. */
 export type PacketHeader =
-  | { readonly ok: true; readonly cmdId: number; readonly controllerId: number; readonly error: number; readonly bodySize: number }
+  | {
+      readonly ok: true;
+      readonly cmdId: number;
+      readonly controllerId: number;
+      readonly error: number;
+      readonly bodySize: number;
+    }
   | { readonly ok: false; readonly reason: string };
 
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
@@ -67,7 +73,10 @@ export class InPacket {
     const error = direction === 'reply' ? (u16(bytes, 3) << 16) >> 16 : 0;
     const bodySize = i32(bytes, direction === 'reply' ? 5 : 3) >>> 0;
     if (bodySize !== bytes.byteLength - size) {
-      return { ok: false, reason: `command ${cmdId}: body size ${bodySize} but ${bytes.byteLength - size} bytes follow the header` };
+      return {
+        ok: false,
+        reason: `command ${cmdId}: body size ${bodySize} but ${bytes.byteLength - size} bytes follow the header`,
+      };
     }
     return { ok: true, cmdId, controllerId, error, bodySize };
   }

@@ -4,7 +4,12 @@ import type { DevServer } from '../../devserver/DevServer';
 import { CMDID } from '../CMDID';
 import { RealClock } from '../engine/RealClock';
 import { VirtualClock } from '../engine/VirtualClock';
-import { GetPlayerInfo_ReceivePacket, GetPlayerInfo_SendPacket, Login_ReceivePacket, Login_SendPacket } from '../packets/AccountPackets';
+import {
+  GetPlayerInfo_ReceivePacket,
+  GetPlayerInfo_SendPacket,
+  Login_ReceivePacket,
+  Login_SendPacket,
+} from '../packets/AccountPackets';
 import { Logger, type LogCapture } from '../utils/Logger';
 import type { MsgHandler } from './MsgHandler';
 import { VendrelClient } from './VendrelClient';
@@ -144,6 +149,29 @@ describe('disconnecting', () => {
     expect(reports).toBe(1);
   });
 
+  test('connections closed in one turn report in the order they closed', async () => {
+    const chat = new VendrelClient(2);
+    await open();
+    await open(chat);
+    const order: string[] = [];
+    client.setDisconnectListener(() => order.push('game'));
+    chat.setDisconnectListener(() => order.push('chat'));
+    chat.disconnect();
+    client.disconnect();
+    await pumpUntil(clock, () => order.length === 2);
+    expect(order).toEqual(['chat', 'game']);
+  });
+
+  test('an address that cannot be opened ends the attempt with false on a later turn', async () => {
+    const calls: boolean[] = [];
+    client.setFinishConnectListener((ok) => calls.push(ok));
+    client.connect('not a host', 80);
+    expect(calls).toEqual([]);
+    expect(client.isClosed()).toBe(true);
+    clock.advance(0);
+    expect(calls).toEqual([false]);
+  });
+
   test('a disconnect while connecting ends the attempt with false and reports no disconnect', async () => {
     const calls: boolean[] = [];
     let disconnects = 0;
@@ -220,7 +248,9 @@ describe('dispatch', () => {
   test('the login reply carries the error code of a refused token', async () => {
     await open();
     let err: number | null = null;
-    client.addMsgHandler({ handleMsg: (cmd, data) => cmd === CMDID.LOGIN && (err = new Login_ReceivePacket(data).err) });
+    client.addMsgHandler({
+      handleMsg: (cmd, data) => cmd === CMDID.LOGIN && (err = new Login_ReceivePacket(data).err),
+    });
     client.send(new Login_SendPacket('not-a-token', '-1', 'web'));
     await pumpUntil(clock, () => err !== null);
     expect(err).toBe(4);

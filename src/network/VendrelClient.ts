@@ -138,7 +138,10 @@ export class VendrelClient {
     try {
       this.#socket.send(packet.getData());
     } catch (e) {
-      Logger.warn(`VendrelClient ${this.id}: send of ${packet._cmdId} failed:`, e instanceof Error ? e.message : String(e));
+      Logger.warn(
+        `VendrelClient ${this.id}: send of ${packet._cmdId} failed:`,
+        e instanceof Error ? e.message : String(e),
+      );
     }
   }
 

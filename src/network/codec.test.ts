@@ -5,7 +5,13 @@ import { OutPacket } from './OutPacket';
 import { Wire } from './Wire';
 
 const hex = (bytes: Uint8Array): string => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(' ');
-const fromHex = (s: string): Uint8Array => new Uint8Array(s.trim().split(/\s+/).map((h) => parseInt(h, 16)));
+const fromHex = (s: string): Uint8Array =>
+  new Uint8Array(
+    s
+      .trim()
+      .split(/\s+/)
+      .map((h) => parseInt(h, 16)),
+  );
 
 function replyWith(write: (o: OutPacket) => void, error = 0, cmd = 42): Uint8Array {
   const o = new OutPacket('reply').setCmdId(cmd).setError(error).packHeader();
@@ -64,7 +70,21 @@ describe('field encoding', () => {
       ).toBe(true);
       return out;
     };
-    const expected = [696969696969, -1, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, -1, false, -32768, -2147483648, -0.25, 'Tiến Lên Miền Nam', [-1, 51], [32767, -1], ['x', 'ý']];
+    const expected = [
+      696969696969,
+      -1,
+      Number.MAX_SAFE_INTEGER,
+      Number.MIN_SAFE_INTEGER,
+      -1,
+      false,
+      -32768,
+      -2147483648,
+      -0.25,
+      'Tiến Lên Miền Nam',
+      [-1, 51],
+      [32767, -1],
+      ['x', 'ý'],
+    ];
     expect(read()).toEqual(expected);
     expect(read()).toEqual(expected);
   });
@@ -124,8 +144,16 @@ describe('malformed payloads', () => {
   });
 
   test.each([
-    ['a string length beyond the payload', fromHex('00 2a 00 00 00 00 00 00 03 ff ff 41'), (r: InPacket) => r.getString()],
-    ['a byte-array count beyond the payload', fromHex('00 2a 00 00 00 00 00 00 03 00 09 01'), (r: InPacket) => r.getByteArray()],
+    [
+      'a string length beyond the payload',
+      fromHex('00 2a 00 00 00 00 00 00 03 ff ff 41'),
+      (r: InPacket) => r.getString(),
+    ],
+    [
+      'a byte-array count beyond the payload',
+      fromHex('00 2a 00 00 00 00 00 00 03 00 09 01'),
+      (r: InPacket) => r.getByteArray(),
+    ],
     ['a boolean byte of 2', fromHex('00 2a 00 00 00 00 00 00 01 02'), (r: InPacket) => r.getBoolean()],
     ['invalid UTF-8', fromHex('00 2a 00 00 00 00 00 00 04 00 02 c3 28'), (r: InPacket) => r.getString()],
     ['an int with two bytes', fromHex('00 2a 00 00 00 00 00 00 02 00 01'), (r: InPacket) => r.getInt()],

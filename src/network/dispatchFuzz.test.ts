@@ -36,8 +36,11 @@ type ReplyClass = new (data: Uint8Array) => InPacket;
 const replyClasses: ReplyClass[] = (Object.values(P) as unknown[]).filter(
   (v): v is ReplyClass => typeof v === 'function' && v.prototype instanceof InPacket,
 );
-const commandIds = [1, 1001, 1003, 1004, 1005, 1006, 1008, 1009, 1011, 1100, 1200, 3010, 3012, 3014, 3015, 3016, 4010, 4012, 4014, 4015, 4016,
-  5001, 5010, 5011, 5014, 5020, 6001, 6002, 7001, 7002, 7010, 7011, 7014, 7020, 7021, 9001, 9004, 9006, 9007, 15002, 17001, 19001, 65535];
+const commandIds = [
+  1, 1001, 1003, 1004, 1005, 1006, 1008, 1009, 1011, 1100, 1200, 3010, 3012, 3014, 3015, 3016, 4010, 4012, 4014, 4015,
+  4016, 5001, 5010, 5011, 5014, 5020, 6001, 6002, 7001, 7002, 7010, 7011, 7014, 7020, 7021, 9001, 9004, 9006, 9007,
+  15002, 17001, 19001, 65535,
+];
 
 let errors: LogLine[];
 let prevSink: LogSink;
@@ -83,7 +86,10 @@ test('random, truncated and mis-sized packets never throw out of the dispatch an
     } else {
       // A header that agrees with the length, a known command, and a random body.
       const body = bytes(Math.floor(rnd() * (kind === 3 ? 200 : 30)));
-      const o = new OutPacket('reply').setCmdId(commandIds[Math.floor(rnd() * commandIds.length)]).setError(kind === 2 ? Math.floor(rnd() * 3) : 0).packHeader();
+      const o = new OutPacket('reply')
+        .setCmdId(commandIds[Math.floor(rnd() * commandIds.length)])
+        .setError(kind === 2 ? Math.floor(rnd() * 3) : 0)
+        .packHeader();
       for (const b of body) o.putByte(b > 127 ? b - 256 : b);
       msg = o.getData();
       if (kind === 3 && rnd() < 0.3) msg = msg.slice(0, Math.floor(rnd() * msg.length));

@@ -81,7 +81,12 @@ export class Chat_Jackpot extends fr.InPacket {
       const count = this.getByte();
       const list: JackpotEntry[] = [];
       for (let i = 0; i < count; i++) {
-        list.push({ serverGameId: this.getByte(), zav: this.getLong(), gold: this.getLong(), showJackpot: this.getBoolean() });
+        list.push({
+          serverGameId: this.getByte(),
+          zav: this.getLong(),
+          gold: this.getLong(),
+          showJackpot: this.getBoolean(),
+        });
       }
       this.jackpots = list;
     }, true);
@@ -113,9 +118,21 @@ export interface TaiXiuInfoUpdate {
 export class TaiXiuInfoUpdate_RecivePacket extends fr.InPacket {
   /** The one record of every packet of this class, kept for the whole run. */
   static readonly record: TaiXiuInfoUpdate = {
-    isStart: 0, idSession: 0, crrTime: 0, isTaiZav: false, zav: 0, isTaiCoin: false, coin: 0, totalZavTai: 0,
-    totalZavXiu: 0, totalCoinTai: 0, totalCoinXiu: 0, numberBetTaiByZav: 0, numberBetXiuByZav: 0,
-    numberBetTaiByCoin: 0, numberBetXiuByCoin: 0,
+    isStart: 0,
+    idSession: 0,
+    crrTime: 0,
+    isTaiZav: false,
+    zav: 0,
+    isTaiCoin: false,
+    coin: 0,
+    totalZavTai: 0,
+    totalZavXiu: 0,
+    totalCoinTai: 0,
+    totalCoinXiu: 0,
+    numberBetTaiByZav: 0,
+    numberBetXiuByZav: 0,
+    numberBetTaiByCoin: 0,
+    numberBetXiuByCoin: 0,
   };
   readonly objD = TaiXiuInfoUpdate_RecivePacket.record;
 
@@ -162,8 +179,17 @@ export interface XocDiaInfoUpdate {
 export class XocDiaInfoUpdate_RecivePacket extends fr.InPacket {
   /** The one record of every packet of this class, kept for the whole run. */
   static readonly record: XocDiaInfoUpdate = {
-    isStart: 0, sessionID: 0, crrTime: 0, totalZavChan: 0, totalZavLe: 0, totalCoinChan: 0, totalCoinLe: 0,
-    numberBetChanByZav: 0, numberBetLeByZav: 0, numberBetChanByCoin: 0, numberBetLeByCoin: 0,
+    isStart: 0,
+    sessionID: 0,
+    crrTime: 0,
+    totalZavChan: 0,
+    totalZavLe: 0,
+    totalCoinChan: 0,
+    totalCoinLe: 0,
+    numberBetChanByZav: 0,
+    numberBetLeByZav: 0,
+    numberBetChanByCoin: 0,
+    numberBetLeByCoin: 0,
   };
   readonly objD = XocDiaInfoUpdate_RecivePacket.record;
 

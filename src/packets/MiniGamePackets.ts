@@ -214,7 +214,8 @@ export class TaiXiuHistory_ReceivePacket extends fr.InPacket {
     this.readFields(() => {
       const size = this.getByte();
       const list: TaiXiuHistoryEntry[] = [];
-      for (let i = 0; i < size; i++) list.push({ id: this.getLong(), dice1: this.getByte(), dice2: this.getByte(), dice3: this.getByte() });
+      for (let i = 0; i < size; i++)
+        list.push({ id: this.getLong(), dice1: this.getByte(), dice2: this.getByte(), dice3: this.getByte() });
       this.arrayHistory = list;
     });
   }
@@ -239,7 +240,13 @@ export class XocDiaHistory_ReceivePacket extends fr.InPacket {
       const size = this.getByte();
       const list: XocDiaHistoryEntry[] = [];
       for (let i = 0; i < size; i++) {
-        list.push({ id: this.getLong(), xeng1: this.getByte(), xeng2: this.getByte(), xeng3: this.getByte(), xeng4: this.getByte() });
+        list.push({
+          id: this.getLong(),
+          xeng1: this.getByte(),
+          xeng2: this.getByte(),
+          xeng3: this.getByte(),
+          xeng4: this.getByte(),
+        });
       }
       this.arrayHistory = list;
     });
@@ -316,8 +323,21 @@ export interface TaiXiuWaiting {
 export class TaiXiuWaiting_RecivePacket extends fr.InPacket {
   /** The one record of every packet of this class, kept for the whole run. */
   static readonly record: TaiXiuWaiting = {
-    sessionID: 0, isTaiZav: false, zav: 0, isTaiCoin: false, coin: 0, totalZavTai: 0, totalZavXiu: 0, totalCoinTai: 0,
-    totalCoinXiu: 0, BetTaiByZav: 0, BetXiuByZav: 0, BetTaiByCoin: 0, BetXiuByCoin: 0, dice1Result: 0, dice2Result: 0,
+    sessionID: 0,
+    isTaiZav: false,
+    zav: 0,
+    isTaiCoin: false,
+    coin: 0,
+    totalZavTai: 0,
+    totalZavXiu: 0,
+    totalCoinTai: 0,
+    totalCoinXiu: 0,
+    BetTaiByZav: 0,
+    BetXiuByZav: 0,
+    BetTaiByCoin: 0,
+    BetXiuByCoin: 0,
+    dice1Result: 0,
+    dice2Result: 0,
     dice3Result: 0,
   };
   readonly objW = TaiXiuWaiting_RecivePacket.record;
@@ -411,9 +431,23 @@ export interface XocDiaWaiting {
 export class XocDiaWaiting_RecivePacket extends fr.InPacket {
   /** The one record of every packet of this class, kept for the whole run. */
   static readonly record: XocDiaWaiting = {
-    sessionID: 0, isChanZav: false, zav: 0, isChanCoin: false, coin: 0, totalZavChan: 0, totalZavLe: 0, totalCoinChan: 0,
-    totalCoinLe: 0, BetChanByZav: 0, BetLeByZav: 0, BetChanByCoin: 0, BetLeByCoin: 0, xeng1Result: 0, xeng2Result: 0,
-    xeng3Result: 0, xeng4Result: 0,
+    sessionID: 0,
+    isChanZav: false,
+    zav: 0,
+    isChanCoin: false,
+    coin: 0,
+    totalZavChan: 0,
+    totalZavLe: 0,
+    totalCoinChan: 0,
+    totalCoinLe: 0,
+    BetChanByZav: 0,
+    BetLeByZav: 0,
+    BetChanByCoin: 0,
+    BetLeByCoin: 0,
+    xeng1Result: 0,
+    xeng2Result: 0,
+    xeng3Result: 0,
+    xeng4Result: 0,
   };
   readonly objW = XocDiaWaiting_RecivePacket.record;
 

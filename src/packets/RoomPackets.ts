@@ -46,7 +46,20 @@ export class JoinRoom_ReceivePacket extends fr.InPacket {
 
   constructor(data: Uint8Array) {
     super(data);
-    const r = { gameId: -1, gameState: -1, gamePlayId: 0, roomId: 0, zoneId: 0, roomName: '', isPlaying: false, betLevel: 0, currentCards: [] as number[], currentPlayerServerPos: -1, numberPlayers: 0, players: [] as PlayerInRoom[] };
+    const r = {
+      gameId: -1,
+      gameState: -1,
+      gamePlayId: 0,
+      roomId: 0,
+      zoneId: 0,
+      roomName: '',
+      isPlaying: false,
+      betLevel: 0,
+      currentCards: [] as number[],
+      currentPlayerServerPos: -1,
+      numberPlayers: 0,
+      players: [] as PlayerInRoom[],
+    };
     const ok = this.readFields(() => {
       r.gameId = this.getByte();
       r.gameState = this.getByte();

@@ -143,7 +143,12 @@ export class EndGame_ReceivePacket extends fr.InPacket {
       this.numberPlayer = this.getByte();
       const results: EndGameResult[] = [];
       for (let i = 0; i < this.numberPlayer; i++) {
-        results.push({ serverPos: this.getByte(), gold: this.getLong(), remainCards: this.getByteArray(), money: this.getLong() });
+        results.push({
+          serverPos: this.getByte(),
+          gold: this.getLong(),
+          remainCards: this.getByteArray(),
+          money: this.getLong(),
+        });
       }
       this.results = results;
       this.moneyJackpot = this.getLong();

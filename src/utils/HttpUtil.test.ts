@@ -35,7 +35,10 @@ afterEach(() => {
   log.stop();
 });
 
-function call(answer: [HttpFailure | null, HttpResponse | null], run: (cb: (e: HttpUtilError | null, t: string | null) => void) => void) {
+function call(
+  answer: [HttpFailure | null, HttpResponse | null],
+  run: (cb: (e: HttpUtilError | null, t: string | null) => void) => void,
+) {
   const http = new FakeHttp(() => answer);
   setServices({ http });
   const calls: [HttpUtilError | null, string | null][] = [];
@@ -47,12 +50,34 @@ function call(answer: [HttpFailure | null, HttpResponse | null], run: (cb: (e: H
 
 describe('HttpUtil', () => {
   test.each([
-    ['a 200 reply gives its body', [null, { status: 200, statusText: 'OK', body: '{"status":"ok"}' }], null, '{"status":"ok"}'],
-    ['a 500 reply is an error', [null, { status: 500, statusText: 'Server Error', body: 'x' }], { kind: 'status', status: 500, message: 'HTTP 500 Server Error' }, null],
-    ['a time-out is an error', [{ kind: 'timeout', message: 'timed out' }, null], { kind: 'timeout', message: 'timed out' }, null],
-    ['no connection is an error', [{ kind: 'network', message: 'refused' }, null], { kind: 'network', message: 'refused' }, null],
+    [
+      'a 200 reply gives its body',
+      [null, { status: 200, statusText: 'OK', body: '{"status":"ok"}' }],
+      null,
+      '{"status":"ok"}',
+    ],
+    [
+      'a 500 reply is an error',
+      [null, { status: 500, statusText: 'Server Error', body: 'x' }],
+      { kind: 'status', status: 500, message: 'HTTP 500 Server Error' },
+      null,
+    ],
+    [
+      'a time-out is an error',
+      [{ kind: 'timeout', message: 'timed out' }, null],
+      { kind: 'timeout', message: 'timed out' },
+      null,
+    ],
+    [
+      'no connection is an error',
+      [{ kind: 'network', message: 'refused' }, null],
+      { kind: 'network', message: 'refused' },
+      null,
+    ],
   ] as const)('%s, exactly once', (_name, answer, error, text) => {
-    const { calls } = call(answer as [HttpFailure | null, HttpResponse | null], (cb) => HttpUtil.sendGet('http://h/api/x', cb));
+    const { calls } = call(answer as [HttpFailure | null, HttpResponse | null], (cb) =>
+      HttpUtil.sendGet('http://h/api/x', cb),
+    );
     expect(calls).toEqual([[error, text]]);
   });
 
@@ -70,7 +95,9 @@ describe('HttpUtil', () => {
 
   test('form bodies and query values are percent-encoded', () => {
     const ok: [null, HttpResponse] = [null, { status: 200, statusText: 'OK', body: '' }];
-    const { http } = call(ok, (cb) => HttpUtil.postForm('http://h/api/login', { username: 'an&admin=1', password: 'p@ss word=ý' }, cb, 15000));
+    const { http } = call(ok, (cb) =>
+      HttpUtil.postForm('http://h/api/login', { username: 'an&admin=1', password: 'p@ss word=ý' }, cb, 15000),
+    );
     expect(http.requests[0]).toEqual({
       method: 'POST',
       url: 'http://h/api/login',
@@ -78,9 +105,9 @@ describe('HttpUtil', () => {
       body: 'username=an%26admin%3D1&password=p%40ss+word%3D%C3%BD',
       timeoutMs: 15000,
     });
-    expect(HttpUtil.withQuery('http://h/api/top-chart', { limit: 10, gameid: 18, token: 'a/b?c', skip: undefined })).toBe(
-      'http://h/api/top-chart?limit=10&gameid=18&token=a%2Fb%3Fc',
-    );
+    expect(
+      HttpUtil.withQuery('http://h/api/top-chart', { limit: 10, gameid: 18, token: 'a/b?c', skip: undefined }),
+    ).toBe('http://h/api/top-chart?limit=10&gameid=18&token=a%2Fb%3Fc');
     expect(HttpUtil.withQuery('http://h/x?page=2', { token: 't' })).toBe('http://h/x?page=2&token=t');
   });
 

@@ -286,3 +286,29 @@ describe('custom, keyboard, wheel and application events', () => {
     expect(log).toEqual(['upper3', 'lower-1']);
   });
 });
+
+describe('listeners changed during a dispatch', () => {
+  test('a listener removed by a higher one before its turn gets nothing; one added during began waits for the next touch', () => {
+    const lower = box('lower');
+    scene.addChild(lower);
+    const top = new Node();
+    scene.addChild(top);
+    const late = new Node();
+    late.setContentSize(100, 100);
+    scene.addChild(late, -1);
+    let lateCalls = 0;
+    dispatcher().addTouchListener(
+      new TouchListener({
+        onTouchBegan: () => {
+          dispatcher().removeListenersForNode(lower);
+          dispatcher().addTouchListener(new TouchListener({ onTouchBegan: () => (lateCalls++, false) }), late);
+          return false;
+        },
+      }),
+      top,
+    );
+    input().tap(50, 50);
+    expect(log).toEqual([]);
+    expect(lateCalls).toBe(0);
+  });
+});

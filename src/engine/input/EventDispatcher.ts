@@ -211,11 +211,18 @@ export class EventDispatcher {
   _touchBegan(touch: Touch): void {
     if (this.globalLock || this.root.isInTransition()) return;
     const claimed: TouchListener[] = [];
+    // The listeners are taken as they stand when the touch begins: one added by a callback waits for the next
+    // touch, one removed by a callback before its turn is skipped.
+    const targets: [Node, TouchListener[]][] = [];
     for (const node of this.topmostFirst()) {
       const listeners = this.touchListeners.get(node);
-      if (!listeners || this.isPaused(node)) continue;
+      if (listeners && listeners.length > 0) targets.push([node, [...listeners]]);
+    }
+    for (const [node, listeners] of targets) {
+      // A callback above may have hidden, removed or paused this node meanwhile.
+      if (this.isPaused(node) || !node.isVisibleInTree() || clippedOut(node, touch.getLocation())) continue;
       let swallowed = false;
-      for (const l of [...listeners]) {
+      for (const l of listeners) {
         if (!l.enabled || l._node !== node) continue;
         const event = new EventTouch(touch, node);
         let took = false;
@@ -271,7 +278,7 @@ export class EventDispatcher {
     const location = { x, y };
     for (const node of this.topmostFirst()) {
       const list = this.wheelListeners.get(node);
-      if (!list || list.length === 0 || this.isPaused(node)) continue;
+      if (!list || list.length === 0 || this.isPaused(node) || clippedOut(node, location)) continue;
       const p = node.convertToNodeSpace(location);
       if (p.x < 0 || p.y < 0 || p.x > node.width || p.y > node.height) continue;
       for (const l of [...list]) if (l._registered) this.guard(() => l.callback(scrollY, location));
@@ -314,4 +321,18 @@ export class EventDispatcher {
       this.onError(error);
     }
   }
+}
+
+/** A node that shows its descendants only inside a region (a clipping node). */
+interface TouchClipper {
+  isPointInClip(p: Point): boolean;
+}
+
+/** Whether a clipping ancestor of `node` hides world point `p`: what is not seen there is not touched there. */
+function clippedOut(node: Node, p: Point): boolean {
+  for (let a = node._parent; a; a = a._parent) {
+    const clip = (a as Partial<TouchClipper>).isPointInClip;
+    if (typeof clip === 'function' && !clip.call(a, p)) return true;
+  }
+  return false;
 }

@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { TestHookNode } from '../../src/engine/browser/TestHook';
+import { decodePng, type Bitmap } from './png';
+
+/** A page of the built client in a fresh browser context, with the helpers the browser tests share. */
+export class PageSession {
+  /** Console errors and uncaught exceptions of the page, in order. */
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  /** Opens `url` in a context of `width` × `height` CSS pixels and waits until the engine drew a frame. */
+  static async open(browser: Browser, url: string, width = 1136, height = 640, scale = 1): Promise<PageSession> {
+    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+    const page = await context.newPage();
+    const session = new PageSession(context, page);
+    page.on('pageerror', (e) => session.errors.push(`uncaught: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') session.errors.push(m.text());
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
+    return session;
+  }
+
+  /** The visible nodes the page reports, in draw order. */
+  async nodes(): Promise<TestHookNode[]> {
+    return this.page.evaluate(() => window.__portalTest!.nodes());
+  }
+
+  /** The first visible node named `name`; fails when there is none. */
+  async node(name: string): Promise<TestHookNode> {
+    const found = (await this.nodes()).find((n) => n.name === name);
+    if (!found) throw new Error(`no visible node named "${name}"`);
+    return found;
+  }
+
+  /** Waits until a visible node named `name` shows `text`. */
+  async waitForText(name: string, text: string, timeout = 5000): Promise<void> {
+    await this.page.waitForFunction(
+      ([n, t]) => window.__portalTest!.nodes().some((node) => node.name === n && node.text === t),
+      [name, text] as const,
+      { timeout },
+    );
+  }
+
+  /** The page position (CSS pixels) of a design-space point. */
+  async toPage(x: number, y: number): Promise<{ x: number; y: number }> {
+    return this.page.evaluate(([dx, dy]) => window.__portalTest!.designToPage(dx, dy), [x, y] as const);
+  }
+
+  /** Clicks the centre of the visible node named `name` with the mouse, as a player would. */
+  async click(name: string): Promise<void> {
+    const n = await this.node(name);
+    const p = await this.toPage(n.x + n.width / 2, n.y + n.height / 2);
+    await this.page.mouse.click(p.x, p.y);
+  }
+
+  /** A screenshot of the viewport, decoded. */
+  async screenshot(): Promise<Bitmap> {
+    return decodePng(await this.page.screenshot({ type: 'png' }));
+  }
+
+  /** Waits until the engine drew `count` more frames. */
+  async nextFrames(count = 2): Promise<void> {
+    const start = await this.page.evaluate(() => window.__portalTest!.frames);
+    await this.page.waitForFunction((s) => window.__portalTest!.frames >= s, start + count);
+  }
+
+  /** Closes the page's context. */
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}

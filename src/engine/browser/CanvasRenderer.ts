@@ -1,0 +1,548 @@
+import { Placeholder } from '../art/Placeholder';
+import { DESIGN_SIZE, Director } from '../Director';
+import { ClippingNode, type ClipShape } from '../display/ClippingNode';
+import { DrawNode } from '../display/DrawNode';
+import { Label } from '../display/Label';
+import { LabelBMFont } from '../display/LabelBMFont';
+import { ParticleSystem } from '../display/ParticleSystem';
+import { ProgressTimer } from '../display/ProgressTimer';
+import { Scale9Sprite } from '../display/Scale9Sprite';
+import { SkeletonAnimation } from '../display/SkeletonAnimation';
+import { Sprite } from '../display/Sprite';
+import { visitInDrawOrder } from '../node/drawOrder';
+import { LayerColor } from '../node/LayerColor';
+import { LayerGradient } from '../node/LayerGradient';
+import type { Node } from '../node/Node';
+import { FontMetrics } from '../text/FontMetrics';
+import type { Color, Rect } from '../types';
+import { ImageCache } from './ImageCache';
+import { StageFit, type Fit } from './StageFit';
+import { StandInPainter, tintCss } from './StandInPainter';
+import type { TestHookNode } from './TestHook';
+
+type Ctx = CanvasRenderingContext2D;
+/** Bold UI face of the skeleton stand-in's label. */
+const STAND_IN_LABEL_FONT = 'stand-in-label-bold.ttf';
+/** Draws one node in its own space (y up, origin at the lower left of its content box). */
+export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
+// A constructor of any node kind, whatever its parameters: only used as a key and for `instanceof`.
+type NodeClass<T extends Node> = abstract new (...args: never[]) => T;
+
+const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
+  [Scale9Sprite, 'Scale9Sprite'],
+  [Sprite, 'Sprite'],
+  [LabelBMFont, 'LabelBMFont'],
+  [Label, 'Label'],
+  [ClippingNode, 'ClippingNode'],
+  [ProgressTimer, 'ProgressTimer'],
+  [DrawNode, 'DrawNode'],
+  [ParticleSystem, 'ParticleSystem'],
+  [SkeletonAnimation, 'SkeletonAnimation'],
+  [LayerGradient, 'LayerGradient'],
+  [LayerColor, 'LayerColor'],
+];
+
+function css(c: Color, alpha = 1): string {
+  const a = ((c.a ?? 255) / 255) * alpha;
+  return `rgba(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)},${a})`;
+}
+
+function multiply(a: Color, b: Color): Color {
+  return { r: (a.r * b.r) / 255, g: (a.g * b.g) / 255, b: (a.b * b.b) / 255, a: a.a };
+}
+
+/**
+ * Draws the running scene onto a canvas after every frame of the director: transforms, opacity, tint,
+ * clipping and draw order, in device pixels for sharp output. It only reads the nodes' drawn fields; nothing
+ * in the scene knows it exists. Widget kinds that draw more than their children register a painter.
+ */
+export class CanvasRenderer {
+  private static readonly painters: Array<[NodeClass<Node>, NodePainter<never>, string]> = [];
+
+  /**
+   * Adds the painter of a node kind, tried before the built-in ones (most recent first); `kind` is the name
+   * the test hook reports for it.
+   */
+  static registerPainter<T extends Node>(type: NodeClass<T>, kind: string, paint: NodePainter<T>): void {
+    CanvasRenderer.painters.unshift([type, paint as NodePainter<never>, kind]);
+  }
+
+  /** Frames drawn so far (0). */
+  frames = 0;
+  /** Where the design area sits in the window. */
+  fit: Fit;
+  /** The pictures behind real textures. */
+  readonly images = new ImageCache();
+  readonly ctx: Ctx;
+
+  private readonly onFrame = (): void => this.render();
+  private readonly onResize = (): void => this.resize();
+  private clipChains = new Map<Node, readonly ClippingNode[]>();
+
+  /**
+   * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
+   * design units, y down) so that HTML elements (edit boxes, web views) can be placed in design units.
+   */
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    readonly overlay: HTMLElement | null = null,
+  ) {
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('no 2D canvas context');
+    this.ctx = ctx;
+    this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
+  }
+
+  /** Fits the canvas to the window and draws after every frame of `Director.instance`. */
+  start(): void {
+    this.resize();
+    window.addEventListener('resize', this.onResize);
+    Director.instance.frameEnded.add(this.onFrame);
+  }
+
+  /** Stops drawing and following the window. */
+  stop(): void {
+    window.removeEventListener('resize', this.onResize);
+    Director.instance.frameEnded.remove(this.onFrame);
+  }
+
+  /** Fits the design size into the window (letterboxed, centred) at the screen's pixel density. */
+  resize(): void {
+    const fit = StageFit.compute(DESIGN_SIZE, window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    this.fit = fit;
+    const c = this.canvas;
+    c.width = fit.pixelWidth;
+    c.height = fit.pixelHeight;
+    Object.assign(c.style, {
+      left: `${fit.left}px`,
+      top: `${fit.top}px`,
+      width: `${fit.cssWidth}px`,
+      height: `${fit.cssHeight}px`,
+    });
+    if (this.overlay) {
+      Object.assign(this.overlay.style, {
+        left: `${fit.left}px`,
+        top: `${fit.top}px`,
+        width: `${DESIGN_SIZE.width}px`,
+        height: `${DESIGN_SIZE.height}px`,
+        transform: `scale(${fit.scale})`,
+        transformOrigin: '0 0',
+      });
+    }
+    this.render();
+  }
+
+  /** The page position (CSS pixels) of a design point. */
+  designToPage(x: number, y: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    return { x: r.left + (x / DESIGN_SIZE.width) * r.width, y: r.top + (1 - y / DESIGN_SIZE.height) * r.height };
+  }
+
+  /** The design point under a page position (CSS pixels). */
+  pageToDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.canvas.getBoundingClientRect();
+    const w = r.width || 1;
+    const h = r.height || 1;
+    return { x: ((clientX - r.left) / w) * DESIGN_SIZE.width, y: (1 - (clientY - r.top) / h) * DESIGN_SIZE.height };
+  }
+
+  /** Draws the running scene now. */
+  render(): void {
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = '#000';
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const scene = Director.instance.getRunningScene();
+    if (scene) this.drawTree(scene);
+    const fade = Director.instance.getFadeAmount();
+    if (fade > 0) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = Math.min(1, fade);
+      ctx.fillStyle = '#000';
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.globalAlpha = 1;
+    }
+    this.frames++;
+  }
+
+  /** The visible nodes of the running scene that have a name or a text, in draw order (the test hook). */
+  visibleNodes(): TestHookNode[] {
+    const scene = Director.instance.getRunningScene();
+    const out: TestHookNode[] = [];
+    if (!scene) return out;
+    visitInDrawOrder(scene, (node) => {
+      const text = textOf(node);
+      if (node.name === '' && text === undefined) return;
+      const rect = this.worldRect(node);
+      const entry: TestHookNode = { name: node.name, kind: this.kindOf(node), ...rect };
+      if (text !== undefined) entry.text = text;
+      if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
+      out.push(entry);
+    });
+    return out;
+  }
+
+  /** The name the test hook reports for `node`'s kind. */
+  kindOf(node: Node): string {
+    for (const [type, , kind] of CanvasRenderer.painters) if (node instanceof type) return kind;
+    for (const [type, kind] of KINDS) if (node instanceof type) return kind;
+    return 'Node';
+  }
+
+  /** Sets the context to draw in `node`'s space, y up. */
+  setNodeTransform(node: Node): void {
+    const m = node.getWorldTransform();
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    this.ctx.setTransform(k * m.a, -ky * m.b, k * m.c, -ky * m.d, k * m.tx, ky * (DESIGN_SIZE.height - m.ty));
+  }
+
+  /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
+  toBoxSpace(node: Node): void {
+    this.ctx.transform(1, 0, 0, -1, 0, node.height);
+  }
+
+  /** Draws a sprite's frame (real picture, or its stand-in) into the box (0, 0, w, h), y down. */
+  paintFrame(sprite: Sprite, w: number, h: number, tint: Color): void {
+    const frame = sprite.frame;
+    if (!frame || w <= 0 || h <= 0) return;
+    const ctx = this.ctx;
+    if (sprite.flippedX || sprite.flippedY) {
+      ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
+      ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
+    }
+    if (!frame.isStandIn) {
+      const entry = this.images.get(frame.texture);
+      if (entry.state === 'loading') return;
+      if (entry.state === 'ready') {
+        const source = this.tinted(entry.image, frame.texture, tint);
+        const r = frame.rect;
+        if (sprite instanceof Scale9Sprite) {
+          for (const s of Scale9Sprite.computeSlices(r, sprite.insets, { width: w, height: h })) {
+            ctx.drawImage(
+              source,
+              s.src.x,
+              s.src.y,
+              s.src.width,
+              s.src.height,
+              s.dst.x,
+              s.dst.y,
+              s.dst.width,
+              s.dst.height,
+            );
+          }
+        } else {
+          ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, w, h);
+        }
+        return;
+      }
+    }
+    StandInPainter.paint(ctx, Placeholder.describe(frame.name), w, h, tint);
+  }
+
+  private drawTree(root: Node): void {
+    const ctx = this.ctx;
+    this.clipChains = new Map();
+    let applied: readonly ClippingNode[] = [];
+    ctx.save();
+    visitInDrawOrder(root, (node, opacity) => {
+      const chain = this.clipChainOf(node);
+      if (chain !== applied && !sameChain(chain, applied)) {
+        ctx.restore();
+        ctx.save();
+        for (const clipper of chain) this.applyClip(clipper);
+        applied = chain;
+      }
+      if (opacity <= 0) return;
+      ctx.save();
+      try {
+        this.setNodeTransform(node);
+        ctx.globalAlpha = opacity / 255;
+        this.paint(node);
+      } catch (error) {
+        // One broken node must not stop the frame, nor every later frame.
+        console.error('[renderer] drawing a node failed:', error);
+      } finally {
+        ctx.restore();
+      }
+    });
+    ctx.restore();
+  }
+
+  /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */
+  private clipChainOf(node: Node): readonly ClippingNode[] {
+    const known = this.clipChains.get(node);
+    if (known) return known;
+    const parent = node.parent;
+    let chain: readonly ClippingNode[] = [];
+    if (parent) {
+      const above = this.clipChainOf(parent);
+      chain = parent instanceof ClippingNode && parent.isClipping() ? [...above, parent] : above;
+    }
+    this.clipChains.set(node, chain);
+    return chain;
+  }
+
+  private applyClip(clipper: ClippingNode): void {
+    const ctx = this.ctx;
+    this.setNodeTransform(clipper);
+    ctx.beginPath();
+    if (clipper.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
+    for (const s of clipper.clipShapes()) addShape(ctx, s);
+    ctx.clip(clipper.inverted ? 'evenodd' : 'nonzero');
+  }
+
+  private paint(node: Node): void {
+    for (const [type, paint] of CanvasRenderer.painters) {
+      if (node instanceof type) {
+        (paint as NodePainter)(this.ctx, node, this);
+        return;
+      }
+    }
+    if (node instanceof Sprite) this.paintSprite(node);
+    else if (node instanceof Label) this.paintLabel(node);
+    else if (node instanceof ProgressTimer) this.paintProgress(node);
+    else if (node instanceof DrawNode) this.paintShapes(node);
+    else if (node instanceof ParticleSystem) this.paintParticles(node);
+    else if (node instanceof SkeletonAnimation) this.paintSkeleton(node);
+    else if (node instanceof LayerGradient) this.paintGradient(node);
+    else if (node instanceof LayerColor) this.paintColour(node);
+  }
+
+  private paintSprite(sprite: Sprite): void {
+    if (sprite.additive) this.ctx.globalCompositeOperation = 'lighter';
+    this.toBoxSpace(sprite);
+    this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
+  }
+
+  private paintLabel(label: Label): void {
+    if (label.string === '') return;
+    const ctx = this.ctx;
+    this.toBoxSpace(label);
+    const colour = multiply(label.fontColor, label.getDisplayedColor());
+    ctx.font = label.cssFont;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'alphabetic';
+    ctx.lineJoin = 'round';
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    if (label.shadow) {
+      ctx.shadowColor = css(label.shadow.color);
+      ctx.shadowOffsetX = label.shadow.offsetX * k;
+      ctx.shadowOffsetY = -label.shadow.offsetY * k;
+      ctx.shadowBlur = label.shadow.blur * k;
+    }
+    const outline = label.outline;
+    for (const line of label.lines) {
+      if (outline && outline.width > 0) {
+        ctx.strokeStyle = css(multiply(outline.color, label.getDisplayedColor()));
+        ctx.lineWidth = outline.width * 2;
+        ctx.strokeText(line.text, line.x, line.baseline);
+      }
+    }
+    if (outline) ctx.shadowColor = 'transparent';
+    ctx.fillStyle = css(colour);
+    for (const line of label.lines) ctx.fillText(line.text, line.x, line.baseline);
+  }
+
+  private paintProgress(timer: ProgressTimer): void {
+    const sprite = timer.sprite;
+    if (!sprite || timer.percentage <= 0) return;
+    const ctx = this.ctx;
+    this.toBoxSpace(timer);
+    const w = timer.width;
+    const h = timer.height;
+    ctx.beginPath();
+    if (timer.type === 'bar') {
+      const r = timer.barRect();
+      ctx.rect(r.x, h - r.y - r.height, r.width, r.height);
+    } else if (timer.percentage < 100) {
+      const cx = timer.midpoint.x * w;
+      const cy = (1 - timer.midpoint.y) * h;
+      const sweep = (timer.sweepDegrees() * Math.PI) / 180;
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, Math.hypot(w, h), -Math.PI / 2, -Math.PI / 2 + sweep, sweep < 0);
+      ctx.closePath();
+    } else {
+      ctx.rect(0, 0, w, h);
+    }
+    ctx.clip();
+    this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()));
+  }
+
+  private paintShapes(node: DrawNode): void {
+    const ctx = this.ctx;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    for (const s of node.shapes) {
+      if (s.kind === 'segment') {
+        ctx.beginPath();
+        ctx.moveTo(s.from.x, s.from.y);
+        ctx.lineTo(s.to.x, s.to.y);
+        ctx.lineWidth = s.width;
+        ctx.strokeStyle = css(s.color);
+        ctx.stroke();
+        continue;
+      }
+      ctx.beginPath();
+      addShape(
+        ctx,
+        s.kind === 'poly' ? { kind: 'poly', points: s.points } : { kind: 'circle', center: s.center, radius: s.radius },
+      );
+      if (s.fill) {
+        ctx.fillStyle = css(s.fill);
+        ctx.fill();
+      }
+      if (s.lineColor && s.lineWidth > 0) {
+        ctx.lineWidth = s.lineWidth;
+        ctx.strokeStyle = css(s.lineColor);
+        ctx.stroke();
+      }
+    }
+  }
+
+  private paintParticles(system: ParticleSystem): void {
+    const ctx = this.ctx;
+    const s = system.settings;
+    if (s.additive) ctx.globalCompositeOperation = 'lighter';
+    const from = s.startColor;
+    const to = s.endColor;
+    for (const p of system.particles) {
+      const t = Math.min(1, p.age / p.life);
+      const mix = (a: number, b: number): number => a + (b - a) * t;
+      const size = mix(p.startSize, p.endSize);
+      if (size <= 0) continue;
+      ctx.fillStyle = css({
+        r: mix(from.r, to.r),
+        g: mix(from.g, to.g),
+        b: mix(from.b, to.b),
+        a: mix(from.a ?? 255, to.a ?? 255),
+      });
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, size / 2, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+
+  private paintSkeleton(skeleton: SkeletonAnimation): void {
+    const ctx = this.ctx;
+    const { width: w, height: h } = skeleton.standInSize();
+    if (w <= 0 || h <= 0) return;
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    const tint = skeleton.getDisplayedColor();
+    const file = skeleton.skeletonFile.slice(skeleton.skeletonFile.lastIndexOf('/') + 1).replace(/\.(json|skel)$/i, '');
+    const look = Placeholder.describe(`${file || 'skeleton'}_anim`);
+    const hue = look.kind === 'shape' ? look.fill : '#6a4fb0';
+    ctx.fillStyle = tintCss(hue, tint);
+    ctx.globalAlpha *= 0.85;
+    ctx.beginPath();
+    ctx.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.2);
+    ctx.fill();
+    ctx.setLineDash([6, 4]);
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
+    ctx.stroke();
+    ctx.setLineDash([]);
+    const entry = skeleton.current;
+    if (entry && entry.duration > 0) {
+      const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
+      ctx.fillStyle = 'rgba(255,255,255,0.75)';
+      ctx.fillRect(-w / 2 + 6, h / 2 - 10, Math.max(0, (w - 12) * Math.max(0, done)), 4);
+    }
+    const text = entry ? `${file}: ${entry.animation}` : file;
+    const metrics = FontMetrics.shared;
+    let size = Math.floor(Math.min(20, h * 0.25));
+    while (size > 7 && metrics.measure(text, STAND_IN_LABEL_FONT, size) > w - 8) size--;
+    ctx.font = metrics.cssFont(STAND_IN_LABEL_FONT, size);
+    ctx.fillStyle = '#fff';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(text, 0, 0);
+  }
+
+  private paintColour(layer: LayerColor): void {
+    const c = layer.getDisplayedColor();
+    this.ctx.fillStyle = css({ r: c.r, g: c.g, b: c.b });
+    this.ctx.fillRect(0, 0, layer.width, layer.height);
+  }
+
+  private paintGradient(layer: LayerGradient): void {
+    const ctx = this.ctx;
+    const w = layer.width;
+    const h = layer.height;
+    const v = layer.vector;
+    const len = Math.hypot(v.x, v.y) || 1;
+    const ux = v.x / len;
+    const uy = v.y / len;
+    const half = (Math.abs(ux) * w + Math.abs(uy) * h) / 2;
+    const g = ctx.createLinearGradient(w / 2 - ux * half, h / 2 - uy * half, w / 2 + ux * half, h / 2 + uy * half);
+    const tint = layer.getDisplayedColor();
+    g.addColorStop(0, css(multiply(layer.startColor, tint)));
+    g.addColorStop(1, css(multiply(layer.endColor, tint)));
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  }
+
+  private worldRect(node: Node): Rect {
+    if (node instanceof SkeletonAnimation) {
+      const s = node.standInSize();
+      return node
+        .getWorldTransform()
+        .applyToRect({ x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height });
+    }
+    return node.getWorldTransform().applyToRect({ x: 0, y: 0, width: node.width, height: node.height });
+  }
+
+  private readonly tintCache = new Map<string, HTMLCanvasElement>();
+
+  /** A real picture multiplied by a tint (cached per picture and tint); the picture itself when untinted. */
+  private tinted(image: HTMLImageElement, address: string, tint: Color): CanvasImageSource {
+    const r = Math.round(tint.r);
+    const g = Math.round(tint.g);
+    const b = Math.round(tint.b);
+    if (r === 255 && g === 255 && b === 255) return image;
+    const key = `${r},${g},${b}|${address}`;
+    let canvas = this.tintCache.get(key);
+    if (!canvas) {
+      if (this.tintCache.size > 256) this.tintCache.clear();
+      canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const c = canvas.getContext('2d')!;
+      c.drawImage(image, 0, 0);
+      c.globalCompositeOperation = 'multiply';
+      c.fillStyle = `rgb(${r},${g},${b})`;
+      c.fillRect(0, 0, canvas.width, canvas.height);
+      c.globalCompositeOperation = 'destination-in';
+      c.drawImage(image, 0, 0);
+      this.tintCache.set(key, canvas);
+    }
+    return canvas;
+  }
+}
+
+function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {
+  return a.length === b.length && a.every((c, i) => c === b[i]);
+}
+
+function addShape(ctx: Ctx, s: ClipShape): void {
+  if (s.kind === 'circle') {
+    ctx.moveTo(s.center.x + s.radius, s.center.y);
+    ctx.arc(s.center.x, s.center.y, s.radius, 0, Math.PI * 2);
+    return;
+  }
+  s.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+  ctx.closePath();
+}
+
+/** The text a node shows: a label's, or any widget's that has `getString()`. */
+function textOf(node: Node): string | undefined {
+  if (node instanceof Label) return node.string;
+  const getter = (node as unknown as { getString?: unknown }).getString;
+  if (typeof getter === 'function') {
+    const v: unknown = getter.call(node);
+    if (typeof v === 'string') return v;
+  }
+  return undefined;
+}

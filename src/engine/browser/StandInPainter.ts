@@ -1,0 +1,120 @@
+import type { CardBackLook, CardLook } from '../art/CardFace';
+import type { ArtLook, ShapeLook } from '../art/Placeholder';
+import { FontMetrics } from '../text/FontMetrics';
+import type { Color } from '../types';
+
+/** The 2D context calls the painter uses (a canvas or an offscreen canvas). */
+type Ctx = CanvasRenderingContext2D;
+
+/** Multiplies a "#rrggbb" colour by a tint, as the engine tints pictures. */
+export function tintCss(css: string, tint: Color): string {
+  if (tint.r === 255 && tint.g === 255 && tint.b === 255) return css;
+  const m = /^#([0-9a-f]{6})$/i.exec(css);
+  if (!m) return css;
+  const v = parseInt(m[1], 16);
+  const r = Math.round((((v >> 16) & 255) * tint.r) / 255);
+  const g = Math.round((((v >> 8) & 255) * tint.g) / 255);
+  const b = Math.round(((v & 255) * tint.b) / 255);
+  return `rgb(${r},${g},${b})`;
+}
+
+function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, radius);
+}
+
+/**
+ * Draws the generated stand-ins of the art (shapes with labels, card faces and backs) into a box from the top
+ * left, y down, stretched to the box as the real picture would be.
+ */
+export class StandInPainter {
+  /** Draws `look` into the box (0, 0, width, height), tinted. */
+  static paint(ctx: Ctx, look: ArtLook, width: number, height: number, tint: Color): void {
+    if (width <= 0 || height <= 0) return;
+    if (look.kind === 'card') StandInPainter.card(ctx, look, width, height, tint);
+    else if (look.kind === 'cardBack') StandInPainter.back(ctx, look, width, height, tint);
+    else StandInPainter.shape(ctx, look, width, height, tint);
+  }
+
+  private static shape(ctx: Ctx, look: ShapeLook, w: number, h: number, tint: Color): void {
+    const sw = Math.min(look.strokeWidth, w / 4, h / 4);
+    ctx.lineWidth = sw;
+    ctx.fillStyle = tintCss(look.fill, tint);
+    ctx.strokeStyle = tintCss(look.stroke, tint);
+    if (look.shape === 'ellipse') {
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h / 2, Math.max(0, w / 2 - sw / 2), Math.max(0, h / 2 - sw / 2), 0, 0, Math.PI * 2);
+    } else if (look.shape === 'roundRect') {
+      roundRectPath(ctx, sw / 2, sw / 2, w - sw, h - sw, look.cornerRadius);
+    } else {
+      ctx.beginPath();
+      ctx.rect(sw / 2, sw / 2, w - sw, h - sw);
+    }
+    ctx.fill();
+    if (sw > 0) ctx.stroke();
+    if (look.label === '') return;
+    // The label keeps its size when the picture is stretched (a nine-slice panel), but never overflows it.
+    const fonts = FontMetrics.shared;
+    let size = Math.min(look.labelSize, Math.floor(h * 0.45));
+    while (size > 6 && fonts.measure(look.label, look.labelFont, size) > w * 0.9) size--;
+    if (size < 6) return;
+    ctx.font = fonts.cssFont(look.labelFont, size);
+    ctx.fillStyle = tintCss(look.labelColor, tint);
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(look.label, w / 2, h / 2);
+  }
+
+  private static card(ctx: Ctx, look: CardLook, w: number, h: number, tint: Color): void {
+    roundRectPath(ctx, 0.5, 0.5, w - 1, h - 1, (look.cornerRadius * w) / look.width);
+    ctx.fillStyle = tintCss(look.fill, tint);
+    ctx.fill();
+    ctx.lineWidth = 1.5;
+    ctx.strokeStyle = tintCss(look.stroke, tint);
+    ctx.stroke();
+    const ink = tintCss(look.ink, tint);
+    const { rank, cornerSuit, centreSuit } = look.layout;
+    ctx.fillStyle = ink;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.font = FontMetrics.shared.cssFont(look.font, rank.size * h);
+    ctx.fillText(look.rankText, rank.x * w, rank.y * h);
+    if (!look.suitPath) return;
+    const path = new Path2D(look.suitPath);
+    const suit = (cx: number, cy: number, size: number): void => {
+      ctx.save();
+      ctx.translate(cx - size / 2, cy - size / 2);
+      ctx.scale(size / 100, size / 100);
+      ctx.fill(path);
+      ctx.restore();
+    };
+    suit(cornerSuit.x * w, cornerSuit.y * h, cornerSuit.size * h);
+    suit(centreSuit.x * w, centreSuit.y * h, centreSuit.size * h);
+  }
+
+  private static back(ctx: Ctx, look: CardBackLook, w: number, h: number, tint: Color): void {
+    const r = (look.cornerRadius * w) / look.width;
+    roundRectPath(ctx, 0.5, 0.5, w - 1, h - 1, r);
+    ctx.fillStyle = tintCss(look.fill, tint);
+    ctx.fill();
+    ctx.save();
+    ctx.clip();
+    ctx.strokeStyle = tintCss(look.pattern, tint);
+    ctx.lineWidth = 2;
+    const step = Math.max(8, w / 8);
+    ctx.beginPath();
+    for (let d = -h; d < w + h; d += step) {
+      ctx.moveTo(d, 0);
+      ctx.lineTo(d + h, h);
+      ctx.moveTo(d + h, 0);
+      ctx.lineTo(d, h);
+    }
+    ctx.stroke();
+    ctx.restore();
+    roundRectPath(ctx, 4, 4, w - 8, h - 8, Math.max(0, r - 3));
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = tintCss(look.stroke, tint);
+    ctx.stroke();
+  }
+}

@@ -1,0 +1,34 @@
+/** One visible node as the test hook reports it; the rectangle is in design space (y up, 1136 × 640). */
+export interface TestHookNode {
+  name: string;
+  /** The node's kind ("Sprite", "Label", …, "Node" for others). */
+  kind: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** The text a label or text widget shows, absent for other nodes. */
+  text?: string;
+  /** Frame or file a sprite shows, absent for other nodes. */
+  frame?: string;
+}
+
+/** What the page exposes on `window.__portalTest` for the browser tests and the benchmark. */
+export interface TestHook {
+  /** Frames drawn so far. */
+  frames: number;
+  /** The scene the page was opened with (the `scene` query value, or "main"). */
+  scene: string;
+  /** The visible nodes of the running scene that have a name or a text, in draw order. */
+  nodes(): TestHookNode[];
+  /** The page position (CSS pixels) of a design-space point. */
+  designToPage(x: number, y: number): { x: number; y: number };
+  /** Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark). */
+  measureFrames?(frames: number, dtSeconds: number): number[];
+}
+
+declare global {
+  interface Window {
+    __portalTest?: TestHook;
+  }
+}

@@ -1,0 +1,78 @@
+// Web entry: the only place that wires the browser implementations into the engine.
+import { ArtSizes, ART_SIZES_PATH } from './engine/art/ArtSizes';
+import { Director } from './engine/Director';
+import { BrowserFonts } from './engine/browser/BrowserFonts';
+import { CanvasRenderer } from './engine/browser/CanvasRenderer';
+import { PointerInput } from './engine/browser/PointerInput';
+import type { TestHook } from './engine/browser/TestHook';
+import { Sprite } from './engine/display/Sprite';
+import type { Scene } from './engine/node/Scene';
+import { RealClock } from './engine/RealClock';
+import { DemoScene } from './test/DemoScene';
+import { RenderBenchScene } from './test/RenderBenchScene';
+
+/** The scenes the page can open by `?scene=`; the first is the default. */
+const SCENES: Readonly<Record<string, () => Scene>> = {
+  demo: () => new DemoScene(),
+  bench: () => new RenderBenchScene(),
+};
+
+function sceneName(): string {
+  const asked = new URLSearchParams(window.location.search).get('scene') ?? '';
+  return asked in SCENES ? asked : Object.keys(SCENES)[0];
+}
+
+async function loadArtSizes(): Promise<void> {
+  try {
+    const response = await fetch(ART_SIZES_PATH);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    ArtSizes.shared.addJson(await response.text(), ART_SIZES_PATH);
+  } catch (error) {
+    console.warn(`[main] ${ART_SIZES_PATH} did not load (${String(error)}); stand-ins take the default size`);
+  }
+}
+
+async function main(): Promise<void> {
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no #game canvas');
+  const overlay = document.getElementById('overlay');
+  const renderer = new CanvasRenderer(canvas, overlay);
+  Sprite.imageProbe = (address, done) => renderer.images.probe(address, done);
+
+  // Labels measure with the font files and stand-ins take their sizes from the registry: both must be in
+  // before the first scene is made.
+  await Promise.all([BrowserFonts.load(), loadArtSizes()]);
+
+  const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
+  input.attach();
+  renderer.start();
+
+  const name = sceneName();
+  Director.instance.runScene(SCENES[name]());
+  RealClock.start();
+
+  const hook: TestHook = {
+    get frames() {
+      return renderer.frames;
+    },
+    scene: name,
+    nodes: () => renderer.visibleNodes(),
+    designToPage: (x, y) => renderer.designToPage(x, y),
+    measureFrames: (frames, dt) => {
+      const times: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        const start = performance.now();
+        Director.instance.tick(dt);
+        // Reading a pixel waits for the drawing to finish, so the time includes rasterising.
+        renderer.ctx.getImageData(0, 0, 1, 1);
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+  };
+  window.__portalTest = hook;
+}
+
+main().catch((error: unknown) => {
+  console.error('[main] the client failed to start:', error);
+});

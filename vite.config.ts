@@ -1,0 +1,40 @@
+import { cpSync, existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
+ * ("res/MultiGame.json"), so they are copied as they stand rather than bundled.
+ */
+function copyResources(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'portal-copy-res',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const from = resolve(dirname(fileURLToPath(import.meta.url)), 'res');
+      if (existsSync(from)) cpSync(from, resolve(outDir, 'res'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  // `res/` is served as it stands in development too: the dev server's root is the repository.
+  publicDir: false,
+  plugins: [copyResources()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    // The page is small and built often by the browser tests; a source map helps reading their failures.
+    sourcemap: true,
+    // The font parser makes the one chunk large; the page is a single-screen application.
+    chunkSizeWarningLimit: 2048,
+  },
+  server: { host: '127.0.0.1' },
+});
