@@ -19,7 +19,27 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['../screen/*', '../utils/*', '../config/*', '../framework/*', '../../*'], message: 'The engine never imports game code.' },
+            {
+              group: ['../screen/*', '../utils/*', '../config/*', '../framework/*', '../../*'],
+              message: 'The engine never imports game code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Two folders down (src/engine/browser/services/), "../../" is still the engine; three levels up is not.
+    files: ['src/engine/*/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../../*', '../../screen/*', '../../utils/*', '../../config/*', '../../framework/*'],
+              message: 'The engine never imports game code.',
+            },
           ],
         },
       ],

@@ -1,3 +1,5 @@
+import { Logger } from './utils/Logger';
+
 /**
  * What the application entry provides before it creates the loading scene. The web entry (`src/main.ts`) and the
  * Node tools fill it with `setApplicationEntry`; the defaults are those of the web edition.
@@ -11,8 +13,6 @@ export interface ApplicationEntryRecord {
   UPDATE_FOLDER_PATH: string;
   /** Path of the resource updater's local project manifest (default ""). */
   PROJECT_MANIFEST_PATH: string;
-  /** A native edition (phones and desktop applications) rather than the web page (default false). */
-  isNative: boolean;
   /** Drops every scene and all program state and runs the entry again; in the browser a page reload. */
   restart: () => void;
 }
@@ -23,9 +23,8 @@ export const ApplicationEntry: ApplicationEntryRecord = {
   g_resources: [],
   UPDATE_FOLDER_PATH: '',
   PROJECT_MANIFEST_PATH: '',
-  isNative: false,
   restart: () => {
-    console.log('restart requested, but the application entry gave no restart');
+    Logger.log('restart requested, but the application entry gave no restart');
   },
 };
 

@@ -1,6 +1,7 @@
 import { Signal } from './engine';
 import { PlayerInfo } from './PlayerInfo';
 import { UpdateChooseBetLeverGUI } from './UpdateChooseBetLeverGUI';
+import { Logger } from './utils/Logger';
 
 /** One game's jackpot as the chat server broadcasts it. */
 export interface JackpotRecord {
@@ -71,7 +72,7 @@ export class GameDataModel {
     p.coin += d;
     p.activeCoin += d;
     this.signalOwnChange();
-    console.log('changeCoin: ' + p.coin + '\td = ' + d);
+    Logger.log('changeCoin: ' + p.coin + '\td = ' + d);
   }
 
   /** Adds `d` to the gold total and active amount, then signals. */
@@ -84,7 +85,7 @@ export class GameDataModel {
     p.gold += d;
     p.activeGold += d;
     this.signalOwnChange();
-    console.log('changeGold: ' + p.gold + '\td = ' + d);
+    Logger.log('changeGold: ' + p.gold + '\td = ' + d);
   }
 
   /**
@@ -160,12 +161,12 @@ export class GameDataModel {
   // Money that arrives while no player record exists (between logout or a lobby reset and the next player
   // information) has nothing to patch; the next 1001 brings the server's amounts anyway.
   private noPlayer(what: string): false {
-    console.log(`GameData: ${what} without a player record; ignored`);
+    Logger.log(`GameData: ${what} without a player record; ignored`);
     return false;
   }
 
   private refused(what: string, error: number): false {
-    console.log(`GameData: ${what} with error code ${error}; not applied`);
+    Logger.log(`GameData: ${what} with error code ${error}; not applied`);
     return false;
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setApplicationEntry } from './ApplicationEntry';
+import { Platform } from './engine/services/Platform';
+import { setServices } from './engine/services/Services';
 import { BetLevels, isStakeOpen, minimumMoney } from './BetLevels';
 import { GameList, GameListCard, GameListCasino, GameListSkill, GameListSlot } from './GameList';
 import { GameListUtils } from './GameListUtils';
 
-afterEach(() => setApplicationEntry({ isNative: false }));
+afterEach(() => setServices({ platform: new Platform('web') }));
 
 describe('getGameById', () => {
   it.each([
@@ -42,7 +43,7 @@ describe('game list', () => {
   it('icon paths depend on the edition for the table-choice strip', () => {
     expect(GameListUtils.getIconImg('tlmn')).toBe('games/tlmn/icon.png');
     expect(GameListUtils.getIconImg2('tlmn')).toBe('gameIcon/tlmn.png');
-    setApplicationEntry({ isNative: true });
+    setServices({ platform: new Platform('android') });
     expect(GameListUtils.getIconImg2('tlmn')).toBe('res/gameIcon/tlmn.png');
   });
 });

@@ -1,4 +1,4 @@
-import { ApplicationEntry } from './ApplicationEntry';
+import { services } from './engine/services/Services';
 import { GameList, type GameListEntry } from './GameList';
 
 /** Look-ups over the game list. */
@@ -10,7 +10,7 @@ export const GameListUtils = {
 
   /** The icon of the table-choice strip; native editions read it under "res/". */
   getIconImg2(gameId: string): string {
-    return (ApplicationEntry.isNative ? 'res/gameIcon/' : 'gameIcon/') + gameId + '.png';
+    return (services.platform.isNative() ? 'res/gameIcon/' : 'gameIcon/') + gameId + '.png';
   },
 
   /** The first entry whose module name is exactly `gameId`, or null. */

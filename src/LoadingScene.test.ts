@@ -9,11 +9,14 @@ import { Environment } from './config/Environment';
 import { Director, setTimeout, VirtualClock } from './engine';
 import type { HttpRequest, HttpResponse, HttpService } from './engine/services/HttpService';
 import { MemoryStorage } from './engine/services/MemoryStorage';
-import { setServices } from './engine/services/Services';
-import { LoadingScene, TEXT_NO_CONFIG, type ResourceUpdater, type UpdaterCallbacks } from './LoadingScene';
+import { resetServices, setServices } from './engine/services/Services';
+import { LoadingScene, TEXT_NO_CONFIG } from './LoadingScene';
+import { Platform } from './engine/services/Platform';
+import type { Updater as ResourceUpdater, UpdaterCallbacks } from './engine/services/Updater';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
 import { createPlaceholderMainScene, type PlaceholderMainScene } from './PlaceholderMainScene';
 import * as globals from './StartupGlobals';
+import { Logger, type LogCapture } from './utils/Logger';
 import { CPNT, DS, TIME_EVENT_GAME, setBaseConfigPath } from './StartupGlobals';
 
 const BASE = 'https://config.test/cfg';
@@ -51,6 +54,8 @@ let storage: MemoryStorage;
 let http: TableHttp;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 let made: PlaceholderMainScene[];
+let logs: LogCapture;
+const native = (on: boolean): void => setServices({ platform: new Platform(on ? 'android' : 'web') });
 
 function start(
   opts: {
@@ -79,13 +84,18 @@ beforeEach(() => {
   http = new TableHttp({});
   restart = vi.fn<() => void>();
   made = [];
+  resetServices();
   setServices({ http, storage });
   setBaseConfigPath(BASE);
   setConfig({ env: Environment.PRODUCTION });
-  setApplicationEntry({ isNative: false, ALLOW_UPDATE: false, g_resources: [], restart });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setApplicationEntry({ ALLOW_UPDATE: false, g_resources: [], restart });
+  native(false);
+  logs = Logger.capture();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  logs.stop();
+  vi.restoreAllMocks();
+});
 
 describe('configuration step', () => {
   it('"local" makes no request and runs on ConfigLocal itself', () => {
@@ -237,7 +247,7 @@ describe('configuration step', () => {
     const tag = c.env === 'develop' ? 'dev' : 'prod';
     const key = c.env === 'develop' ? 'development_config' : 'production_config';
     setConfig({ env: c.env });
-    setApplicationEntry({ isNative: c.native });
+    native(c.native);
     if (c.stored) storage.setItem(key, c.stored);
     http.table = {
       [`${BASE}?env=${tag}`]: c.version,
@@ -260,17 +270,11 @@ describe('configuration step', () => {
     if (c.outcome === 'downloaded') expect(JSON.parse(storage.getItem(key)!)).toEqual(Config);
   });
 
-  it('logs the failure as "ERROR: " in the develop environment only', () => {
-    const log = vi.mocked(console.log);
-    for (const env of ['develop', 'production'] as const) {
-      Director.reset();
-      clock = VirtualClock.install();
-      log.mockClear();
-      setConfig({ env });
-      start();
-      clock.advance(50);
-      expect(log.mock.calls.some(([l]) => String(l).startsWith('ERROR: '))).toBe(env === 'develop');
-    }
+  it.each(['develop', 'production'] as const)('logs a failure as "ERROR: " in develop only (%s)', (env) => {
+    setConfig({ env });
+    start();
+    clock.advance(50);
+    expect(logs.lines.some((l) => l.text.startsWith('ERROR: '))).toBe(env === 'develop');
   });
 
   it('a retry after no configuration fetches again and the chain goes on', () => {
@@ -278,7 +282,8 @@ describe('configuration step', () => {
     clock.advance(100);
     expect(scene.configOutcome).toBe('none');
     http.table = { [`${BASE}?env=prod`]: '{"version":1}', [`${BASE}/config.php?env=prod`]: doc(1) };
-    scene.retryLoadConfig();
+    // The player taps the retry button.
+    Director.instance.input.tap(568, 260);
     expect(scene.btnRetry.isVisible()).toBe(false);
     clock.advance(2000);
     expect(scene.configOutcome).toBe('downloaded');
@@ -324,7 +329,8 @@ describe('start-up chain', () => {
   });
 
   it('native: one step per resource; an image completes without loading', () => {
-    setApplicationEntry({ isNative: true, g_resources: ['res/a.json', 'res/b.png', 'res/c.plist'] });
+    native(true);
+    setApplicationEntry({ g_resources: ['res/a.json', 'res/b.png', 'res/c.plist'] });
     const loaded: string[] = [];
     const scene = start({ loadResource: (p, done) => (loaded.push(p), setTimeout(done, 30)) });
     expect(scene.tasks).toHaveLength(48);
@@ -432,8 +438,8 @@ describe('resource update (native, updating allowed)', () => {
   let updater: ScriptedUpdater;
   beforeEach(() => {
     updater = new ScriptedUpdater();
+    native(true);
     setApplicationEntry({
-      isNative: true,
       ALLOW_UPDATE: true,
       UPDATE_FOLDER_PATH: 'Taslin/update',
       PROJECT_MANIFEST_PATH: 'Taslin/project.manifest',
@@ -457,7 +463,7 @@ describe('resource update (native, updating allowed)', () => {
   });
 
   it('the web edition never checks', () => {
-    setApplicationEntry({ isNative: false });
+    native(false);
     startUpdating();
     expect(updater.callbacks).toBeNull();
   });
@@ -482,7 +488,7 @@ describe('resource update (native, updating allowed)', () => {
     const scene = startUpdating();
     updater.callbacks!.callbackUpdateProgress(50);
     expect(scene.percent).toBe(0.5);
-    expect(scene.loadingbarFill.width).toBeCloseTo(363.5);
+    expect(scene.loadingbar.getPercent()).toBeCloseTo(50);
     expect(scene.loadingbarLight.x).toBeCloseTo(-16.35);
   });
 
@@ -510,5 +516,18 @@ describe('resource update (native, updating allowed)', () => {
     clock.advance(3000);
     expect(second.configOutcome).toBe('downloaded');
     expect(made).toHaveLength(1);
+  });
+});
+
+describe('loading view', () => {
+  it('the light turns anticlockwise half a turn per second; circle and count stay hidden', () => {
+    setConfig({ env: Environment.LOCAL });
+    const scene = start();
+    clock.advance(1000);
+    expect(scene.loadingbarLight.rotation).toBeCloseTo(-180);
+    expect(scene.loadingbarWidth).toBe(727);
+    const circle = scene.findChildByName('circle')!;
+    expect(circle.isVisible()).toBe(false);
+    expect(circle.getChildByName('count')!.isVisible()).toBe(false);
   });
 });

@@ -4,47 +4,47 @@ import { Config, setConfig } from './config/Config';
 import { ConfigLocal } from './config/ConfigLocal';
 import { parseConfigText, sameVersion, type ConfigDocument } from './config/ConfigDocument';
 import { Environment } from './config/Environment';
-import { Director, LayerColor, Node, Scene, setTimeout } from './engine';
+import loadingLayout from '../res/LoadingScreen.json';
+import {
+  Button,
+  Director,
+  LayoutLoader,
+  LoadingBar,
+  Node,
+  RepeatForever,
+  requireChild,
+  RotateBy,
+  Scene,
+  setTimeout,
+  Text,
+} from './engine';
 import { services } from './engine/services/Services';
+import type { Updater, UpdaterCallbacks } from './engine/services/Updater';
 import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
 import { BASE_CONFIG_PATH, publishAfterEndpoints, publishBeforeEndpoints } from './StartupGlobals';
+import { GameDataJackpotHandler } from './GameDataJackpotHandler';
 import { Task } from './Task';
-
-/** The six outcomes the resource updater reports; every callback runs on the main loop. */
-export interface UpdaterCallbacks {
-  callbackUpToDate(): void;
-  callbackNewVersionFound(): void;
-  /** Download progress, 0 to 100. */
-  callbackUpdateProgress(percent: number): void;
-  callbackFinish(): void;
-  callbackFail(): void;
-  callbackTimeout(): void;
-}
-
-/** The resource updater: one pass per call, ending in exactly one of up to date, finish, fail or time-out. */
-export interface ResourceUpdater {
-  update_resource(updateFolder: string, manifestPath: string, callbacks: UpdaterCallbacks, extra?: unknown): void;
-}
+import { HttpUtil, type HttpUtilError } from './utils/HttpUtil';
+import { Logger } from './utils/Logger';
 
 /** Loads one resource into the cache and calls back whatever the outcome. */
 export type ResourceLoad = (path: string, done: () => void) => void;
 
-/** What the loading scene is given: how to build the main scene, and the platform parts it drives. */
+/** What the loading scene is given: how to build the main scene; the platform parts default to the services. */
 export interface LoadingSceneOptions {
   /** Constructs the main scene (the first main-scene step). */
   createMainScene: () => LoadableMainScene;
-  /** A new resource updater per update pass (native editions with updating allowed). */
-  createUpdater?: () => ResourceUpdater;
-  /** The loader of the native editions' resource steps. */
+  /** The resource updater of each update pass (default: the `updater` service). */
+  createUpdater?: () => Updater;
+  /** The loader of the native editions' resource steps (default: the `loader` service). */
   loadResource?: ResourceLoad;
-  /** Releases a resource from the cache (the loading sheet after the hand-over). */
+  /** Releases a resource from the cache (default: the `loader` service), for the loading sheet after the hand-over. */
   releaseResource?: (path: string) => void;
 }
 
 /** Where the configuration step found the configuration now in force. */
 export type ConfigOutcome = 'local' | 'stored' | 'downloaded' | 'none';
 
-const TEXT_CHECKING = 'Đang kiểm tra cập nhật';
 const TEXT_CHECKING_VERSION = 'Đang kiểm tra phiên bản mới';
 const TEXT_UPDATING = 'Đang cập nhật phiên bản mới';
 const TEXT_UPDATE_FAILED = 'Không thể cập nhật game. Vui lòng thử lại sau';
@@ -56,6 +56,9 @@ const KEY_SKIP = 'is_skip';
 const KEY_DEVELOPMENT = 'development_config';
 const KEY_PRODUCTION = 'production_config';
 const LOADING_SHEET = ['res/loading.png', 'res/loading.plist'];
+const LOADING_LAYOUT = 'res/LoadingScreen.json';
+// The first scene's layout travels with the code: nothing can be loaded before the scene that shows loading.
+LayoutLoader.addFile(LOADING_LAYOUT, JSON.stringify(loadingLayout));
 
 /**
  * The first scene of every run: the resource update of native editions, then the start-up chain with its
@@ -71,19 +74,15 @@ export class LoadingScene extends Scene {
   tasks: Task[] = [];
   /** The main scene, once the first main-scene step made it (null before). */
   mainScene: LoadableMainScene | null = null;
-  /** The status line's text. */
-  statusText = TEXT_CHECKING;
   /** Where the last configuration step found its configuration (null before it ends). */
   configOutcome: ConfigOutcome | null = null;
 
-  /** The bar's parts and the status line, named as the loading layout names them. */
-  readonly loadingbarContainer: Node;
-  readonly loadingbar: Node;
-  readonly loadingbarFill: LayerColor;
+  /** The nodes of the loading layout that the scene drives. */
+  readonly loadingbar: LoadingBar;
   readonly loadingbarLight: Node;
-  readonly txt: Node;
+  readonly txt: Text;
   /** Shown with `TEXT_NO_CONFIG`; a tap runs the configuration step again. */
-  readonly btnRetry: Node;
+  readonly btnRetry: Button;
 
   private readonly options: LoadingSceneOptions;
   private updateEnded = false;
@@ -92,18 +91,22 @@ export class LoadingScene extends Scene {
   constructor(options: LoadingSceneOptions) {
     super();
     this.options = options;
-    const view = this.buildView();
-    this.loadingbarContainer = view.container;
-    this.loadingbar = view.bar;
-    this.loadingbarFill = view.fill;
-    this.loadingbarLight = view.light;
-    this.txt = view.txt;
-    this.btnRetry = view.retry;
+    // The shared game data listens to the jackpot feed from before the chat connection first opens.
+    GameDataJackpotHandler.install();
+    const root = LayoutLoader.load(LOADING_LAYOUT).node;
+    this.addChild(root);
+    this.loadingbar = requireChild(root, 'loadingbar', LoadingBar);
+    this.loadingbarLight = requireChild(root, 'loadingbar_light');
+    this.txt = requireChild(root, 'txt', Text);
+    this.btnRetry = requireChild(root, 'btnRetry', Button);
+    this.btnRetry.addClickEventListener(() => this.retryLoadConfig());
+    requireChild(root, 'count').setVisible(false);
+    requireChild(root, 'circle').setVisible(false);
     this.loadingbarWidth = this.loadingbar.width;
     // The light turns anticlockwise at half a turn per second, for ever.
-    this.schedule((dt: number) => this.loadingbarLight.setRotation(this.loadingbarLight.rotation - 180 * dt));
+    this.loadingbarLight.runAction(new RepeatForever(new RotateBy(1, -180)));
 
-    if (ApplicationEntry.isNative && ApplicationEntry.ALLOW_UPDATE === true) {
+    if (services.platform.isNative() && ApplicationEntry.ALLOW_UPDATE === true) {
       if (this.isSkipUpdate()) {
         this.doLoading();
         this.setSkipUpdate(false);
@@ -131,12 +134,7 @@ export class LoadingScene extends Scene {
     this.setStatusText(TEXT_CHECKING_VERSION);
     this.percent = 0;
     this.updatePercent();
-    const updater = this.options.createUpdater?.();
-    if (!updater) {
-      console.log('LoadingScene: updating is allowed but no resource updater is installed');
-      this.onUpdateFailed();
-      return;
-    }
+    const updater = this.options.createUpdater?.() ?? services.updater;
     // Exactly one terminal outcome ends a pass; anything reported after it is ignored.
     const whileOpen =
       <A extends unknown[]>(fn: (...a: A) => void) =>
@@ -183,7 +181,7 @@ export class LoadingScene extends Scene {
   _addTaskLoading(): void {
     this.tasks = [];
     this._addTaskLoadConfig();
-    if (ApplicationEntry.isNative) for (const path of ApplicationEntry.g_resources) this._addTaskLoadResource(path);
+    if (services.platform.isNative()) for (const path of ApplicationEntry.g_resources) this._addTaskLoadResource(path);
     this._addTaskInitMainScene();
   }
 
@@ -198,8 +196,9 @@ export class LoadingScene extends Scene {
   _addTaskLoadResource(path: string): void {
     this._addTask(
       new Task((t) => {
-        const load = this.options.loadResource;
-        if (path.endsWith('.png') || !load) return t.complete();
+        if (path.endsWith('.png')) return t.complete();
+        const load: ResourceLoad =
+          this.options.loadResource ?? ((p, done) => services.loader.loadText(p, () => done()));
         // The step completes whatever the loader's outcome.
         load(path, () => t.complete());
       }),
@@ -244,7 +243,7 @@ export class LoadingScene extends Scene {
 
   /** Draws `percent` on the bar and moves the light about 15 units behind the bar's leading edge. */
   updatePercent(): void {
-    this.loadingbarFill.setContentSize(this.loadingbarWidth * this.percent, this.loadingbar.height);
+    this.loadingbar.setPercent(this.percent * 100);
     this.loadingbarLight.setPositionX((this.percent - 0.55) * this.loadingbarWidth + 20);
   }
 
@@ -276,8 +275,8 @@ export class LoadingScene extends Scene {
     publishAfterEndpoints(c);
     if (this.mainScene) Director.instance.replaceScene(this.mainScene, 0.5);
     setTimeout(() => {
-      const release = this.options.releaseResource;
-      if (release) for (const path of LOADING_SHEET) release(path);
+      const release = this.options.releaseResource ?? ((p: string) => services.loader.release(p));
+      for (const path of LOADING_SHEET) release(path);
     }, 1000);
   }
 
@@ -297,7 +296,12 @@ export class LoadingScene extends Scene {
 
   /** Sets the status line. */
   setStatusText(text: string): void {
-    this.statusText = text;
+    this.txt.setString(text);
+  }
+
+  /** The status line's text. */
+  get statusText(): string {
+    return this.txt.getString();
   }
 
   private onUpdateFailed(): void {
@@ -325,7 +329,7 @@ export class LoadingScene extends Scene {
     }
     const develop = env === Environment.PRIVATE;
     if (!develop && env !== Environment.PRODUCTION)
-      console.log(`LoadingScene: unknown environment ${String(env)}; using production`);
+      Logger.log(`LoadingScene: unknown environment ${String(env)}; using production`);
     const tag = develop ? 'dev' : 'prod';
     const getStored = (): ConfigDocument | null =>
       develop ? this._getLocalDevelopmentConfig() : this._getLocalProductionConfig();
@@ -336,10 +340,10 @@ export class LoadingScene extends Scene {
       done('stored');
     };
 
-    sendGet(BASE_CONFIG_PATH + '?env=' + tag, (err, text) => {
+    HttpUtil.sendGet(BASE_CONFIG_PATH + '?env=' + tag, (err, text) => {
       const reply = err ? null : parseJson(text);
       if (reply === undefined || err) {
-        if (develop) console.log('ERROR: ' + describe(err, text));
+        if (develop) Logger.log('ERROR: ' + describe(err, text));
         return useStoredOrNothing();
       }
       const serverVersion = isRecord(reply) ? reply.version : undefined;
@@ -348,10 +352,10 @@ export class LoadingScene extends Scene {
         setConfig(stored);
         return done('stored');
       }
-      sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err2, text2) => {
+      HttpUtil.sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err2, text2) => {
         const doc = err2 || text2 === null ? null : parseConfigText(text2);
         if (!doc) {
-          if (develop) console.log('ERROR: ' + describe(err2, text2));
+          if (develop) Logger.log('ERROR: ' + describe(err2, text2));
           return useStoredOrNothing();
         }
         setConfig(doc);
@@ -363,55 +367,12 @@ export class LoadingScene extends Scene {
   }
 
   private readStored(key: string): ConfigDocument | null {
-    if (!ApplicationEntry.isNative) return null;
+    if (!services.platform.isNative()) return null;
     const text = services.storage.getItem(key);
     if (!text) return null;
     const doc = parseConfigText(text);
-    if (!doc) console.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
+    if (!doc) Logger.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
     return doc;
-  }
-
-  private buildView(): { container: Node; bar: Node; fill: LayerColor; light: Node; txt: Node; retry: Node } {
-    const bg = new LayerColor({ r: 18, g: 24, b: 48, a: 255 }, 1136, 640);
-    this.addChild(bg, 0, 'bg');
-    const container = new Node();
-    container.setPosition(568, 125);
-    this.addChild(container, 1, 'loadingbar_container');
-    const barBg = new LayerColor({ r: 40, g: 40, b: 40, a: 255 }, 727, 12);
-    barBg.setPosition(-1.0157 - 727 / 2, 3 - 6);
-    container.addChild(barBg, 0, 'loadingbar_bg');
-    const bar = new Node();
-    bar.setContentSize(727, 10);
-    bar.setAnchorPoint(0.5, 0.5);
-    bar.setPosition(-1.0154, 3);
-    container.addChild(bar, 1, 'loadingbar');
-    const fill = new LayerColor({ r: 250, g: 190, b: 40, a: 255 }, 0, 10);
-    bar.addChild(fill, 0, 'loadingbar_fill');
-    const light = new Node();
-    light.setContentSize(35, 35);
-    light.setAnchorPoint(0.5, 0.5);
-    light.setPosition(100, 3);
-    container.addChild(light, 2, 'loadingbar_light');
-    const circle = new Node();
-    circle.setContentSize(40, 40);
-    circle.setPosition(-386, 5);
-    container.addChild(circle, 3, 'circle');
-    const count = new Node();
-    circle.addChild(count, 0, 'count');
-    circle.setVisible(false);
-    count.setVisible(false);
-    const txt = new Node();
-    txt.setContentSize(1050, 40);
-    txt.setAnchorPoint(0.5, 0.5);
-    txt.setPosition(567.3282, 160);
-    this.addChild(txt, 2, 'txt');
-    const retry = new Node();
-    retry.setContentSize(200, 60);
-    retry.setAnchorPoint(0.5, 0.5);
-    retry.setPosition(568, 260);
-    retry.setVisible(false);
-    this.addChild(retry, 3, 'btnRetry');
-    return { container, bar, fill, light, txt, retry };
   }
 }
 
@@ -432,18 +393,4 @@ function parseJson(text: string | null): unknown {
 function describe(err: HttpUtilError | null, text: string | null): string {
   if (err) return err.message;
   return 'reply is not JSON: ' + String(text).slice(0, 80);
-}
-
-/** Why a request gave no usable reply. */
-interface HttpUtilError {
-  readonly message: string;
-}
-
-// A GET whose callback gets an error for no reply or a status other than success, else the body.
-function sendGet(url: string, cb: (err: HttpUtilError | null, text: string | null) => void): void {
-  services.http.request({ method: 'GET', url }, (err, res) => {
-    if (err || !res) return cb({ message: err?.message ?? 'no response' }, null);
-    if (res.status < 200 || res.status > 299) return cb({ message: `HTTP ${res.status} ${res.statusText}` }, null);
-    cb(null, res.body);
-  });
 }

@@ -1,4 +1,5 @@
 import { setTimeout } from './engine';
+import { Logger } from './utils/Logger';
 
 /** One step of the start-up chain: its body runs from its own 1 ms timer, so a frame is drawn between steps. */
 export class Task {
@@ -25,7 +26,7 @@ export class Task {
   /** Reports the step done; the body calls it exactly once, at once or from a later callback. */
   complete(): void {
     if (this.completed) {
-      console.log('Task: completed twice; the second report is ignored');
+      Logger.log('Task: completed twice; the second report is ignored');
       return;
     }
     this.completed = true;

@@ -8,11 +8,16 @@ import type { TestHook } from './engine/browser/TestHook';
 import { Sprite } from './engine/display/Sprite';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
+import { createClientStartScene } from './ClientStart';
+import { installBrowserServices } from './engine/browser/services/browserServices';
+import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
+  // The client itself: the loading scene, then the main scene.
+  loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
 };
@@ -33,6 +38,10 @@ async function loadArtSizes(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  installBrowserServices();
+  // A build may point the client at another configuration service than the local emulator.
+  const configBase: unknown = import.meta.env.VITE_CONFIG_BASE_URL;
+  if (typeof configBase === 'string' && configBase !== '') setBaseConfigPath(configBase);
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no #game canvas');
   const overlay = document.getElementById('overlay');

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 /** Where the emulator's servers listen, as the configuration document announces them. */
 export interface DevAddresses {
   host: string;
@@ -7,15 +10,26 @@ export interface DevAddresses {
   httpBase: string;
 }
 
+/** The fixed keys of each environment's document: stakes, prices, tips, texts, SMS syntax, version. */
+function documentKeys(env: 'develop' | 'production'): Record<string, unknown> {
+  const file = env === 'develop' ? './dev.json' : './prod.json';
+  const doc = JSON.parse(readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  delete doc._comment;
+  return doc;
+}
+
 /**
- * The remote configuration document the emulator serves for both environments. This is the place to grow it:
- * the keys below point the client at the emulator; the start-up work adds the remaining keys of the document
- * (stakes, tips, texts, event pictures) here.
+ * The remote configuration document the emulator serves for an environment: the fixed keys of `dev.json` /
+ * `prod.json`, read at each request so an edited file takes effect at once, and the addresses where the
+ * emulator's servers listen.
  */
 export function configDocument(addr: DevAddresses, env: 'develop' | 'production'): Record<string, unknown> {
   return {
+    ...documentKeys(env),
     env,
-    version: 1,
     serverHost: addr.host,
     serverPort: addr.gamePort,
     isSsl: false,

@@ -1,3 +1,5 @@
+import { Logger } from '../utils/Logger';
+
 /** Any value a JSON text can hold. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
@@ -126,7 +128,10 @@ function hasKind(value: unknown, kind: KeyKind): boolean {
  * of the wrong type is dropped with a log line, so that every reader can trust the declared types. Keys the
  * client does not read pass through unchanged.
  */
-export function parseConfigDocument(value: unknown, log: (line: string) => void = console.log): ConfigDocument | null {
+export function parseConfigDocument(
+  value: unknown,
+  log: (line: string) => void = (l) => Logger.warn(l),
+): ConfigDocument | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const doc: Record<string, unknown> = { ...(value as Record<string, unknown>) };
   for (const [key, kind] of Object.entries(KEY_KINDS)) {
@@ -139,7 +144,10 @@ export function parseConfigDocument(value: unknown, log: (line: string) => void 
 }
 
 /** Parses a JSON text into a configuration document; null when it is not JSON or not an object. */
-export function parseConfigText(text: string, log: (line: string) => void = console.log): ConfigDocument | null {
+export function parseConfigText(
+  text: string,
+  log: (line: string) => void = (l) => Logger.warn(l),
+): ConfigDocument | null {
   let value: unknown;
   try {
     value = JSON.parse(text);

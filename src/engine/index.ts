@@ -97,3 +97,55 @@ export { ProgressTimer, type ProgressType } from './display/ProgressTimer';
 export { DrawNode, type DrawShape } from './display/DrawNode';
 export { ParticleSystem, type ParticleDescriptor } from './display/ParticleSystem';
 export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './display/SkeletonAnimation';
+
+// Widgets and layouts.
+export { Widget, TouchEventType, type WidgetTouchCallback, type TouchInterceptor } from './ui/Widget';
+export { TextureResType, ImageNode, TextNode } from './ui/visuals';
+export { Button } from './ui/Button';
+export { ImageView } from './ui/ImageView';
+export { Text, TextHAlignment, TextVAlignment } from './ui/Text';
+export { TextField, TextFieldEventType } from './ui/TextField';
+export {
+  EditBox,
+  EditBoxInputMode,
+  EditBoxInputFlag,
+  KeyboardReturnType,
+  type EditBoxDelegate,
+} from './ui/EditBox';
+export {
+  getEditBoxHost,
+  setEditBoxHost,
+  type EditBoxHost,
+  type HostedTextInput,
+  type TextInputSettings,
+} from './ui/EditBoxHost';
+export { HeadlessEditBoxHost } from './ui/HeadlessEditBoxHost';
+export { CheckBox, CheckBoxEventType } from './ui/CheckBox';
+export { LoadingBar, LoadingBarDirection } from './ui/LoadingBar';
+export { Slider, SliderEventType } from './ui/Slider';
+export { ScrollView, ScrollViewDirection, ScrollViewEventType } from './ui/ScrollView';
+export { ListView, ListViewGravity } from './ui/ListView';
+export { PageView, PageViewEventType } from './ui/PageView';
+export {
+  TableView,
+  TableViewFillOrder,
+  type TableViewDataSource,
+  type TableViewDelegate,
+} from './ui/TableView';
+export { TableViewCell } from './ui/TableViewCell';
+export { RichText, type RichElement } from './ui/RichText';
+export { RichElementText } from './ui/RichElementText';
+export { RichElementImage } from './ui/RichElementImage';
+export { RichElementNewLine } from './ui/RichElementNewLine';
+export { Layout, LayoutType } from './ui/Layout';
+export { LayoutParameter, RelativeAlign, type Margin } from './ui/LayoutParameter';
+export { WebView } from './ui/WebView';
+export { VideoPlayer, VideoPlayerEventType, type VideoState } from './ui/VideoPlayer';
+export type { Overlay, OverlayHost, OverlayCommand } from './ui/OverlayHost';
+export { OverlayRecorder } from './ui/OverlayRecorder';
+export { LayoutLoader, type LoadedLayout, type NodeBuilder, type LayoutReader } from './layout/LayoutLoader';
+export { LayoutTimeline } from './layout/LayoutTimeline';
+export { LayoutError } from './layout/LayoutError';
+export { requireChild, bindChildren, type NodeClass } from './layout/bindChildren';
+export { resource, registerResources } from './layout/resource';
+export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';

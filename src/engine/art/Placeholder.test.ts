@@ -18,6 +18,8 @@ describe('Placeholder labels', () => {
     ['goiNapBgRedMuc1.png', 'goi nap bg red…'],
     ['icon_avatar_default.png', 'avatar default'],
     ['buttonClicked.png', 'button'],
+    ['https://cdn.example.test/avatars/avatar_12.png?v=3#x', 'avatar 12'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'image'],
   ])('%s → %j', (name, label) => {
     expect(Placeholder.labelOf(name)).toBe(label);
     expect(shape(name).label).toBe(label);

@@ -80,7 +80,9 @@ export class Placeholder {
   }
 
   private static parse(name: string): { clean: string; core: string; state: ArtState } {
-    const clean = name.trim().replace(/^#/, '');
+    // Images from data and web addresses: the label comes from the file name, without query or fragment.
+    if (/^data:/i.test(name.trim())) return { clean: 'data-image', core: 'image', state: 'normal' };
+    const clean = name.trim().replace(/^#/, '').replace(/[?#].*$/, '');
     let core = clean.slice(clean.lastIndexOf('/') + 1).replace(/\.(png|jpe?g|webp|gif)$/i, '');
     let state: ArtState = 'normal';
     for (const [re, s] of STATE_SUFFIXES) {

@@ -144,6 +144,20 @@ describe('ResourcePacks', () => {
     expect(packs.refCount('krba')).toBe(0);
   });
 
+  it('defines packs from a descriptor file', () => {
+    source.files.set('res/packs.json', '{"nohu":["res/b.txt"],"bad":[1]}');
+    const warn = console.warn;
+    console.warn = () => {};
+    const errors: Array<string | null> = [];
+    packs.loadDescriptor('res/packs.json', (err) => errors.push(err?.message ?? null));
+    packs.loadDescriptor('res/none.json', (err) => errors.push(err ? 'failed' : null));
+    clock.advance(0);
+    console.warn = warn;
+    expect(errors).toEqual([null, 'failed']);
+    expect(packs.files('nohu')).toEqual(['res/b.txt']);
+    expect(packs.files('bad')).toEqual([]);
+  });
+
   it('finishes when a file fails or a pack is unknown', () => {
     const warn = console.warn;
     console.warn = () => {};

@@ -35,6 +35,17 @@ export class ResourcePacks {
     }
   }
 
+  /**
+   * Reads a pack descriptor through the loader and defines its packs; `cb(err)` once, on a later turn (an error for
+   * a file that cannot be read or is not JSON, which defines nothing).
+   */
+  loadDescriptor(path: string, cb?: (err: Error | null) => void): void {
+    this.loader.loadJson(path, (err, value) => {
+      if (!err) this.defineAll(value, path);
+      cb?.(err);
+    });
+  }
+
   /** The files of pack `name` ([] for an unknown pack). */
   files(name: string): readonly string[] {
     return this.packs.get(name) ?? [];

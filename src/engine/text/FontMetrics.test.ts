@@ -46,6 +46,8 @@ describe('measure', () => {
     expect(metrics.measure('Sâm Lốc', UI, 40)).toBeCloseTo(2 * metrics.measure('Sâm Lốc', UI, 20), 9);
     expect(metrics.measure('ab\nlonger line\nc', UI, 20)).toBeCloseTo(metrics.measure('longer line', UI, 20), 9);
     expect(metrics.measure('', UI, 20)).toBe(0);
+    expect(metrics.measure('abc', UI, 0)).toBe(0);
+    expect(metrics.measure('abc', UI, Number.NaN)).toBe(0);
   });
 
   it('falls back to the system face, then to the missing-glyph box, without throwing', () => {

@@ -151,6 +151,7 @@ export class FontMetrics {
    * empty text for the system font; or a face) at `size` px; the widest line when the text holds newlines.
    */
   measure(text: string, font: string | FontRef, size: number): number {
+    if (!(size > 0) || !Number.isFinite(size)) return 0;
     const ref = this.resolve(font);
     let widest = 0;
     for (const line of splitLines(text)) widest = Math.max(widest, this.lineEm(line, ref) * size);

@@ -1,5 +1,4 @@
-import { Director, clearTimeout, setTimeout } from '../../engine';
-import { currentSoundBackend } from './SoundBackend';
+import { Director, clearTimeout, services, setTimeout } from '../../engine';
 import { SoundType, type SoundKind } from './SoundType';
 
 interface PoolSound {
@@ -42,7 +41,12 @@ export class SoundPool {
     const k: SoundKind = kind ?? (loop ? SoundType.MUSIC : SoundType.EFFECT);
     if (k === SoundType.EFFECT && !this.effectEnabled) return -1;
     const sound: PoolSound = { id: 0, kind: k, volume: clamp01(volume), stopTimer: null };
-    const id = currentSoundBackend().play(path, loop, this.heard(sound), () => this.forget(id));
+    const id = services.audio.play(path, {
+      kind: k === SoundType.MUSIC ? 'music' : 'effect',
+      loop,
+      volume: this.heard(sound),
+      onEnd: () => this.forget(id),
+    });
     sound.id = id;
     this.sounds.set(id, sound);
     if (durationMs !== undefined && durationMs > 0) sound.stopTimer = setTimeout(() => this.stop(id), durationMs);
@@ -54,7 +58,7 @@ export class SoundPool {
     const sound = this.sounds.get(id);
     if (!sound) return;
     this.forget(id);
-    currentSoundBackend().stop(id);
+    services.audio.stop(id);
   }
 
   /** Stops every sound this pool started. */
@@ -142,8 +146,8 @@ export class SoundPool {
   }
 
   private applyAll(): void {
-    const backend = currentSoundBackend();
-    for (const s of this.sounds.values()) backend.setVolume(s.id, this.heard(s));
+    const audio = services.audio;
+    for (const s of this.sounds.values()) audio.setVolume(s.id, this.heard(s));
   }
 
   private forget(id: number): void {
@@ -174,7 +178,7 @@ export class SoundPool {
     const sound = this.sounds.get(target);
     if (!sound) return;
     sound.volume = value;
-    currentSoundBackend().setVolume(sound.id, this.heard(sound));
+    services.audio.setVolume(sound.id, this.heard(sound));
   }
 
   private advanceFades(dt: number): void {

@@ -1,0 +1,202 @@
+import {
+  CallFunc,
+  Director,
+  Ease,
+  FadeIn,
+  FadeOut,
+  Hide,
+  MoveTo,
+  Node,
+  Sequence,
+  Show,
+  setTimeout,
+  type EaseFunction,
+  type Point,
+} from '../../engine';
+import { GUIUtil } from '../GUI/GUIUtil';
+import { UiLayout } from '../GUI/UiLayout';
+
+/** An easing for a transition: absent means sine ease-in-out; for the slides an explicit `null` means linear. */
+export type TransitionEasing = EaseFunction | null | undefined;
+
+/**
+ * Base of every full-screen view. Screens live for the whole run and are shown and hidden, never rebuilt: each
+ * timed transition pauses the screen's own input for its duration (a timer apart from the animation resumes it),
+ * and a hidden screen's skeletal animations stay paused.
+ */
+export class Screen extends Node {
+  /** Default duration of `showFade`, `hideFade`, `_showFrom` and `_hideTo`, in seconds (0.2). */
+  static readonly DEFAULT_TIME = 0.2;
+
+  /** Root of the screen's layout, a child of the screen (null for a screen built without a layout). */
+  ccsNode: Node | null = null;
+  /** Home position ((0, 0)); the owner may move it after construction. Null without a layout. */
+  pos: Point | null = null;
+  /** One visible width to the left of home (null without a layout). */
+  leftPos: Point | null = null;
+  /** One visible width to the right (null without a layout). */
+  rightPos: Point | null = null;
+  /** One visible height above (null without a layout). */
+  topPos: Point | null = null;
+  /** One visible height below (null without a layout). */
+  bottomPos: Point | null = null;
+
+  /** Without a path the screen builds nothing more; with one it loads the layout as `ccsNode`. */
+  constructor(layoutPath?: string | null) {
+    super();
+    if (!layoutPath) return;
+    console.log('Init screen: ' + layoutPath);
+    this.ccsNode = UiLayout.load(layoutPath);
+    this.addChild(this.ccsNode);
+    this.setCascadeOpacityEnabled(true);
+    const size = Director.instance.getVisibleSize();
+    this.pos = { x: 0, y: 0 };
+    this.leftPos = { x: -size.width, y: 0 };
+    this.rightPos = { x: size.width, y: 0 };
+    this.topPos = { x: 0, y: size.height };
+    this.bottomPos = { x: 0, y: -size.height };
+  }
+
+  /** Binds the screen's empty fields to the same-named descendants of `ccsNode`. */
+  syncChildName(): void {
+    if (this.ccsNode) GUIUtil.syncChildName(this, this.ccsNode);
+  }
+
+  /** Fades in at the home position over `time` (0.2 s), eased (sine in-out), then `callback`. */
+  showFade(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    const t = time || Screen.DEFAULT_TIME;
+    GUIUtil.pauseAllEventListener(this);
+    GUIUtil.resumeAllSkeletonAnimRecursively(this);
+    this.setPosition(this.home());
+    this.setOpacity(0);
+    this.runAction(new Sequence(new Show(), new FadeIn(t).easing(easing ?? Ease.sineInOut), this.call(callback)));
+    this.resumeInputAfter(t);
+  }
+
+  /** Fades out linearly over `time` (0.2 s), hides, pauses the skeletal animations, then `callback`. */
+  hideFade(time?: number, callback?: (() => void) | null): void {
+    const t = time || Screen.DEFAULT_TIME;
+    GUIUtil.pauseAllEventListener(this);
+    this.runAction(
+      new Sequence(
+        new FadeOut(t),
+        new Hide(),
+        new CallFunc(() => GUIUtil.pauseAllSkeletonAnimRecursively(this)),
+        this.call(callback),
+      ),
+    );
+    this.resumeInputAfter(t);
+  }
+
+  /** Slides in from `fromPos` to home over `time` (0.2 s), then `callback`. */
+  _showFrom(time: number | undefined, callback: (() => void) | null | undefined, easing: TransitionEasing, fromPos: Point | null): void {
+    const t = time || Screen.DEFAULT_TIME;
+    this.setVisible(true);
+    this.setOpacity(255);
+    this.setPosition(fromPos ?? this.home());
+    GUIUtil.resumeAllSkeletonAnimRecursively(this);
+    GUIUtil.pauseAllEventListener(this);
+    const home = this.home();
+    this.runAction(new Sequence(this.eased(new MoveTo(t, home.x, home.y), easing), this.call(callback)));
+    this.resumeInputAfter(t);
+  }
+
+  /** Jumps home, slides to `toPos` over `time` (0.2 s), hides, pauses the skeletal animations, then `callback`. */
+  _hideTo(time: number | undefined, callback: (() => void) | null | undefined, easing: TransitionEasing, toPos: Point | null): void {
+    const t = time || Screen.DEFAULT_TIME;
+    this.setPosition(this.home());
+    GUIUtil.pauseAllEventListener(this);
+    const to = toPos ?? this.home();
+    this.runAction(
+      new Sequence(
+        this.eased(new MoveTo(t, to.x, to.y), easing),
+        new Hide(),
+        new CallFunc(() => GUIUtil.pauseAllSkeletonAnimRecursively(this)),
+        this.call(callback),
+      ),
+    );
+    this.resumeInputAfter(t);
+  }
+
+  /** Slides in from the left (0.35 s). */
+  showFromLeft(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._showFrom(time || 0.35, callback, easing, this.leftPos);
+  }
+
+  /** Slides in from the right (0.35 s). */
+  showFromRight(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._showFrom(time || 0.35, callback, easing, this.rightPos);
+  }
+
+  /** Slides in from the top (0.25 s). */
+  showFromTop(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._showFrom(time || 0.25, callback, easing, this.topPos);
+  }
+
+  /** Slides in from the bottom (0.25 s). */
+  showFromBottom(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._showFrom(time || 0.25, callback, easing, this.bottomPos);
+  }
+
+  /** Slides out to the left (0.25 s). */
+  hideToLeft(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._hideTo(time || 0.25, callback, easing, this.leftPos);
+  }
+
+  /** Slides out to the right (0.25 s). */
+  hideToRight(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._hideTo(time || 0.25, callback, easing, this.rightPos);
+  }
+
+  /** Slides out to the top (0.25 s). */
+  hideToTop(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._hideTo(time || 0.25, callback, easing, this.topPos);
+  }
+
+  /** Slides out to the bottom (0.25 s). */
+  hideToBottom(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
+    this._hideTo(time || 0.25, callback, easing, this.bottomPos);
+  }
+
+  /** Visible at once, at full opacity and at home, skeletal animations resumed; input is not paused. */
+  showImmediately(): void {
+    this.setVisible(true);
+    this.setOpacity(255);
+    this.setPosition(this.home());
+    GUIUtil.resumeAllSkeletonAnimRecursively(this);
+  }
+
+  /** Invisible at once, skeletal animations paused. */
+  hideImmediately(): void {
+    this.setVisible(false);
+    GUIUtil.pauseAllSkeletonAnimRecursively(this);
+  }
+
+  /** `showFade` with the default time (kept for older callers). */
+  fadeIn(callback?: (() => void) | null): void {
+    this.showFade(Screen.DEFAULT_TIME, callback);
+  }
+
+  /** `hideFade` with the default time (kept for older callers). */
+  fadeOut(callback?: (() => void) | null): void {
+    this.hideFade(Screen.DEFAULT_TIME, callback);
+  }
+
+  private home(): Point {
+    return this.pos ?? { x: 0, y: 0 };
+  }
+
+  private eased(move: MoveTo, easing: TransitionEasing): MoveTo {
+    if (easing === null) return move;
+    return move.easing(easing ?? Ease.sineInOut);
+  }
+
+  private call(callback: (() => void) | null | undefined): CallFunc {
+    return new CallFunc(() => callback?.());
+  }
+
+  /** The input comes back when the transition's time is up, even if the animation was stopped or another runs. */
+  private resumeInputAfter(seconds: number): void {
+    setTimeout(() => GUIUtil.resumeAllEventListener(this), seconds * 1000);
+  }
+}

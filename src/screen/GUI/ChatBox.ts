@@ -1,0 +1,74 @@
+import { DelayTime, FadeIn, FadeOut, Hide, Label, Sequence, Show, type Node } from '../../engine';
+
+/** The speech bubble over a seat: a received chat line shows in it for a while, as plain text. */
+export class ChatBox {
+  /** How many letters a bubble line holds (spaces not counted) (20). */
+  static readonly MAX_LINE = 20;
+
+  /** The seat's bubble node, hidden until the first line. */
+  readonly chat_box: Node;
+  /** The stretchable bubble background, the descendant of `chat_box` named `_box`. */
+  readonly _box: Node;
+  /** The line's label: white, bold condensed, size 20, centred. */
+  readonly _text: Label;
+
+  /** Binds `_box` inside the bubble and adds the label to it; a bubble without `_box` is its own background. */
+  constructor(bubble: Node) {
+    this.chat_box = bubble;
+    const box = bubble.findChildByName('_box');
+    if (!box) console.log('ChatBox: the bubble "' + bubble.name + '" has no child "_box"');
+    this._box = box ?? bubble;
+    this._text = new Label('', 'res/font/utm_swiss_condensed_bold.ttf', 20);
+    this._text.setHorizontalAlignment('center');
+    this._text.setVerticalAlignment('center');
+    this._text.setTextColor({ r: 255, g: 255, b: 255 });
+    this._box.addChild(this._text);
+    bubble.setCascadeOpacityEnabled(true);
+    this._box.setCascadeOpacityEnabled(true);
+  }
+
+  /** Shows `text` for `seconds` (2): fade in over 0.1 s, stay, fade out over 0.1 s, hide. A new line restarts it. */
+  show(text: string, seconds = 2): void {
+    const bubble = this.chat_box;
+    bubble.setVisible(true);
+    this.setStringChatBox(text);
+    bubble.stopAllActions();
+    bubble.setOpacity(0);
+    bubble.runAction(new Sequence(new Show(), new FadeIn(0.1), new DelayTime(seconds), new FadeOut(0.1), new Hide()));
+  }
+
+  /** Wraps the text and sizes the bubble to it: at least 30 wide, then 30 wider and 20 higher; text 5 above the middle. */
+  setStringChatBox(text: string): void {
+    this._text.setString(this.wrapStringChatBox(text, ChatBox.MAX_LINE));
+    const size = this._text.getContentSize();
+    const width = Math.max(30, size.width) + 30;
+    const height = size.height + 20;
+    const box = this._box as Node & { setPreferredSize?: (w: number, h: number) => void };
+    if (box.setPreferredSize) box.setPreferredSize(width, height);
+    else box.setContentSize(width, height);
+    this._text.setPosition(width / 2, height / 2 + 5);
+  }
+
+  /**
+   * Breaks the text into lines of up to `maxLength` letters: words are split at single spaces, a word longer than
+   * a line is cut into pieces of `maxLength`, and every word is followed by one space (spaces never count).
+   */
+  wrapStringChatBox(text: string, maxLength: number): string {
+    let result = '';
+    let counter = 0;
+    for (let word of text.split(' ')) {
+      while (word.length > maxLength) {
+        if (result !== '') result += '\n';
+        result += word.slice(0, maxLength) + '\n';
+        word = word.slice(maxLength);
+      }
+      counter += word.length;
+      if (counter > maxLength) {
+        result += '\n';
+        counter = word.length;
+      }
+      result += word + ' ';
+    }
+    return result;
+  }
+}
