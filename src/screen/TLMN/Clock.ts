@@ -1,0 +1,114 @@
+import { FadeOut, ScaleTo, Sequence, clearInterval, type Node } from '../../engine';
+import type { TimerManager } from '../GUI/TimerManager';
+
+/** A text label of a layout. */
+type TextNode = Node & { setString(text: string): void };
+
+/**
+ * The countdown before a hand starts, on a layout node the table owns: a background, a picture and the number of
+ * seconds left. It ticks each second through the table's timer manager (so the table's `clearAll` stops it) and
+ * calls back at zero.
+ */
+export class Clock {
+  /** The seconds left (0). */
+  numberSecond = 0;
+  /** The clock's layout node; the table hides it and sets its z-order before the first count. */
+  readonly ccsNode: Node;
+  /** The table's timer registry, which holds the repeating timer of a count. */
+  readonly timerManager: TimerManager;
+  /** The children of the layout node, bound by name. */
+  clock_bg: Node | null = null;
+  clock_texture: Node | null = null;
+  number_second_label: TextNode | null = null;
+  /** The handle of the running count's timer, or null. */
+  countDownInterval: number | null = null;
+  /** Run each time a number is shown, and when the count reaches zero (none). */
+  _tickCallback: (() => void) | null = null;
+  _timeoutCallback: (() => void) | null = null;
+
+  constructor(node: Node, timerManager: TimerManager) {
+    this.ccsNode = node;
+    this.timerManager = timerManager;
+    // The whole clock fades as one.
+    node.setCascadeOpacityEnabled(true);
+    this.clock_bg = Clock.child(node, 'clock_bg');
+    this.clock_texture = Clock.child(node, 'clock_texture');
+    const label = Clock.child(node, 'number_second_label') as Partial<TextNode>;
+    if (typeof label.setString !== 'function') {
+      throw new Error(`clock layout "${node.name}": "number_second_label" is not a text label`);
+    }
+    this.number_second_label = label as TextNode;
+  }
+
+  /** Sets what runs each time a number is shown. */
+  setTickListener(callback: (() => void) | null): void {
+    this._tickCallback = callback;
+  }
+
+  /** Sets what runs when a count reaches zero. */
+  setTimeoutListener(callback: (() => void) | null): void {
+    this._timeoutCallback = callback;
+  }
+
+  /**
+   * Starts, or restarts, a count of n seconds: the clock shows with a bump, the number shows at once and drops
+   * every second; at zero the timeout callback runs and the clock fades out. The label never shows 0.
+   */
+  startCount(n: number): void {
+    // A count started while the last one's fade-out still runs must not be faded away with it.
+    this.ccsNode.stopAllActions();
+    this.ccsNode.setVisible(true);
+    this.ccsNode.setOpacity(255);
+    Clock.bump(this.clock_bg, new ScaleTo(0.1, 1, 2), new ScaleTo(0.25, 1, 1));
+    Clock.bump(this.clock_texture, new ScaleTo(0.1, 1.2), new ScaleTo(0.25, 1));
+    this.stopTimer();
+    this.numberSecond = n;
+    this.updateNumberSecond();
+    this.countDownInterval = this.timerManager.setInterval(() => {
+      this.numberSecond--;
+      if (this.numberSecond <= 0) {
+        this._timeoutCallback?.();
+        this.cancelCountDown();
+      } else {
+        this.updateNumberSecond();
+      }
+    }, 1000);
+  }
+
+  /** Stops a running count and fades the clock out; nothing when no count runs (the clock is not hidden). */
+  cancelCountDown(): void {
+    if (this.countDownInterval === null) return;
+    this.stopTimer();
+    this.hideClock();
+  }
+
+  /** Shows the seconds left, then runs the tick callback. */
+  updateNumberSecond(): void {
+    this.number_second_label?.setString(String(this.numberSecond));
+    this._tickCallback?.();
+  }
+
+  /** Fades the clock out over 0.2 s; it stays in place at opacity 0. */
+  hideClock(): void {
+    this.ccsNode.stopAllActions();
+    this.ccsNode.runAction(new FadeOut(0.2));
+  }
+
+  private stopTimer(): void {
+    if (this.countDownInterval === null) return;
+    clearInterval(this.countDownInterval);
+    this.countDownInterval = null;
+  }
+
+  private static bump(node: Node | null, up: ScaleTo, back: ScaleTo): void {
+    if (!node) return;
+    node.stopAllActions();
+    node.runAction(new Sequence(up, back));
+  }
+
+  private static child(root: Node, name: string): Node {
+    const found = root.findChildByName(name);
+    if (!found) throw new Error(`clock layout "${root.name}": has no child named "${name}"`);
+    return found;
+  }
+}
