@@ -2,6 +2,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings';
 
 /**
  * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
@@ -26,7 +27,7 @@ export default defineConfig({
   base: './',
   // `res/` is served as it stands in development too: the dev server's root is the repository.
   publicDir: false,
-  plugins: [copyResources()],
+  plugins: [copyResources(), leaveOutDeveloperSettings()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

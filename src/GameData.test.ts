@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameDataModel, type JackpotRecord, type MoneyRecord } from './GameData';
 import { PlayerInfo } from './PlayerInfo';
 import { UpdateChooseBetLeverGUI } from './UpdateChooseBetLeverGUI';
+import { Logger, type LogCapture } from './utils/Logger';
 
 let data: GameDataModel;
 let money: MoneyRecord[];
@@ -10,7 +11,10 @@ const grid = (): void => {
   gridRefreshes++;
 };
 
+let logs: LogCapture;
+afterEach(() => logs.stop());
 beforeEach(() => {
+  logs = Logger.capture();
   data = new GameDataModel();
   money = [];
   gridRefreshes = 0;

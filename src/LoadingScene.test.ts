@@ -282,7 +282,8 @@ describe('configuration step', () => {
     clock.advance(100);
     expect(scene.configOutcome).toBe('none');
     http.table = { [`${BASE}?env=prod`]: '{"version":1}', [`${BASE}/config.php?env=prod`]: doc(1) };
-    scene.retryLoadConfig();
+    // The player taps the retry button.
+    Director.instance.input.tap(568, 260);
     expect(scene.btnRetry.isVisible()).toBe(false);
     clock.advance(2000);
     expect(scene.configOutcome).toBe('downloaded');
@@ -487,7 +488,7 @@ describe('resource update (native, updating allowed)', () => {
     const scene = startUpdating();
     updater.callbacks!.callbackUpdateProgress(50);
     expect(scene.percent).toBe(0.5);
-    expect(scene.loadingbarFill.width).toBeCloseTo(363.5);
+    expect(scene.loadingbar.getPercent()).toBeCloseTo(50);
     expect(scene.loadingbarLight.x).toBeCloseTo(-16.35);
   });
 

@@ -4,7 +4,20 @@ import { Config, setConfig } from './config/Config';
 import { ConfigLocal } from './config/ConfigLocal';
 import { parseConfigText, sameVersion, type ConfigDocument } from './config/ConfigDocument';
 import { Environment } from './config/Environment';
-import { Director, LayerColor, Node, RepeatForever, RotateBy, Scene, setTimeout } from './engine';
+import loadingLayout from '../res/LoadingScreen.json';
+import {
+  Button,
+  Director,
+  LayoutLoader,
+  LoadingBar,
+  Node,
+  RepeatForever,
+  requireChild,
+  RotateBy,
+  Scene,
+  setTimeout,
+  Text,
+} from './engine';
 import { services } from './engine/services/Services';
 import type { Updater, UpdaterCallbacks } from './engine/services/Updater';
 import { MAIN_SCENE_INIT_METHODS, type LoadableMainScene } from './MainSceneSteps';
@@ -32,7 +45,6 @@ export interface LoadingSceneOptions {
 /** Where the configuration step found the configuration now in force. */
 export type ConfigOutcome = 'local' | 'stored' | 'downloaded' | 'none';
 
-const TEXT_CHECKING = 'Đang kiểm tra cập nhật';
 const TEXT_CHECKING_VERSION = 'Đang kiểm tra phiên bản mới';
 const TEXT_UPDATING = 'Đang cập nhật phiên bản mới';
 const TEXT_UPDATE_FAILED = 'Không thể cập nhật game. Vui lòng thử lại sau';
@@ -44,6 +56,9 @@ const KEY_SKIP = 'is_skip';
 const KEY_DEVELOPMENT = 'development_config';
 const KEY_PRODUCTION = 'production_config';
 const LOADING_SHEET = ['res/loading.png', 'res/loading.plist'];
+const LOADING_LAYOUT = 'res/LoadingScreen.json';
+// The first scene's layout travels with the code: nothing can be loaded before the scene that shows loading.
+LayoutLoader.addFile(LOADING_LAYOUT, JSON.stringify(loadingLayout));
 
 /**
  * The first scene of every run: the resource update of native editions, then the start-up chain with its
@@ -59,19 +74,15 @@ export class LoadingScene extends Scene {
   tasks: Task[] = [];
   /** The main scene, once the first main-scene step made it (null before). */
   mainScene: LoadableMainScene | null = null;
-  /** The status line's text. */
-  statusText = TEXT_CHECKING;
   /** Where the last configuration step found its configuration (null before it ends). */
   configOutcome: ConfigOutcome | null = null;
 
-  /** The bar's parts and the status line, named as the loading layout names them. */
-  readonly loadingbarContainer: Node;
-  readonly loadingbar: Node;
-  readonly loadingbarFill: LayerColor;
+  /** The nodes of the loading layout that the scene drives. */
+  readonly loadingbar: LoadingBar;
   readonly loadingbarLight: Node;
-  readonly txt: Node;
+  readonly txt: Text;
   /** Shown with `TEXT_NO_CONFIG`; a tap runs the configuration step again. */
-  readonly btnRetry: Node;
+  readonly btnRetry: Button;
 
   private readonly options: LoadingSceneOptions;
   private updateEnded = false;
@@ -82,13 +93,15 @@ export class LoadingScene extends Scene {
     this.options = options;
     // The shared game data listens to the jackpot feed from before the chat connection first opens.
     GameDataJackpotHandler.install();
-    const view = this.buildView();
-    this.loadingbarContainer = view.container;
-    this.loadingbar = view.bar;
-    this.loadingbarFill = view.fill;
-    this.loadingbarLight = view.light;
-    this.txt = view.txt;
-    this.btnRetry = view.retry;
+    const root = LayoutLoader.load(LOADING_LAYOUT).node;
+    this.addChild(root);
+    this.loadingbar = requireChild(root, 'loadingbar', LoadingBar);
+    this.loadingbarLight = requireChild(root, 'loadingbar_light');
+    this.txt = requireChild(root, 'txt', Text);
+    this.btnRetry = requireChild(root, 'btnRetry', Button);
+    this.btnRetry.addClickEventListener(() => this.retryLoadConfig());
+    requireChild(root, 'count').setVisible(false);
+    requireChild(root, 'circle').setVisible(false);
     this.loadingbarWidth = this.loadingbar.width;
     // The light turns anticlockwise at half a turn per second, for ever.
     this.loadingbarLight.runAction(new RepeatForever(new RotateBy(1, -180)));
@@ -230,7 +243,7 @@ export class LoadingScene extends Scene {
 
   /** Draws `percent` on the bar and moves the light about 15 units behind the bar's leading edge. */
   updatePercent(): void {
-    this.loadingbarFill.setContentSize(this.loadingbarWidth * this.percent, this.loadingbar.height);
+    this.loadingbar.setPercent(this.percent * 100);
     this.loadingbarLight.setPositionX((this.percent - 0.55) * this.loadingbarWidth + 20);
   }
 
@@ -283,7 +296,12 @@ export class LoadingScene extends Scene {
 
   /** Sets the status line. */
   setStatusText(text: string): void {
-    this.statusText = text;
+    this.txt.setString(text);
+  }
+
+  /** The status line's text. */
+  get statusText(): string {
+    return this.txt.getString();
   }
 
   private onUpdateFailed(): void {
@@ -355,49 +373,6 @@ export class LoadingScene extends Scene {
     const doc = parseConfigText(text);
     if (!doc) Logger.log(`LoadingScene: stored "${key}" is not a configuration document; ignored`);
     return doc;
-  }
-
-  private buildView(): { container: Node; bar: Node; fill: LayerColor; light: Node; txt: Node; retry: Node } {
-    const bg = new LayerColor({ r: 18, g: 24, b: 48, a: 255 }, 1136, 640);
-    this.addChild(bg, 0, 'bg');
-    const container = new Node();
-    container.setPosition(568, 125);
-    this.addChild(container, 1, 'loadingbar_container');
-    const barBg = new LayerColor({ r: 40, g: 40, b: 40, a: 255 }, 727, 12);
-    barBg.setPosition(-1.0157 - 727 / 2, 3 - 6);
-    container.addChild(barBg, 0, 'loadingbar_bg');
-    const bar = new Node();
-    bar.setContentSize(727, 10);
-    bar.setAnchorPoint(0.5, 0.5);
-    bar.setPosition(-1.0154, 3);
-    container.addChild(bar, 1, 'loadingbar');
-    const fill = new LayerColor({ r: 250, g: 190, b: 40, a: 255 }, 0, 10);
-    bar.addChild(fill, 0, 'loadingbar_fill');
-    const light = new Node();
-    light.setContentSize(35, 35);
-    light.setAnchorPoint(0.5, 0.5);
-    light.setPosition(100, 3);
-    container.addChild(light, 2, 'loadingbar_light');
-    const circle = new Node();
-    circle.setContentSize(40, 40);
-    circle.setPosition(-386, 5);
-    container.addChild(circle, 3, 'circle');
-    const count = new Node();
-    circle.addChild(count, 0, 'count');
-    circle.setVisible(false);
-    count.setVisible(false);
-    const txt = new Node();
-    txt.setContentSize(1050, 40);
-    txt.setAnchorPoint(0.5, 0.5);
-    txt.setPosition(567.3282, 160);
-    this.addChild(txt, 2, 'txt');
-    const retry = new Node();
-    retry.setContentSize(200, 60);
-    retry.setAnchorPoint(0.5, 0.5);
-    retry.setPosition(568, 260);
-    retry.setVisible(false);
-    this.addChild(retry, 3, 'btnRetry');
-    return { container, bar, fill, light, txt, retry };
   }
 }
 

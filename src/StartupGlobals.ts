@@ -50,8 +50,11 @@ export const DS = {
   NAPSMS: '8798',
 };
 
-/** Base address of the configuration service, without a trailing "/". The application entry may point it elsewhere. */
-export let BASE_CONFIG_PATH = 'https://config.portal.invalid/api/config';
+/**
+ * Base address of the configuration service, without a trailing "/": the local emulator, the default target. A
+ * build points it at a real service (`VITE_CONFIG_BASE_URL` in the web build).
+ */
+export let BASE_CONFIG_PATH = 'http://127.0.0.1:8088/config';
 /** Read by nothing. */
 export const FORCE_UPDATE_CLIENT = true;
 

@@ -3,16 +3,27 @@ import { ArtSizes, ART_SIZES_PATH } from './engine/art/ArtSizes';
 import { Director } from './engine/Director';
 import { BrowserFonts } from './engine/browser/BrowserFonts';
 import { CanvasRenderer } from './engine/browser/CanvasRenderer';
+import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
+import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import type { TestHook } from './engine/browser/TestHook';
 import { Sprite } from './engine/display/Sprite';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
+import { setEditBoxHost } from './engine/ui/EditBoxHost';
+import { VideoPlayer } from './engine/ui/VideoPlayer';
+import { WebView } from './engine/ui/WebView';
+import { createClientStartScene } from './ClientStart';
+import { installBrowserServices } from './engine/browser/services/browserServices';
+import { setApplicationEntry } from './ApplicationEntry';
+import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
+  // The client itself: the loading scene, then the main scene.
+  loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
 };
@@ -33,11 +44,24 @@ async function loadArtSizes(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  installBrowserServices();
+  // Restarting the client in the browser drops every scene and all state: a reload of the page.
+  setApplicationEntry({ restart: () => window.location.reload() });
+  // A build may point the client at another configuration service than the local emulator.
+  const configBase: unknown = import.meta.env.VITE_CONFIG_BASE_URL;
+  if (typeof configBase === 'string' && configBase !== '') setBaseConfigPath(configBase);
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('the page has no #game canvas');
   const overlay = document.getElementById('overlay');
   const renderer = new CanvasRenderer(canvas, overlay);
   Sprite.imageProbe = (address, done) => renderer.images.probe(address, done);
+  if (overlay) {
+    // Edit boxes, web views and videos are HTML elements over the canvas.
+    setEditBoxHost(new EditBoxDomHost(overlay));
+    const overlays = new OverlayDomHost(overlay);
+    WebView.host = overlays;
+    VideoPlayer.host = overlays;
+  }
 
   // Labels measure with the font files and stand-ins take their sizes from the registry: both must be in
   // before the first scene is made.

@@ -19,8 +19,9 @@ const FRAMES = [
 ];
 
 /**
- * The render benchmark's scene (`?scene=bench`): 1,000 sprites and 200 labels, every one of them moving,
- * turning or counting each frame, from a fixed random seed so every run draws the same.
+ * The render benchmark's scene (`?scene=bench`): 1,000 sprites and 200 labels, every one of them moving each
+ * frame (a tenth of the sprites turning, a tenth of the labels counting), from a fixed random seed so every
+ * run draws the same.
  */
 export class RenderBenchScene extends Scene {
   private readonly movers: Array<{ node: Node; vx: number; vy: number; spin: number }> = [];
@@ -48,11 +49,13 @@ export class RenderBenchScene extends Scene {
   private place(node: Node): void {
     node.setPosition(Random.next() * 1136, Random.next() * 640);
     const angle = Random.next() * Math.PI * 2;
+    // Every node moves; one sprite in ten also turns, about the share of spinning chips and lights on a table.
+    const spins = !(node instanceof Label) && this.movers.length % 10 === 0;
     this.movers.push({
       node,
       vx: Math.cos(angle) * 2,
       vy: Math.sin(angle) * 2,
-      spin: node instanceof Label ? 0 : Random.next() * 4 - 2,
+      spin: spins ? Random.next() * 4 - 2 : 0,
     });
     this.addChild(node);
   }

@@ -21,6 +21,8 @@ import { StandInPainter, tintCss } from './StandInPainter';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
+/** Stand-in pictures kept before the cache starts afresh. */
+const STAND_IN_CACHE_LIMIT = 1024;
 /** Bold UI face of the skeleton stand-in's label. */
 const STAND_IN_LABEL_FONT = 'stand-in-label-bold.ttf';
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
@@ -78,6 +80,7 @@ export class CanvasRenderer {
   private readonly onFrame = (): void => this.render();
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
+  private readonly standIns = new Map<string, HTMLCanvasElement>();
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -204,8 +207,11 @@ export class CanvasRenderer {
     this.ctx.transform(1, 0, 0, -1, 0, node.height);
   }
 
-  /** Draws a sprite's frame (real picture, or its stand-in) into the box (0, 0, w, h), y down. */
-  paintFrame(sprite: Sprite, w: number, h: number, tint: Color): void {
+  /**
+   * Draws a sprite's frame (real picture, or its stand-in) into the box (0, 0, w, h), y down; `owner` is the
+   * node whose space the context is in (the sprite itself, or a progress timer showing it).
+   */
+  paintFrame(sprite: Sprite, w: number, h: number, tint: Color, owner: Node = sprite): void {
     const frame = sprite.frame;
     if (!frame || w <= 0 || h <= 0) return;
     const ctx = this.ctx;
@@ -239,7 +245,38 @@ export class CanvasRenderer {
         return;
       }
     }
-    StandInPainter.paint(ctx, Placeholder.describe(frame.name), w, h, tint);
+    const m = owner.getWorldTransform();
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k);
+  }
+
+  /**
+   * Draws the stand-in of `name` from a picture made once per name, size, tint and pixel scale: painting
+   * shapes and text per sprite per frame would cost far more than copying a picture.
+   */
+  private paintStandIn(name: string, w: number, h: number, tint: Color, pixelScale: number): void {
+    const ctx = this.ctx;
+    // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
+    const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
+    const pw = Math.ceil(w * bucket);
+    const ph = Math.ceil(h * bucket);
+    if (pw * ph > 4096 * 4096 || pw <= 0 || ph <= 0) {
+      StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint);
+      return;
+    }
+    const key = `${name}|${w}x${h}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|${bucket}`;
+    let picture = this.standIns.get(key);
+    if (!picture) {
+      if (this.standIns.size >= STAND_IN_CACHE_LIMIT) this.standIns.clear();
+      picture = document.createElement('canvas');
+      picture.width = pw;
+      picture.height = ph;
+      const c = picture.getContext('2d')!;
+      c.scale(pw / w, ph / h);
+      StandInPainter.paint(c, Placeholder.describe(name), w, h, tint);
+      this.standIns.set(key, picture);
+    }
+    ctx.drawImage(picture, 0, 0, w, h);
   }
 
   private drawTree(root: Node): void {
@@ -368,7 +405,7 @@ export class CanvasRenderer {
       ctx.rect(0, 0, w, h);
     }
     ctx.clip();
-    this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()));
+    this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()), timer);
   }
 
   private paintShapes(node: DrawNode): void {

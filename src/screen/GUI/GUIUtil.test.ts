@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Director, Node, Scene, VirtualClock, tap } from '../../engine';
+import { Button, Director, Node, Scene, TextureResType, VirtualClock, tap } from '../../engine';
 import { Config, setConfig } from '../../config/Config';
 import { GUIUtil } from './GUIUtil';
 
@@ -140,5 +140,51 @@ describe('other helpers', () => {
     [15000, 'PayZcoin'],
   ])('getTrackingEventZcoin(%i) is %s', (amount, name) => {
     expect(GUIUtil.getTrackingEventZcoin(amount)).toBe(name);
+  });
+});
+
+describe('widget taps', () => {
+  function button(): Button {
+    const b = new Button('#btn.png', '#btn.png', '', TextureResType.PLIST);
+    b.setScale9Enabled(true);
+    b.setContentSize(100, 50);
+    b.setPosition(300, 300);
+    scene.addChild(b);
+    return b;
+  }
+
+  test('began, then exactly one of click or cancel; registering again replaces the handlers', () => {
+    const seen: string[] = [];
+    const b = button();
+    GUIUtil.addClickListener(b, () => seen.push('old'));
+    GUIUtil.addClickListener(b, () => seen.push('click'), () => seen.push('cancel'), () => seen.push('began'));
+    tap(300, 300);
+    const input = Director.instance.input;
+    input.touchBegan(1, 300, 300);
+    input.touchEnded(1, 700, 600);
+    b.setTouchEnabled(false);
+    tap(300, 300);
+    expect(seen).toEqual(['began', 'click', 'began', 'cancel']);
+  });
+
+  test('the scale effect presses the button and ignores taps within the lock', () => {
+    const clock = VirtualClock.install();
+    scene = new Scene();
+    Director.instance.runScene(scene);
+    let taps = 0;
+    const b = button();
+    GUIUtil.addClickListenerWithScaleEffect(b, () => taps++, 300, false);
+    const input = Director.instance.input;
+    input.touchBegan(1, 300, 300);
+    clock.advance(100);
+    expect(b.scaleX).toBeCloseTo(0.9);
+    input.touchEnded(1, 300, 300);
+    clock.advance(100);
+    expect(b.scaleX).toBeCloseTo(1);
+    tap(300, 300);
+    expect(taps).toBe(1);
+    clock.advance(250);
+    tap(300, 300);
+    expect(taps).toBe(2);
   });
 });

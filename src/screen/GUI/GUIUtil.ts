@@ -1,16 +1,11 @@
-import { Director, Node, ScaleTo, TouchListener, type Point, type Touch } from '../../engine';
+import { Director, Node, ScaleTo, TouchEventType, TouchListener, Widget, type Point, type Touch } from '../../engine';
 import { Config } from '../../config/Config';
 import { SoundManager } from './SoundManager';
 import type { SoundPool } from './SoundPool';
 import { Toast } from './Toast';
 
-/** The phases a widget reports to `addTouchEventListener`, as the engine's widgets number them. */
-const Phase = { BEGAN: 0, MOVED: 1, ENDED: 2, CANCELED: 3 } as const;
-
-/** What the tap helpers need of a widget: the engine widget's touch-event registration. */
-export interface TouchWidget extends Node {
-  addTouchEventListener(cb: (sender: unknown, type: number) => void): void;
-}
+/** What the tap helpers take: the engine's widgets (buttons, images, panels, texts). */
+export type TouchWidget = Widget;
 
 /**
  * The running main scene as the kit's users reach it. The main scene sets `GUIUtil.mainScene` in its constructor;
@@ -51,9 +46,9 @@ function registerWidget(widget: TouchWidget, handlers: ClickHandlers): void {
   widget.addTouchEventListener((_sender, type) => {
     const h = widgetHandlers.get(widget);
     if (!h) return;
-    if (type === Phase.BEGAN) h.onBegan?.();
-    else if (type === Phase.ENDED) h.onClick();
-    else if (type === Phase.CANCELED) h.onCancel?.();
+    if (type === TouchEventType.BEGAN) h.onBegan?.();
+    else if (type === TouchEventType.ENDED) h.onClick();
+    else if (type === TouchEventType.CANCELED) h.onCancel?.();
   });
 }
 
@@ -203,7 +198,7 @@ export const GUIUtil = {
         onClick();
       },
     };
-    if (typeof (node as Partial<TouchWidget>).addTouchEventListener === 'function') registerWidget(node as TouchWidget, handlers);
+    if (node instanceof Widget) registerWidget(node, handlers);
     else registerSprite(node, handlers);
   },
 

@@ -1,11 +1,9 @@
-import type { Node } from '../../engine';
+import { LayoutLoader, type Node } from '../../engine';
 
 /** Builds the node tree of a layout from its path or resource key. */
-export type LayoutLoader = (pathOrKey: string) => Node;
+export type LayoutSource = (pathOrKey: string) => Node;
 
-let loader: LayoutLoader = (pathOrKey) => {
-  throw new Error(`no layout loader installed: cannot load "${pathOrKey}"`);
-};
+let loader: LayoutSource = (pathOrKey) => LayoutLoader.load(pathOrKey).node;
 
 /** Where the kit's screens and popups get their layouts from: one place, so that tests may install their own. */
 export const UiLayout = {
@@ -14,8 +12,8 @@ export const UiLayout = {
     return loader(pathOrKey);
   },
 
-  /** Installs the loader used from then on. */
-  setLoader(next: LayoutLoader): void {
+  /** Installs the loader used from then on (the engine's layout loader by default). */
+  setLoader(next: LayoutSource): void {
     loader = next;
   },
 } as const;

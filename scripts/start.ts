@@ -1,0 +1,47 @@
+// `npm start`: builds the page, starts the local server emulator on the ports of the local configuration, serves
+// the page on localhost and prints its address. Ctrl-C stops everything.
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/DevServer';
+import { StaticServer } from '../e2e/support/StaticServer';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function port(name: string, fallback: number): number {
+  const v = process.env[name];
+  const n = v === undefined ? fallback : Number(v);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name}: not a port: ${v}`);
+  return n;
+}
+
+await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'warn' });
+
+const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
+const emulator = await startDevServer({
+  host,
+  gamePort: port('DEVSERVER_GAME_PORT', 8081),
+  chatPort: port('DEVSERVER_CHAT_PORT', 8082),
+  httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+});
+
+const page = new StaticServer(`${root}dist`);
+let address: string;
+try {
+  address = await page.start(port('PORT', 8080), host);
+} catch (error) {
+  // The usual port is taken (another copy running): any free one will do for the page.
+  console.warn(`page port busy (${String(error)}); using a free one`);
+  address = await page.start(0, host);
+}
+
+console.log(`game server   ws://${emulator.host}:${emulator.ports.game}/`);
+console.log(`chat server   ws://${emulator.host}:${emulator.ports.chat}/`);
+console.log(`portal API    ${emulator.urls.portal}`);
+console.log(`page          ${address}`);
+console.log(`demo scene    ${address}?scene=demo`);
+
+const stop = (): void => {
+  void Promise.all([page.stop(), emulator.close()]).then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,38 @@
+import type { Button, Node, Text } from '../../engine';
+import { GUIUtil } from './GUIUtil';
+import { LazyInitPopup } from './LazyInitPopup';
+
+/** A plain notice box with a message, an OK button and a close button; built on its first show. */
+export class ThongBaoPopup extends LazyInitPopup {
+  bg: Node | null = null;
+  title: Text | null = null;
+  exit_button: Button | null = null;
+  ok_button: Button | null = null;
+  txt: Text | null = null;
+
+  constructor() {
+    super('res/ThongBao.json');
+  }
+
+  override lazyInit(): void {
+    super.lazyInit();
+    this.bg = null;
+    this.title = null;
+    this.exit_button = null;
+    this.ok_button = null;
+    this.txt = null;
+    this.syncChildName();
+    if (this.ok_button) GUIUtil.addClickListener(this.ok_button, () => this.hide());
+    if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this.hide());
+  }
+
+  /** Shows the box with the default time, then sets the message (plain text). A number keeps the base meaning. */
+  override show(text?: string | number, callback?: (() => void) | null): void {
+    if (typeof text === 'number' || text === undefined) {
+      super.show(text, callback);
+      return;
+    }
+    super.show(undefined, callback);
+    this.txt?.setString(text);
+  }
+}
