@@ -17,6 +17,7 @@ import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
+import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 
@@ -26,6 +27,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
 };
 
 function sceneName(): string {
