@@ -13,6 +13,7 @@ import { installBrowserServices } from './engine/browser/services/browserService
 import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
+import { RenderCheckScene } from './test/RenderCheckScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
@@ -20,6 +21,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  render: () => new RenderCheckScene(),
 };
 
 function sceneName(): string {
