@@ -10,6 +10,7 @@ import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
 import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
+import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
@@ -41,6 +42,8 @@ async function loadArtSizes(): Promise<void> {
 
 async function main(): Promise<void> {
   installBrowserServices();
+  // Restarting the client in the browser drops every scene and all state: a reload of the page.
+  setApplicationEntry({ restart: () => window.location.reload() });
   // A build may point the client at another configuration service than the local emulator.
   const configBase: unknown = import.meta.env.VITE_CONFIG_BASE_URL;
   if (typeof configBase === 'string' && configBase !== '') setBaseConfigPath(configBase);

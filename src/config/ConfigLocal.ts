@@ -35,7 +35,7 @@ const TLMN_TIPS: string[] = [
 ];
 
 /**
- * The built-in local configuration: the game and chat servers on this machine without a secure socket, every
+ * The built-in local configuration: the servers of the local emulator on this machine without a secure socket, every
  * document key but `version` and `defaultNotification`. It is the running configuration when `Config.env` is
  * "local"; developer scenes read its servers and its developer login directly.
  */
@@ -47,9 +47,10 @@ export const ConfigLocal: ConfigDocument = {
   isSsl: false,
   chatHost: '127.0.0.1',
   chatPort: 8082,
-  baseUrl: 'https://127.0.0.1:8443',
-  baseUrlMiniGame: 'https://127.0.0.1:8444',
-  baseUrlXocDia: 'https://127.0.0.1:8444',
+  // The local emulator's HTTP side (`npm run devserver`), beside its game and chat servers on 8081 and 8082.
+  baseUrl: 'http://127.0.0.1:8088/portal',
+  baseUrlMiniGame: 'http://127.0.0.1:8088/web',
+  baseUrlXocDia: 'http://127.0.0.1:8088/web',
   fanPageUrl: 'https://social.invalid/portal',
   event1Img: '',
   event2Img: '',

@@ -7,6 +7,6 @@ export const DevSettings: DeveloperSettings = {
   devLoginUsername: 'test1',
   devLoginPassword: 'test1234',
   testServerHost: '127.0.0.1',
-  testBaseUrl: 'http://127.0.0.1:8080',
-  testBaseUrlMiniGame: 'http://127.0.0.1:8080',
+  testBaseUrl: 'http://127.0.0.1:8088/portal',
+  testBaseUrlMiniGame: 'http://127.0.0.1:8088/web',
 };
