@@ -19,6 +19,7 @@ import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
+import { RenderCheckScene } from './test/RenderCheckScene';
 import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
@@ -27,6 +28,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
 };
 
