@@ -20,6 +20,8 @@ import { setBaseConfigPath } from './StartupGlobals';
 import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
+import { RenderCheckScene } from './test/RenderCheckScene';
+import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
@@ -27,6 +29,8 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  render: () => new RenderCheckScene(),
+  uikit: () => new UiKitScene(),
   cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
 };
 
