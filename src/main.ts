@@ -20,6 +20,7 @@ import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
+import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
@@ -28,6 +29,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
   render: () => new RenderCheckScene(),
+  uikit: () => new UiKitScene(),
 };
 
 function sceneName(): string {
