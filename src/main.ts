@@ -21,6 +21,7 @@ import { setBaseConfigPath } from './StartupGlobals';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
+import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
@@ -29,6 +30,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
   render: () => new RenderCheckScene(),
+  uikit: () => new UiKitScene(),
 };
 
 function sceneName(): string {
