@@ -495,11 +495,17 @@ export class ScrollView extends Widget implements TouchInterceptor {
     return { x: Math.max(min.x, Math.min(max.x, p.x)), y: Math.max(min.y, Math.min(max.y, p.y)) };
   }
 
-  /** Starts an animated scroll to `target` (clamped); 0 seconds jumps. */
-  protected startAutoScroll(target: Point, seconds: number, attenuated: boolean): void {
-    const to = this.clamp(target);
+  /** Moves the content to `pos` as given, even beyond the range (a later drag brings it back); stops any animated scroll. */
+  protected placeInner(pos: Point): void {
+    this.autoScroll = null;
+    this.moveInner(pos);
+  }
+
+  /** Starts an animated scroll to `target` (clamped unless `clampTarget` is false); 0 seconds jumps. */
+  protected startAutoScroll(target: Point, seconds: number, attenuated: boolean, clampTarget = true): void {
+    const to = clampTarget ? this.clamp(target) : { ...target };
     if (!(seconds > 0)) {
-      this.setInnerContainerPosition(to);
+      this.placeInner(to);
       this.emit(ScrollViewEventType.AUTOSCROLL_ENDED);
       return;
     }

@@ -1,4 +1,14 @@
-import { Director, Node, ScaleTo, TouchEventType, TouchListener, Widget, type Point, type Touch } from '../../engine';
+import {
+  Director,
+  Node,
+  ScaleTo,
+  SkeletonAnimation,
+  TouchEventType,
+  TouchListener,
+  Widget,
+  type Point,
+  type Touch,
+} from '../../engine';
 import { Config } from '../../config/Config';
 import { SoundManager } from './SoundManager';
 import type { SoundPool } from './SoundPool';
@@ -116,12 +126,6 @@ function syncChildName(target: object, root: Node): void {
   }
 }
 
-/** Whether `node` is a skeletal animation (the engine's stand-in plays tracks). */
-function isSkeleton(node: Node): boolean {
-  const n = node as Node & { setAnimation?: unknown; clearTracks?: unknown };
-  return typeof n.setAnimation === 'function' && typeof n.clearTracks === 'function';
-}
-
 function eachInTree(node: Node, fn: (n: Node) => void): void {
   fn(node);
   for (const c of node.children) eachInTree(c, fn);
@@ -212,7 +216,12 @@ export const GUIUtil = {
   },
 
   /** The plain-node variant with three handlers: `first` when the touch begins, `second` on the tap, `third` on a cancel. */
-  addClickListenerForSprite2(node: Node, first: (() => void) | null, second: () => void, third: (() => void) | null): void {
+  addClickListenerForSprite2(
+    node: Node,
+    first: (() => void) | null,
+    second: () => void,
+    third: (() => void) | null,
+  ): void {
     registerSprite(node, { onBegan: first ?? undefined, onClick: second, onCancel: third ?? undefined });
   },
 
@@ -254,12 +263,12 @@ export const GUIUtil = {
 
   /** Pauses every skeletal animation in the subtree. */
   pauseAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => isSkeleton(n) && n.pause());
+    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.pause());
   },
 
   /** Resumes every skeletal animation in the subtree. */
   resumeAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => isSkeleton(n) && n.resume());
+    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.resume());
   },
 
   /** The payment tracking event of a card top-up: "PayZcoin10K" … "PayZcoin500K", "PayZcoin" for other amounts. */
