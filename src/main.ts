@@ -17,6 +17,7 @@ import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
+import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
@@ -30,6 +31,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   bench: () => new RenderBenchScene(),
   render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
+  cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
 };
 
 function sceneName(): string {
