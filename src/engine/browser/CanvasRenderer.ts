@@ -182,6 +182,7 @@ export class CanvasRenderer {
       const entry: TestHookNode = { name: node.name, kind: this.kindOf(node), ...rect };
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
+      if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
       out.push(entry);
     });
     return out;
