@@ -175,6 +175,7 @@ export class CanvasRenderer {
     const scene = Director.instance.getRunningScene();
     const out: TestHookNode[] = [];
     if (!scene) return out;
+    this.clipChains = new Map();
     visitInDrawOrder(scene, (node) => {
       const text = textOf(node);
       if (node.name === '' && text === undefined) return;
@@ -183,6 +184,8 @@ export class CanvasRenderer {
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
       if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+      const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
       out.push(entry);
     });
     return out;
@@ -370,6 +373,12 @@ export class CanvasRenderer {
       ctx.shadowOffsetX = label.shadow.offsetX * k;
       ctx.shadowOffsetY = -label.shadow.offsetY * k;
       ctx.shadowBlur = label.shadow.blur * k;
+    }
+    // Text beyond a fixed box is cut at the box, as the box is all the label owns on screen.
+    if (label.dimensions.height > 0 && label.lines.length * label.lineHeight > label.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, label.width, label.height);
+      ctx.clip();
     }
     const outline = label.outline;
     for (const line of label.lines) {
