@@ -39,6 +39,8 @@ describe('the demo scene in a real browser', () => {
       expect(byName.get('demo_title')?.text).toBe('Cảnh thử nghiệm giao diện');
       expect(byName.get('demo_label')?.text).toBe('Chưa bấm');
       expect(byName.get('demo_card_0')).toMatchObject({ kind: 'Sprite', frame: 'cards/card0.png' });
+      // The skeleton's animations and size come from the registry the page loads.
+      expect(byName.get('demo_skeleton')).toMatchObject({ kind: 'SkeletonAnimation', animation: 'idle', width: 160 });
       const tap = byName.get('demo_tap')!;
       expect([tap.x + tap.width / 2, tap.y + tap.height / 2]).toEqual([220, 430]);
       expect(s.errors).toEqual([]);
@@ -59,6 +61,25 @@ describe('the demo scene in a real browser', () => {
       await s.page.mouse.click(p.x, p.y);
       await s.nextFrames(3);
       expect((await s.node('demo_label')).text).toBe('Đã bấm 2 lần');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a tap on a touch screen and a press that leaves before release are told apart', async () => {
+    const s = await PageSession.open(browser, url, 1136, 640, 1, true);
+    try {
+      const tap = await s.node('demo_tap');
+      const centre = await s.toPage(tap.x + tap.width / 2, tap.y + tap.height / 2);
+      await s.page.touchscreen.tap(centre.x, centre.y);
+      await s.waitForText('demo_label', 'Đã bấm 1 lần');
+      // Pressed on the target, released elsewhere: no click.
+      await s.page.mouse.move(centre.x, centre.y);
+      await s.page.mouse.down();
+      await s.page.mouse.move(centre.x + 300, centre.y, { steps: 4 });
+      await s.page.mouse.up();
+      await s.nextFrames(3);
+      expect((await s.node('demo_label')).text).toBe('Đã bấm 1 lần');
     } finally {
       await s.close();
     }

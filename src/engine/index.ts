@@ -149,3 +149,5 @@ export { LayoutError } from './layout/LayoutError';
 export { requireChild, bindChildren, type NodeClass } from './layout/bindChildren';
 export { resource, registerResources } from './layout/resource';
 export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';
+export { ProgressFromTo } from './display/ProgressFromTo';
+export { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './display/SkeletonDescriptors';

@@ -7,6 +7,8 @@ interface Entry {
   input: HostedTextInput;
   element: HTMLInputElement;
   focused: boolean;
+  /** The placement last written, so unchanged frames touch no style. */
+  placed: string;
 }
 
 const css = (c: Color): string => `rgb(${c.r}, ${c.g}, ${c.b})`;
@@ -86,7 +88,7 @@ export class EditBoxDomHost implements EditBoxHost {
       outline: 'none',
       background: 'transparent',
     });
-    const entry: Entry = { input, element, focused: false };
+    const entry: Entry = { input, element, focused: false, placed: '' };
     element.addEventListener('focus', () => this.onFocus(entry));
     element.addEventListener('blur', () => this.onBlur(entry));
     element.addEventListener('input', () => {
@@ -144,7 +146,9 @@ export class EditBoxDomHost implements EditBoxHost {
     el.spellcheck = !s.sensitive;
     if (s.maxLength > 0) el.maxLength = s.maxLength;
     else el.removeAttribute('maxlength');
-    el.style.font = FontMetrics.shared.cssFont(s.fontName, s.fontSize);
+    el.dataset.fontName = s.fontName;
+    el.dataset.fontSize = String(s.fontSize);
+    entry.placed = '';
     el.style.color = css(s.fontColor);
     el.style.textAlign = ALIGN[s.hAlign] ?? 'left';
     el.dataset.placeholderColor = css(s.placeholderColor);
@@ -166,16 +170,30 @@ export class EditBoxDomHost implements EditBoxHost {
   private placeOne(entry: Entry): void {
     const el = entry.element;
     const shown = entry.input.isVisibleInTree();
-    el.style.display = shown ? 'block' : 'none';
     if (!shown) {
+      if (entry.placed !== 'hidden') el.style.display = 'none';
+      entry.placed = 'hidden';
       if (entry.focused) this.blur(entry.input);
       return;
     }
     const r = entry.input.getBoundingBoxToWorld();
+    const own = entry.input.getContentSize();
+    // A box drawn scaled (a popup zooming in) gets its text scaled alike.
+    const scale = own.width > 0 ? r.width / own.width : 1;
+    const opacity = entry.input.getDisplayedOpacity() / 255;
+    const key = `${r.x},${r.y},${r.width},${r.height},${scale.toFixed(3)},${opacity.toFixed(3)}`;
+    if (key === entry.placed) return;
+    entry.placed = key;
     const design = Director.instance.getVisibleSize();
-    el.style.left = `${r.x}px`;
-    el.style.top = `${design.height - r.y - r.height}px`;
-    el.style.width = `${r.width}px`;
-    el.style.height = `${r.height}px`;
+    const fontSize = Number(el.dataset.fontSize ?? 20) * scale;
+    Object.assign(el.style, {
+      display: 'block',
+      left: `${r.x}px`,
+      top: `${design.height - r.y - r.height}px`,
+      width: `${r.width}px`,
+      height: `${r.height}px`,
+      font: FontMetrics.shared.cssFont(el.dataset.fontName ?? '', fontSize),
+      opacity: String(opacity),
+    });
   }
 }

@@ -11,6 +11,8 @@ export interface TestHookNode {
   text?: string;
   /** Frame or file a sprite shows, absent for other nodes. */
   frame?: string;
+  /** The animation a skeleton plays on track 0, absent for other nodes and idle skeletons. */
+  animation?: string;
 }
 
 /** What the page exposes on `window.__portalTest` for the browser tests and the benchmark. */
