@@ -246,16 +246,13 @@ describe('the modules the program carries', () => {
     ['tlmn_solo', 'tlmn', 'res/tlmn/PlayScreen.json'],
     ['binh', 'binh', 'res/multitable/standin_table.json'],
     ['standin', 'standin', 'res/multitable/standin_table.json'],
-  ])(
-    'module %s yields a table carrying the id %s, with its pack loaded',
-    async (id, carried, file) => {
-      GameModuleRegistry.restoreSources();
-      setServices({ loader: new Loader(new NodeFileSource()) });
-      const table = await settle(create(id));
-      expect(typeof table).toBe('object');
-      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
-      expect(services.loader.isLoaded(file)).toBe(true);
-      (table as TableScreen).removeMsgHandler();
-    },
-  );
+  ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
+    GameModuleRegistry.restoreSources();
+    setServices({ loader: new Loader(new NodeFileSource()) });
+    const table = await settle(create(id));
+    expect(typeof table).toBe('object');
+    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
+    expect(services.loader.isLoaded(file)).toBe(true);
+    (table as TableScreen).removeMsgHandler();
+  });
 });
