@@ -55,7 +55,7 @@ beforeEach(() => {
   scene.addChild(goldButton);
   scene.addChild(container);
   publishBeforeEndpoints({
-    env: Environment.DEVELOPMENT,
+    env: Environment.LOCAL,
     mucCuocCoinActive: [100, 1000],
     mucCuocGoldActive: [100, 200, 1000, 5000],
   });
@@ -142,7 +142,7 @@ describe('stake rule', () => {
   });
 
   test('an empty active list disables all of that currency', () => {
-    publishBeforeEndpoints({ env: Environment.DEVELOPMENT, mucCuocCoinActive: [], mucCuocGoldActive: [100] });
+    publishBeforeEndpoints({ env: Environment.LOCAL, mucCuocCoinActive: [], mucCuocGoldActive: [100] });
     setPlayer(1e9, 1e9);
     grid.setGame(game('tlmn'));
     expect(enabledStakes(Zone.ZAV)).toEqual([]);
