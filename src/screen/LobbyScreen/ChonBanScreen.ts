@@ -1,6 +1,7 @@
 import {
   EditBox,
   Label,
+  LayoutLoader,
   Node,
   ScrollViewDirection,
   Signal,
@@ -18,6 +19,7 @@ import {
   type Size,
   type Text,
 } from '../../engine';
+import chonBanLayout from '../../../res/chonban/ChonBan.json';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { Config } from '../../config/Config';
@@ -32,6 +34,7 @@ import { BoLocTuXau } from '../GUI/BoLocTuXau';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { Notification } from '../GUI/Notification';
 import { GameInterface, type MultiTableHost, type MultiTableTabs } from '../MultiTable/GameInterface';
+import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { ChonBanAnimations, type ButtonAnimationDescriptor } from './ChonBanAnimations';
 import { ChooseBetLevelGUI } from './ChooseBetLevelGUI';
 import { ChooseGameGUI } from './ChooseGameGUI';
@@ -41,6 +44,8 @@ import { GlobalChatLine } from './GlobalChatLine';
 /** The screen's layout. */
 export const CHONBAN_LAYOUT = 'res/chonban/ChonBan.json';
 registerResources({ chonban_json: CHONBAN_LAYOUT });
+// The main scene builds the screen in one synchronous step: the layout travels with the code.
+LayoutLoader.addFile(CHONBAN_LAYOUT, JSON.stringify(chonBanLayout));
 
 /** The chat list's size, and each line's. */
 const CHAT_LIST_SIZE: Size = { width: 315, height: 285 };
@@ -61,8 +66,10 @@ interface ChonBanHost {
   readonly multiTableScreen?: (MultiTableHost & { showFade(time?: number): void }) | null;
 }
 
-/** Builds the multi-table button; until the multi-table frame's own button is wired in, a caller passes one. */
+/** Builds the screen's multi-table button (the frame's own `MultiTableButton` by default). */
 export type MultiTableButtonFactory = () => ChonBanMultiTableButton;
+
+const newMultiTableButton: MultiTableButtonFactory = () => new MultiTableButton();
 
 /**
  * The table-choice screen: the chosen game's title, the strip of all games, the currency switch and stake grid,
@@ -94,8 +101,8 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
   readonly chooseGameGUI: ChooseGameGUI;
   /** The currency switch and stake grid. */
   readonly chooseBetLevelGUI: ChooseBetLevelGUI;
-  /** The multi-table button (null when the screen was built without one). */
-  readonly multi_table_button: ChonBanMultiTableButton | null;
+  /** The multi-table button. */
+  readonly multi_table_button: ChonBanMultiTableButton;
   /** The chat tab's decoration (none until `loadAnimChonBan`). */
   animChatBtn: SkeletonAnimation | null = null;
   /** The ranking tab's decoration (none until `loadAnimChonBan`). */
@@ -106,7 +113,7 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
   readonly requestPlaySignal = new Signal<[string, number?, number?]>();
 
   /** `_mainScene` is not used: the screen reaches the main scene through `GUIUtil.mainScene`. */
-  constructor(_mainScene?: unknown, multiTableButton: MultiTableButtonFactory | null = null) {
+  constructor(_mainScene?: unknown, multiTableButton: MultiTableButtonFactory = newMultiTableButton) {
     super(CHONBAN_LAYOUT);
     this.setName('ChonBanScreen');
     this.syncChildName();
@@ -140,7 +147,7 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
       this.onBetLevelChoosed(zoneType, betLevel),
     );
 
-    this.multi_table_button = multiTableButton ? this.buildMultiTableButton(multiTableButton) : null;
+    this.multi_table_button = this.buildMultiTableButton(multiTableButton);
   }
 
   /** Name parts of the kept chat lines, oldest first. */
@@ -317,6 +324,8 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
   }
 
   private buildMultiTableButton(factory: MultiTableButtonFactory): ChonBanMultiTableButton {
+    // The navigation state reads the multi-table view from the building of this screen until the first login.
+    MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN;
     const button = factory();
     button.setPosition(1052, 54);
     this.addChild(button, 1000);
