@@ -75,6 +75,7 @@ export class CanvasRenderer {
   fit: Fit;
   /** The pictures behind real textures. */
   readonly images = new ImageCache();
+  /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
 
   private readonly onFrame = (): void => this.render();
