@@ -111,6 +111,7 @@ describe('the demo scene in a real browser', () => {
       // it shows inside and nowhere beside it.
       const ticker = await s.node('demo_ticker');
       expect(ticker.x < 800 && ticker.x + ticker.width > 1100).toBe(true);
+      expect(ticker.clippedOut).toBeUndefined();
       expect(regionStats(shot, 810, 640 - 560, 280, 40).maxLuma).toBeGreaterThan(200);
       expect(regionStats(shot, 770, 640 - 560, 28, 40).maxLuma).toBeLessThan(120);
       expect(regionStats(shot, 1102, 640 - 560, 34, 40).maxLuma).toBeLessThan(120);

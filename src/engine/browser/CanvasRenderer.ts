@@ -81,6 +81,8 @@ export class CanvasRenderer {
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
+  private director: Director | null = null;
+  private watch: number | null = null;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -96,17 +98,33 @@ export class CanvasRenderer {
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
   }
 
-  /** Fits the canvas to the window and draws after every frame of `Director.instance`. */
+  /**
+   * Fits the canvas to the window and draws after every frame of `Director.instance`, following a new
+   * director when the client restarts with one.
+   */
   start(): void {
     this.resize();
     window.addEventListener('resize', this.onResize);
-    Director.instance.frameEnded.add(this.onFrame);
+    this.follow();
   }
 
   /** Stops drawing and following the window. */
   stop(): void {
     window.removeEventListener('resize', this.onResize);
-    Director.instance.frameEnded.remove(this.onFrame);
+    if (this.watch !== null) cancelAnimationFrame(this.watch);
+    this.watch = null;
+    this.director?.frameEnded.remove(this.onFrame);
+    this.director = null;
+  }
+
+  private follow(): void {
+    const current = Director.instance;
+    if (current !== this.director) {
+      this.director?.frameEnded.remove(this.onFrame);
+      current.frameEnded.add(this.onFrame);
+      this.director = current;
+    }
+    this.watch = requestAnimationFrame(() => this.follow());
   }
 
   /** Fits the design size into the window (letterboxed, centred) at the screen's pixel density. */
@@ -175,6 +193,7 @@ export class CanvasRenderer {
     const scene = Director.instance.getRunningScene();
     const out: TestHookNode[] = [];
     if (!scene) return out;
+    this.clipChains = new Map();
     visitInDrawOrder(scene, (node) => {
       const text = textOf(node);
       if (node.name === '' && text === undefined) return;
@@ -183,6 +202,8 @@ export class CanvasRenderer {
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
       if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+      const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
       out.push(entry);
     });
     return out;
@@ -370,6 +391,12 @@ export class CanvasRenderer {
       ctx.shadowOffsetX = label.shadow.offsetX * k;
       ctx.shadowOffsetY = -label.shadow.offsetY * k;
       ctx.shadowBlur = label.shadow.blur * k;
+    }
+    // Text beyond a fixed box is cut at the box, as the box is all the label owns on screen.
+    if (label.dimensions.height > 0 && label.lines.length * label.lineHeight > label.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, label.width, label.height);
+      ctx.clip();
     }
     const outline = label.outline;
     for (const line of label.lines) {

@@ -68,6 +68,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private clippingEnabled = true;
   private eventListeners: ((sender: ScrollView, type: ScrollViewEventType) => void)[] = [];
   private dragTouchId: number | null = null;
+  private dragTouch: Touch | null = null;
   private dragStart: Point = { x: 0, y: 0 };
   private dragLast: Point = { x: 0, y: 0 };
   /** Whether the current touch has moved past the threshold and scrolls. */
@@ -383,8 +384,10 @@ export class ScrollView extends Widget implements TouchInterceptor {
   }
 
   private beginDrag(touch: Touch): void {
-    // The same touch may arrive twice (from a child that lets it through, and on the view's own listener).
-    if (this.dragTouchId !== null) return;
+    // The same touch may arrive twice (from a child that lets it through, and on the view's own listener);
+    // a second finger is not followed.
+    if (this.dragTouch === touch || (this.dragTouchId !== null && this.dragTouchId !== touch.getId())) return;
+    this.dragTouch = touch;
     this.dragTouchId = touch.getId();
     this.dragStart = touch.getLocation();
     this.dragLast = touch.getLocation();
@@ -418,6 +421,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private endDrag(): void {
     if (this.dragTouchId === null) return;
     this.dragTouchId = null;
+    this.dragTouch = null;
     const wasDragging = this.dragging;
     this.dragging = false;
     if (!wasDragging) return;
