@@ -124,6 +124,7 @@ export class LobbyScreen extends Screen {
 
   constructor(_mainScene?: unknown) {
     super(resource.lobbyScreen_json);
+    this.setName('LobbyScreen');
     const root = this.ccsNode!;
     this.gameall_button = requireChild(root, 'gameall_button', Button);
     this.gameslot_button = requireChild(root, 'gameslot_button', Button);

@@ -28,6 +28,7 @@ export class SettingGUI extends Screen {
 
   constructor(_mainScene?: unknown) {
     super(resource.SettingGUI_json);
+    this.setName('SettingGUI');
     const root = this.ccsNode!;
     this.btnAmThanh = requireChild(root, 'btnAmThanh', Button);
     this.ImgAmThanh_bg = requireChild(root, 'ImgAmThanh_bg');

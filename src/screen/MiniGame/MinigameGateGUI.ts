@@ -25,6 +25,7 @@ export class MinigameGateGUI extends Screen {
 
   constructor(_mainScene?: unknown) {
     super(resource.minigamegate_json);
+    this.setName('MinigameGateGUI');
     const root = this.ccsNode!;
     this.minigame_layer_circle = requireChild(root, 'minigame_layer_circle');
     this.node_minigame = requireChild(root, 'node_minigame');
@@ -35,9 +36,7 @@ export class MinigameGateGUI extends Screen {
     this.minigame_layer_circle.setScale(1);
     GUIUtil.addClickListener(this.taixiu_btn, () => this.openMiniGameTaiXiuSignal.dispatch(MINIGAME_ID.TAIXIU));
     GUIUtil.addClickListener(this.xocdia_btn, () => this.openMiniGameXocDiaSignal.dispatch(MINIGAME_ID.CHANLE));
-    GUIUtil.addClickListener(this.slotmachine_btn, () =>
-      this.openMiniGameSlot3x1.dispatch(MINIGAME_ID.SLOT_MACHINE),
-    );
+    GUIUtil.addClickListener(this.slotmachine_btn, () => this.openMiniGameSlot3x1.dispatch(MINIGAME_ID.SLOT_MACHINE));
     GUIUtil.addClickListener(this.minipoker_btn, () =>
       this.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
     );
