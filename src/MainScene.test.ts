@@ -276,7 +276,9 @@ describe('the road from login to a table and back to logout', () => {
     GameData.requestUpdateMoneySignal.add((r) => money.push(r.uid));
     lobbyOf().chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('tlmn')!);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.CHON_BAN_SCREEN);
+    expect(locked()).toBe(true);
     clock.advance(400);
+    expect(locked()).toBe(false);
     expect(chonBanOf().isVisible()).toBe(true);
     expect(lobbyOf().isVisible()).toBe(false);
     expect(chonBanOf().chooseGameGUI.getGameIdChoosed()).toBe('tlmn');
@@ -308,7 +310,9 @@ describe('the road from login to a table and back to logout', () => {
     // The table leaves: back to the table choice, the chat connection opened again if it was closed.
     chatOpen = false;
     frameOf().removeGame(0);
+    expect(locked()).toBe(true);
     clock.advance(400);
+    expect(locked()).toBe(false);
     expect(frameOf().isVisible()).toBe(false);
     expect(chonBanOf().isVisible()).toBe(true);
     expect(scene.topbarScreen!.isVisible()).toBe(true);
@@ -316,12 +320,15 @@ describe('the road from login to a table and back to logout', () => {
 
     // Back: the lobby; back again: logout.
     scene.topbarScreen!.backSignal.dispatch();
+    expect(locked()).toBe(true);
     clock.advance(300);
+    expect(locked()).toBe(false);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(lobbyOf().isVisible()).toBe(true);
     expect(chonBanOf().isVisible()).toBe(false);
     scene.topbarScreen!.backSignal.dispatch();
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOGIN_SCREEN);
+    expect(locked()).toBe(true);
     clock.advance(300);
     expect(visibleChildren()).toEqual(['LoginScreen']);
     expect(GameData.myPlayerInfo).toBeNull();
@@ -380,6 +387,23 @@ describe('the road from login to a table and back to logout', () => {
     clock.advance(300);
     expect(frameOf().isVisible()).toBe(true);
     expect(chonBanOf().isVisible()).toBe(false);
+  });
+
+  it('back from the profile returns to the lobby; a lock held by a waiting overlay is left to its owner', () => {
+    buildScene('android');
+    scene.playerInfoScreen!.setVisible(true);
+    scene.topbarScreen!.backSignal.dispatch();
+    expect(locked()).toBe(true);
+    clock.advance(300);
+    expect(locked()).toBe(false);
+    expect(scene.playerInfoScreen!.isVisible()).toBe(false);
+    expect(lobbyOf().isVisible()).toBe(true);
+    scene.showLoadingScene();
+    frameOf().addGameButtonClickSignal.dispatch(1);
+    clock.advance(1000);
+    expect(locked()).toBe(true);
+    scene.closeLoadingScene();
+    expect(locked()).toBe(false);
   });
 
   it('a module that cannot load takes the fog and the effect away, frees input and says so', () => {
@@ -753,5 +777,102 @@ describe('mini-game windows and badges', () => {
     Director.instance.input.appShown();
     expect(tx.arrHistory25).toEqual([]);
     expect(tx.calls).toEqual(['setStateStart', 'setStateStart', 'initDataTaiXiu']);
+  });
+});
+
+describe('login-screen routes, the display name and the connections', () => {
+  it('a refused login fades the fog out; an empty display name swaps the login screen for the display-name screen', () => {
+    buildScene();
+    scene.showFog();
+    clock.advance(600);
+    scene.loginScreen!.closeLoadingLoginSignal.dispatch();
+    clock.advance(600);
+    expect(scene.fog!.isVisible()).toBe(false);
+    scene.loginScreen!.openNhapTenHienThiSignal.dispatch('tok-1');
+    clock.advance(300);
+    expect(scene.loginScreen!.isVisible()).toBe(false);
+    expect(scene.nhaptenhienthiScreen!.isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['open', false, 0],
+    ['closed', true, 1],
+  ])('a display name confirmed while the game connection is %s logs in (connects: %s)', (_what, closed, connects) => {
+    buildScene('web');
+    vi.spyOn(TienLenClient, 'isClosed').mockReturnValue(closed);
+    const connect = vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
+    vi.spyOn(TienLenClient, 'setFinishConnectListener').mockImplementation(
+      (fn) => void setTimeout(() => fn?.(true), 0),
+    );
+    GameData.userToken = 'tok-2';
+    scene.nhaptenhienthiScreen!.xacnhanTenHienThiSuccessSignal.dispatch();
+    clock.advance(0);
+    expect(connect).toHaveBeenCalledTimes(connects);
+    expect(cmds(sent)).toEqual([CMDID.LOGIN]);
+    expect(sent[0]).toMatchObject({ sessionKey: 'tok-2', deviceId: '-1', deviceName: 'web' });
+  });
+
+  it('a failed connection after a confirmed display name says so and shows the login screen', () => {
+    buildScene('web');
+    vi.spyOn(TienLenClient, 'isClosed').mockReturnValue(true);
+    vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
+    vi.spyOn(TienLenClient, 'setFinishConnectListener').mockImplementation(
+      (fn) => void setTimeout(() => fn?.(false), 0),
+    );
+    scene.loginScreen!.setVisible(false);
+    scene.nhaptenhienthiScreen!.xacnhanTenHienThiSuccessSignal.dispatch();
+    clock.advance(300);
+    expect(sent).toEqual([]);
+    expect(scene.currentPopup?.txt.getString()).toBe('Kết nối không thành công, vui lòng thử lại');
+    expect(scene.loginScreen!.isVisible()).toBe(true);
+  });
+
+  it.each<[PlatformKind, string | undefined, string | undefined]>([
+    ['android', 'imei-9', 'android'],
+    ['ios', 'UD-ID', 'iPhone'],
+    ['windows', '-1', 'windows'],
+    ['macos', '-1', 'macos'],
+    ['web', '-1', 'web'],
+    ['other', '-1', 'undefind'],
+  ])('the game-server login on %s sends device %s, %s', (kind, id, name) => {
+    useServices(kind);
+    bridge
+      .answer(NativeFuntion.ANDROID_ACTIVITY, 'maThietBi', 'imei-9')
+      .answer(NativeFuntion.IOS_BRIDGE, 'getIMEIDevice', 'UD-ID')
+      .answer(NativeFuntion.IOS_BRIDGE, 'getDeviceName', 'iPhone');
+    expect(MainScene.loginDevice()).toEqual({ id, name });
+  });
+
+  it('a lost chat connection logs in again unless the login screen shows', () => {
+    buildScene();
+    let chatDisconnect: (() => void) | null = null;
+    const set = vi
+      .spyOn(ChatGlobalClient, 'setDisconnectListener')
+      .mockImplementation((fn) => void (chatDisconnect = fn));
+    scene.initSignal();
+    expect(set).toHaveBeenCalled();
+    chatDisconnect!();
+    expect(ChatGlobalClient.connect).not.toHaveBeenCalled();
+    scene.loginScreen!.setVisible(false);
+    chatDisconnect!();
+    expect(ChatGlobalClient.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['web, token check on', 'web', false, '', true],
+    ['web, token check off', 'web', true, '', false],
+    ['android without an important notice', 'android', true, '', false],
+  ] as const)('the login popup on %s shows: %s', (_what, kind, disableCheckToken, _notice, shows) => {
+    const cfg = ConfigTest as { disableCheckToken: boolean };
+    const was = cfg.disableCheckToken;
+    cfg.disableCheckToken = disableCheckToken;
+    try {
+      buildScene(kind);
+      LoginPopupSignal.openLoginPopupSignal.dispatch('Game đang bảo trì, vui lòng quay lại sau');
+      expect(scene.popupLogin!.isVisible()).toBe(shows);
+      expect(scene.popupLogin!.txtCanhBaoPopup?.getString()).toBe('Game đang bảo trì, vui lòng quay lại sau');
+    } finally {
+      cfg.disableCheckToken = was;
+    }
   });
 });

@@ -232,6 +232,8 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Timers of the logged-in session, cancelled at logout. */
   private readonly sessionTimers = new Set<number>();
+  /** The timer that lifts the input lock of the screen change under way (null when none runs). */
+  private navigationLockTimer: number | null = null;
 
   constructor() {
     super();
@@ -992,6 +994,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Route 1: the display-name screen replaces the login screen. */
   private onOpenNhapTenHienThi(): void {
+    this.lockForScreenChange(0.2);
     this.loginScreen?.hideFade(0.2);
     this.nhaptenhienthiScreen?.showFade(0.2);
   }
@@ -1077,6 +1080,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const lobby = this.lobbyScreen;
     if (!chonBan || !lobby) return;
     if (game.hasBetLevel) {
+      this.lockForScreenChange(0.35);
       this.chooseGameFromLobby = false;
       MainSceneGlobals.currentScreen = SCREEN_ID.CHON_BAN_SCREEN;
       chonBan.chooseGameGUI.setActiveGame(game.gameId);
@@ -1147,6 +1151,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Route 6: an empty slot's add button leads to the table choice for that slot. */
   private onAddGameButton(slot: number): void {
+    this.lockForScreenChange(0.25);
     this.topbarScreen?.showFade(0.25);
     this.chonbanScreen?.showFromBottom(0.25, () => {
       this.redrawMoney();
@@ -1158,6 +1163,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Route 7: the last table left: back to where the tables were started from. */
   private onAllGameRemoved(): void {
+    this.lockForScreenChange(0.25);
     if (this.chooseGameFromLobby) {
       MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
       this.multiTableScreen?.hideFade(0.25);
@@ -1182,6 +1188,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const frame = this.multiTableScreen;
     const lobby = this.lobbyScreen;
     if (chonBan?.isVisible()) {
+      this.lockForScreenChange(0.25);
       if (frame?.hasGame()) {
         this.loginScreen?.setVisible(false);
         chonBan.hideToBottom(0.25);
@@ -1196,6 +1203,7 @@ export class MainScene extends TestScene implements MsgHandler {
       return;
     }
     if (this.playerInfoScreen?.isVisible()) {
+      this.lockForScreenChange(0.25);
       this.playerInfoScreen.hideToBottom(0.25);
       lobby?.showFromTop(0.25);
       NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
@@ -1209,6 +1217,7 @@ export class MainScene extends TestScene implements MsgHandler {
    * so that their disconnect listeners find it; the session's timers stop and its token is forgotten.
    */
   logout(): void {
+    this.lockForScreenChange(0.25);
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     this.loginScreen?.showFade(0.2);
     this.lobbyScreen?.hideToRight(0.25);
@@ -1434,6 +1443,21 @@ export class MainScene extends TestScene implements MsgHandler {
       fn();
     }, ms);
     this.sessionTimers.add(id);
+  }
+
+  /**
+   * Locks all input of the application for a change of screens of `seconds`, so that no tap lands on a screen
+   * that is coming or going; a later change extends the lock. A lock that someone else holds (a waiting overlay,
+   * a table rebuild) is left to its owner, and the timer never lifts the lock of a rebuild that started meanwhile.
+   */
+  private lockForScreenChange(seconds: number): void {
+    if (Director.instance.eventDispatcher.isGlobalLocked() && this.navigationLockTimer === null) return;
+    GUIUtil.pauseAllEventListener();
+    if (this.navigationLockTimer !== null) clearTimeout(this.navigationLockTimer);
+    this.navigationLockTimer = setTimeout(() => {
+      this.navigationLockTimer = null;
+      if (this.reconnector.isFirstReconnectGame) GUIUtil.resumeAllEventListener();
+    }, seconds * 1000);
   }
 
   private cancelSessionTimers(): void {

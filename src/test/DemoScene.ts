@@ -160,6 +160,7 @@ export class DemoScene extends Scene {
     table.setDirection(ScrollViewDirection.VERTICAL);
     table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
     table.setPosition(455, 12);
+    table.setMouseWheelEnabled(true);
     root.addChild(table);
     table.reloadData();
   }

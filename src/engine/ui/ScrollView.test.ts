@@ -201,8 +201,11 @@ describe('scroll view dragging', () => {
     expect(clicks).toBe(1);
   });
 
-  test('the wheel scrolls the view under the pointer: positive shows content further down', () => {
+  test('with the wheel on, it scrolls the view under the pointer: positive shows content further down', () => {
     const v = view();
+    input().mouseWheel(200, 150, 1);
+    expect(v.getInnerContainerPosition().y).toBe(-400); // off by default
+    v.setMouseWheelEnabled(true);
     input().mouseWheel(200, 150, 1);
     expect(v.getInnerContainerPosition().y).toBe(-360);
     input().mouseWheel(200, 150, -1);

@@ -48,7 +48,7 @@ interface AutoScroll {
 }
 
 /**
- * A view onto a larger inner container that scrolls by drag, by wheel and by calls.
+ * A view onto a larger inner container that scrolls by drag, by calls and, when asked, by the mouse wheel.
  *
  * Coordinates: the inner container's lower-left corner sits at the content offset (x, y) in the view; the
  * offset ranges from (view − inner) up to (0, 0) on each axis, so y = view height − inner height shows the top
@@ -78,6 +78,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private readonly tick = (dt: number): void => this.stepAutoScroll(dt);
   private wheelListener: MouseWheelListener | null = null;
   private wheelDispatcher: EventDispatcher | null = null;
+  private wheelEnabled = false;
 
   constructor() {
     super();
@@ -334,10 +335,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   override onEnter(): void {
     super.onEnter();
     this.schedule(this.tick, 0);
-    if (!this.wheelListener) {
-      this.wheelDispatcher = Director.instance.eventDispatcher;
-      this.wheelListener = this.wheelDispatcher.addMouseWheelListener(this, (scrollY) => this.onWheel(scrollY));
-    }
+    if (this.wheelEnabled) this.listenToWheel();
   }
 
   override onExit(): void {
@@ -347,6 +345,30 @@ export class ScrollView extends Widget implements TouchInterceptor {
     this.wheelDispatcher = null;
     this.endDrag();
     super.onExit();
+  }
+
+  /**
+   * Scroll by the mouse wheel over the view (default `false`: screens that want the wheel listen to it
+   * themselves, with their own steps).
+   */
+  setMouseWheelEnabled(enabled: boolean): void {
+    this.wheelEnabled = enabled;
+    if (enabled && this.isRunning()) this.listenToWheel();
+    if (!enabled && this.wheelListener) {
+      this.wheelDispatcher?.removeListener(this.wheelListener);
+      this.wheelListener = null;
+    }
+  }
+
+  /** Whether the wheel scrolls the view (default `false`). */
+  isMouseWheelEnabled(): boolean {
+    return this.wheelEnabled;
+  }
+
+  private listenToWheel(): void {
+    if (this.wheelListener) return;
+    this.wheelDispatcher = Director.instance.eventDispatcher;
+    this.wheelListener = this.wheelDispatcher.addMouseWheelListener(this, (scrollY) => this.onWheel(scrollY));
   }
 
   // ---- touches ------------------------------------------------------------------------------------------
