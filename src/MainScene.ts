@@ -85,13 +85,13 @@ import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
+import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
 import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
-import { ChonBanScreenStandIn } from './screen/StandIn/ChonBanScreenStandIn';
 import { LoginScreenStandIn } from './screen/StandIn/LoginScreenStandIn';
 import { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
 import { NhapTenHienThiScreenStandIn } from './screen/StandIn/NhapTenHienThiScreenStandIn';
@@ -366,7 +366,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initChonBanScreen(): void {
-    this.chonbanScreen ??= this.place(new ChonBanScreenStandIn(), MainSceneConfig.SCREEN_ZORDER);
+    this.chonbanScreen ??= this.place(new ChonBanScreen(this), MainSceneConfig.SCREEN_ZORDER);
   }
 
   /** The top bar, at the top centre of the visible area, which is also its home position. */
