@@ -244,6 +244,8 @@ describe('the modules the program carries', () => {
   test.each([
     ['tlmn', 'tlmn', 'res/tlmn/PlayScreen.json'],
     ['tlmn_solo', 'tlmn', 'res/tlmn/PlayScreen.json'],
+    ['sam', 'sam', 'res/sam/PlayScreenSam.json'],
+    ['sam_solo', 'sam', 'res/sam/PlayScreenSam.json'],
     ['binh', 'binh', 'res/multitable/standin_table.json'],
     ['standin', 'standin', 'res/multitable/standin_table.json'],
   ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
