@@ -80,6 +80,7 @@ export class CanvasRenderer {
   private readonly onFrame = (): void => this.render();
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
+  private textRects = new Map<Node, readonly Rect[]>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
   private director: Director | null = null;
   private watch: number | null = null;
@@ -269,7 +270,8 @@ export class CanvasRenderer {
     }
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, sprite.standInLabel);
+    const withLabel = sprite.standInLabel && !this.underText(owner);
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, withLabel);
   }
 
   /**
@@ -301,9 +303,36 @@ export class CanvasRenderer {
     ctx.drawImage(picture, 0, 0, w, h);
   }
 
+  /**
+   * Whether a text of the node's own or of a sibling covers the node's centre: a button's title over its
+   * picture. The stand-in's own label is then left out, so that two texts never print over each other.
+   */
+  private underText(node: Node): boolean {
+    const m = node.getWorldTransform();
+    const centre = m.apply({ x: node.width / 2, y: node.height / 2 });
+    const covers = (rects: readonly Rect[]): boolean =>
+      rects.some((r) => centre.x >= r.x && centre.x <= r.x + r.width && centre.y >= r.y && centre.y <= r.y + r.height);
+    return covers(this.textRectsOf(node)) || (node.parent !== null && covers(this.textRectsOf(node.parent)));
+  }
+
+  /** World rectangles of the visible, non-empty texts among `parent`'s children (once per frame). */
+  private textRectsOf(parent: Node): readonly Rect[] {
+    const known = this.textRects.get(parent);
+    if (known) return known;
+    const rects: Rect[] = [];
+    for (const c of parent.children) {
+      if (c.visible && c.opacity > 0 && textOf(c)) {
+        rects.push(c.getWorldTransform().applyToRect({ x: 0, y: 0, width: c.width, height: c.height }));
+      }
+    }
+    this.textRects.set(parent, rects);
+    return rects;
+  }
+
   private drawTree(root: Node): void {
     const ctx = this.ctx;
     this.clipChains = new Map();
+    this.textRects = new Map();
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     visitInDrawOrder(root, (node, opacity) => {
