@@ -77,14 +77,12 @@ beforeEach(async () => {
     },
     multiTableScreen: frame,
     isLoginScreenCurrent: () => currentScreen === 'LOGIN_SCREEN',
-    isLoginScreenVisible: () => currentScreen === 'LOGIN_SCREEN',
     showLoginAfterDrop: record('login from top'),
     hideScreensForReconnect: record('screens away'),
     hideScreensAfterReconnect: record('screens away again'),
     showLoadingEffect: record('loading shown'),
     hideLoadingEffect: record('loading hidden'),
     notice: record('notice'),
-    loginServerChat: record('chat login'),
   };
   reconnector = new TableReconnector({
     multiTableScreen: frame,
@@ -117,7 +115,6 @@ afterEach(async () => {
   frame.removeAllGame();
   TienLenClient.removeMsgHandler(mainHandler);
   TienLenClient.setDisconnectListener(null);
-  ChatGlobalClient.setDisconnectListener(null);
   TienLenClient.disconnect();
   ChatGlobalClient.disconnect();
   await pumpUntil(clock, () => TienLenClient.isClosed() && ChatGlobalClient.isClosed());

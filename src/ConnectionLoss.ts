@@ -62,8 +62,6 @@ export interface ConnectionLossHost {
   readonly multiTableScreen: { removeAllGame(): void; setVisible(visible: boolean): void };
   /** Whether the navigation state is the login screen. */
   isLoginScreenCurrent(): boolean;
-  /** Whether the login screen is visible. */
-  isLoginScreenVisible(): boolean;
   /** The login screen slides in from the top; the top bar, floating buttons and gate (closed) and mini-games go. */
   showLoginAfterDrop(): void;
   /**
@@ -78,8 +76,6 @@ export interface ConnectionLossHost {
   hideLoadingEffect(): void;
   /** The main scene's notice box. */
   notice(text: string): void;
-  /** The table choice's chat login (connects the chat connection when it is closed). */
-  loginServerChat(): void;
   /** The native device calls, where there are any. */
   readonly nativeDevice?: NativeDevice | null;
 }
@@ -88,9 +84,9 @@ export interface ConnectionLossHost {
 export const RECONNECT_FAILED_TEXT = 'Kết nối không thành công, vui lòng thử lại';
 
 /**
- * The main scene's answer to a lost connection. A lost game connection closes both connections and, past the
- * login screen, brings up the disconnect popup over the login screen; its button removes every table, connects
- * both servers again and logs in with the kept token. A lost chat connection logs in to the chat server again.
+ * The main scene's answer to a lost game connection: both connections close and, past the login screen, the
+ * disconnect popup comes up over the login screen; its button removes every table, connects both servers again
+ * and logs in with the kept token. (A lost chat connection alone is the main scene's own chat route.)
  */
 export class ConnectionLoss {
   constructor(
@@ -101,9 +97,8 @@ export class ConnectionLoss {
     private readonly hostOs: () => HostOs = detectHostOs,
   ) {}
 
-  /** Sets both disconnect listeners (once, at the end of the main scene's signal wiring): chat first. */
+  /** Sets the game connection's disconnect listener. */
   install(): void {
-    this.chat.setDisconnectListener(() => this.onChatDisconnect());
     this.game.setDisconnectListener(() => this.onGameDisconnect());
   }
 
@@ -119,11 +114,6 @@ export class ConnectionLoss {
       this.host.showLoginAfterDrop();
     }
     this.host.disconnectPopup.setReconnectButtonClickListener(() => this.onReconnectPressed());
-  }
-
-  /** The chat connection ended: log in to it again unless the login screen shows. */
-  onChatDisconnect(): void {
-    if (!this.host.isLoginScreenVisible()) this.host.loginServerChat();
   }
 
   /** The popup's button. */

@@ -20,6 +20,7 @@ import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
 import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
+import { MultiTableTestScene } from './test/MultiTableTestScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
 import { UiKitScene } from './test/UiKitScene';
@@ -30,6 +31,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  multitable: () => new MultiTableTestScene(),
   render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
   cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),

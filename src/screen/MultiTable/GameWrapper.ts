@@ -9,8 +9,10 @@ import {
   Scale9Sprite,
   Sequence,
   Signal,
+  SpriteFrameCache,
   setTimeout,
 } from '../../engine';
+import multigameSheet from '../../../res/multitable/multigame.json';
 import { Logger } from '../../utils/Logger';
 import { MultiTableUtils } from '../../utils/MultiTableUtils';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -19,10 +21,13 @@ import { gameIdOf, type MultiTableHost, type TableScreen, type TableSlot } from 
 /** The pictures of a slot: the add-game button and the three border states. */
 export const frames = {
   multigame_add_game_button: '#multigame/add_game_button.png',
-  multigame_boder_normal: 'res/multitable/multigame_boder_normal.png',
-  multigame_border_active: 'res/multitable/multigame_border_active.png',
-  multigame_border_sos: 'res/multitable/multigame_border_sos.png',
+  multigame_boder_normal: '#multigame/boder_normal.png',
+  multigame_border_active: '#multigame/border_active.png',
+  multigame_border_sos: '#multigame/border_sos.png',
 } as const;
+
+/** The sheet that holds those pictures. */
+export const MULTIGAME_SHEET = 'res/multitable/multigame.json';
 
 /** The stretchable centre of the border pictures (64 × 64, an 8-pixel frame). */
 const BORDER_INSETS = { x: 12, y: 12, width: 40, height: 40 };
@@ -66,6 +71,7 @@ export class GameWrapper extends Node implements TableSlot {
 
   constructor(multiTableScreen: SlotOwner) {
     super();
+    SpriteFrameCache.instance.addSpriteFrames(MULTIGAME_SHEET, multigameSheet);
     this.multiTableScreen = multiTableScreen;
     const size = Director.instance.getVisibleSize();
     const centre = { x: size.width / 2, y: size.height / 2 };

@@ -1,10 +1,12 @@
 import { Button, LayoutLoader, Node, requireChild, type ImageView } from '../../engine';
+import buttonLayout from '../../../res/spine/multitable/MultiTableButton.json';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { MultiTableTabs } from './GameInterface';
 import { MultiTableButtonWrapper } from './MultiTableButtonWrapper';
 
 /** The button's layout. */
 export const MULTI_TABLE_BUTTON_LAYOUT = 'res/spine/multitable/MultiTableButton.json';
+LayoutLoader.addFile(MULTI_TABLE_BUTTON_LAYOUT, JSON.stringify(buttonLayout));
 
 /**
  * The small button by which a table (or the table-choice screen) goes to the multi-table overview; its four

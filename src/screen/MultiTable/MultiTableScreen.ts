@@ -2,6 +2,7 @@ import {
   Director,
   Ease,
   FadeIn,
+  LayoutLoader,
   MoveTo,
   Node,
   ScaleTo,
@@ -11,6 +12,7 @@ import {
   setTimeout,
   type Point,
 } from '../../engine';
+import multiGameLayout from '../../../res/MultiGame.json';
 import { GameData, type MoneyRecord } from '../../GameData';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
@@ -32,6 +34,8 @@ export const MultiTableConfig = {
 
 /** The frame's layout. */
 export const MULTI_GAME_LAYOUT = 'res/MultiGame.json';
+// The frame's layouts travel with its code, so the frame can be built whatever the loading step preloaded.
+LayoutLoader.addFile(MULTI_GAME_LAYOUT, JSON.stringify(multiGameLayout));
 
 /** Seconds of every move between the overview and full screen. */
 const TRANSITION_SECONDS = 0.15;
