@@ -3,6 +3,7 @@ import { ChatServer } from './ChatServer';
 import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
+import { PortalAccounts } from './PortalAccounts';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
 export interface DevServerOptions {
@@ -28,6 +29,8 @@ export interface DevServer {
   readonly game: GameServer;
   readonly chat: ChatServer;
   readonly http: HttpApiServer;
+  /** The portal's account routes (scripted failures, captcha codes, one-time codes). */
+  readonly portal: PortalAccounts;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -39,6 +42,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const game = new GameServer(accounts);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
+  const portal = new PortalAccounts(accounts).install(http);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -58,6 +62,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       game,
       chat,
       http,
+      portal,
       close: async () => {
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
