@@ -29,7 +29,7 @@ async function call(
     body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
   });
   const text = await res.text();
-  let json: Record<string, unknown> | null = null;
+  let json: Record<string, unknown> | null;
   try {
     json = JSON.parse(text) as Record<string, unknown>;
   } catch {
