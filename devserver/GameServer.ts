@@ -4,11 +4,16 @@ import type { AccountStore } from './AccountStore';
 import { LoginResult } from './LoginResult';
 import { PacketServer, type Session } from './PacketServer';
 import { playerInfoReply, readRequest, reply } from './ServerPackets';
+import { StandInTables } from './StandInTables';
 
 /** The emulated game server: the session login and the player information; later work adds the games. */
 export class GameServer extends PacketServer {
+  /** The stand-in rooms of the multi-table frame, reported again after each login. */
+  readonly tables: StandInTables;
+
   constructor(readonly accounts: AccountStore) {
     super('game');
+    this.tables = new StandInTables(this, accounts);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -35,6 +40,7 @@ export class GameServer extends PacketServer {
       `[game] session ${session.id}: uid ${account.uid} logged in (${req.deviceName || 'no device'}, edition ${req.edition})`,
     );
     session.send(reply(CMDID.LOGIN, LoginResult.SUCCESS));
+    this.tables.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

@@ -64,6 +64,25 @@ describe('the demo scene in a real browser', () => {
     }
   });
 
+  it('a tap on a touch screen and a press that leaves before release are told apart', async () => {
+    const s = await PageSession.open(browser, url, 1136, 640, 1, true);
+    try {
+      const tap = await s.node('demo_tap');
+      const centre = await s.toPage(tap.x + tap.width / 2, tap.y + tap.height / 2);
+      await s.page.touchscreen.tap(centre.x, centre.y);
+      await s.waitForText('demo_label', 'Đã bấm 1 lần');
+      // Pressed on the target, released elsewhere: no click.
+      await s.page.mouse.move(centre.x, centre.y);
+      await s.page.mouse.down();
+      await s.page.mouse.move(centre.x + 300, centre.y, { steps: 4 });
+      await s.page.mouse.up();
+      await s.nextFrames(3);
+      expect((await s.node('demo_label')).text).toBe('Đã bấm 1 lần');
+    } finally {
+      await s.close();
+    }
+  });
+
   it('the screenshot is not blank and the key regions are drawn; clipped text stays inside its clip', async () => {
     const s = await PageSession.open(browser, url);
     try {

@@ -3,17 +3,25 @@ import { ArtSizes, ART_SIZES_PATH } from './engine/art/ArtSizes';
 import { Director } from './engine/Director';
 import { BrowserFonts } from './engine/browser/BrowserFonts';
 import { CanvasRenderer } from './engine/browser/CanvasRenderer';
+import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
+import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import type { TestHook } from './engine/browser/TestHook';
 import { Sprite } from './engine/display/Sprite';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
+import { setEditBoxHost } from './engine/ui/EditBoxHost';
+import { VideoPlayer } from './engine/ui/VideoPlayer';
+import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
+import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
+import { RenderCheckScene } from './test/RenderCheckScene';
+import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
 const SCENES: Readonly<Record<string, () => Scene>> = {
@@ -21,6 +29,9 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  render: () => new RenderCheckScene(),
+  uikit: () => new UiKitScene(),
+  cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
 };
 
 function sceneName(): string {
@@ -50,6 +61,13 @@ async function main(): Promise<void> {
   const overlay = document.getElementById('overlay');
   const renderer = new CanvasRenderer(canvas, overlay);
   Sprite.imageProbe = (address, done) => renderer.images.probe(address, done);
+  if (overlay) {
+    // Edit boxes, web views and videos are HTML elements over the canvas.
+    setEditBoxHost(new EditBoxDomHost(overlay));
+    const overlays = new OverlayDomHost(overlay);
+    WebView.host = overlays;
+    VideoPlayer.host = overlays;
+  }
 
   // Labels measure with the font files and stand-ins take their sizes from the registry: both must be in
   // before the first scene is made.

@@ -12,9 +12,23 @@ export class PageSession {
     readonly page: Page,
   ) {}
 
-  /** Opens `url` in a context of `width` × `height` CSS pixels and waits until the engine drew a frame. */
-  static async open(browser: Browser, url: string, width = 1136, height = 640, scale = 1): Promise<PageSession> {
-    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: scale });
+  /**
+   * Opens `url` in a context of `width` × `height` CSS pixels (at `scale` device pixels per CSS pixel, with a
+   * touch screen when `touch`) and waits until the engine drew a frame.
+   */
+  static async open(
+    browser: Browser,
+    url: string,
+    width = 1136,
+    height = 640,
+    scale = 1,
+    touch = false,
+  ): Promise<PageSession> {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: scale,
+      hasTouch: touch,
+    });
     const page = await context.newPage();
     const session = new PageSession(context, page);
     page.on('pageerror', (e) => session.errors.push(`uncaught: ${e.message}`));

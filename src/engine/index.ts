@@ -100,7 +100,7 @@ export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './d
 
 // Widgets and layouts.
 export { Widget, TouchEventType, type WidgetTouchCallback, type TouchInterceptor } from './ui/Widget';
-export { TextureResType, ImageNode, TextNode } from './ui/visuals';
+export { TextureResType, ImageNode, BarNode, type TextNode, type CapInsets } from './ui/visuals';
 export { Button } from './ui/Button';
 export { ImageView } from './ui/ImageView';
 export { Text, TextHAlignment, TextVAlignment } from './ui/Text';
@@ -149,3 +149,4 @@ export { LayoutError } from './layout/LayoutError';
 export { requireChild, bindChildren, type NodeClass } from './layout/bindChildren';
 export { resource, registerResources } from './layout/resource';
 export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';
+export { ProgressFromTo } from './display/ProgressFromTo';

@@ -16,6 +16,21 @@ import { Sprite } from '../engine/display/Sprite';
 import { LayerGradient } from '../engine/node/LayerGradient';
 import { Node } from '../engine/node/Node';
 import { Scene } from '../engine/node/Scene';
+import { requireChild } from '../engine/layout/bindChildren';
+import type { LayoutFileData } from '../engine/layout/LayoutFormat';
+import { LayoutLoader } from '../engine/layout/LayoutLoader';
+import { Button } from '../engine/ui/Button';
+import { EditBox } from '../engine/ui/EditBox';
+import { ScrollViewDirection } from '../engine/ui/ScrollView';
+import { TableView, TableViewFillOrder } from '../engine/ui/TableView';
+import { TableViewCell } from '../engine/ui/TableViewCell';
+import { Text } from '../engine/ui/Text';
+import widgetCell from '../../res/layouts/DemoTableCell.json';
+import widgetDemo from '../../res/layouts/WidgetDemo.json';
+
+/** The widget samples' layouts (bundled with the page, so they need no preload). */
+const WIDGET_DEMO = 'res/layouts/WidgetDemo.json';
+const WIDGET_CELL = 'res/layouts/DemoTableCell.json';
 
 /**
  * The developers' showcase of the engine's display kinds and widgets (opened with `?scene=demo`): the
@@ -29,6 +44,8 @@ export class DemoScene extends Scene {
   readonly tapTarget: Sprite;
   /** Clicks counted so far. */
   clicks = 0;
+  /** Clicks on the widget button counted so far. */
+  buttonClicks = 0;
 
   constructor() {
     super();
@@ -94,8 +111,66 @@ export class DemoScene extends Scene {
     this.status.setString(`Đã bấm ${this.clicks} lần`);
   }
 
-  /** Widget samples (button, edit box, scroll and table views) join here. */
-  protected addWidgets(): void {}
+  /**
+   * Widget samples along the bottom left: a layout with a button and its label, a scroll view and the edit
+   * box's label, then an edit box and a table view made in code.
+   */
+  protected addWidgets(): void {
+    LayoutLoader.addFile(WIDGET_DEMO, widgetDemo as unknown as LayoutFileData);
+    LayoutLoader.addFile(WIDGET_CELL, widgetCell as unknown as LayoutFileData);
+    const root = LayoutLoader.load(WIDGET_DEMO).node;
+    this.addChild(root);
+    const button = requireChild(root, 'demo_button', Button);
+    const buttonLabel = requireChild(root, 'demo_button_label', Text);
+    const editLabel = requireChild(root, 'demo_edit_label', Text);
+    button.addClickEventListener(() => {
+      this.buttonClicks++;
+      buttonLabel.setString(`Nút: ${this.buttonClicks} lần`);
+    });
+
+    const edit = new EditBox({ width: 150, height: 40 }, '#demo/bg_-.png'); // a stand-in without a label
+    edit.setName('demo_edit');
+    edit.setPosition(240, 100);
+    edit.setFont('', 20);
+    edit.setFontColor({ r: 255, g: 255, b: 255 });
+    edit.setPlaceHolder('Nhập chữ');
+    edit.setPlaceholderFontColor({ r: 150, g: 170, b: 190 });
+    edit.setMaxLength(20);
+    edit.setDelegate({
+      editBoxTextChanged: (_box, text) => editLabel.setString(`Đã nhập: ${text}`),
+      editBoxReturn: (box) => editLabel.setString(`Gửi: ${box.getString()}`),
+    });
+    root.addChild(edit);
+
+    const rows = Array.from({ length: 20 }, (_, i) => `Hàng ${i + 1}`);
+    const table = new TableView(
+      {
+        numberOfCellsInTableView: () => rows.length,
+        tableCellSizeForIndex: () => ({ width: 140, height: 30 }),
+        tableCellAtIndex: (t, idx) => {
+          const cell = t.dequeueCell() ?? this.makeCell();
+          requireChild(cell, 'demo_cell_text', Text).setString(rows[idx]!);
+          cell.setName(`demo_row_${idx}`);
+          return cell;
+        },
+      },
+      { width: 140, height: 100 },
+    );
+    table.setName('demo_table');
+    table.setDirection(ScrollViewDirection.VERTICAL);
+    table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
+    table.setPosition(455, 12);
+    root.addChild(table);
+    table.reloadData();
+  }
+
+  /** A table cell built from its layout. */
+  private makeCell(): TableViewCell {
+    const cell = new TableViewCell();
+    cell.setContentSize(140, 30);
+    cell.addChild(LayoutLoader.load(WIDGET_CELL).node);
+    return cell;
+  }
 
   private addCards(): void {
     const hand = new Node();

@@ -247,24 +247,24 @@ export class CanvasRenderer {
     }
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k);
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, sprite.standInLabel);
   }
 
   /**
    * Draws the stand-in of `name` from a picture made once per name, size, tint and pixel scale: painting
    * shapes and text per sprite per frame would cost far more than copying a picture.
    */
-  private paintStandIn(name: string, w: number, h: number, tint: Color, pixelScale: number): void {
+  private paintStandIn(name: string, w: number, h: number, tint: Color, pixelScale: number, withLabel: boolean): void {
     const ctx = this.ctx;
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
     const pw = Math.ceil(w * bucket);
     const ph = Math.ceil(h * bucket);
     if (pw * ph > 4096 * 4096 || pw <= 0 || ph <= 0) {
-      StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint);
+      StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint, withLabel);
       return;
     }
-    const key = `${name}|${w}x${h}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|${bucket}`;
+    const key = `${name}|${w}x${h}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|${bucket}|${withLabel}`;
     let picture = this.standIns.get(key);
     if (!picture) {
       if (this.standIns.size >= STAND_IN_CACHE_LIMIT) this.standIns.clear();
@@ -273,7 +273,7 @@ export class CanvasRenderer {
       picture.height = ph;
       const c = picture.getContext('2d')!;
       c.scale(pw / w, ph / h);
-      StandInPainter.paint(c, Placeholder.describe(name), w, h, tint);
+      StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel);
       this.standIns.set(key, picture);
     }
     ctx.drawImage(picture, 0, 0, w, h);

@@ -29,15 +29,15 @@ function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: 
  * left, y down, stretched to the box as the real picture would be.
  */
 export class StandInPainter {
-  /** Draws `look` into the box (0, 0, width, height), tinted. */
-  static paint(ctx: Ctx, look: ArtLook, width: number, height: number, tint: Color): void {
+  /** Draws `look` into the box (0, 0, width, height), tinted; `withLabel` false leaves a shape's label out. */
+  static paint(ctx: Ctx, look: ArtLook, width: number, height: number, tint: Color, withLabel = true): void {
     if (width <= 0 || height <= 0) return;
     if (look.kind === 'card') StandInPainter.card(ctx, look, width, height, tint);
     else if (look.kind === 'cardBack') StandInPainter.back(ctx, look, width, height, tint);
-    else StandInPainter.shape(ctx, look, width, height, tint);
+    else StandInPainter.shape(ctx, look, width, height, tint, withLabel);
   }
 
-  private static shape(ctx: Ctx, look: ShapeLook, w: number, h: number, tint: Color): void {
+  private static shape(ctx: Ctx, look: ShapeLook, w: number, h: number, tint: Color, withLabel: boolean): void {
     const sw = Math.min(look.strokeWidth, w / 4, h / 4);
     ctx.lineWidth = sw;
     ctx.fillStyle = tintCss(look.fill, tint);
@@ -53,7 +53,7 @@ export class StandInPainter {
     }
     ctx.fill();
     if (sw > 0) ctx.stroke();
-    if (look.label === '') return;
+    if (look.label === '' || !withLabel) return;
     // The label keeps its size when the picture is stretched (a nine-slice panel), but never overflows it.
     const fonts = FontMetrics.shared;
     let size = Math.min(look.labelSize, Math.floor(h * 0.45));

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Director } from '../Director';
+import { Scene } from '../node/Scene';
+import { VirtualClock } from '../VirtualClock';
+import { ProgressFromTo } from './ProgressFromTo';
 import { ProgressTimer } from './ProgressTimer';
 import { Sprite } from './Sprite';
 import { SpriteFrame } from './SpriteFrame';
@@ -44,5 +48,25 @@ describe('progress timer', () => {
     t.setReverseDirection(true);
     expect(t.sweepDegrees()).toBe(-90);
     expect(t.getContentSize()).toEqual({ width: 200, height: 20 });
+  });
+});
+
+describe('progress actions', () => {
+  it('run the percentage over the duration on the virtual clock, from a value or from where it stands', () => {
+    const clock = VirtualClock.install();
+    const scene = new Scene();
+    Director.instance.runScene(scene);
+    const ring = timer();
+    scene.addChild(ring);
+    ring.runAction(new ProgressFromTo(15, 100, 0));
+    clock.advance(7500);
+    expect(ring.getPercentage()).toBeCloseTo(50, 6);
+    clock.advance(7500);
+    expect(ring.getPercentage()).toBe(0);
+    ring.setPercentage(40);
+    ring.runAction(new ProgressFromTo(2, null, 60));
+    clock.advance(1000);
+    expect(ring.getPercentage()).toBeCloseTo(50, 6);
+    Director.reset();
   });
 });

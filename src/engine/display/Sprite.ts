@@ -48,6 +48,11 @@ export class Sprite extends Node {
   loaded = true;
   /** Draw in additive blending, as glows do (`false`). */
   additive = false;
+  /**
+   * Whether an art stand-in shows the short label read from its name (`true`); a widget that draws its own
+   * title over the picture (a button) turns it off, so the two texts never overlap.
+   */
+  standInLabel = true;
 
   private loadSeq = 0;
 

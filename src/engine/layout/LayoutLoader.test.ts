@@ -267,6 +267,17 @@ describe('timeline clips', () => {
     expect(dice.x).toBe(0);
   });
 
+  test("attached to another node the clip runs on that node's clock", () => {
+    LayoutLoader.addFile('res/Clip.json', clip);
+    const { timeline, node } = LayoutLoader.load('res/Clip.json');
+    const holder = new Node();
+    scene.addChild(holder);
+    timeline!.attachTo(holder);
+    timeline!.play(false);
+    clock.advance(500);
+    expect(requireChild(node, 'dice').x).toBeCloseTo(60, 0);
+  });
+
   test('a clip on a layout outside the running scene does not advance', () => {
     LayoutLoader.addFile('res/Clip.json', clip);
     const { timeline, node } = LayoutLoader.load('res/Clip.json');

@@ -1,3 +1,6 @@
+import { Label } from '../display/Label';
+import { Scale9Sprite } from '../display/Scale9Sprite';
+import { Sprite } from '../display/Sprite';
 import { Layer } from '../node/Layer';
 import { LayerColor } from '../node/LayerColor';
 import { Node } from '../node/Node';
@@ -313,6 +316,8 @@ const ALIGNS: Readonly<Record<string, RelativeAlign>> = {
 };
 const H_ALIGNS = { left: TextHAlignment.LEFT, center: TextHAlignment.CENTER, right: TextHAlignment.RIGHT } as const;
 const V_ALIGNS = { top: TextVAlignment.TOP, center: TextVAlignment.CENTER, bottom: TextVAlignment.BOTTOM } as const;
+const H_NAMES = { left: 'left', center: 'center', right: 'right' } as const;
+const V_NAMES = { top: 'top', center: 'center', bottom: 'bottom' } as const;
 const DIRECTIONS = {
   none: ScrollViewDirection.NONE,
   vertical: ScrollViewDirection.VERTICAL,
@@ -348,6 +353,45 @@ const SCROLL_FIELDS = ['direction', 'bounce', 'scrollBar', 'clipping'] as const;
 const TEXT_FIELDS = ['text', 'font', 'fontSize', 'textColor', 'hAlign', 'vAlign'] as const;
 
 LayoutLoader.registerType('Node', [], () => new Node());
+LayoutLoader.registerType('Sprite', ['image', 'flipX', 'flipY'], (d, fail) => {
+  const s = new Sprite(d.image === undefined ? null : str(d.image, 'image', fail));
+  if (d.flipX !== undefined) s.setFlippedX(bool(d.flipX, 'flipX', fail));
+  if (d.flipY !== undefined) s.setFlippedY(bool(d.flipY, 'flipY', fail));
+  return s;
+});
+LayoutLoader.registerType('Scale9Sprite', ['image', 'insets'], (d, fail) => {
+  const s = new Scale9Sprite(d.image === undefined ? null : str(d.image, 'image', fail));
+  if (d.insets !== undefined) {
+    const i = d.insets as number[];
+    if (!Array.isArray(i) || i.length !== 4 || i.some((x) => typeof x !== 'number'))
+      fail('"insets" must be [left, top, right, bottom]');
+    s.setInsetLeft(i[0]!);
+    s.setInsetTop(i[1]!);
+    s.setInsetRight(i[2]!);
+    s.setInsetBottom(i[3]!);
+  }
+  if (d.size !== undefined) {
+    const [w, h] = pair(d.size, 'size', fail);
+    s.setPreferredSize(w, h);
+  }
+  return s;
+});
+LayoutLoader.registerType('Label', [...TEXT_FIELDS], (d, fail) => {
+  const l = new Label();
+  if (d.font !== undefined) l.setFontName(str(d.font, 'font', fail));
+  if (d.fontSize !== undefined) l.setFontSize(num(d.fontSize, 'fontSize', fail));
+  if (d.textColor !== undefined) l.setTextColor(color(d.textColor, 'textColor', fail));
+  if (d.hAlign !== undefined)
+    l.setHorizontalAlignment(str(pick(H_NAMES, d.hAlign, 'hAlign', fail), 'hAlign', fail) as 'left');
+  if (d.vAlign !== undefined)
+    l.setVerticalAlignment(str(pick(V_NAMES, d.vAlign, 'vAlign', fail), 'vAlign', fail) as 'top');
+  if (d.size !== undefined) {
+    const [w, h] = pair(d.size, 'size', fail);
+    l.setDimensions(w, h);
+  }
+  if (d.text !== undefined) l.setString(str(d.text, 'text', fail));
+  return l;
+});
 LayoutLoader.registerType('Layer', [], () => new Layer());
 LayoutLoader.registerType(
   'LayerColor',

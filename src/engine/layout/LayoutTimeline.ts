@@ -18,7 +18,7 @@ export class LayoutTimeline {
   /** Length in frames: the last frame shown is `duration` (default the last key's frame). */
   readonly duration: number;
   private readonly tracks: BoundTrack[];
-  private readonly driver: Node;
+  private driver: Node;
   private frame = 0;
   private playing = false;
   private loop = false;
@@ -32,6 +32,23 @@ export class LayoutTimeline {
     this.duration = data.duration ?? lastKey;
     this.tracks = tracks;
     this.driver = driver;
+  }
+
+  /**
+   * Runs the clip on `node`'s clock instead (the node the screen adds the layout under, say): it then advances
+   * while that node is in the running scene. The tracks still move the layout's own nodes.
+   */
+  attachTo(node: Node): void {
+    if (node === this.driver) return;
+    const playing = this.playing;
+    this.driver.unschedule(this.step);
+    this.driver = node;
+    if (playing) this.driver.schedule(this.step, 0);
+  }
+
+  /** The node whose clock runs the clip (the layout's root unless `attachTo` moved it). */
+  getDriver(): Node {
+    return this.driver;
   }
 
   /** Shows `frame` and plays from it; `loop` starts again from frame 0 after the last frame (default once). */

@@ -17,6 +17,23 @@ function jsonFilesUnder(dir: string): string[] {
   return out;
 }
 
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (full !== join(ROOT, 'src/engine')) out.push(...sourceFiles(full));
+    } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) out.push(full);
+  }
+  return out;
+}
+
+function namesIn(node: { name?: string; children?: unknown[] }, into = new Set<string>()): Set<string> {
+  if (node.name) into.add(node.name);
+  for (const c of node.children ?? []) namesIn(c as { name?: string; children?: unknown[] }, into);
+  return into;
+}
+
 const layouts = jsonFilesUnder(join(ROOT, 'res')).filter((p) =>
   LayoutLoader.isLayoutText(readFileSync(join(ROOT, p), 'utf8')),
 );
@@ -43,6 +60,32 @@ describe('every layout under res/', () => {
     for (const [key, path] of Object.entries(resource)) {
       expect(path, key).toMatch(/^res\/[^.]+(\/[^.]+)*\.(json|plist)$/);
     }
+  });
+
+  test('the children that the code binds with requireChild and bindChildren exist in its layout', () => {
+    // A source file that names exactly one layout (by path or resource key) binds its children from it.
+    const missing: string[] = [];
+    for (const file of sourceFiles(join(ROOT, 'src'))) {
+      const text = readFileSync(file, 'utf8');
+      const paths = new Set<string>();
+      for (const m of text.matchAll(/['"](res\/[\w/.-]+\.json)['"]/g)) if (layouts.includes(m[1]!)) paths.add(m[1]!);
+      for (const m of text.matchAll(/resource\.(\w+)/g)) {
+        const path = resource[m[1]!];
+        if (path && layouts.includes(path)) paths.add(path);
+      }
+      if (paths.size !== 1) continue;
+      const [path] = [...paths];
+      const names = new Set<string>();
+      LayoutLoader.load(path!); // builds, so the names below are those of a valid tree
+      for (const m of text.matchAll(/requireChild\(\s*[\w.]+\s*,\s*['"]([^'"]+)['"]/g)) names.add(m[1]!);
+      for (const m of text.matchAll(/bindChildren\([^[]*\[([^\]]*)\]/g)) {
+        for (const n of m[1]!.matchAll(/['"]([^'"]+)['"]/g)) names.add(n[1]!);
+      }
+      const present = namesIn(JSON.parse(readFileSync(join(ROOT, path!), 'utf8')).root);
+      for (const name of names)
+        if (!present.has(name)) missing.push(`${relative(ROOT, file)}: "${name}" is not in ${path}`);
+    }
+    expect(missing).toEqual([]);
   });
 
   test('every key whose layout file exists loads', () => {

@@ -3,7 +3,7 @@ import { Director } from '../Director';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { Button } from './Button';
-import { TextureResType } from './visuals';
+import { TextureResType, textColorOf } from './visuals';
 import { TouchEventType } from './Widget';
 
 let scene: Scene;
@@ -135,7 +135,7 @@ describe('button look', () => {
     b.setTitleColor({ r: 10, g: 20, b: 30 });
     expect(b.getTitleText()).toBe('Đồng ý');
     expect(b.getTitleColor()).toEqual({ r: 10, g: 20, b: 30 });
-    expect(b.getTitleRenderer()?.color).toEqual({ r: 10, g: 20, b: 30 });
+    expect(textColorOf(b.getTitleRenderer()!)).toEqual({ r: 10, g: 20, b: 30 });
   });
 });
 

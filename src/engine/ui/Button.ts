@@ -90,7 +90,7 @@ export class Button extends Widget {
 
   /** The picture drawn now, by the button's state ('' for none). */
   getDisplayedTexture(): string {
-    return this.image.source;
+    return this.image.imageSource;
   }
 
   /** The title text (default '': no title). */
@@ -155,6 +155,11 @@ export class Button extends Widget {
     return this.image.scaleX;
   }
 
+  /** The picture child. */
+  getVirtualRenderer(): ImageNode {
+    return this.image;
+  }
+
   /** The title's text node, `null` until a title is set. */
   getTitleRenderer(): TextNode | null {
     return this.title;
@@ -183,6 +188,7 @@ export class Button extends Widget {
   /** Draw the pictures stretched as nine-slices to the content size (default `false`). */
   setScale9Enabled(enabled: boolean): void {
     this.scale9Enabled = enabled;
+    this.image.setNineSlice(enabled ? 'thirds' : null);
     if (enabled) this.adaptToPicture = false;
     this.refreshLook();
   }

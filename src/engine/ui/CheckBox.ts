@@ -1,4 +1,5 @@
-import { createImage, type ImageNode, imageSize, setImage, TextureResType } from './visuals';
+import type { Size } from '../types';
+import { createImage, type ImageNode, imageSize, setImage, stretchImage, TextureResType } from './visuals';
 import { Widget } from './Widget';
 
 /** What a check box reports when a tap changes it. */
@@ -11,6 +12,7 @@ export class CheckBox extends Widget {
   private readonly cross: ImageNode;
   private selected = false;
   private listeners: ((sender: CheckBox, type: CheckBoxEventType) => void)[] = [];
+  private adaptToPicture = true;
 
   /** `background` and `cross`: file paths, or frame names with `TextureResType.PLIST` (default ''). */
   constructor(background = '', cross = '', resType: TextureResType = TextureResType.LOCAL) {
@@ -61,10 +63,22 @@ export class CheckBox extends Widget {
     this.cross?.setColor(c);
   }
 
+  override setContentSize(width: number | Size, height?: number): void {
+    super.setContentSize(width, height);
+    if (this.cross) {
+      this.adaptToPicture = false;
+      this.refresh();
+    }
+  }
+
   private refresh(): void {
-    const size = imageSize(this.background);
-    this.setContentSize(size.width, size.height);
-    this.background.setPosition(size.width / 2, size.height / 2);
-    this.cross.setPosition(size.width / 2, size.height / 2);
+    if (this.adaptToPicture) {
+      const natural = imageSize(this.background);
+      super.setContentSize(natural.width, natural.height);
+    } else {
+      stretchImage(this.background, { width: this.width, height: this.height });
+    }
+    this.background.setPosition(this.width / 2, this.height / 2);
+    this.cross.setPosition(this.width / 2, this.height / 2);
   }
 }

@@ -6,6 +6,7 @@ import { EditBox, type EditBoxDelegate, EditBoxInputFlag, EditBoxInputMode } fro
 import { setEditBoxHost } from './EditBoxHost';
 import { HeadlessEditBoxHost } from './HeadlessEditBoxHost';
 import { TextField, TextFieldEventType } from './TextField';
+import { textColorOf } from './visuals';
 
 let scene: Scene;
 let host: HeadlessEditBoxHost;
@@ -161,12 +162,12 @@ describe('text field', () => {
     const { f } = field();
     f.setPlaceHolderColor({ r: 255, g: 165, b: 0 });
     f.setTextColor({ r: 1, g: 2, b: 3 });
-    expect(f.getVirtualRenderer().text).toBe('Nhập');
-    expect(f.getVirtualRenderer().color).toEqual({ r: 255, g: 165, b: 0 });
+    expect(f.getVirtualRenderer().getString()).toBe('Nhập');
+    expect(textColorOf(f.getVirtualRenderer())).toEqual({ r: 255, g: 165, b: 0 });
     f.setString('abc');
-    expect(f.getVirtualRenderer().color).toEqual({ r: 1, g: 2, b: 3 });
+    expect(textColorOf(f.getVirtualRenderer())).toEqual({ r: 1, g: 2, b: 3 });
     f.setPasswordEnabled(true);
-    expect(f.getVirtualRenderer().text).toBe('***');
+    expect(f.getVirtualRenderer().getString()).toBe('***');
     expect(f.getString()).toBe('abc');
   });
 

@@ -85,7 +85,7 @@ export class EditBox extends Widget implements HostedTextInput {
   constructor(size: Size = { width: 0, height: 0 }, background = '', resType: TextureResType = TextureResType.PLIST) {
     super();
     this.background = createImage(background, resType);
-    this.background.capInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+    this.background.setNineSlice('thirds');
     this.addChild(this.background, -1);
     this.label = createText('', '', 20);
     this.label.setAnchorPoint(0, 0.5);

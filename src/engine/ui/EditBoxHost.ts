@@ -1,4 +1,4 @@
-import type { Color, Rect } from '../types';
+import type { Color, Rect, Size } from '../types';
 import { HeadlessEditBoxHost } from './HeadlessEditBoxHost';
 
 /** What a text entry asks of the keyboard, as the host needs it to present the entry. */
@@ -27,6 +27,10 @@ export interface HostedTextInput {
   getBoundingBoxToWorld(): Rect;
   /** Whether the entry is shown now. */
   isVisibleInTree(): boolean;
+  /** The entry's own size (the world rectangle over it gives the scale it is drawn at). */
+  getContentSize(): Size;
+  /** The opacity it is drawn with, 0–255 (a popup fading in fades its boxes too). */
+  getDisplayedOpacity(): number;
   /** Whether the host keeps the entry presented while it is shown (edit boxes), or only while it has the focus. */
   readonly persistent: boolean;
   getInputSettings(): TextInputSettings;

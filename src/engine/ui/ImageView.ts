@@ -24,12 +24,13 @@ export class ImageView extends Widget {
 
   /** The picture shown ('' for none). */
   getTexture(): string {
-    return this.image.source;
+    return this.image.imageSource;
   }
 
   /** Stretch the picture as a nine-slice to the content size (default `false`). */
   setScale9Enabled(enabled: boolean): void {
     this.scale9Enabled = enabled;
+    if (this.image.capInsets === null || !enabled) this.image.setNineSlice(enabled ? 'thirds' : null);
     if (enabled) this.adaptToPicture = false;
     this.refresh();
   }
@@ -41,7 +42,7 @@ export class ImageView extends Widget {
 
   /** Nine-slice insets in picture pixels (default none). */
   setCapInsets(insets: { left: number; right: number; top: number; bottom: number }): void {
-    this.image.capInsets = { ...insets };
+    this.image.setNineSlice(insets);
     this.refresh();
   }
 

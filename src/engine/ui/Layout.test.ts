@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Director } from '../Director';
+import { ClippingNode } from '../display/ClippingNode';
 import { Node } from '../node/Node';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
@@ -82,6 +83,22 @@ describe('relative panel', () => {
     expect(taps).toBe(0);
     input().tap(95, 50);
     expect(taps).toBe(1);
+  });
+
+  test('children added before clipping was turned on are clipped too and still found by name', () => {
+    const panel = new Layout();
+    panel.setContentSize(100, 100);
+    panel.setBackGroundColor({ r: 10, g: 10, b: 10 });
+    const w = item();
+    w.name = 'early';
+    panel.addChild(w);
+    panel.setClippingEnabled(true);
+    expect(panel.getChildByName('early')).toBe(w);
+    expect(panel.getContentChildren()).toEqual([w]);
+    expect(w.parent).toBeInstanceOf(ClippingNode);
+    expect((w.parent as ClippingNode).isClipping()).toBe(true);
+    panel.removeAllChildren();
+    expect(panel.getContentChildren()).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ClippingNode } from '../display/ClippingNode';
 import { LayerColor } from '../node/LayerColor';
 import type { Node } from '../node/Node';
 import type { Color, Size } from '../types';
@@ -27,6 +28,8 @@ export class Layout extends Widget {
   private layoutType: LayoutType = LayoutType.ABSOLUTE;
   private background: LayerColor | null = null;
   private clippingEnabled = false;
+  /** Holds the children while clipping was ever on, so drawing and touches are cut at the panel's edges. */
+  private clipper: ClippingNode | null = null;
 
   constructor() {
     super();
@@ -67,6 +70,19 @@ export class Layout extends Widget {
   /** Clip the children (drawing and touches) to the panel (default `false`). */
   setClippingEnabled(enabled: boolean): void {
     this.clippingEnabled = enabled;
+    if (enabled && !this.clipper) {
+      const clipper = new ClippingNode();
+      clipper.setClippingRegion({ x: 0, y: 0, width: this.width, height: this.height });
+      const moved = this.children.filter((c) => c !== this.background);
+      super.addChild(clipper);
+      this.clipper = clipper;
+      for (const child of moved) {
+        const z = child.localZOrder;
+        child.removeFromParent(false);
+        clipper.addChild(child, z);
+      }
+    }
+    this.clipper?.setClippingEnabled(enabled);
   }
 
   /** Whether the children are clipped (default `false`). */
@@ -80,13 +96,39 @@ export class Layout extends Widget {
   }
 
   override addChild(child: Node, localZOrder = 0, nameOrTag?: string | number): void {
-    super.addChild(child, localZOrder, nameOrTag);
+    if (this.clipper) this.clipper.addChild(child, localZOrder, nameOrTag);
+    else super.addChild(child, localZOrder, nameOrTag);
     if (this.layoutType !== LayoutType.ABSOLUTE) this.doLayout();
+  }
+
+  override removeChild(child: Node, cleanup = true): void {
+    if (this.clipper && child.parent === this.clipper) this.clipper.removeChild(child, cleanup);
+    else super.removeChild(child, cleanup);
+  }
+
+  /** Removes the content children; the background colour stays. */
+  override removeAllChildren(cleanup = true): void {
+    if (this.clipper) this.clipper.removeAllChildren(cleanup);
+    else for (const c of this.children.filter((n) => n !== this.background)) super.removeChild(c, cleanup);
+  }
+
+  override getChildByName(name: string): Node | null {
+    return this.clipper?.getChildByName(name) ?? super.getChildByName(name);
+  }
+
+  override getChildByTag(tag: number): Node | null {
+    return this.clipper?.getChildByTag(tag) ?? super.getChildByTag(tag);
+  }
+
+  /** The content children, whether or not they sit in the clipping holder. */
+  getContentChildren(): readonly Node[] {
+    return (this.clipper ?? this).children.filter((c) => c !== this.background && c !== this.clipper);
   }
 
   override setContentSize(width: number | Size, height?: number): void {
     super.setContentSize(width, height);
     this.background?.setContentSize(this.width, this.height);
+    this.clipper?.setClippingRegion({ x: 0, y: 0, width: this.width, height: this.height });
     this.doLayout();
   }
 
@@ -98,7 +140,7 @@ export class Layout extends Widget {
   /** Applies the rules now. */
   doLayout(): void {
     if (this.layoutType === undefined || this.layoutType === LayoutType.ABSOLUTE) return;
-    const children = this.children.filter((c) => c !== this.background && c.visible);
+    const children = this.getContentChildren().filter((c) => c.visible);
     if (this.layoutType === LayoutType.RELATIVE) {
       for (const c of children) placeRelative(c, this.width, this.height);
       return;

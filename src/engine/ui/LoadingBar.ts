@@ -1,5 +1,5 @@
 import type { Size } from '../types';
-import { createImage, cropImage, type ImageNode, imageSize, setImage, stretchImage, TextureResType } from './visuals';
+import { type BarNode, barImageSize, createBar, setBarImage, setBarShare, TextureResType } from './visuals';
 import { Widget } from './Widget';
 
 /** Which end a loading bar fills from. */
@@ -8,7 +8,7 @@ export type LoadingBarDirection = (typeof LoadingBarDirection)[keyof typeof Load
 
 /** A bar picture shown from one end up to a percentage of its width. */
 export class LoadingBar extends Widget {
-  private readonly bar: ImageNode;
+  private readonly bar: BarNode;
   private percent = 0;
   private direction: LoadingBarDirection = LoadingBarDirection.LEFT;
   private adaptToPicture = true;
@@ -16,7 +16,7 @@ export class LoadingBar extends Widget {
   /** `source`: a file path or, with `TextureResType.PLIST`, a frame name; `percent` 0–100 (default 0). */
   constructor(source = '', percent = 0, resType: TextureResType = TextureResType.LOCAL) {
     super();
-    this.bar = createImage('', resType);
+    this.bar = createBar('', resType);
     this.addChild(this.bar);
     this.loadTexture(source, resType);
     this.setPercent(percent);
@@ -24,7 +24,7 @@ export class LoadingBar extends Widget {
 
   /** Shows another bar picture. */
   loadTexture(source: string, resType: TextureResType = TextureResType.LOCAL): void {
-    setImage(this.bar, source, resType);
+    setBarImage(this.bar, source, resType);
     this.refresh();
   }
 
@@ -51,6 +51,11 @@ export class LoadingBar extends Widget {
     return this.direction;
   }
 
+  /** The bar child (a progress timer over the bar picture). */
+  getVirtualRenderer(): BarNode {
+    return this.bar;
+  }
+
   /** The width of the filled part, in the bar's own units. */
   getFilledWidth(): number {
     return (this.width * this.percent) / 100;
@@ -75,12 +80,11 @@ export class LoadingBar extends Widget {
   private refresh(): void {
     if (!this.bar) return;
     if (this.adaptToPicture) {
-      const size = imageSize(this.bar);
+      const size = barImageSize(this.bar);
       super.setContentSize(size.width, size.height);
-    } else {
-      stretchImage(this.bar, { width: this.width, height: this.height });
     }
     this.bar.setPosition(this.width / 2, this.height / 2);
-    cropImage(this.bar, this.percent / 100, this.direction === LoadingBarDirection.LEFT ? 'left' : 'right');
+    const from = this.direction === LoadingBarDirection.LEFT ? 'left' : 'right';
+    setBarShare(this.bar, this.percent / 100, from, { width: this.width, height: this.height });
   }
 }

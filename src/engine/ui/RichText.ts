@@ -96,7 +96,7 @@ export class RichText extends Widget {
         continue;
       }
       if (e instanceof RichElementImage) {
-        const img = createImage(e.source, TextureResType.LOCAL);
+        const img = createImage(e.source, e.source.startsWith('#') ? TextureResType.PLIST : TextureResType.LOCAL);
         img.setColor(e.color);
         img.setOpacity(e.opacity);
         const s = imageSize(img);

@@ -1,4 +1,5 @@
 import { Director } from '../Director';
+import { ClippingNode } from '../display/ClippingNode';
 import type { EventDispatcher } from '../input/EventDispatcher';
 import type { MouseWheelListener } from '../input/MouseWheelListener';
 import { Node } from '../node/Node';
@@ -57,6 +58,8 @@ interface AutoScroll {
 export class ScrollView extends Widget implements TouchInterceptor {
   /** The container that holds and moves the content. */
   protected readonly inner: Node;
+  /** Clips the content to the view, for drawing and for touches. */
+  private readonly clipper: ClippingNode;
   private readonly scrollBar: LayerColor;
   private direction: ScrollViewDirection = ScrollViewDirection.VERTICAL;
   private bounceEnabled = false;
@@ -78,9 +81,12 @@ export class ScrollView extends Widget implements TouchInterceptor {
   constructor() {
     super();
     this.setAnchorPoint(0, 0);
+    this.clipper = new ClippingNode();
+    this.clipper.setClippingRegion({ x: 0, y: 0, width: 0, height: 0 });
+    super.addChild(this.clipper);
     this.inner = new Node();
     this.inner.setAnchorPoint(0, 0);
-    super.addChild(this.inner);
+    this.clipper.addChild(this.inner);
     this.scrollBar = new LayerColor({ r: 40, g: 40, b: 40, a: 150 }, 4, 0);
     this.scrollBar.setVisible(false);
     super.addChild(this.scrollBar, 10000);
@@ -95,6 +101,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
     const topGap = this.inner ? this.height - (this.inner.y + this.inner.height) : 0;
     super.setContentSize(w, h);
     if (!this.inner) return;
+    this.clipper.setClippingRegion({ x: 0, y: 0, width: w, height: h });
     this.resizeInner(this.inner.width, this.inner.height, topGap);
   }
 
@@ -184,6 +191,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   /** Clip the content (drawing and touches) to the view's rectangle (default `true`). */
   setClippingEnabled(enabled: boolean): void {
     this.clippingEnabled = enabled;
+    this.clipper.setClippingEnabled(enabled);
   }
 
   /** Whether the content is clipped to the view (default `true`). */
@@ -487,11 +495,17 @@ export class ScrollView extends Widget implements TouchInterceptor {
     return { x: Math.max(min.x, Math.min(max.x, p.x)), y: Math.max(min.y, Math.min(max.y, p.y)) };
   }
 
-  /** Starts an animated scroll to `target` (clamped); 0 seconds jumps. */
-  protected startAutoScroll(target: Point, seconds: number, attenuated: boolean): void {
-    const to = this.clamp(target);
+  /** Moves the content to `pos` as given, even beyond the range (a later drag brings it back); stops any animated scroll. */
+  protected placeInner(pos: Point): void {
+    this.autoScroll = null;
+    this.moveInner(pos);
+  }
+
+  /** Starts an animated scroll to `target` (clamped unless `clampTarget` is false); 0 seconds jumps. */
+  protected startAutoScroll(target: Point, seconds: number, attenuated: boolean, clampTarget = true): void {
+    const to = clampTarget ? this.clamp(target) : { ...target };
     if (!(seconds > 0)) {
-      this.setInnerContainerPosition(to);
+      this.placeInner(to);
       this.emit(ScrollViewEventType.AUTOSCROLL_ENDED);
       return;
     }

@@ -1,6 +1,18 @@
 import type { Touch } from '../input/Touch';
-import { createImage, cropImage, type ImageNode, imageSize, setImage, TextureResType } from './visuals';
-import { Widget } from './Widget';
+import type { Size } from '../types';
+import {
+  type BarNode,
+  createBar,
+  createImage,
+  type ImageNode,
+  imageSize,
+  setBarImage,
+  setBarShare,
+  setImage,
+  stretchImage,
+  TextureResType,
+} from './visuals';
+import { TouchEventType, Widget } from './Widget';
 
 /** What a slider reports while it is dragged. */
 export const SliderEventType = { ON_PERCENTAGE_CHANGED: 0 } as const;
@@ -9,17 +21,18 @@ export type SliderEventType = (typeof SliderEventType)[keyof typeof SliderEventT
 /** A horizontal bar with a ball dragged along it; the percentage follows the ball. Touch is on. */
 export class Slider extends Widget {
   private readonly bar: ImageNode;
-  private readonly progress: ImageNode;
+  private readonly progress: BarNode;
   private readonly ball: ImageNode;
   private percent = 0;
   private maxPercent = 100;
   private listeners: ((sender: Slider, type: SliderEventType) => void)[] = [];
+  private adaptToPicture = true;
 
   /** `bar` and `ball`: file paths or frame names (default ''). */
   constructor(bar = '', ball = '', resType: TextureResType = TextureResType.LOCAL) {
     super();
     this.bar = createImage(bar, resType);
-    this.progress = createImage('', resType);
+    this.progress = createBar('', resType);
     this.ball = createImage(ball, resType);
     this.addChild(this.bar, -2);
     this.addChild(this.progress, -1);
@@ -36,7 +49,7 @@ export class Slider extends Widget {
 
   /** The filled part's picture (default none). */
   loadProgressBarTexture(source: string, resType: TextureResType = TextureResType.LOCAL): void {
-    setImage(this.progress, source, resType);
+    setBarImage(this.progress, source, resType);
     this.refresh();
   }
 
@@ -82,7 +95,7 @@ export class Slider extends Widget {
   protected override handleTouchMoved(touch: Touch): void {
     this.touchMovePosition = touch.getLocation();
     this.followTouch(touch);
-    this.emitTouchEvent(1);
+    this.emitTouchEvent(TouchEventType.MOVED);
   }
 
   private followTouch(touch: Touch): void {
@@ -94,13 +107,26 @@ export class Slider extends Widget {
     for (const cb of [...this.listeners]) cb(this, SliderEventType.ON_PERCENTAGE_CHANGED);
   }
 
+  override setContentSize(width: number | Size, height?: number): void {
+    super.setContentSize(width, height);
+    if (this.ball) {
+      this.adaptToPicture = false;
+      this.refresh();
+    }
+  }
+
   private refresh(): void {
     if (!this.ball) return;
-    const size = imageSize(this.bar);
-    this.setContentSize(size.width, size.height);
+    if (this.adaptToPicture) {
+      const natural = imageSize(this.bar);
+      super.setContentSize(natural.width, natural.height);
+    } else {
+      stretchImage(this.bar, { width: this.width, height: this.height });
+    }
+    const size = { width: this.width, height: this.height };
     this.bar.setPosition(size.width / 2, size.height / 2);
     this.progress.setPosition(size.width / 2, size.height / 2);
-    cropImage(this.progress, this.percent / this.maxPercent, 'left');
+    setBarShare(this.progress, this.percent / this.maxPercent, 'left', size);
     this.ball.setPosition((size.width * this.percent) / this.maxPercent, size.height / 2);
   }
 }

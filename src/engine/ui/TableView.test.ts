@@ -114,6 +114,7 @@ describe('table view cells', () => {
   test('fewer rows than fill the view sit at the top of a top-down table and do not scroll', () => {
     const t = table(new Rows(2));
     expect(t.cellAtIndex(0)!.y + t.getContentOffset().y).toBe(75);
+    t.setBounceEnabled(false);
     t.setContentOffset({ x: 0, y: -500 });
     expect(t.getContentOffset().y).toBe(50);
   });
@@ -146,6 +147,7 @@ describe('table view cells', () => {
     t.reloadData();
     expect(shown(t)).toEqual([0, 1, 2]);
     expect(t.cellAtIndex(2)!.x).toBe(100);
+    t.setBounceEnabled(false);
     t.setContentOffset({ x: -1000, y: 0 });
     expect(t.getContentOffset().x).toBe(120 - 500);
     expect(shown(t)).toEqual([7, 8, 9]);
@@ -157,11 +159,25 @@ describe('table view offsets', () => {
     ['inside the range', { x: 0, y: -300 }, -300],
     ['above the range', { x: 0, y: 400 }, 0],
     ['below the range', { x: 0, y: -5000 }, -650],
-    ['x is pinned for a vertical table', { x: 99, y: -100 }, -100],
-  ])('setContentOffset %s is clamped', (_label, offset, y) => {
+    ['x is kept at 0 for a vertical table', { x: 99, y: -100 }, -100],
+  ])('setContentOffset %s is clamped on a table that does not bounce', (_label, offset, y) => {
     const t = table(new Rows(30));
+    t.setBounceEnabled(false);
     t.setContentOffset(offset);
     expect(t.getContentOffset()).toEqual({ x: 0, y });
+  });
+
+  test('a bouncing table takes an offset beyond the range, shows the rows there, and a drag brings it back', () => {
+    const rows = new Rows(30);
+    const t = table(rows);
+    // The chat lists lift the newest line 20 above the bottom edge.
+    t.setContentOffset({ x: 35, y: 20 });
+    expect(t.getContentOffset()).toEqual({ x: 0, y: 20 });
+    expect(shown(t)).toEqual([26, 27, 28, 29]);
+    expect(t.cellAtIndex(29)!.y + 20).toBe(20);
+    input().drag(150, 50, 150, 40, 2);
+    clock.advance(1000);
+    expect(t.getContentOffset().y).toBe(0);
   });
 
   test('animated offsets slide there in 0.15 s on the clock', () => {
@@ -177,8 +193,9 @@ describe('table view offsets', () => {
     expect(shown(t)).toEqual([26, 27, 28, 29]);
   });
 
-  test('an animated offset beyond the range stops at its edge', () => {
+  test('an animated offset beyond the range stops at its edge on a table that does not bounce', () => {
     const t = table(new Rows(30));
+    t.setBounceEnabled(false);
     t.setContentOffsetInDuration({ x: 0, y: 900 }, 0.2);
     clock.advance(500);
     expect(t.getContentOffset().y).toBe(0);

@@ -160,15 +160,27 @@ export class TableView extends ScrollView {
     return this.cellsFreed.length;
   }
 
-  /** Moves the content to `offset`, clamped to the range; `animated` slides there in 0.15 s (default jump). */
+  /**
+   * Moves the content to `offset`; `animated` slides there in 0.15 s (default jump). A table that bounces (the
+   * default) takes the offset as given, also beyond the range (a chat list sets (0, 20) to lift its newest
+   * line off the bottom edge), and a drag brings it back inside; one that does not bounce is clamped.
+   */
   setContentOffset(offset: Point, animated = false): void {
-    if (animated) this.startAutoScroll(offset, ANIMATED_OFFSET_SEC, false);
-    else this.setInnerContainerPosition(offset);
+    const target = this.offsetTarget(offset);
+    if (animated) this.startAutoScroll(target, ANIMATED_OFFSET_SEC, false, false);
+    else this.placeInner(target);
   }
 
-  /** Slides to `offset` (clamped) over `seconds`. */
+  /** Slides to `offset` over `seconds` (clamped as `setContentOffset` is). */
   setContentOffsetInDuration(offset: Point, seconds: number): void {
-    this.startAutoScroll(offset, seconds, false);
+    this.startAutoScroll(this.offsetTarget(offset), seconds, false, false);
+  }
+
+  /** Where an asked offset puts the content: as given along the scrolling axis of a bouncing table, else clamped. */
+  private offsetTarget(offset: Point): Point {
+    const inside = this.clamp(offset);
+    if (!this.isBounceEnabled()) return inside;
+    return this.isHorizontal() ? { x: offset.x, y: inside.y } : { x: inside.x, y: offset.y };
   }
 
   /** The content offset. */

@@ -1,52 +1,71 @@
-import { Node } from '../node/Node';
+import { Label, type TextAlignH, type TextAlignV } from '../display/Label';
+import { ProgressTimer } from '../display/ProgressTimer';
+import { Scale9Sprite } from '../display/Scale9Sprite';
+import { Sprite } from '../display/Sprite';
+import { FontMetrics } from '../text/FontMetrics';
 import type { Color, Size } from '../types';
 
 /**
- * The widgets draw through the display kinds (sprites, nine-slice sprites, labels); this module is the one
- * place that makes and updates those children, so the widgets' logic stays independent of how a picture or a
- * text is drawn.
+ * The widgets draw through the display kinds (nine-slice sprites, labels, progress timers); this module is
+ * the one place that makes and updates those children, so the widgets' logic stays apart from drawing.
  */
 
 /** Where a widget's picture comes from: a file path, or a named frame of a loaded sheet. */
 export const TextureResType = {
   /** A file path (default). */
   LOCAL: 0,
-  /** A sprite-frame name. */
+  /** A sprite-frame name ("#" optional). */
   PLIST: 1,
 } as const;
 export type TextureResType = (typeof TextureResType)[keyof typeof TextureResType];
 
-/** A picture child of a widget. */
-export class ImageNode extends Node {
-  /** The picture shown ('' for none). */
-  source = '';
-  /** How `source` is read (default a file). */
+/** Nine-slice borders in picture pixels. */
+export interface CapInsets {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const NO_INSETS: CapInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+
+/**
+ * A picture child of a widget: drawn at its own size, or stretched to a set size, whole or as a nine-slice.
+ * Anchored at its centre.
+ */
+export class ImageNode extends Scale9Sprite {
+  /** The picture shown, without a leading "#" for frames ('' for none). */
+  imageSource = '';
+  /** How `imageSource` is read (default a file). */
   resType: TextureResType = TextureResType.LOCAL;
-  /** Nine-slice insets when drawn stretched (`null`: drawn as a plain picture). */
-  capInsets: { left: number; right: number; top: number; bottom: number } | null = null;
-  /** Share (0–1) of the width drawn, from `cropFrom` (1: all). */
-  cropShare = 1;
-  cropFrom: 'left' | 'right' = 'left';
+  /** Nine-slice borders while stretched: given, a third of the picture per side, or none (the whole picture stretches). */
+  capInsets: CapInsets | 'thirds' | null = null;
 
   constructor() {
     super();
-    this.setAnchorPoint(0.5, 0.5);
+    this.applyInsets();
+  }
+
+  /** Sets the nine-slice borders (`'thirds'`: a third of the picture per side; `null`: stretch it whole). */
+  setNineSlice(insets: CapInsets | 'thirds' | null): void {
+    this.capInsets = insets && insets !== 'thirds' ? { ...insets } : insets;
+    this.applyInsets();
+  }
+
+  /** @internal Brings the drawn borders in line with `capInsets`. */
+  applyInsets(): void {
+    const f = this.frame?.size ?? { width: 0, height: 0 };
+    const thirds = { left: f.width / 3, right: f.width / 3, top: f.height / 3, bottom: f.height / 3 };
+    const i = this.capInsets === 'thirds' ? thirds : (this.capInsets ?? NO_INSETS);
+    this.setInsetLeft(i.left);
+    this.setInsetRight(i.right);
+    this.setInsetTop(i.top);
+    this.setInsetBottom(i.bottom);
   }
 }
 
-/** A text child of a widget. */
-export class TextNode extends Node {
-  text = '';
-  fontName = '';
-  fontSize = 20;
-  box: Size | null = null;
-  hAlign = 0;
-  vAlign = 0;
-  constructor() {
-    super();
-    this.setAnchorPoint(0.5, 0.5);
-  }
-}
+/** A text child of a widget (a label). */
+export type TextNode = Label;
 
 /** Makes a picture child showing `source` (may be ''). */
 export function createImage(source: string, resType: TextureResType): ImageNode {
@@ -55,74 +74,127 @@ export function createImage(source: string, resType: TextureResType): ImageNode 
   return node;
 }
 
-/** Shows `source` on a picture child; its size becomes the picture's unless it is stretched. */
+/** Shows `source` on a picture child; unless stretched its size becomes the picture's. */
 export function setImage(node: ImageNode, source: string, resType: TextureResType): void {
-  node.source = resType === TextureResType.PLIST ? source.replace(/^#/, '') : source;
+  const name = resType === TextureResType.PLIST ? source.replace(/^#/, '') : source;
+  if (name === node.imageSource && resType === node.resType && node.frame) return;
+  node.imageSource = name;
   node.resType = resType;
+  if (!name) {
+    node.setSpriteFrame(null as unknown as string);
+    return;
+  }
+  if (resType === TextureResType.PLIST) node.setSpriteFrame(name);
+  else node.setTexture(name);
+  node.applyInsets();
 }
 
 /** The natural size of the picture a child shows ((0, 0) for none). */
 export function imageSize(node: ImageNode): Size {
-  return { width: node.width, height: node.height };
+  const frame = node.frame;
+  return frame && node.imageSource ? { width: frame.size.width, height: frame.size.height } : { width: 0, height: 0 };
 }
 
 /** Draws the picture stretched to `size` (nine-slice when insets are set) instead of at its own size. */
 export function stretchImage(node: ImageNode, size: Size): void {
-  node.setContentSize(size.width, size.height);
+  node.setPreferredSize(size.width, size.height);
 }
 
-/** Draws only a share (0–1) of the picture's width, kept from the given end (loading bars). */
-export function cropImage(node: ImageNode, share: number, from: 'left' | 'right'): void {
-  node.cropShare = share;
-  node.cropFrom = from;
+/** A picture child that shows only part of its width (loading bars, slider tracks). */
+export class BarNode extends ProgressTimer {
+  constructor() {
+    super(new Sprite());
+    this.setType('bar');
+    this.setBarChangeRate({ x: 1, y: 0 });
+    this.setMidpoint({ x: 0, y: 0.5 });
+    this.setPercentage(100);
+  }
+}
+
+/** Makes a bar child. */
+export function createBar(source: string, resType: TextureResType): BarNode {
+  const bar = new BarNode();
+  setBarImage(bar, source, resType);
+  return bar;
+}
+
+/** Shows `source` on a bar child. */
+export function setBarImage(bar: BarNode, source: string, resType: TextureResType): void {
+  const sprite = bar.sprite!;
+  if (!source) sprite.setSpriteFrame(null as unknown as string);
+  else if (resType === TextureResType.PLIST) sprite.setSpriteFrame(source.replace(/^#/, ''));
+  else sprite.setTexture(source);
+  bar.setContentSize(sprite.width, sprite.height);
+}
+
+/** The natural size of a bar child's picture. */
+export function barImageSize(bar: BarNode): Size {
+  const frame = bar.sprite?.frame;
+  return frame ? { width: frame.size.width, height: frame.size.height } : { width: 0, height: 0 };
+}
+
+/** Shows a share (0–1) of the bar, kept from the given end. */
+export function setBarShare(bar: BarNode, share: number, from: 'left' | 'right', size: Size): void {
+  bar.setContentSize(size.width, size.height);
+  bar.setMidpoint({ x: from === 'left' ? 0 : 1, y: 0.5 });
+  bar.setPercentage(Math.max(0, Math.min(1, share)) * 100);
 }
 
 /** Makes a text child. */
 export function createText(text: string, fontName: string, fontSize: number): TextNode {
-  const node = new TextNode();
-  node.fontName = fontName;
-  node.fontSize = fontSize;
-  setText(node, text);
-  return node;
+  return new Label(text, fontName, fontSize);
 }
 
 /** Changes a text child's string. */
 export function setText(node: TextNode, text: string): void {
-  node.text = text;
+  node.setString(text);
 }
 
 /** Changes a text child's font. */
 export function setTextFont(node: TextNode, fontName: string, fontSize: number): void {
-  node.fontName = fontName;
-  node.fontSize = fontSize;
+  if (node.getFontName() !== fontName) node.setFontName(fontName);
+  if (node.getFontSize() !== fontSize) node.setFontSize(fontSize);
 }
 
 /** Changes a text child's colour. */
 export function setTextColor(node: TextNode, color: Color): void {
-  node.setColor(color);
+  node.setTextColor({ r: color.r, g: color.g, b: color.b, a: 255 });
 }
+
+/** The colour a text child is drawn in. */
+export function textColorOf(node: TextNode): Color {
+  return { r: node.fontColor.r, g: node.fontColor.g, b: node.fontColor.b };
+}
+
+const H: readonly TextAlignH[] = ['left', 'center', 'right'];
+const V: readonly TextAlignV[] = ['top', 'center', 'bottom'];
 
 /**
- * Fixes a text child's box (`null`: the box follows the text, on one line per line break) and its alignment
- * in it (0 left / top, 1 centre, 2 right / bottom).
+ * Fixes a text child's box (`null`: the box follows the text) and its alignment in it (0 left / top, 1 centre,
+ * 2 right / bottom).
  */
 export function setTextBox(node: TextNode, box: Size | null, hAlign: number, vAlign: number): void {
-  node.box = box ? { ...box } : null;
-  node.hAlign = hAlign;
-  node.vAlign = vAlign;
-}
-
-/** The advance width of `text` on one line in a font. */
-export function measureText(text: string, fontName: string, fontSize: number): number {
-  return Array.from(text).length * fontSize * 0.5;
-}
-
-/** The line height of a font. */
-export function lineHeight(fontName: string, fontSize: number): number {
-  return Math.ceil(fontSize * 1.2);
+  const d = node.getDimensions();
+  const w = box ? box.width : 0;
+  const h = box ? box.height : 0;
+  if (d.width !== w || d.height !== h) node.setDimensions(w, h);
+  const ha = H[hAlign] ?? 'left';
+  const va = V[vAlign] ?? 'top';
+  if (node.hAlign !== ha) node.setHorizontalAlignment(ha);
+  if (node.vAlign !== va) node.setVerticalAlignment(va);
 }
 
 /** The measured size of a text child. */
 export function textSize(node: TextNode): Size {
   return { width: node.width, height: node.height };
+}
+
+/** The advance width of `text` on one line in a font. */
+export function measureText(text: string, fontName: string, fontSize: number): number {
+  return FontMetrics.shared.measure(text, fontName, fontSize);
+}
+
+/** The line height of a font. */
+export function lineHeight(fontName: string, fontSize: number): number {
+  return FontMetrics.shared.lineHeight(fontName, fontSize);
 }

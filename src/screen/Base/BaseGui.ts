@@ -1,15 +1,4 @@
-import {
-  CallFunc,
-  Director,
-  Ease,
-  FadeOut,
-  Layer,
-  Node,
-  ScaleTo,
-  Sequence,
-  Spawn,
-  TouchListener,
-} from '../../engine';
+import { CallFunc, Director, Ease, FadeOut, Layer, Node, ScaleTo, Sequence, Spawn, TouchListener } from '../../engine';
 import { UiLayout } from '../GUI/UiLayout';
 import { AppearEffects, type AppearEffect } from './AppearEffects';
 import { DestroyEffects, type DestroyEffect } from './DestroyEffects';

@@ -89,7 +89,12 @@ export class Screen extends Node {
   }
 
   /** Slides in from `fromPos` to home over `time` (0.2 s), then `callback`. */
-  _showFrom(time: number | undefined, callback: (() => void) | null | undefined, easing: TransitionEasing, fromPos: Point | null): void {
+  _showFrom(
+    time: number | undefined,
+    callback: (() => void) | null | undefined,
+    easing: TransitionEasing,
+    fromPos: Point | null,
+  ): void {
     const t = time || Screen.DEFAULT_TIME;
     this.setVisible(true);
     this.setOpacity(255);
@@ -102,7 +107,12 @@ export class Screen extends Node {
   }
 
   /** Jumps home, slides to `toPos` over `time` (0.2 s), hides, pauses the skeletal animations, then `callback`. */
-  _hideTo(time: number | undefined, callback: (() => void) | null | undefined, easing: TransitionEasing, toPos: Point | null): void {
+  _hideTo(
+    time: number | undefined,
+    callback: (() => void) | null | undefined,
+    easing: TransitionEasing,
+    toPos: Point | null,
+  ): void {
     const t = time || Screen.DEFAULT_TIME;
     this.setPosition(this.home());
     GUIUtil.pauseAllEventListener(this);

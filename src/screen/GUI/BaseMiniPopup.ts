@@ -53,6 +53,8 @@ export class BaseMiniPopup extends Node {
     this.exit_button = new Sprite('#common/btn_close.png');
     this.exit_button.name = 'exit_button';
     this.exit_button.setPosition(width - 10, height - 10);
+    const side = Math.max(this.exit_button.width, this.exit_button.height);
+    if (side > 0) this.exit_button.setScale(48 / side);
     this.addChild(this.exit_button, 3);
     GUIUtil.addClickListenerForSprite(this.exit_button, () => this.close());
     this.setScale(0.6);

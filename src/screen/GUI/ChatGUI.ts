@@ -64,7 +64,8 @@ export class ChatGUI extends Node {
     this.buildIcons();
     this.buildSampleTexts();
     if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.setChatIconMode());
-    if (this.chat_text_button) GUIUtil.addClickListener(this.chat_text_button, () => this.setChatTextMode(this.chatTextMode));
+    if (this.chat_text_button)
+      GUIUtil.addClickListener(this.chat_text_button, () => this.setChatTextMode(this.chatTextMode));
     if (this.send_button) GUIUtil.addClickListener(this.send_button, () => this.sendTypedText());
     this.setChatIconMode();
   }
@@ -73,8 +74,18 @@ export class ChatGUI extends Node {
   setChatIconMode(): void {
     this.icons_container?.setVisible(true);
     this.sample_texts_container?.setVisible(false);
-    this.chat_icon_button?.loadTextures('chat_emo_button_pressed.png', 'chat_emo_button_pressed.png', '', TextureResType.PLIST);
-    this.chat_text_button?.loadTextures('chat_text_button.png', 'chat_text_button_pressed.png', '', TextureResType.PLIST);
+    this.chat_icon_button?.loadTextures(
+      'chat_emo_button_pressed.png',
+      'chat_emo_button_pressed.png',
+      '',
+      TextureResType.PLIST,
+    );
+    this.chat_text_button?.loadTextures(
+      'chat_text_button.png',
+      'chat_text_button_pressed.png',
+      '',
+      TextureResType.PLIST,
+    );
   }
 
   /** Shows the quick-text tab with `gameId`'s texts, relabelling only when the game differs from `chatTextMode`. */
@@ -86,7 +97,12 @@ export class ChatGUI extends Node {
     this.icons_container?.setVisible(false);
     this.sample_texts_container?.setVisible(true);
     this.chat_icon_button?.loadTextures('chat_emo_button.png', 'chat_emo_button_pressed.png', '', TextureResType.PLIST);
-    this.chat_text_button?.loadTextures('chat_text_button_pressed.png', 'chat_text_button_pressed.png', '', TextureResType.PLIST);
+    this.chat_text_button?.loadTextures(
+      'chat_text_button_pressed.png',
+      'chat_text_button_pressed.png',
+      '',
+      TextureResType.PLIST,
+    );
   }
 
   /** Sets the quick-text labels from `list`, place by place. */

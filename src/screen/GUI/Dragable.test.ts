@@ -32,7 +32,13 @@ function drag(from: [number, number], moves: [number, number][]): void {
 describe('Dragable', () => {
   test('a drag of 30 right and 10 down moves the target by (+30, -10) whatever the handle scale', () => {
     handle.setOpacity(100);
-    drag([300, 200], [[310, 195], [330, 190]]);
+    drag(
+      [300, 200],
+      [
+        [310, 195],
+        [330, 190],
+      ],
+    );
     expect(window.getPosition()).toEqual({ x: 230, y: 90 });
     expect(handle.opacity).toBe(255);
   });

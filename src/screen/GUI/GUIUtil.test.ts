@@ -61,7 +61,12 @@ describe('syncChildName', () => {
     root.addChild(deep);
     root.addChild(box('ok_button', 0, 0));
     const kept = new Node();
-    const target = { title: null as Node | null, ok_button: kept as Node | null, missing: null as Node | null, count: 0 };
+    const target = {
+      title: null as Node | null,
+      ok_button: kept as Node | null,
+      missing: null as Node | null,
+      count: 0,
+    };
     GUIUtil.syncChildName(target, root);
     expect(target.title).toBe(title);
     expect(target.ok_button).toBe(kept);
@@ -75,7 +80,12 @@ describe('plain-node taps', () => {
     const seen: string[] = [];
     const node = box('fog', 100, 100);
     scene.addChild(node);
-    GUIUtil.addClickListenerForSprite2(node, () => seen.push('began'), () => seen.push('tap'), () => seen.push('cancel'));
+    GUIUtil.addClickListenerForSprite2(
+      node,
+      () => seen.push('began'),
+      () => seen.push('tap'),
+      () => seen.push('cancel'),
+    );
     tap(150, 150);
     const input = Director.instance.input;
     input.touchBegan(1, 150, 150);
@@ -157,7 +167,12 @@ describe('widget taps', () => {
     const seen: string[] = [];
     const b = button();
     GUIUtil.addClickListener(b, () => seen.push('old'));
-    GUIUtil.addClickListener(b, () => seen.push('click'), () => seen.push('cancel'), () => seen.push('began'));
+    GUIUtil.addClickListener(
+      b,
+      () => seen.push('click'),
+      () => seen.push('cancel'),
+      () => seen.push('began'),
+    );
     tap(300, 300);
     const input = Director.instance.input;
     input.touchBegan(1, 300, 300);

@@ -212,7 +212,12 @@ export const GUIUtil = {
   },
 
   /** The plain-node variant with three handlers: `first` when the touch begins, `second` on the tap, `third` on a cancel. */
-  addClickListenerForSprite2(node: Node, first: (() => void) | null, second: () => void, third: (() => void) | null): void {
+  addClickListenerForSprite2(
+    node: Node,
+    first: (() => void) | null,
+    second: () => void,
+    third: (() => void) | null,
+  ): void {
     registerSprite(node, { onBegan: first ?? undefined, onClick: second, onCancel: third ?? undefined });
   },
 

@@ -47,7 +47,12 @@ describe('Popup', () => {
     const seen: string[] = [];
     popup.showListener = () => seen.push('listener');
     popup.show(undefined, () => seen.push(`callback ${popup.ccsNode.scaleX}`));
-    expect([popup.isVisible(), popup.ccsNode.scaleX, popup.ccsNode.opacity, popup.fog.opacity]).toEqual([true, 0.4, 0, 0]);
+    expect([popup.isVisible(), popup.ccsNode.scaleX, popup.ccsNode.opacity, popup.fog.opacity]).toEqual([
+      true,
+      0.4,
+      0,
+      0,
+    ]);
     clock.advance(150);
     expect(popup.fog.opacity).toBeCloseTo(75, 0);
     clock.advance(160);
@@ -66,7 +71,12 @@ describe('Popup', () => {
     clock.advance(100);
     expect(popup.isVisible()).toBe(true);
     clock.advance(110);
-    expect([called, popup.ccsNode.isVisible(), popup.fog.isVisible(), popup.isVisible()]).toEqual([true, false, false, false]);
+    expect([called, popup.ccsNode.isVisible(), popup.fog.isVisible(), popup.isVisible()]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(popup.ccsNode.scaleX).toBeCloseTo(0.4);
   });
 

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Director, MemoryStorage, Platform, RecordingSystem, Scene, VirtualClock, setServices, tap, type Node } from '../../engine';
+import {
+  Director,
+  MemoryStorage,
+  Platform,
+  RecordingSystem,
+  Scene,
+  VirtualClock,
+  setServices,
+  tap,
+  type Node,
+} from '../../engine';
 import { DisconnectPopup } from './DisconnectPopup';
 import { LoginPopup, SESSION_EXPIRED_TEXT } from './LoginPopup';
 import { QuitGamePopup } from './QuitGamePopup';

@@ -70,7 +70,13 @@ export class SoundPool {
 
   /** Fires a one-shot effect while effects are on, cut after `seconds` when given. Returns its id or -1. */
   playShortEffect(path: string, seconds?: number): number {
-    return this.play(path, false, 1, SoundType.EFFECT, seconds !== undefined && seconds > 0 ? seconds * 1000 : undefined);
+    return this.play(
+      path,
+      false,
+      1,
+      SoundType.EFFECT,
+      seconds !== undefined && seconds > 0 ? seconds * 1000 : undefined,
+    );
   }
 
   /** Fires a one-shot effect that is stopped after `seconds` (1). Returns its id or -1. */
@@ -203,7 +209,6 @@ export class SoundPool {
       this.fading = false;
     }
   }
-
 }
 
 function clamp01(v: number): number {

@@ -30,7 +30,13 @@ export const SpriteUtils = {
    * A frame animation over prefix + 1 … prefix + frameCount (each + ".png"), `delayPerFrame` seconds a frame,
    * `loops` (1) times, back to the sprite's own frame at the end when `restore`.
    */
-  createAnimation(framePrefix: string, frameCount: number, delayPerFrame: number, loops = 1, restore = false): Animate<string> {
+  createAnimation(
+    framePrefix: string,
+    frameCount: number,
+    delayPerFrame: number,
+    loops = 1,
+    restore = false,
+  ): Animate<string> {
     const frames: string[] = [];
     for (let i = 1; i <= frameCount; i++) frames.push(`${framePrefix}${i}.png`);
     return new Animate(new Animation(frames, delayPerFrame, loops, restore));

@@ -59,7 +59,10 @@ describe('BaseMiniPopup', () => {
     second.setPosition(568, 320);
     scene.addChild(second, 1000);
     clock.advance(300);
-    const close = second.exit_button.convertToWorldSpace({ x: second.exit_button.width / 2, y: second.exit_button.height / 2 });
+    const close = second.exit_button.convertToWorldSpace({
+      x: second.exit_button.width / 2,
+      y: second.exit_button.height / 2,
+    });
     tap(close.x, close.y);
     clock.advance(250);
     expect(second.parent).toBeNull();
@@ -81,7 +84,12 @@ describe('Notification', () => {
 
 describe('skeleton helpers', () => {
   test('create is hidden and idle; show plays looped by default; hide stops; an absent node is accepted', () => {
-    const node = SpineUtils.create({ json: 'res/spine/win.json', atlas: 'res/spine/win.atlas' }, 0.5, { x: 10, y: 20 }, 3);
+    const node = SpineUtils.create(
+      { json: 'res/spine/win.json', atlas: 'res/spine/win.atlas' },
+      0.5,
+      { x: 10, y: 20 },
+      3,
+    );
     expect([node.isVisible(), node.isPlaying(), node.localZOrder, node.x]).toEqual([false, false, 3, 10]);
     scene.addChild(node);
     SpineUtils.show(node, undefined, 'win');
@@ -94,7 +102,14 @@ describe('skeleton helpers', () => {
 
   test('an animated button takes taps on its area while the area is visible', () => {
     let taps = 0;
-    const b = new AnimationButton({ json: 'res/spine/bao_sam.json', atlas: 'res/spine/bao_sam.atlas', x: 0, y: 0, width: 100, height: 60 });
+    const b = new AnimationButton({
+      json: 'res/spine/bao_sam.json',
+      atlas: 'res/spine/bao_sam.atlas',
+      x: 0,
+      y: 0,
+      width: 100,
+      height: 60,
+    });
     b.setPosition(300, 300);
     scene.addChild(b);
     b.initTouchEvent(() => taps++);

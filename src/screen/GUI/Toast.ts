@@ -14,7 +14,9 @@ export const Toast = {
     strip.setCascadeOpacityEnabled(true);
     strip.setPosition((size.width - strip.width) / 2, 80);
     parent.addChild(strip, 100000);
-    strip.runAction(new Sequence(new DelayTime(Toast.SECONDS), new FadeOut(0.3), new CallFunc(() => undefined), new RemoveSelf()));
+    strip.runAction(
+      new Sequence(new DelayTime(Toast.SECONDS), new FadeOut(0.3), new CallFunc(() => undefined), new RemoveSelf()),
+    );
     return strip;
   },
 } as const;

@@ -1,15 +1,5 @@
-import {
-  CallFunc,
-  Director,
-  Ease,
-  FadeOut,
-  MoveTo,
-  ScaleTo,
-  Sequence,
-  Spawn,
-  setTimeout,
-  type Point,
-} from '../../engine';
+import { CallFunc, Ease, FadeOut, MoveTo, ScaleTo, Sequence, Spawn, setTimeout, type Point } from '../../engine';
+import { GUIUtil } from '../GUI/GUIUtil';
 import { CardUI } from './CardUI';
 import type { CardsGroup } from './CardsGroup';
 import type { CardsPositionAndZOrderManager } from './CardsPositionAndZOrderManager';
@@ -48,8 +38,8 @@ function laterZOrders(cards: readonly CardUI[], start: number, ms: number): void
  * table cleared its own timers, whatever else paused input meanwhile.
  */
 function pauseInputForRelayout(): void {
-  Director.instance.eventDispatcher.setGlobalLock(true);
-  setTimeout(() => Director.instance.eventDispatcher.setGlobalLock(false), INPUT_PAUSE_MS);
+  GUIUtil.pauseAllEventListener();
+  setTimeout(() => GUIUtil.resumeAllEventListener(), INPUT_PAUSE_MS);
 }
 
 /** Lays out, animates and fades groups of card sprites; the place of card i is the manager's place of order i. */

@@ -1,4 +1,4 @@
-import { FadeOut, ScaleTo, Sequence, clearInterval, type Node } from '../../engine';
+import { FadeOut, ScaleTo, Sequence, clearInterval, requireChild, type Node } from '../../engine';
 import type { TimerManager } from '../GUI/TimerManager';
 
 /** A text label of a layout. */
@@ -31,9 +31,9 @@ export class Clock {
     this.timerManager = timerManager;
     // The whole clock fades as one.
     node.setCascadeOpacityEnabled(true);
-    this.clock_bg = Clock.child(node, 'clock_bg');
-    this.clock_texture = Clock.child(node, 'clock_texture');
-    const label = Clock.child(node, 'number_second_label') as Partial<TextNode>;
+    this.clock_bg = requireChild(node, 'clock_bg');
+    this.clock_texture = requireChild(node, 'clock_texture');
+    const label = requireChild(node, 'number_second_label') as Partial<TextNode>;
     if (typeof label.setString !== 'function') {
       throw new Error(`clock layout "${node.name}": "number_second_label" is not a text label`);
     }
@@ -104,11 +104,5 @@ export class Clock {
     if (!node) return;
     node.stopAllActions();
     node.runAction(new Sequence(up, back));
-  }
-
-  private static child(root: Node, name: string): Node {
-    const found = root.findChildByName(name);
-    if (!found) throw new Error(`clock layout "${root.name}": has no child named "${name}"`);
-    return found;
   }
 }

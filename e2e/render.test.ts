@@ -1,0 +1,79 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium } from './support/chromium';
+import { PageSession } from './support/PageSession';
+import type { Bitmap } from './support/png';
+import { StaticServer } from './support/StaticServer';
+
+/** The colour at design point (x, y) of a 1136 × 640 screenshot. */
+function at(shot: Bitmap, x: number, y: number): [number, number, number] {
+  const i = (Math.round(640 - y) * shot.width + Math.round(x)) * 4;
+  return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+}
+
+const near = (actual: [number, number, number], expected: [number, number, number], tolerance = 6): boolean =>
+  actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+
+describe('the renderer in a real browser', () => {
+  const server = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let shot: Bitmap;
+
+  beforeAll(async () => {
+    const url = `${await server.start()}?scene=render`;
+    browser = await launchChromium();
+    const s = await PageSession.open(browser, url);
+    try {
+      // The data-address pictures decode asynchronously; they are drawn once they have a size.
+      await s.page.waitForFunction(() => window.__portalTest!.nodes().find((n) => n.name === 'picture')!.width > 2);
+      await s.nextFrames(3);
+      shot = await s.screenshot();
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server.stop();
+  });
+
+  it.each([
+    ['global z above everything', 70, 420, [255, 255, 0]],
+    ['higher local z above lower', 110, 460, [255, 0, 0]],
+    ['same local z: later arrival above', 130, 470, [0, 255, 0]],
+    ['lowest local z where alone', 190, 540, [0, 0, 255]],
+    ['outside every shape: the cleared black', 20, 20, [0, 0, 0]],
+  ] as const)('draw order: %s', (_what, x, y, rgb) => {
+    expect(at(shot, x, y)).toSatisfy((c: [number, number, number]) => near(c, [...rgb]));
+  });
+
+  it.each([
+    ['own opacity', 350, 450, [128, 128, 128]],
+    ['through a cascading parent', 470, 450, [128, 128, 128]],
+    ['a parent that does not cascade leaves it whole', 590, 450, [255, 255, 255]],
+  ] as const)('opacity: %s', (_what, x, y, rgb) => {
+    expect(at(shot, x, y)).toSatisfy((c: [number, number, number]) => near(c, [...rgb], 8));
+  });
+
+  it.each([
+    // Quadrant centres of the 100 × 100 pictures centred at (850, 450) and, tinted red, at (700, 450).
+    ['picture', 825, 475, [255, 0, 0]],
+    ['picture', 875, 475, [0, 255, 0]],
+    ['picture', 825, 425, [0, 0, 255]],
+    ['picture', 875, 425, [255, 255, 255]],
+    ['tinted', 675, 475, [255, 0, 0]],
+    ['tinted', 725, 475, [0, 0, 0]],
+    ['tinted', 725, 425, [255, 0, 0]],
+  ] as const)('real picture and tint: %s at (%d, %d)', (_name, x, y, rgb) => {
+    expect(at(shot, x, y)).toSatisfy((c: [number, number, number]) => near(c, [...rgb], 12));
+  });
+
+  it('turns and scales nodes about their origin', () => {
+    expect(near(at(shot, 1010, 200), [0, 255, 255])).toBe(true);
+    expect(near(at(shot, 1100, 310), [0, 0, 0])).toBe(true);
+    expect(near(at(shot, 345, 195), [255, 0, 255])).toBe(true);
+    expect(near(at(shot, 355, 205), [0, 0, 0])).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+import type { GameModuleImporter } from '../src/utils/GameModuleRegistry';
+
+/**
+ * The code files of the game modules that the program carries, by path. Each is its own lazily loaded chunk in
+ * the web build; a module's manifest names which of them run.
+ */
+export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> = {
+  'games/standin/game.ts': () => import('./standin/game'),
+  'games/tlmn/game.ts': () => import('./tlmn/game'),
+  'games/binh/game.ts': () => import('./binh/game'),
+};

@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+describe('npm start', () => {
+  it('builds the page, starts the emulator, serves the page and prints the addresses', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+      cwd: root,
+      // Free ports, so a developer's running copy or a parallel run never collides with this one.
+      env: { ...process.env, PORT: '0', DEVSERVER_GAME_PORT: '0', DEVSERVER_CHAT_PORT: '0', DEVSERVER_HTTP_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    try {
+      const page = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (d: Buffer) => {
+          out += d.toString();
+          const m = /^page\s+(\S+)/m.exec(out);
+          if (m) resolve(m[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`npm start ended (${code}) before serving:\n${out}\n${err}`)));
+      });
+      expect(out).toMatch(/^game server\s+ws:\/\/127\.0\.0\.1:\d+\//m);
+      expect(out).toMatch(/^portal API\s+http:\/\/127\.0\.0\.1:\d+\/portal/m);
+      const html = await (await fetch(page)).text();
+      expect(html).toContain('<canvas id="game">');
+      const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+      expect(script).toBeDefined();
+      expect((await fetch(new URL(script!, page))).status).toBe(200);
+      expect((await fetch(new URL('res/art/sizes.json', page))).status).toBe(200);
+      expect((await fetch(new URL('../../etc/passwd', page))).status).toBe(404);
+    } finally {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }, 60000);
+});

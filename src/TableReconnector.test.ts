@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CMDID } from './CMDID';
+import { BINH_CMD } from './BINH_CMD';
+import { Node, VirtualClock } from './engine';
+import { fr } from './fr';
+import type { BufferedMessage, TableScreen } from './screen/MultiTable/GameInterface';
+import {
+  RECONNECT_TEXTS,
+  REBUILD_TIMEOUT_MS,
+  TableReconnector,
+  type CreateTable,
+  type ReconnectHost,
+} from './TableReconnector';
+import { TienLenClient } from './TienLenClient';
+import { Logger, type LogCapture } from './utils/Logger';
+
+/** A reconnect notice in the Tiến Lên layout for `roomId`. */
+function reconnectNotice(cmd: number, roomId: number, zoneId = 1): Uint8Array {
+  const o = new fr.OutPacket('reply');
+  o.setCmdId(cmd);
+  o.packHeader();
+  o.putInt(roomId);
+  o.putByte(zoneId);
+  o.putString('room');
+  o.putBoolean(false);
+  o.putLong(100);
+  o.putByte(0);
+  o.putByteArray([]);
+  o.putLong(7);
+  o.putByte(0);
+  o.putByte(5);
+  return o.getData();
+}
+
+function packet(cmd: number): Uint8Array {
+  const o = new fr.OutPacket('reply');
+  o.setCmdId(cmd);
+  o.packHeader();
+  return o.getData();
+}
+
+/** A table that records what the rebuild gave it. */
+class RecordingTable extends Node {
+  gameWrapper = null;
+  restored: { packet: unknown; arrival: number; replay: number[] } | null = null;
+  removed = 0;
+  constructor(readonly module: string) {
+    super();
+  }
+  setGameWrapper(): void {}
+  handleMsg(): void {}
+  removeMsgHandler(): void {
+    this.removed++;
+  }
+  doReconnect(p: unknown, arrival: number, buffered: readonly BufferedMessage[], end: () => void): void {
+    end();
+    this.restored = { packet: p, arrival, replay: buffered.map((m) => m.cmd) };
+  }
+}
+
+let clock: VirtualClock;
+let log: LogCapture;
+let events: string[];
+let slots: Array<TableScreen | null>;
+let pending: Array<{ module: string; done: (t: TableScreen) => void; fail: (m: string) => void }>;
+let host: ReconnectHost;
+let reconnector: TableReconnector;
+let paused: boolean;
+
+beforeEach(() => {
+  clock = VirtualClock.install();
+  log = Logger.capture();
+  events = [];
+  slots = [null, null, null, null];
+  pending = [];
+  paused = false;
+  host = {
+    multiTableScreen: {
+      formatAllGame: () => events.push('format'),
+      showAllGameWrapper: () => events.push('showAll'),
+      showMultiTableScreen: () => events.push('showLayout'),
+      getEmptyPos: () => {
+        const i = slots.indexOf(null);
+        return i < 0 ? null : i;
+      },
+      showGamePreview: (table, slot) => {
+        slots[slot] = table;
+        events.push(`preview ${(table as RecordingTable).module} ${slot}`);
+      },
+    },
+    showMultiTableForNotice: () => events.push('notice screens'),
+    showMultiTableForTable: () => events.push('table screens'),
+    pauseAllInput: () => ((paused = true), events.push('pause')),
+    resumeAllInput: () => ((paused = false), events.push('resume')),
+    notice: (text) => events.push('notice: ' + text),
+    hideWaiting: () => events.push('hide waiting'),
+  };
+  const create: CreateTable = (module, params, done, fail) => {
+    expect(params).toBeUndefined();
+    pending.push({ module, done, fail });
+  };
+  reconnector = new TableReconnector(host, create, () => clock.now());
+});
+
+afterEach(() => {
+  log.stop();
+  vi.restoreAllMocks();
+});
+
+/** Finishes the oldest table build in flight. */
+function build(): RecordingTable {
+  const job = pending.shift();
+  if (!job) throw new Error('no table is being built');
+  const table = new RecordingTable(job.module);
+  job.done(table as unknown as TableScreen);
+  return table;
+}
+
+describe('rebuilding reported tables', () => {
+  test('two tables are built one at a time into slots 0 and 1, each replaying the whole buffer in order', () => {
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    expect(events).toEqual(['notice screens', 'pause', 'format', 'showAll', 'showLayout']);
+    expect(pending.map((p) => p.module)).toEqual(['tlmn']);
+    clock.advance(100);
+    reconnector.bufferMessage(CMDID.NEW_PLAYER_JOIN_ROOM, packet(CMDID.NEW_PLAYER_JOIN_ROOM));
+    reconnector.handleReconnect(BINH_CMD.RECONNECT, reconnectNotice(BINH_CMD.RECONNECT, 202));
+    reconnector.bufferMessage(CMDID.PLAYER_LEAVE_ROOM, packet(CMDID.PLAYER_LEAVE_ROOM));
+    expect(pending).toHaveLength(1);
+
+    const tlmn = build();
+    expect(tlmn.restored?.arrival).toBe(0);
+    expect((tlmn.restored?.packet as { roomId: number }).roomId).toBe(101);
+    expect(tlmn.restored?.replay).toEqual([CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.PLAYER_LEAVE_ROOM]);
+    expect(paused).toBe(true);
+    // Buffering goes on until the last reported table has begun restoring.
+    reconnector.bufferMessage(CMDID.CHAT_TEXT, packet(CMDID.CHAT_TEXT));
+    expect(pending.map((p) => p.module)).toEqual(['binh']);
+
+    const binh = build();
+    expect(binh.restored?.packet).toBeInstanceOf(Uint8Array);
+    expect(binh.restored?.arrival).toBe(100);
+    expect(binh.restored?.replay).toEqual([CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.PLAYER_LEAVE_ROOM, CMDID.CHAT_TEXT]);
+    expect(slots.slice(0, 2)).toEqual([tlmn, binh]);
+    expect(events.filter((e) => e.startsWith('preview'))).toEqual(['preview tlmn 0', 'preview binh 1']);
+    expect(paused).toBe(false);
+    expect(reconnector.bufferedMessages).toEqual([]);
+    expect(reconnector.isReconnecting).toBe(0);
+    expect(reconnector.isFirstReconnectGame).toBe(true);
+    reconnector.bufferMessage(CMDID.CHAT_TEXT, packet(CMDID.CHAT_TEXT));
+    expect(reconnector.bufferedMessages).toEqual([]);
+  });
+
+  test('a report that finds the frame full is left with a leave request and a notice, and the queue moves on', () => {
+    const sent: fr.OutPacket[] = [];
+    vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
+    slots = [new Node(), null, new Node(), new Node()] as Array<TableScreen | null>;
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 303, 2));
+    build();
+    expect(pending).toEqual([]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ _cmdId: CMDID.PLAYER_LEAVE_ROOM, roomId: 303, zoneId: 2 });
+    expect(events).toContain('notice: ' + RECONNECT_TEXTS.TOO_MANY_TABLES);
+    expect(paused).toBe(false);
+    expect(reconnector.isReconnecting).toBe(0);
+  });
+
+  test('a table that cannot be built is dropped with a notice and the next one is built', () => {
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    reconnector.handleReconnect(BINH_CMD.RECONNECT, reconnectNotice(BINH_CMD.RECONNECT, 202));
+    pending.shift()?.fail('broken module');
+    expect(events).toContain('hide waiting');
+    expect(events).toContain('notice: ' + RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    expect(paused).toBe(true);
+    const binh = build();
+    expect(slots[0]).toBe(binh);
+    expect(paused).toBe(false);
+  });
+
+  test('a table that never arrives is dropped after the time-out, and is unregistered if it comes later', () => {
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    clock.advance(REBUILD_TIMEOUT_MS - 1);
+    expect(paused).toBe(true);
+    clock.advance(1);
+    expect(paused).toBe(false);
+    expect(events).toContain('notice: ' + RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    const late = build();
+    expect(late.removed).toBe(1);
+    expect(slots).toEqual([null, null, null, null]);
+  });
+
+  test('a connection loss abandons the rebuild; the next one starts with an empty buffer', () => {
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    reconnector.bufferMessage(CMDID.CHAT_TEXT, packet(CMDID.CHAT_TEXT));
+    reconnector.reset();
+    expect(paused).toBe(false);
+    const stale = build();
+    expect(stale.removed).toBe(1);
+    expect(stale.restored).toBeNull();
+
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 111));
+    expect(build().restored?.replay).toEqual([]);
+    expect(paused).toBe(false);
+  });
+
+  test('an unreadable notice and other commands rebuild nothing', () => {
+    expect(reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, packet(CMDID.RECONNECT_IN_GAME))).toBe(true);
+    expect(reconnector.handleReconnect(CMDID.JOIN_ROOM, packet(CMDID.JOIN_ROOM))).toBe(false);
+    expect(pending).toEqual([]);
+    expect(paused).toBe(false);
+  });
+});

@@ -1,0 +1,277 @@
+import { BINH_CMD } from './BINH_CMD';
+import { CMDID } from './CMDID';
+import { Signal, setTimeout, clearTimeout } from './engine';
+import type { fr } from './fr';
+import { LeaveRoom_SendPacket } from './packets/RoomPackets';
+import { Reconnect_ReceivePacket_SAM } from './packets/SamPackets';
+import { Reconnect_ReceivePacket, type ReconnectTableState } from './packets/TienLenPackets';
+import type { BufferedMessage, TableCreationParams, TableScreen } from './screen/MultiTable/GameInterface';
+import { TienLenClient } from './TienLenClient';
+import { Logger } from './utils/Logger';
+import { MultiTableUtils } from './utils/MultiTableUtils';
+import { XocDia_CMD } from './XocDia_CMD';
+
+/** The frame's operations that a rebuild uses. */
+export interface ReconnectFrame {
+  formatAllGame(): void;
+  showAllGameWrapper(): void;
+  showMultiTableScreen(): void;
+  /** The first empty slot, or null when all four hold tables. */
+  getEmptyPos(): number | null;
+  showGamePreview(table: TableScreen, slot: number): void;
+}
+
+/** What the main scene lends to the rebuild of running tables. */
+export interface ReconnectHost {
+  readonly multiTableScreen: ReconnectFrame;
+  /** A reconnect notice arrived: put the screens it covers away and show the multi-table view. */
+  showMultiTableForNotice(): void;
+  /** A rebuilt table is about to be placed: hide the top bar and the table choice, show the multi-table view. */
+  showMultiTableForTable(): void;
+  pauseAllInput(): void;
+  resumeAllInput(): void;
+  /** The main scene's notice box. */
+  notice(text: string): void;
+  /** Takes away the fog and the loading effect after a table could not be built. */
+  hideWaiting(): void;
+}
+
+/** Builds a table of a module: `MultiTableUtils.createGame` with a failure report. */
+export type CreateTable = (
+  idGame: string,
+  params: TableCreationParams | undefined,
+  onDone: (table: TableScreen) => void,
+  onFail: (message: string) => void,
+) => void;
+
+/** One reconnect command: the module it rebuilds and what its table receives. */
+interface ReconnectKind {
+  readonly module: string;
+  /** The parsed notice, or the raw data for the tables that parse it themselves. */
+  read(data: Uint8Array): unknown;
+  /** Whether the notice could be read; an unreadable one rebuilds nothing. */
+  readable(packet: unknown): boolean;
+}
+
+const parsedKind = (module: string, Reader: new (data: Uint8Array) => ReconnectTableState): ReconnectKind => ({
+  module,
+  read: (data) => {
+    const p = new Reader(data);
+    Logger.log(
+      JSON.stringify({ roomId: p.roomId, zoneId: p.zoneId, serverGameId: p.serverGameId, isPlaying: p.isPlaying }),
+    );
+    return p;
+  },
+  readable: (p) => (p as ReconnectTableState)._error === 0,
+});
+
+const rawKind = (module: string): ReconnectKind => ({ module, read: (data) => data, readable: () => true });
+
+/** The four reconnect commands, by command id. */
+export const RECONNECT_COMMANDS: ReadonlyMap<number, ReconnectKind> = new Map([
+  [CMDID.RECONNECT_IN_GAME, parsedKind('tlmn', Reconnect_ReceivePacket)],
+  [CMDID.SAM_RECONNECT_IN_GAME, parsedKind('sam', Reconnect_ReceivePacket_SAM)],
+  [BINH_CMD.RECONNECT, rawKind('binh')],
+  [XocDia_CMD.RECONNECT, rawKind('xocdia')],
+]);
+
+/** The leave request for a reported table that finds no free slot, by module. */
+export type LeaveRequestWriter = (packet: unknown) => fr.OutPacket | null;
+
+const leaveFromParsed: LeaveRequestWriter = (packet) => {
+  const p = packet as ReconnectTableState;
+  return new LeaveRoom_SendPacket(p.zoneId, p.roomId);
+};
+
+/** The card tables leave with the shared leave request; the other tables add theirs as they land. */
+const leaveRequestWriters = new Map<string, LeaveRequestWriter>([
+  ['tlmn', leaveFromParsed],
+  ['sam', leaveFromParsed],
+]);
+
+/** Texts the player sees. */
+export const RECONNECT_TEXTS = {
+  /** A fifth running table was reported: the frame holds four. */
+  TOO_MANY_TABLES: 'Bạn chỉ có thể chơi tối đa 4 bàn cùng lúc. Đã rời một bàn đang chơi.',
+  /** A table could not be rebuilt. */
+  TABLE_NOT_LOADED: 'Không tải được bàn chơi, vui lòng thử lại sau.',
+} as const;
+
+/** How long one table may take to build before its job is dropped (ms). */
+export const REBUILD_TIMEOUT_MS = 15000;
+
+/**
+ * Rebuilds the tables the game server reports as still running after a login: each report queues a job, the
+ * multi-table view shows with all input paused, the game-server packets that arrive meanwhile are buffered, and
+ * the tables are built one at a time in arrival order; each, once placed, restores itself from its report and
+ * replays the buffer. The input comes back when the queue is empty. A report that finds the frame full is left
+ * with a leave request and a notice; a table that cannot be built is dropped with a notice; either way the queue
+ * moves on.
+ */
+export class TableReconnector {
+  /** One job per reported table, first in first out. */
+  readonly queueReconnectGame: Array<() => void> = [];
+  /** Packets the main scene's handler did not take while a rebuild runs, in arrival order. */
+  readonly bufferedMessages: BufferedMessage[] = [];
+  /** Reported tables whose restoring has not begun; buffering is on while it is above 0. */
+  isReconnecting = 0;
+  /** True while no rebuild runs. */
+  isFirstReconnectGame = true;
+  /** Go on with the rebuild (one listener, added at construction). */
+  readonly doReconnectGameSignals = new Signal<[]>();
+  /** Bumped by `reset`, so that a job of an abandoned rebuild does nothing when its table arrives. */
+  private generation = 0;
+
+  constructor(
+    private readonly host: ReconnectHost,
+    private readonly createTable: CreateTable = (id, params, onDone, onFail) =>
+      MultiTableUtils.createGame(id, params, () => undefined, onDone, onFail),
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.doReconnectGameSignals.add(() => this.next());
+  }
+
+  /** Lets a table module name the leave request of its game (for a report that finds the frame full). */
+  static registerLeaveRequest(module: string, writer: LeaveRequestWriter): void {
+    leaveRequestWriters.set(module, writer);
+  }
+
+  /** Whether `cmd` is one of the four reconnect commands. */
+  static isReconnectCommand(cmd: number): boolean {
+    return RECONNECT_COMMANDS.has(cmd);
+  }
+
+  /** The main scene's handler passes every reconnect command here; returns false for any other command. */
+  handleReconnect(cmd: number, data: Uint8Array): boolean {
+    const kind = RECONNECT_COMMANDS.get(cmd);
+    if (!kind) return false;
+    const packet = kind.read(data);
+    if (!kind.readable(packet)) {
+      Logger.warn(`reconnect notice ${cmd} could not be read; no table rebuilt`);
+      return true;
+    }
+    this.host.showMultiTableForNotice();
+    this.isReconnecting += 1;
+    const arrival = this.now();
+    const generation = this.generation;
+    this.queueReconnectGame.push(() => this.runJob(kind.module, packet, arrival, generation));
+    if (this.isFirstReconnectGame) {
+      this.host.pauseAllInput();
+      this.isFirstReconnectGame = false;
+      const frame = this.host.multiTableScreen;
+      frame.formatAllGame();
+      frame.showAllGameWrapper();
+      frame.showMultiTableScreen();
+      this.doReconnectGameSignals.dispatch();
+    }
+    return true;
+  }
+
+  /** Every game-server packet the main scene does not handle itself: kept while a rebuild still buffers. */
+  bufferMessage(cmd: number, data: Uint8Array): void {
+    if (this.isReconnecting <= 0) return;
+    this.bufferedMessages.push({ cmd, data });
+    Logger.log('buffer message: ' + cmd);
+  }
+
+  /**
+   * Abandons a running rebuild (the connection was lost): the queue and the buffer are emptied, a table still
+   * being built is dropped when it arrives, and the input pause of the rebuild is lifted.
+   */
+  reset(): void {
+    const wasRunning = !this.isFirstReconnectGame;
+    this.generation++;
+    this.queueReconnectGame.length = 0;
+    this.bufferedMessages.length = 0;
+    this.isReconnecting = 0;
+    this.isFirstReconnectGame = true;
+    if (wasRunning) this.host.resumeAllInput();
+  }
+
+  /** Runs the next job, or ends the rebuild when none is left. */
+  private next(): void {
+    const job = this.queueReconnectGame.shift();
+    if (job) return job();
+    this.bufferedMessages.length = 0;
+    this.isFirstReconnectGame = true;
+    this.host.resumeAllInput();
+  }
+
+  private runJob(module: string, packet: unknown, arrival: number, generation: number): void {
+    if (this.host.multiTableScreen.getEmptyPos() === null) return this.leaveUnplaced(module, packet);
+    let settled = false;
+    const guard = setTimeout(() => {
+      settled = true;
+      this.dropJob(module, `no table after ${REBUILD_TIMEOUT_MS} ms`);
+    }, REBUILD_TIMEOUT_MS);
+    const stale = (): boolean => settled || generation !== this.generation;
+    this.createTable(
+      module,
+      undefined,
+      (table) => {
+        if (stale()) {
+          // The rebuild moved on without it: it must not stay registered for packets.
+          table.removeMsgHandler();
+          return;
+        }
+        settled = true;
+        clearTimeout(guard);
+        this.place(table, packet, arrival);
+      },
+      (message) => {
+        if (stale()) return;
+        settled = true;
+        clearTimeout(guard);
+        this.dropJob(module, message);
+      },
+    );
+  }
+
+  private place(table: TableScreen, packet: unknown, arrival: number): void {
+    this.host.showMultiTableForTable();
+    const frame = this.host.multiTableScreen;
+    const slot = frame.getEmptyPos();
+    if (slot === null) {
+      // The frame filled while this table was built.
+      table.removeMsgHandler();
+      return this.leaveUnplaced((table.constructor as { __gameId__?: string }).__gameId__ ?? '', packet);
+    }
+    frame.showGamePreview(table, slot);
+    let ended = false;
+    const endBuffering = (): void => {
+      if (ended) return;
+      ended = true;
+      this.isReconnecting -= 1;
+    };
+    if (typeof table.doReconnect === 'function') {
+      try {
+        table.doReconnect(packet, arrival, this.bufferedMessages, endBuffering);
+      } catch (e) {
+        Logger.error('a rebuilt table failed to restore itself:', e);
+      }
+    } else {
+      Logger.warn('a rebuilt table has no doReconnect');
+    }
+    endBuffering();
+    this.doReconnectGameSignals.dispatch();
+  }
+
+  /** A reported table with no free slot: the server is asked to let the player leave it. */
+  private leaveUnplaced(module: string, packet: unknown): void {
+    const write = leaveRequestWriters.get(module);
+    const request = write ? write(packet) : null;
+    if (request) TienLenClient.send(request);
+    else Logger.warn(`no leave request known for a reported ${module} table; the frame is full`);
+    this.host.notice(RECONNECT_TEXTS.TOO_MANY_TABLES);
+    this.isReconnecting -= 1;
+    this.doReconnectGameSignals.dispatch();
+  }
+
+  private dropJob(module: string, message: string): void {
+    Logger.warn(`reconnect of a ${module} table dropped: ${message}`);
+    this.host.hideWaiting();
+    this.host.notice(RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    this.isReconnecting -= 1;
+    this.doReconnectGameSignals.dispatch();
+  }
+}

@@ -1,0 +1,70 @@
+import { Sprite } from '../engine/display/Sprite';
+import { LayerColor } from '../engine/node/LayerColor';
+import { Node } from '../engine/node/Node';
+import { Scene } from '../engine/node/Scene';
+import type { Color } from '../engine/types';
+
+/** A 2 × 2 picture: red, green on top; blue, white below. */
+export const QUAD_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNBgAAEnICff5q7YNAAAAAElFTkSuQmCC';
+
+/**
+ * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
+ * global z, opacity with and without cascading, tint of a real picture, rotation and scale.
+ */
+export class RenderCheckScene extends Scene {
+  constructor() {
+    super();
+    this.setName('render_scene');
+    const box = (
+      name: string,
+      c: Color,
+      x: number,
+      y: number,
+      w: number,
+      h: number,
+      parent: Node = this,
+      z = 0,
+    ): LayerColor => {
+      const l = new LayerColor({ ...c, a: 255 }, w, h);
+      l.setName(name);
+      l.setPosition(x, y);
+      parent.addChild(l, z);
+      return l;
+    };
+    // Draw order: the global z lifts the yellow square although it is added first and lowest.
+    box('lifted', { r: 255, g: 255, b: 0 }, 60, 410, 20, 20, this, -5).setGlobalZOrder(10);
+    box('red', { r: 255, g: 0, b: 0 }, 50, 400, 100, 100, this, 1);
+    box('blue', { r: 0, g: 0, b: 255 }, 100, 450, 100, 100, this, 0);
+    box('green', { r: 0, g: 255, b: 0 }, 120, 420, 100, 100, this, 1);
+
+    // Opacity: alone, through a cascading parent, through a parent that does not cascade.
+    box('half', { r: 255, g: 255, b: 255 }, 300, 400, 100, 100).setOpacity(128);
+    const cascading = new Node();
+    cascading.setOpacity(128);
+    cascading.setCascadeOpacityEnabled(true);
+    this.addChild(cascading);
+    box('cascaded', { r: 255, g: 255, b: 255 }, 420, 400, 100, 100, cascading);
+    const plain = new Node();
+    plain.setOpacity(128);
+    this.addChild(plain);
+    box('not_cascaded', { r: 255, g: 255, b: 255 }, 540, 400, 100, 100, plain);
+
+    // A real picture from a data address, as is and tinted red.
+    const picture = new Sprite(QUAD_PNG);
+    picture.setName('picture');
+    picture.setScale(50);
+    picture.setPosition(850, 450);
+    this.addChild(picture);
+    const tinted = new Sprite(QUAD_PNG);
+    tinted.setName('tinted');
+    tinted.setScale(50);
+    tinted.setColor({ r: 255, g: 0, b: 0 });
+    tinted.setPosition(700, 450);
+    this.addChild(tinted);
+
+    // A 200 × 20 bar turned 90° clockwise about its origin hangs down from it; a 10 × 10 square scaled by 5.
+    box('turned', { r: 0, g: 255, b: 255 }, 1000, 300, 200, 20).setRotation(90);
+    box('scaled', { r: 255, g: 0, b: 255 }, 300, 150, 10, 10).setScale(5);
+  }
+}

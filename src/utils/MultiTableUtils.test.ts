@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pumpUntil } from '../../devserver/testing';
+import {
+  Loader,
+  MemoryFileSource,
+  Node,
+  NodeFileSource,
+  VirtualClock,
+  resetServices,
+  services,
+  setServices,
+} from '../engine';
+import type { TableScreen } from '../screen/MultiTable/GameInterface';
+import { GameModuleRegistry, type GameModuleFile, type ModuleScope } from './GameModuleRegistry';
+import { Logger } from './Logger';
+import { MultiTableUtils } from './MultiTableUtils';
+
+/** A minimal table class carrying `id`. */
+function tableClass(id: string) {
+  return class FakeTable extends Node {
+    static readonly __gameId__ = id;
+    gameWrapper = null;
+    constructor(readonly params?: unknown) {
+      super();
+    }
+    setGameWrapper(): void {}
+    removeMsgHandler(): void {}
+    handleMsg(): void {}
+  };
+}
+
+const entry = (id: string, runs: string[]): GameModuleFile => ({
+  run(scope: ModuleScope) {
+    runs.push('game');
+    scope.__exports__ = tableClass(id) as unknown as ModuleScope['__exports__'];
+  },
+});
+
+let clock: VirtualClock;
+let files: MemoryFileSource;
+let runs: string[];
+
+function manifest(id: string, jsList: string[], resPack: string[]): void {
+  files.files.set(`games/${id}/project.json`, JSON.stringify({ jsList, resPack }));
+}
+
+/** createGame as a promise of its outcome. */
+function create(id: string, params?: object, tick?: (r: string, f: number) => void): Promise<TableScreen | string> {
+  return new Promise((resolve) => MultiTableUtils.createGame(id, params, tick, resolve, resolve));
+}
+
+async function settle<T>(p: Promise<T>): Promise<T> {
+  let out: { v: T } | null = null;
+  void p.then((v) => (out = { v }));
+  await pumpUntil(clock, () => out !== null);
+  return (out as unknown as { v: T }).v;
+}
+
+beforeEach(() => {
+  clock = VirtualClock.install();
+  resetServices();
+  files = new MemoryFileSource();
+  setServices({ loader: new Loader(files) });
+  GameModuleRegistry.clear();
+  runs = [];
+  files.files.set('res/a.json', '{}');
+  files.files.set('res/b.json', '{}');
+  services.packs.define('pa', ['res/a.json']);
+  services.packs.define('pb', ['res/b.json']);
+  GameModuleRegistry.setSources({
+    'games/one/game.ts': async () => entry('one', runs),
+    'games/two/first.ts': () =>
+      new Promise((r) => setImmediate(() => r({ run: (s) => (runs.push('first'), (s.shared.order = ['first'])) }))),
+    'games/two/second.ts': async () => ({
+      run: (s) => (runs.push('second'), (s.shared.order as string[]).push('second')),
+    }),
+    'games/two/game.ts': async () => entry('two', runs),
+  });
+});
+
+afterEach(() => {
+  GameModuleRegistry.restoreSources();
+  GameModuleRegistry.clear();
+  resetServices();
+});
+
+describe('createGame', () => {
+  test('a module with no code files runs its entry once; a second creation only loads packs and builds', async () => {
+    manifest('one', [], ['pa']);
+    expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(false);
+    const t1 = (await settle(create('one', { betLevel: 100 }))) as TableScreen & { params: unknown };
+    expect(t1).toBeInstanceOf(Node);
+    expect(t1.params).toEqual({ betLevel: 100 });
+    expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(true);
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(2);
+
+    const t2 = await settle(create('one'));
+    expect(t2).not.toBe(t1);
+    expect(runs).toEqual(['game']);
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(3);
+    expect(files.reads.filter((p) => p === 'res/a.json')).toHaveLength(1);
+    expect(services.packs.refCount('pa')).toBe(2);
+  });
+
+  test('code files run in list order before the entry, whatever order their loads finish in', async () => {
+    manifest('two', ['first.ts', 'second.ts'], []);
+    await settle(create('two'));
+    expect(runs).toEqual(['first', 'second', 'game']);
+  });
+
+  test('tick fractions end below 1 when a pack was already loaded, and the finish still comes', async () => {
+    manifest('one', [], ['pa', 'pb']);
+    services.packs.retain('pa');
+    const ticks: number[] = [];
+    const table = await settle(create('one', undefined, (_r, f) => ticks.push(f)));
+    expect(table).toBeInstanceOf(Node);
+    expect(ticks).toEqual([0.5]);
+  });
+
+  const failures: Array<[string, () => void, RegExp]> = [
+    [
+      'the manifest cannot be read',
+      () => files.files.delete('games/one/project.json'),
+      /^Cannot load project\.json of game one$/,
+    ],
+    ['the manifest is not one', () => files.files.set('games/one/project.json', '{"jsList": 3}'), /not a manifest/],
+    [
+      'a code file is not in the program',
+      () => manifest('one', ['extra.ts'], []),
+      /no code file games\/one\/extra\.ts/,
+    ],
+    ['a code file lies outside the folder', () => manifest('one', ['../two/game.ts'], []), /outside its folder/],
+    [
+      'the code fails to load',
+      () => GameModuleRegistry.setSources({ 'games/one/game.ts': () => Promise.reject(new Error('chunk')) }),
+      /could not be loaded/,
+    ],
+    [
+      'the code throws',
+      () =>
+        GameModuleRegistry.setSources({
+          'games/one/game.ts': async () => ({
+            run: () => {
+              throw new Error('x');
+            },
+          }),
+        }),
+      /failed to run/,
+    ],
+    [
+      'the entry exports nothing',
+      () => GameModuleRegistry.setSources({ 'games/one/game.ts': async () => ({ run: () => {} }) }),
+      /exports no table/,
+    ],
+  ];
+
+  test('a pack that fails to load is reported and released; the module stays loaded', async () => {
+    manifest('one', [], ['pa']);
+    files.files.delete('res/a.json');
+    const log = Logger.capture();
+    expect(await settle(create('one'))).toMatch(/cannot load res\/a\.json/);
+    log.stop();
+    expect(services.packs.refCount('pa')).toBe(0);
+    expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(true);
+  });
+
+  test.each(failures)('fails with a reason, leaves nothing loaded or held, when %s', async (_name, breakIt, reason) => {
+    const log = Logger.capture();
+    manifest('one', [], ['pa']);
+    breakIt();
+    const outcome = await settle(create('one'));
+    log.stop();
+    expect(outcome).toMatch(reason);
+    expect(services.packs.refCount('pa')).toBe(0);
+    expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(false);
+  });
+
+  test('a table whose construction throws is reported and its packs are released', async () => {
+    manifest('one', [], ['pa']);
+    GameModuleRegistry.setSources({
+      'games/one/game.ts': async () => ({
+        run: (s) => {
+          s.__exports__ = class extends tableClass('one') {
+            constructor() {
+              super();
+              throw new Error('broken table');
+            }
+          } as unknown as ModuleScope['__exports__'];
+        },
+      }),
+    });
+    const log = Logger.capture();
+    const outcome = await settle(create('one'));
+    await pumpUntil(clock, () => services.packs.refCount('pa') === 0);
+    log.stop();
+    expect(outcome).toMatch(/could not be built/);
+  });
+
+  test('after a failed load the next creation starts again from the manifest', async () => {
+    const log = Logger.capture();
+    expect(await settle(create('one'))).toMatch(/Cannot load/);
+    manifest('one', [], []);
+    expect(await settle(create('one'))).toBeInstanceOf(Node);
+    log.stop();
+  });
+});
+
+describe('releaseResourceGame', () => {
+  test('a pack stays loaded while another table of its module holds it, and goes with the last', async () => {
+    manifest('one', [], ['pa']);
+    await settle(create('one'));
+    await settle(create('one'));
+    MultiTableUtils.releaseResourceGame('one');
+    await pumpUntil(clock, () => services.packs.refCount('pa') === 1);
+    expect(services.loader.isLoaded('res/a.json')).toBe(true);
+    MultiTableUtils.releaseResourceGame('one');
+    await pumpUntil(clock, () => services.packs.refCount('pa') === 0);
+    expect(services.loader.isLoaded('res/a.json')).toBe(false);
+  });
+
+  test('a release and a creation asked right after it take effect in that order', async () => {
+    manifest('one', [], ['pa']);
+    await settle(create('one'));
+    MultiTableUtils.releaseResourceGame('one');
+    const again = create('one');
+    expect(await settle(again)).toBeInstanceOf(Node);
+    expect(services.packs.refCount('pa')).toBe(1);
+    expect(services.loader.isLoaded('res/a.json')).toBe(true);
+  });
+
+  test('a manifest that cannot be read releases nothing and reports to the callback given', async () => {
+    manifest('one', [], ['pa']);
+    await settle(create('one'));
+    files.files.delete('games/one/project.json');
+    const errors: string[] = [];
+    MultiTableUtils.releaseResourceGame('one', (m) => errors.push(m));
+    await pumpUntil(clock, () => errors.length > 0);
+    expect(errors).toEqual(['Cannot load project.json of game one']);
+    expect(services.packs.refCount('pa')).toBe(1);
+  });
+});
+
+describe('the modules the program carries', () => {
+  test.each(['tlmn', 'binh', 'standin'])(
+    'module %s yields a table carrying its id, with its pack loaded',
+    async (id) => {
+      GameModuleRegistry.restoreSources();
+      setServices({ loader: new Loader(new NodeFileSource()) });
+      const table = await settle(create(id));
+      expect(typeof table).toBe('object');
+      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
+      expect(services.loader.isLoaded('res/multitable/standin_table.json')).toBe(true);
+      (table as TableScreen).removeMsgHandler();
+    },
+  );
+});

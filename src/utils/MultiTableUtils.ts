@@ -1,0 +1,246 @@
+import { services, setTimeout } from '../engine';
+import type { TableCreationParams, TableFactory, TableScreen } from '../screen/MultiTable/GameInterface';
+import { GameModuleRegistry, type GameModuleFile, type ModuleScope } from './GameModuleRegistry';
+import { Logger } from './Logger';
+import { ResUtil } from './ResUtil';
+
+/** A module folder's manifest. */
+export interface GameManifest {
+  /** The module's code files, relative to its folder, run in this order before the entry file. */
+  jsList: string[];
+  /** The names of the resource packs its tables need. */
+  resPack: string[];
+}
+
+/** The entry file of every module, run last. */
+const ENTRY_FILE = 'game.ts';
+
+const noop = (): void => undefined;
+
+/** "games/" followed by the id. */
+function basePath(idGame: string): string {
+  return 'games/' + idGame;
+}
+
+function manifestError(idGame: string): string {
+  return 'Cannot load project.json of game ' + idGame;
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+/** The manifest in `text`, or null when it is not one. */
+function parseManifest(text: string): GameManifest | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { jsList, resPack } = value as Record<string, unknown>;
+  return isStringList(jsList) && isStringList(resPack) ? { jsList, resPack } : null;
+}
+
+// Manifest reads of one module are answered in the order they were asked, each from a fresh read, so that a
+// release and a later load of the same module take effect in that order.
+const manifestQueues = new Map<string, Array<(err: Error | null, text: string | null) => void>>();
+
+function readManifest(idGame: string, cb: (err: Error | null, text: string | null) => void): void {
+  const queue = manifestQueues.get(idGame);
+  if (queue) {
+    queue.push(cb);
+    return;
+  }
+  manifestQueues.set(idGame, [cb]);
+  readNextManifest(idGame);
+}
+
+function readNextManifest(idGame: string): void {
+  const path = basePath(idGame) + '/project.json';
+  services.loader.release(path);
+  services.loader.loadText(path, (err, text) => {
+    const queue = manifestQueues.get(idGame) ?? [];
+    const cb = queue.shift();
+    if (queue.length === 0) manifestQueues.delete(idGame);
+    else readNextManifest(idGame);
+    cb?.(err, text);
+  });
+}
+
+/** Reads and checks the manifest; reports the failure to `onError` and returns nothing when it fails. */
+function withManifest(
+  idGame: string,
+  onError: (message: string) => void,
+  then: (m: GameManifest, text: string) => void,
+): void {
+  readManifest(idGame, (err, text) => {
+    if (err || text === null) return onError(manifestError(idGame));
+    Logger.log('BASEPATH: ' + basePath(idGame));
+    Logger.log('IDGAME: ' + idGame);
+    Logger.log('project.json: ' + text);
+    const manifest = parseManifest(text);
+    if (!manifest) return onError('project.json of game ' + idGame + ' is not a manifest with jsList and resPack');
+    then(manifest, text);
+  });
+}
+
+/** Whether a manifest path stays inside its module folder. */
+function isInsideModule(path: string): boolean {
+  return path !== '' && !path.startsWith('/') && !path.split(/[\\/]/).includes('..');
+}
+
+/** Runs a module's files in order on one scope and stores the factory its entry exports. */
+function runModule(
+  idGame: string,
+  base: string,
+  files: readonly GameModuleFile[],
+  finished: () => void,
+  failed: (message: string) => void,
+): void {
+  const scope: ModuleScope = { __gameId__: idGame, __basePath__: base, __exports__: null, shared: {} };
+  try {
+    for (const file of files) file.run(scope);
+  } catch (e) {
+    Logger.error(`game ${idGame}: its code failed to run:`, e);
+    return failed(`game ${idGame}: its code failed to run`);
+  }
+  if (typeof scope.__exports__ !== 'function') return failed(`game ${idGame}: its entry exports no table`);
+  GameModuleRegistry.set(GameModuleRegistry.registryName(idGame), scope.__exports__);
+  finished();
+}
+
+/**
+ * Loads game modules, their resource packs, and builds their table screens. Each operation finishes through its
+ * callbacks on a later turn. A failure always reaches the operation's error or failure callback with a message, so
+ * that a caller waiting with its input paused can always go on.
+ */
+export const MultiTableUtils = {
+  /** Whether module `idGame` has run and left its factory in the registry. */
+  checkSourceGameIsLoaded(idGame: string): boolean {
+    return GameModuleRegistry.has(GameModuleRegistry.registryName(idGame));
+  },
+
+  /**
+   * Runs module `idGame` once: its manifest's code files in list order, then its entry file, on one scope; the
+   * factory the entry exports goes into the registry. If any file is missing or a run fails, nothing is stored and
+   * `errorCallback` gets the reason.
+   */
+  loadSourceGame(
+    idGame: string,
+    finishedCallback?: (() => void) | null,
+    errorCallback?: ((message: string) => void) | null,
+  ): void {
+    const finished = finishedCallback ?? noop;
+    const failed = errorCallback ?? noop;
+    withManifest(idGame, failed, (manifest) => {
+      const base = basePath(idGame);
+      const outside = manifest.jsList.find((p) => !isInsideModule(p));
+      if (outside !== undefined) return failed(`game ${idGame}: code file "${outside}" lies outside its folder`);
+      const paths = [...manifest.jsList.map((p) => base + '/' + p), base + '/' + ENTRY_FILE];
+      const importers = paths.map((p) => GameModuleRegistry.source(p));
+      const missing = paths.find((_p, i) => importers[i] === null);
+      if (missing !== undefined) return failed(`game ${idGame}: no code file ${missing}`);
+      // The imports settle outside the frame loop; the module runs on a later turn of it.
+      Promise.all(importers.map((load) => (load as () => Promise<GameModuleFile>)())).then(
+        (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
+        (e: unknown) =>
+          setTimeout(() => {
+            Logger.error(`game ${idGame}: a code file could not be loaded:`, e);
+            failed(`game ${idGame}: a code file could not be loaded`);
+          }, 0),
+      );
+    });
+  },
+
+  /**
+   * Loads the module's packs that are not loaded yet, adding one holder to each: `tickCallback(resource, fraction)`
+   * per resource loaded, then `finishCallback()`. A pack that fails to load is released again and reported.
+   */
+  loadResIfNeeded(
+    idGame: string,
+    tickCallback?: ((resource: string, fraction: number) => void) | null,
+    finishCallback?: (() => void) | null,
+    errorCallback?: ((message: string) => void) | null,
+  ): void {
+    const finish = finishCallback ?? noop;
+    const failed = errorCallback ?? noop;
+    withManifest(idGame, failed, (manifest) => {
+      const packs = manifest.resPack;
+      const total = ResUtil.getNumberResOfMultiplePack(packs);
+      let count = 0;
+      ResUtil.loadMultipleResPackIfNeeded(
+        packs,
+        (resource) => {
+          count++;
+          tickCallback?.(resource, total > 0 ? count / total : 1);
+        },
+        (failedResources) => {
+          if (failedResources.length === 0) return finish();
+          ResUtil.releaseMultiplePacks(packs);
+          failed(`game ${idGame}: cannot load ${failedResources.join(', ')}`);
+        },
+      );
+    });
+  },
+
+  /**
+   * Builds a table of module `idGame` with `params`: loads the module when needed, then its packs, then calls
+   * `finishCallback(table)`. When anything fails (module, packs or the table's construction) `failCallback` gets
+   * the reason instead and no table exists.
+   */
+  createGame(
+    idGame: string,
+    params: TableCreationParams | undefined,
+    tickCallback: ((resource: string, fraction: number) => void) | null | undefined,
+    finishCallback: (table: TableScreen) => void,
+    failCallback?: ((message: string) => void) | null,
+  ): void {
+    const failed = (message: string): void => {
+      Logger.warn('createGame ' + idGame + ' failed: ' + message);
+      failCallback?.(message);
+    };
+    const build = (): void =>
+      MultiTableUtils.loadResIfNeeded(
+        idGame,
+        tickCallback,
+        () => {
+          let table: TableScreen;
+          try {
+            table = MultiTableUtils.createGameWithId(idGame, params);
+          } catch (e) {
+            Logger.error(`game ${idGame}: its table could not be built:`, e);
+            MultiTableUtils.releaseResourceGame(idGame);
+            return failed(`game ${idGame}: its table could not be built`);
+          }
+          finishCallback(table);
+        },
+        failed,
+      );
+    if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) build();
+    else MultiTableUtils.loadSourceGame(idGame, build, failed);
+  },
+
+  /** A new table of the loaded module `idGame`, built with `params`. */
+  createGameWithId(idGame: string, params?: TableCreationParams): TableScreen {
+    Logger.log('idgame = ' + idGame);
+    const Factory: TableFactory | null = GameModuleRegistry.get(GameModuleRegistry.registryName(idGame));
+    if (!Factory) throw new Error(`game ${idGame} is not loaded`);
+    return new Factory(params);
+  },
+
+  /** Releases the module's packs once each; a manifest that cannot be read releases nothing. */
+  releaseResourceGame(idGame: string, errorCallback?: ((message: string) => void) | null): void {
+    Logger.log('release resource: ' + idGame);
+    readManifest(idGame, (err, text) => {
+      const manifest = err || text === null ? null : parseManifest(text);
+      if (!manifest) {
+        errorCallback?.(manifestError(idGame));
+        return;
+      }
+      Logger.log('TXT: ' + text);
+      ResUtil.releaseMultiplePacks(manifest.resPack);
+    });
+  },
+};

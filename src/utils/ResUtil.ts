@@ -1,0 +1,60 @@
+import { services } from '../engine';
+
+/**
+ * The resource packs of the game modules, by name: the files each pack holds. A module's manifest names its packs;
+ * what they hold is kept here, beside the component that loads them.
+ */
+export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
+  standin: ['res/multitable/standin_table.json'],
+};
+
+function definePacks(): void {
+  for (const [name, files] of Object.entries(RES_PACKS)) {
+    if (services.packs.files(name).length === 0) services.packs.define(name, files);
+  }
+}
+
+/**
+ * Loads and releases resource packs over the engine's reference-counted packs: each load of a pack adds a holder
+ * and each release takes one away, so a pack that an open table still uses stays loaded when another table of
+ * the same module leaves.
+ */
+export const ResUtil = {
+  /** The number of resources in the named packs. */
+  getNumberResOfMultiplePack(packs: readonly string[]): number {
+    definePacks();
+    return services.packs.count(packs);
+  },
+
+  /**
+   * Loads the named packs that are not loaded yet: `onEach(resource)` per resource loaded, then `onDone(failed)`
+   * once, always, also when nothing had to load; `failed` lists the resources that could not be read.
+   */
+  loadMultipleResPackIfNeeded(
+    packs: readonly string[],
+    onEach?: ((resource: string) => void) | null,
+    onDone?: ((failed: string[]) => void) | null,
+  ): void {
+    definePacks();
+    services.packs.retain(
+      packs,
+      (path) => onEach?.(path),
+      (failures) => onDone?.(failures.map((f) => f.path)),
+    );
+  },
+
+  /** Releases the named packs once each. */
+  releaseMultiplePacks(packs: readonly string[]): void {
+    services.packs.release(packs);
+  },
+
+  /** One pack: `loadMultipleResPackIfNeeded([pack], …)` (developer scenes). */
+  loadResPackIfNeeded(pack: string, onEach?: ((resource: string) => void) | null, onDone?: (() => void) | null): void {
+    ResUtil.loadMultipleResPackIfNeeded([pack], onEach, () => onDone?.());
+  },
+
+  /** One pack: `releaseMultiplePacks([pack])` (developer scenes). */
+  releaseResPack(pack: string): void {
+    ResUtil.releaseMultiplePacks([pack]);
+  },
+};
