@@ -2,7 +2,15 @@ import { services } from '../../engine';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 
 /** The names of the install-referrer fields, in the order the bridge returns them. */
-export const REFERRER_FIELD_NAMES = ['utm_campaign', 'utm_source', 'utm_medium', 'utm_term', 'utm_content', 'gclid', 'partner'] as const;
+export const REFERRER_FIELD_NAMES = [
+  'utm_campaign',
+  'utm_source',
+  'utm_medium',
+  'utm_term',
+  'utm_content',
+  'gclid',
+  'partner',
+] as const;
 
 /**
  * Whether the referrer window is open: no time stored under "dateTimeUtm", or the stored time lies less than one

@@ -15,7 +15,8 @@ export interface LoginDeviceFields {
 export function loginDevice(): LoginDeviceFields {
   const p = services.platform;
   if (p.isNativeAndroid()) return { deviceId: NativeFuntion.getIMEI() ?? '', deviceName: 'android' };
-  if (p.isNativeIOS()) return { deviceId: NativeFuntion.iosGetUDID() ?? '', deviceName: NativeFuntion.iosGetDeviceName() ?? '' };
+  if (p.isNativeIOS())
+    return { deviceId: NativeFuntion.iosGetUDID() ?? '', deviceName: NativeFuntion.iosGetDeviceName() ?? '' };
   if (p.isWindows()) return { deviceId: '-1', deviceName: 'windows' };
   if (p.isMacOS()) return { deviceId: '-1', deviceName: 'macos' };
   if (p.isDesktopWeb()) return { deviceId: '-1', deviceName: 'web' };

@@ -35,6 +35,7 @@ import { setProtectedCredentialStore } from './ProtectedCredentialStore';
 import { RememberedLogin } from './RememberedLogin';
 import { ScriptedFacebookWebKit } from './ScriptedFacebookWebKit';
 import { ScriptedGameConnection } from './ScriptedGameConnection';
+import type { WaitingOverlay } from './WaitingOverlay';
 import { GLOBAL_INFO } from './SocialLoginGlobals';
 
 const PORTAL = 'https://portal.test';
@@ -82,7 +83,7 @@ function makeScreen(): LoginScreen {
   return screen;
 }
 
-function messageText(screen: { overlays: { messageBox: { txt: { getString(): string } } | null } }): string | null {
+function messageText(screen: { overlays: WaitingOverlay }): string | null {
   const box = screen.overlays.messageBox;
   return box && box.isRunning() ? box.txt.getString() : null;
 }
@@ -95,6 +96,12 @@ function tap(node: { getBoundingBoxToWorld(): { x: number; y: number; width: num
 function typeInto(box: { openKeyboard(): void }, text: string): void {
   box.openKeyboard();
   keys.replaceText(text);
+}
+
+/** Lets a portal reply arrive: at once for most answers, after the 15 s time-out for the scripted time-outs. */
+function settle(screen: { overlays: WaitingOverlay }): void {
+  clock.advance(50);
+  if (screen.overlays.current?.visible) clock.advance(15000);
 }
 
 function loginReply(result: number): Uint8Array {
@@ -120,9 +127,17 @@ describe('account login: portal replies', () => {
   const ok: ScriptedReply = { body: { status: 'ok', token: 'tok-123' } };
   it.each<[string, ScriptedReply, { box?: string | null; popup?: string; token?: string | null; packet?: boolean }]>([
     ['ok with a token', ok, { box: null, token: 'tok-123', packet: true }],
-    ['error 9 as a number', { body: { status: 'error', error_code: 9, message: 'Tài khoản bị khóa' } }, { popup: 'Tài khoản bị khóa' }],
+    [
+      'error 9 as a number',
+      { body: { status: 'error', error_code: 9, message: 'Tài khoản bị khóa' } },
+      { popup: 'Tài khoản bị khóa' },
+    ],
     ['error 9 as text', { body: { status: 'error', error_code: '9', message: 'Khóa' } }, { popup: 'Khóa' }],
-    ['another error', { body: { status: 'error', error_code: 2701, message: 'Sai mật khẩu' } }, { box: 'Sai mật khẩu' }],
+    [
+      'another error',
+      { body: { status: 'error', error_code: 2701, message: 'Sai mật khẩu' } },
+      { box: 'Sai mật khẩu' },
+    ],
     ['another status', { body: { status: 'weird' } }, { box: 'Sai tài khoản hoặc mật khẩu.' }],
     ['HTTP 500', { status: 500, body: 'oops' }, { box: 'Lỗi đường truyền, vui lòng thử mở lại game' }],
     ['a network error', { fail: 'network' }, { box: 'Lỗi đường truyền, vui lòng thử lại' }],
@@ -137,7 +152,7 @@ describe('account login: portal replies', () => {
     typeInto(screen.khungPassword, 'test1234');
     tap(screen.ui.login_button);
     expect(screen.overlays.current?.visible).toBe(true);
-    clock.advance(15100);
+    settle(screen);
     expect(screen.overlays.current?.visible).toBe(false);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     if ('box' in expected) expect(messageText(screen)).toBe(expected.box);
@@ -190,7 +205,9 @@ describe('account login: portal replies', () => {
     client.connectSucceeds = true;
     screen.doLogin('test1', 'test1234');
     clock.advance(100);
-    expect(client.sentLogins()).toEqual([{ sessionKey: 'T', deviceId: '-1', deviceName: 'web', edition: SOURSE_PROJECT }]);
+    expect(client.sentLogins()).toEqual([
+      { sessionKey: 'T', deviceId: '-1', deviceName: 'web', edition: SOURSE_PROJECT },
+    ]);
   });
 });
 
@@ -211,7 +228,9 @@ describe('the login packet per client', () => {
     const screen = makeScreen();
     GameData.userToken = 'secret-token';
     screen.loginGameServer();
-    expect(client.sentLogins()).toEqual([{ sessionKey: 'secret-token', deviceId, deviceName, edition: SOURSE_PROJECT }]);
+    expect(client.sentLogins()).toEqual([
+      { sessionKey: 'secret-token', deviceId, deviceName, edition: SOURSE_PROJECT },
+    ]);
     expect(client.connects).toEqual([]);
   });
 });
@@ -347,7 +366,9 @@ describe('web token login', () => {
     clock.advance(1080);
     expect(client.sentLogins()).toEqual([]);
     clock.advance(40);
-    expect(client.sentLogins()).toEqual([{ sessionKey: 'page-token', deviceId: '-1', deviceName: 'web', edition: SOURSE_PROJECT }]);
+    expect(client.sentLogins()).toEqual([
+      { sessionKey: 'page-token', deviceId: '-1', deviceName: 'web', edition: SOURSE_PROJECT },
+    ]);
   });
 
   it.each([
@@ -402,14 +423,19 @@ describe('registration', () => {
 
   it('opens with only its panel, asks for a captcha and keeps a data:image picture and its session', () => {
     setUp('web');
-    http.on(at('/api/get-captcha'), { body: { status: 'ok', base64_image: 'data:image/png;base64,iVBORw0KGgo=', session_id: 'S1' } });
+    http.on(at('/api/get-captcha'), {
+      body: { status: 'ok', base64_image: 'data:image/png;base64,iVBORw0KGgo=', session_id: 'S1' },
+    });
     const screen = openRegistration();
     expect(screen.registration.panel.visible).toBe(true);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
     expect(screen.ui.dangKy_button.visible).toBe(false);
     expect(screen.registration.boxes().every((b) => b.visible)).toBe(true);
     expect(screen.sessionID).toBe('S1');
-    expect((screen.registration.ui.capchaCode_sprite as Sprite).source).toEqual({ kind: 'data', address: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect((screen.registration.ui.capchaCode_sprite as Sprite).source).toEqual({
+      kind: 'data',
+      address: 'data:image/png;base64,iVBORw0KGgo=',
+    });
   });
 
   it.each(['javascript:alert(1)', 'https://evil.test/c.png', 'data:text/html;base64,PGI+'])(
@@ -446,7 +472,9 @@ describe('registration', () => {
   it('names of 6 and 14 with "_", "." and "@" pass; the form is percent-encoded in its order; success logs in 1000 ms later', () => {
     setUp('web');
     client.open = true;
-    http.on(at('/api/get-captcha'), { body: { status: 'ok', base64_image: 'data:image/png;base64,AA==', session_id: 'S9' } });
+    http.on(at('/api/get-captcha'), {
+      body: { status: 'ok', base64_image: 'data:image/png;base64,AA==', session_id: 'S9' },
+    });
     http.on(at('/api/register'), { body: { status: 'ok', token: 'new-token' } });
     http.on(at('/api/login'), { body: { status: 'ok', token: 'login-token' } });
     const screen = openRegistration();
@@ -480,12 +508,9 @@ describe('registration', () => {
     clock.advance(10);
     expect(messageText(screen)).toBe('Mã xác nhận không đúng');
     const r = screen.registration;
-    expect([r.dk_khungDangNhap, r.dk_khungTenHienThi, r.dk_khungNhapMatKhau, r.dk_khungMaXacNhan].map((b) => b.getString())).toEqual([
-      'nguoimoi',
-      'Người Mới',
-      '',
-      '',
-    ]);
+    expect(
+      [r.dk_khungDangNhap, r.dk_khungTenHienThi, r.dk_khungNhapMatKhau, r.dk_khungMaXacNhan].map((b) => b.getString()),
+    ).toEqual(['nguoimoi', 'Người Mới', '', '']);
     expect(http.requestsTo('/api/get-captcha')).toHaveLength(2);
   });
 
@@ -500,7 +525,7 @@ describe('registration', () => {
     const screen = openRegistration();
     fill(screen, form());
     tap(screen.registration.ui.dangKyAcc_button);
-    clock.advance(15100);
+    settle(screen);
     expect(messageText(screen)).toBe(message);
     expect(screen.overlays.current?.visible).toBe(false);
   });
@@ -524,7 +549,9 @@ describe('password recovery', () => {
     expect(screen.recovery.panel.visible).toBe(true);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
     expect(screen.quangCao.visible).toBe(false);
-    expect((screen.recovery.ui.Text_nhantin as unknown as { getString(): string }).getString()).toBe('TH tenhienthi Gửi 8098');
+    expect((screen.recovery.ui.Text_nhantin as unknown as { getString(): string }).getString()).toBe(
+      'TH tenhienthi Gửi 8098',
+    );
   });
 
   it.each<[string[], string]>([
@@ -540,7 +567,11 @@ describe('password recovery', () => {
   });
 
   it.each<[string, ScriptedReply, string]>([
-    ['an error with an empty message', { body: { status: 'error', error_code: 3, message: '' } }, 'Đổi mật khẩu thất bại (-3)'],
+    [
+      'an error with an empty message',
+      { body: { status: 'error', error_code: 3, message: '' } },
+      'Đổi mật khẩu thất bại (-3)',
+    ],
     ['an error with a message', { body: { status: 'error', error_code: 5, message: 'Sai mã' } }, 'Sai mã(-5)'],
     ['a network error', { fail: 'network', message: 'offline' }, 'Đổi mật khẩu thất bại (offline)'],
     ['a time-out', { fail: 'timeout' }, 'Lỗi đường truyền, vui lòng thử lại'],
@@ -551,7 +582,7 @@ describe('password recovery', () => {
     const screen = openRecovery();
     fill(screen, ['test1', '123456', 'mới&1', 'mới&1']);
     tap(screen.recovery.ui.quenmatkhau_xacnhan_btn);
-    clock.advance(15100);
+    settle(screen);
     expect(messageText(screen)).toBe(message);
     expect(screen.recovery.fields()[0].getString()).toBe('test1');
   });
@@ -562,7 +593,9 @@ describe('password recovery', () => {
     const screen = openRecovery();
     fill(screen, ['test1', '123456', 'mới&1', 'mới&1']);
     tap(screen.recovery.ui.quenmatkhau_xacnhan_btn);
-    expect(bodyOf(http.lastRequest())).toBe('username=test1&password=m%E1%BB%9Bi%261&password_confirm=m%E1%BB%9Bi%261&otp=123456');
+    expect(bodyOf(http.lastRequest())).toBe(
+      'username=test1&password=m%E1%BB%9Bi%261&password_confirm=m%E1%BB%9Bi%261&otp=123456',
+    );
     clock.advance(10);
     expect(messageText(screen)).toBe('Đổi mật khẩu thành công');
     expect(screen.recovery.fields().map((f) => f.getString())).toEqual(['', '', '', '']);
@@ -582,7 +615,7 @@ describe('social login', () => {
     http.on(at('/api/login/facebook'), { body: { status: 'ok', token: 'portal-fb' } });
     const screen = makeScreen();
     tap(screen.ui.fb_button);
-    clock.advance(20);
+    clock.advance(100);
     expect(bodyOf(http.requestsTo('/api/login/facebook')[0])).toBe('access_token=fb-token&deviceid=web&source=7&con=1');
     expect(GLOBAL_INFO.socialType).toBe('fb');
     expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(['portal-fb']);
@@ -600,7 +633,11 @@ describe('social login', () => {
 
   it.each<[string, ScriptedReply, { box?: string; popup?: string; nameScreen?: boolean }]>([
     ['error 2704 (a number)', { body: { status: 'error', error_code: 2704, message: 'x' } }, { nameScreen: true }],
-    ['error "2704" (text)', { body: { status: 'error', error_code: '2704', message: 'Chưa có tên' } }, { box: 'Chưa có tên' }],
+    [
+      'error "2704" (text)',
+      { body: { status: 'error', error_code: '2704', message: 'Chưa có tên' } },
+      { box: 'Chưa có tên' },
+    ],
     ['error 9', { body: { status: 'error', error_code: 9, message: 'Khóa' } }, { popup: 'Khóa', box: 'Khóa' }],
     ['HTTP 502', { status: 502, body: '' }, { box: 'Kiểm tra kết nối internet (-502)' }],
     ['a network error', { fail: 'network' }, { box: 'Đã có lỗi, vui lòng khởi động lại app' }],
@@ -614,7 +651,7 @@ describe('social login', () => {
     const opened: unknown[] = [];
     screen.openNhapTenHienThiSignal.add((t) => opened.push(t));
     tap(screen.ui.fb_button);
-    clock.advance(15100);
+    settle(screen);
     expect(social.calls.slice(0, 3)).toEqual(['init', 'logout', 'login']);
     expect(messageText(screen)).toBe(e.box ?? null);
     expect(popups).toEqual(e.popup ? [e.popup] : []);

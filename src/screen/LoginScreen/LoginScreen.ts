@@ -192,7 +192,8 @@ export class LoginScreen extends Screen implements MsgHandler {
     if (state) this.track(SCREEN_TRACKING.LOGIN);
     this.showShared();
     const u = this.ui;
-    for (const n of [u.Background, u.dangKy_button, u.fb_button, u.quenPass_button, u.thoatGame_button]) n.setVisible(state);
+    for (const n of [u.Background, u.dangKy_button, u.fb_button, u.quenPass_button, u.thoatGame_button])
+      n.setVisible(state);
     this.registration.panel.setVisible(false);
     u.node_dangNhapScreen.setVisible(true);
   }
@@ -336,7 +337,9 @@ export class LoginScreen extends Screen implements MsgHandler {
   /** `Login_SendPacket` with the kept token and this client's device fields. */
   sendLoginPacket(): void {
     const device = loginDevice();
-    this.client.send(new Login_SendPacket(GameData.userToken ?? '', device.deviceId, device.deviceName, SOURSE_PROJECT));
+    this.client.send(
+      new Login_SendPacket(GameData.userToken ?? '', device.deviceId, device.deviceName, SOURSE_PROJECT),
+    );
   }
 
   /** Opens the game connection (every connect passes the configuration's secure flag). */

@@ -53,10 +53,20 @@ export class NhapTenHienThiScreen extends Screen {
     let fields: HttpFields;
     if (GLOBAL_INFO.socialToken !== null) {
       url = (GLOBAL_INFO.socialType === 'fb' ? API_GAME.LOGIN_FB_API : API_GAME.LOGIN_GG_API) ?? '';
-      fields = { access_token: GLOBAL_INFO.socialToken, display_name: displayName, con: FB_ID.DOITAC, source: String(SOURSE_PROJECT) };
+      fields = {
+        access_token: GLOBAL_INFO.socialToken,
+        display_name: displayName,
+        con: FB_ID.DOITAC,
+        source: String(SOURSE_PROJECT),
+      };
     } else {
       url = API_GAME.NHAP_TEN_HIEN_THI_API ?? '';
-      fields = { token: GameData.userToken ?? '', display_name: displayName, con: FB_ID.DOITAC, source: String(SOURSE_PROJECT) };
+      fields = {
+        token: GameData.userToken ?? '',
+        display_name: displayName,
+        con: FB_ID.DOITAC,
+        source: String(SOURSE_PROJECT),
+      };
     }
     if (services.platform.isNative()) fields = { ...fields, ...Object.fromEntries(referrerFields()) };
     HttpUtil.postForm(url, fields, (err, text) => this.onReply(err, text));
@@ -78,7 +88,9 @@ export class NhapTenHienThiScreen extends Screen {
       this.taoThongBao('Đã có lỗi xảy ra');
       return;
     }
-    this.taoThongBao(reply.message === '' ? 'Đã có lỗi xảy ra' + '(' + errorCodeText(reply.error_code) + ')' : reply.message);
+    this.taoThongBao(
+      reply.message === '' ? 'Đã có lỗi xảy ra' + '(' + errorCodeText(reply.error_code) + ')' : reply.message,
+    );
   }
 
   /** Pauses all input under the waiting overlay. */

@@ -63,7 +63,8 @@ export class RecoveryPanel {
 
   /** What a reset of the login screen hides of this panel. */
   hideForReset(): void {
-    for (const n of [this.ui.node_nhapquenpass, this.ui.node_text_quenpass, this.ui.quenmatkhau_back_btn]) n.setVisible(false);
+    for (const n of [this.ui.node_nhapquenpass, this.ui.node_text_quenpass, this.ui.quenmatkhau_back_btn])
+      n.setVisible(false);
   }
 
   wireTaps(): void {

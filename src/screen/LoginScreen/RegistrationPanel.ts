@@ -119,7 +119,9 @@ export class RegistrationPanel {
       s.isAgreeLicense = !s.isAgreeLicense;
       u.checkedImage.setVisible(s.isAgreeLicense);
     });
-    GUIUtil.addClickListener(u.btnTitleAgreeLisence as Button, () => SignalOpenDieuKhoan.openDieuKhoanGuiSignal.dispatch());
+    GUIUtil.addClickListener(u.btnTitleAgreeLisence as Button, () =>
+      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.dispatch(),
+    );
     GUIUtil.addClickListener(u.reloadCapcha_button as Button, () => this.doGetCapcha());
     GUIUtil.addClickListener(u.RegistryBackToStart_button as Button, () => this.back());
     GUIUtil.addClickListener(u.dangKyAcc_button as Button, () => this.submit());
@@ -206,7 +208,13 @@ export class RegistrationPanel {
   }
 
   /** Posts the registration; on "ok" logs in with the new account (after a connection when needed). */
-  doRegistry(username: string, display_name: string, password: string, session_id: string | null, captcha_code: string): void {
+  doRegistry(
+    username: string,
+    display_name: string,
+    password: string,
+    session_id: string | null,
+    captcha_code: string,
+  ): void {
     const s = this.screen;
     let fields: HttpFields = {
       username,
@@ -294,7 +302,15 @@ export class RegistrationPanel {
     });
   }
 
-  private makeBox(name: string, w: number, h: number, x: number, y: number, placeholder: string, masked: boolean): EditBox {
+  private makeBox(
+    name: string,
+    w: number,
+    h: number,
+    x: number,
+    y: number,
+    placeholder: string,
+    masked: boolean,
+  ): EditBox {
     const box = new EditBox({ width: w, height: h }, 'buttonToi6.png');
     box.setName(name);
     box.setAnchorPoint(0.5, 0.5);

@@ -33,7 +33,8 @@ export const RememberedLogin = {
 
   /** The stored option; a first run stores "off". */
   loadOption(): boolean {
-    if (services.storage.getItem(KEY_AUTO_LOGIN) === null) services.storage.setItem(KEY_AUTO_LOGIN, JSON.stringify('0'));
+    if (services.storage.getItem(KEY_AUTO_LOGIN) === null)
+      services.storage.setItem(KEY_AUTO_LOGIN, JSON.stringify('0'));
     return readJsonText(KEY_AUTO_LOGIN) !== '0';
   },
 

@@ -55,7 +55,12 @@ export class ScriptedGameConnection implements GameConnection {
     return this.sent
       .map((p) => new fr.InPacket(p.getData(), 'request'))
       .filter((r) => r._cmdId === CMDID.LOGIN)
-      .map((r) => ({ sessionKey: r.getString(), deviceId: r.getString(), deviceName: r.getString(), edition: r.getByte() }));
+      .map((r) => ({
+        sessionKey: r.getString(),
+        deviceId: r.getString(),
+        deviceName: r.getString(),
+        edition: r.getByte(),
+      }));
   }
 
   /** Delivers a game-server packet to every handler. */
