@@ -32,6 +32,7 @@ import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
+import './LoginLayouts';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { getFacebookWebKit } from './FacebookWebKit';
@@ -41,10 +42,12 @@ import { loginCheck } from './LoginChecks';
 import { loginDevice } from './LoginDevice';
 import { IMPORTANT_NOTICE, loginResultEffect } from './LoginResultTable';
 import { errorCodeValue, parsePortalReply } from './PortalReply';
+import { WEB_TOKEN_KEY } from './LoginSession';
 import { RecoveryPanel } from './RecoveryPanel';
 import { RegistrationPanel } from './RegistrationPanel';
 import { RememberedLogin } from './RememberedLogin';
 import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
+import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
 /** Where the login screen's layout lives. */
@@ -155,6 +158,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.startWithAnimation();
     this.registration.wireTextCursor();
     this.wireTaps();
+    hideStandInLabelsUnderText(this, this.ui.Background);
   }
 
   // ---- Panels -------------------------------------------------------------------------------------------------
@@ -254,6 +258,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** The login button: the checks, then the account login (or the developer login in a developer build). */
   onLoginButton(): void {
+    this.closeKeyboards();
     this.lockLoginButton(true);
     const username = this.khungDangNhap.getString();
     const password = this.khungPassword.getString();
@@ -269,6 +274,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** The return key in a login box (web edition): connect first when needed, then the login button's path. */
   chayDangNhap(): void {
+    this.closeKeyboards();
     this.lockLoginButton(true);
     this.showLoadingScene();
     if (!this.client.isClosed()) {
@@ -479,7 +485,7 @@ export class LoginScreen extends Screen implements MsgHandler {
    * nothing.
    */
   webTokenLogin(): void {
-    const stored = services.storage.getItem('token');
+    const stored = services.storage.getItem(WEB_TOKEN_KEY);
     if (!stored) return;
     GameData.userToken = stored;
     if (!this.client.isClosed()) return;
@@ -489,7 +495,7 @@ export class LoginScreen extends Screen implements MsgHandler {
         return;
       }
       setTimeout(() => {
-        const token = services.storage.getItem('token');
+        const token = services.storage.getItem(WEB_TOKEN_KEY);
         if (!token) return;
         this.client.send(new Login_SendPacket(token, '-1', 'web', SOURSE_PROJECT));
       }, WEB_TOKEN_DELAY_MS);
@@ -533,6 +539,12 @@ export class LoginScreen extends Screen implements MsgHandler {
   }
 
   // ---- Small helpers --------------------------------------------------------------------------------------------
+
+  /** Ends typing in the login boxes, so that no input stays over the overlay or a message box. */
+  private closeKeyboards(): void {
+    this.khungDangNhap.closeKeyboard();
+    this.khungPassword.closeKeyboard();
+  }
 
   /** Dims and locks the login button, or brightens and unlocks it. */
   lockLoginButton(locked: boolean): void {

@@ -5,9 +5,11 @@ import { GameData } from '../../GameData';
 import { HttpUtil, type HttpFields, type HttpUtilError } from '../../utils/HttpUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
+import './LoginLayouts';
 import { referrerFields } from './InstallReferrer';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
+import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
 const LAYOUT = 'NhapTenHienThiScreen_json';
@@ -34,6 +36,7 @@ export class NhapTenHienThiScreen extends Screen {
     this.ui.error_label.setVisible(false);
     this.waiting = new WaitingOverlay(this, true);
     GUIUtil.addClickListener(this.ui.xacnhan_button as Button, () => this.onConfirm());
+    hideStandInLabelsUnderText(this);
   }
 
   /** The confirm button: an empty name is refused; any other text is sent as typed. */

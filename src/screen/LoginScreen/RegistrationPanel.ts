@@ -170,6 +170,7 @@ export class RegistrationPanel {
 
   /** The submit button: the checks, then the registration. */
   submit(): void {
+    for (const box of this.boxes()) box.closeKeyboard();
     const form = {
       username: this.dk_khungDangNhap.getString(),
       displayName: this.dk_khungTenHienThi.getString(),
