@@ -44,9 +44,10 @@ describe('login, registration and the lobby in a real browser against the emulat
       .waitForFunction(() => window.__portalTest?.nodes().some((n) => n.name === 'khungDangNhap') ?? false, undefined, {
         timeout: 20000,
       })
-      .catch(async (e) => {
-        console.log('DEBUG', s.errors, (await s.nodes()).map((n) => n.name + ':' + (n.text ?? '')).join(' | '));
-        throw e;
+      .catch(async (e: unknown) => {
+        // Say what the page shows instead, so a start-up that stops elsewhere is easy to read.
+        const shown = (await s.nodes()).map((n) => n.name || n.text).join(', ');
+        throw new Error(`no login panel (${String(e)}); page errors: ${s.errors.join(' / ')}; shown: ${shown}`);
       });
     // The reset of the login screen holds all input for 800 ms.
     await s.page.waitForTimeout(900);

@@ -21,7 +21,11 @@ import {
   type PlatformKind,
   type ScriptedReply,
   type Sprite,
+  type TextField,
+  Random,
 } from '../../engine';
+import { DevSettings } from '../../config/dev/DevSettings';
+import { LOGIN_CONFIG } from './LoginConfig';
 import { VirtualClock } from '../../engine/VirtualClock';
 import { GameData } from '../../GameData';
 import { publishBeforeEndpoints } from '../../StartupGlobals';
@@ -668,5 +672,43 @@ describe('social login', () => {
     clock.advance(100);
     expect(social.calls).toEqual([]);
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('developer logins (developer builds only)', () => {
+  it('the developer login sends the typed uid alone as the session key; a text that is not a number sends nothing', () => {
+    setUp('web');
+    client.open = true;
+    const screen = makeScreen();
+    expect(screen.isDeveloperBuild()).toBe(true);
+    LOGIN_CONFIG.REAL = false;
+    try {
+      const field = screen.ui.username_txf as TextField;
+      field.setString('abc');
+      screen.doLoginFake();
+      expect(client.sentLogins()).toEqual([]);
+      field.setString('1001');
+      typeInto(screen.khungDangNhap, 'x');
+      typeInto(screen.khungPassword, 'yyyy');
+      tap(screen.ui.login_button);
+      expect(client.sentLogins()).toEqual([
+        { sessionKey: '1001', deviceId: '', deviceName: '', edition: SOURSE_PROJECT },
+      ]);
+      expect(http.requests).toHaveLength(0);
+    } finally {
+      LOGIN_CONFIG.REAL = true;
+    }
+  });
+
+  it('the automatic login picks a test account in the range and takes the password from the developer settings', () => {
+    setUp('web');
+    const screen = makeScreen();
+    Random.setSource(() => 0.5);
+    try {
+      screen.autoLogIn();
+    } finally {
+      Random.setSource(null);
+    }
+    expect(bodyOf(http.lastRequest())).toBe(`username=test50&password=${DevSettings.testAccountPassword}`);
   });
 });
