@@ -45,4 +45,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Display kinds run headless: what they draw lives in plain fields that the browser renderer reads.
+    files: ['src/engine/display/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'window',
+          'document',
+          'Image',
+          'HTMLElement',
+          'HTMLCanvasElement',
+          'HTMLImageElement',
+          'OffscreenCanvas',
+        ].map((name) => ({ name, message: 'Display kinds never touch the DOM; the renderer reads their fields.' })),
+      ],
+    },
+  },
 );

@@ -19,6 +19,11 @@ function copyResources(): Plugin {
     closeBundle() {
       const from = resolve(dirname(fileURLToPath(import.meta.url)), 'res');
       if (existsSync(from)) cpSync(from, resolve(outDir, 'res'), { recursive: true });
+      // The game modules' manifests are read at run time too; their code is bundled as lazy chunks.
+      const games = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
+      if (existsSync(games)) {
+        cpSync(games, resolve(outDir, 'games'), { recursive: true, filter: (p) => !/\.ts$/.test(p) });
+      }
     },
   };
 }

@@ -39,6 +39,8 @@ describe('the demo scene in a real browser', () => {
       expect(byName.get('demo_title')?.text).toBe('Cảnh thử nghiệm giao diện');
       expect(byName.get('demo_label')?.text).toBe('Chưa bấm');
       expect(byName.get('demo_card_0')).toMatchObject({ kind: 'Sprite', frame: 'cards/card0.png' });
+      // The skeleton's animations and size come from the registry the page loads.
+      expect(byName.get('demo_skeleton')).toMatchObject({ kind: 'SkeletonAnimation', animation: 'idle', width: 160 });
       const tap = byName.get('demo_tap')!;
       expect([tap.x + tap.width / 2, tap.y + tap.height / 2]).toEqual([220, 430]);
       expect(s.errors).toEqual([]);
@@ -109,6 +111,7 @@ describe('the demo scene in a real browser', () => {
       // it shows inside and nowhere beside it.
       const ticker = await s.node('demo_ticker');
       expect(ticker.x < 800 && ticker.x + ticker.width > 1100).toBe(true);
+      expect(ticker.clippedOut).toBeUndefined();
       expect(regionStats(shot, 810, 640 - 560, 280, 40).maxLuma).toBeGreaterThan(200);
       expect(regionStats(shot, 770, 640 - 560, 28, 40).maxLuma).toBeLessThan(120);
       expect(regionStats(shot, 1102, 640 - 560, 34, 40).maxLuma).toBeLessThan(120);

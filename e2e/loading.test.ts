@@ -59,7 +59,7 @@ describe('start-up in a real browser against the emulator', () => {
               const txt = nodes.find((n) => n.name === 'txt');
               if (light) lights.push(light.x + light.width / 2);
               if (txt?.text && texts.at(-1) !== txt.text) texts.push(txt.text);
-              if (nodes.some((n) => n.name === 'placeholder')) resolve({ lights, texts });
+              if (nodes.some((n) => n.name === 'LoginScreen')) resolve({ lights, texts });
               else requestAnimationFrame(step);
             };
             step();
@@ -79,7 +79,7 @@ describe('start-up in a real browser against the emulator', () => {
       expect(stored).toMatchObject({ serverPort: emulator.ports.game, chatPort: emulator.ports.chat });
 
       const names = (await tab.evaluate(() => window.__portalTest!.nodes())).map((n) => n.name);
-      expect(names).toContain('placeholder');
+      expect(names).toContain('LoginScreen');
       expect(names).not.toContain('loadingbar');
       expect(errors).toEqual([]);
     } finally {

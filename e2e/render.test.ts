@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './support/chromium';
 import { PageSession } from './support/PageSession';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
 import type { Bitmap } from './support/png';
 import { StaticServer } from './support/StaticServer';
 
@@ -18,6 +19,7 @@ describe('the renderer in a real browser', () => {
   const server = new StaticServer(inject('pageDir'));
   let browser: Browser;
   let shot: Bitmap;
+  let nodes: TestHookNode[];
 
   beforeAll(async () => {
     const url = `${await server.start()}?scene=render`;
@@ -28,6 +30,7 @@ describe('the renderer in a real browser', () => {
       await s.page.waitForFunction(() => window.__portalTest!.nodes().find((n) => n.name === 'picture')!.width > 2);
       await s.nextFrames(3);
       shot = await s.screenshot();
+      nodes = await s.nodes();
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
@@ -68,6 +71,13 @@ describe('the renderer in a real browser', () => {
     ['tinted', 725, 425, [255, 0, 0]],
   ] as const)('real picture and tint: %s at (%d, %d)', (_name, x, y, rgb) => {
     expect(at(shot, x, y)).toSatisfy((c: [number, number, number]) => near(c, [...rgb], 12));
+  });
+
+  it('clips children to the clipping rectangle, and the test hook says which it hides', () => {
+    expect(near(at(shot, 100, 150), [255, 128, 0])).toBe(true);
+    expect(near(at(shot, 225, 150), [0, 0, 0])).toBe(true);
+    expect(nodes.find((n) => n.name === 'inside_clip')?.clippedOut).toBeUndefined();
+    expect(nodes.find((n) => n.name === 'outside_clip')?.clippedOut).toBe(true);
   });
 
   it('turns and scales nodes about their origin', () => {

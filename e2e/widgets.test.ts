@@ -75,12 +75,16 @@ describe('the demo scene widgets in a real browser', () => {
       expect(r!.x).toBeCloseTo(topLeft.x, 0);
       expect(r!.y).toBeCloseTo(topLeft.y, 0);
       expect(r!.width).toBeCloseTo(box.width, 0);
+      // Unfocused, the input lets clicks through to the canvas, where the box itself takes the tap.
+      expect(await input.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
       await s.click('demo_edit');
+      expect(await s.page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
       await s.page.keyboard.type('Xin chào');
       await s.waitForText('demo_edit_label', 'Đã nhập: Xin chào');
       await s.page.keyboard.press('Enter');
       await s.waitForText('demo_edit_label', 'Gửi: Xin chào');
       expect((await s.node('demo_edit')).text).toBe('Xin chào');
+      expect(await s.page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     } finally {
       await s.close();
     }

@@ -1,10 +1,7 @@
 import { LoadingScene } from './LoadingScene';
-import { createPlaceholderMainScene } from './PlaceholderMainScene';
+import { MainScene } from './MainScene';
 
-/**
- * The client's first scene: the loading scene, which builds the main scene during its start-up chain. The main
- * scene is a stand-in until the real one exists.
- */
+/** The client's first scene: the loading scene, which builds the main scene during its start-up chain. */
 export function createClientStartScene(): LoadingScene {
-  return new LoadingScene({ createMainScene: createPlaceholderMainScene });
+  return new LoadingScene({ createMainScene: () => new MainScene() });
 }

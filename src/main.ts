@@ -7,6 +7,7 @@ import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
 import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import type { TestHook } from './engine/browser/TestHook';
+import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
@@ -19,6 +20,7 @@ import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
 import { CardHarnessScene } from './test/CardHarnessScene';
 import { DemoScene } from './test/DemoScene';
+import { MultiTableTestScene } from './test/MultiTableTestScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
 import { UiKitScene } from './test/UiKitScene';
@@ -29,6 +31,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   loading: () => createClientStartScene(),
   demo: () => new DemoScene(),
   bench: () => new RenderBenchScene(),
+  multitable: () => new MultiTableTestScene(),
   render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
   cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
@@ -46,6 +49,16 @@ async function loadArtSizes(): Promise<void> {
     ArtSizes.shared.addJson(await response.text(), ART_SIZES_PATH);
   } catch (error) {
     console.warn(`[main] ${ART_SIZES_PATH} did not load (${String(error)}); stand-ins take the default size`);
+  }
+}
+
+async function loadSkeletonDescriptors(): Promise<void> {
+  try {
+    const response = await fetch(SKELETON_DESCRIPTORS_PATH);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    SkeletonDescriptors.shared.addJson(await response.text(), SKELETON_DESCRIPTORS_PATH);
+  } catch (error) {
+    console.warn(`[main] ${SKELETON_DESCRIPTORS_PATH} did not load (${String(error)}); skeletons play 1 s animations`);
   }
 }
 
@@ -69,9 +82,10 @@ async function main(): Promise<void> {
     VideoPlayer.host = overlays;
   }
 
-  // Labels measure with the font files and stand-ins take their sizes from the registry: both must be in
+  // Labels measure with the font files, stand-ins and skeletons take their sizes and durations from the
+  // registries: all must be in
   // before the first scene is made.
-  await Promise.all([BrowserFonts.load(), loadArtSizes()]);
+  await Promise.all([BrowserFonts.load(), loadArtSizes(), loadSkeletonDescriptors()]);
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();

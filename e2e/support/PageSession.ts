@@ -69,6 +69,7 @@ export class PageSession {
   /** Clicks the centre of the visible node named `name` with the mouse, as a player would. */
   async click(name: string): Promise<void> {
     const n = await this.node(name);
+    if (n.clippedOut) throw new Error(`"${name}" is hidden by a clipping node where it would be clicked`);
     const p = await this.toPage(n.x + n.width / 2, n.y + n.height / 2);
     await this.page.mouse.click(p.x, p.y);
   }

@@ -25,6 +25,7 @@ import {
   type TableCreationParams,
   type TableFactory,
 } from '../../src/screen/MultiTable/GameInterface';
+import { MultiTableButton } from '../../src/screen/MultiTable/MultiTableButton';
 import { TienLenClient } from '../../src/TienLenClient';
 import { Logger } from '../../src/utils/Logger';
 
@@ -32,22 +33,21 @@ import { Logger } from '../../src/utils/Logger';
 interface StandInTexts {
   seats: string;
   leave: string;
-  back: string;
 }
 
 const TEXTS_PATH = 'res/multitable/standin_table.json';
-const FALLBACK_TEXTS: StandInTexts = { seats: 'Số ghế: ', leave: 'Rời bàn', back: 'Nhiều bàn' };
+const FALLBACK_TEXTS: StandInTexts = { seats: 'Số ghế: ', leave: 'Rời bàn' };
 
 /** Seconds a table waits for its join reply before it gives up. */
 const JOIN_CHECK_MS = 3000;
 
 function readTexts(): StandInTexts {
   const value = services.loader.getJson(TEXTS_PATH) as Partial<StandInTexts> | null;
-  if (!value || typeof value.seats !== 'string' || typeof value.leave !== 'string' || typeof value.back !== 'string') {
+  if (!value || typeof value.seats !== 'string' || typeof value.leave !== 'string') {
     Logger.warn('stand-in table: ' + TEXTS_PATH + ' is not loaded or not its texts; using the built-in ones');
     return FALLBACK_TEXTS;
   }
-  return { seats: value.seats, leave: value.leave, back: value.back };
+  return { seats: value.seats, leave: value.leave };
 }
 
 /** A labelled box that runs `onTap` when tapped. */
@@ -93,7 +93,8 @@ export class StandInTable extends GameInterface(Node) {
   fullScreenOpenings = 0;
   readonly seatLabel: Label;
   readonly leaveButton: Node;
-  readonly backButton: Node;
+  /** Its multi-table button, made at the first full-screen opening. */
+  multiTableButton: MultiTableButton | null = null;
   private leaving = false;
   private joinCheck: number | null = null;
   private readonly texts = readTexts();
@@ -121,10 +122,6 @@ export class StandInTable extends GameInterface(Node) {
     this.leaveButton.setName('standin_leave');
     this.leaveButton.setPosition(40, 40);
     this.addChild(this.leaveButton);
-    this.backButton = tapBox(this.texts.back, 220, () => this.gameWrapper?.multiTableSignal.dispatch());
-    this.backButton.setName('standin_back');
-    this.backButton.setPosition(size.width - 260, 40);
-    this.addChild(this.backButton);
 
     TienLenClient.addMsgHandler(this);
     if (params?.game && params.zoneType !== undefined && params.betLevel !== undefined) {
@@ -153,7 +150,20 @@ export class StandInTable extends GameInterface(Node) {
 
   startFullScreenListener(): void {
     this.fullScreenOpenings++;
-    this.gameWrapper?.stopSos();
+    const slot = this.gameWrapper;
+    if (!slot) return;
+    slot.stopSos();
+    if (this.multiTableButton) return;
+    const size = Director.instance.getVisibleSize();
+    const button = new MultiTableButton();
+    button.setPosition(size.width - 70, size.height - 70);
+    button.setClickListener(() => this.gameWrapper?.multiTableSignal.dispatch());
+    this.addChild(button, 10);
+    this.multiTableButton = button;
+    const frame = slot.multiTableScreen;
+    frame.registerUpdateStates(button);
+    frame.registerUpdateSos(button);
+    frame.requestUpdateStateSignals.dispatch(frame.getStates());
   }
 
   doReconnect(

@@ -150,3 +150,4 @@ export { requireChild, bindChildren, type NodeClass } from './layout/bindChildre
 export { resource, registerResources } from './layout/resource';
 export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';
 export { ProgressFromTo } from './display/ProgressFromTo';
+export { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './display/SkeletonDescriptors';

@@ -160,6 +160,7 @@ export class DemoScene extends Scene {
     table.setDirection(ScrollViewDirection.VERTICAL);
     table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
     table.setPosition(455, 12);
+    table.setMouseWheelEnabled(true);
     root.addChild(table);
     table.reloadData();
   }
@@ -233,11 +234,8 @@ export class DemoScene extends Scene {
   }
 
   private addEffects(): void {
-    const skeleton = new SkeletonAnimation('res/spine/demo/jackpot.json', 'res/spine/demo/jackpot.atlas', 1, {
-      animations: { idle: 1.5, win: 0.8 },
-      width: 160,
-      height: 110,
-    });
+    // Its animations and size come from the skeleton registry, res/art/skeletons.json.
+    const skeleton = new SkeletonAnimation('res/spine/demo/jackpot.json', 'res/spine/demo/jackpot.atlas');
     skeleton.setName('demo_skeleton');
     skeleton.setPosition(1010, 160);
     skeleton.setAnimation(0, 'idle', true);

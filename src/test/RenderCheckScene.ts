@@ -1,3 +1,4 @@
+import { ClippingNode } from '../engine/display/ClippingNode';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
@@ -10,7 +11,7 @@ export const QUAD_PNG =
 
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
- * global z, opacity with and without cascading, tint of a real picture, rotation and scale.
+ * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale.
  */
 export class RenderCheckScene extends Scene {
   constructor() {
@@ -62,6 +63,15 @@ export class RenderCheckScene extends Scene {
     tinted.setColor({ r: 255, g: 0, b: 0 });
     tinted.setPosition(700, 450);
     this.addChild(tinted);
+
+    // A clip of 100 × 100 at (50, 100) with one square inside and one outside it.
+    const clip = new ClippingNode();
+    clip.setName('clip');
+    clip.setPosition(50, 100);
+    clip.setClippingRegion({ x: 0, y: 0, width: 100, height: 100 });
+    this.addChild(clip);
+    box('inside_clip', { r: 255, g: 128, b: 0 }, 25, 25, 50, 50, clip);
+    box('outside_clip', { r: 255, g: 128, b: 0 }, 150, 25, 50, 50, clip);
 
     // A 200 × 20 bar turned 90° clockwise about its origin hangs down from it; a 10 × 10 square scaled by 5.
     box('turned', { r: 0, g: 255, b: 255 }, 1000, 300, 200, 20).setRotation(90);

@@ -62,7 +62,9 @@ export abstract class ActionInterval extends Action {
   }
 
   override _drive(t: number): void {
-    this.update(this.ease(t));
+    // A composite can hand a part a progress a hair outside [0, 1] at the seam between two parts; easings such
+    // as a fractional power turn a negative input into NaN, so the linear progress is clamped before easing.
+    this.update(this.ease(Math.min(1, Math.max(0, t))));
   }
 
   override isDone(): boolean {

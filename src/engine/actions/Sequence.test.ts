@@ -7,7 +7,8 @@ import { VirtualClock } from '../VirtualClock';
 import { CallFunc, Hide, Show } from './InstantActions';
 import { DelayTime } from './DelayTime';
 import { FadeIn } from './FadeActions';
-import { MoveBy } from './MoveActions';
+import { MoveBy, MoveTo } from './MoveActions';
+import { Ease } from './Ease';
 import { Repeat, RepeatForever } from './Repeat';
 import { Sequence } from './Sequence';
 import { Spawn } from './Spawn';
@@ -173,3 +174,14 @@ describe('composites', () => {
 });
 
 let count = 0;
+
+describe('Sequence seam', () => {
+  test('never hands an eased part a progress below 0 at the seam between parts', () => {
+    // 0.45 / 0.75 × 0.75 falls a hair short of 0.45: the sequence crosses into the second part a hair early.
+    const node = new Node();
+    const seq = new Sequence(new MoveTo(0.45, 10, 0), new MoveTo(0.3, 30, 0).easing(Ease.in(1.5)));
+    seq.startWithTarget(node);
+    seq.update(0.45 / seq.getDuration());
+    expect(node.x).toBe(10);
+  });
+});

@@ -80,7 +80,10 @@ export class CanvasRenderer {
   private readonly onFrame = (): void => this.render();
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
+  private textRects = new Map<Node, readonly Rect[]>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
+  private director: Director | null = null;
+  private watch: number | null = null;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -96,17 +99,33 @@ export class CanvasRenderer {
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
   }
 
-  /** Fits the canvas to the window and draws after every frame of `Director.instance`. */
+  /**
+   * Fits the canvas to the window and draws after every frame of `Director.instance`, following a new
+   * director when the client restarts with one.
+   */
   start(): void {
     this.resize();
     window.addEventListener('resize', this.onResize);
-    Director.instance.frameEnded.add(this.onFrame);
+    this.follow();
   }
 
   /** Stops drawing and following the window. */
   stop(): void {
     window.removeEventListener('resize', this.onResize);
-    Director.instance.frameEnded.remove(this.onFrame);
+    if (this.watch !== null) cancelAnimationFrame(this.watch);
+    this.watch = null;
+    this.director?.frameEnded.remove(this.onFrame);
+    this.director = null;
+  }
+
+  private follow(): void {
+    const current = Director.instance;
+    if (current !== this.director) {
+      this.director?.frameEnded.remove(this.onFrame);
+      current.frameEnded.add(this.onFrame);
+      this.director = current;
+    }
+    this.watch = requestAnimationFrame(() => this.follow());
   }
 
   /** Fits the design size into the window (letterboxed, centred) at the screen's pixel density. */
@@ -175,6 +194,7 @@ export class CanvasRenderer {
     const scene = Director.instance.getRunningScene();
     const out: TestHookNode[] = [];
     if (!scene) return out;
+    this.clipChains = new Map();
     visitInDrawOrder(scene, (node) => {
       const text = textOf(node);
       if (node.name === '' && text === undefined) return;
@@ -182,6 +202,9 @@ export class CanvasRenderer {
       const entry: TestHookNode = { name: node.name, kind: this.kindOf(node), ...rect };
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
+      if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+      const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
       out.push(entry);
     });
     return out;
@@ -247,7 +270,8 @@ export class CanvasRenderer {
     }
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, sprite.standInLabel);
+    const withLabel = sprite.standInLabel && !this.underText(owner);
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, withLabel);
   }
 
   /**
@@ -279,9 +303,36 @@ export class CanvasRenderer {
     ctx.drawImage(picture, 0, 0, w, h);
   }
 
+  /**
+   * Whether a text of the node's own or of a sibling covers the node's centre: a button's title over its
+   * picture. The stand-in's own label is then left out, so that two texts never print over each other.
+   */
+  private underText(node: Node): boolean {
+    const m = node.getWorldTransform();
+    const centre = m.apply({ x: node.width / 2, y: node.height / 2 });
+    const covers = (rects: readonly Rect[]): boolean =>
+      rects.some((r) => centre.x >= r.x && centre.x <= r.x + r.width && centre.y >= r.y && centre.y <= r.y + r.height);
+    return covers(this.textRectsOf(node)) || (node.parent !== null && covers(this.textRectsOf(node.parent)));
+  }
+
+  /** World rectangles of the visible, non-empty texts among `parent`'s children (once per frame). */
+  private textRectsOf(parent: Node): readonly Rect[] {
+    const known = this.textRects.get(parent);
+    if (known) return known;
+    const rects: Rect[] = [];
+    for (const c of parent.children) {
+      if (c.visible && c.opacity > 0 && textOf(c)) {
+        rects.push(c.getWorldTransform().applyToRect({ x: 0, y: 0, width: c.width, height: c.height }));
+      }
+    }
+    this.textRects.set(parent, rects);
+    return rects;
+  }
+
   private drawTree(root: Node): void {
     const ctx = this.ctx;
     this.clipChains = new Map();
+    this.textRects = new Map();
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     visitInDrawOrder(root, (node, opacity) => {
@@ -369,6 +420,12 @@ export class CanvasRenderer {
       ctx.shadowOffsetX = label.shadow.offsetX * k;
       ctx.shadowOffsetY = -label.shadow.offsetY * k;
       ctx.shadowBlur = label.shadow.blur * k;
+    }
+    // Text beyond a fixed box is cut at the box, as the box is all the label owns on screen.
+    if (label.dimensions.height > 0 && label.lines.length * label.lineHeight > label.height) {
+      ctx.beginPath();
+      ctx.rect(0, 0, label.width, label.height);
+      ctx.clip();
     }
     const outline = label.outline;
     for (const line of label.lines) {

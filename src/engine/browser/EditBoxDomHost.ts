@@ -17,8 +17,11 @@ const ALIGN = ['left', 'center', 'right'] as const;
 /**
  * The browser's keyboard for text entries: an HTML input laid over the canvas at the entry's world rectangle,
  * so the device keyboard, the caret and password managers work as on any page. Edit boxes keep their input
- * while they are in the scene (and the input draws their text); text fields get one only while they have the
- * focus. Inputs live in the renderer's overlay element, which is in design units (y down).
+ * while they are in the scene, text fields get one while they have the focus. Without the focus an input is
+ * transparent and lets clicks through: the tap reaches the canvas, where popups and fogs above the box take
+ * it as they take any touch, and only a tap the entry itself takes focuses the input (within the same pointer
+ * event, so mobile keyboards open). While focused the input is shown and draws the text; otherwise the
+ * entry's own label does. Inputs live in the renderer's overlay element, in design units (y down).
  */
 export class EditBoxDomHost implements EditBoxHost {
   private readonly entries = new Map<HostedTextInput, Entry>();
@@ -64,7 +67,7 @@ export class EditBoxDomHost implements EditBoxHost {
   }
 
   presents(input: HostedTextInput): boolean {
-    return this.entries.has(input);
+    return this.entries.get(input)?.focused ?? false;
   }
 
   /** Stops following the frames and removes every input (the page is going away). */
@@ -111,7 +114,6 @@ export class EditBoxDomHost implements EditBoxHost {
     this.apply(entry);
     this.overlay.appendChild(element);
     this.placeOne(entry);
-    input.hostPresentationChanged();
     return entry;
   }
 
@@ -125,12 +127,18 @@ export class EditBoxDomHost implements EditBoxHost {
   private onFocus(entry: Entry): void {
     if (entry.focused) return;
     entry.focused = true;
+    entry.placed = '';
+    this.placeOne(entry);
+    entry.input.hostPresentationChanged();
     entry.input.hostBegan();
   }
 
   private onBlur(entry: Entry): void {
     if (!entry.focused) return;
     entry.focused = false;
+    entry.placed = '';
+    this.placeOne(entry);
+    entry.input.hostPresentationChanged();
     entry.input.hostEnded();
     if (!entry.input.persistent && this.entries.get(entry.input) === entry) this.drop(entry);
   }
@@ -180,7 +188,7 @@ export class EditBoxDomHost implements EditBoxHost {
     const own = entry.input.getContentSize();
     // A box drawn scaled (a popup zooming in) gets its text scaled alike.
     const scale = own.width > 0 ? r.width / own.width : 1;
-    const opacity = entry.input.getDisplayedOpacity() / 255;
+    const opacity = entry.focused ? entry.input.getDisplayedOpacity() / 255 : 0;
     const key = `${r.x},${r.y},${r.width},${r.height},${scale.toFixed(3)},${opacity.toFixed(3)}`;
     if (key === entry.placed) return;
     entry.placed = key;
@@ -194,6 +202,7 @@ export class EditBoxDomHost implements EditBoxHost {
       height: `${r.height}px`,
       font: FontMetrics.shared.cssFont(el.dataset.fontName ?? '', fontSize),
       opacity: String(opacity),
+      pointerEvents: entry.focused ? 'auto' : 'none',
     });
   }
 }

@@ -11,6 +11,10 @@ export interface TestHookNode {
   text?: string;
   /** Frame or file a sprite shows, absent for other nodes. */
   frame?: string;
+  /** The animation a skeleton plays on track 0, absent for other nodes and idle skeletons. */
+  animation?: string;
+  /** Present (true) when a clipping ancestor hides the node's centre, so a click there would not reach it. */
+  clippedOut?: true;
 }
 
 /** What the page exposes on `window.__portalTest` for the browser tests and the benchmark. */

@@ -70,6 +70,20 @@ describe('touches and clipping nodes', () => {
     expect(log).toEqual(['round', 'round']);
   });
 
+  it('an alpha threshold below 1 leaves out the stencil shapes that are not opaque enough', () => {
+    const stencil = new DrawNode();
+    stencil.drawSolidRect({ x: 0, y: 0 }, { x: 100, y: 100 }, { r: 255, g: 255, b: 255, a: 255 });
+    stencil.drawSolidRect({ x: 100, y: 0 }, { x: 200, y: 100 }, { r: 255, g: 255, b: 255, a: 40 });
+    const clip = new ClippingNode(stencil);
+    const inClip = (x: number) => clip.isPointInClip({ x, y: 50 });
+    scene.addChild(clip);
+    expect([inClip(50), inClip(150)]).toEqual([true, true]);
+    clip.setAlphaThreshold(0.5);
+    expect([inClip(50), inClip(150)]).toEqual([true, false]);
+    clip.setAlphaThreshold(0.1);
+    expect([inClip(50), inClip(150)]).toEqual([true, true]);
+  });
+
   it('nested clips all apply, and a moved stencil moves the region', () => {
     const outer = new ClippingNode();
     outer.setClippingRegion({ x: 0, y: 0, width: 150, height: 150 });

@@ -1,5 +1,5 @@
 import { Node } from '../node/Node';
-import type { Point, Rect } from '../types';
+import type { Color, Point, Rect } from '../types';
 import { DrawNode } from './DrawNode';
 
 /** A region of a clipping node, in its own space (y up). */
@@ -11,8 +11,8 @@ export type ClipShape = { kind: 'poly'; points: Point[] } | { kind: 'circle'; ce
  * shows them only outside it. Touches follow what is seen: a touch outside the region never reaches the
  * children (the input dispatcher asks `isPointInClip`).
  *
- * The stencil's alpha threshold is kept for the layouts and screens that set it; the stand-in art is opaque,
- * so every threshold below 1 clips to the same region as 1.
+ * With an alpha threshold below 1 only the stencil's shapes more opaque than the threshold count. A picture
+ * stencil counts as its box: the stand-in art is opaque throughout.
  */
 export class ClippingNode extends Node {
   /** The node whose shape is the region; `null` with a clipping rectangle or for no clipping (`null`). */
@@ -81,9 +81,12 @@ export class ClippingNode extends Node {
     const m = stencil.getNodeToParentTransform();
     if (stencil instanceof DrawNode) {
       const out: ClipShape[] = [];
+      // Below 1 the threshold tests alpha: only shapes more opaque than it belong to the region.
+      const passes = (c: Color | null): boolean =>
+        c !== null && (this.alphaThreshold >= 1 || (c.a ?? 255) / 255 > this.alphaThreshold);
       for (const s of stencil.shapes) {
-        if (s.kind === 'poly' && s.fill) out.push({ kind: 'poly', points: s.points.map((p) => m.apply(p)) });
-        if (s.kind === 'circle' && s.fill) {
+        if (s.kind === 'poly' && passes(s.fill)) out.push({ kind: 'poly', points: s.points.map((p) => m.apply(p)) });
+        if (s.kind === 'circle' && passes(s.fill)) {
           const c = m.apply(s.center);
           const edge = m.apply({ x: s.center.x + s.radius, y: s.center.y });
           out.push({ kind: 'circle', center: c, radius: Math.hypot(edge.x - c.x, edge.y - c.y) });

@@ -3,6 +3,7 @@ import { Director } from '../Director';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { SkeletonAnimation, type TrackEntry } from './SkeletonAnimation';
+import { SkeletonDescriptors } from './SkeletonDescriptors';
 
 const DESCRIPTOR = { animations: { jump: 1.2, idle: 0.5, flash: 0 }, width: 200, height: 100 };
 
@@ -98,5 +99,32 @@ describe('skeleton stand-in on the virtual clock', () => {
     bare.setAnimation(0, 'anything', false);
     clock.advance(1000);
     expect(done).toEqual(['anything']);
+  });
+});
+
+describe('skeleton descriptor registry', () => {
+  afterEach(() => SkeletonDescriptors.reset());
+
+  it('gives skeletons their descriptors by file, with or without "res/"', () => {
+    const registry = SkeletonDescriptors.shared;
+    expect(registry.get('res/spine/demo/jackpot.json')?.animations.idle).toBe(1.5);
+    registry.add({ skeletons: { 'spine/x.json': { animations: { go: 2 } } } });
+    const node = new SkeletonAnimation('res/spine/x.json', 'res/spine/x.atlas');
+    expect(node.findAnimation('go')).toBe(2);
+    expect(node.animationNames()).toEqual(['go']);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no skeletons object', '{"x": 1}'],
+    ['a negative duration', '{"skeletons": {"a.json": {"animations": {"go": -1}}}}'],
+    ['a size that is not a number', '{"skeletons": {"a.json": {"animations": {}, "width": "big"}}}'],
+  ])('logs and skips %s', (_what, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const registry = new SkeletonDescriptors();
+    registry.addJson(text, 'test.json');
+    expect(registry.get('a.json')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('test.json'));
+    warn.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { Node } from '../node/Node';
 import type { Size } from '../types';
+import { SkeletonDescriptors } from './SkeletonDescriptors';
 
 /**
- * Our descriptor of a skeletal animation, kept beside its name (the skeleton file the screens give):
+ * Our descriptor of a skeletal animation, registered under its skeleton file (`res/art/skeletons.json`):
  * `{ "animations": { "jackpothu_jump": 1.2 }, "width": 180, "height": 120 }`, durations in seconds.
  */
 export interface SkeletonDescriptor {
@@ -44,8 +45,8 @@ const UNKNOWN_DURATION = 1;
  * placeholder centred on its position, the size of `standInSize()`.
  */
 export class SkeletonAnimation extends Node {
-  /** Where descriptors come from (default: none). */
-  static reader: SkeletonDescriptorReader = () => null;
+  /** Where descriptors come from (default: the `SkeletonDescriptors` registry). */
+  static reader: SkeletonDescriptorReader = (file) => SkeletonDescriptors.shared.get(file);
 
   /** The skeleton file the screens name (`''`). */
   readonly skeletonFile: string;

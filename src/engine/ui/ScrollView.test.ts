@@ -157,6 +157,20 @@ describe('scroll view dragging', () => {
     expect(phases.at(-1)).toBe(3);
   });
 
+  test('a button inside that removes itself on tap leaves the view free to scroll', () => {
+    const v = view();
+    v.setInertiaScrollEnabled(false);
+    const b = new Button();
+    b.setContentSize(200, 50);
+    b.setPosition(100, 475);
+    b.addClickEventListener(() => b.removeFromParent());
+    v.addChild(b);
+    input().tap(200, 175);
+    expect(b.parent).toBeNull();
+    input().drag(200, 120, 200, 170, 5);
+    expect(v.getInnerContainerPosition().y).toBe(-350);
+  });
+
   test('a small wobble on a button inside is still a tap', () => {
     const v = view();
     const b = new Button();
@@ -187,8 +201,11 @@ describe('scroll view dragging', () => {
     expect(clicks).toBe(1);
   });
 
-  test('the wheel scrolls the view under the pointer: positive shows content further down', () => {
+  test('with the wheel on, it scrolls the view under the pointer: positive shows content further down', () => {
     const v = view();
+    input().mouseWheel(200, 150, 1);
+    expect(v.getInnerContainerPosition().y).toBe(-400); // off by default
+    v.setMouseWheelEnabled(true);
     input().mouseWheel(200, 150, 1);
     expect(v.getInnerContainerPosition().y).toBe(-360);
     input().mouseWheel(200, 150, -1);

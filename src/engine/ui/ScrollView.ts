@@ -48,7 +48,7 @@ interface AutoScroll {
 }
 
 /**
- * A view onto a larger inner container that scrolls by drag, by wheel and by calls.
+ * A view onto a larger inner container that scrolls by drag, by calls and, when asked, by the mouse wheel.
  *
  * Coordinates: the inner container's lower-left corner sits at the content offset (x, y) in the view; the
  * offset ranges from (view − inner) up to (0, 0) on each axis, so y = view height − inner height shows the top
@@ -68,6 +68,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private clippingEnabled = true;
   private eventListeners: ((sender: ScrollView, type: ScrollViewEventType) => void)[] = [];
   private dragTouchId: number | null = null;
+  private dragTouch: Touch | null = null;
   private dragStart: Point = { x: 0, y: 0 };
   private dragLast: Point = { x: 0, y: 0 };
   /** Whether the current touch has moved past the threshold and scrolls. */
@@ -77,6 +78,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private readonly tick = (dt: number): void => this.stepAutoScroll(dt);
   private wheelListener: MouseWheelListener | null = null;
   private wheelDispatcher: EventDispatcher | null = null;
+  private wheelEnabled = false;
 
   constructor() {
     super();
@@ -333,10 +335,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   override onEnter(): void {
     super.onEnter();
     this.schedule(this.tick, 0);
-    if (!this.wheelListener) {
-      this.wheelDispatcher = Director.instance.eventDispatcher;
-      this.wheelListener = this.wheelDispatcher.addMouseWheelListener(this, (scrollY) => this.onWheel(scrollY));
-    }
+    if (this.wheelEnabled) this.listenToWheel();
   }
 
   override onExit(): void {
@@ -346,6 +345,30 @@ export class ScrollView extends Widget implements TouchInterceptor {
     this.wheelDispatcher = null;
     this.endDrag();
     super.onExit();
+  }
+
+  /**
+   * Scroll by the mouse wheel over the view (default `false`: screens that want the wheel listen to it
+   * themselves, with their own steps).
+   */
+  setMouseWheelEnabled(enabled: boolean): void {
+    this.wheelEnabled = enabled;
+    if (enabled && this.isRunning()) this.listenToWheel();
+    if (!enabled && this.wheelListener) {
+      this.wheelDispatcher?.removeListener(this.wheelListener);
+      this.wheelListener = null;
+    }
+  }
+
+  /** Whether the wheel scrolls the view (default `false`). */
+  isMouseWheelEnabled(): boolean {
+    return this.wheelEnabled;
+  }
+
+  private listenToWheel(): void {
+    if (this.wheelListener) return;
+    this.wheelDispatcher = Director.instance.eventDispatcher;
+    this.wheelListener = this.wheelDispatcher.addMouseWheelListener(this, (scrollY) => this.onWheel(scrollY));
   }
 
   // ---- touches ------------------------------------------------------------------------------------------
@@ -383,8 +406,10 @@ export class ScrollView extends Widget implements TouchInterceptor {
   }
 
   private beginDrag(touch: Touch): void {
-    // The same touch may arrive twice (from a child that lets it through, and on the view's own listener).
-    if (this.dragTouchId !== null) return;
+    // The same touch may arrive twice (from a child that lets it through, and on the view's own listener);
+    // a second finger is not followed.
+    if (this.dragTouch === touch || (this.dragTouchId !== null && this.dragTouchId !== touch.getId())) return;
+    this.dragTouch = touch;
     this.dragTouchId = touch.getId();
     this.dragStart = touch.getLocation();
     this.dragLast = touch.getLocation();
@@ -418,6 +443,7 @@ export class ScrollView extends Widget implements TouchInterceptor {
   private endDrag(): void {
     if (this.dragTouchId === null) return;
     this.dragTouchId = null;
+    this.dragTouch = null;
     const wasDragging = this.dragging;
     this.dragging = false;
     if (!wasDragging) return;

@@ -64,8 +64,9 @@ export class Widget extends Node {
   private propagateTouchEvents = true;
   private listener: TouchListener | null = null;
   private listenerDispatcher: EventDispatcher | null = null;
-  /** The touch this widget holds, and whether an ancestor took it over. */
-  private activeTouchId: number | null = null;
+  /** The touch this widget holds, the scroll view that sees it too, and whether that view took it over. */
+  private activeTouch: Touch | null = null;
+  private interceptor: (Node & TouchInterceptor) | null = null;
   private touchStolen = false;
   /** Where the current touch began, in world space. */
   protected touchBeganPosition: Point = { x: 0, y: 0 };
@@ -274,24 +275,23 @@ export class Widget extends Node {
   }
 
   private onListenerBegan(touch: Touch): boolean {
-    if (this.activeTouchId !== null || !this.canTakeTouchAt(touch.getLocation())) return false;
-    this.activeTouchId = touch.getId();
+    if (this.activeTouch !== null || !this.canTakeTouchAt(touch.getLocation())) return false;
+    this.activeTouch = touch;
     this.touchStolen = false;
     if (!this.handleTouchBegan(touch)) {
-      this.activeTouchId = null;
+      this.activeTouch = null;
       return false;
     }
-    this.propagate(TouchEventType.BEGAN, touch);
+    this.interceptor = this.propagateTouchEvents ? nearestInterceptor(this) : null;
+    this.interceptor?.interceptTouch(TouchEventType.BEGAN, this, touch);
     return true;
   }
 
   private onListenerMoved(touch: Touch): void {
-    if (touch.getId() !== this.activeTouchId) return;
-    if (this.touchStolen) {
-      this.propagate(TouchEventType.MOVED, touch);
-      return;
-    }
-    if (this.propagate(TouchEventType.MOVED, touch)) {
+    if (touch !== this.activeTouch) return;
+    const taken = this.interceptor?.interceptTouch(TouchEventType.MOVED, this, touch) ?? false;
+    if (this.touchStolen) return;
+    if (taken) {
       // A scroll view took the touch over as a drag: the press is off, and it ends cancelled.
       this.touchStolen = true;
       this.setHighlighted(false);
@@ -301,34 +301,36 @@ export class Widget extends Node {
   }
 
   private onListenerEnded(touch: Touch, cancelled: boolean): void {
-    if (touch.getId() !== this.activeTouchId) return;
-    this.activeTouchId = null;
+    if (touch !== this.activeTouch) return;
     const stolen = this.touchStolen;
+    // The scroll view hears the end first, so a tap handler that removes nodes cannot leave it holding the touch.
+    this.endInterception(cancelled ? TouchEventType.CANCELED : TouchEventType.ENDED);
+    this.activeTouch = null;
     this.touchStolen = false;
     this.handleTouchEnded(touch, cancelled || stolen);
-    this.propagate(cancelled ? TouchEventType.CANCELED : TouchEventType.ENDED, touch);
   }
 
-  /** Lets the nearest intercepting ancestor see the phase; true when it holds the touch as its own drag. */
-  private propagate(phase: TouchEventType, touch: Touch): boolean {
-    if (!this.propagateTouchEvents) return false;
-    let taken = false;
-    for (let p = this.parent; p; p = p.parent) {
-      if (isTouchInterceptor(p)) {
-        if (p.interceptTouch(phase, this, touch)) taken = true;
-        break;
-      }
-    }
-    return taken;
+  /** Tells the scroll view that saw the touch begin how it ended, once. */
+  private endInterception(phase: TouchEventType): void {
+    const interceptor = this.interceptor;
+    this.interceptor = null;
+    if (interceptor && this.activeTouch) interceptor.interceptTouch(phase, this, this.activeTouch);
   }
 
   /** Drops a held touch without a report (the widget was disabled, untouchable or left the scene). */
   private releaseTouch(): void {
-    if (this.activeTouchId === null) return;
-    this.activeTouchId = null;
+    if (this.activeTouch === null) return;
+    this.endInterception(TouchEventType.CANCELED);
+    this.activeTouch = null;
     this.touchStolen = false;
     this.setHighlighted(false);
   }
+}
+
+/** The nearest ancestor of `w` that intercepts its descendants' touches. */
+function nearestInterceptor(w: Widget): (Node & TouchInterceptor) | null {
+  for (let p = w.parent; p; p = p.parent) if (isTouchInterceptor(p)) return p;
+  return null;
 }
 
 /** Whether the world point lies inside `node`'s content rectangle. */

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Director, Ease, Node, Scene, VirtualClock, tap } from '../../engine';
+import { Director, Ease, Node, Scene, SkeletonAnimation, VirtualClock, tap } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { UiLayout } from '../GUI/UiLayout';
 import { Screen } from './Screen';
 
-/** A skeleton stand-in as far as the screen can tell: it plays tracks and records its pauses. */
-class FakeSkeleton extends Node {
+/** A skeleton that records its pauses. */
+class FakeSkeleton extends SkeletonAnimation {
   pausedNow = false;
-  setAnimation(): void {}
-  clearTracks(): void {}
   override pause(): void {
     super.pause();
     this.pausedNow = true;

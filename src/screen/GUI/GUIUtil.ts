@@ -1,4 +1,14 @@
-import { Director, Node, ScaleTo, TouchEventType, TouchListener, Widget, type Point, type Touch } from '../../engine';
+import {
+  Director,
+  Node,
+  ScaleTo,
+  SkeletonAnimation,
+  TouchEventType,
+  TouchListener,
+  Widget,
+  type Point,
+  type Touch,
+} from '../../engine';
 import { Config } from '../../config/Config';
 import { SoundManager } from './SoundManager';
 import type { SoundPool } from './SoundPool';
@@ -114,12 +124,6 @@ function syncChildName(target: object, root: Node): void {
     const found = root.name === key ? root : root.findChildByName(key);
     if (found) fields[key] = found;
   }
-}
-
-/** Whether `node` is a skeletal animation (the engine's stand-in plays tracks). */
-function isSkeleton(node: Node): boolean {
-  const n = node as Node & { setAnimation?: unknown; clearTracks?: unknown };
-  return typeof n.setAnimation === 'function' && typeof n.clearTracks === 'function';
 }
 
 function eachInTree(node: Node, fn: (n: Node) => void): void {
@@ -259,12 +263,12 @@ export const GUIUtil = {
 
   /** Pauses every skeletal animation in the subtree. */
   pauseAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => isSkeleton(n) && n.pause());
+    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.pause());
   },
 
   /** Resumes every skeletal animation in the subtree. */
   resumeAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => isSkeleton(n) && n.resume());
+    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.resume());
   },
 
   /** The payment tracking event of a card top-up: "PayZcoin10K" … "PayZcoin500K", "PayZcoin" for other amounts. */

@@ -1,4 +1,4 @@
-import { CallFunc, DelayTime, Director, FadeOut, LayerColor, Node, RemoveSelf, Sequence } from '../../engine';
+import { DelayTime, Director, FadeOut, Label, LayerColor, Node, RemoveSelf, Sequence } from '../../engine';
 
 /** The developer toast: a dark strip with a line of text near the bottom of the screen, gone after two seconds. */
 export const Toast = {
@@ -13,10 +13,11 @@ export const Toast = {
     strip.userData = text;
     strip.setCascadeOpacityEnabled(true);
     strip.setPosition((size.width - strip.width) / 2, 80);
+    const line = new Label(text, 'res/font/utm_swiss_condensed.ttf', 22);
+    line.setPosition(strip.width / 2, strip.height / 2);
+    strip.addChild(line);
     parent.addChild(strip, 100000);
-    strip.runAction(
-      new Sequence(new DelayTime(Toast.SECONDS), new FadeOut(0.3), new CallFunc(() => undefined), new RemoveSelf()),
-    );
+    strip.runAction(new Sequence(new DelayTime(Toast.SECONDS), new FadeOut(0.3), new RemoveSelf()));
     return strip;
   },
 } as const;

@@ -178,6 +178,15 @@ describe('sorting and picks from the server', () => {
     );
   });
 
+  it('a sort pressed while a card is still rising brings every card back onto the row', () => {
+    const { hand } = handOf('9s 3c 4h');
+    hand.cards[0].clickListener?.();
+    clock.advance(50);
+    hand.sort();
+    clock.advance(300);
+    expect(hand.cards.map((c) => c.y)).toEqual([ROW_Y, ROW_Y, ROW_Y]);
+  });
+
   it('selectCardsByIds keeps the hand order and ignores ids that are not in the hand', () => {
     const { hand } = handOf('3c 9s 5d');
     hand.selectCardsByIds(CardListParser.parse('5d 3c 2h').ids);

@@ -29,6 +29,8 @@ export interface MyCardsHost {
 /** How far a picked card stands above the row, and how long it takes to rise or sink. */
 export const LIFT_Y = 15;
 const LIFT_SECONDS = 0.1;
+/** Tag of the rise and sink moves, so that a relayout can end the ones still running. */
+const LIFT_TAG = 0x11f7;
 /** The horizontal place of the play button, where the hint arrow points. */
 export const PLAY_BUTTON_X = 678;
 
@@ -66,6 +68,8 @@ export class MyCards<H extends MyCardsHost = MyCardsHost> extends CardsGroup<Car
   /** Empties the pick and toggles the order (the first press after a deal groups), then relays out animated. */
   sort(): void {
     this.selectedCards.removeAllCards();
+    // A rise still under way would carry on over the relayout's move and leave its card above the row.
+    for (const card of this.cards) card.stopActionByTag(LIFT_TAG);
     if (this.currentSortType === SORT_TYPE.ASCENDING) {
       this.currentSortType = SORT_TYPE.GROUP;
       this.sortByGroup();
@@ -215,13 +219,13 @@ export class MyCards<H extends MyCardsHost = MyCardsHost> extends CardsGroup<Car
   /** Adds the card at the end of the pick and lifts it. */
   protected pick(card: CardUI): void {
     this.selectedCards.addCard(card);
-    card.runAction(new MoveBy(LIFT_SECONDS, 0, LIFT_Y));
+    card.runAction(new MoveBy(LIFT_SECONDS, 0, LIFT_Y).setTag(LIFT_TAG));
   }
 
   /** Takes the card out of the pick and lowers it. */
   protected drop(card: CardUI): void {
     this.selectedCards.removeCard(card);
-    card.runAction(new MoveBy(LIFT_SECONDS, 0, -LIFT_Y));
+    card.runAction(new MoveBy(LIFT_SECONDS, 0, -LIFT_Y).setTag(LIFT_TAG));
   }
 
   /** Every picked card but the last one (the tapped card) is dropped, in pick order. */

@@ -49,10 +49,13 @@ describe('NoHuEffect', () => {
     expect(pump.getCurrent(0)?.animation).toBe('jackpotpump');
     expect(pump.getCurrent(0)?.loop).toBe(false);
     expect(fx.moneyWinLabel.isVisible()).toBe(true);
+    const pumpMs = (pump.getCurrent(0)?.duration ?? 0) * 1000;
     clock.advance(1000);
     expect((fx.moneyWinLabel as LabelBMFont).getString()).toBe('1.234.567');
+    clock.advance(pumpMs - 1000 + 100);
     expect(done).toBe(0);
-    clock.advance(300);
+    expect(pump.opacity).toBeLessThan(255);
+    clock.advance(150);
     expect(done).toBe(1);
     expect([fx.pump, pump.parent, fx.moneyWinLabel.isVisible()]).toEqual([null, null, false]);
     expect(particlesOf(fx).map((p) => p.name)).toEqual(['res/effect/nohu/jackpot_gold.plist']);
@@ -67,7 +70,7 @@ describe('NoHuEffect', () => {
     fx.showJackpotEffect(800, () => done++);
     expect(fx.pump).toBe(pump);
     expect(particlesOf(fx).map((p) => p.name)).toEqual(['res/effect/nohu/jackpot_zav.plist']);
-    clock.advance(1300);
+    clock.advance((pump?.getCurrent(0)?.duration ?? 0) * 1000 + 300);
     expect(done).toBe(1);
     expect((fx.moneyWinLabel as LabelBMFont).getString()).toBe('800');
   });

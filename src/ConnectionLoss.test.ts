@@ -1,0 +1,222 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import { leaveNotice, newPlayerNotice } from '../devserver/StandInTables';
+import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
+import { StandInTable } from '../games/standin/StandInTable';
+import { ChatGlobalClient } from './ChatGlobalClient';
+import { CMDID } from './CMDID';
+import { Config, setConfig } from './config/Config';
+import { ConnectionLoss, RECONNECT_FAILED_TEXT, reloginDevice, type ConnectionLossHost } from './ConnectionLoss';
+import { Director, LayoutLoader, Scene, VirtualClock, resetServices } from './engine';
+import { GameData } from './GameData';
+import { GAME_ID } from './GameId';
+import type { MsgHandler } from './network/MsgHandler';
+import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import { UiLayout } from './screen/GUI/UiLayout';
+import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import { TableReconnector } from './TableReconnector';
+import { TienLenClient } from './TienLenClient';
+import { Logger, type LogCapture } from './utils/Logger';
+
+let server: DevServer;
+let token: string;
+let clock: VirtualClock;
+let log: LogCapture;
+let frame: MultiTableScreen;
+let reconnector: TableReconnector;
+let loss: ConnectionLoss;
+let calls: string[];
+let loginResults: number[];
+let currentScreen: string;
+let reconnectListener: (() => void) | null;
+let mainHandler: MsgHandler;
+const locked = (): boolean => Director.instance.eventDispatcher.isGlobalLocked();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await portalLogin(server, 'test2');
+  // The module code is loaded once up front, so that the rebuild's imports settle within a few frames.
+  await Promise.all([import('../games/tlmn/game'), import('../games/binh/game')]);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  log = Logger.capture();
+  clock = VirtualClock.install();
+  resetServices();
+  UiLayout.setLoader((path) => LayoutLoader.load(path).node);
+  setConfig({
+    ...Config,
+    serverHost: server.host,
+    serverPort: server.ports.game,
+    chatHost: server.host,
+    chatPort: server.ports.chat,
+    isSsl: false,
+  });
+  GameData.userToken = token;
+  const scene = new Scene();
+  Director.instance.runScene(scene);
+  frame = new MultiTableScreen();
+  scene.addChild(frame);
+  calls = [];
+  loginResults = [];
+  currentScreen = 'LOBBY_SCREEN';
+  reconnectListener = null;
+  const record =
+    (name: string) =>
+    (...args: unknown[]): void =>
+      void calls.push([name, ...args].join(' '));
+  const host: ConnectionLossHost = {
+    disconnectPopup: {
+      show: record('popup shown'),
+      hide: record('popup hidden'),
+      setReconnectButtonClickListener: (fn) => (reconnectListener = fn),
+    },
+    multiTableScreen: frame,
+    isLoginScreenCurrent: () => currentScreen === 'LOGIN_SCREEN',
+    showLoginAfterDrop: record('login from top'),
+    hideScreensForReconnect: record('screens away'),
+    hideScreensAfterReconnect: record('screens away again'),
+    showLoadingEffect: record('loading shown'),
+    hideLoadingEffect: record('loading hidden'),
+    notice: record('notice'),
+  };
+  reconnector = new TableReconnector({
+    multiTableScreen: frame,
+    showMultiTableForNotice: () => frame.setVisible(true),
+    showMultiTableForTable: () => frame.setVisible(true),
+    pauseAllInput: () => Director.instance.eventDispatcher.setGlobalLock(true),
+    resumeAllInput: () => Director.instance.eventDispatcher.setGlobalLock(false),
+    notice: record('notice'),
+    hideWaiting: record('waiting hidden'),
+  });
+  loss = new ConnectionLoss(host, reconnector, TienLenClient, ChatGlobalClient, () => 'macos');
+  loss.install();
+  // The main scene's own handler: login results, the four reconnect commands, and the buffer for the rest.
+  mainHandler = {
+    handleMsg: (cmd, data) => {
+      if (cmd === CMDID.LOGIN) return void loginResults.push(new Login_ReceivePacket(data).err);
+      if (!reconnector.handleReconnect(cmd, data)) reconnector.bufferMessage(cmd, data);
+    },
+  };
+  TienLenClient.addMsgHandler(mainHandler);
+  let ok: boolean | null = null;
+  TienLenClient.setFinishConnectListener((s) => (ok = s));
+  TienLenClient.connect(server.host, server.ports.game, false);
+  await pumpUntil(clock, () => ok !== null);
+  TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
+  await pumpUntil(clock, () => loginResults.length === 1);
+});
+
+afterEach(async () => {
+  frame.removeAllGame();
+  TienLenClient.removeMsgHandler(mainHandler);
+  TienLenClient.setDisconnectListener(null);
+  TienLenClient.disconnect();
+  ChatGlobalClient.disconnect();
+  await pumpUntil(clock, () => TienLenClient.isClosed() && ChatGlobalClient.isClosed());
+  clock.advance(20);
+  log.stop();
+});
+
+/** The server drops the account's game connection. */
+async function dropFromServer(): Promise<void> {
+  for (const s of server.game.sessions()) s.close();
+  await pumpUntil(clock, () => reconnectListener !== null);
+}
+
+describe('a lost game connection over a real socket', () => {
+  test('brings up the popup; reconnecting logs in again and rebuilds the two reported tables with their packets', async () => {
+    const uid = server.game.accounts.byToken(token)!.uid;
+    const me = { uid, name: 'me', seat: 0 };
+    const tlmnRoom = { roomId: 101, zoneId: 1 };
+    const binhRoom = { roomId: 202, zoneId: 2 };
+    server.game.tables.seat(uid, {
+      ...tlmnRoom,
+      serverGameId: GAME_ID.TLMN,
+      betLevel: 100,
+      players: [me, { uid: 1, name: 'a', seat: 1 }],
+      afterReport: [newPlayerNotice(tlmnRoom, { uid: 2, name: 'b', seat: 2 })],
+    });
+    server.game.tables.seat(uid, {
+      ...binhRoom,
+      serverGameId: GAME_ID.MAU_BINH,
+      betLevel: 500,
+      players: [me, { uid: 3, name: 'c', seat: 1 }, { uid: 4, name: 'd', seat: 2 }],
+      afterReport: [
+        newPlayerNotice(binhRoom, { uid: 5, name: 'e', seat: 3 }),
+        newPlayerNotice(tlmnRoom, { uid: 6, name: 'f', seat: 3 }),
+        leaveNotice(binhRoom, 2),
+      ],
+    });
+
+    await dropFromServer();
+    expect(calls).toEqual(['popup shown', 'login from top']);
+    expect(TienLenClient.isClosed() && ChatGlobalClient.isClosed()).toBe(true);
+
+    const lockedAtPlacement: boolean[] = [];
+    // Each placed table updates the states; input stays paused until the last one has restored itself.
+    frame.requestUpdateStateSignals.add(() => frame.hasGame() && lockedAtPlacement.push(locked()));
+    reconnectListener!();
+    expect(locked()).toBe(true);
+    expect(calls.slice(2)).toEqual(['loading shown', 'popup hidden', 'screens away']);
+    await pumpUntil(clock, () => loginResults.length === 2);
+    expect(loginResults).toEqual([0, 0]);
+    expect(log.text()).toContain(`uid ${uid} logged in (macos`);
+
+    await pumpUntil(clock, () => frame.getNumberGame() === 2 && reconnector.isFirstReconnectGame);
+    const [t0, t1] = frame.games.map((g) => g.gameNode) as StandInTable[];
+    expect(t0).toBeInstanceOf(StandInTable);
+    expect([
+      (t0.constructor as typeof StandInTable).__gameId__,
+      (t1.constructor as typeof StandInTable).__gameId__,
+    ]).toEqual(['tlmn', 'binh']);
+    expect([t0.roomId, t0.seatCount, t0.applied]).toEqual([
+      101,
+      4,
+      [CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.NEW_PLAYER_JOIN_ROOM],
+    ]);
+    expect([t1.roomId, t1.seatCount, t1.applied]).toEqual([
+      202,
+      3,
+      [CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.PLAYER_LEAVE_ROOM],
+    ]);
+    expect(frame.games.slice(0, 2).map((g) => g.isFullScreen)).toEqual([false, false]);
+    expect(log.text()).toMatch(/buffer message: 1005/);
+    expect(lockedAtPlacement).toEqual([true, true]);
+    expect(locked()).toBe(false);
+    expect(reconnector.bufferedMessages).toEqual([]);
+  });
+
+  test('a failed reconnection shows its notice and gives the input back', async () => {
+    await dropFromServer();
+    setConfig({ ...Config, serverPort: 1 });
+    reconnectListener!();
+    await pumpUntil(clock, () => calls.includes('notice ' + RECONNECT_FAILED_TEXT));
+    expect(locked()).toBe(false);
+    expect(calls).toContain('loading hidden');
+  });
+
+  test('a drop while the login screen is current closes both connections and shows nothing', async () => {
+    currentScreen = 'LOGIN_SCREEN';
+    await dropFromServer();
+    expect(calls).toEqual([]);
+    expect(TienLenClient.isClosed()).toBe(true);
+  });
+});
+
+describe('the device of the re-login', () => {
+  test.each([
+    ['windows', '-1', 'windows'],
+    ['macos', '-1', 'macos'],
+    ['other', '-1', 'undefind'],
+    ['android', 'imei', 'android'],
+    ['ios', 'udid', 'iPhone'],
+  ] as const)('on %s: %s / %s', (os, id, name) => {
+    const native = { getIMEI: () => 'imei', iosGetUDID: () => 'udid', iosGetDeviceName: () => 'iPhone' };
+    expect(reloginDevice(os, native)).toEqual({ deviceId: id, deviceName: name });
+  });
+});

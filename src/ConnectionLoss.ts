@@ -1,0 +1,149 @@
+import { ChatGlobalClient } from './ChatGlobalClient';
+import { Config } from './config/Config';
+import { GUIUtil } from './screen/GUI/GUIUtil';
+import { services } from './engine';
+import type { fr } from './fr';
+import { GameData } from './GameData';
+import { Login_SendPacket } from './packets/AccountPackets';
+import { SoundManager } from './screen/GUI/SoundManager';
+import type { TableReconnector } from './TableReconnector';
+import { TienLenClient } from './TienLenClient';
+
+/** The operating system the client runs on, as the re-login names it. */
+export type HostOs = 'android' | 'ios' | 'windows' | 'macos' | 'other';
+
+/** The native device calls of the re-login. */
+export interface NativeDevice {
+  getIMEI(): string;
+  iosGetUDID(): string;
+  iosGetDeviceName(): string;
+}
+
+/** The device id and name the re-login sends, by operating system only (a browser is named by its system). */
+export function reloginDevice(os: HostOs, native: NativeDevice | null): { deviceId: string; deviceName: string } {
+  switch (os) {
+    case 'android':
+      return { deviceId: native?.getIMEI() ?? '-1', deviceName: 'android' };
+    case 'ios':
+      return { deviceId: native?.iosGetUDID() ?? '-1', deviceName: native?.iosGetDeviceName() ?? 'ios' };
+    case 'windows':
+      return { deviceId: '-1', deviceName: 'windows' };
+    case 'macos':
+      return { deviceId: '-1', deviceName: 'macos' };
+    default:
+      return { deviceId: '-1', deviceName: 'undefind' };
+  }
+}
+
+/** The host's operating system: the native editions know it; a browser reports its own. */
+export function detectHostOs(): HostOs {
+  const kind = services.platform.kind;
+  if (kind === 'android' || kind === 'ios' || kind === 'windows' || kind === 'macos') return kind;
+  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
+  const ua = nav?.userAgent ?? '';
+  if (/Android/i.test(ua)) return 'android';
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios';
+  if (/Windows/i.test(ua)) return 'windows';
+  if (/Mac OS X|Macintosh/i.test(ua)) return 'macos';
+  return 'other';
+}
+
+/** The disconnect popup as the connection loss drives it. */
+export interface DisconnectPopupLike {
+  show(): void;
+  hide(): void;
+  /** Replaces the previous listener. */
+  setReconnectButtonClickListener(fn: () => void): void;
+}
+
+/** What the main scene lends to the handling of a lost connection. */
+export interface ConnectionLossHost {
+  readonly disconnectPopup: DisconnectPopupLike;
+  readonly multiTableScreen: { removeAllGame(): void; setVisible(visible: boolean): void };
+  /** Whether the navigation state is the login screen. */
+  isLoginScreenCurrent(): boolean;
+  /** The login screen slides in from the top; the top bar, floating buttons and gate (closed) and mini-games go. */
+  showLoginAfterDrop(): void;
+  /**
+   * The screens put away before reconnecting: the login screen shown; the lobby, top bar, table choice, gate
+   * and jackpot list (both closed), the Tài Xỉu and Chẵn Lẻ windows hidden and their histories emptied, Mini
+   * Poker and Slot 3x1 reset.
+   */
+  hideScreensForReconnect(): void;
+  /** Once connected: the login screen shown; the lobby, top bar, table choice and both round windows hidden, histories emptied. */
+  hideScreensAfterReconnect(): void;
+  showLoadingEffect(): void;
+  hideLoadingEffect(): void;
+  /** The main scene's notice box. */
+  notice(text: string): void;
+  /** The native device calls, where there are any. */
+  readonly nativeDevice?: NativeDevice | null;
+}
+
+/** The notice of a failed reconnection. */
+export const RECONNECT_FAILED_TEXT = 'Kết nối không thành công, vui lòng thử lại';
+
+/**
+ * The main scene's answer to a lost game connection: both connections close and, past the login screen, the
+ * disconnect popup comes up over the login screen; its button removes every table, connects both servers again
+ * and logs in with the kept token. (A lost chat connection alone is the main scene's own chat route.)
+ */
+export class ConnectionLoss {
+  constructor(
+    private readonly host: ConnectionLossHost,
+    private readonly reconnector: TableReconnector,
+    private readonly game: fr.VendrelClient = TienLenClient,
+    private readonly chat: fr.VendrelClient = ChatGlobalClient,
+    private readonly hostOs: () => HostOs = detectHostOs,
+  ) {}
+
+  /** Sets the game connection's disconnect listener. */
+  install(): void {
+    this.game.setDisconnectListener(() => this.onGameDisconnect());
+  }
+
+  /** The game connection ended. */
+  onGameDisconnect(): void {
+    this.game.disconnect();
+    this.chat.disconnect();
+    SoundManager.removeAllSoundPool();
+    // A rebuild in flight is abandoned: the popup needs the input its pause holds.
+    this.reconnector.reset();
+    if (!this.host.isLoginScreenCurrent()) {
+      this.host.disconnectPopup.show();
+      this.host.showLoginAfterDrop();
+    }
+    this.host.disconnectPopup.setReconnectButtonClickListener(() => this.onReconnectPressed());
+  }
+
+  /** The popup's button. */
+  onReconnectPressed(): void {
+    GUIUtil.pauseAllEventListener();
+    this.host.showLoadingEffect();
+    this.host.disconnectPopup.hide();
+    this.putTablesAway(() => this.host.hideScreensForReconnect());
+    this.game.connect(Config.serverHost ?? '', Config.serverPort ?? 0, Config.isSsl === true);
+    this.chat.connect(Config.chatHost ?? '', Config.chatPort ?? 0, Config.isSsl === true);
+    this.game.setFinishConnectListener((ok) => this.onGameConnected(ok));
+  }
+
+  private onGameConnected(ok: boolean): void {
+    GUIUtil.resumeAllEventListener();
+    this.host.hideLoadingEffect();
+    if (!ok) {
+      this.host.notice(RECONNECT_FAILED_TEXT);
+      return;
+    }
+    this.host.disconnectPopup.hide();
+    this.putTablesAway(() => this.host.hideScreensAfterReconnect());
+    const { deviceId, deviceName } = reloginDevice(this.hostOs(), this.host.nativeDevice ?? null);
+    this.game.send(new Login_SendPacket(GameData.userToken ?? '', deviceId, deviceName));
+  }
+
+  /** The screens first, then the frame hidden and emptied of its tables. */
+  private putTablesAway(screens: () => void): void {
+    screens();
+    this.host.multiTableScreen.setVisible(false);
+    this.host.multiTableScreen.removeAllGame();
+  }
+}

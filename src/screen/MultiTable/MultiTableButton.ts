@@ -1,0 +1,50 @@
+import { Button, LayoutLoader, Node, requireChild, type ImageView } from '../../engine';
+import buttonLayout from '../../../res/spine/multitable/MultiTableButton.json';
+import { GUIUtil } from '../GUI/GUIUtil';
+import type { MultiTableTabs } from './GameInterface';
+import { MultiTableButtonWrapper } from './MultiTableButtonWrapper';
+
+/** The button's layout. */
+export const MULTI_TABLE_BUTTON_LAYOUT = 'res/spine/multitable/MultiTableButton.json';
+LayoutLoader.addFile(MULTI_TABLE_BUTTON_LAYOUT, JSON.stringify(buttonLayout));
+
+/**
+ * The small button by which a table (or the table-choice screen) goes to the multi-table overview; its four
+ * tabs show which slots hold a table and which ask for attention.
+ */
+export class MultiTableButton extends Node implements MultiTableTabs {
+  readonly multi_table_button: Button;
+  /** The action of a tap (none at construction). */
+  clickCallback: (() => void) | null = null;
+  private readonly tabsView: MultiTableButtonWrapper;
+
+  constructor() {
+    super();
+    const root = LayoutLoader.load(MULTI_TABLE_BUTTON_LAYOUT).node;
+    this.multi_table_button = requireChild(root, 'multi_table_button', Button);
+    this.tabsView = new MultiTableButtonWrapper(root);
+    this.addChild(root);
+    GUIUtil.addClickListener(this.multi_table_button, () => this.clickCallback?.());
+  }
+
+  get tab0(): ImageView {
+    return this.tabsView.tab0;
+  }
+
+  /** The four tabs, `tab0` to `tab3`. */
+  get tabs(): readonly ImageView[] {
+    return this.tabsView.tabs;
+  }
+
+  setClickListener(callback: (() => void) | null): void {
+    this.clickCallback = callback;
+  }
+
+  updateState(states: readonly boolean[]): void {
+    this.tabsView.updateState(states);
+  }
+
+  updateSos(index: number, on: boolean): void {
+    this.tabsView.updateSos(index, on);
+  }
+}
