@@ -119,6 +119,12 @@ describe('login, registration and the lobby in a real browser against the emulat
         undefined,
         { timeout: 10000 },
       );
+      // The login screen fades out over the lobby.
+      await s.page.waitForFunction(
+        () => !window.__portalTest!.nodes().some((n) => n.name === 'login_button'),
+        undefined,
+        { timeout: 5000 },
+      );
       await shot(s, 'lobby');
       expect(s.errors).toEqual([]);
     } finally {

@@ -88,11 +88,12 @@ import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import { ChonBanScreenStandIn } from './screen/StandIn/ChonBanScreenStandIn';
 import { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
-import { LoginScreenStandIn } from './screen/StandIn/LoginScreenStandIn';
 import { MinigameGateGUIStandIn } from './screen/StandIn/MinigameGateGUIStandIn';
 import { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
-import { NhapTenHienThiScreenStandIn } from './screen/StandIn/NhapTenHienThiScreenStandIn';
-import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
+import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
+import { LoginScreen } from './screen/LoginScreen/LoginScreen';
+import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
+import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
@@ -316,11 +317,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initNhapTenHienThiScreen(): void {
-    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreenStandIn(), MainSceneConfig.SCREEN_ZORDER);
+    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreen(this), MainSceneConfig.SCREEN_ZORDER);
   }
 
   initLoginScreen(): void {
-    this.loginScreen ??= this.place(new LoginScreenStandIn(this), MAIN_SCENE_LAYER.LOGIN_SCREEN);
+    this.loginScreen ??= this.place(new LoginScreen(this), MAIN_SCENE_LAYER.LOGIN_SCREEN);
   }
 
   initQuitGamePopupGUI(): void {
@@ -464,7 +465,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDieuKhoanGUI(): void {
-    this.dieukhoanGUI ??= this.placePopup('DieuKhoan', MainSceneConfig.POPUP);
+    this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
   }
 
   /** Connects every screen's signal to its route, then the two connections' disconnect listeners. */

@@ -14,3 +14,6 @@ export const SUPPORT_HOTLINE = '1900 0000';
 
 /** Portal calls of the login screens (login, social login, registration, recovery) time out after 15 s. */
 export const PORTAL_TIMEOUT_MS = 15000;
+
+/** The local-storage key under which the web edition's hosting page stores the portal token (the logout empties it). */
+export const WEB_TOKEN_KEY = 'token';
