@@ -3,6 +3,7 @@ import { ChatServer } from './ChatServer';
 import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
+import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
 export interface DevServerOptions {
@@ -16,6 +17,8 @@ export interface DevServerOptions {
   httpPort?: number;
   /** Seeded accounts file (default devserver/data/accounts.json). */
   accountsFile?: string;
+  /** Clock, random source and bots of the Tiến Lên referee (default: host timers, `Math.random`, full tables). */
+  tienLen?: TienLenRefereeOptions;
 }
 
 /** A running emulator. */
@@ -36,7 +39,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts);
+  const game = new GameServer(accounts, options.tienLen);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const started: { close(): Promise<void> }[] = [];

@@ -5,15 +5,23 @@ import { LoginResult } from './LoginResult';
 import { PacketServer, type Session } from './PacketServer';
 import { playerInfoReply, readRequest, reply } from './ServerPackets';
 import { StandInTables } from './StandInTables';
+import { TienLenReferee, type TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** The emulated game server: the session login and the player information; later work adds the games. */
 export class GameServer extends PacketServer {
   /** The stand-in rooms of the multi-table frame, reported again after each login. */
   readonly tables: StandInTables;
 
-  constructor(readonly accounts: AccountStore) {
+  /** The Tiến Lên rooms. */
+  readonly tienLen: TienLenReferee;
+
+  constructor(
+    readonly accounts: AccountStore,
+    tienLen: TienLenRefereeOptions = {},
+  ) {
     super('game');
     this.tables = new StandInTables(this, accounts);
+    this.tienLen = new TienLenReferee(this, accounts, tienLen);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -41,6 +49,7 @@ export class GameServer extends PacketServer {
     );
     session.send(reply(CMDID.LOGIN, LoginResult.SUCCESS));
     this.tables.reportRunning(session);
+    this.tienLen.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

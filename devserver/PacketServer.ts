@@ -18,6 +18,11 @@ export class Session {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(bytes);
   }
 
+  /** Whether the connection is still open. */
+  get isOpen(): boolean {
+    return this.socket.readyState === this.socket.OPEN;
+  }
+
   /** Closes the connection from the server's side. */
   close(): void {
     this.socket.close();
@@ -46,6 +51,11 @@ export class PacketServer {
   on(cmd: number, handler: CommandHandler): this {
     this.#handlers.set(cmd, handler);
     return this;
+  }
+
+  /** The handler of a command id, if one is registered (for handlers that pass on what is not theirs). */
+  handlerOf(cmd: number): CommandHandler | undefined {
+    return this.#handlers.get(cmd);
   }
 
   /** Every open session. */

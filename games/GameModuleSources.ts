@@ -7,5 +7,6 @@ import type { GameModuleImporter } from '../src/utils/GameModuleRegistry';
 export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> = {
   'games/standin/game.ts': () => import('./standin/game'),
   'games/tlmn/game.ts': () => import('./tlmn/game'),
+  'games/tlmn_solo/game.ts': () => import('./tlmn_solo/game'),
   'games/binh/game.ts': () => import('./binh/game'),
 };

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { DevServer } from '../devserver/DevServer';
 import { leaveNotice, newPlayerNotice } from '../devserver/StandInTables';
 import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
+import { PlayScreen } from './screen/TLMN/PlayScreen';
 import { StandInTable } from '../games/standin/StandInTable';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
@@ -168,17 +169,12 @@ describe('a lost game connection over a real socket', () => {
     expect(log.text()).toContain(`uid ${uid} logged in (macos`);
 
     await pumpUntil(clock, () => frame.getNumberGame() === 2 && reconnector.isFirstReconnectGame);
-    const [t0, t1] = frame.games.map((g) => g.gameNode) as StandInTable[];
-    expect(t0).toBeInstanceOf(StandInTable);
-    expect([
-      (t0.constructor as typeof StandInTable).__gameId__,
-      (t1.constructor as typeof StandInTable).__gameId__,
-    ]).toEqual(['tlmn', 'binh']);
-    expect([t0.roomId, t0.seatCount, t0.applied]).toEqual([
-      101,
-      4,
-      [CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.NEW_PLAYER_JOIN_ROOM],
-    ]);
+    const t0 = frame.games[0].gameNode as PlayScreen;
+    const t1 = frame.games[1].gameNode as StandInTable;
+    expect(t0).toBeInstanceOf(PlayScreen);
+    expect([PlayScreen.__gameId__, (t1.constructor as typeof StandInTable).__gameId__]).toEqual(['tlmn', 'binh']);
+    // The Tiến Lên table seated the two reported players and the two newcomers replayed from the buffer.
+    expect([t0.roomId, t0._getNumberPlayer()]).toEqual([101, 4]);
     expect([t1.roomId, t1.seatCount, t1.applied]).toEqual([
       202,
       3,

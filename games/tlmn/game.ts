@@ -1,7 +1,7 @@
+import { PlayScreen } from '../../src/screen/TLMN/PlayScreen';
 import type { ModuleScope } from '../../src/utils/GameModuleRegistry';
-import { StandInTable } from '../standin/StandInTable';
 
-/** Until the real table lands, this module serves the stand-in table under its own id. */
+/** The Tiến Lên table, for both server games (four players and solo). */
 export function run(scope: ModuleScope): void {
-  scope.__exports__ = StandInTable.forModule(scope.__gameId__);
+  scope.__exports__ = PlayScreen;
 }

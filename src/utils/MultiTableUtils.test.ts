@@ -241,16 +241,18 @@ describe('releaseResourceGame', () => {
 });
 
 describe('the modules the program carries', () => {
-  test.each(['tlmn', 'binh', 'standin'])(
-    'module %s yields a table carrying its id, with its pack loaded',
-    async (id) => {
-      GameModuleRegistry.restoreSources();
-      setServices({ loader: new Loader(new NodeFileSource()) });
-      const table = await settle(create(id));
-      expect(typeof table).toBe('object');
-      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
-      expect(services.loader.isLoaded('res/multitable/standin_table.json')).toBe(true);
-      (table as TableScreen).removeMsgHandler();
-    },
-  );
+  test.each([
+    ['tlmn', 'tlmn', 'res/tlmn/PlayScreen.json'],
+    ['tlmn_solo', 'tlmn', 'res/tlmn/PlayScreen.json'],
+    ['binh', 'binh', 'res/multitable/standin_table.json'],
+    ['standin', 'standin', 'res/multitable/standin_table.json'],
+  ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
+    GameModuleRegistry.restoreSources();
+    setServices({ loader: new Loader(new NodeFileSource()) });
+    const table = await settle(create(id));
+    expect(typeof table).toBe('object');
+    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
+    expect(services.loader.isLoaded(file)).toBe(true);
+    (table as TableScreen).removeMsgHandler();
+  });
 });

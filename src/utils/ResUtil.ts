@@ -6,6 +6,7 @@ import { services } from '../engine';
  */
 export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
+  tlmn: ['res/tlmn/PlayScreen.json'],
 };
 
 function definePacks(): void {

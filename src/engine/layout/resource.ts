@@ -17,7 +17,7 @@ export const resource: Record<string, string> = {
   chatGUI_json: 'res/ChatGUI.json',
   minigamegate_json: 'res/MinigameGate.json',
   dieukhoan: 'res/DieuKhoan.json',
-  playScreen_json: 'res/PlayScreen.json',
+  playScreen_json: 'res/tlmn/PlayScreen.json',
   playScreenSam_json: 'res/PlayScreenSam.json',
   playScreenBinh_json: 'res/PlayScreenBinh.json',
   playScreenXocDia_json: 'res/PlayScreenXocDia.json',

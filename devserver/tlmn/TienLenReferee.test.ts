@@ -1,0 +1,353 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CMDID } from '../../src/CMDID';
+import { Random } from '../../src/engine/Random';
+import * as engineTimers from '../../src/engine/timers';
+import { VirtualClock } from '../../src/engine/VirtualClock';
+import { fr } from '../../src/fr';
+import { GAME_ID } from '../../src/GameId';
+import { Login_ReceivePacket, Login_SendPacket, PlayerChangeGold } from '../../src/packets/AccountPackets';
+import {
+  ChatIcon_ReceivePacket,
+  ChatIcon_SendPacket,
+  ChatText_ReceivePacket,
+  ChatText_SendPacket,
+  JoinRoom_ReceivePacket,
+  JoinRoom_SendPacket,
+  LeaveRoom_ReceivePacket,
+  LeaveRoom_SendPacket,
+  NewPlayerJoinRoom_ReceivePacket,
+} from '../../src/packets/RoomPackets';
+import {
+  AttackGame_ReceivePacket,
+  AttackGame_SendPacket,
+  EndGame_ReceivePacket,
+  FoldGame_ReceivePacket,
+  FoldGame_SendPacket,
+  Reconnect_ReceivePacket,
+  StartGame_ReceivePacket,
+  StartGame_SendPacket,
+} from '../../src/packets/TienLenPackets';
+import { Logger, type LogCapture } from '../../src/utils/Logger';
+import { Zone } from '../../src/Zone';
+import type { DevServer } from '../DevServer';
+import { portalLogin, pumpUntil, startTestServer } from '../testing';
+import { TLMN_TIMING } from './TienLenRoom';
+import { chooseBotPlay } from './TienLenBot';
+
+let server: DevServer;
+let clock: VirtualClock;
+let log: LogCapture;
+
+beforeAll(async () => {
+  log = Logger.capture();
+  clock = VirtualClock.install();
+  server = await startTestServer({
+    tienLen: {
+      timers: {
+        setTimeout: engineTimers.setTimeout,
+        clearTimeout: (h) => engineTimers.clearTimeout(h as number),
+        now: () => clock.now(),
+      },
+      random: Random.seeded(14),
+      botsPerRoom: 3,
+    },
+  });
+});
+afterAll(async () => {
+  await server.close();
+  log.stop();
+});
+
+/** A logged-in game connection that keeps every packet it receives. */
+class Probe {
+  readonly client = new fr.VendrelClient();
+  readonly got: { cmd: number; data: Uint8Array }[] = [];
+  seat = -1;
+  roomId = -1;
+  zoneId: number = Zone.GOLD;
+  hand: number[] = [];
+
+  async login(user: string): Promise<this> {
+    let ok: boolean | null = null;
+    this.client.setFinishConnectListener((s) => (ok = s));
+    this.client.connect(server.host, server.ports.game, false);
+    await pumpUntil(clock, () => ok !== null);
+    this.client.addMsgHandler({ handleMsg: (cmd, data) => this.got.push({ cmd, data }) });
+    this.client.send(new Login_SendPacket(await portalLogin(server, user), '-1', 'web'));
+    const login = await this.next(CMDID.LOGIN, (d) => new Login_ReceivePacket(d));
+    expect(login.err).toBe(0);
+    return this;
+  }
+
+  /** Waits for the next packet of `cmd` after `from` (an index into `got`) and parses it. */
+  async next<T>(cmd: number, parse: (d: Uint8Array) => T, from = 0, maxMs = 60000): Promise<T> {
+    const start = clock.now();
+    let found: { cmd: number; data: Uint8Array } | undefined;
+    await pumpUntil(
+      clock,
+      () => {
+        found = this.got.slice(from).find((p) => p.cmd === cmd);
+        if (clock.now() - start > maxMs) throw new Error(`no packet ${cmd} within ${maxMs} ms`);
+        return found !== undefined;
+      },
+      { stepMs: 100, timeoutMs: 20000 },
+    );
+    return parse((found as { data: Uint8Array }).data);
+  }
+
+  count(cmd: number): number {
+    return this.got.filter((p) => p.cmd === cmd).length;
+  }
+
+  all<T>(cmd: number, parse: (d: Uint8Array) => T): T[] {
+    return this.got.filter((p) => p.cmd === cmd).map((p) => parse(p.data));
+  }
+
+  async join(game: number = GAME_ID.TLMN, stake = 1000, zone: number = Zone.GOLD): Promise<JoinRoom_ReceivePacket> {
+    const from = this.got.length;
+    this.client.send(new JoinRoom_SendPacket(zone, stake, game));
+    const r = await this.next(CMDID.JOIN_ROOM, (d) => new JoinRoom_ReceivePacket(d), from);
+    if (r._error === 0 && game <= GAME_ID.TLMN_SOLO) {
+      this.roomId = r.roomId;
+      this.zoneId = r.zoneId;
+      this.seat = r.players.find((p) => p.name.startsWith('Người Chơi'))?.serverPos ?? -1;
+    }
+    return r;
+  }
+
+  send(p: fr.OutPacket): void {
+    this.client.send(p);
+  }
+}
+
+function account(uid: number) {
+  const a = server.accounts.byUid(uid);
+  if (!a) throw new Error('no account ' + uid);
+  return a;
+}
+
+describe('joining', () => {
+  test('a join seats the player with bots in a counting room; other games go on to the stand-in rooms', async () => {
+    const me = await new Probe().login('test1');
+    const r = await me.join(GAME_ID.TLMN, 1000);
+    expect([r._error, r.gameId, r.gameState, r.zoneId, r.betLevel, r.isPlaying, r.numberPlayers]).toEqual([
+      0,
+      0,
+      0,
+      2,
+      1000,
+      false,
+      4,
+    ]);
+    expect(r.players.map((p) => p.serverPos)).toEqual([0, 1, 2, 3]);
+    expect(r.players[0]).toMatchObject({ uid: 1001, name: 'Người Chơi 1', gold: account(1001).gold });
+    const solo = await me.join(GAME_ID.TLMN_SOLO, 1000);
+    expect([solo.gameId, solo.numberPlayers, solo.roomId === r.roomId]).toEqual([1, 2, false]);
+    const binh = await me.join(GAME_ID.MAU_BINH, 1000);
+    expect(binh.gameId).toBe(GAME_ID.MAU_BINH);
+    const poor = await me.join(GAME_ID.TLMN, 100_000_000);
+    expect(poor._error).toBe(3);
+    me.client.disconnect();
+  });
+});
+
+describe('a hand against the bots', () => {
+  test('deal, legal plays, a refused play, passes, the end with its money, the result phase', async () => {
+    const me = await new Probe().login('test2');
+    await me.join(GAME_ID.TLMN, 100);
+    const goldBefore = account(1002).gold;
+    me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
+    const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
+    expect(start.cards).toHaveLength(13);
+    expect(start.startCards).toHaveLength(4);
+    expect(start.startCards.every((c) => c >= 0 && c < 52)).toBe(true);
+    // The start card of each seat is that seat's lowest card: mine is visible.
+    expect(start.startCards[me.seat]).toBe(Math.min(...start.cards));
+    me.hand = [...start.cards];
+    let pile: number[] = [];
+    let turn = start.firstPlayer;
+    let seen = 0;
+    let refused = false;
+    let ended: EndGame_ReceivePacket | null = null;
+    const firstTurnAt = clock.now() + TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 52;
+    let firstPacketAt = -1;
+    while (!ended) {
+      await pumpUntil(clock, () => me.got.length > seen, { stepMs: 50, timeoutMs: 20000 });
+      for (; seen < me.got.length; seen++) {
+        const { cmd, data } = me.got[seen];
+        if (cmd === CMDID.ATTACK_GAME) {
+          const a = new AttackGame_ReceivePacket(data);
+          if (firstPacketAt < 0) firstPacketAt = clock.now();
+          if (!a.isAttack) {
+            refused = true;
+            continue;
+          }
+          pile = a.cards;
+          if (a.serverPos === me.seat) me.hand = me.hand.filter((c) => !a.cards.includes(c));
+          turn = a.nextPos;
+        } else if (cmd === CMDID.FOLD_GAME) {
+          const f = new FoldGame_ReceivePacket(data);
+          if (firstPacketAt < 0) firstPacketAt = clock.now();
+          if (f.isNextTurn) pile = [];
+          turn = f.nextPos;
+        } else if (cmd === CMDID.END_GAME) ended = new EndGame_ReceivePacket(data);
+        else continue;
+        if (ended || turn !== me.seat) continue;
+        if (!refused) {
+          // A card I do not hold is refused to me alone.
+          const notMine = [...Array(52).keys()].find((c) => !me.hand.includes(c)) as number;
+          me.send(new AttackGame_SendPacket(me.zoneId, me.roomId, [notMine]));
+        }
+        const play = chooseBotPlay(me.hand, pile);
+        me.send(
+          play ? new AttackGame_SendPacket(me.zoneId, me.roomId, play) : new FoldGame_SendPacket(me.zoneId, me.roomId),
+        );
+      }
+    }
+    expect(refused).toBe(true);
+    expect(firstPacketAt).toBeGreaterThanOrEqual(firstTurnAt);
+    const end = ended as EndGame_ReceivePacket;
+    expect(end.results).toHaveLength(4);
+    expect(end.results.find((r) => r.serverPos === end.winnerServerPos)?.remainCards).toEqual([]);
+    // Money moves between the seats: what the losers pay, the winner receives (chops included in the balances).
+    expect(end.results.reduce((s, r) => s + r.gold, 0)).toBe(0);
+    const mine = end.results.find((r) => r.serverPos === me.seat);
+    expect(mine?.money).toBe(account(1002).gold);
+    const chops = me.all(CMDID.FOLD_GAME, (d) => new FoldGame_ReceivePacket(d)).filter((f) => f.changeGold);
+    const chopDelta = chops.reduce(
+      (s, f) => s + (f.serverPosWinner === me.seat ? f.goldWin : 0) - (f.serverPosLooser === me.seat ? f.goldLose : 0),
+      0,
+    );
+    expect(account(1002).gold).toBe(goldBefore + (mine?.gold ?? 0) + chopDelta);
+    const money = await me.next(CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM, (d) => new PlayerChangeGold(d), seen - 1);
+    expect(money.gold).toBe(account(1002).gold);
+    const endAt = clock.now();
+    await me.next(CMDID.END_END_GAME, (d) => d);
+    expect(clock.now() - endAt).toBeGreaterThanOrEqual(TLMN_TIMING.RESULT - 100);
+    me.client.disconnect();
+  });
+
+  test('a player who lets the turn run out is passed or made to lead their lowest card', async () => {
+    const me = await new Probe().login('test3');
+    await me.join(GAME_ID.TLMN_SOLO, 200);
+    me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
+    const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
+    const deal = TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 26;
+    const from = me.got.length;
+    const t0 = clock.now();
+    // Wait for the first packet that names what I did (by myself or by the referee).
+    const acted = () =>
+      me.got
+        .slice(from)
+        .some(
+          (p) =>
+            (p.cmd === CMDID.ATTACK_GAME && new AttackGame_ReceivePacket(p.data).serverPos === me.seat) ||
+            (p.cmd === CMDID.FOLD_GAME && new FoldGame_ReceivePacket(p.data).serverPos === me.seat),
+        );
+    await pumpUntil(clock, acted, { stepMs: 100, timeoutMs: 20000 });
+    const own = me.got
+      .slice(from)
+      .find((p) => p.cmd === CMDID.ATTACK_GAME && new AttackGame_ReceivePacket(p.data).serverPos === me.seat);
+    if (start.firstPlayer === me.seat) {
+      expect(new AttackGame_ReceivePacket(own?.data as Uint8Array).cards).toEqual([Math.min(...start.cards)]);
+      expect(clock.now() - t0).toBeGreaterThanOrEqual(deal + TLMN_TIMING.TURN);
+    }
+    me.client.disconnect();
+  });
+});
+
+describe('two players at one table', () => {
+  test('arrival, chat relay, leave registration during a hand and its cancellation, leave between hands', async () => {
+    const fresh = await startTestServer({
+      tienLen: {
+        timers: {
+          setTimeout: engineTimers.setTimeout,
+          clearTimeout: (h) => engineTimers.clearTimeout(h as number),
+          now: () => clock.now(),
+        },
+        random: Random.seeded(3),
+        botsPerRoom: 0,
+      },
+    });
+    const saved = server;
+    server = fresh;
+    try {
+      const a = await new Probe().login('test1');
+      const b = await new Probe().login('test2');
+      const ra = await a.join(GAME_ID.TLMN, 500, Zone.ZAV);
+      expect(ra.numberPlayers).toBe(1);
+      const rb = await b.join(GAME_ID.TLMN, 500, Zone.ZAV);
+      expect([rb.roomId, rb.numberPlayers]).toEqual([ra.roomId, 2]);
+      b.seat = rb.players.find((p) => p.uid === 1002)?.serverPos ?? -1;
+      const arrival = await a.next(CMDID.NEW_PLAYER_JOIN_ROOM, (d) => new NewPlayerJoinRoom_ReceivePacket(d));
+      expect([arrival.playerInfo?.uid, arrival.playerInfo?.serverPos, arrival.isPlaying]).toEqual([1002, 1, false]);
+
+      const long = 'xin chào cả bàn, chơi vui vẻ nhé mọi người ơi!!'.normalize('NFC');
+      b.send(new ChatText_SendPacket(b.zoneId, b.roomId, long));
+      b.send(new ChatIcon_SendPacket(b.zoneId, b.roomId, 7));
+      b.send(new ChatIcon_SendPacket(b.zoneId, b.roomId, 30));
+      const line = await a.next(CMDID.CHAT_TEXT, (d) => new ChatText_ReceivePacket(d));
+      expect([line.roomId, line.uid, line.text]).toEqual([ra.roomId, 1002, [...long].slice(0, 40).join('')]);
+      const icon = await b.next(CMDID.CHAT_ICON, (d) => new ChatIcon_ReceivePacket(d));
+      expect([icon.uid, icon.iconId]).toEqual([1002, 7]);
+
+      a.send(new StartGame_SendPacket(a.zoneId, a.roomId));
+      b.send(new StartGame_SendPacket(b.zoneId, b.roomId));
+      await b.next(CMDID.START_GAME, (d) => d);
+      const from = a.got.length;
+      b.send(new LeaveRoom_SendPacket(b.zoneId, b.roomId));
+      const reg = await a.next(CMDID.PLAYER_LEAVE_ROOM, (d) => new LeaveRoom_ReceivePacket(d), from);
+      expect([reg.position, reg.isLeaveImmediately, reg.isLeavingGame]).toEqual([b.seat, false, true]);
+      b.send(new LeaveRoom_SendPacket(b.zoneId, b.roomId));
+      await pumpUntil(clock, () => a.count(CMDID.PLAYER_LEAVE_ROOM) === 2);
+      const cancel = a.all(CMDID.PLAYER_LEAVE_ROOM, (d) => new LeaveRoom_ReceivePacket(d))[1];
+      expect([cancel.isLeaveImmediately, cancel.isLeavingGame]).toEqual([false, false]);
+      // Registered again: the seat empties when the hand's result phase ends.
+      b.send(new LeaveRoom_SendPacket(b.zoneId, b.roomId));
+      const endEnd = await a.next(CMDID.END_END_GAME, (d) => d, from, 1_000_000);
+      expect(endEnd).toBeDefined();
+      const gone = a.all(CMDID.PLAYER_LEAVE_ROOM, (d) => new LeaveRoom_ReceivePacket(d)).at(-1);
+      expect([gone?.position, gone?.isLeaveImmediately]).toEqual([b.seat, true]);
+      expect(b.all(CMDID.PLAYER_LEAVE_ROOM, (d) => new LeaveRoom_ReceivePacket(d)).at(-1)?.isLeaveImmediately).toBe(
+        true,
+      );
+      // Alone between hands: the leave is immediate and closes the room.
+      a.send(new LeaveRoom_SendPacket(a.zoneId, a.roomId));
+      await pumpUntil(clock, () => fresh.game.tienLen.rooms.length === 0);
+      a.client.disconnect();
+      b.client.disconnect();
+    } finally {
+      server = saved;
+      await fresh.close();
+    }
+  }, 30000);
+});
+
+describe('reconnection', () => {
+  test('after a drop during a hand, the next login gets the running table with the time left of the turn', async () => {
+    const me = await new Probe().login('test1');
+    await me.join(GAME_ID.TLMN, 2000);
+    me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
+    const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
+    me.client.disconnect();
+    await pumpUntil(clock, () => !server.game.sessions().some((s) => s.uid === 1001 && s.isOpen), { stepMs: 10 });
+    const again = await new Probe().login('test1');
+    const report = await again.next(CMDID.RECONNECT_IN_GAME, (d) => new Reconnect_ReceivePacket(d));
+    expect([report.roomId, report.isPlaying, report.betLevel, report.serverGameId, report.numberPlayers]).toEqual([
+      me.roomId,
+      true,
+      2000,
+      GAME_ID.TLMN,
+      4,
+    ]);
+    expect(report.cardIds.sort((x, y) => x - y)).toEqual([...start.cards].sort((x, y) => x - y));
+    expect(report.timeRemain).toBeGreaterThan(0);
+    expect(report.timeRemain).toBeLessThanOrEqual(15);
+    expect(report.players.every((p) => p.isPlaying && p.numberCards === 13)).toBe(true);
+    expect(report.currentPlayerServerPos).toBe(start.firstPlayer);
+    // The new session plays on: its own requests are heard.
+    again.roomId = report.roomId;
+    again.zoneId = report.zoneId;
+    again.client.disconnect();
+  });
+});

@@ -1,0 +1,219 @@
+import type { Node, Signal } from '../../engine';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { GameData } from '../../GameData';
+import type { fr } from '../../fr';
+import {
+  ChatIcon_ReceivePacket,
+  ChatIcon_SendPacket,
+  ChatText_ReceivePacket,
+  ChatText_SendPacket,
+} from '../../packets/RoomPackets';
+import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
+import type { PlayerInRoom } from '../../utils/PacketUtil';
+import { Zone } from '../../Zone';
+import { Screen } from '../Base/Screen';
+import { GUIUtil } from '../GUI/GUIUtil';
+import type { LoadingSpinner } from '../GUI/LoadingSpinner';
+import type { MyJackpot } from '../GUI/MyJackpot';
+import { Notification } from '../GUI/Notification';
+import { SoundManager } from '../GUI/SoundManager';
+import type { SoundPool } from '../GUI/SoundPool';
+import { TimerManager } from '../GUI/TimerManager';
+import { GameInterface } from '../MultiTable/GameInterface';
+import { PlayScreenConfig } from './PlayScreenConfig';
+import type { Seat, SeatPlayer } from './Seat';
+
+/** What a card table reaches of the main scene's chat panel. */
+interface TableChatPanel {
+  setChatTextMode(gameId: number): void;
+  setChatIconMode(): void;
+  readonly textChatSignal: Signal<[string]>;
+  readonly iconChatSignal: Signal<[number]>;
+}
+
+/** What a card table reaches of the main scene. */
+export interface TableMainScene {
+  chatGUI?: TableChatPanel;
+  lobbyScreen?: { openSettingGUISignal: Signal<[]> };
+  showChatGUI?(): void;
+  hideChatGUI?(): void;
+}
+
+/** A room packet as the filter reads it. */
+type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId: number };
+
+/** The main scene as a table sees it, or null (tests, developer scenes). */
+export function tableMainScene(): TableMainScene | null {
+  return GUIUtil.mainScene as (Node & TableMainScene) | null;
+}
+
+/**
+ * What the Tiến Lên and Sâm tables share: the room and zone filter, the seats by client position, the join
+ * time-out, the chat panel and the chat bubbles, the leave and the release of every timer, sound and listener.
+ */
+export abstract class CardTableScreen extends Notification(GameInterface(Screen)) {
+  roomId = -1;
+  zoneId = -1;
+  roomName: string | number = -1;
+  serverGameId = -1;
+  zoneType: number = Zone.GOLD;
+  zoneString = '';
+  myServerPos = 0;
+  seats: Seat[] = [];
+  readonly timerManager: TimerManager;
+  readonly soundPool: SoundPool;
+  loadingSpinner: LoadingSpinner | null = null;
+  jackpot: MyJackpot | null = null;
+  /** The table has left (or been removed): nothing may run against it any more. */
+  destroyed = false;
+
+  /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
+  abstract readonly MAX_NUMBER_PLAYER: number;
+  /** The game id whose quick texts the chat panel shows. */
+  protected abstract readonly chatGameId: number;
+
+  constructor(layout: string, soundPool: SoundPool = SoundManager.createSoundPool()) {
+    super(layout);
+    this.timerManager = new TimerManager(this);
+    this.soundPool = soundPool;
+  }
+
+  /** Whether a room packet is this table's: no error code, and the table's room and zone. */
+  checkRoomIdAndZoneId(pack: RoomPacket): boolean {
+    if (pack._error !== 0) return false;
+    return pack.roomId === this.roomId && pack.zoneId === this.zoneId;
+  }
+
+  _parseServerPosToClientPos(serverPos: number): number {
+    const n = this.MAX_NUMBER_PLAYER;
+    return (((n + serverPos - this.myServerPos) % n) + n) % n;
+  }
+
+  addPlayer(clientPos: number, playerInfo: SeatPlayer): void {
+    const seat = this.seats[clientPos];
+    if (!Number.isInteger(clientPos) || !seat) return;
+    seat.setZoneType(this.zoneId);
+    seat.setPlayerInfo(playerInfo);
+  }
+
+  /** Seats every listed player; the local player gets a copy of the player data. */
+  protected seatPlayers(players: readonly PlayerInRoom[]): void {
+    const me = GameData.myPlayerInfo;
+    this.myServerPos = players.find((p) => p.uid === me?.uid)?.serverPos ?? 0;
+    for (const p of players) {
+      const clientPos = this._parseServerPosToClientPos(p.serverPos ?? 0);
+      this.addPlayer(clientPos, clientPos === 0 && me ? me.getClone() : p);
+    }
+  }
+
+  _getNumberPlayer(): number {
+    return this.seats.filter((s) => !s.isEmpty()).length;
+  }
+
+  _getClientPosByUid(uid: number): number {
+    return this.seats.findIndex((s) => s.playerInfo?.uid === uid);
+  }
+
+  /** A one-shot table timer that never fires once the table is gone. */
+  protected later(fn: () => void, ms: number): number {
+    return this.timerManager.setTimeout(() => {
+      if (!this.destroyed) fn();
+    }, ms);
+  }
+
+  // ---- join time-out and leaving
+
+  /** Starts the join wait: a table still without a room after it leaves and closes both connections. */
+  _checkTimeout(): void {
+    this.later(() => {
+      if (this.roomId !== -1) return;
+      Logger.warn(
+        'table ' + this.serverGameId + ': no room within ' + PlayScreenConfig.JOIN_TIMEOUT_MS + ' ms; leaving',
+      );
+      this.removeMsgHandler();
+      this.releaseTable();
+      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+      TienLenClient.disconnect();
+      ChatGlobalClient.disconnect();
+    }, PlayScreenConfig.JOIN_TIMEOUT_MS);
+  }
+
+  override removeMsgHandler(): void {
+    super.removeMsgHandler();
+    this.jackpot?.stopUpdateJackpot();
+  }
+
+  removeAllSignalOfSeats(): void {
+    for (const seat of this.seats) seat.removeAllSignals();
+  }
+
+  /** Cancels every timer, drops the seats' listeners and the sound pool; the table is inert from then on. */
+  protected releaseTable(): void {
+    this.destroyed = true;
+    this.timerManager.clearAll();
+    this.removeAllSignalOfSeats();
+    SoundManager.removeSoundPool(this.soundPool);
+  }
+
+  doLeaveRoom(): void {
+    this.hideChat();
+    this.removeMsgHandler();
+    this.releaseTable();
+  }
+
+  /** The frame removes the table with clean-up: what leaving releases goes too. */
+  override cleanup(): void {
+    super.cleanup();
+    if (!this.destroyed) this.doLeaveRoom();
+  }
+
+  // ---- chat
+
+  /** Opens the main scene's chat panel on its quick-text (`text`) or icon tab, its choices coming to this table. */
+  protected openChat(text: boolean): void {
+    const main = tableMainScene();
+    const panel = main?.chatGUI;
+    if (!main || !panel) return;
+    if (text) panel.setChatTextMode(this.chatGameId);
+    else panel.setChatIconMode();
+    main.showChatGUI?.();
+    panel.textChatSignal.add(this.onUserChatText);
+    panel.iconChatSignal.add(this.onUserChatIcon);
+  }
+
+  readonly onUserChatText = (text: string): void => {
+    TienLenClient.send(new ChatText_SendPacket(this.zoneId, this.roomId, text));
+    this.hideChat();
+  };
+
+  readonly onUserChatIcon = (iconId: number): void => {
+    TienLenClient.send(new ChatIcon_SendPacket(this.zoneId, this.roomId, iconId));
+    this.hideChat();
+  };
+
+  hideChat(): void {
+    const main = tableMainScene();
+    const panel = main?.chatGUI;
+    if (!main || !panel) return;
+    panel.textChatSignal.removeAll();
+    panel.iconChatSignal.removeAll();
+    main.hideChatGUI?.();
+  }
+
+  handleMsgChatText(data: Uint8Array): void {
+    const pack = new ChatText_ReceivePacket(data);
+    if (!this.checkRoomIdAndZoneId(pack)) return;
+    const seat = this.seats[this._getClientPosByUid(pack.uid)];
+    if (!seat) return Logger.error('uid: ' + pack.uid + ' không tồn tại trong bàn chơi');
+    seat.showChatText(pack.text);
+  }
+
+  handleMsgChatIcon(data: Uint8Array): void {
+    const pack = new ChatIcon_ReceivePacket(data);
+    if (!this.checkRoomIdAndZoneId(pack)) return;
+    const seat = this.seats[this._getClientPosByUid(pack.uid)];
+    if (!seat) return Logger.error('uid: ' + pack.uid + ' không tồn tại trong bàn chơi');
+    seat.showChatIcon(pack.iconId);
+  }
+}

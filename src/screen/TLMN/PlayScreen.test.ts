@@ -1,0 +1,456 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import * as N from '../../../devserver/tlmn/TienLenNotices';
+import { ChangeAvatar } from '../../ChangeAvatar';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { CMDID } from '../../CMDID';
+import { Director, Scene, Signal, VirtualClock } from '../../engine';
+import type { fr } from '../../fr';
+import { GameData } from '../../GameData';
+import { GAME_ID } from '../../GameId';
+import { GameList } from '../../GameList';
+import { Reconnect_ReceivePacket } from '../../packets/TienLenPackets';
+import { PlayerInfo } from '../../PlayerInfo';
+import { TienLenClient } from '../../TienLenClient';
+import { Logger, type LogCapture } from '../../utils/Logger';
+import { poolObject } from '../../utils/PoolObject';
+import { Zone } from '../../Zone';
+import { SoundManager } from '../GUI/SoundManager';
+import type { TableSlot } from '../MultiTable/GameInterface';
+import { OpponentSeat } from './OpponentSeat';
+import { PlayScreen } from './PlayScreen';
+
+// Card ids: rank × 4 + suit (rank 0 the 3, 12 the 2).
+const c = (rank: number, suit = 0): number => rank * 4 + suit;
+const ME = 1001;
+const ROOM = 77;
+const ZONE = Zone.GOLD;
+const STAKE = 1000;
+const DEAL_4 = 3500 + 4500 + 60 * 52 + 200;
+
+let clock: VirtualClock;
+let sent: fr.OutPacket[];
+let log: LogCapture;
+
+/** A slot that records what the table asks of it. */
+function fakeSlot() {
+  const calls: string[] = [];
+  const slot: TableSlot = {
+    multiTableScreen: {
+      registerUpdateStates: () => undefined,
+      registerUpdateSos: () => undefined,
+      getStates: () => [true, false, false, false],
+      requestUpdateStateSignals: new Signal<[boolean[]]>(),
+    },
+    multiTableSignal: new Signal<unknown[]>(),
+    leaveRoomSignal: new Signal<unknown[]>(),
+    startFullScreenSignal: new Signal<[]>(),
+    startSos: () => calls.push('startSos'),
+    stopSos: () => calls.push('stopSos'),
+  };
+  return { slot, calls };
+}
+
+function record(uid: number, seat: number, extra: Partial<N.SeatRecord> = {}): N.SeatRecord {
+  return {
+    uid,
+    name: 'P' + uid,
+    coin: 5000,
+    gold: 90000,
+    avatar: 0,
+    vip: 0,
+    seat,
+    inHand: false,
+    cardsLeft: 0,
+    ...extra,
+  };
+}
+
+function view(players: N.SeatRecord[], extra: Partial<N.RoomView> = {}): N.RoomView {
+  return {
+    roomId: ROOM,
+    zoneId: ZONE,
+    roomName: 'Bàn 77',
+    betLevel: STAKE,
+    isPlaying: false,
+    pile: [],
+    turnSeat: 0,
+    players,
+    ...extra,
+  };
+}
+
+const tlmn = GameList.find((g) => g.serverGameId === GAME_ID.TLMN);
+
+function newTable(): { table: PlayScreen; slot: TableSlot; calls: string[] } {
+  const table = new PlayScreen({ zoneType: ZONE, betLevel: STAKE, game: tlmn });
+  const { slot, calls } = fakeSlot();
+  Director.instance.getRunningScene()?.addChild(table);
+  table.setGameWrapper(slot);
+  return { table, slot, calls };
+}
+
+function deliver(table: PlayScreen, bytes: Uint8Array): void {
+  const cmd = (bytes[0] << 8) | bytes[1];
+  table.handleMsg(cmd, bytes);
+}
+
+function sentOf(cmd: number): fr.OutPacket[] {
+  return sent.filter((p) => p._cmdId === cmd);
+}
+
+/** A table seated at room 77 with the local player at server seat 1 and opponents at 0, 2 (3 empty). */
+function seatedTable(state = 0, extra: Partial<N.RoomView> = {}, players?: N.SeatRecord[]) {
+  const t = newTable();
+  const list = players ?? [record(2001, 0), record(ME, 1), record(2002, 2)];
+  deliver(t.table, N.joinReply(GAME_ID.TLMN, state, 55, view(list, extra)));
+  return t;
+}
+
+beforeEach(() => {
+  clock = VirtualClock.install();
+  poolObject.clear();
+  Director.instance.runScene(new Scene());
+  clock.advance(0);
+  log = Logger.capture();
+  GameData.myPlayerInfo = new PlayerInfo(ME, 'Tôi', 400000, 500000, 80000, 90000, 3, 0);
+  sent = [];
+  vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  log.stop();
+  SoundManager.removeAllSoundPool();
+});
+
+describe('joining and seating', () => {
+  test('the join request carries zone, game and stake; the 3 s time-out removes the table and closes both connections', () => {
+    const down = [vi.spyOn(TienLenClient, 'disconnect'), vi.spyOn(ChatGlobalClient, 'disconnect')];
+    const { table, slot } = newTable();
+    const join = sentOf(CMDID.JOIN_ROOM)[0] as unknown as { zone: number; gameId: number; betLevel: number };
+    expect([join.zone, join.gameId, join.betLevel]).toEqual([ZONE, GAME_ID.TLMN, STAKE]);
+    const left = vi.fn();
+    slot.leaveRoomSignal.add(left);
+    // A reply for the solo game does not concern this table.
+    deliver(table, N.joinReply(GAME_ID.TLMN_SOLO, 0, 1, view([record(ME, 0)])));
+    clock.advance(2999);
+    expect(left).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(left).toHaveBeenCalledWith(slot);
+    expect(down.map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    expect(table.destroyed).toBe(true);
+    expect(GameData.requestUpdateMoneySignal.has(table.mySeat.updateMoneySignals)).toBe(false);
+    // A reply that comes too late changes nothing.
+    deliver(table, N.joinReply(GAME_ID.TLMN, 0, 1, view([record(ME, 0)])));
+    expect(table.roomId).toBe(-1);
+  });
+
+  test('joining alone shows the waiting text; a second player starts the 5 s clock, which asks to start', () => {
+    const { table } = seatedTable(0, {}, [record(ME, 2)]);
+    expect(table.txt_waiting_new_user?.visible).toBe(true);
+    expect(table.clock?.visible).toBe(false);
+    expect(table.mySeat.playerInfo?.uid).toBe(ME);
+    expect(table.mySeat.gold_label?.getString()).toBe('90.000');
+    deliver(table, N.newPlayerNotice(ROOM, ZONE, record(2003, 0), false));
+    // Server seat 0 with the local player at 2 is client seat 2.
+    expect(table.seats[2].playerInfo?.uid).toBe(2003);
+    expect(table.txt_waiting_new_user?.visible).toBe(false);
+    expect(table.clock?.visible).toBe(true);
+    clock.advance(5000);
+    const start = sentOf(CMDID.START_GAME)[0] as unknown as { zoneId: number; roomId: number };
+    expect([start.roomId, start.zoneId]).toEqual([ROOM, ZONE]);
+  });
+
+  test('joining a running hand: watching mark, card counts or watching marks, the current ring, a tip 2 s later', () => {
+    const players = [
+      record(2001, 0, { inHand: true, cardsLeft: 9 }),
+      record(ME, 1),
+      record(2002, 2, { inHand: false }),
+    ];
+    const { table } = seatedTable(1, { isPlaying: true, turnSeat: 0, pile: [c(4)] }, players);
+    expect(table.isWatching).toBe(true);
+    expect(table.mySeat.dangxem_effect?.visible).toBe(true);
+    const s3 = table.seats[3] as OpponentSeat;
+    const s1 = table.seats[1] as OpponentSeat;
+    expect([s3.playerInfo?.uid, s3.numberCards, s3.cards_icon?.visible]).toEqual([2001, 9, true]);
+    expect([s1.dangxem_effect?.visible, s1.cards_icon?.visible]).toEqual([true, false]);
+    expect(s3.timer_highlight?.visible).toBe(true);
+    expect(table.ban_choi?.getString()).toBe('55');
+    expect(table.tip_label?.visible).toBe(false);
+    clock.advance(2000 + 400);
+    expect(table.tip_label?.getString()).toBe('Morvik xin chào bạn!');
+  });
+
+  test('joining while a hand ends shows the waiting-for-next-hand text; a second join reply is ignored', () => {
+    const { table } = seatedTable(2);
+    expect(table.txt_waiting_new_game?.visible).toBe(true);
+    deliver(table, N.joinReply(GAME_ID.TLMN, 0, 1, view([record(ME, 0)], { roomId: 99 })));
+    expect(table.roomId).toBe(ROOM);
+  });
+});
+
+describe('a hand', () => {
+  const myCards = [c(0), c(1), c(1, 1), c(2), c(3), c(5), c(6), c(7), c(8), c(9), c(10), c(11), c(12, 3)];
+
+  /** START with the local player (server seat 1) leading, then the whole deal. */
+  function dealt(first = 1) {
+    const t = seatedTable(0);
+    deliver(t.table, N.startNotice(ROOM, ZONE, first, myCards, [c(4), c(0), c(4, 1), -1], 900));
+    return t;
+  }
+
+  test('START stops the clock; after the draw and the deal the leader has the controls with pass greyed', () => {
+    const { table, calls } = dealt();
+    expect(table.clock?.visible).toBe(true);
+    clock.advance(1);
+    expect(table.countdownClock?.countDownInterval).toBeNull();
+    clock.advance(DEAL_4 - 60 * 52 + 60 * 39 - 2);
+    expect(table.play_button?.visible).toBe(false);
+    clock.advance(2);
+    expect(table.myCards?.cards.map((x) => x.id)).toEqual(myCards);
+    expect((table.seats[3] as OpponentSeat).numberCards).toBe(13);
+    expect((table.seats[1] as OpponentSeat).numberCards).toBe(13);
+    expect([table.play_button?.visible, table.fold_button?.visible, table.fold_button_off?.visible]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(calls).toContain('startSos');
+    expect(table.mySeat.timer_highlight?.visible).toBe(true);
+  });
+
+  test('plays: nothing picked fails with a sound, a pick goes out, a refusal unlocks, replies move the pile and the turn', () => {
+    const { table } = dealt();
+    clock.advance(DEAL_4);
+    table._onPlayButtonClick();
+    expect(sentOf(CMDID.ATTACK_GAME)).toHaveLength(0);
+    table.myCards?.selectCardsByIds([c(1), c(1, 1)]);
+    table._onPlayButtonClick();
+    expect((sentOf(CMDID.ATTACK_GAME)[0] as unknown as { cards: number[] }).cards).toEqual([c(1), c(1, 1)]);
+    table.myCards?.lockAllCard();
+    deliver(table, N.attackNotice(ROOM, ZONE, null));
+    expect(table.myCards?.cards.every((x) => x.isClickable())).toBe(true);
+    deliver(table, N.attackNotice(ROOM, ZONE, { seat: 1, cards: [c(1), c(1, 1)], next: 2 }));
+    expect(table.myCards?.cards).toHaveLength(11);
+    expect(table.prevCardsManager.getPrevCards().map((x) => x.id)).toEqual([c(1), c(1, 1)]);
+    expect(table.play_button?.visible).toBe(false);
+    const right = table.seats[1] as OpponentSeat;
+    expect(right.timer_highlight?.visible).toBe(true);
+    deliver(table, N.attackNotice(ROOM, ZONE, { seat: 2, cards: [c(12, 0), c(12, 1)], next: 1 }));
+    expect(right.numberCards).toBe(11);
+    // Nothing in my hand beats a pair of 2s: play greyed, arrow over pass.
+    expect([table.play_button?.visible, table.play_button_off?.visible, table.play_arrow?.visible]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(table.play_arrow?.x).toBe(458);
+  });
+
+  test('passes close the round with a chop: money labels, balances, pass marks 500 ms later, money refresh at 1000 ms', () => {
+    const { table } = dealt(0);
+    clock.advance(DEAL_4);
+    const refresh = vi.fn();
+    GameData.requestUpdateMoneySignal.add(refresh);
+    deliver(table, N.foldNotice(ROOM, ZONE, 1, 2, false, null));
+    expect(table.mySeat.boluot_effect?.visible).toBe(true);
+    deliver(table, N.foldNotice(ROOM, ZONE, 2, 0, true, { winner: 0, loser: 2, amount: 4000 }));
+    const winner = table.seats[3] as OpponentSeat;
+    const loser = table.seats[1] as OpponentSeat;
+    expect(winner.money_result_label_win?.visible).toBe(true);
+    expect(winner.money_result_label_win?.getString()).toContain('4.000');
+    expect(loser.money_result_label_lose?.visible).toBe(true);
+    expect([winner.playerInfo?.gold, loser.playerInfo?.gold]).toEqual([94000, 86000]);
+    expect(winner.gold_label?.getString()).toBe('94.000');
+    clock.advance(499);
+    expect(table.mySeat.boluot_effect?.visible).toBe(true);
+    clock.advance(1);
+    expect(table.mySeat.boluot_effect?.visible).toBe(false);
+    refresh.mockClear();
+    clock.advance(500);
+    expect(refresh).toHaveBeenCalledWith(GameData.myPlayerInfo);
+  });
+
+  test('END shows marks, money and the revealed cards, and clears at +4000 ms; END_END restarts the countdown', () => {
+    const { table } = dealt();
+    clock.advance(DEAL_4);
+    deliver(
+      table,
+      N.endNotice(
+        ROOM,
+        ZONE,
+        0,
+        0,
+        [
+          { seat: 0, delta: 3000, remain: [], balance: 93000 },
+          { seat: 1, delta: -1000, remain: [], balance: 89000 },
+          { seat: 2, delta: -2000, remain: [c(3, 2), c(12, 2)], balance: 88000 },
+        ],
+        0,
+      ),
+    );
+    const winner = table.seats[3] as OpponentSeat;
+    expect(winner.nhat_effect?.visible).toBe(true);
+    expect(table.mySeat.bet_effect?.visible).toBe(true);
+    expect(table.mySeat.money_result_label_lose?.visible).toBe(true);
+    expect(winner.playerInfo?.gold).toBe(93000);
+    expect(table.thua_cuoc_effect?.visible).toBe(true);
+    expect(table.nodeCards.children.length).toBeGreaterThanOrEqual(11 + 2);
+    expect(table._isDoingEndGame).toBe(true);
+    clock.advance(3999);
+    expect(table.myCards?.cards.length).toBe(13);
+    clock.advance(1);
+    expect(table.myCards?.cards.length).toBe(0);
+    expect(winner.nhat_effect?.visible).toBe(false);
+    expect(table.thua_cuoc_effect?.visible).toBe(false);
+    deliver(table, N.endEndNotice(ROOM, ZONE));
+    expect(table.clock?.visible).toBe(true);
+    expect(table.ban_choi?.getString()).toBe('Gold');
+  });
+
+  test('a START while the last end is showing clears it and starts the new first turn', () => {
+    const { table } = dealt();
+    clock.advance(DEAL_4);
+    deliver(table, N.endNotice(ROOM, ZONE, 0, 1, [{ seat: 1, delta: 10, remain: [], balance: 1 }], 0));
+    clock.advance(1000);
+    deliver(table, N.startNotice(ROOM, ZONE, 1, myCards, [c(4), c(0), c(4, 1), -1], 901));
+    expect(table._isDoingEndGame).toBe(false);
+    clock.advance(DEAL_4);
+    // The old end display's clearing did not take the new hand.
+    expect(table.myCards?.cards).toHaveLength(13);
+    expect(table.play_button?.visible).toBe(true);
+  });
+
+  test('an instant win during the deal waits for the deal; one with no deal running shows at once', () => {
+    const first = dealt();
+    clock.advance(9000);
+    deliver(first.table, N.endNotice(ROOM, ZONE, 1, 1, [{ seat: 1, delta: 10, remain: myCards, balance: 1 }], 0));
+    expect(first.table._isDoingEndGame).toBe(false);
+    clock.advance(DEAL_4 - 9000);
+    expect(first.table._isDoingEndGame).toBe(true);
+    expect(first.table.toi_trang_effect?.visible).toBe(true);
+    expect(first.table.play_button?.visible).toBe(false);
+
+    const second = seatedTable(0);
+    deliver(second.table, N.endNotice(ROOM, ZONE, 2, 0, [{ seat: 0, delta: 10, remain: [], balance: 1 }], 0));
+    expect(second.table._isDoingEndGame).toBe(true);
+    expect(second.table.thua_cuoc_effect?.visible).toBe(true);
+  });
+
+  test('leaving during the end display cancels every timer of the table', () => {
+    const { table, slot } = dealt();
+    clock.advance(DEAL_4);
+    deliver(table, N.endNotice(ROOM, ZONE, 0, 1, [{ seat: 1, delta: 10, remain: [], balance: 1 }], 0));
+    const refresh = vi.fn();
+    GameData.requestUpdateMoneySignal.add(refresh);
+    const left = vi.fn();
+    slot.leaveRoomSignal.add(left);
+    deliver(table, N.leaveNotice(ROOM, ZONE, 1, true, false));
+    expect(left).toHaveBeenCalled();
+    clock.advance(10000);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(table.myCards?.cards).toHaveLength(13);
+    expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
+    expect(ChangeAvatar.changeAvatarSignal.has(table.mySeat.updateAvatarSignal)).toBe(false);
+  });
+});
+
+describe('leaving and chat', () => {
+  test('leave registration and its cancellation, an opponent leaving leaves me alone, exit sends the request', () => {
+    const { table } = seatedTable(0, {}, [record(2001, 0), record(ME, 1)]);
+    table._onExitButtonClick();
+    const req = sentOf(CMDID.PLAYER_LEAVE_ROOM)[0] as unknown as { roomId: number; zoneId: number };
+    expect([req.roomId, req.zoneId]).toEqual([ROOM, ZONE]);
+    deliver(table, N.leaveNotice(ROOM, ZONE, 1, false, true));
+    expect(table.getChildByName('notification')?.visible ?? true).toBe(true);
+    expect(table.mySeat.exit_effect?.visible).toBe(true);
+    deliver(table, N.leaveNotice(ROOM, ZONE, 1, false, false));
+    expect(table.mySeat.exit_effect?.visible).toBe(false);
+    deliver(table, N.leaveNotice(ROOM, ZONE, 0, false, true));
+    expect(table.seats[3].exit_effect?.visible).toBe(true);
+    deliver(table, N.leaveNotice(ROOM, ZONE, 0, true, false));
+    expect(table.seats[3].isEmpty()).toBe(true);
+    expect(table.txt_waiting_new_user?.visible).toBe(true);
+    expect(table.countdownClock?.countDownInterval).toBeNull();
+  });
+
+  test('chat lines show over the sender; an unknown sender is logged; another room is dropped', () => {
+    const { table } = seatedTable(0);
+    const chat = (uid: number, room = ROOM) =>
+      N.chatNotice(CMDID.CHAT_TEXT, room, ZONE, uid, (o) => o.putString('chào'));
+    deliver(table, chat(2002));
+    expect(table.seats[1].chat_box?.visible).toBe(true);
+    deliver(
+      table,
+      N.chatNotice(CMDID.CHAT_ICON, ROOM, ZONE, ME, (o) => o.putInt(4)),
+    );
+    clock.frame();
+    expect(table.mySeat.chat_icon?.visible).toBe(true);
+    deliver(table, chat(4242));
+    expect(log.text()).toContain('uid: 4242 không tồn tại trong bàn chơi');
+    deliver(table, chat(2001, 78));
+    expect(table.seats[3].chat_box?.visible).toBe(false);
+  });
+});
+
+describe('reconnection', () => {
+  test('a 5014 rebuild restores seats, hand, pile and the ring with the time left, then replays the buffer', () => {
+    const table = new PlayScreen();
+    Director.instance.getRunningScene()?.addChild(table);
+    const { slot } = fakeSlot();
+    table.setGameWrapper(slot);
+    expect(sentOf(CMDID.JOIN_ROOM)).toHaveLength(0);
+    const players = [record(2001, 0, { inHand: true, cardsLeft: 7 }), record(ME, 1, { inHand: true, cardsLeft: 3 })];
+    const bytes = N.reconnectReport(
+      view(players, { isPlaying: true, turnSeat: 0, pile: [c(11, 3)] }),
+      [c(2), c(12, 0), c(12, 1)],
+      321,
+      GAME_ID.TLMN,
+      10,
+    );
+    const pack = new Reconnect_ReceivePacket(bytes);
+    const ended = vi.fn();
+    const t1 = Date.now() - 2000;
+    const buffered = [
+      { cmd: CMDID.ATTACK_GAME, data: N.attackNotice(ROOM, ZONE, { seat: 0, cards: [c(12, 3)], next: 1 }) },
+    ];
+    table.doReconnect(pack, t1, buffered, ended);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect([table.roomId, table.zoneId, table.serverGameId]).toEqual([ROOM, ZONE, GAME_ID.TLMN]);
+    expect(table.myCards?.cards.map((x) => x.id)).toEqual([c(2), c(12, 0), c(12, 1)]);
+    const opp = table.seats[3] as OpponentSeat;
+    // The buffered play was replayed: on the pile, one card fewer, my turn with a full ring.
+    expect(opp.numberCards).toBe(6);
+    expect(table.prevCardsManager.getPrevCards().map((x) => x.id)).toEqual([c(12, 3)]);
+    expect(table.mySeat.timer_highlight?.visible).toBe(true);
+    expect(table.ban_choi?.getString()).toBe('321');
+  });
+
+  test('the ring of a rebuilt turn runs the time left minus the build time; no hand runs: seats only', () => {
+    const table = new PlayScreen();
+    Director.instance.getRunningScene()?.addChild(table);
+    const players = [record(2001, 0, { inHand: true, cardsLeft: 7 }), record(ME, 1, { inHand: true, cardsLeft: 3 })];
+    const bytes = N.reconnectReport(
+      view(players, { isPlaying: true, turnSeat: 0, pile: [] }),
+      [c(2)],
+      5,
+      GAME_ID.TLMN,
+      10,
+    );
+    table.doReconnect(new Reconnect_ReceivePacket(bytes), Date.now() - 1500, [], () => undefined);
+    const opp = table.seats[3] as OpponentSeat;
+    clock.advance(1);
+    expect(opp.progress_timer?.getPercentage()).toBeCloseTo((8 / 15) * 100, 0);
+    expect(table.play_button?.visible).toBe(false);
+    expect(table.myCards?._showGreenArrow).toBe(true);
+    clock.advance(8000);
+    expect(opp.progress_timer?.getPercentage()).toBe(0);
+
+    const idle = new PlayScreen();
+    Director.instance.getRunningScene()?.addChild(idle);
+    const still = N.reconnectReport(view([record(ME, 0)]), [], 5, GAME_ID.TLMN_SOLO, 0);
+    idle.doReconnect(new Reconnect_ReceivePacket(still), Date.now(), [], () => undefined);
+    expect(idle.mySeat.playerInfo?.uid).toBe(ME);
+    expect(log.text()).toContain('Reconnect error: game is not playing');
+  });
+});
