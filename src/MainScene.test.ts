@@ -38,7 +38,7 @@ import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreenStandIn } from './screen/StandIn/ChonBanScreenStandIn';
 import type { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
-import type { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
+import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
@@ -101,7 +101,7 @@ function cmds(list: fr.OutPacket[]): number[] {
 
 const lobbyOf = (): LobbyScreenStandIn => scene.lobbyScreen as LobbyScreenStandIn;
 const chonBanOf = (): ChonBanScreenStandIn => scene.chonbanScreen as ChonBanScreenStandIn;
-const frameOf = (): MultiTableScreenStandIn => scene.multiTableScreen as MultiTableScreenStandIn;
+const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
 const invitationOf = (): XacNhanSdtGUIStandIn => scene.xacNhanSdtGUI as XacNhanSdtGUIStandIn;
 
@@ -293,7 +293,7 @@ describe('the road from login to a table and back to logout', () => {
     clock.advance(250);
     expect(locked()).toBe(false);
     expect(frameOf().isVisible()).toBe(true);
-    expect(frameOf().games[0]).toBe(table);
+    expect(frameOf().games[0].gameNode).toBe(table);
     expect(chonBanOf().isVisible()).toBe(false);
     expect(scene.topbarScreen!.isVisible()).toBe(false);
     expect(scene.fog!.isVisible()).toBe(false);
@@ -301,7 +301,7 @@ describe('the road from login to a table and back to logout', () => {
 
     // The table leaves: back to the table choice, the chat connection opened again if it was closed.
     chatOpen = false;
-    frameOf().removeGame(0);
+    frameOf().releaseSlotAfterLeave(0);
     expect(locked()).toBe(true);
     clock.advance(400);
     expect(locked()).toBe(false);
@@ -346,9 +346,9 @@ describe('the road from login to a table and back to logout', () => {
     expect(chonBanOf().stakeGame?.gameId).toBe('tlmn');
     done[0](fakeTable());
     clock.advance(400);
-    expect(frameOf().games[0]).not.toBeNull();
+    expect(frameOf().games[0].hasGame()).toBe(true);
     expect(lobbyOf().isVisible()).toBe(false);
-    frameOf().removeGame(0);
+    frameOf().releaseSlotAfterLeave(0);
     clock.advance(300);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(lobbyOf().isVisible()).toBe(true);
@@ -370,7 +370,7 @@ describe('the road from login to a table and back to logout', () => {
     expect(chonBanOf().isVisible()).toBe(true);
     chonBanOf().requestPlaySignal.dispatch('sam', 2, 1000);
     done[0](fakeTable());
-    expect(frameOf().games[3]).not.toBeNull();
+    expect(frameOf().games[3].hasGame()).toBe(true);
     clock.advance(400);
     // With tables in the frame, back on the table choice returns to the frame.
     frameOf().addGameButtonClickSignal.dispatch(2);
