@@ -36,7 +36,7 @@ import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
-import type { ChonBanScreenStandIn } from './screen/StandIn/ChonBanScreenStandIn';
+import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
@@ -100,7 +100,7 @@ function cmds(list: fr.OutPacket[]): number[] {
 }
 
 const lobbyOf = (): LobbyScreenStandIn => scene.lobbyScreen as LobbyScreenStandIn;
-const chonBanOf = (): ChonBanScreenStandIn => scene.chonbanScreen as ChonBanScreenStandIn;
+const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
 const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
 const invitationOf = (): XacNhanSdtGUIStandIn => scene.xacNhanSdtGUI as XacNhanSdtGUIStandIn;
@@ -274,7 +274,7 @@ describe('the road from login to a table and back to logout', () => {
     expect(chonBanOf().isVisible()).toBe(true);
     expect(lobbyOf().isVisible()).toBe(false);
     expect(chonBanOf().chooseGameGUI.getGameIdChoosed()).toBe('tlmn');
-    expect(chonBanOf().titleText).toBe('Tiến Lên Miền Nam');
+    expect(chonBanOf().name_game_title?.getString()).toBe('Tiến Lên Miền Nam');
     expect(money).toEqual([42]);
 
     // A stake: the fog and the loading effect while the module loads, input free.
@@ -343,7 +343,7 @@ describe('the road from login to a table and back to logout', () => {
     clock.advance(300);
     lobbyOf().chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('sicbo')!);
     expect(chonBanOf().chooseGameGUI.getGameIdChoosed()).toBe('tlmn');
-    expect(chonBanOf().stakeGame?.gameId).toBe('tlmn');
+    expect(chonBanOf().chooseBetLevelGUI.game?.gameId).toBe('tlmn');
     done[0](fakeTable());
     clock.advance(400);
     expect(frameOf().games[0].hasGame()).toBe(true);

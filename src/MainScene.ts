@@ -85,8 +85,8 @@ import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
+import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
-import { ChonBanScreenStandIn } from './screen/StandIn/ChonBanScreenStandIn';
 import { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
 import { LoginScreenStandIn } from './screen/StandIn/LoginScreenStandIn';
 import { MinigameGateGUIStandIn } from './screen/StandIn/MinigameGateGUIStandIn';
@@ -371,7 +371,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initChonBanScreen(): void {
-    this.chonbanScreen ??= this.place(new ChonBanScreenStandIn(), MainSceneConfig.SCREEN_ZORDER);
+    this.chonbanScreen ??= this.place(new ChonBanScreen(this), MainSceneConfig.SCREEN_ZORDER);
   }
 
   /** The top bar, at the top centre of the visible area, which is also its home position. */
