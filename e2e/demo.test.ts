@@ -61,6 +61,9 @@ describe('the demo scene in a real browser', () => {
       await s.page.mouse.click(p.x, p.y);
       await s.nextFrames(3);
       expect((await s.node('demo_label')).text).toBe('Đã bấm 2 lần');
+      // Escape is the back key.
+      await s.page.keyboard.press('Escape');
+      await s.waitForText('demo_label', 'Phím quay lại');
     } finally {
       await s.close();
     }

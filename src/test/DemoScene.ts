@@ -3,6 +3,7 @@ import { RepeatForever } from '../engine/actions/Repeat';
 import { MoveBy } from '../engine/actions/MoveActions';
 import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
+import { KeyCode } from '../engine/input/KeyCode';
 import { TouchListener } from '../engine/input/TouchListener';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { DrawNode } from '../engine/display/DrawNode';
@@ -97,6 +98,16 @@ export class DemoScene extends Scene {
     wrapped.setName('demo_wrapped');
     wrapped.setPosition(220, 180);
     this.addChild(wrapped);
+
+    // The back key (Escape on a desktop) is told on the status line.
+    Director.instance.eventDispatcher.addKeyboardListener(
+      {
+        onKeyReleased: (code) => {
+          if (code === KeyCode.BACK) this.status.setString('Phím quay lại');
+        },
+      },
+      this,
+    );
 
     this.addCards();
     this.addDrawing();

@@ -23,6 +23,7 @@ function urlOf(file: BundledFontFile): string | null {
  * `FontMetrics`. Resolves when both are ready; a file that fails is logged and left out.
  */
 export class BrowserFonts {
+  /** Loads and registers every bundled font file; resolves when the canvas and the measuring can use them. */
   static async load(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
     await metrics.loadBundled(async (file) => {
       const url = urlOf(file);

@@ -75,6 +75,7 @@ export class CanvasRenderer {
   fit: Fit;
   /** The pictures behind real textures. */
   readonly images = new ImageCache();
+  /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
 
   private readonly onFrame = (): void => this.render();
@@ -270,7 +271,8 @@ export class CanvasRenderer {
     }
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
-    const withLabel = sprite.standInLabel && !this.underText(owner);
+    const look = Placeholder.describe(frame.name);
+    const withLabel = sprite.standInLabel && look.kind === 'shape' && look.label !== '' && !this.underText(owner);
     this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, withLabel);
   }
 

@@ -19,6 +19,7 @@ export interface Fit {
  * pixels so lines and text stay sharp on HiDPI screens.
  */
 export class StageFit {
+  /** The fit of `design` into a window of the given CSS size and device pixel ratio (1 when not a positive number). */
   static compute(design: Size, windowWidth: number, windowHeight: number, devicePixelRatio: number): Fit {
     const w = Math.max(1, windowWidth);
     const h = Math.max(1, windowHeight);

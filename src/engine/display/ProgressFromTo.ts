@@ -26,11 +26,13 @@ export class ProgressFromTo extends ActionInterval {
     this.start = this.from ?? (target instanceof ProgressTimer ? target.percentage : 0);
   }
 
+  /** Sets the percentage for the eased progress `t` (0–1). */
   update(t: number): void {
     const target = this.target;
     if (target instanceof ProgressTimer) target.setPercentage(this.start + (this.to - this.start) * t);
   }
 
+  /** A fresh copy with the same values and easing. */
   clone(): ProgressFromTo {
     return this.withEases(new ProgressFromTo(this.duration, this.from, this.to));
   }
