@@ -10,6 +10,9 @@ const MAX_CHAT_LINE = 500;
 
 /** The emulated chat server: its login and the global chat, relayed to every logged-in session. */
 export class ChatServer extends PacketServer {
+  /** Told of every successful chat login, after its reply (the lobby's feeds greet the session). */
+  readonly loginListeners: ((session: Session) => void)[] = [];
+
   constructor(readonly accounts: AccountStore) {
     super('chat');
     this.on(CMDIDCHAT.LOGIN, (s, d) => this.#login(s, d));
@@ -32,6 +35,7 @@ export class ChatServer extends PacketServer {
     session.uid = account.uid;
     Logger.log(`[chat] session ${session.id}: uid ${account.uid} logged in`);
     session.send(reply(CMDIDCHAT.LOGIN, LoginResult.SUCCESS));
+    for (const listener of this.loginListeners) listener(session);
   }
 
   #globalChat(session: Session, data: Uint8Array): void {

@@ -1,8 +1,10 @@
 import { AccountStore, DEFAULT_ACCOUNTS_FILE } from './AccountStore';
 import { ChatServer } from './ChatServer';
+import { DailyGifts } from './DailyGifts';
 import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
+import { LobbyFeeds } from './LobbyFeeds';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
@@ -17,6 +19,8 @@ export interface DevServerOptions {
   httpPort?: number;
   /** Seeded accounts file (default devserver/data/accounts.json). */
   accountsFile?: string;
+  /** Milliseconds between jackpot broadcasts of the chat server (default 5000; 0 for none). */
+  jackpotIntervalMs?: number;
   /** Clock, random source and bots of the Tiến Lên referee (default: host timers, `Math.random`, full tables). */
   tienLen?: TienLenRefereeOptions;
 }
@@ -31,6 +35,10 @@ export interface DevServer {
   readonly game: GameServer;
   readonly chat: ChatServer;
   readonly http: HttpApiServer;
+  /** The daily login gifts of the game server. */
+  readonly dailyGifts: DailyGifts;
+  /** The news and jackpot feeds of the chat server. */
+  readonly lobbyFeeds: LobbyFeeds;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -42,6 +50,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const game = new GameServer(accounts, options.tienLen);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
+  const dailyGifts = new DailyGifts(game);
+  const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -61,11 +71,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       game,
       chat,
       http,
+      dailyGifts,
+      lobbyFeeds,
       close: async () => {
+        lobbyFeeds.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
     };
   } catch (e) {
+    lobbyFeeds.stop();
     await Promise.all(started.map((s) => s.close()));
     throw e;
   }

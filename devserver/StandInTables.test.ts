@@ -44,8 +44,9 @@ afterAll(async () => {
 
 describe('a stand-in table against the emulator', () => {
   test('joins with its stake, shows the seat count, leaves on request, and is reported again while seated', async () => {
-    const game = GameListUtils.getGameById('tlmn')!;
-    const Table = StandInTable.forModule('tlmn');
+    // Tiến Lên joins go to the emulator's Tiến Lên rooms; the stand-in rooms take the games not emulated yet.
+    const game = GameListUtils.getGameById('binh')!;
+    const Table = StandInTable.forModule('binh');
     const table = new Table({ zoneType: 2, betLevel: 200, game }) as StandInTable;
     let left = 0;
     table.setGameWrapper({

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
+import { DEV_DAILY_GIFTS } from '../devserver/DailyGifts';
 import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { setConfig } from './config/Config';
@@ -11,6 +12,7 @@ import { LoadingScene } from './LoadingScene';
 import { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import { SCREEN_ID } from './SCREEN_ID';
+import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { setBaseConfigPath } from './StartupGlobals';
 import { TienLenClient } from './TienLenClient';
 import { Logger, type LogCapture } from './utils/Logger';
@@ -54,10 +56,13 @@ describe('the client against the emulator', () => {
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(GameData.userToken).toBe(token);
     const account = server.accounts.byToken(token)!;
-    expect(GameData.myPlayerInfo).toMatchObject({ uid: account.uid, name: account.displayName, coin: account.coin });
-    expect((scene.topbarScreen as unknown as { shown: unknown }).shown).toBe(GameData.myPlayerInfo);
+    expect(GameData.myPlayerInfo).toMatchObject({ uid: account.uid, name: account.displayName });
+    expect((scene.topbarScreen as TopBarGUI).name_player.getString()).toBe(account.displayName);
     await pumpUntil(clock, () => server.chat.sessions().some((s) => s.uid === GameData.myPlayerInfo!.uid));
     await pumpUntil(clock, () => logs.text().includes('SEND PACKET: 19001'));
+    // The daily gift comes off the balance until its chests are opened.
+    const premiumGifts = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
+    await pumpUntil(clock, () => GameData.myPlayerInfo!.coin === account.coin - premiumGifts);
     await pumpUntil(clock, () => scene.globalMiniGameBtn!.isVisible() && !scene.loginScreen!.isVisible());
     expect(scene.lobbyScreen!.isVisible()).toBe(true);
     expect(scene.topbarScreen!.isVisible()).toBe(true);

@@ -26,7 +26,6 @@ import { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
-import { PlayerInfo } from './PlayerInfo';
 import { PopupMainTain } from './PopupMainTain';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
@@ -37,7 +36,8 @@ import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
-import type { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
+import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
+import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
@@ -99,7 +99,7 @@ function cmds(list: fr.OutPacket[]): number[] {
   return list.map((p) => p._cmdId);
 }
 
-const lobbyOf = (): LobbyScreenStandIn => scene.lobbyScreen as LobbyScreenStandIn;
+const lobbyOf = (): LobbyScreen => scene.lobbyScreen as LobbyScreen;
 const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
 const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
@@ -248,6 +248,14 @@ describe('the road from login to a table and back to logout', () => {
     GUIUtil.pauseAllEventListener();
 
     // Login: the lobby, the chat login, the daily gift.
+    const lobbyCalls: string[] = [];
+    for (const m of ['setSomethingForLobby', 'addAnimForLobby', 'setUpForPageView', 'resetData'] as const) {
+      const original = lobbyOf()[m].bind(lobbyOf());
+      lobbyOf()[m] = () => {
+        lobbyCalls.push(m);
+        original();
+      };
+    }
     scene.loginScreen!.loginSuccessSignal.dispatch();
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(locked()).toBe(false);
@@ -259,7 +267,7 @@ describe('the road from login to a table and back to logout', () => {
     expect(cmds(chatSent)).toEqual([CMDID.LOGIN]);
     expect(cmds(sent)).toEqual([CMDID.GET_PLAYER_INFO, CMDID.QUA_DANG_NHAP]);
     expect((sent[1] as unknown as { deviceID: string }).deviceID).toBe('imei-7');
-    expect(lobbyOf().calls).toEqual(['setSomethingForLobby', 'addAnimForLobby', 'setUpForPageView', 'resetData']);
+    expect(lobbyCalls).toEqual(['setSomethingForLobby', 'addAnimForLobby', 'setUpForPageView', 'resetData']);
     scene.handleMsg(CMDID.GET_PLAYER_INFO, playerInfoPacket(0));
     expect(GameData.myPlayerInfo).toMatchObject({ uid: 42, name: 'Lan', coin: 1000, activeGold: 4000, avatar: 1 });
 
@@ -478,7 +486,7 @@ describe('messages of the game connection', () => {
     GameData.requestUpdateMoneySignal.add((r) => dispatched.push(r));
     scene.handleMsg(CMDID.GET_PLAYER_INFO, playerInfoPacket(5));
     expect(GameData.myPlayerInfo?.avatar).toBe(5);
-    expect((scene.topbarScreen as unknown as { shown: PlayerInfo }).shown).toBe(GameData.myPlayerInfo);
+    expect((scene.topbarScreen as TopBarGUI).name_player.getString()).toBe('Lan');
     expect(dispatched).toHaveLength(1);
     scene.handleMsg(
       CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM,

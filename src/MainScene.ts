@@ -87,9 +87,12 @@ import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
-import { LobbyScreenStandIn } from './screen/StandIn/LobbyScreenStandIn';
+import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
+import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
+import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
+import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
 import { LoginScreenStandIn } from './screen/StandIn/LoginScreenStandIn';
-import { MinigameGateGUIStandIn } from './screen/StandIn/MinigameGateGUIStandIn';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { NhapTenHienThiScreenStandIn } from './screen/StandIn/NhapTenHienThiScreenStandIn';
 import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
@@ -99,7 +102,6 @@ import { StandInScreen } from './screen/StandIn/StandInScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
 import { TaiXiuMiniScreenStandIn } from './screen/StandIn/TaiXiuMiniScreenStandIn';
-import { TopBarGUIStandIn } from './screen/StandIn/TopBarGUIStandIn';
 import { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
@@ -171,7 +173,7 @@ export class MainScene extends TestScene implements MsgHandler {
   chitietphienXocDiaScreen: PopupPart | null = null;
   soikeoTaiXiuScreen: PopupPart | null = null;
   quadangnhapScreen: PopupPart | null = null;
-  settingGUI: Screen | null = null;
+  settingGUI: SettingGUI | null = null;
   moruongScreen: PopupPart | null = null;
   xacnhannhanquaGUI: PopupPart | null = null;
   xemtinnhanGUI: PopupPart | null = null;
@@ -288,7 +290,7 @@ export class MainScene extends TestScene implements MsgHandler {
   /** The lobby, the two floating buttons with the Tài Xỉu badge, and the lobby's three holder connections. */
   initLobbyScreen(): void {
     if (this.lobbyScreen) return;
-    this.lobbyScreen = this.place(new LobbyScreenStandIn(this), MainSceneConfig.SCREEN_ZORDER);
+    this.lobbyScreen = this.place(new LobbyScreen(this), MainSceneConfig.SCREEN_ZORDER);
     this.buildFloatingButtons();
     LoginPopupSignal.openLoginPopupSignal.add((text) => this.openLoginPopup(text));
     QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
@@ -338,7 +340,7 @@ export class MainScene extends TestScene implements MsgHandler {
   /** The gate, with the Chẵn Lẻ badge. */
   initMiniGameGateScreen(): void {
     if (this.minigameGateScreen) return;
-    this.minigameGateScreen = this.place(new MinigameGateGUIStandIn(), MainSceneConfig.STORE_ZODER);
+    this.minigameGateScreen = this.place(new MinigameGateGUI(this), MainSceneConfig.STORE_ZODER);
     this.buildChanLeBadge(this.minigameGateScreen);
   }
 
@@ -377,7 +379,7 @@ export class MainScene extends TestScene implements MsgHandler {
   /** The top bar, at the top centre of the visible area, which is also its home position. */
   initTopBarScreen(): void {
     if (this.topbarScreen) return;
-    const bar = this.place(new TopBarGUIStandIn(this), MainSceneConfig.TOPBAR_ZODER);
+    const bar = this.place(new TopBarGUI(this), MainSceneConfig.TOPBAR_ZODER);
     const size = Director.instance.getVisibleSize();
     const origin = Director.instance.getVisibleOrigin();
     bar.pos = { x: origin.x + size.width / 2, y: origin.y + size.height };
@@ -439,7 +441,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initSettingGUI(): void {
-    this.settingGUI ??= this.place(new StandInScreen('SettingGUI'), MainSceneConfig.POPUP_GAME);
+    this.settingGUI ??= this.place(new SettingGUI(this), MainSceneConfig.POPUP_GAME);
   }
 
   initMoRuongScreen(): void {
@@ -455,7 +457,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initListJackpotGUI(): void {
-    this.listJacpotGUI ??= this.place(new StandInScreen('ListJackpotGUI'), MAIN_SCENE_LAYER.JACKPOT_LIST);
+    this.listJacpotGUI ??= this.place(new ListJackpotGUI(this), MAIN_SCENE_LAYER.JACKPOT_LIST);
   }
 
   initGiftCodeGUI(): void {
@@ -493,6 +495,7 @@ export class MainScene extends TestScene implements MsgHandler {
     frame.addGameButtonClickSignal.add((slot) => this.onAddGameButton(slot));
     frame.allGameRemovedSignal.add(() => this.onAllGameRemoved());
     topBar.backSignal.add(() => this.onBack());
+    this.connectLobbyRoutes(lobby, topBar);
 
     this.openMiniGameGateSignal.add(() => this.openMiniGameGate());
     gate.openMiniGameTaiXiuSignal.add(() => this.onGateChoice('taixiu'));
@@ -1320,6 +1323,58 @@ export class MainScene extends TestScene implements MsgHandler {
     this.addChild(notice, MAIN_SCENE_LAYER.MAINTENANCE);
   }
 
+  // ---- Settings panel, daily gift, profile, store and gift code ----
+
+  /** The lobby's and the top bar's routes to the settings panel, the chest popup, the profile, store and gift code. */
+  private connectLobbyRoutes(lobby: LobbyPart, topBar: TopBarPart): void {
+    lobby.openSettingGUISignal.add(() => this.openSettingGUI());
+    this.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
+    lobby.openQuaDangNhapSignal.add(() => this.quadangnhapScreen?.show());
+    lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
+    topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
+    topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
+    topBar.openGiftCodeSignal.add(() => this.giftcodeGUI?.show());
+  }
+
+  /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
+  openSettingGUI(): void {
+    const panel = this.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width + SETTING_HALF_WIDTH, size.height / 2);
+    panel.setVisible(true);
+    panel.runAction(new MoveTo(0.3, size.width - SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.SETTING);
+    this.showFog();
+  }
+
+  /** Slides the settings panel back out to the right over 0.3 s; it stays visible off screen. */
+  closeSettingGUI(): void {
+    const panel = this.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width - SETTING_HALF_WIDTH, size.height / 2);
+    panel.runAction(new MoveTo(0.3, size.width + SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    this.hideFog();
+  }
+
+  /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
+  private goToPlayerInfo(_tab?: number): void {
+    MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
+    if (this.lobbyScreen?.isVisible()) this.lobbyScreen.hideFade(0.25);
+    this.topbarScreen?.hideFade(0.25);
+    this.playerInfoScreen?.showFromBottom(0.25);
+  }
+
+  /** The store from the bottom, the top bar fading out (the store is a stand-in). */
+  private openStoreScreen(): void {
+    MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
+    this.storeScreen?.showFromBottom(0.25);
+    this.topbarScreen?.hideFade(0.2);
+  }
+
   // ---- Phone check and usage reports ----
 
   /** Asks the portal whether the account has a phone number: invites the player or switches the store's form. */
@@ -1524,6 +1579,10 @@ export class MainScene extends TestScene implements MsgHandler {
     };
   }
 }
+
+/** Half the settings panel's width: it slides between just off the right edge and its place against it. */
+const SETTING_HALF_WIDTH = 262;
+const SETTING_SLIDE_TAG = 0x5e77;
 
 /** The two collectors of the advertising-id reports, fixed in the build. */
 export const AD_ID_COLLECTORS = {

@@ -2,6 +2,8 @@
 // these shapes, so that a later screen replaces its stand-in with a one-line change in the main scene.
 import type { Node, Signal } from './engine';
 import type { GameListEntry } from './GameList';
+import type { QuaDangNhapGift } from './packets';
+import type { StoreTab } from './screen/LobbyScreen/TopBarGUI';
 import type { PlayerInfo } from './PlayerInfo';
 import type { Screen } from './screen/Base/Screen';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
@@ -32,6 +34,8 @@ export interface NhapTenHienThiPart extends Screen {
 export interface LobbyPart extends Screen {
   readonly chooseGameLobbyGUI: { readonly gameChoosedSignal: Signal<[GameListEntry]> };
   readonly openSettingGUISignal: Signal<[]>;
+  readonly openQuaDangNhapSignal: Signal<[QuaDangNhapGift[]]>;
+  readonly goToPlayerInfoSignalFromBtm: Signal<[number]>;
   resetData(): void;
   resetPlayerInfoGlobalData(): void;
   setSomethingForLobby(): void;
@@ -55,6 +59,9 @@ export interface ChonBanPart extends Screen {
 /** The top bar. */
 export interface TopBarPart extends Screen {
   readonly backSignal: Signal<[]>;
+  readonly goToPlayerInfoSignal: Signal<[number?]>;
+  readonly openStoreScreenSignal: Signal<[StoreTab]>;
+  readonly openGiftCodeSignal: Signal<[]>;
   updateInfoPlayer(player: PlayerInfo): void;
 }
 

@@ -93,6 +93,7 @@ export { Scale9Sprite, type Insets, type Slice } from './display/Scale9Sprite';
 export { Label, type TextAlignH, type TextAlignV, type LabelLine } from './display/Label';
 export { LabelBMFont } from './display/LabelBMFont';
 export { ClippingNode, type ClipShape } from './display/ClippingNode';
+export { ImageAddress, type ImageSourceKind } from './display/ImageAddress';
 export { ProgressTimer, type ProgressType } from './display/ProgressTimer';
 export { DrawNode, type DrawShape } from './display/DrawNode';
 export { ParticleSystem, type ParticleDescriptor } from './display/ParticleSystem';

@@ -50,10 +50,10 @@ function create(id: string, params?: object, tick?: (r: string, f: number) => vo
   return new Promise((resolve) => MultiTableUtils.createGame(id, params, tick, resolve, resolve));
 }
 
-async function settle<T>(p: Promise<T>): Promise<T> {
+async function settle<T>(p: Promise<T>, timeoutMs = 5000): Promise<T> {
   let out: { v: T } | null = null;
   void p.then((v) => (out = { v }));
-  await pumpUntil(clock, () => out !== null);
+  await pumpUntil(clock, () => out !== null, { timeoutMs });
   return (out as unknown as { v: T }).v;
 }
 

@@ -1,0 +1,402 @@
+import {
+  Button,
+  ImageView,
+  Label,
+  Node,
+  PageView,
+  ScaleTo,
+  ScrollView,
+  Sequence,
+  Signal,
+  SkeletonAnimation,
+  TextureResType,
+  requireChild,
+  resource,
+  services,
+  setTimeout,
+} from '../../engine';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { CMDID } from '../../CMDID';
+import { CMDIDCHAT } from '../../CMDIDCHAT';
+import { ConfigTest } from '../../config/ConfigTest';
+import { GameData } from '../../GameData';
+import type { MsgHandler } from '../../network/MsgHandler';
+import {
+  ChatGlobal_ReceivePacket,
+  GetPlayerInfo_SendPacket,
+  Notification_RecivePacket,
+  QuaDangNhap_RecivePacket,
+  TaiXiuHistory_SendPacket,
+  TaiXiuWaiting_SendPacket,
+  XocDiaHistory_SendPacket,
+  XocDiaWaiting_SendPacket,
+  type QuaDangNhapGift,
+} from '../../packets';
+import { DefaultNotification } from '../../StartupGlobals';
+import { TienLenClient } from '../../TienLenClient';
+import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
+import { Logger } from '../../utils/Logger';
+import { Screen } from '../Base/Screen';
+import { GUIUtil } from '../GUI/GUIUtil';
+import { SpineUtils } from '../GUI/SpineUtils';
+import { ChooseGameLobbyGUI2 } from './ChooseGameLobbyGUI2';
+import { ControllListGame } from './ControllListGame';
+import { LobbyChatPanel } from './LobbyChatPanel';
+import { LOBBY_ANIMATIONS, LOBBY_LINKS, type LobbyButtonAnimation } from './LobbyLinks';
+import { LOBBY_TABS, type LobbyTabId } from './LobbyTabs';
+import { MiniGameHistoryStores } from './MiniGameHistoryStores';
+import { NewsTicker } from './NewsTicker';
+import { PageViewLobby } from './PageViewLobby';
+import { noticeEntriesToTexts, tickerTextsForNotice } from './TickerText';
+
+/** The delay between the player-information request and the priming of the mini-games. */
+export const PRIME_MINIGAMES_DELAY_MS = 1000;
+const TAB_SCALE_SELECTED = 1.2;
+const PULSE_TAG = 0x10b1;
+
+/** Hooks of the support button's analytics, set by whoever owns the native bridge (nothing by default). */
+export const LobbyTracking = {
+  /** Reports an analytics event: category, action, label. */
+  event: (_category: string, _action: string, _label: string): void => undefined,
+  /** Reports a social-network app event. */
+  appEvent: (_name: string): void => undefined,
+};
+
+/**
+ * The lobby: game tabs and strip, news ticker, settings, inbox, support and events buttons, and the hidden
+ * event pages and chat panel. It owns the daily-gift reply of the game server and, at each login, fetches the
+ * player record and primes the mini-games a second later.
+ */
+export class LobbyScreen extends Screen {
+  readonly gameall_button: Button;
+  readonly gameslot_button: Button;
+  readonly gamebai_button: Button;
+  readonly gamecasino_button: Button;
+  readonly img_gameall: ImageView;
+  readonly img_gameslot: ImageView;
+  readonly img_gamebai: ImageView;
+  readonly img_gamecasino: ImageView;
+  readonly gameList: ScrollView;
+  readonly setting_button: Button;
+  readonly img_caidat: ImageView;
+  readonly homthu_button: Button;
+  readonly img_homthu: ImageView;
+  readonly chat_button: Button;
+  readonly event_button: Button;
+  readonly layer_text: Node;
+  readonly lobby_chat_container: Node;
+  readonly lobby_send_chat_button: Button;
+  readonly lobby_chat_bg_chat_txf: ImageView;
+  readonly PageViewLobby: PageView;
+  readonly quangcao_button: Button;
+  readonly tophu_btn: Button;
+  readonly text_notification: Node;
+
+  /** The game list over `gameList`. */
+  readonly chooseGameLobbyGUI: ChooseGameLobbyGUI2;
+  /** The game-connection handler (the daily gift). */
+  readonly objLobby: MsgHandler;
+  /** The chat-connection handler (global chat and news). */
+  readonly objChatLobby: MsgHandler;
+  /** Dispatched by the settings button, and by every table that opens the settings panel. */
+  readonly openSettingGUISignal = new Signal<[]>();
+  /** Dispatched with the three gifts of a daily-gift reply. */
+  readonly openQuaDangNhapSignal = new Signal<[QuaDangNhapGift[]]>();
+  /** Dispatched with the profile tab to open (always 3, the inbox). */
+  readonly goToPlayerInfoSignalFromBtm = new Signal<[number]>();
+  /** The news ticker. */
+  readonly ticker: NewsTicker;
+  /** The hidden chat panel. */
+  readonly chatPanel: LobbyChatPanel;
+  /** The hidden event pages. */
+  readonly eventPages: PageViewLobby;
+  /** The tab selected now ("all" at construction). */
+  selectedTab: LobbyTabId = 'all';
+  /** The button decorations. */
+  animChatBtn: SkeletonAnimation | null = null;
+  animEventBtn: SkeletonAnimation | null = null;
+  textSuKien: Label | null = null;
+  /**
+   * A daily-gift reply that came while there was no player record: kept, and applied once the record arrives,
+   * so the gifts are taken out of the balance exactly once.
+   */
+  pendingGifts: QuaDangNhapGift[] | null = null;
+
+  constructor(_mainScene?: unknown) {
+    super(resource.lobbyScreen_json);
+    this.setName('LobbyScreen');
+    const root = this.ccsNode!;
+    this.gameall_button = requireChild(root, 'gameall_button', Button);
+    this.gameslot_button = requireChild(root, 'gameslot_button', Button);
+    this.gamebai_button = requireChild(root, 'gamebai_button', Button);
+    this.gamecasino_button = requireChild(root, 'gamecasino_button', Button);
+    this.img_gameall = requireChild(root, 'img_gameall', ImageView);
+    this.img_gameslot = requireChild(root, 'img_gameslot', ImageView);
+    this.img_gamebai = requireChild(root, 'img_gamebai', ImageView);
+    this.img_gamecasino = requireChild(root, 'img_gamecasino', ImageView);
+    this.gameList = requireChild(root, 'gameList', ScrollView);
+    this.setting_button = requireChild(root, 'setting_button', Button);
+    this.img_caidat = requireChild(root, 'img_caidat', ImageView);
+    this.homthu_button = requireChild(root, 'homthu_button', Button);
+    this.img_homthu = requireChild(root, 'img_homthu', ImageView);
+    this.chat_button = requireChild(root, 'chat_button', Button);
+    this.event_button = requireChild(root, 'event_button', Button);
+    this.layer_text = requireChild(root, 'layer_text');
+    this.lobby_chat_container = requireChild(root, 'lobby_chat_container');
+    this.lobby_send_chat_button = requireChild(root, 'lobby_send_chat_button', Button);
+    this.lobby_chat_bg_chat_txf = requireChild(root, 'lobby_chat_bg_chat_txf', ImageView);
+    this.PageViewLobby = requireChild(root, 'PageViewLobby', PageView);
+    this.quangcao_button = requireChild(root, 'quangcao_button', Button);
+    this.tophu_btn = requireChild(root, 'tophu_btn', Button);
+    this.text_notification = requireChild(root, 'text_notification');
+    const pages = [
+      requireChild(root, 'Panel_1'),
+      requireChild(root, 'Panel_2'),
+      requireChild(root, 'Panel_3'),
+      requireChild(root, 'Panel_4'),
+    ];
+    const pageButtons = [
+      requireChild(root, 'btnPanel1', Button),
+      requireChild(root, 'btnPanel2', Button),
+      requireChild(root, 'btnPanel3', Button),
+      requireChild(root, 'btnPanel4', Button),
+    ];
+    this.PageViewLobby.setVisible(false);
+    this.text_notification.setVisible(false);
+    this.chat_button.setVisible(true);
+
+    this.objChatLobby = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
+    ChatGlobalClient.addMsgHandler(this.objChatLobby);
+
+    this.gameall_button.runAction(new ScaleTo(0.1, TAB_SCALE_SELECTED));
+
+    this.objLobby = { handleMsg: (cmd, data) => this.handleMsg(cmd, data) };
+    TienLenClient.addMsgHandler(this.objLobby);
+
+    this.chatPanel = new LobbyChatPanel(
+      this.lobby_chat_container,
+      this.lobby_send_chat_button,
+      this.lobby_chat_bg_chat_txf,
+    );
+    this.lobby_chat_container.setVisible(false);
+
+    this.quangcao_button.setVisible(false);
+    this.tophu_btn.setVisible(false);
+
+    this.chooseGameLobbyGUI = new ChooseGameLobbyGUI2(this.gameList);
+
+    this.eventPages = new PageViewLobby(this.PageViewLobby, pages, pageButtons, () => this.openEventsPage());
+    GUIUtil.addClickListener(this.setting_button, () => {
+      this.pulse(this.img_caidat);
+      this.openSettingGUISignal.dispatch();
+    });
+    GUIUtil.addClickListener(this.homthu_button, () => {
+      this.pulse(this.img_homthu);
+      this.goToPlayerInfoSignalFromBtm.dispatch(3);
+    });
+    GUIUtil.addClickListener(this.chat_button, () => this.openSupport());
+    GUIUtil.addClickListener(this.event_button, () => this.openEventsPage());
+    GUIUtil.addClickListener(this.gameall_button, () => this.setupGUITabAll());
+    GUIUtil.addClickListener(this.gameslot_button, () => this.setupGUITabSlot());
+    GUIUtil.addClickListener(this.gamebai_button, () => this.setupGUITabCard());
+    GUIUtil.addClickListener(this.gamecasino_button, () => this.setupGUITabCasino());
+    this.ticker = new NewsTicker(this.layer_text.width + 50);
+    this.ccsNode!.addChild(this.ticker.clip, 10);
+  }
+
+  // ---- Packets ----
+
+  /** The game-connection handler: the daily gift (19001) alone. */
+  handleMsg(cmd: number, data: Uint8Array): void {
+    switch (cmd) {
+      case CMDID.QUA_DANG_NHAP:
+        this.onQuaDangNhap(data);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The chat-connection handler: global chat lines and news notices. */
+  handleMsgChat(cmd: number, data: Uint8Array): void {
+    switch (cmd) {
+      case CMDIDCHAT.CHAT_TXT_GLOBAL:
+        this.handleMsgChatGlobal(data);
+        break;
+      case CMDIDCHAT.NOTIFICATION:
+        this.handleMsgNotification(data);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** A global chat line: kept in the hidden chat panel. */
+  handleMsgChatGlobal(data: Uint8Array): void {
+    const pkt = new ChatGlobal_ReceivePacket(data);
+    if (pkt._error !== 0) return;
+    this.chatPanel.addLine(pkt.text);
+  }
+
+  /** A news notice: its texts run on the ticker, or the default texts when it holds none. */
+  handleMsgNotification(data: Uint8Array): void {
+    const pkt = new Notification_RecivePacket(data);
+    if (pkt._error !== 0) return;
+    this.runTxtNotification(tickerTextsForNotice(noticeEntriesToTexts(pkt.arrayNotification), DefaultNotification));
+  }
+
+  /** Runs the ticker over `texts`, replacing any run in progress. */
+  runTxtNotification(texts: readonly string[]): void {
+    this.ticker.run(texts, this.layer_text);
+  }
+
+  private onQuaDangNhap(data: Uint8Array): void {
+    if (ConfigTest.disableQuaDangNhap) return;
+    const pkt = new QuaDangNhap_RecivePacket(data);
+    if (pkt._error !== 0 || pkt.arrayQua.length === 0) return;
+    if (!GameData.myPlayerInfo) {
+      Logger.log('[lobby] daily gift before the player record; kept until it arrives');
+      this.pendingGifts = pkt.arrayQua;
+      GameData.requestUpdateMoneySignal.add(this.applyPendingGifts, this);
+      return;
+    }
+    this.applyGifts(pkt.arrayQua);
+  }
+
+  private applyPendingGifts(): void {
+    if (!GameData.myPlayerInfo || !this.pendingGifts) return;
+    const gifts = this.pendingGifts;
+    this.pendingGifts = null;
+    GameData.requestUpdateMoneySignal.remove(this.applyPendingGifts, this);
+    this.applyGifts(gifts);
+  }
+
+  // The popup is filled and shown before any money signal of the subtraction reaches the top bar.
+  private applyGifts(gifts: QuaDangNhapGift[]): void {
+    this.openQuaDangNhapSignal.dispatch(gifts);
+    for (const gift of gifts) {
+      if (gift.typeMoney === 1) GameData.changeCoin(-gift.money);
+      else if (gift.typeMoney === 2) GameData.changeGold(-gift.money);
+    }
+  }
+
+  // ---- Operations of the main scene ----
+
+  /** Clears the player record, asks for it, and one second later primes the mini-games. */
+  resetData(): void {
+    GameData.myPlayerInfo = null;
+    TienLenClient.send(new GetPlayerInfo_SendPacket());
+    setTimeout(() => this.primeMiniGames(), PRIME_MINIGAMES_DELAY_MS);
+  }
+
+  /** The bet-history stores, then the Tài Xỉu and Chẵn Lẻ state and history, in this order. */
+  primeMiniGames(): void {
+    for (const store of MiniGameHistoryStores.sources) store.getInstance();
+    TienLenClient.send(new TaiXiuWaiting_SendPacket());
+    TienLenClient.send(new TaiXiuHistory_SendPacket());
+    TienLenClient.send(new XocDiaHistory_SendPacket());
+    TienLenClient.send(new XocDiaWaiting_SendPacket());
+  }
+
+  /** Nothing (called at every login). */
+  setSomethingForLobby(): void {}
+
+  /** Nothing (called at logout). */
+  resetPlayerInfoGlobalData(): void {
+    // A gift kept for a player who logged out must not be charged to the next one.
+    if (this.pendingGifts) GameData.requestUpdateMoneySignal.remove(this.applyPendingGifts, this);
+    this.pendingGifts = null;
+  }
+
+  /** Hides the chat panel (called at logout). */
+  hideSomething(): void {
+    this.chatPanel.hide();
+  }
+
+  /** Puts one looping animation on the support and event buttons and the events label under the latter. */
+  addAnimForLobby(): void {
+    this.animChatBtn?.removeFromParent();
+    this.animChatBtn = this.decorate(this.chat_button, LOBBY_ANIMATIONS.LOBBY_BTN_SUPPORT);
+    this.animEventBtn?.removeFromParent();
+    this.textSuKien?.removeFromParent();
+    this.animEventBtn = this.decorate(this.event_button, LOBBY_ANIMATIONS.LOBBY_BTN_EVENT);
+    this.textSuKien = new Label('Sự kiện', 'res/font/utm_swiss_condensed_bold.ttf', 20);
+    this.textSuKien.setName('lobby_event_label');
+    this.textSuKien.setPosition(this.event_button.width / 2, -12);
+    this.event_button.addChild(this.textSuKien);
+  }
+
+  /** Fills the hidden event pages from web addresses (native builds) and starts their turning. */
+  setUpForPageView(): void {
+    this.eventPages.setUpForPageView();
+  }
+
+  /** Fills the hidden event pages from base64 pictures (web build) and starts their turning. */
+  setUpForPageViewWeb(): void {
+    this.eventPages.setUpForPageViewWeb();
+  }
+
+  /** One step of the event pages' turning. */
+  autoScrollPageView(): void {
+    this.eventPages.autoScrollPageView();
+  }
+
+  // ---- Tabs ----
+
+  setupGUITabAll(): void {
+    this.selectTab('all');
+  }
+
+  setupGUITabSlot(): void {
+    this.selectTab('slot');
+  }
+
+  setupGUITabCard(): void {
+    this.selectTab('card');
+  }
+
+  setupGUITabCasino(): void {
+    this.selectTab('casino');
+  }
+
+  /** Raises and lights the tab, dims the others in the table's order, and shows the tab's games. */
+  selectTab(id: LobbyTabId): void {
+    this.selectedTab = id;
+    const chosen = LOBBY_TABS[id];
+    for (const [tabId, tab] of Object.entries(LOBBY_TABS) as [LobbyTabId, (typeof LOBBY_TABS)[LobbyTabId]][]) {
+      const button = this[tab.button];
+      const image = this[tab.image];
+      button.setLocalZOrder(chosen.zOrders[tabId]);
+      button.stopActionByTag(PULSE_TAG);
+      button.runAction(new ScaleTo(0.1, tabId === id ? TAB_SCALE_SELECTED : 1).setTag(PULSE_TAG));
+      image.loadTexture(tabId === id ? tab.on : tab.off, TextureResType.PLIST);
+    }
+    ControllListGame.updateListGameSignal.dispatch(chosen.games);
+  }
+
+  // ---- Buttons ----
+
+  private pulse(node: Node): void {
+    node.stopActionByTag(PULSE_TAG);
+    node.runAction(new Sequence(new ScaleTo(0.1, 1.2), new ScaleTo(0.1, 1)).setTag(PULSE_TAG));
+  }
+
+  private openSupport(): void {
+    services.system.openUrl(LOBBY_LINKS.SUPPORT);
+    const action = 'HoTroAction_' + String(SOURSE_PROJECT);
+    LobbyTracking.event('Action', action, action);
+    LobbyTracking.appEvent(action);
+  }
+
+  private openEventsPage(): void {
+    services.system.openUrl(LOBBY_LINKS.WEBSITE + LOBBY_LINKS.EVENTS_PATH);
+  }
+
+  private decorate(button: Node, config: LobbyButtonAnimation): SkeletonAnimation {
+    const anim = SpineUtils.create(config, config.scale, { x: config.x, y: config.y });
+    anim.setName('lobby_button_animation');
+    button.addChild(anim);
+    anim.setAnimation(0, config.animation, true);
+    return anim;
+  }
+}

@@ -1,0 +1,47 @@
+import { Button, Node, Signal, requireChild, resource } from '../../engine';
+import { Screen } from '../Base/Screen';
+import { GUIUtil } from '../GUI/GUIUtil';
+
+/** The gate's numbers of the four mini-games, passed with its signals. */
+export const MINIGAME_ID = { TAIXIU: 1, CHANLE: 2, SLOT_MACHINE: 3, MINIPOKER: 4 } as const;
+
+/**
+ * The ring of four buttons that opens the mini-games. It only raises a signal per button; the main scene
+ * places, opens and closes it and shows the chosen window.
+ */
+export class MinigameGateGUI extends Screen {
+  /** The ring; its height places the gate under the floating button. */
+  readonly minigame_layer_circle: Node;
+  /** The subtree whose input the main scene pauses and resumes. */
+  readonly node_minigame: Node;
+  readonly taixiu_btn: Button;
+  readonly xocdia_btn: Button;
+  readonly slotmachine_btn: Button;
+  readonly minipoker_btn: Button;
+  readonly openMiniGameTaiXiuSignal = new Signal<[number]>();
+  readonly openMiniGameXocDiaSignal = new Signal<[number]>();
+  readonly openMiniGameSlot3x1 = new Signal<[number]>();
+  readonly openMiniGameMinipokerSignal = new Signal<[number]>();
+
+  constructor(_mainScene?: unknown) {
+    super(resource.minigamegate_json);
+    this.setName('MinigameGateGUI');
+    const root = this.ccsNode!;
+    this.minigame_layer_circle = requireChild(root, 'minigame_layer_circle');
+    this.node_minigame = requireChild(root, 'node_minigame');
+    this.taixiu_btn = requireChild(root, 'taixiu_btn', Button);
+    this.xocdia_btn = requireChild(root, 'xocdia_btn', Button);
+    this.slotmachine_btn = requireChild(root, 'slotmachine_btn', Button);
+    this.minipoker_btn = requireChild(root, 'minipoker_btn', Button);
+    this.minigame_layer_circle.setScale(1);
+    GUIUtil.addClickListener(this.taixiu_btn, () => this.openMiniGameTaiXiuSignal.dispatch(MINIGAME_ID.TAIXIU));
+    GUIUtil.addClickListener(this.xocdia_btn, () => this.openMiniGameXocDiaSignal.dispatch(MINIGAME_ID.CHANLE));
+    GUIUtil.addClickListener(this.slotmachine_btn, () => this.openMiniGameSlot3x1.dispatch(MINIGAME_ID.SLOT_MACHINE));
+    GUIUtil.addClickListener(this.minipoker_btn, () =>
+      this.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
+    );
+  }
+
+  /** Nothing: the main scene layers the windows. */
+  setLocalZoderForMinigame(_idGame: number): void {}
+}
