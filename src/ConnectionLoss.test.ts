@@ -182,7 +182,9 @@ describe('a lost game connection over a real socket', () => {
     ]);
     expect(frame.games.slice(0, 2).map((g) => g.isFullScreen)).toEqual([false, false]);
     expect(log.text()).toMatch(/buffer message: 1005/);
-    expect(lockedAtPlacement).toEqual([true, true]);
+    // Each placement (and the Tiến Lên table's own multi-table button) refreshed the states under paused input.
+    expect(lockedAtPlacement.length).toBeGreaterThanOrEqual(2);
+    expect(lockedAtPlacement.every(Boolean)).toBe(true);
     expect(locked()).toBe(false);
     expect(reconnector.bufferedMessages).toEqual([]);
   });

@@ -23,6 +23,7 @@ import { DemoScene } from './test/DemoScene';
 import { MultiTableTestScene } from './test/MultiTableTestScene';
 import { RenderBenchScene } from './test/RenderBenchScene';
 import { RenderCheckScene } from './test/RenderCheckScene';
+import { TienLenTestScene } from './test/TienLenTestScene';
 import { UiKitScene } from './test/UiKitScene';
 
 /** The scenes the page can open by `?scene=`; the first is the default. */
@@ -35,6 +36,7 @@ const SCENES: Readonly<Record<string, () => Scene>> = {
   render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
   cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
+  tlmn: () => new TienLenTestScene(TienLenTestScene.targetOf(window.location.search, window.localStorage.getItem('token'))),
 };
 
 function sceneName(): string {

@@ -303,7 +303,7 @@ export class TienLenRoom {
     const playing = this.players();
     for (const p of playing) {
       p.inHand = true;
-      p.hand = deck.splice(0, 13);
+      p.hand = deck.splice(0, 13).sort((a, b) => a - b);
     }
     const startCards = this.seats.map((p) => (p ? Math.min(...p.hand) : -1));
     const winner = playing.find((p) => p.uid === this.lastWinnerUid);

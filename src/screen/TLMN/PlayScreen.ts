@@ -54,6 +54,8 @@ import { Zone } from '../../Zone';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import { LoadingSpinner } from '../GUI/LoadingSpinner';
 import { MyJackpot } from '../GUI/MyJackpot';
+import { NativeFuntion } from '../GUI/NativeFuntion';
+import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
@@ -296,7 +298,7 @@ export class PlayScreen extends CardTableScreen {
         : serverGameId === GAME_ID.TLMN_SOLO
           ? SCREEN_TRACKING.TLMNSL
           : null;
-    if (name) Logger.log('tracking screen ' + name);
+    if (name) NativeFuntion.AndroidTrackingScreen(name);
     return name;
   }
 
@@ -325,8 +327,10 @@ export class PlayScreen extends CardTableScreen {
     this.txt_waiting_new_game?.setVisible(false);
   }
 
-  addCardToNode(card: CardUI): void {
+  /** Puts a card on the card layer; a card of the local hand is named "my_card" (tests and tools find it). */
+  addCardToNode(card: CardUI, inHand = false): void {
     card.removeFromParent();
+    card.setName(inHand ? 'my_card' : '');
     this.nodeCards.addChild(card);
   }
 
@@ -350,8 +354,23 @@ export class PlayScreen extends CardTableScreen {
   _initMultiTableButtonIfNeeded(): void {
     if (this._initMultiTableButton) return;
     this._initMultiTableButton = true;
-    // The frame's own button widget takes this place when the frame provides one.
-    this.multi_table_button?.setVisible(true);
+    const place = this.multi_table_button;
+    const button = new MultiTableButton();
+    button.setName('tlmn_multi_table_button');
+    if (place) {
+      button.setPosition(place.x, place.y);
+      place.removeFromParent();
+    }
+    this.ccsNode?.addChild(button, 10);
+    button.setClickListener(() => {
+      this.soundPool.fadeOutSoundSetting(0.2);
+      this.gameWrapper?.multiTableSignal.dispatch();
+    });
+    const frame = this.gameWrapper?.multiTableScreen;
+    if (!frame) return;
+    frame.registerUpdateStates(button);
+    frame.registerUpdateSos(button);
+    frame.requestUpdateStateSignals.dispatch(frame.getStates());
   }
 
   handleMsg(cmd: number, data: Uint8Array): void {
@@ -649,6 +668,7 @@ export class PlayScreen extends CardTableScreen {
         this.addCardToNode(card);
         card.setLocalZOrder(0);
         if (u === 0) {
+          card.setName('my_card');
           this.soundPool.playShortEffect(PlaySoundConfig.sound_deal_cards, 0.2);
           hand.addCard(card);
           card.setClickable(false);
@@ -776,6 +796,7 @@ export class PlayScreen extends CardTableScreen {
     if (!hand) return;
     hand.selectCardsByIds(ids);
     const group = hand.selectedCards;
+    for (const card of group.cards) card.setName('');
     this.prevCardsManager.addCardsGroup(group);
     hand.removeCardsInGroup(group);
     hand.updatePositionAndZOrder();
@@ -1155,7 +1176,7 @@ export class PlayScreen extends CardTableScreen {
       const card = CardUI.take();
       card.resetCard();
       card.nguabaiNoEffect(id);
-      this.addCardToNode(card);
+      this.addCardToNode(card, true);
       hand.addCard(card);
     }
     hand.updatePositionAndZOrder();
@@ -1194,7 +1215,7 @@ export class PlayScreen extends CardTableScreen {
       const card = CardUI.take();
       card.resetCard();
       card.nguabaiNoEffect(id);
-      this.addCardToNode(card);
+      this.addCardToNode(card, true);
       hand.addCard(card);
     }
     hand.updatePositionAndZOrder();
