@@ -77,6 +77,9 @@ describe('the lobby routes of the main scene', () => {
   });
 
   it('the quit button opens the confirmation over the panel, which stays open', () => {
+    // Past the login, as the login success leaves it: the login screen gone and input free.
+    scene.loginScreen!.setVisible(false);
+    GUIUtil.resumeAllEventListener();
     scene.lobbyScreen!.openSettingGUISignal.dispatch();
     clock.advance(300);
     const quit = scene.settingGUI!.btnExitGame;
