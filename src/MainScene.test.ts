@@ -858,7 +858,9 @@ describe('login-screen routes, the display name and the connections', () => {
       .answer(NativeFuntion.ANDROID_ACTIVITY, 'maThietBi', 'imei-9')
       .answer(NativeFuntion.IOS_BRIDGE, 'getIMEIDevice', 'UD-ID')
       .answer(NativeFuntion.IOS_BRIDGE, 'getDeviceName', 'iPhone');
-    expect(MainScene.loginDevice()).toEqual({ id, name });
+    new MainScene().sendGameLogin();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ deviceId: id, deviceName: name });
   });
 
   it('a lost chat connection logs in again unless the login screen shows', () => {

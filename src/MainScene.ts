@@ -5,6 +5,7 @@ import { Config } from './config/Config';
 import { ConfigTest } from './config/ConfigTest';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from './config/BuildConstants';
 import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
+import { loginDevice } from './screen/LoginScreen/LoginDevice';
 import { API_GAME } from './ApiEndpoints';
 import {
   CallFunc,
@@ -1018,19 +1019,8 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** The game-server login with the session token, the device and the edition. */
   sendGameLogin(): void {
-    const device = MainScene.loginDevice();
-    TienLenClient.send(new Login_SendPacket(GameData.userToken ?? '', device.id, device.name, SOURSE_PROJECT));
-  }
-
-  /** The device id and name the game-server login sends on this platform. */
-  static loginDevice(): { id: string | undefined; name: string | undefined } {
-    const p = services.platform;
-    if (p.isNativeAndroid()) return { id: NativeFuntion.getIMEI(), name: 'android' };
-    if (p.isNativeIOS()) return { id: NativeFuntion.iosGetUDID(), name: NativeFuntion.iosGetDeviceName() };
-    if (p.isWindows()) return { id: '-1', name: 'windows' };
-    if (p.isMacOS()) return { id: '-1', name: 'macos' };
-    if (p.isDesktopWeb()) return { id: '-1', name: 'web' };
-    return { id: '-1', name: 'undefind' };
+    const { deviceId, deviceName } = loginDevice();
+    TienLenClient.send(new Login_SendPacket(GameData.userToken ?? '', deviceId, deviceName, SOURSE_PROJECT));
   }
 
   /** Route 3: every successful game-server login enters the lobby. */
