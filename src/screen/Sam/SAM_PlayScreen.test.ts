@@ -535,6 +535,17 @@ describe('reconnection', () => {
     expect(table.isBaoSamShown()).toBe(false);
   });
 
+  test('a play of another table leaves the panel open; an END (an instant win claimed) closes it', () => {
+    const { table } = rebuild(6, 1);
+    clock.advance(300);
+    deliver(table, S.attackNotice(ROOM + 1, ZONE, { seat: 0, cards: [c(11)], next: 1 }));
+    clock.advance(150);
+    expect(table.isBaoSamShown()).toBe(true);
+    deliver(table, S.endNotice(ROOM, ZONE, SAM_AutoWinType.FIVE_PAIR, 0, [], 0));
+    clock.advance(150);
+    expect(table.isBaoSamShown()).toBe(false);
+  });
+
   test('a play arriving while the re-opened panel shows closes it', () => {
     const { table } = rebuild(6, 1);
     clock.advance(300);

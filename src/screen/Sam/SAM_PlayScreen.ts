@@ -21,11 +21,13 @@ import { GAME_ID } from '../../GameId';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import {
+  AttackGame_ReceivePacket_SAM,
   AttackGame_SendPacket_SAM,
   BaoSam_ReceivePacket_SAM,
   BaoSam_SendPacket_SAM,
   EndBaoSam_ReceivePacket_SAM,
   EndGame_ReceivePacket_SAM,
+  FoldGame_ReceivePacket_SAM,
   FoldGame_SendPacket_SAM,
   StartGame_ReceivePacket_SAM,
   StartGame_SendPacket_SAM,
@@ -331,12 +333,12 @@ export class SAM_PlayScreen extends PlayScreen {
   }
 
   override handleMsgAttackGame(data: Uint8Array): void {
-    this.#closePanelOnPlay();
+    if (this.checkRoomIdAndZoneId(new AttackGame_ReceivePacket_SAM(data))) this.#closePanelOnPlay();
     super.handleMsgAttackGame(data);
   }
 
   override handleMsgFoldGame(data: Uint8Array): void {
-    this.#closePanelOnPlay();
+    if (this.checkRoomIdAndZoneId(new FoldGame_ReceivePacket_SAM(data))) this.#closePanelOnPlay();
     super.handleMsgFoldGame(data);
   }
 
@@ -538,8 +540,11 @@ export class SAM_PlayScreen extends PlayScreen {
   override handleMsgEndGame(data: Uint8Array): void {
     const pack = new EndGame_ReceivePacket_SAM(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
+    // An instant win claimed during the declaration ends the hand before the phase does.
+    this.#closePanelOnPlay();
     this.later(() => GameData.myPlayerInfo && GameData.requestUpdateMoneySignal.dispatch(GameData.myPlayerInfo), 1000);
     this.sort_button?.setVisible(false);
+    if (this.isWatching) this.mySeat.hideDangxemEffect();
     this.stopTips();
     this._hidePlayButton();
     const w = this._parseServerPosToClientPos(pack.winnerServerPos);
