@@ -391,6 +391,19 @@ describe('plays', () => {
   });
 });
 
+describe('developer operations', () => {
+  test('addNewCards stops at ten cards, with its warnings', () => {
+    const { table } = seatedTable();
+    table.addNewCards([c(0), c(1), c(2), c(3), c(4), c(5), c(6), c(7)]);
+    table.addNewCards([c(8), c(9), c(10), c(11)]);
+    expect(table.myCards?.cards.map((x) => x.id)).toEqual([c(0), c(1), c(2), c(3), c(4), c(5), c(6), c(7), c(8), c(9)]);
+    expect(log.text()).toContain('[Warning] Da vuot qua 10 quan bai');
+    table.addNewCards([c(12)]);
+    expect(table.myCards?.cards).toHaveLength(10);
+    expect(log.text()).toContain('[Warning] Da du 10 quan bai');
+  });
+});
+
 describe('end of hand', () => {
   /** Declarer (client seat) and winner (server seat) of each case, and what the local player sees. */
   test.each([
@@ -487,6 +500,23 @@ describe('reconnection', () => {
     table.doReconnect(pack, Date.now() - took * 1000 + 500, buffered, () => undefined);
     return { table, show, ring };
   }
+
+  test('a report of no running hand: seats only, its log line, then the buffered packets', () => {
+    const table = new SAM_PlayScreen();
+    Director.instance.getRunningScene()?.addChild(table);
+    const bytes = S.reconnectReport(view(FIVE), [], 9, GAME_ID.SAM_SOLO, 0, 0);
+    const chat = N.chatNotice(CMDID.CHAT_TEXT, ROOM, ZONE, 2000, (o) => o.putString('xin chào'));
+    const said = vi.spyOn(table.opponentSeat2, 'showChatText');
+    table.doReconnect(
+      new Reconnect_ReceivePacket_SAM(bytes),
+      Date.now(),
+      [{ cmd: CMDID.CHAT_TEXT, data: chat }],
+      () => undefined,
+    );
+    expect(table.seats.map((x) => x.playerInfo?.uid)).toEqual([ME, 2004, 2000, 2001, 2002]);
+    expect(log.text()).toContain('Reconnect error: game is not playing');
+    expect(said).toHaveBeenCalledWith('xin chào');
+  });
 
   test('timeoutSam 25 after 2 s: the panel opens 13 s later with 10 s', () => {
     const { table, show, ring } = rebuild(25, 2);

@@ -550,7 +550,7 @@ export class SAM_PlayScreen extends PlayScreen {
     const w = this._parseServerPosToClientPos(pack.winnerServerPos);
     this._isDoingEndGame = true;
     this.myCards?.lockAllCard();
-    for (const seat of this.opponents) seat.hideCardsLabel();
+    this._hideOpponentLabelCards();
     for (const seat of this.seats) seat.hideBoluotEffect();
     const seats = this.samSeats();
     for (const r of pack.results) {
@@ -573,6 +573,11 @@ export class SAM_PlayScreen extends PlayScreen {
     this.#showOutcome(pack, w);
     this.isWatching = false;
     this.scheduleEndCleanup();
+  }
+
+  /** Hides the card badges of seats 1 to 4. */
+  _hideOpponentLabelCards(): void {
+    for (const seat of this.opponents) seat.hideCardsLabel();
   }
 
   /** What the local player sees of the hand's outcome. */
