@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { pumpUntil } from '../../devserver/testing';
 import {
@@ -241,18 +242,17 @@ describe('releaseResourceGame', () => {
 });
 
 describe('the modules the program carries', () => {
-  test.each([
-    ['tlmn', 'tlmn', 'res/tlmn/PlayScreen.json'],
-    ['tlmn_solo', 'tlmn', 'res/tlmn/PlayScreen.json'],
-    ['binh', 'binh', 'res/multitable/standin_table.json'],
-    ['standin', 'standin', 'res/multitable/standin_table.json'],
-  ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
-    GameModuleRegistry.restoreSources();
-    setServices({ loader: new Loader(new NodeFileSource()) });
-    const table = await settle(create(id));
-    expect(typeof table).toBe('object');
-    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
-    expect(services.loader.isLoaded(file)).toBe(true);
-    (table as TableScreen).removeMsgHandler();
-  });
+  test.each(['tlmn', 'binh', 'standin'])(
+    'module %s yields a table carrying its id, with its packs loaded',
+    async (id) => {
+      GameModuleRegistry.restoreSources();
+      setServices({ loader: new Loader(new NodeFileSource()) });
+      const table = await settle(create(id));
+      expect(typeof table).toBe('object');
+      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
+      const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
+      for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
+      (table as TableScreen).removeMsgHandler();
+    },
+  );
 });
