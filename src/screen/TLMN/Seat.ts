@@ -114,6 +114,8 @@ export abstract class Seat {
       ring.setReverseDirection(true);
       ring.setPercentage(0);
       ring.setPosition(0, 0);
+      // The avatar stays readable through the running ring.
+      ring.setOpacity(150);
       this.avatar_container.addChild(ring, 1);
       this.progress_timer = ring;
     }
