@@ -507,7 +507,7 @@ export class PlayScreen extends CardTableScreen {
 
   getTipLabel(): string {
     const tips = Config.tlmn_tips ?? [];
-    return tips.length > 0 ? Random.pick(tips) : DEFAULT_TIP;
+    return (tips.length > 0 ? Random.pick(tips) : undefined) ?? DEFAULT_TIP;
   }
 
   #stopTips(): void {
