@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { launchChromium } from '../e2e/support/chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 describe('npm start', () => {
-  it('builds the page, starts the emulator, serves the page and prints the addresses', async () => {
+  it('starts the emulator, builds and serves the page, prints the addresses, and the client reaches the emulator', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
       cwd: root,
       // Free ports, so a developer's running copy or a parallel run never collides with this one.
@@ -33,6 +34,21 @@ describe('npm start', () => {
       expect((await fetch(new URL(script!, page))).status).toBe(200);
       expect((await fetch(new URL('res/art/sizes.json', page))).status).toBe(200);
       expect((await fetch(new URL('../../etc/passwd', page))).status).toBe(404);
+      // The client on the page reaches this emulator: the loading scene fetches its configuration, which names
+      // this emulator's game server, and keeps it.
+      const gamePort = Number(/^game server\s+ws:\/\/[^:]+:(\d+)/m.exec(out)?.[1]);
+      const browser = await launchChromium();
+      try {
+        const tab = await browser.newPage({ viewport: { width: 1136, height: 640 } });
+        await tab.goto(page);
+        await tab.waitForFunction(
+          (port) => JSON.parse(localStorage.getItem('production_config') ?? '{}').serverPort === port,
+          gamePort,
+          { timeout: 20000 },
+        );
+      } finally {
+        await browser.close();
+      }
     } finally {
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');

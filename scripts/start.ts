@@ -1,5 +1,5 @@
-// `npm start`: builds the page, starts the local server emulator on the ports of the local configuration, serves
-// the page on localhost and prints its address. Ctrl-C stops everything.
+// `npm start`: starts the local server emulator (on the ports of the local configuration unless DEVSERVER_* say
+// otherwise), builds the page against it, serves the page on localhost and prints its address. Ctrl-C stops all.
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/DevServer';
@@ -14,15 +14,25 @@ function port(name: string, fallback: number): number {
   return n;
 }
 
-await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'warn' });
-
 const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
-const emulator = await startDevServer({
-  host,
-  gamePort: port('DEVSERVER_GAME_PORT', 8081),
-  chatPort: port('DEVSERVER_CHAT_PORT', 8082),
-  httpPort: port('DEVSERVER_HTTP_PORT', 8088),
-});
+let emulator: Awaited<ReturnType<typeof startDevServer>>;
+try {
+  emulator = await startDevServer({
+    host,
+    gamePort: port('DEVSERVER_GAME_PORT', 8081),
+    chatPort: port('DEVSERVER_CHAT_PORT', 8082),
+    httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+  });
+} catch (error) {
+  console.error(
+    `the emulator could not start (${String(error)}); is another copy running? Stop it or set DEVSERVER_*_PORT.`,
+  );
+  process.exit(1);
+}
+
+// The page asks this emulator for its configuration, whatever ports it got (unless told otherwise).
+process.env.VITE_CONFIG_BASE_URL ??= emulator.urls.config;
+await build({ root, configFile: `${root}vite.config.ts`, logLevel: 'warn' });
 
 const page = new StaticServer(`${root}dist`);
 let address: string;

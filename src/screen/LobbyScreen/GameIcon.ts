@@ -1,4 +1,14 @@
-import { Button, Director, Node, ScaleTo, TextureResType, TouchListener, type Point, type Touch } from '../../engine';
+import {
+  Button,
+  Director,
+  Label,
+  Node,
+  ScaleTo,
+  TextureResType,
+  TouchListener,
+  type Point,
+  type Touch,
+} from '../../engine';
 import { GameListUtils } from '../../GameListUtils';
 
 /** Horizontal distance from the touch's start beyond which the touch counts as a drag of the strip. */
@@ -24,6 +34,7 @@ export class GameIcon extends Node {
   constructor(gameId: string) {
     super();
     this.gameId = gameId;
+    this.setName('GameIcon_' + gameId);
     const picture = GameListUtils.getIconImg(gameId);
     this.icon = new Button(picture, picture, picture, TextureResType.LOCAL);
     // The button's own listener would take the touch from the scroll view; ours below does not swallow.
@@ -32,6 +43,14 @@ export class GameIcon extends Node {
     this.setContentSize(this.icon.width, this.icon.height);
     this.setAnchorPoint(0.5, 0.5);
     this.icon.setPosition(this.width / 2, this.height / 2);
+    // The game's name under its picture, so a stand-in picture still says which game it is.
+    const name = GameListUtils.getGameById(gameId)?.name ?? gameId;
+    const title = new Label(name, 'res/font/utm_swiss_condensed_bold.ttf', 20);
+    title.setName('game_icon_title');
+    title.setPosition(this.width / 2, -14);
+    this.addChild(title);
+    this.setCascadeOpacityEnabled(true);
+    this.icon.setCascadeOpacityEnabled(true);
     const listener = new TouchListener({
       swallowTouches: false,
       onTouchBegan: (touch: Touch) => this.onBegan(touch.getLocation()),

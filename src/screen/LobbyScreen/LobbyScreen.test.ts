@@ -531,4 +531,15 @@ describe('buttons', () => {
     expect(named(lobby.event_button, 'lobby_button_animation')).toBe(1);
     expect(named(lobby.event_button, 'lobby_event_label')).toBe(1);
   });
+
+  test('a fade reaches every picture of the layout and the icons of a rebuilt strip', () => {
+    lobby.setupGUITabSlot();
+    lobby.hideFade(0.2);
+    clock.advance(100);
+    const icon = lobby.chooseGameLobbyGUI.icons[0]!.icon;
+    for (const n of [lobby.img_caidat, lobby.gameall_button, icon]) {
+      expect(n.getDisplayedOpacity()).toBeGreaterThan(0);
+      expect(n.getDisplayedOpacity()).toBeLessThan(255);
+    }
+  });
 });

@@ -48,6 +48,7 @@ import { MiniGameHistoryStores } from './MiniGameHistoryStores';
 import { NewsTicker } from './NewsTicker';
 import { PageViewLobby } from './PageViewLobby';
 import { noticeEntriesToTexts, tickerTextsForNotice } from './TickerText';
+import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 
 /** The delay between the player-information request and the priming of the mini-games. */
 export const PRIME_MINIGAMES_DELAY_MS = 1000;
@@ -202,6 +203,7 @@ export class LobbyScreen extends Screen {
     GUIUtil.addClickListener(this.gamecasino_button, () => this.setupGUITabCasino());
     this.ticker = new NewsTicker(this.layer_text.width + 50);
     this.ccsNode!.addChild(this.ticker.clip, 10);
+    cascadeOpacityThrough(this);
   }
 
   // ---- Packets ----

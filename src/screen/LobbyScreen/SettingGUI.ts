@@ -4,6 +4,7 @@ import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { QuitGamePopupSignal } from '../GUI/QuitGamePopupSignal';
 import { SoundManager } from '../GUI/SoundManager';
+import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 
 /** The switch's knob positions and pictures, on and off. */
 export const SETTING_SWITCH = {
@@ -37,6 +38,7 @@ export class SettingGUI extends Screen {
     GUIUtil.addClickListener(this.btnAmThanh, () => this.toggleSound());
     GUIUtil.addClickListener(this.btnExitGame, () => QuitGamePopupSignal.openQuitGamePopupSignal.dispatch());
     GUIUtil.addClickListener(this.btnExitSetting, () => this.exitSettingGUISignal.dispatch());
+    cascadeOpacityThrough(this);
   }
 
   /** Turns all sound off when the music is on, else on; every sound pool follows at once. */

@@ -12,6 +12,7 @@ import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 
 /** The store tabs the top bar opens. */
 export type StoreTab = 'tabZcoin' | 'tabGold' | 'tabDoiThuong';
@@ -103,6 +104,7 @@ export class TopBarGUI extends Screen {
       this.openGiftCodeSignal.dispatch();
     });
     GameData.requestUpdateMoneySignal.add(() => this.updateMoneyPlayer());
+    cascadeOpacityThrough(this);
   }
 
   /** Shows a fresh player record: avatar (through the avatar signal), name, both totals and VIP level. */

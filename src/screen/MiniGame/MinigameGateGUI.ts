@@ -1,6 +1,7 @@
 import { Button, Node, Signal, requireChild, resource } from '../../engine';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { cascadeOpacityThrough } from '../LobbyScreen/cascadeOpacityThrough';
 
 /** The gate's numbers of the four mini-games, passed with its signals. */
 export const MINIGAME_ID = { TAIXIU: 1, CHANLE: 2, SLOT_MACHINE: 3, MINIPOKER: 4 } as const;
@@ -40,6 +41,7 @@ export class MinigameGateGUI extends Screen {
     GUIUtil.addClickListener(this.minipoker_btn, () =>
       this.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
     );
+    cascadeOpacityThrough(this);
   }
 
   /** Nothing: the main scene layers the windows. */

@@ -1,0 +1,219 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEV_DAILY_GIFTS } from '../devserver/DailyGifts';
+import type { DevServer } from '../devserver/DevServer';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
+import { launchChromium } from './support/chromium';
+import { decodePng, regionStats } from './support/png';
+import { StaticServer } from './support/StaticServer';
+
+const SHOTS = join(__dirname, 'screenshots', 'actual');
+
+/** The grouped digits the top bar writes. */
+const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+describe('the lobby in a real browser against the emulator', () => {
+  const pageServer = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+  let context: BrowserContext;
+  let tab: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    emulator = await startTestServer({ jackpotIntervalMs: 1000 });
+    url = await pageServer.start();
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+    // The hosting page's session token: the login screen logs in with it as the web edition does.
+    const token = await portalLogin(emulator, 'test1');
+    context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+    await context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
+      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
+      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
+    });
+    await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+    tab = await context.newPage();
+    tab.on('pageerror', (e) => errors.push(e.message));
+    tab.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await tab.goto(`${url}?scene=loading`);
+    await waitForNode('globalMiniGameBtn', 20000);
+    await tab.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await pageServer.stop();
+    await emulator?.close();
+  });
+
+  async function nodes(): Promise<TestHookNode[]> {
+    return tab.evaluate(() => window.__portalTest!.nodes());
+  }
+
+  async function node(name: string): Promise<TestHookNode> {
+    const found = (await nodes()).find((n) => n.name === name);
+    if (!found) throw new Error(`no visible node named "${name}"`);
+    return found;
+  }
+
+  async function waitForNode(name: string, timeout = 5000): Promise<TestHookNode> {
+    await tab.waitForFunction((n) => window.__portalTest?.nodes().some((x) => x.name === n), name, { timeout });
+    return node(name);
+  }
+
+  async function waitForText(name: string, text: string): Promise<void> {
+    await tab.waitForFunction(
+      ([n, t]) => window.__portalTest!.nodes().some((x) => x.name === n && x.text === t),
+      [name, text] as const,
+      { timeout: 5000 },
+    );
+  }
+
+  async function toPage(x: number, y: number): Promise<{ x: number; y: number }> {
+    return tab.evaluate(([dx, dy]) => window.__portalTest!.designToPage(dx, dy), [x, y] as const);
+  }
+
+  async function click(name: string): Promise<void> {
+    const n = await node(name);
+    const p = await toPage(n.x + n.width / 2, n.y + n.height / 2);
+    await tab.mouse.click(p.x, p.y);
+  }
+
+  async function shot(name: string) {
+    return decodePng(await tab.screenshot({ path: join(SHOTS, `lobby-${name}.png`) }));
+  }
+
+  async function icons(): Promise<TestHookNode[]> {
+    return (await nodes()).filter((n) => n.name.startsWith('GameIcon_'));
+  }
+
+  it("shows the player's name and balances, the daily gift taken off until its chests open", async () => {
+    const account = emulator.accounts.byUid(1001)!;
+    await waitForText('name_player', account.displayName);
+    const premium = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
+    const gold = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 2).reduce((n, g) => n + g.money, 0);
+    await waitForText('number_coin', grouped(account.coin - premium));
+    await waitForText('number_gold', grouped(account.gold - gold));
+    expect((await node('vip_title')).text).toBe(`VIP  ${account.vip}`);
+    const bmp = await shot('topbar');
+    const bar = await node('top_bar');
+    expect(regionStats(bmp, bar.x, 640 - bar.y - bar.height, bar.width, bar.height).colours).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('the game list scrolls with a drag and filters by tab', async () => {
+    expect((await icons()).map((n) => n.name)).toHaveLength(9);
+    const first = await node('GameIcon_nongtrai');
+    const list = await node('gameList');
+    const from = await toPage(list.x + list.width - 60, list.y + list.height / 2);
+    const to = await toPage(list.x + 200, list.y + list.height / 2);
+    await tab.mouse.move(from.x, from.y);
+    await tab.mouse.down();
+    await tab.mouse.move(to.x, to.y, { steps: 12 });
+    await tab.mouse.up();
+    await tab.waitForTimeout(400);
+    const moved = await node('GameIcon_nongtrai');
+    expect(moved.x).toBeLessThan(first.x - 100);
+    await shot('gamelist-scrolled');
+    // A drag chooses no game: the table-choice screen stays away.
+    expect((await nodes()).some((n) => n.name === 'ChonBanScreen')).toBe(false);
+
+    await click('gamebai_button');
+    await tab.waitForFunction(
+      () => window.__portalTest!.nodes().filter((n) => n.name.startsWith('GameIcon_')).length === 5,
+    );
+    expect((await icons()).map((n) => n.name)).toEqual([
+      'GameIcon_tlmn',
+      'GameIcon_tlmn_solo',
+      'GameIcon_sam',
+      'GameIcon_sam_solo',
+      'GameIcon_binh',
+    ]);
+    await click('gamecasino_button');
+    await tab.waitForFunction(
+      () => window.__portalTest!.nodes().filter((n) => n.name.startsWith('GameIcon_')).length === 2,
+    );
+    await tab.waitForTimeout(200);
+    const casino = await icons();
+    expect(casino.map((n) => n.name)).toEqual(['GameIcon_xocdia', 'GameIcon_sicbo']);
+    expect(casino[0]!.x).toBeLessThan(list.x + 100);
+    await shot('gamelist-casino');
+    await click('gameall_button');
+    await tab.waitForFunction(
+      () => window.__portalTest!.nodes().filter((n) => n.name.startsWith('GameIcon_')).length === 9,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('the ticker crosses its strip from the right to the left', async () => {
+    const start = await waitForNode('ticker_text_0');
+    const clip = await node('ticker_clip');
+    await tab.waitForTimeout(1500);
+    const later = await node('ticker_text_0');
+    expect(later.x).toBeLessThan(start.x - 20);
+    expect(later.x).toBeLessThan(clip.x + clip.width);
+    expect(later.text).toBe('Chào mừng đến với cổng game của môi trường thử nghiệm');
+    await shot('ticker');
+    expect(errors).toEqual([]);
+  });
+
+  it('the settings panel slides in from the right, switches the sound and slides out', async () => {
+    await click('setting_button');
+    const moving = await waitForNode('setting_mainLayer');
+    await tab.waitForTimeout(500);
+    const panel = await node('setting_mainLayer');
+    expect(moving.x).toBeGreaterThanOrEqual(panel.x);
+    expect(panel.x + panel.width).toBeCloseTo(1136, 0);
+    const knobOn = await node('ImgAmThanh_bg');
+    await click('btnAmThanh');
+    await tab.waitForTimeout(300);
+    const knobOff = await node('ImgAmThanh_bg');
+    expect(knobOff.x).toBeCloseTo(knobOn.x - 68, 0);
+    await shot('settings-off');
+    await click('btnAmThanh');
+    await tab.waitForTimeout(300);
+    expect((await node('ImgAmThanh_bg')).x).toBeCloseTo(knobOn.x, 0);
+    await click('btnExitSetting');
+    await tab.waitForTimeout(500);
+    const gone = (await nodes()).find((n) => n.name === 'setting_mainLayer');
+    expect(gone === undefined || gone.x >= 1136).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('the gate opens with its four buttons', async () => {
+    await click('globalMiniGameBtn');
+    for (const name of ['taixiu_btn', 'xocdia_btn', 'slotmachine_btn', 'minipoker_btn']) await waitForNode(name);
+    await tab.waitForTimeout(400);
+    const bmp = await shot('gate');
+    const ring = await node('minigame_layer_circle');
+    expect(regionStats(bmp, ring.x, 640 - ring.y - ring.height, ring.width, ring.height).colours).toBeGreaterThan(3);
+    await click('globalMiniGameBtn');
+    await tab.waitForTimeout(400);
+    expect(errors).toEqual([]);
+  });
+
+  it('the jackpot list opens under its button with the feed highest first', async () => {
+    const button = await node('globalTopHuBtn');
+    await click('globalTopHuBtn');
+    const frame = await waitForNode('jackpot_list_bg');
+    expect(frame.x + frame.width / 2).toBeCloseTo(button.x + button.width / 2, 0);
+    expect(frame.y + frame.height).toBeCloseTo(button.y + button.height / 2 - 30, 0);
+    await tab.waitForTimeout(1200);
+    const rows = (await nodes()).filter((n) => n.name === 'jackpot_row_name').map((n) => n.text);
+    expect(rows.slice(0, 3)).toEqual(['DAZ IRAZ AZ AV', 'VARU ZAZA VEZ UD', 'XÓC ĐĨA']);
+    const amounts = (await nodes()).filter((n) => n.name === 'jackpot_row_amount').map((n) => n.text ?? '');
+    expect(Number(amounts[0]!.replace(/\./g, ''))).toBeGreaterThanOrEqual(5_600_000);
+    await shot('jackpot-list');
+    await click('globalTopHuBtn');
+    expect(errors).toEqual([]);
+  });
+});
