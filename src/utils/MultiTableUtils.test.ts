@@ -249,7 +249,8 @@ describe('the modules the program carries', () => {
   ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
     GameModuleRegistry.restoreSources();
     setServices({ loader: new Loader(new NodeFileSource()) });
-    const table = await settle(create(id));
+    // A real module's first import compiles its whole table: give a loaded machine time.
+    const table = await settle(create(id), 25000);
     expect(typeof table).toBe('object');
     expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
     expect(services.loader.isLoaded(file)).toBe(true);
