@@ -524,6 +524,18 @@ describe('messages of the game connection', () => {
     clock.advance(11_000, 100);
     expect(scene.children.filter((c) => c instanceof PopupMainTain)).toHaveLength(0);
   });
+
+  it('a packet the scene does not take is buffered while tables are being rebuilt, and dropped otherwise', () => {
+    buildScene();
+    const other = reply(CMDID.CHANGE_GOLD_NOT_ME);
+    scene.handleMsg(CMDID.CHANGE_GOLD_NOT_ME, other);
+    expect(scene.reconnector.bufferedMessages).toEqual([]);
+    scene.reconnector.isReconnecting = 1;
+    scene.handleMsg(CMDID.CHANGE_GOLD_NOT_ME, other);
+    scene.handleMsg(CMDID.GET_PLAYER_INFO, playerInfoPacket(2));
+    expect(scene.reconnector.bufferedMessages).toEqual([{ cmd: CMDID.CHANGE_GOLD_NOT_ME, data: other }]);
+    expect(GameData.myPlayerInfo?.avatar).toBe(2);
+  });
 });
 
 describe('phone check', () => {

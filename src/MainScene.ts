@@ -665,7 +665,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const gateImage = new Sprite('res/gate_minigame.png');
     gateImage.setAnchorPoint(0, 0);
     gateButton.addChild(gateImage, 0, 'gate_minigame');
-    gateButton.addChild(this.makeGlow(), 1, 'gate_quangsang');
+    gateButton.addChild(this.makeGlow(), -1, 'gate_quangsang');
     const timeLayer = new LayerColor({ r: 0, g: 0, b: 0, a: 100 }, 70, 20);
     timeLayer.setAnchorPoint(0, 1);
     timeLayer.setPosition(0, 5);
@@ -689,7 +689,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const jackpotImage = new Sprite('res/gate_jackpot.png');
     jackpotImage.setAnchorPoint(0, 0);
     jackpotButton.addChild(jackpotImage, 0, 'gate_jackpot');
-    jackpotButton.addChild(this.makeGlow(), 1, 'gate_quangsang');
+    jackpotButton.addChild(this.makeGlow(), -1, 'gate_quangsang');
     jackpotButton.setVisible(false);
     this.addChild(jackpotButton, MAIN_SCENE_LAYER.FLOATING_BUTTON, 'globalTopHuBtn');
 

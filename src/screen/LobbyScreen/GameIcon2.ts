@@ -27,6 +27,10 @@ export class GameIcon2 extends Node {
     this.light.ignoreContentAdaptWithSize(false);
     this.light.setContentSize(this.icon.width, this.icon.height);
     this.light.setVisible(false);
+    // Drawn over the picture: half see-through, so the lit game stays recognisable.
+    this.light.setCascadeOpacityEnabled(true);
+    this.light.setOpacity(120);
+    this.light.setName('chonban_game_light');
     this.addChild(this.light, 2);
     GUIUtil.addClickListener(
       this.icon,

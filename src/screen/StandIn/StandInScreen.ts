@@ -29,7 +29,7 @@ export class StandInScreen extends Screen {
     this.panel.setCascadeOpacityEnabled(true);
     this.addChild(this.panel, -1, 'standin_panel');
     this.title = new Label(screenName, 'res/font/utm_swiss_condensed_bold.ttf', 30);
-    this.title.setPosition(size.width / 2, size.height - 40);
+    this.title.setPosition(size.width / 2, size.height / 2);
     this.addChild(this.title, 0, 'standin_title');
   }
 }
