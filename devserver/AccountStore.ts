@@ -52,10 +52,27 @@ export class AccountStore {
   /** A new portal token for a matching user name and password, or null. */
   login(username: string, password: string): string | null {
     const account = this.#accounts.find((a) => a.username === username && a.password === password);
-    if (!account) return null;
+    return account ? this.tokenFor(account.uid) : null;
+  }
+
+  /** A new portal token for the account of `uid` (registration and social logins hand one out without a password). */
+  tokenFor(uid: number): string {
     const token = randomBytes(24).toString('hex');
-    this.#tokens.set(token, account.uid);
+    this.#tokens.set(token, uid);
     return token;
+  }
+
+  /** Adds an account (registration, a first social login) under the next free uid and returns it. */
+  add(fields: Omit<DevAccount, 'uid'>): DevAccount {
+    const uid = Math.max(2000, ...this.#accounts.map((a) => a.uid + 1));
+    const account: DevAccount = { ...fields, uid };
+    this.#accounts.push(account);
+    return account;
+  }
+
+  /** The account of a user name, or null; the stored record itself, so the portal's routes may change it. */
+  byUsername(username: string): DevAccount | null {
+    return this.#accounts.find((a) => a.username === username) ?? null;
   }
 
   /** The account a token was handed out for, or null. */

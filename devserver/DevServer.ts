@@ -4,6 +4,7 @@ import { DailyGifts } from './DailyGifts';
 import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
+import { PortalAccounts } from './PortalAccounts';
 import { LobbyFeeds } from './LobbyFeeds';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -35,6 +36,8 @@ export interface DevServer {
   readonly game: GameServer;
   readonly chat: ChatServer;
   readonly http: HttpApiServer;
+  /** The portal's account routes (scripted failures, captcha codes, one-time codes). */
+  readonly portal: PortalAccounts;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -50,6 +53,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const game = new GameServer(accounts, options.tienLen);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
+  const portal = new PortalAccounts(accounts).install(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const started: { close(): Promise<void> }[] = [];
@@ -71,6 +75,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       game,
       chat,
       http,
+      portal,
       dailyGifts,
       lobbyFeeds,
       close: async () => {

@@ -13,10 +13,11 @@ export interface ApiRequest {
   readonly form: URLSearchParams;
 }
 
-/** A route's answer: a status and a JSON body. */
+/** A route's answer: a status and a JSON body (or, for tests of bad replies, a raw `text` body instead). */
 export interface ApiReply {
   readonly status: number;
   readonly json: unknown;
+  readonly text?: string;
 }
 
 /** Answers one route. */
@@ -118,6 +119,11 @@ export class HttpApiServer {
 
   #send(res: ServerResponse, reply: ApiReply): void {
     if (res.headersSent) return;
+    if (reply.text !== undefined) {
+      res.writeHead(reply.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(reply.text);
+      return;
+    }
     res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(reply.json));
   }

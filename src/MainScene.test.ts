@@ -39,7 +39,8 @@ import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import type { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
-import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
+import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
+import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
 import type { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
@@ -86,7 +87,8 @@ function buildScene(kind: PlatformKind = 'android'): MainScene {
   const s = new MainScene();
   for (const m of MAIN_SCENE_INIT_METHODS) s[m]();
   Director.instance.runScene(s);
-  clock.advance(0);
+  // The login screen's reset holds all input for its first 800 ms.
+  clock.advance(800);
   scene = s;
   return s;
 }
@@ -230,7 +232,8 @@ describe('building the main scene', () => {
     cfg.disableCheckToken = false;
     try {
       buildScene(kind);
-      expect((scene.loginScreen as unknown as { webForm: boolean }).webForm).toBe(web);
+      // The web form leaves out the registration, social and recovery buttons.
+      expect((scene.loginScreen as LoginScreen).ui.dangKy_button.isVisible()).toBe(!web);
       expect(scene.touchThreshold).toBe(web ? 10 : 30);
     } finally {
       cfg.disableCheckToken = was;
@@ -723,7 +726,10 @@ describe('mini-game windows and badges', () => {
     expect(cl.localZOrder).toBe(323);
     expect(tx.localZOrder).toBe(322);
     expect(cl.btnSpecialMainLayer!.localZOrder).toBe(-100);
-    expect(bridge.callsOf(NativeFuntion.ANDROID_ACTIVITY, 'layManHinhHienTaiGG')[0]?.args).toEqual(['XOCDIA_SCREEN_7']);
+    // The last screen reported (the login screen reported itself when it was built).
+    expect(bridge.callsOf(NativeFuntion.ANDROID_ACTIVITY, 'layManHinhHienTaiGG').at(-1)?.args).toEqual([
+      'XOCDIA_SCREEN_7',
+    ]);
     SignalActiveMiniGame.activeMiniGameSignal.dispatch(GAME_ID.CHANLE);
     clock.advance(300);
     expect(cl.NormalLayout!.scaleX).toBeCloseTo(1.3);

@@ -92,10 +92,11 @@ import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
-import { LoginScreenStandIn } from './screen/StandIn/LoginScreenStandIn';
 import { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
-import { NhapTenHienThiScreenStandIn } from './screen/StandIn/NhapTenHienThiScreenStandIn';
-import { SignalOpenDieuKhoan } from './screen/StandIn/SignalOpenDieuKhoan';
+import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
+import { LoginScreen } from './screen/LoginScreen/LoginScreen';
+import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
+import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
@@ -318,11 +319,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initNhapTenHienThiScreen(): void {
-    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreenStandIn(), MainSceneConfig.SCREEN_ZORDER);
+    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreen(this), MainSceneConfig.SCREEN_ZORDER);
   }
 
   initLoginScreen(): void {
-    this.loginScreen ??= this.place(new LoginScreenStandIn(this), MAIN_SCENE_LAYER.LOGIN_SCREEN);
+    this.loginScreen ??= this.place(new LoginScreen(this), MAIN_SCENE_LAYER.LOGIN_SCREEN);
   }
 
   initQuitGamePopupGUI(): void {
@@ -466,7 +467,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDieuKhoanGUI(): void {
-    this.dieukhoanGUI ??= this.placePopup('DieuKhoan', MainSceneConfig.POPUP);
+    this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
   }
 
   /** Connects every screen's signal to its route, then the two connections' disconnect listeners. */

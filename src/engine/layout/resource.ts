@@ -5,8 +5,8 @@
  */
 export const resource: Record<string, string> = {
   // Layouts.
-  loginScreen_json: 'res/LoginScreen.json',
-  NhapTenHienThiScreen_json: 'res/NhapTenHienThiScreen.json',
+  loginScreen_json: 'res/login/LoginScreen.json',
+  NhapTenHienThiScreen_json: 'res/login/NhapTenHienThiScreen.json',
   lobbyScreen_json: 'res/lobby/LobbyScreen.json',
   topbar_json: 'res/lobby/TopBar.json',
   chonban_json: 'res/ChonBan.json',
@@ -16,7 +16,7 @@ export const resource: Record<string, string> = {
   popupQuitGame_json: 'res/PopupQuitGame.json',
   chatGUI_json: 'res/ChatGUI.json',
   minigamegate_json: 'res/lobby/MinigameGate.json',
-  dieukhoan: 'res/DieuKhoan.json',
+  dieukhoan: 'res/login/DieuKhoan.json',
   playScreen_json: 'res/tlmn/PlayScreen.json',
   playScreenSam_json: 'res/PlayScreenSam.json',
   playScreenBinh_json: 'res/PlayScreenBinh.json',

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../../devserver/DevServer';
+import { pumpUntil, startTestServer } from '../../../devserver/testing';
+import { buildEndpoints } from '../../ApiEndpoints';
+import { setConfig } from '../../config/Config';
+import { ConfigLocal } from '../../config/ConfigLocal';
+import {
+  Director,
+  FetchHttp,
+  HeadlessEditBoxHost,
+  MemoryStorage,
+  Platform,
+  Scene,
+  resetServices,
+  setEditBoxHost,
+  setServices,
+} from '../../engine';
+import { VirtualClock } from '../../engine/VirtualClock';
+import { GameData } from '../../GameData';
+import { TienLenClient } from '../../TienLenClient';
+import { Logger, type LogCapture } from '../../utils/Logger';
+import { LoginScreen } from './LoginScreen';
+
+let server: DevServer;
+let clock: VirtualClock;
+let screen: LoginScreen;
+let log: LogCapture;
+const events: string[] = [];
+
+beforeAll(async () => {
+  log = Logger.capture();
+  server = await startTestServer();
+  clock = VirtualClock.install();
+  resetServices();
+  setServices({ http: new FetchHttp(), storage: new MemoryStorage(), platform: new Platform('web') });
+  setEditBoxHost(new HeadlessEditBoxHost());
+  setConfig({ ...ConfigLocal, serverHost: server.host, serverPort: server.ports.game });
+  buildEndpoints(server.urls.portal, server.urls.web);
+  const scene = new Scene();
+  screen = new LoginScreen(null);
+  scene.addChild(screen);
+  Director.instance.runScene(scene);
+  screen.loginSuccessSignal.add(() => events.push('success'));
+  screen.openNhapTenHienThiSignal.add(() => events.push('display name'));
+  clock.advance(900);
+});
+afterAll(async () => {
+  TienLenClient.disconnect();
+  setEditBoxHost(null);
+  await server.close();
+  log.stop();
+});
+
+function message(): string | null {
+  const box = screen.overlays.messageBox;
+  return box && box.isRunning() ? box.txt.getString() : null;
+}
+
+describe('the login screen against the emulator, over real sockets', () => {
+  it('a wrong password shows the portal message and sends no login packet', async () => {
+    screen.khungDangNhap.setString('test1');
+    screen.khungPassword.setString('sai-mat-khau');
+    screen.onLoginButton();
+    await pumpUntil(clock, () => message() !== null);
+    expect(message()).toBe('Sai tài khoản hoặc mật khẩu.');
+    expect(TienLenClient.isClosed()).toBe(true);
+  });
+
+  it('a new player registers with the captcha, then logs in with the new account and the game server accepts', async () => {
+    screen.registration.open();
+    await pumpUntil(clock, () => screen.sessionID !== null);
+    const captcha = server.portal.lastCaptcha();
+    expect(captcha?.sessionId).toBe(screen.sessionID);
+    const r = screen.registration;
+    r.dk_khungDangNhap.setString('banmoi2026');
+    r.dk_khungTenHienThi.setString('Bạn Mới');
+    r.dk_khungNhapMatKhau.setString('mk&=1');
+    r.dk_khungMaXacNhan.setString(captcha?.code ?? '');
+    r.submit();
+    await pumpUntil(clock, () => events.includes('success'), { timeoutMs: 8000 });
+    expect(server.accounts.byUsername('banmoi2026')?.password).toBe('mk&=1');
+    expect(GameData.userToken).not.toBeNull();
+    expect(log.text()).not.toContain(GameData.userToken ?? '-');
+  });
+
+  it('an account without a display name is sent to the display-name screen', async () => {
+    screen.doLogin('noname', 'test1234');
+    await pumpUntil(clock, () => events.includes('display name'));
+    expect(message()).toBe('Tên hiển thị đang trống.');
+  });
+});

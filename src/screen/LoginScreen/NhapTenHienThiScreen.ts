@@ -1,0 +1,122 @@
+import { bindChildren, services, Signal, type Button, type Node, type TextField } from '../../engine';
+import { API_GAME } from '../../ApiEndpoints';
+import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
+import { GameData } from '../../GameData';
+import { HttpUtil, type HttpFields, type HttpUtilError } from '../../utils/HttpUtil';
+import { Screen } from '../Base/Screen';
+import { GUIUtil } from '../GUI/GUIUtil';
+import './LoginLayouts';
+import { referrerFields } from './InstallReferrer';
+import { errorCodeText, parsePortalReply } from './PortalReply';
+import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
+import { hideStandInLabelsUnderText } from './StandInLabels';
+import { WaitingOverlay } from './WaitingOverlay';
+
+const LAYOUT = 'NhapTenHienThiScreen_json';
+const CHILDREN = ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_scrollview'] as const;
+
+/**
+ * The display-name screen, opened by the main scene when an account has no display name yet (a first social
+ * login, or the game server's login result 7). It is left only by an accepted name; the main scene then logs in
+ * on the game server and the login screen handles the reply.
+ */
+export class NhapTenHienThiScreen extends Screen {
+  /** Set to no value by the main scene when it opens the screen; read by nothing. */
+  tokenA: string | null = null;
+  urlType: string | null = null;
+  readonly xacnhanTenHienThiSuccessSignal = new Signal<[]>();
+  readonly ui: { [K in (typeof CHILDREN)[number]]: Node };
+  private readonly waiting: WaitingOverlay;
+
+  /** `_mainScene` is not kept. */
+  constructor(_mainScene?: unknown) {
+    super(LAYOUT);
+    this.setName('NhapTenHienThiScreen');
+    this.ui = bindChildren(this.ccsNode as Node, LAYOUT, CHILDREN);
+    this.ui.error_label.setVisible(false);
+    this.waiting = new WaitingOverlay(this, true);
+    GUIUtil.addClickListener(this.ui.xacnhan_button as Button, () => this.onConfirm());
+    hideStandInLabelsUnderText(this);
+  }
+
+  /** The confirm button: an empty name is refused; any other text is sent as typed. */
+  onConfirm(): void {
+    if (this.nameField().getString() === '') this.taoThongBao('Bạn chưa nhập tên hiển thị');
+    else this.doSetDisplayName();
+  }
+
+  /**
+   * Sends the display name. After a social login it goes with the kept social token to that network's login
+   * route. An account login has no social token: its name goes with the portal token to the display-name route.
+   */
+  doSetDisplayName(): void {
+    this.showLoadingScene();
+    const displayName = this.nameField().getString();
+    let url: string;
+    let fields: HttpFields;
+    if (GLOBAL_INFO.socialToken !== null) {
+      url = (GLOBAL_INFO.socialType === 'fb' ? API_GAME.LOGIN_FB_API : API_GAME.LOGIN_GG_API) ?? '';
+      fields = {
+        access_token: GLOBAL_INFO.socialToken,
+        display_name: displayName,
+        con: FB_ID.DOITAC,
+        source: String(SOURSE_PROJECT),
+      };
+    } else {
+      url = API_GAME.NHAP_TEN_HIEN_THI_API ?? '';
+      fields = {
+        token: GameData.userToken ?? '',
+        display_name: displayName,
+        con: FB_ID.DOITAC,
+        source: String(SOURSE_PROJECT),
+      };
+    }
+    if (services.platform.isNative()) fields = { ...fields, ...Object.fromEntries(referrerFields()) };
+    HttpUtil.postForm(url, fields, (err, text) => this.onReply(err, text));
+  }
+
+  private onReply(err: HttpUtilError | null, text: string | null): void {
+    this.closeLoadingScene();
+    if (err) {
+      this.taoThongBao('Đã có lỗi xảy ra : ' + err.message);
+      return;
+    }
+    const reply = parsePortalReply(text);
+    if (reply?.status === 'ok' && reply.token !== null) {
+      GameData.userToken = reply.token;
+      this.xacnhanTenHienThiSuccessSignal.dispatch();
+      return;
+    }
+    if (!reply) {
+      this.taoThongBao('Đã có lỗi xảy ra');
+      return;
+    }
+    this.taoThongBao(
+      reply.message === '' ? 'Đã có lỗi xảy ra' + '(' + errorCodeText(reply.error_code) + ')' : reply.message,
+    );
+  }
+
+  /** Pauses all input under the waiting overlay. */
+  showLoadingScene(): void {
+    this.waiting.show();
+  }
+
+  /** Resumes all input and removes the overlay. */
+  closeLoadingScene(): void {
+    this.waiting.close();
+  }
+
+  /** Shows `text` in a message box. */
+  taoThongBao(text: string): void {
+    this.waiting.message(text);
+  }
+
+  /** The waiting overlay and message box (tests). */
+  get overlays(): WaitingOverlay {
+    return this.waiting;
+  }
+
+  private nameField(): TextField {
+    return this.ui.nhapten_txf as TextField;
+  }
+}
