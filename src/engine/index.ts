@@ -101,18 +101,15 @@ export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './d
 
 // Widgets and layouts.
 export { Widget, TouchEventType, type WidgetTouchCallback, type TouchInterceptor } from './ui/Widget';
-export { TextureResType, ImageNode, BarNode, type TextNode, type CapInsets } from './ui/visuals';
+export { TextureResType } from './ui/TextureResType';
+export { ImageNode, type CapInsets } from './ui/ImageNode';
+export { BarNode } from './ui/BarNode';
+export type { TextNode } from './ui/visuals';
 export { Button } from './ui/Button';
 export { ImageView } from './ui/ImageView';
 export { Text, TextHAlignment, TextVAlignment } from './ui/Text';
 export { TextField, TextFieldEventType } from './ui/TextField';
-export {
-  EditBox,
-  EditBoxInputMode,
-  EditBoxInputFlag,
-  KeyboardReturnType,
-  type EditBoxDelegate,
-} from './ui/EditBox';
+export { EditBox, EditBoxInputMode, EditBoxInputFlag, KeyboardReturnType, type EditBoxDelegate } from './ui/EditBox';
 export {
   getEditBoxHost,
   setEditBoxHost,
@@ -127,12 +124,7 @@ export { Slider, SliderEventType } from './ui/Slider';
 export { ScrollView, ScrollViewDirection, ScrollViewEventType } from './ui/ScrollView';
 export { ListView, ListViewGravity } from './ui/ListView';
 export { PageView, PageViewEventType } from './ui/PageView';
-export {
-  TableView,
-  TableViewFillOrder,
-  type TableViewDataSource,
-  type TableViewDelegate,
-} from './ui/TableView';
+export { TableView, TableViewFillOrder, type TableViewDataSource, type TableViewDelegate } from './ui/TableView';
 export { TableViewCell } from './ui/TableViewCell';
 export { RichText, type RichElement } from './ui/RichText';
 export { RichElementText } from './ui/RichElementText';

@@ -19,7 +19,7 @@ import { ScrollView, ScrollViewDirection } from '../ui/ScrollView';
 import { Slider } from '../ui/Slider';
 import { Text, TextHAlignment, TextVAlignment } from '../ui/Text';
 import { TextField } from '../ui/TextField';
-import { TextureResType } from '../ui/visuals';
+import { TextureResType } from '../ui/TextureResType';
 import { Widget } from '../ui/Widget';
 import { LayoutError } from './LayoutError';
 import type { LayoutFileData, LayoutNodeData, Pair, TimelineData } from './LayoutFormat';

@@ -3,7 +3,8 @@ import { Director } from '../Director';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { Button } from './Button';
-import { TextureResType, textColorOf } from './visuals';
+import { textColorOf } from './visuals';
+import { TextureResType } from './TextureResType';
 import { TouchEventType } from './Widget';
 
 let scene: Scene;

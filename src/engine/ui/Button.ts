@@ -3,7 +3,6 @@ import { Widget } from './Widget';
 import {
   createImage,
   createText,
-  type ImageNode,
   imageSize,
   setImage,
   setText,
@@ -11,8 +10,9 @@ import {
   setTextFont,
   stretchImage,
   type TextNode,
-  TextureResType,
 } from './visuals';
+import { type ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 
 /** How a disabled button without a disabled picture is drawn: its normal picture in grey. */
 const DIMMED: Color = { r: 128, g: 128, b: 128 };

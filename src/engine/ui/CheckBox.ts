@@ -1,5 +1,7 @@
 import type { Size } from '../types';
-import { createImage, type ImageNode, imageSize, setImage, stretchImage, TextureResType } from './visuals';
+import { createImage, imageSize, setImage, stretchImage } from './visuals';
+import { type ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 import { Widget } from './Widget';
 
 /** What a check box reports when a tap changes it. */

@@ -4,15 +4,15 @@ import { type EditBoxHost, getEditBoxHost, type HostedTextInput, type TextInputS
 import {
   createImage,
   createText,
-  type ImageNode,
   setText,
   setTextBox,
   setTextColor,
   setTextFont,
   stretchImage,
   type TextNode,
-  TextureResType,
 } from './visuals';
+import { type ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 import { Widget } from './Widget';
 
 /** The keyboard an edit box asks for. */

@@ -1,5 +1,7 @@
 import type { Size } from '../types';
-import { createImage, type ImageNode, imageSize, setImage, stretchImage, TextureResType } from './visuals';
+import { createImage, imageSize, setImage, stretchImage } from './visuals';
+import { type ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 import { Widget } from './Widget';
 
 /** A picture as a widget (touch off by default); optionally stretched as a nine-slice to a set size. */

@@ -1,5 +1,7 @@
 import type { Size } from '../types';
-import { type BarNode, barImageSize, createBar, setBarImage, setBarShare, TextureResType } from './visuals';
+import { barImageSize, createBar, setBarImage, setBarShare } from './visuals';
+import { type BarNode } from './BarNode';
+import { TextureResType } from './TextureResType';
 import { Widget } from './Widget';
 
 /** Which end a loading bar fills from. */

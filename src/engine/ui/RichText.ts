@@ -3,7 +3,8 @@ import type { Size } from '../types';
 import { RichElementImage } from './RichElementImage';
 import { RichElementNewLine } from './RichElementNewLine';
 import type { RichElementText } from './RichElementText';
-import { createImage, createText, imageSize, lineHeight, measureText, setTextColor, TextureResType } from './visuals';
+import { createImage, createText, imageSize, lineHeight, measureText, setTextColor } from './visuals';
+import { TextureResType } from './TextureResType';
 import { Widget } from './Widget';
 
 /** One element of a rich text. */

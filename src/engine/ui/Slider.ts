@@ -1,17 +1,9 @@
 import type { Touch } from '../input/Touch';
 import type { Size } from '../types';
-import {
-  type BarNode,
-  createBar,
-  createImage,
-  type ImageNode,
-  imageSize,
-  setBarImage,
-  setBarShare,
-  setImage,
-  stretchImage,
-  TextureResType,
-} from './visuals';
+import { createBar, createImage, imageSize, setBarImage, setBarShare, setImage, stretchImage } from './visuals';
+import { type BarNode } from './BarNode';
+import { type ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 import { TouchEventType, Widget } from './Widget';
 
 /** What a slider reports while it is dragged. */

@@ -1,68 +1,14 @@
 import { Label, type TextAlignH, type TextAlignV } from '../display/Label';
-import { ProgressTimer } from '../display/ProgressTimer';
-import { Scale9Sprite } from '../display/Scale9Sprite';
-import { Sprite } from '../display/Sprite';
 import { FontMetrics } from '../text/FontMetrics';
 import type { Color, Size } from '../types';
+import { BarNode } from './BarNode';
+import { ImageNode } from './ImageNode';
+import { TextureResType } from './TextureResType';
 
 /**
  * The widgets draw through the display kinds (nine-slice sprites, labels, progress timers); this module is
  * the one place that makes and updates those children, so the widgets' logic stays apart from drawing.
  */
-
-/** Where a widget's picture comes from: a file path, or a named frame of a loaded sheet. */
-export const TextureResType = {
-  /** A file path (default). */
-  LOCAL: 0,
-  /** A sprite-frame name ("#" optional). */
-  PLIST: 1,
-} as const;
-export type TextureResType = (typeof TextureResType)[keyof typeof TextureResType];
-
-/** Nine-slice borders in picture pixels. */
-export interface CapInsets {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-const NO_INSETS: CapInsets = { left: 0, right: 0, top: 0, bottom: 0 };
-
-/**
- * A picture child of a widget: drawn at its own size, or stretched to a set size, whole or as a nine-slice.
- * Anchored at its centre.
- */
-export class ImageNode extends Scale9Sprite {
-  /** The picture shown, without a leading "#" for frames ('' for none). */
-  imageSource = '';
-  /** How `imageSource` is read (default a file). */
-  resType: TextureResType = TextureResType.LOCAL;
-  /** Nine-slice borders while stretched: given, a third of the picture per side, or none (the whole picture stretches). */
-  capInsets: CapInsets | 'thirds' | null = null;
-
-  constructor() {
-    super();
-    this.applyInsets();
-  }
-
-  /** Sets the nine-slice borders (`'thirds'`: a third of the picture per side; `null`: stretch it whole). */
-  setNineSlice(insets: CapInsets | 'thirds' | null): void {
-    this.capInsets = insets && insets !== 'thirds' ? { ...insets } : insets;
-    this.applyInsets();
-  }
-
-  /** @internal Brings the drawn borders in line with `capInsets`. */
-  applyInsets(): void {
-    const f = this.frame?.size ?? { width: 0, height: 0 };
-    const thirds = { left: f.width / 3, right: f.width / 3, top: f.height / 3, bottom: f.height / 3 };
-    const i = this.capInsets === 'thirds' ? thirds : (this.capInsets ?? NO_INSETS);
-    this.setInsetLeft(i.left);
-    this.setInsetRight(i.right);
-    this.setInsetTop(i.top);
-    this.setInsetBottom(i.bottom);
-  }
-}
 
 /** A text child of a widget (a label). */
 export type TextNode = Label;
@@ -98,17 +44,6 @@ export function imageSize(node: ImageNode): Size {
 /** Draws the picture stretched to `size` (nine-slice when insets are set) instead of at its own size. */
 export function stretchImage(node: ImageNode, size: Size): void {
   node.setPreferredSize(size.width, size.height);
-}
-
-/** A picture child that shows only part of its width (loading bars, slider tracks). */
-export class BarNode extends ProgressTimer {
-  constructor() {
-    super(new Sprite());
-    this.setType('bar');
-    this.setBarChangeRate({ x: 1, y: 0 });
-    this.setMidpoint({ x: 0, y: 0.5 });
-    this.setPercentage(100);
-  }
 }
 
 /** Makes a bar child. */
