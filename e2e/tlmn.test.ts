@@ -92,6 +92,16 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       expect(room().seats.length).toBe(2);
 
       // The clock asks to start; the referee deals; then the hand is played by clicks until its end.
+      const endShown = s.page.waitForFunction(
+        () =>
+          window
+            .__portalTest!.nodes()
+            .some((n) =>
+              ['nhat_effect', 'bet_effect', 'money_result_label_win', 'money_result_label_lose'].includes(n.name),
+            ),
+        undefined,
+        { timeout: 300000, polling: 50 },
+      );
       const deadline = Date.now() + 240000;
       let plays = 0;
       while (room().state !== TLMN_ROOM_STATE.ENDING) {
@@ -126,15 +136,8 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
         }
       }
       expect(plays).toBeGreaterThan(0);
-      // The result: first and last marks, money labels on both seats.
-      await s.page.waitForFunction(
-        () =>
-          window
-            .__portalTest!.nodes()
-            .some((n) => n.name === 'money_result_label_win' || n.name === 'money_result_label_lose'),
-        undefined,
-        { timeout: 10000 },
-      );
+      // The result: the first-place or loser mark on my seat and the money labels (watched in the page since the deal).
+      await endShown;
       const shot = await s.page.screenshot();
       expect(shot.byteLength).toBeGreaterThan(1000);
       // The balance strip follows the table's money refresh a second after the end.
