@@ -38,7 +38,7 @@ import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
-import type { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
+import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
@@ -103,7 +103,7 @@ function cmds(list: fr.OutPacket[]): number[] {
 
 const lobbyOf = (): LobbyScreen => scene.lobbyScreen as LobbyScreen;
 const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
-const frameOf = (): MultiTableScreenStandIn => scene.multiTableScreen as MultiTableScreenStandIn;
+const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
 const invitationOf = (): XacNhanSdtGUIStandIn => scene.xacNhanSdtGUI as XacNhanSdtGUIStandIn;
 
@@ -304,7 +304,7 @@ describe('the road from login to a table and back to logout', () => {
     clock.advance(250);
     expect(locked()).toBe(false);
     expect(frameOf().isVisible()).toBe(true);
-    expect(frameOf().games[0]).toBe(table);
+    expect(frameOf().games[0].gameNode).toBe(table);
     expect(chonBanOf().isVisible()).toBe(false);
     expect(scene.topbarScreen!.isVisible()).toBe(false);
     expect(scene.fog!.isVisible()).toBe(false);
@@ -312,7 +312,7 @@ describe('the road from login to a table and back to logout', () => {
 
     // The table leaves: back to the table choice, the chat connection opened again if it was closed.
     chatOpen = false;
-    frameOf().removeGame(0);
+    frameOf().releaseSlotAfterLeave(0);
     expect(locked()).toBe(true);
     clock.advance(400);
     expect(locked()).toBe(false);
@@ -357,9 +357,9 @@ describe('the road from login to a table and back to logout', () => {
     expect(chonBanOf().chooseBetLevelGUI.game?.gameId).toBe('tlmn');
     done[0](fakeTable());
     clock.advance(400);
-    expect(frameOf().games[0]).not.toBeNull();
+    expect(frameOf().games[0].hasGame()).toBe(true);
     expect(lobbyOf().isVisible()).toBe(false);
-    frameOf().removeGame(0);
+    frameOf().releaseSlotAfterLeave(0);
     clock.advance(300);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(lobbyOf().isVisible()).toBe(true);
@@ -381,7 +381,7 @@ describe('the road from login to a table and back to logout', () => {
     expect(chonBanOf().isVisible()).toBe(true);
     chonBanOf().requestPlaySignal.dispatch('sam', 2, 1000);
     done[0](fakeTable());
-    expect(frameOf().games[3]).not.toBeNull();
+    expect(frameOf().games[3].hasGame()).toBe(true);
     clock.advance(400);
     // With tables in the frame, back on the table choice returns to the frame.
     frameOf().addGameButtonClickSignal.dispatch(2);
@@ -858,7 +858,9 @@ describe('login-screen routes, the display name and the connections', () => {
       .answer(NativeFuntion.ANDROID_ACTIVITY, 'maThietBi', 'imei-9')
       .answer(NativeFuntion.IOS_BRIDGE, 'getIMEIDevice', 'UD-ID')
       .answer(NativeFuntion.IOS_BRIDGE, 'getDeviceName', 'iPhone');
-    expect(MainScene.loginDevice()).toEqual({ id, name });
+    new MainScene().sendGameLogin();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ deviceId: id, deviceName: name });
   });
 
   it('a lost chat connection logs in again unless the login screen shows', () => {

@@ -5,6 +5,7 @@ import { Config } from './config/Config';
 import { ConfigTest } from './config/ConfigTest';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from './config/BuildConstants';
 import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
+import { loginDevice } from './screen/LoginScreen/LoginDevice';
 import { API_GAME } from './ApiEndpoints';
 import {
   CallFunc,
@@ -92,7 +93,7 @@ import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
-import { MultiTableScreenStandIn } from './screen/StandIn/MultiTableScreenStandIn';
+import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
@@ -108,6 +109,7 @@ import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandI
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { IMPORTAN_CONTENT, activeConfirmPhone, bonusConfirmPhoneNumber } from './StartupGlobals';
+import { ConnectionLoss, type ConnectionLossHost } from './ConnectionLoss';
 import { TableReconnector, type ReconnectHost } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
 import { HttpUtil } from './utils/HttpUtil';
@@ -230,6 +232,8 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** The rebuild of running tables after a reconnection. */
   readonly reconnector: TableReconnector;
+  /** The disconnect popup and the reconnection after a lost game connection. */
+  readonly connectionLoss: ConnectionLoss;
 
   /** Timers of the logged-in session, cancelled at logout. */
   private readonly sessionTimers = new Set<number>();
@@ -241,6 +245,7 @@ export class MainScene extends TestScene implements MsgHandler {
     this.setName('MainScene');
     this.touchThreshold = services.platform.isNative() ? 30 : 10;
     this.reconnector = new TableReconnector(this.reconnectHost());
+    this.connectionLoss = new ConnectionLoss(this.connectionLossHost(), this.reconnector);
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     TienLenClient.addMsgHandler(this);
     GUIUtil.mainScene = this;
@@ -363,7 +368,10 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMultiTableScreen(): void {
-    this.multiTableScreen ??= this.place(new MultiTableScreenStandIn(), MainSceneConfig.SCREEN_ZORDER);
+    if (this.multiTableScreen) return;
+    const frame = this.place(new MultiTableScreen(), MainSceneConfig.SCREEN_ZORDER);
+    frame.onReturnToOverview = () => (MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN);
+    this.multiTableScreen = frame;
   }
 
   initChonBanScreen(): void {
@@ -1018,19 +1026,8 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** The game-server login with the session token, the device and the edition. */
   sendGameLogin(): void {
-    const device = MainScene.loginDevice();
-    TienLenClient.send(new Login_SendPacket(GameData.userToken ?? '', device.id, device.name, SOURSE_PROJECT));
-  }
-
-  /** The device id and name the game-server login sends on this platform. */
-  static loginDevice(): { id: string | undefined; name: string | undefined } {
-    const p = services.platform;
-    if (p.isNativeAndroid()) return { id: NativeFuntion.getIMEI(), name: 'android' };
-    if (p.isNativeIOS()) return { id: NativeFuntion.iosGetUDID(), name: NativeFuntion.iosGetDeviceName() };
-    if (p.isWindows()) return { id: '-1', name: 'windows' };
-    if (p.isMacOS()) return { id: '-1', name: 'macos' };
-    if (p.isDesktopWeb()) return { id: '-1', name: 'web' };
-    return { id: '-1', name: 'undefind' };
+    const { deviceId, deviceName } = loginDevice();
+    TienLenClient.send(new Login_SendPacket(GameData.userToken ?? '', deviceId, deviceName, SOURSE_PROJECT));
   }
 
   /** Route 3: every successful game-server login enters the lobby. */
@@ -1249,12 +1246,9 @@ export class MainScene extends TestScene implements MsgHandler {
     this.chonbanScreen?.loginServerChat();
   }
 
-  /**
-   * The game connection's loss. The disconnect popup and the reconnection with the table rebuild belong to the
-   * multi-table frame's work; until it is in place the main scene only drops a rebuild that was running.
-   */
+  /** The game connection's loss: the disconnect popup and the reconnection (`ConnectionLoss`). */
   onGameServerDisconnected(): void {
-    this.reconnector.reset();
+    this.connectionLoss.onGameDisconnect();
   }
 
   private redrawMoney(): void {
@@ -1481,17 +1475,26 @@ export class MainScene extends TestScene implements MsgHandler {
     return value;
   }
 
-  /**
-   * What the table rebuild after a reconnection uses of the main scene. The screen changes around a rebuild are
-   * filled in with the multi-table frame's connection-loss work; here they only bring the frame up.
-   */
+  /** What the table rebuild after a reconnection uses of the main scene. */
   private reconnectHost(): ReconnectHost {
     const frame = (): MultiTablePart => this.need(this.multiTableScreen, 'multiTableScreen');
     return {
       get multiTableScreen() {
         return frame();
       },
-      showMultiTableForNotice: () => frame().showImmediately(),
+      showMultiTableForNotice: () => {
+        for (const panel of [this.lichsucuoctaixiuminiScreen, this.huongdangtaixiuScreen, this.bxhtaixiuScreen]) {
+          panel?.setVisible(false);
+        }
+        this.taixiuminiScreen?.setVisible(false);
+        this.playerInfoScreen?.hideImmediately();
+        this.topbarScreen?.hideFade(0.2);
+        this.topbarScreen?.hideImmediately();
+        this.chonbanScreen?.hideImmediately();
+        this.loginScreen?.hideImmediately();
+        this.lobbyScreen?.hideImmediately();
+        frame().showImmediately();
+      },
       showMultiTableForTable: () => {
         this.topbarScreen?.hideImmediately();
         this.chonbanScreen?.hideImmediately();
@@ -1503,6 +1506,66 @@ export class MainScene extends TestScene implements MsgHandler {
       hideWaiting: () => {
         this.hideLoadingEffect();
         this.hideFog(0.1);
+      },
+    };
+  }
+
+  /** What the connection loss uses of the main scene. */
+  private connectionLossHost(): ConnectionLossHost {
+    const frame = (): MultiTablePart => this.need(this.multiTableScreen, 'multiTableScreen');
+    const hideRoundWindows = (): void => {
+      for (const w of [this.taixiuminiScreen, this.xocdiaminiScreen]) {
+        w?.setVisible(false);
+        if (w) w.arrHistory25.length = 0;
+      }
+    };
+    const hideAroundLogin = (): void => {
+      this.loginScreen?.showImmediately();
+      this.lobbyScreen?.hideImmediately();
+      this.topbarScreen?.hideImmediately();
+      this.chonbanScreen?.hideImmediately();
+    };
+    const popup = (): DisconnectPopup => this.need(this.disconnectPopup, 'disconnectPopup');
+    return {
+      get disconnectPopup() {
+        return popup();
+      },
+      get multiTableScreen() {
+        return frame();
+      },
+      isLoginScreenCurrent: () => MainSceneGlobals.currentScreen === SCREEN_ID.LOGIN_SCREEN,
+      showLoginAfterDrop: () => {
+        // The drop wins over a transition of the login screen still under way.
+        this.loginScreen?.stopAllActions();
+        this.loginScreen?.showFromTop(0.25);
+        this.topbarScreen?.hideImmediately();
+        this.globalMiniGameBtn?.setVisible(false);
+        this.globalTopHuBtn?.setVisible(false);
+        this.minigameGateScreen?.setVisible(false);
+        MainSceneGlobals.isGlobalMiniGameGateOpen = false;
+        this.hideAllMiniGame();
+      },
+      hideScreensForReconnect: () => {
+        hideAroundLogin();
+        this.minigameGateScreen?.setVisible(false);
+        this.listJacpotGUI?.setVisible(false);
+        MainSceneGlobals.isGlobalMiniGameGateOpen = false;
+        MainSceneGlobals.isGlobalTopHuOpen = false;
+        hideRoundWindows();
+        this.minipokerScreen?.hide(true);
+        this.slot3x1Screen?.hide(true);
+      },
+      hideScreensAfterReconnect: () => {
+        hideAroundLogin();
+        hideRoundWindows();
+      },
+      showLoadingEffect: () => this.showLoadingEffect(),
+      hideLoadingEffect: () => this.hideLoadingEffect(),
+      notice: (text) => this.taoThongBao(text),
+      nativeDevice: {
+        getIMEI: () => NativeFuntion.getIMEI() ?? '-1',
+        iosGetUDID: () => NativeFuntion.iosGetUDID() ?? '-1',
+        iosGetDeviceName: () => NativeFuntion.iosGetDeviceName() ?? '',
       },
     };
   }

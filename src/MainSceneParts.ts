@@ -76,6 +76,7 @@ export interface MultiTablePart extends Screen {
   showMultiTableScreen(): void;
   getEmptyPos(): number | null;
   showGamePreview(table: TableScreen, slot: number): void;
+  removeAllGame(): void;
 }
 
 /** The mini-game gate. */

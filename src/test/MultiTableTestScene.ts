@@ -1,5 +1,4 @@
-import { Director, Label, LayoutLoader, Scene } from '../engine';
-import { UiLayout } from '../screen/GUI/UiLayout';
+import { Director, Label, Scene } from '../engine';
 import { MultiTableScreen } from '../screen/MultiTable/MultiTableScreen';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
 
@@ -13,7 +12,6 @@ export class MultiTableTestScene extends Scene {
 
   constructor() {
     super();
-    UiLayout.setLoader((path) => LayoutLoader.load(path).node);
     this.frame = new MultiTableScreen();
     this.addChild(this.frame);
     this.frame.games.forEach((g, i) => g.setName('slot' + i));

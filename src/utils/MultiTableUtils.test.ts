@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { pumpUntil } from '../../devserver/testing';
 import {
@@ -242,18 +243,19 @@ describe('releaseResourceGame', () => {
 
 describe('the modules the program carries', () => {
   test.each([
-    ['tlmn', 'tlmn', 'res/tlmn/PlayScreen.json'],
-    ['tlmn_solo', 'tlmn', 'res/tlmn/PlayScreen.json'],
-    ['binh', 'binh', 'res/multitable/standin_table.json'],
-    ['standin', 'standin', 'res/multitable/standin_table.json'],
-  ])('module %s yields a table carrying the id %s, with its pack loaded', async (id, carried, file) => {
+    ['tlmn', 'tlmn'],
+    ['tlmn_solo', 'tlmn'],
+    ['binh', 'binh'],
+    ['standin', 'standin'],
+  ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
     GameModuleRegistry.restoreSources();
     setServices({ loader: new Loader(new NodeFileSource()) });
     // A real module's first import compiles its whole table: give a loaded machine time.
     const table = await settle(create(id), 25000);
     expect(typeof table).toBe('object');
     expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
-    expect(services.loader.isLoaded(file)).toBe(true);
+    const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
+    for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
     (table as TableScreen).removeMsgHandler();
   });
 });
