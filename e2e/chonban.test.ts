@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
@@ -12,6 +14,7 @@ import { StaticServer } from './support/StaticServer';
 // 100 and 1,000 and the gold stakes 100, 200, 1,000 and 5,000. Tiến Lên asks 30 × the stake.
 const ZAV_OPEN = [100, 1000];
 const GOLD_OPEN = [100, 200, 1000, 5000];
+const SHOTS = join(__dirname, 'screenshots', 'actual');
 const STAKES = [10, 100, 200, 500, 1000, 2000, 5000, 10000, 20000, 50000, 100000, 200000];
 
 describe('the table-choice screen in a real browser against the emulator', () => {
@@ -24,6 +27,7 @@ describe('the table-choice screen in a real browser against the emulator', () =>
     emulator = await startTestServer();
     url = await page.start();
     browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
   });
 
   afterAll(async () => {
@@ -87,7 +91,7 @@ describe('the table-choice screen in a real browser against the emulator', () =>
   async function brightness(tab: Page, zone: 'zav' | 'gold'): Promise<{ shown: number[]; luma: Map<number, number> }> {
     const all = await nodes(tab);
     const covers = all.filter((n) => n.name === 'standin_panel');
-    const shot = decodePng(await tab.screenshot({ type: 'png' }));
+    const shot = decodePng(await tab.screenshot({ type: 'png', path: join(SHOTS, `chonban-${zone}.png`) }));
     const shown: number[] = [];
     const luma = new Map<number, number>();
     for (const stake of STAKES) {

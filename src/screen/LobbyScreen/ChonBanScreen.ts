@@ -1,5 +1,6 @@
 import {
   EditBox,
+  EditBoxInputMode,
   Label,
   LayoutLoader,
   Node,
@@ -295,6 +296,7 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
     const box = new EditBox({ width: 215, height: 51 }, 'chat_bg_chat_txf.png', TextureResType.PLIST);
     box.setName('chonban_chat_box');
     box.setPosition(-25, -190);
+    box.setInputMode(EditBoxInputMode.SINGLE_LINE);
     box.setFontSize(25);
     box.setMaxLength(20);
     box.setPlaceHolder('Nhập nội dung');
