@@ -2,8 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEV_DAILY_GIFTS } from '../devserver/DailyGifts';
+import { DEV_DAILY_GIFTS, DailyGifts, GIFT_TAKEN } from '../devserver/DailyGifts';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
 import type { DevServer } from '../devserver/DevServer';
+import { DEV_NEWS } from '../devserver/LobbyFeeds';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
@@ -25,27 +28,41 @@ describe('the lobby in a real browser against the emulator', () => {
   let tab: Page;
   const errors: string[] = [];
 
+  /** A tab of the client whose configuration requests reach this run's emulator, logged in as `username`. */
+  async function openClient(username: string): Promise<{ context: BrowserContext; tab: Page }> {
+    // The hosting page's session token: the login screen logs in with it as the web edition does.
+    const token = await portalLogin(emulator, username);
+    const ctx = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+    await ctx.route(`${BASE_CONFIG_PATH}**`, async (route) => {
+      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
+      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
+    });
+    await ctx.addInitScript((t) => window.localStorage.setItem('token', t), token);
+    const page = await ctx.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(`${url}?scene=loading`);
+    await page.waitForFunction(
+      () => window.__portalTest?.nodes().some((x) => x.name === 'globalMiniGameBtn'),
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
+    await page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+    return { context: ctx, tab: page };
+  }
+
   beforeAll(async () => {
     emulator = await startTestServer({ jackpotIntervalMs: 1000 });
     url = await pageServer.start();
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
-    // The hosting page's session token: the login screen logs in with it as the web edition does.
-    const token = await portalLogin(emulator, 'test1');
-    context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
-    await context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-    });
-    await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-    tab = await context.newPage();
-    tab.on('pageerror', (e) => errors.push(e.message));
-    tab.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await tab.goto(`${url}?scene=loading`);
-    await waitForNode('globalMiniGameBtn', 20000);
-    await tab.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+    // This page's player has taken the day's gift already, so its chest popup stays away from the screenshots.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    ({ context, tab } = await openClient('test1'));
   });
 
   afterAll(async () => {
@@ -97,13 +114,28 @@ describe('the lobby in a real browser against the emulator', () => {
   }
 
   it("shows the player's name and balances, the daily gift taken off until its chests open", async () => {
-    const account = emulator.accounts.byUid(1001)!;
-    await waitForText('name_player', account.displayName);
-    const premium = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
-    const gold = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 2).reduce((n, g) => n + g.money, 0);
-    await waitForText('number_coin', grouped(account.coin - premium));
-    await waitForText('number_gold', grouped(account.gold - gold));
-    expect((await node('vip_title')).text).toBe(`VIP  ${account.vip}`);
+    new DailyGifts(emulator.game);
+    const other = await openClient('test2');
+    const main = tab;
+    tab = other.tab;
+    try {
+      const account = emulator.accounts.byUid(1002)!;
+      await waitForText('name_player', account.displayName);
+      const premium = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
+      const gold = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 2).reduce((n, g) => n + g.money, 0);
+      await waitForText('number_coin', grouped(account.coin - premium));
+      await waitForText('number_gold', grouped(account.gold - gold));
+      expect((await node('vip_title')).text).toBe(`VIP  ${account.vip}`);
+      await waitForNode('QuaTangDangNhap');
+      await shot('daily-gift');
+    } finally {
+      tab = main;
+      await other.context.close();
+    }
+    const me = emulator.accounts.byUid(1001)!;
+    await waitForText('name_player', me.displayName);
+    await waitForText('number_coin', grouped(me.coin));
+    await waitForText('number_gold', grouped(me.gold));
     const bmp = await shot('topbar');
     const bar = await node('top_bar');
     expect(regionStats(bmp, bar.x, 640 - bar.y - bar.height, bar.width, bar.height).colours).toBeGreaterThan(5);
@@ -155,13 +187,20 @@ describe('the lobby in a real browser against the emulator', () => {
   });
 
   it('the ticker crosses its strip from the right to the left', async () => {
-    const start = await waitForNode('ticker_text_0');
+    // A fresh notice replaces whatever is left of the run the chat login brought.
+    emulator.lobbyFeeds.sendNews(DEV_NEWS);
+    await tab.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name.startsWith('ticker_text_')));
+    // The text crossing now: the news run is short, so the first text may have left already.
+    const crossing = async (): Promise<TestHookNode> =>
+      (await nodes()).filter((n) => n.name.startsWith('ticker_text_')).sort((a, b) => a.x - b.x)[0]!;
+    await tab.waitForTimeout(300);
+    const start = await crossing();
     const clip = await node('ticker_clip');
-    await tab.waitForTimeout(1500);
-    const later = await node('ticker_text_0');
-    expect(later.x).toBeLessThan(start.x - 20);
-    expect(later.x).toBeLessThan(clip.x + clip.width);
-    expect(later.text).toBe('Chào mừng đến với cổng game của môi trường thử nghiệm');
+    await tab.waitForTimeout(1000);
+    const later = (await nodes()).find((n) => n.name === start.name);
+    if (later) expect(later.x).toBeLessThan(start.x - 20);
+    expect(start.x).toBeLessThan(clip.x + clip.width);
+    expect(DEV_NEWS.map((e) => e.join(' ').slice(1))).toContain(start.text);
     await shot('ticker');
     expect(errors).toEqual([]);
   });
@@ -190,13 +229,26 @@ describe('the lobby in a real browser against the emulator', () => {
   });
 
   it('the gate opens with its four buttons', async () => {
-    await click('globalMiniGameBtn');
-    for (const name of ['taixiu_btn', 'xocdia_btn', 'slotmachine_btn', 'minipoker_btn']) await waitForNode(name);
+    // The floating button is dragged from its corner towards the middle first, so the whole ring is on screen.
+    const button = await node('globalMiniGameBtn');
+    const from = await toPage(button.x + button.width / 2, button.y + button.height / 2);
+    const to = await toPage(568, 420);
+    await tab.mouse.move(from.x, from.y);
+    await tab.mouse.down();
+    await tab.mouse.move(to.x, to.y, { steps: 8 });
+    await tab.mouse.up();
+    await tab.mouse.click(to.x, to.y);
+    for (const name of ['taixiu_btn', 'xocdia_btn', 'slotmachine_btn', 'minipoker_btn']) {
+      const b = await waitForNode(name);
+      expect(b.x, name).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width, name).toBeLessThanOrEqual(1136);
+      expect(b.y, name).toBeGreaterThanOrEqual(0);
+    }
     await tab.waitForTimeout(400);
     const bmp = await shot('gate');
     const ring = await node('minigame_layer_circle');
     expect(regionStats(bmp, ring.x, 640 - ring.y - ring.height, ring.width, ring.height).colours).toBeGreaterThan(3);
-    await click('globalMiniGameBtn');
+    await tab.mouse.click(to.x, to.y);
     await tab.waitForTimeout(400);
     expect(errors).toEqual([]);
   });

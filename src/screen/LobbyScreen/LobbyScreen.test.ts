@@ -8,6 +8,8 @@ import { ConfigEvent } from '../../config/ConfigEvent';
 import { ConfigTest } from '../../config/ConfigTest';
 import {
   Director,
+  Platform,
+  RecordingNativeBridge,
   RecordingSystem,
   Scene,
   VirtualClock,
@@ -17,11 +19,13 @@ import {
   type Node,
 } from '../../engine';
 import type { fr } from '../../fr';
+import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
 import { GameList } from '../../GameList';
 import { PlayerInfo } from '../../PlayerInfo';
 import { publishAfterEndpoints } from '../../StartupGlobals';
 import { TienLenClient } from '../../TienLenClient';
+import { NativeFuntion } from '../GUI/NativeFuntion';
 import { LobbyScreen } from './LobbyScreen';
 import { LOBBY_LINKS } from './LobbyLinks';
 import { MiniGameHistoryStores } from './MiniGameHistoryStores';
@@ -521,6 +525,20 @@ describe('buttons', () => {
     tapOn(lobby.chat_button);
     tapOn(lobby.event_button);
     expect(system.opened).toEqual([LOBBY_LINKS.SUPPORT, LOBBY_LINKS.WEBSITE + '/su-kien']);
+  });
+
+  test('the support button reports its two analytics events on Android', () => {
+    const bridge = new RecordingNativeBridge();
+    setServices({ platform: new Platform('android'), nativeBridge: bridge });
+    tapOn(lobby.chat_button);
+    const action = 'HoTroAction_' + String(SOURSE_PROJECT);
+    expect(bridge.callsOf(NativeFuntion.ANDROID_ACTIVITY, 'layHanhDongGG').map((c) => c.args)).toEqual([
+      ['Action', action, action + '_' + String(SOURSE_PROJECT)],
+    ]);
+    expect(bridge.callsOf(NativeFuntion.ANDROID_ACTIVITY, 'layManHinhHienTaiFB').map((c) => c.args)).toEqual([
+      [action + '_' + String(SOURSE_PROJECT)],
+    ]);
+    expect(system.opened).toEqual([LOBBY_LINKS.SUPPORT]);
   });
 
   test('every lobby entry leaves one animation on each button and one events label', () => {

@@ -34,10 +34,12 @@ import {
 } from '../../packets';
 import { DefaultNotification } from '../../StartupGlobals';
 import { TienLenClient } from '../../TienLenClient';
+import { TRACKING_EVENT_TYPE } from '../../TrackingEvent';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { Logger } from '../../utils/Logger';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { ChooseGameLobbyGUI2 } from './ChooseGameLobbyGUI2';
 import { ControllListGame } from './ControllListGame';
@@ -54,14 +56,6 @@ import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 export const PRIME_MINIGAMES_DELAY_MS = 1000;
 const TAB_SCALE_SELECTED = 1.2;
 const PULSE_TAG = 0x10b1;
-
-/** Hooks of the support button's analytics, set by whoever owns the native bridge (nothing by default). */
-export const LobbyTracking = {
-  /** Reports an analytics event: category, action, label. */
-  event: (_category: string, _action: string, _label: string): void => undefined,
-  /** Reports a social-network app event. */
-  appEvent: (_name: string): void => undefined,
-};
 
 /**
  * The lobby: game tabs and strip, news ticker, settings, inbox, support and events buttons, and the hidden
@@ -386,8 +380,8 @@ export class LobbyScreen extends Screen {
   private openSupport(): void {
     services.system.openUrl(LOBBY_LINKS.SUPPORT);
     const action = 'HoTroAction_' + String(SOURSE_PROJECT);
-    LobbyTracking.event('Action', action, action);
-    LobbyTracking.appEvent(action);
+    NativeFuntion.GGEventTracking(TRACKING_EVENT_TYPE.ACTION, action, action);
+    NativeFuntion.FBEventTracking(action);
   }
 
   private openEventsPage(): void {
