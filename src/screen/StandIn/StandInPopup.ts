@@ -1,4 +1,4 @@
-import { CallFunc, DelayTime, Director, Label, LayerColor, Node, Sequence } from '../../engine';
+import { Button, CallFunc, DelayTime, Director, Label, LayerColor, Node, Sequence } from '../../engine';
 
 /**
  * A window or popup that is not built yet: a panel at the centre of the window that names it. Invisible from its
@@ -24,6 +24,12 @@ export class StandInPopup extends Node {
     const title = new Label(popupName, 'res/font/utm_swiss_condensed_bold.ttf', 26);
     title.setPosition(width / 2, height - 30);
     this.panel.addChild(title, 0, 'standin_title');
+    // The real popup is not built yet; the player must still be able to put the stand-in away.
+    const close = new Button('btn_close.png');
+    close.setTitleText('Đóng');
+    close.setPosition(width / 2, 40);
+    close.addClickEventListener(() => this.hide());
+    this.panel.addChild(close, 0, 'standin_close');
   }
 
   /** Visible at once; `callback` after `time` (0.3 s). */
