@@ -242,17 +242,20 @@ describe('releaseResourceGame', () => {
 });
 
 describe('the modules the program carries', () => {
-  test.each(['tlmn', 'binh', 'standin'])(
-    'module %s yields a table carrying its id, with its packs loaded',
-    async (id) => {
-      GameModuleRegistry.restoreSources();
-      setServices({ loader: new Loader(new NodeFileSource()) });
-      const table = await settle(create(id));
-      expect(typeof table).toBe('object');
-      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
-      const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
-      for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
-      (table as TableScreen).removeMsgHandler();
-    },
-  );
+  test.each([
+    ['tlmn', 'tlmn'],
+    ['tlmn_solo', 'tlmn'],
+    ['binh', 'binh'],
+    ['standin', 'standin'],
+  ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
+    GameModuleRegistry.restoreSources();
+    setServices({ loader: new Loader(new NodeFileSource()) });
+    // A real module's first import compiles its whole table: give a loaded machine time.
+    const table = await settle(create(id), 25000);
+    expect(typeof table).toBe('object');
+    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
+    const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
+    for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
+    (table as TableScreen).removeMsgHandler();
+  });
 });
