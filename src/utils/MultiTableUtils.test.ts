@@ -242,7 +242,8 @@ describe('releaseResourceGame', () => {
 });
 
 describe('the modules the program carries', () => {
-  test.each(['tlmn', 'binh', 'standin'])(
+  // The stand-in modules; the real tables' modules are exercised by their own tests.
+  test.each(['binh', 'standin'])(
     'module %s yields a table carrying its id, with its packs loaded',
     async (id) => {
       GameModuleRegistry.restoreSources();
