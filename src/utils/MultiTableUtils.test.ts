@@ -243,17 +243,14 @@ describe('releaseResourceGame', () => {
 
 describe('the modules the program carries', () => {
   // The stand-in modules; the real tables' modules are exercised by their own tests.
-  test.each(['binh', 'standin'])(
-    'module %s yields a table carrying its id, with its packs loaded',
-    async (id) => {
-      GameModuleRegistry.restoreSources();
-      setServices({ loader: new Loader(new NodeFileSource()) });
-      const table = await settle(create(id));
-      expect(typeof table).toBe('object');
-      expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
-      const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
-      for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
-      (table as TableScreen).removeMsgHandler();
-    },
-  );
+  test.each(['binh', 'standin'])('module %s yields a table carrying its id, with its packs loaded', async (id) => {
+    GameModuleRegistry.restoreSources();
+    setServices({ loader: new Loader(new NodeFileSource()) });
+    const table = await settle(create(id));
+    expect(typeof table).toBe('object');
+    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
+    const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
+    for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
+    (table as TableScreen).removeMsgHandler();
+  });
 });
