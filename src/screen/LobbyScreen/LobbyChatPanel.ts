@@ -17,23 +17,13 @@ import { GameData } from '../../GameData';
 import { ChatGlobal_SendPacket } from '../../packets';
 import { BoLocTuXau } from '../GUI/BoLocTuXau';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { GlobalChatHistory } from './GlobalChatHistory';
+import { GlobalChatLine } from './GlobalChatLine';
 
-/** The lines the panel keeps; older ones roll off. */
-export const LOBBY_CHAT_MAX_LINES = 30;
-/** The colour code every global chat line starts with (seven characters). */
-export const GLOBAL_CHAT_COLOR = '#ff0b5f';
 const LIST_SIZE: Size = { width: 315, height: 295 };
 const CELL_WIDTH = 315;
 const CHARS_PER_ROW = 40;
 const CELL_TAG = 1;
-
-/** A global chat line split at its first colon: the name part (with the colon) and the message part. */
-export function splitChatLine(line: string): { name: string; message: string } | null {
-  const colon = line.indexOf(':');
-  if (colon < 0) return null;
-  // The name starts after the seven-character colour code.
-  return { name: line.slice(GLOBAL_CHAT_COLOR.length, colon + 1), message: line.slice(colon + 1) };
-}
 
 /** The height of the cell of a message of `m` characters: one 16 px row per 40 characters begun. */
 export function chatCellHeight(m: number): number {
@@ -45,10 +35,12 @@ export function chatCellHeight(m: number): number {
  * hidden and kept filled; a sent line shows only when the server sends it back.
  */
 export class LobbyChatPanel {
+  /** The kept lines (the global chat's line format and its 30-line cap). */
+  private readonly history = new GlobalChatHistory();
   /** Name parts of the kept lines, oldest first. */
-  readonly NameData: string[] = [];
+  readonly NameData: string[] = this.history.NameData;
   /** Message parts of the kept lines, oldest first. */
-  readonly MessageData: string[] = [];
+  readonly MessageData: string[] = this.history.MessageData;
   /** The list of lines (315 × 295). */
   readonly tableView: TableView;
   /** The send box. */
@@ -86,15 +78,7 @@ export class LobbyChatPanel {
 
   /** Keeps a received line (when it has a colon) and refreshes the list (when it is not empty). */
   addLine(line: string): void {
-    const parts = splitChatLine(line);
-    if (parts) {
-      this.NameData.push(parts.name);
-      this.MessageData.push(parts.message);
-      if (this.NameData.length > LOBBY_CHAT_MAX_LINES) {
-        this.NameData.shift();
-        this.MessageData.shift();
-      }
-    }
+    this.history.add(line);
     if (line.length === 0) return;
     this.tableView.reloadData();
     this.tableView.setContentOffset({ x: 0, y: 20 });
@@ -108,7 +92,7 @@ export class LobbyChatPanel {
       return;
     }
     const name = GameData.myPlayerInfo?.name ?? '';
-    ChatGlobalClient.send(new ChatGlobal_SendPacket(GLOBAL_CHAT_COLOR + name + ' : ' + BoLocTuXau.locTu(typed)));
+    ChatGlobalClient.send(new ChatGlobal_SendPacket(GlobalChatLine.compose(name, BoLocTuXau.locTu(typed))));
     this.editBox.setString('');
   }
 
