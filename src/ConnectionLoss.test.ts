@@ -7,7 +7,7 @@ import { StandInTable } from '../games/standin/StandInTable';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
 import { Config, setConfig } from './config/Config';
-import { ConnectionLoss, RECONNECT_FAILED_TEXT, reloginDevice, type ConnectionLossHost } from './ConnectionLoss';
+import { ConnectionLoss, RECONNECT_FAILED_TEXT, type ConnectionLossHost } from './ConnectionLoss';
 import { Director, LayoutLoader, Scene, VirtualClock, resetServices } from './engine';
 import { GameData } from './GameData';
 import { GAME_ID } from './GameId';
@@ -203,18 +203,5 @@ describe('a lost game connection over a real socket', () => {
     await dropFromServer();
     expect(calls).toEqual([]);
     expect(TienLenClient.isClosed()).toBe(true);
-  });
-});
-
-describe('the device of the re-login', () => {
-  test.each([
-    ['windows', '-1', 'windows'],
-    ['macos', '-1', 'macos'],
-    ['other', '-1', 'undefind'],
-    ['android', 'imei', 'android'],
-    ['ios', 'udid', 'iPhone'],
-  ] as const)('on %s: %s / %s', (os, id, name) => {
-    const native = { getIMEI: () => 'imei', iosGetUDID: () => 'udid', iosGetDeviceName: () => 'iPhone' };
-    expect(reloginDevice(os, native)).toEqual({ deviceId: id, deviceName: name });
   });
 });

@@ -5,35 +5,13 @@ import { services } from './engine';
 import type { fr } from './fr';
 import { GameData } from './GameData';
 import { Login_SendPacket } from './packets/AccountPackets';
+import { deviceFields, type NativeDevice } from './screen/LoginScreen/LoginDevice';
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableReconnector } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
 
 /** The operating system the client runs on, as the re-login names it. */
 export type HostOs = 'android' | 'ios' | 'windows' | 'macos' | 'other';
-
-/** The native device calls of the re-login. */
-export interface NativeDevice {
-  getIMEI(): string;
-  iosGetUDID(): string;
-  iosGetDeviceName(): string;
-}
-
-/** The device id and name the re-login sends, by operating system only (a browser is named by its system). */
-export function reloginDevice(os: HostOs, native: NativeDevice | null): { deviceId: string; deviceName: string } {
-  switch (os) {
-    case 'android':
-      return { deviceId: native?.getIMEI() ?? '-1', deviceName: 'android' };
-    case 'ios':
-      return { deviceId: native?.iosGetUDID() ?? '-1', deviceName: native?.iosGetDeviceName() ?? 'ios' };
-    case 'windows':
-      return { deviceId: '-1', deviceName: 'windows' };
-    case 'macos':
-      return { deviceId: '-1', deviceName: 'macos' };
-    default:
-      return { deviceId: '-1', deviceName: 'undefind' };
-  }
-}
 
 /** The host's operating system: the native editions know it; a browser reports its own. */
 export function detectHostOs(): HostOs {
@@ -136,7 +114,8 @@ export class ConnectionLoss {
     }
     this.host.disconnectPopup.hide();
     this.putTablesAway(() => this.host.hideScreensAfterReconnect());
-    const { deviceId, deviceName } = reloginDevice(this.hostOs(), this.host.nativeDevice ?? null);
+    // A browser is named by the system it runs on, not as "web".
+    const { deviceId, deviceName } = deviceFields(this.hostOs(), this.host.nativeDevice ?? null);
     this.game.send(new Login_SendPacket(GameData.userToken ?? '', deviceId, deviceName));
   }
 

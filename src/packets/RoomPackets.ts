@@ -3,6 +3,7 @@
 import { CMDID } from '../CMDID';
 import { fr } from '../fr';
 import { PacketUtil, type PlayerInRoom } from '../utils/PacketUtil';
+import { TableRequest } from './TableRequest';
 
 /** Join a card table: arguments zone, stake, game; on the wire zone, game, stake. */
 export class JoinRoom_SendPacket extends fr.OutPacket {
@@ -112,20 +113,9 @@ export class NewPlayerJoinRoom_ReceivePacket extends fr.InPacket {
 }
 
 /** Leave request of a table (during a hand it registers or cancels leaving at its end). */
-export class LeaveRoom_SendPacket extends fr.OutPacket {
-  readonly zoneId: number;
-  readonly roomId: number;
-
+export class LeaveRoom_SendPacket extends TableRequest {
   constructor(zoneId: number, roomId: number) {
-    super();
-    this.zoneId = zoneId;
-    this.roomId = roomId;
-    this.initData(100);
-    this.setCmdId(CMDID.PLAYER_LEAVE_ROOM);
-    this.setControllerId(1);
-    this.packHeader();
-    this.putInt(roomId);
-    this.putByte(zoneId);
+    super(CMDID.PLAYER_LEAVE_ROOM, zoneId, roomId);
     this.updateSize();
   }
 }
@@ -168,22 +158,12 @@ export class EndEndGame_ReceivePacket extends fr.InPacket {
 }
 
 /** Table chat text: arguments zone, room, text; on the wire room, zone, text. */
-export class ChatText_SendPacket extends fr.OutPacket {
-  readonly zoneId: number;
-  readonly roomId: number;
+export class ChatText_SendPacket extends TableRequest {
   readonly text: string;
 
   constructor(zoneId: number, roomId: number, text: string) {
-    super();
-    this.zoneId = zoneId;
-    this.roomId = roomId;
+    super(CMDID.CHAT_TEXT, zoneId, roomId);
     this.text = text;
-    this.initData(100);
-    this.setCmdId(CMDID.CHAT_TEXT);
-    this.setControllerId(1);
-    this.packHeader();
-    this.putInt(roomId);
-    this.putByte(zoneId);
     this.putString(text);
     this.updateSize();
   }
@@ -209,22 +189,12 @@ export class ChatText_ReceivePacket extends fr.InPacket {
 }
 
 /** Table chat emoticon: arguments zone, room, icon; on the wire room, zone, icon. */
-export class ChatIcon_SendPacket extends fr.OutPacket {
-  readonly zoneId: number;
-  readonly roomId: number;
+export class ChatIcon_SendPacket extends TableRequest {
   readonly iconId: number;
 
   constructor(zoneId: number, roomId: number, iconId: number) {
-    super();
-    this.zoneId = zoneId;
-    this.roomId = roomId;
+    super(CMDID.CHAT_ICON, zoneId, roomId);
     this.iconId = iconId;
-    this.initData(100);
-    this.setCmdId(CMDID.CHAT_ICON);
-    this.setControllerId(1);
-    this.packHeader();
-    this.putInt(roomId);
-    this.putByte(zoneId);
     this.putInt(iconId);
     this.updateSize();
   }

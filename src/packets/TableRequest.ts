@@ -1,7 +1,7 @@
 import { fr } from '../fr';
 
 /**
- * Base of the table requests of Tiến Lên and Sâm: n = 100, controller id 1, then room (int) and zone (byte).
+ * Base of the requests about one table (leave, table chat, and the Tiến Lên and Sâm plays): n = 100, controller id 1, then room (int) and zone (byte).
  * The subclass writes its own fields after them and calls `updateSize`.
  */
 export class TableRequest extends fr.OutPacket {

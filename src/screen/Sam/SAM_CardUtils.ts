@@ -2,7 +2,7 @@ import type { CardLike, TintableCard } from '../../utils/CardLike';
 import { CardUtils } from '../../utils/CardUtils';
 import { LogSortCards } from '../../utils/LogSortCards';
 import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
-import { TLMN_CardUtils, type ReorderableGroup } from '../TLMN/TLMN_CardUtils';
+import { sortCardsByParts, sortCardsForReveal, TLMN_CardUtils, type ReorderableGroup } from '../TLMN/TLMN_CardUtils';
 import { SAM_AutoWinType } from './SAM_AutoWinType';
 
 // The rules of Sâm as the client applies them: up to five seats, ten cards, one deck. Played like Tiến Lên, except
@@ -215,34 +215,12 @@ function getSanhAuto_SAM<C extends CardLike>(pick: C[], hand: readonly C[]): C[]
   return [];
 }
 
-/** Takes the cards out of the list in place, keeping the order of the rest. */
-function takeOut<C>(from: C[], taken: readonly C[]): void {
-  for (const card of taken) {
-    const i = from.indexOf(card);
-    if (i >= 0) from.splice(i, 1);
-  }
-}
-
 /**
  * Reorders a hand into combinations: every four, every Sâm straight (a wrapped one shown A, 2, 3 …), every triple,
  * every pair, then the rest ascending.
  */
 function sortCardsByGroup_SAM<C extends CardLike>(group: ReorderableGroup<C>): void {
-  if (group.cards.length === 0) return;
-  CardUtils.sortLowCardById(group.cards);
-  const rest = [...group.cards];
-  const ordered: C[] = [];
-  const take = (cards: readonly C[]) => {
-    ordered.push(...cards);
-    takeOut(rest, cards);
-    group.removeCards(cards);
-  };
-  for (const four of CardUtils.getTuQuy(rest)) take(four);
-  for (const straight of CardUtils.getSanh_SAM(rest)) take(straight);
-  for (const triple of CardUtils.getBoBa(rest)) take(triple);
-  for (const pair of CardUtils.getBoDoi(rest)) take(pair);
-  take([...rest]);
-  group.cards = ordered;
+  sortCardsByParts(group, [CardUtils.getTuQuy, CardUtils.getSanh_SAM, CardUtils.getBoBa, CardUtils.getBoDoi]);
 }
 
 /**
@@ -250,18 +228,9 @@ function sortCardsByGroup_SAM<C extends CardLike>(group: ReorderableGroup<C>): v
  * true). Returns "2", "2 + Tứ Quý", "Tứ Quý" or the empty text (the table ignores it); undefined for an empty group.
  */
 function sortCardsEndGame_SAM<C extends TintableCard>(group: ReorderableGroup<C>, doHide = true): string | undefined {
-  if (group.cards.length === 0) return undefined;
-  const twos = CardUtils.getCardByRank(group.cards, RANK_2);
-  const rest = group.cards.filter((c) => !twos.includes(c));
-  CardUtils.sortLowCardById(rest);
-  const fours = CardUtils.parseArrayCards(CardUtils.getTuQuy(rest));
-  takeOut(rest, fours);
-  if (doHide) CardUtils.hideCards(rest);
-  group.cards = [...twos, ...fours, ...rest];
-  const parts: string[] = [];
-  if (twos.length > 0) parts.push(LogSortCards.HAI);
-  if (fours.length > 0) parts.push(LogSortCards.TU_QUY);
-  return parts.join(' + ');
+  return sortCardsForReveal(group, doHide, [
+    [(rest) => CardUtils.parseArrayCards(CardUtils.getTuQuy(rest)), LogSortCards.TU_QUY],
+  ]);
 }
 
 /** True when every card has the colour of the first (suits 0 and 1 black, 2 and 3 red); true for 0 or 1 card. */

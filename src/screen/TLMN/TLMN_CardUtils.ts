@@ -237,18 +237,24 @@ function getSanhAuto_TLMN<C extends CardLike>(pick: C[], hand: C[]): C[] {
 }
 
 /** Takes the cards out of the list in place, keeping the order of the rest. */
-function takeOut<C>(from: C[], taken: readonly C[]): void {
+export function takeOut<C>(from: C[], taken: readonly C[]): void {
   for (const card of taken) {
     const i = from.indexOf(card);
     if (i >= 0) from.splice(i, 1);
   }
 }
 
+/** The parts of one kind found in what is left of a hand, in the order they are taken. */
+export type PartsFinder<C> = (rest: readonly C[]) => readonly (readonly C[])[];
+
 /**
- * Reorders a hand into combinations: the lowest run of four or more pairs, every four, the lowest run of three or
- * more pairs, every straight (longest first), every triple, every pair, then the rest, each part ascending.
+ * Reorders a group part by part: sorts it ascending, then each finder in turn looks at the cards not yet taken and
+ * its parts are taken out (and removed from the group) in the order it gives them; what is left comes last.
  */
-function sortCardsByGroup_TLMN<C extends CardLike>(group: ReorderableGroup<C>): void {
+export function sortCardsByParts<C extends CardLike>(
+  group: ReorderableGroup<C>,
+  finders: readonly PartsFinder<C>[],
+): void {
   if (group.cards.length === 0) return;
   CardUtils.sortLowCardById(group.cards);
   const rest = [...group.cards];
@@ -258,14 +264,55 @@ function sortCardsByGroup_TLMN<C extends CardLike>(group: ReorderableGroup<C>): 
     takeOut(rest, cards);
     group.removeCards(cards);
   };
-  take(CardUtils.getDoiThong(rest, 4));
-  for (const four of CardUtils.getTuQuy(rest)) take(four);
-  take(CardUtils.getDoiThong(rest, 3));
-  for (const straight of CardUtils.getSanh(rest)) take(straight);
-  for (const triple of CardUtils.getBoBa(rest)) take(triple);
-  for (const pair of CardUtils.getBoDoi(rest)) take(pair);
+  for (const find of finders) for (const part of find(rest)) take(part);
   take([...rest]);
   group.cards = ordered;
+}
+
+/** A part of a revealed hand: the cards it takes from what is left, and its name. */
+export type RevealPart<C> = readonly [find: (rest: readonly C[]) => readonly C[], name: string];
+
+/**
+ * Reorders revealed cards: the 2s, then each part in turn taken from the rest (sorted ascending), then the rest,
+ * greyed when `doHide`. Returns the names of the parts found ("2" for the 2s) joined by " + ", or undefined for an
+ * empty group.
+ */
+export function sortCardsForReveal<C extends TintableCard>(
+  group: ReorderableGroup<C>,
+  doHide: boolean,
+  parts: readonly RevealPart<C>[],
+): string | undefined {
+  if (group.cards.length === 0) return undefined;
+  const twos = CardUtils.getCardByRank(group.cards, RANK_2);
+  const rest = group.cards.filter((c) => !twos.includes(c));
+  CardUtils.sortLowCardById(rest);
+  const found: [readonly C[], string][] = [[twos, LogSortCards.HAI]];
+  for (const [find, name] of parts) {
+    const cards = find(rest);
+    takeOut(rest, cards);
+    found.push([cards, name]);
+  }
+  if (doHide) CardUtils.hideCards(rest);
+  group.cards = [...found.flatMap(([cards]) => cards), ...rest];
+  return found
+    .filter(([cards]) => cards.length > 0)
+    .map(([, name]) => name)
+    .join(' + ');
+}
+
+/**
+ * Reorders a hand into combinations: the lowest run of four or more pairs, every four, the lowest run of three or
+ * more pairs, every straight (longest first), every triple, every pair, then the rest, each part ascending.
+ */
+function sortCardsByGroup_TLMN<C extends CardLike>(group: ReorderableGroup<C>): void {
+  sortCardsByParts(group, [
+    (rest) => [CardUtils.getDoiThong(rest, 4)],
+    CardUtils.getTuQuy,
+    (rest) => [CardUtils.getDoiThong(rest, 3)],
+    CardUtils.getSanh,
+    CardUtils.getBoBa,
+    CardUtils.getBoDoi,
+  ]);
 }
 
 /**
@@ -274,28 +321,11 @@ function sortCardsByGroup_TLMN<C extends CardLike>(group: ReorderableGroup<C>): 
  * found joined by " + " (the table ignores it), or undefined for an empty group.
  */
 function sortCardsEndGame_TLMN<C extends TintableCard>(group: ReorderableGroup<C>, doHide = true): string | undefined {
-  if (group.cards.length === 0) return undefined;
-  const twos = CardUtils.getCardByRank(group.cards, RANK_2);
-  const rest = group.cards.filter((c) => !twos.includes(c));
-  CardUtils.sortLowCardById(rest);
-  const bonDoiThong = CardUtils.getDoiThong(rest, 4);
-  takeOut(rest, bonDoiThong);
-  const fours = CardUtils.parseArrayCards(CardUtils.getTuQuy(rest));
-  takeOut(rest, fours);
-  const baDoiThong = CardUtils.getDoiThong(rest, 3);
-  takeOut(rest, baDoiThong);
-  if (doHide) CardUtils.hideCards(rest);
-  group.cards = [...twos, ...bonDoiThong, ...fours, ...baDoiThong, ...rest];
-  const parts: [readonly C[], string][] = [
-    [twos, LogSortCards.HAI],
-    [bonDoiThong, LogSortCards.BON_DOI_THONG],
-    [fours, LogSortCards.TU_QUY],
-    [baDoiThong, LogSortCards.BA_DOI_THONG],
-  ];
-  return parts
-    .filter(([cards]) => cards.length > 0)
-    .map(([, text]) => text)
-    .join(' + ');
+  return sortCardsForReveal(group, doHide, [
+    [(rest) => CardUtils.getDoiThong(rest, 4), LogSortCards.BON_DOI_THONG],
+    [(rest) => CardUtils.parseArrayCards(CardUtils.getTuQuy(rest)), LogSortCards.TU_QUY],
+    [(rest) => CardUtils.getDoiThong(rest, 3), LogSortCards.BA_DOI_THONG],
+  ]);
 }
 
 /** The rules of Tiến Lên: beat tests, completions of a tap, and the grouped and reveal orders of a hand. */
