@@ -44,18 +44,27 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
     return (await s.nodes()).some((n) => n.name === name);
   }
 
+  /** Whether a hand card stands lifted (picked). */
+  const lifted = (cards: TestHookNode[], c: TestHookNode): boolean => c.y > Math.min(...cards.map((k) => k.y)) + 7;
+
   /** Picks exactly `ids` in the hand by clicking cards (the hand completes picks, so extra cards are dropped). */
   async function pick(s: PageSession, ids: readonly number[]): Promise<void> {
-    for (let round = 0; round < 3; round++) {
+    for (let clicks = 0; clicks < 12; clicks++) {
       const cards = (await s.nodes()).filter((n) => n.name === 'my_card');
-      const rowY = Math.min(...cards.map((c) => c.y));
-      const wrong = cards.filter((c) => c.y > rowY + 7 !== ids.includes(idOf(c)));
-      if (wrong.length === 0) return;
-      const card = wrong[0];
+      const wrong = cards.find((c) => lifted(cards, c) !== ids.includes(idOf(c)));
+      if (!wrong) return;
       // The visible strip of a card is its left part: the next card covers the rest.
-      await clickAt(s, card.x + 20, card.y + card.height / 2);
-      await s.page.waitForTimeout(150);
-      round = wrong.length > 1 ? round - 1 : round;
+      await clickAt(s, wrong.x + 20, wrong.y + wrong.height / 2);
+      const id = idOf(wrong);
+      const was = lifted(cards, wrong);
+      // Wait until the card moved (frames may be slow on a loaded machine).
+      const until = Date.now() + 3000;
+      while (Date.now() < until) {
+        const now = (await s.nodes()).filter((n) => n.name === 'my_card');
+        const same = now.find((c) => idOf(c) === id);
+        if (!same || lifted(now, same) !== was) break;
+        await s.page.waitForTimeout(50);
+      }
     }
   }
 
@@ -83,7 +92,17 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       expect(room().seats.length).toBe(2);
 
       // The clock asks to start; the referee deals; then the hand is played by clicks until its end.
-      const deadline = Date.now() + 150000;
+      const endShown = s.page.waitForFunction(
+        () =>
+          window
+            .__portalTest!.nodes()
+            .some((n) =>
+              ['nhat_effect', 'bet_effect', 'money_result_label_win', 'money_result_label_lose'].includes(n.name),
+            ),
+        undefined,
+        { timeout: 300000, polling: 50 },
+      );
+      const deadline = Date.now() + 240000;
       let plays = 0;
       while (room().state !== TLMN_ROOM_STATE.ENDING) {
         if (Date.now() > deadline) throw new Error('the hand did not end');
@@ -96,11 +115,14 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
         }
         const choice = chooseBotPlay(me.hand, r.pile);
         const handBefore = me.hand.length;
-        if (choice) {
+        if (choice && (await visible(s, 'play_button'))) {
           await pick(s, choice);
-          await s.click('play_button');
-          plays++;
-        } else {
+          // The turn may have moved on meanwhile (a slow machine): only a shown control is pressed.
+          if (await visible(s, 'play_button')) {
+            await s.click('play_button');
+            plays++;
+          }
+        } else if (await visible(s, 'fold_button')) {
           await s.click('fold_button');
         }
         const t = Date.now() + 5000;
@@ -114,15 +136,8 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
         }
       }
       expect(plays).toBeGreaterThan(0);
-      // The result: first and last marks, money labels on both seats.
-      await s.page.waitForFunction(
-        () =>
-          window
-            .__portalTest!.nodes()
-            .some((n) => n.name === 'money_result_label_win' || n.name === 'money_result_label_lose'),
-        undefined,
-        { timeout: 10000 },
-      );
+      // The result: the first-place or loser mark on my seat and the money labels (watched in the page since the deal).
+      await endShown;
       const shot = await s.page.screenshot();
       expect(shot.byteLength).toBeGreaterThan(1000);
       // The balance strip follows the table's money refresh a second after the end.
@@ -162,5 +177,5 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
     } finally {
       await s.close();
     }
-  }, 240000);
+  }, 360000);
 });

@@ -242,13 +242,18 @@ describe('releaseResourceGame', () => {
 });
 
 describe('the modules the program carries', () => {
-  // The stand-in modules; the real tables' modules are exercised by their own tests.
-  test.each(['binh', 'standin'])('module %s yields a table carrying its id, with its packs loaded', async (id) => {
+  test.each([
+    ['tlmn', 'tlmn'],
+    ['tlmn_solo', 'tlmn'],
+    ['binh', 'binh'],
+    ['standin', 'standin'],
+  ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
     GameModuleRegistry.restoreSources();
     setServices({ loader: new Loader(new NodeFileSource()) });
-    const table = await settle(create(id));
+    // A real module's first import compiles its whole table: give a loaded machine time.
+    const table = await settle(create(id), 25000);
     expect(typeof table).toBe('object');
-    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', id);
+    expect((table as TableScreen).constructor).toHaveProperty('__gameId__', carried);
     const manifest = JSON.parse(readFileSync(`games/${id}/project.json`, 'utf8')) as { resPack: string[] };
     for (const pack of manifest.resPack) expect(services.packs.refCount(pack), pack).toBe(1);
     (table as TableScreen).removeMsgHandler();

@@ -9,6 +9,7 @@ import {
   Hide,
   MoveTo,
   Node,
+  Random,
   RepeatForever,
   RotateTo,
   ScaleTo,
@@ -506,7 +507,7 @@ export class PlayScreen extends CardTableScreen {
 
   getTipLabel(): string {
     const tips = Config.tlmn_tips ?? [];
-    return tips.length > 0 ? tips[Math.floor(Math.random() * tips.length)] : DEFAULT_TIP;
+    return (tips.length > 0 ? Random.pick(tips) : undefined) ?? DEFAULT_TIP;
   }
 
   #stopTips(): void {

@@ -114,6 +114,8 @@ export abstract class Seat {
       ring.setReverseDirection(true);
       ring.setPercentage(0);
       ring.setPosition(0, 0);
+      // The avatar stays readable through the running ring.
+      ring.setOpacity(150);
       this.avatar_container.addChild(ring, 1);
       this.progress_timer = ring;
     }
@@ -262,6 +264,7 @@ export abstract class Seat {
   // ---- marks
 
   #mark(
+    name: string,
     current: SkeletonAnimation | null,
     config: typeof PlayEffectConfig.effect_nhat,
     x: number,
@@ -271,13 +274,20 @@ export abstract class Seat {
     if (current || !this.avatar_container) return current;
     const s = this._scale;
     const mark = SpineUtils.create(config, s, { x, y }, z);
+    mark.setName(name);
     this.avatar_container.addChild(mark);
     return mark;
   }
 
   showBoluotEffect(): void {
     const s = this._scale;
-    this.boluot_effect = this.#mark(this.boluot_effect, PlayEffectConfig.effect_bo_luot, -10 * s, -10 * s);
+    this.boluot_effect = this.#mark(
+      'boluot_effect',
+      this.boluot_effect,
+      PlayEffectConfig.effect_bo_luot,
+      -10 * s,
+      -10 * s,
+    );
     SpineUtils.show(this.boluot_effect, true);
   }
 
@@ -296,20 +306,27 @@ export abstract class Seat {
   showNhatEffect(): void {
     const s = this._scale;
     this.stopWaitingEffect();
-    this.nhat_effect = this.#mark(this.nhat_effect, PlayEffectConfig.effect_nhat, 3 * s, -3.5 * s);
+    this.nhat_effect = this.#mark('nhat_effect', this.nhat_effect, PlayEffectConfig.effect_nhat, 3 * s, -3.5 * s);
     SpineUtils.show(this.nhat_effect, false);
   }
 
   showBetEffect(): void {
     this.stopWaitingEffect();
-    this.bet_effect = this.#mark(this.bet_effect, PlayEffectConfig.effect_bet, -4 * this._scale, 0);
+    this.bet_effect = this.#mark('bet_effect', this.bet_effect, PlayEffectConfig.effect_bet, -4 * this._scale, 0);
     SpineUtils.show(this.bet_effect, false);
   }
 
   initExitEffect(): void {
     const avatar = this.avatar;
     const d = -((avatar?.width ?? 0) * (avatar?.scaleX ?? 1)) / 2;
-    this.exit_effect = this.#mark(this.exit_effect, PlayEffectConfig.effect_roi_phong, d, d + 20 * this._scale, 100);
+    this.exit_effect = this.#mark(
+      'exit_effect',
+      this.exit_effect,
+      PlayEffectConfig.effect_roi_phong,
+      d,
+      d + 20 * this._scale,
+      100,
+    );
   }
 
   showExitEffect(): void {
