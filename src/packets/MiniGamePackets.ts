@@ -186,16 +186,8 @@ export class TaiXiuBet_RecivePacket extends fr.InPacket {
   }
 }
 
-/** Chẵn Lẻ bet result; no body. 0 accepted, 3 amount not valid, 8 betting closed. */
-export class XocDiaBet_RecivePacket extends fr.InPacket {
-  err = 0;
-
-  constructor(data: Uint8Array) {
-    super(data);
-    this.readFields(() => {});
-    this.err = this._error;
-  }
-}
+/** Chẵn Lẻ bet result, read as Tài Xỉu's. */
+export class XocDiaBet_RecivePacket extends TaiXiuBet_RecivePacket {}
 
 /** One past Tài Xỉu round. */
 export interface TaiXiuHistoryEntry {
@@ -283,6 +275,13 @@ export interface MiniGameMoney {
   money: number;
 }
 
+/** The body of a refund or payout: type byte, currency byte, amount (int). */
+function readMoney(p: fr.InPacket, into: MiniGameMoney): void {
+  into.type = p.getByte();
+  into.typeMoney = p.getByte();
+  into.money = p.getInt();
+}
+
 /** Tài Xỉu refund or payout into the class's shared record `objM`. */
 export class TaiXiuMoney_RecivePacket extends fr.InPacket {
   /** The one record of every packet of this class, kept for the whole run. */
@@ -291,11 +290,7 @@ export class TaiXiuMoney_RecivePacket extends fr.InPacket {
 
   constructor(data: Uint8Array) {
     super(data);
-    readShared(this, this.objM, (r) => {
-      r.type = this.getByte();
-      r.typeMoney = this.getByte();
-      r.money = this.getInt();
-    });
+    readShared(this, this.objM, (r) => readMoney(this, r));
   }
 }
 
@@ -398,11 +393,7 @@ export class XocDiaMoney_RecivePacket extends fr.InPacket {
 
   constructor(data: Uint8Array) {
     super(data);
-    readShared(this, this.objM, (r) => {
-      r.type = this.getByte();
-      r.typeMoney = this.getByte();
-      r.money = this.getInt();
-    });
+    readShared(this, this.objM, (r) => readMoney(this, r));
   }
 }
 
@@ -510,29 +501,11 @@ export class SicboRollDice_RecivePacket extends fr.InPacket {
   }
 }
 
-/** Sicbo leave reply. */
-export class SicboLeaveRoom_RecivePacket extends fr.InPacket {
-  sessionId = 0;
+/** Sicbo leave reply: the session alone, as the join reply. */
+export class SicboLeaveRoom_RecivePacket extends SicboJoinRoom_RecivePacket {}
 
-  constructor(data: Uint8Array) {
-    super(data);
-    this.readFields(() => {
-      this.sessionId = this.getLong();
-    });
-  }
-}
-
-/** The Sicbo pot was won. */
-export class SicboEateChicklen_recivePacket extends fr.InPacket {
-  sessionId = 0;
-
-  constructor(data: Uint8Array) {
-    super(data);
-    this.readFields(() => {
-      this.sessionId = this.getLong();
-    });
-  }
-}
+/** The Sicbo pot was won: the session alone, as the join reply. */
+export class SicboEateChicklen_recivePacket extends SicboJoinRoom_RecivePacket {}
 
 /** Result of a Mini Poker spin; a non-zero error code means the spin was refused. */
 export class MiniPokerRollCard_RecivePacket extends fr.InPacket {

@@ -74,7 +74,7 @@ import { OpponentSeat } from './OpponentSeat';
 import { PlayEffectConfig } from './PlayEffectConfig';
 import { PlayScreenConfig, TLMN_GAMESTATE, TLMN_OpponentSeatConfig, refreshPlayScreenConfig } from './PlayScreenConfig';
 import { PrevCardsManager } from './PrevCardsManager';
-import type { Seat, SeatText } from './Seat';
+import type { SeatText } from './Seat';
 import { TLMN_CardUtils } from './TLMN_CardUtils';
 import { ToiTrangEffect } from './ToiTrangEffect';
 
@@ -1220,10 +1220,5 @@ export class PlayScreen extends CardTableScreen {
       hand.addCard(card);
     }
     hand.updatePositionAndZOrder();
-  }
-
-  /** Every seat as a list (tests and the developer view). */
-  allSeats(): readonly Seat[] {
-    return this.seats;
   }
 }
