@@ -111,6 +111,11 @@ describe('the Sâm table in a real browser against the emulator', () => {
         }
         const choice = chooseSamBotPlay(me().hand, r.pile);
         const handBefore = me().hand.length;
+        // The page may lag behind the referee on a loaded machine: act once it shows the control the move needs.
+        if (!(await visible(s, choice ? 'play_button' : 'fold_button'))) {
+          await s.page.waitForTimeout(100);
+          continue;
+        }
         if (choice) {
           await pick(s, choice);
           await s.click('play_button');
