@@ -1,167 +1,47 @@
 import { CMDID } from '../../src/CMDID';
-import type { fr } from '../../src/fr';
 import { GAME_ID } from '../../src/GameId';
-import { Logger } from '../../src/utils/Logger';
 import type { AccountStore } from '../AccountStore';
-import type { CommandHandler, PacketServer, Session } from '../PacketServer';
-import { readRequest, reply } from '../ServerPackets';
-import { hostTimers, type RefereeTimers } from './RefereeTimers';
-import { TLMN_ROOM_STATE, TienLenRoom, type RoomHost, type RoomPlayer } from './TienLenRoom';
+import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
+import type { PacketServer } from '../PacketServer';
+import { TLMN_ROOM_STATE, TienLenRoom, type RoomHost } from './TienLenRoom';
 
 /** Settings of the Tiến Lên referee. */
-export interface TienLenRefereeOptions {
-  /** Clock of turns and results (default the host's timers). */
-  timers?: RefereeTimers;
-  /** Random source of the deal and the bots (default `Math.random`). */
-  random?: () => number;
-  /** Bots seated in a new room, at most the free seats (default: every seat but the joiner's). */
-  botsPerRoom?: number;
-}
+export type TienLenRefereeOptions = CardRefereeOptions;
 
 /** Join refusals (the error code of the join reply). */
-export const TLMN_JOIN_ERROR = { BAD_REQUEST: 1, NOT_ENOUGH_MONEY: 3 } as const;
+export const TLMN_JOIN_ERROR = CARD_JOIN_ERROR;
 
 const SEATS: Record<number, number> = { [GAME_ID.TLMN]: 4, [GAME_ID.TLMN_SOLO]: 2 };
 
 /**
  * The emulator's Tiến Lên referee: rooms per server game id, zone and stake; every table command of the two
- * Tiến Lên games, the joins and leaves of their rooms, and their reports after a login. Commands of other games'
- * rooms go on to the handlers registered before it.
+ * Tiến Lên games, the joins and leaves of their rooms, and their reports (5014) after a login. Commands of other
+ * games' rooms go on to the handlers registered before it.
  */
-export class TienLenReferee implements RoomHost {
-  readonly timers: RefereeTimers;
-  readonly random: () => number;
-  readonly rooms: TienLenRoom[] = [];
-  readonly #botsPerRoom: number | undefined;
-  #nextRoomId = 5000;
-  #nextHandId = 7_000_001;
-  #nextBotUid = 800_001;
-
-  constructor(
-    server: PacketServer,
-    private readonly accounts: AccountStore,
-    options: TienLenRefereeOptions = {},
-  ) {
-    this.timers = options.timers ?? hostTimers;
-    this.random = options.random ?? Math.random;
-    this.#botsPerRoom = options.botsPerRoom;
-    const before = (cmd: number): CommandHandler | undefined => server.handlerOf(cmd);
-    const joinElse = before(CMDID.JOIN_ROOM);
-    server.on(CMDID.JOIN_ROOM, (s, d) => (this.#isTienLenJoin(d) ? this.#join(s, d) : joinElse?.(s, d)));
-    this.#roomCommand(server, CMDID.PLAYER_LEAVE_ROOM, (room, p) => room.leave(p));
-    this.#roomCommand(server, CMDID.START_GAME, (room) => room.start());
-    this.#roomCommand<number[]>(
-      server,
+export class TienLenReferee extends CardReferee<TienLenRoom> implements RoomHost {
+  constructor(server: PacketServer, accounts: AccountStore, options: TienLenRefereeOptions = {}) {
+    super(server, accounts, options, {
+      tag: 'tlmn',
+      seats: SEATS,
+      firstRoomId: 5000,
+      firstHandId: 7_000_001,
+      firstBotUid: 800_001,
+    });
+    this.roomCommand(CMDID.START_GAME, (room) => room.start());
+    this.roomCommand<number[]>(
       CMDID.ATTACK_GAME,
       (room, p, cards) => room.play(p, cards),
       (r) => r.getByteArray(),
     );
-    this.#roomCommand(server, CMDID.FOLD_GAME, (room, p) => room.fold(p));
-    this.#roomCommand<string>(
-      server,
-      CMDID.CHAT_TEXT,
-      (room, p, text) => room.chatText(p, text),
-      (r) => r.getString(),
-    );
-    this.#roomCommand<number>(
-      server,
-      CMDID.CHAT_ICON,
-      (room, p, icon) => room.chatIcon(p, icon),
-      (r) => r.getInt(),
-    );
+    this.roomCommand(CMDID.FOLD_GAME, (room, p) => room.fold(p));
+    this.chatCommands();
   }
 
-  nextHandId(): number {
-    return this.#nextHandId++;
+  protected createRoom(roomId: number, game: number, zone: number, stake: number, seats: number): TienLenRoom {
+    return new TienLenRoom(this, roomId, game, zone, stake, seats);
   }
 
-  nextBotUid(): number {
-    return this.#nextBotUid++;
-  }
-
-  closed(room: TienLenRoom): void {
-    const i = this.rooms.indexOf(room);
-    if (i >= 0) this.rooms.splice(i, 1);
-    Logger.log(`[tlmn] room ${room.roomId} closed`);
-  }
-
-  /** The rooms `uid` sits in. */
-  roomsOf(uid: number): TienLenRoom[] {
-    return this.rooms.filter((r) => r.playerOf(uid) !== null);
-  }
-
-  /**
-   * After a login: each room whose running hand the account still plays is reported (5014) to the new session; a
-   * seat the account left behind between hands on a dropped connection is emptied.
-   */
-  reportRunning(session: Session): void {
-    if (session.uid === null) return;
-    for (const room of this.roomsOf(session.uid)) {
-      const p = room.playerOf(session.uid);
-      if (!p) continue;
-      if (room.state === TLMN_ROOM_STATE.PLAYING && p.inHand) room.reconnect(p, session);
-      else if (!p.session?.isOpen) room.leave(p);
-    }
-  }
-
-  #isTienLenJoin(data: Uint8Array): boolean {
-    const req = readRequest(data, (r) => ({ zone: r.getByte(), game: r.getByte(), stake: r.getInt() }));
-    return req !== null && req.game in SEATS;
-  }
-
-  /**
-   * Registers a table command: the room is the one of the packet's room and zone that the sender sits in;
-   * packets of rooms the referee does not hold go on to the handler registered before it.
-   */
-  #roomCommand<T>(
-    server: PacketServer,
-    cmd: number,
-    run: (room: TienLenRoom, p: RoomPlayer, more: NoInfer<T>) => void,
-    readMore: (r: fr.InPacket) => T = () => undefined as T,
-  ): void {
-    const other = server.handlerOf(cmd);
-    server.on(cmd, (session, data) => {
-      const req = readRequest(data, (r) => ({ roomId: r.getInt(), zoneId: r.getByte(), more: readMore(r) }));
-      const room = req && this.rooms.find((r) => r.roomId === req.roomId && r.zoneId === req.zoneId);
-      if (!req || !room) return other?.(session, data);
-      const p = session.uid === null ? null : room.playerOf(session.uid);
-      if (!p || p.session !== session) return;
-      run(room, p, req.more);
-    });
-  }
-
-  #join(session: Session, data: Uint8Array): void {
-    const req = readRequest(data, (r) => ({ zone: r.getByte(), game: r.getByte(), stake: r.getInt() }));
-    const account = session.uid === null ? null : this.accounts.byUid(session.uid);
-    if (!req || !account || (req.zone !== 1 && req.zone !== 2) || req.stake <= 0) {
-      return session.send(reply(CMDID.JOIN_ROOM, TLMN_JOIN_ERROR.BAD_REQUEST));
-    }
-    const active = req.zone === 1 ? account.activeCoin : account.activeGold;
-    if (active < req.stake) return session.send(reply(CMDID.JOIN_ROOM, TLMN_JOIN_ERROR.NOT_ENOUGH_MONEY));
-    let room = this.rooms.find(
-      (r) =>
-        r.serverGameId === req.game &&
-        r.zoneId === req.zone &&
-        r.betLevel === req.stake &&
-        r.freeSeat() >= 0 &&
-        r.playerOf(account.uid) === null,
-    );
-    const fresh = !room;
-    if (!room) {
-      room = new TienLenRoom(this, this.#nextRoomId++, req.game, req.zone, req.stake, SEATS[req.game]);
-      this.rooms.push(room);
-    }
-    room.seat({
-      uid: account.uid,
-      name: account.displayName,
-      avatar: account.avatar,
-      vip: account.vip,
-      account,
-      session,
-      botMoney: { coin: 0, gold: 0 },
-    });
-    if (fresh) room.fillWithBots(Math.min(this.#botsPerRoom ?? Infinity, room.seats.length - 1));
-    Logger.log(`[tlmn] session ${session.id}: uid ${account.uid} seated in room ${room.roomId}`);
-    session.send(room.joinReply());
+  protected handRunning(room: TienLenRoom): boolean {
+    return room.state === TLMN_ROOM_STATE.PLAYING;
   }
 }
