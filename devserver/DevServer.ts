@@ -6,6 +6,7 @@ import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { LobbyFeeds } from './LobbyFeeds';
+import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
@@ -24,6 +25,8 @@ export interface DevServerOptions {
   jackpotIntervalMs?: number;
   /** Clock, random source and bots of the Tiến Lên referee (default: host timers, `Math.random`, full tables). */
   tienLen?: TienLenRefereeOptions;
+  /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
+  sam?: SamRefereeOptions;
 }
 
 /** A running emulator. */
@@ -50,7 +53,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts, options.tienLen);
+  const game = new GameServer(accounts, options.tienLen, options.sam);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);

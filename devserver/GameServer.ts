@@ -5,6 +5,7 @@ import { LoginResult } from './LoginResult';
 import { PacketServer, type Session } from './PacketServer';
 import { playerInfoReply, readRequest, reply } from './ServerPackets';
 import { StandInTables } from './StandInTables';
+import { SamReferee, type SamRefereeOptions } from './sam/SamReferee';
 import { TienLenReferee, type TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** The emulated game server: the session login and the player information; later work adds the games. */
@@ -15,13 +16,18 @@ export class GameServer extends PacketServer {
   /** The Tiến Lên rooms. */
   readonly tienLen: TienLenReferee;
 
+  /** The Sâm rooms. */
+  readonly sam: SamReferee;
+
   constructor(
     readonly accounts: AccountStore,
     tienLen: TienLenRefereeOptions = {},
+    sam: SamRefereeOptions = {},
   ) {
     super('game');
     this.tables = new StandInTables(this, accounts);
     this.tienLen = new TienLenReferee(this, accounts, tienLen);
+    this.sam = new SamReferee(this, accounts, sam);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -50,6 +56,7 @@ export class GameServer extends PacketServer {
     session.send(reply(CMDID.LOGIN, LoginResult.SUCCESS));
     this.tables.reportRunning(session);
     this.tienLen.reportRunning(session);
+    this.sam.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

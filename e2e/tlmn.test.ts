@@ -66,13 +66,16 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       await endShown;
       const shot = await s.page.screenshot();
       expect(shot.byteLength).toBeGreaterThan(1000);
-      // The balance strip follows the table's money refresh a second after the end.
-      await s.page.waitForFunction(
-        (b) => window.__portalTest!.nodes().some((n) => n.name === 'tlmn_balance' && n.text !== b),
-        before,
-        { timeout: 10000 },
-      );
-      expect((await s.node('tlmn_balance')).text).toContain(`Gold ${account.gold}`);
+      // The balance strip follows the table's money refresh a second after the end. It may change more than once
+      // (a chop is paid when its trick closes), so wait for the emulator's final balance rather than any change.
+      const settled = Date.now() + 10000;
+      let shown = (await s.node('tlmn_balance')).text ?? '';
+      while (!shown.includes(`Gold ${account.gold}`) && Date.now() < settled) {
+        await s.page.waitForTimeout(100);
+        shown = (await s.node('tlmn_balance')).text ?? '';
+      }
+      expect(shown).not.toBe(before);
+      expect(shown).toContain(`Gold ${account.gold}`);
 
       // A second table beside the first: back to the overview, the next slot's add button, a stake.
       await s.click('tlmn_multi_table_button');

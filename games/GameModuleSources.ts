@@ -9,4 +9,6 @@ export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> =
   'games/tlmn/game.ts': () => import('./tlmn/game'),
   'games/tlmn_solo/game.ts': () => import('./tlmn_solo/game'),
   'games/binh/game.ts': () => import('./binh/game'),
+  'games/sam/game.ts': () => import('./sam/game'),
+  'games/sam_solo/game.ts': () => import('./sam_solo/game'),
 };

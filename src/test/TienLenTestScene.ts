@@ -77,7 +77,7 @@ export class TienLenTestScene extends Scene implements MsgHandler {
     const size = Director.instance.getVisibleSize();
     const bg = new LayerColor({ r: 0, g: 0, b: 0, a: 200 }, size.width, size.height);
     this.picker.addChild(bg);
-    const games = GameList.filter((g) => g.gameId === 'tlmn' || g.gameId === 'tlmn_solo');
+    const games = GameList.filter((g) => g.gameId === 'tlmn' || g.gameId === 'tlmn_solo' || g.gameId === 'sam');
     games.forEach((game, gi) => {
       STAKES.forEach((stake, si) => {
         const b = new Button();

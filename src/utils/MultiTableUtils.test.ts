@@ -245,6 +245,8 @@ describe('the modules the program carries', () => {
   test.each([
     ['tlmn', 'tlmn'],
     ['tlmn_solo', 'tlmn'],
+    ['sam', 'sam'],
+    ['sam_solo', 'sam'],
     ['binh', 'binh'],
     ['standin', 'standin'],
   ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {

@@ -7,6 +7,7 @@ import { services } from '../engine';
 export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
   tlmn: ['res/tlmn/PlayScreen.json'],
+  sam: ['res/sam/PlayScreenSam.json'],
 };
 
 function definePacks(): void {

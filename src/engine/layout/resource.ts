@@ -18,7 +18,7 @@ export const resource: Record<string, string> = {
   minigamegate_json: 'res/lobby/MinigameGate.json',
   dieukhoan: 'res/login/DieuKhoan.json',
   playScreen_json: 'res/tlmn/PlayScreen.json',
-  playScreenSam_json: 'res/PlayScreenSam.json',
+  playScreenSam_json: 'res/sam/PlayScreenSam.json',
   playScreenBinh_json: 'res/PlayScreenBinh.json',
   playScreenXocDia_json: 'res/PlayScreenXocDia.json',
   xocdia_playertable_json: 'res/XocDiaPlayerTable.json',

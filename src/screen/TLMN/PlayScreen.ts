@@ -67,7 +67,7 @@ import { CardsGroup } from './CardsGroup';
 import { CardsGroup2 } from './CardsGroup2';
 import { CardsGroupUtil } from './CardsGroupUtil';
 import { Clock } from './Clock';
-import { MyCards } from './MyCards';
+import { MyCards, type MyCardsHost } from './MyCards';
 import { MySeat } from './MySeat';
 import { NoHuEffect } from './NoHuEffect';
 import { OpponentSeat } from './OpponentSeat';
@@ -77,6 +77,7 @@ import { PrevCardsManager } from './PrevCardsManager';
 import type { SeatText } from './Seat';
 import { TLMN_CardUtils } from './TLMN_CardUtils';
 import { ToiTrangEffect } from './ToiTrangEffect';
+import type { TypeOfSort } from './TypeOfSort';
 
 /** The tip shown when the configuration has none. */
 export const DEFAULT_TIP = 'Morvik xin chào bạn!';
@@ -97,8 +98,12 @@ function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
  */
 export class PlayScreen extends CardTableScreen {
   static readonly __gameId__: string = 'tlmn';
-  readonly MAX_NUMBER_PLAYER = 4;
-  protected readonly chatGameId = GAME_ID.TLMN;
+  readonly MAX_NUMBER_PLAYER: number = 4;
+  protected readonly chatGameId: number = GAME_ID.TLMN;
+  /** Cards dealt to each player. */
+  protected readonly CARDS_PER_PLAYER: number = 13;
+  /** From START to the first-player preview (ms). */
+  protected readonly DEAL_DELAY_MS: number = 3500;
 
   // Layout nodes (bound by name).
   bg: Node | null = null;
@@ -131,7 +136,7 @@ export class PlayScreen extends CardTableScreen {
   opponentSeat2!: OpponentSeat;
   opponentSeat3!: OpponentSeat;
   cardsPos: Point[] = [];
-  myCards: MyCards<PlayScreen> | null = null;
+  myCards: MyCards<MyCardsHost> | null = null;
   readonly prevCardsManager = new PrevCardsManager();
   countdownClock: Clock | null = null;
   readonly nodeCards = new Node();
@@ -153,8 +158,8 @@ export class PlayScreen extends CardTableScreen {
   /** The end-of-hand clearing still to come, so that a new deal can take its place. */
   #endCleanup: number | null = null;
 
-  constructor(params?: TableCreationParams) {
-    super('playScreen_json');
+  constructor(params?: TableCreationParams, layout = 'playScreen_json') {
+    super(layout);
     refreshPlayScreenConfig();
     this.syncChildName();
     this.bo_manh_effect.setVisible(false);
@@ -176,7 +181,7 @@ export class PlayScreen extends CardTableScreen {
     if (this.clock) {
       this.countdownClock = new Clock(this.clock, this.timerManager);
       this.countdownClock.setTickListener(() => this.soundPool.playShortEffect(PlaySoundConfig.sound_tick_clock, 0.5));
-      this.countdownClock.setTimeoutListener(() => send(new StartGame_SendPacket(this.zoneId, this.roomId)));
+      this.countdownClock.setTimeoutListener(() => this.sendStartGame());
     }
     TienLenClient.addMsgHandler(this);
     this.computeCardsPos();
@@ -199,6 +204,11 @@ export class PlayScreen extends CardTableScreen {
   }
 
   // ---- structure
+
+  /** The request that starts a hand when the countdown ends. */
+  protected sendStartGame(): void {
+    send(new StartGame_SendPacket(this.zoneId, this.roomId));
+  }
 
   protected buildSeats(): void {
     const need = (n: Node | null, name: string): Node => {
@@ -510,7 +520,7 @@ export class PlayScreen extends CardTableScreen {
     return (tips.length > 0 ? Random.pick(tips) : undefined) ?? DEFAULT_TIP;
   }
 
-  #stopTips(): void {
+  protected stopTips(): void {
     if (this.showTipInterval === null) return;
     this.hideTipLabel();
     this.mySeat.hideDangxemEffect();
@@ -569,7 +579,7 @@ export class PlayScreen extends CardTableScreen {
       // The previous hand's end is still showing: its clearing must not reach the new deal, and the new hand
       // starts its first turn when its deal completes.
       this.removeCardsInNode();
-      this.#finishEndDisplay();
+      this.finishEndDisplay();
       this.myCards = null;
     }
     this.setBanChoi(pack.gamePlayId);
@@ -579,8 +589,13 @@ export class PlayScreen extends CardTableScreen {
       const firstSeat = this._parseServerPosToClientPos(pack.firstPlayer);
       const playerPos = this._getPlayerPlayingPos(pack.startCards);
       this.dealStartCards(pack.startCards, firstSeat, () => this.dealCard(playerPos, pack.cards));
-      this.dealCardCompletedSignal.addOnce(() => this.#firstTurn(firstSeat));
-    }, 3500);
+      this.dealCardCompletedSignal.addOnce(() => this.onDealCompleted(firstSeat));
+    }, this.DEAL_DELAY_MS);
+  }
+
+  /** The deal is over: the first player's turn starts. */
+  protected onDealCompleted(firstSeat: number): void {
+    this.#firstTurn(firstSeat);
   }
 
   #firstTurn(firstSeat: number): void {
@@ -649,9 +664,9 @@ export class PlayScreen extends CardTableScreen {
     }
     this.sort_button?.setVisible(false);
     const n = playerPos.length;
-    const total = 13 * n;
+    const total = this.CARDS_PER_PLAYER * n;
     this.myCards = this.newHand();
-    if (n < 2 || n > 4) {
+    if (n < 2 || n > this.MAX_NUMBER_PLAYER) {
       Logger.error('Số lượng người chơi không hợp lệ: ' + n + ' người chơi.');
       GUIUtil.resumeAllEventListener(this);
       return;
@@ -700,7 +715,7 @@ export class PlayScreen extends CardTableScreen {
     );
   }
 
-  protected newHand(): MyCards<PlayScreen> {
+  protected newHand(): MyCards<MyCardsHost> {
     const hand = new MyCards<PlayScreen>(this.cardsPos[0], this);
     hand.pzManager.SPACE_X = HAND_SPACE_X;
     return hand;
@@ -731,12 +746,32 @@ export class PlayScreen extends CardTableScreen {
     const hand = this.myCards;
     if (!hand) return;
     hand._showGreenArrow = true;
-    if (!TLMN_CardUtils.hasCardsToAttack_TLMN(pile, [...hand.cards])) {
+    if (!this.hasCardsToAttack(pile, [...hand.cards])) {
       this.showGreenArrow(ARROW_X_FOLD);
       this.play_button?.setVisible(false);
       this.play_button_off?.setVisible(true);
       hand._showGreenArrow = false;
     }
+  }
+
+  /** Whether the hand holds something that beats the pile. */
+  protected hasCardsToAttack(pile: CardUI[], hand: CardUI[]): boolean {
+    return TLMN_CardUtils.hasCardsToAttack_TLMN(pile, hand);
+  }
+
+  /** The combination type of a played group, for its sound and label. */
+  protected typeOfGroup(cards: CardUI[]): number {
+    return CardUtils.getTypeCardsGroup(cards, false);
+  }
+
+  /** Whether a play gets the combination label (else the chop effect). */
+  protected showsComboLabel(isNewTurn: boolean, type: number, pile: CardUI[]): boolean {
+    return isNewTurn || (type === TypeCardsGroup.LA_LE && CardUtils.getRankCard(pile[0]) === 12);
+  }
+
+  /** The sprite name of a combination label, or nothing. */
+  protected effectNameBoManh(type: number, cards: CardUI[]): string {
+    return CardUtils.getTypeEffectBoManh(type, cards, false);
   }
 
   handleMsgAttackGame(data: Uint8Array): void {
@@ -751,7 +786,7 @@ export class PlayScreen extends CardTableScreen {
     if (seat === 0) this._playMySelectedCards(pack.cards);
     else this._playOpponentCards(seat, pack.cards);
     const pileCards = this.prevCardsManager.getPrevCards();
-    const type = CardUtils.getTypeCardsGroup(pileCards, false);
+    const type = this.typeOfGroup(pileCards);
     const opponent = this.seats[seat];
     const handEmpty = this.myCards !== null && this.myCards.cards.length === 0 && seat === 0;
     const outOfCards = handEmpty || (opponent instanceof OpponentSeat && opponent.numberCards === 0);
@@ -759,8 +794,7 @@ export class PlayScreen extends CardTableScreen {
       ? PlaySoundConfig.sound_said_thua_di_cung
       : CardUtils.getSoundCardsGroup(type, pileCards, isNewTurn);
     if (sound) this.soundPool.playShortEffect(sound, 3);
-    const single2 = type === TypeCardsGroup.LA_LE && CardUtils.getRankCard(pileCards[0]) === 12;
-    if (isNewTurn || single2) this.showBoManhEffect(type, pileCards, this.prevCardsManager.current_pos);
+    if (this.showsComboLabel(isNewTurn, type, pileCards)) this.showBoManhEffect(type, pileCards, this.prevCardsManager.current_pos);
     else this.showChatBoEffect(type, pileCards, 3);
     this.seats[seat]?.stopWaitingEffect(seat === 0 ? () => this.gameWrapper?.stopSos() : null);
     const next = this._parseServerPosToClientPos(pack.nextPos);
@@ -938,7 +972,7 @@ export class PlayScreen extends CardTableScreen {
   }
 
   showBoManhEffect(type: number, cards: CardUI[], pos: Point): void {
-    const name = CardUtils.getTypeEffectBoManh(type, cards, false);
+    const name = this.effectNameBoManh(type, cards);
     if (!name) return;
     const label = this.bo_manh_effect;
     label.setSpriteFrame('play/' + name + '.png');
@@ -990,7 +1024,7 @@ export class PlayScreen extends CardTableScreen {
     const pack = new EndGame_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
     this.sort_button?.setVisible(false);
-    this.#stopTips();
+    this.stopTips();
     this._hidePlayButton();
     this.myCards?.lockAllCard();
     if (AutoWinType.isAutoWin(pack.endGameType) && this._isDealing) {
@@ -1032,11 +1066,16 @@ export class PlayScreen extends CardTableScreen {
       else this.showWinEffect();
     } else if (!this.isWatching) this.showLooseEffect();
     this.isWatching = false;
-    this.#endCleanup = this.later(() => this.#finishEndDisplay(), 4000);
+    this.scheduleEndCleanup();
+  }
+
+  /** The end display's clearing, 4 s on. */
+  protected scheduleEndCleanup(): void {
+    this.#endCleanup = this.later(() => this.finishEndDisplay(), 4000);
   }
 
   /** The end of the end display: the table is cleared and every mark and effect hidden. */
-  #finishEndDisplay(): void {
+  protected finishEndDisplay(): void {
     if (this.#endCleanup !== null) clearTimeout(this.#endCleanup);
     this.#endCleanup = null;
     this._cleanRoomAfterPlay();
@@ -1046,7 +1085,7 @@ export class PlayScreen extends CardTableScreen {
 
   _showOpponentCards(clientPos: number, ids: readonly number[], dt: number): void {
     if (clientPos === 0 || ids.length === 0) return;
-    const config = TLMN_OpponentSeatConfig[clientPos - 1];
+    const config = this.opponentRevealConfig(clientPos);
     const seatNode = this.seats[clientPos]?.ccsNode;
     if (!config || !seatNode) return;
     const at = seatNode.getPosition();
@@ -1060,9 +1099,18 @@ export class PlayScreen extends CardTableScreen {
     }
     group.updatePositionAndZOrder();
     group.cards.forEach((card, i) => card.nguabaiNoEffect(ids[i], 0.4));
-    TLMN_CardUtils.sortCardsEndGame_TLMN(group);
+    this.sortCardsEndGame(group);
     group.updatePositionAndZOrder();
     this.later(() => CardsGroupUtil.fadeoutCardsGroup(group, 0.2), dt * 1000);
+  }
+
+  /** Where and how an opponent's remaining cards are revealed. */
+  protected opponentRevealConfig(clientPos: number): { type: TypeOfSort; offset: Point } | undefined {
+    return TLMN_OpponentSeatConfig[clientPos - 1];
+  }
+
+  protected sortCardsEndGame(group: CardsGroup2): void {
+    TLMN_CardUtils.sortCardsEndGame_TLMN(group);
   }
 
   showWinEffect(): void {

@@ -1,0 +1,62 @@
+import { SAM_CardUtils } from '../../src/screen/Sam/SAM_CardUtils';
+import type { CardLike } from '../../src/utils/CardLike';
+import { CardUtils } from '../../src/utils/CardUtils';
+import { TypeCardsGroup } from '../../src/utils/TypeCardsGroup';
+import { candidateGroups } from '../tlmn/TienLenBot';
+
+// Move choice of the emulator's Sâm bots and the referee's play test, on the client's own Sâm rules. Pure: ids in,
+// ids out.
+
+const RANK_2 = 12;
+const rank = (id: number): number => Math.floor(id / 4);
+
+/** Wrapped straights that hold an A or a 2 at their low end (A-2-3…, 2-3-4…), which Tiến Lên does not know. */
+function wrapStraights(hand: readonly number[]): number[][] {
+  const byRank = new Map<number, number>();
+  for (const id of [...hand].sort((a, b) => a - b)) if (!byRank.has(rank(id))) byRank.set(rank(id), id);
+  const out: number[][] = [];
+  for (const low of [11, 12]) {
+    const run: number[] = [];
+    for (let k = 0; k < 10; k++) {
+      const id = byRank.get((low + k) % 13);
+      if (id === undefined) break;
+      run.push(id);
+      if (run.length >= 3) out.push([...run]);
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether `pick` may be played from `hand` on `pile`: a Sâm combination, two fours never leading, no 2s left alone
+ * in the hand, and the beat test when the pile holds a group.
+ */
+export function isLegalPlaySam(pick: readonly number[], hand: readonly number[], pile: readonly number[]): boolean {
+  if (pick.length === 0 || new Set(pick).size !== pick.length || !pick.every((id) => hand.includes(id))) return false;
+  const cards: CardLike[] = hand.map((id) => ({ id }));
+  const chosen = cards.filter((c) => pick.includes(c.id));
+  if (!SAM_CardUtils.checkHaiCuoi_SAM(chosen, cards)) return false;
+  const type = CardUtils.getTypeCardsGroup([...chosen], true);
+  if (type === TypeCardsGroup.UNKNOWN) return false;
+  if (pile.length === 0) return type !== TypeCardsGroup.HAI_TU_QUY;
+  return SAM_CardUtils.attackCardsGroup_SAM(
+    [...chosen],
+    pile.map((id) => ({ id })),
+  );
+}
+
+/** The bot's play: the lowest legal group (the longest through the lowest card when leading), or null to pass. */
+export function chooseSamBotPlay(hand: readonly number[], pile: readonly number[]): number[] | null {
+  if (hand.length === 0) return null;
+  const groups = [...candidateGroups(hand), ...wrapStraights(hand)].filter((g) => isLegalPlaySam(g, hand, pile));
+  if (pile.length === 0) {
+    const lowest = Math.min(...hand);
+    const through = groups.filter((g) => g.includes(lowest) && !g.some((id) => rank(id) === RANK_2 && g.length > 1));
+    through.sort((a, b) => b.length - a.length || Math.max(...a) - Math.max(...b));
+    return through[0] ?? groups[0] ?? null;
+  }
+  groups.sort(
+    (a, b) => Number(a.length !== pile.length) - Number(b.length !== pile.length) || Math.max(...a) - Math.max(...b),
+  );
+  return groups[0] ?? null;
+}
