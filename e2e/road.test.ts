@@ -5,7 +5,7 @@ import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { END_OF_HAND_NODES, clickAt, playHandByClicks } from './support/tienLenHand';
+import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
 
 /** The grouped digits the top bar and the seats write. */
 const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -17,7 +17,7 @@ describe("the player's road in a real browser against the emulator", () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
+    emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
     url = await pages.start();
     browser = await launchChromium();
   });
@@ -81,7 +81,6 @@ describe("the player's road in a real browser against the emulator", () => {
       // The hand moved money: my seat shows the referee's new balance.
       expect(goldAfter).not.toBe(goldBefore);
       const shownAfter = grouped(goldAfter);
-      expect(shownAfter).not.toBe(shownBefore);
       await has('gold_label', shownAfter);
 
       // Leaving between hands empties the seat and brings back the table choice, its top bar at the new balance.

@@ -6,7 +6,7 @@ import { launchChromium } from './support/chromium';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { END_OF_HAND_NODES, clickAt, playHandByClicks } from './support/tienLenHand';
+import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
 
 /** The centres of the overview's four slots at 1136 × 640. */
 const CENTRES = [
@@ -21,7 +21,7 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
+    emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
     url = await pages.start();
     browser = await launchChromium();
   });

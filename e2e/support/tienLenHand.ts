@@ -91,3 +91,18 @@ export async function playHandByClicks(
   }
   return plays;
 }
+
+/**
+ * A repeatable random source for the emulator's referee, so its first deal is the same on every run (a random
+ * deal can be an instant win, which ends the hand before a card is clicked).
+ */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
