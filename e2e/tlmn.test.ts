@@ -2,20 +2,17 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer } from '../devserver/testing';
-import { chooseBotPlay } from '../devserver/tlmn/TienLenBot';
-import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
-import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
 import { PageSession } from './support/PageSession';
+import { realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
+import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
 
 /** The centres of the overview's four slots at 1136 × 640. */
 const CENTRES = [
   [313.90625, 418.75],
   [782.09375, 418.75],
 ] as const;
-
-const idOf = (n: TestHookNode): number => Number(/card(\d+)\.png/.exec(n.frame ?? '')?.[1] ?? -1);
 
 describe('the Tiến Lên table in a real browser against the emulator', () => {
   const pages = new StaticServer(inject('pageDir'));
@@ -24,7 +21,7 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
+    emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
     url = await pages.start();
     browser = await launchChromium();
   });
@@ -34,39 +31,6 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
     await pages.stop();
     await emulator?.close();
   });
-
-  async function clickAt(s: PageSession, x: number, y: number): Promise<void> {
-    const p = await s.toPage(x, y);
-    await s.page.mouse.click(p.x, p.y);
-  }
-
-  async function visible(s: PageSession, name: string): Promise<boolean> {
-    return (await s.nodes()).some((n) => n.name === name);
-  }
-
-  /** Whether a hand card stands lifted (picked). */
-  const lifted = (cards: TestHookNode[], c: TestHookNode): boolean => c.y > Math.min(...cards.map((k) => k.y)) + 7;
-
-  /** Picks exactly `ids` in the hand by clicking cards (the hand completes picks, so extra cards are dropped). */
-  async function pick(s: PageSession, ids: readonly number[]): Promise<void> {
-    for (let clicks = 0; clicks < 12; clicks++) {
-      const cards = (await s.nodes()).filter((n) => n.name === 'my_card');
-      const wrong = cards.find((c) => lifted(cards, c) !== ids.includes(idOf(c)));
-      if (!wrong) return;
-      // The visible strip of a card is its left part: the next card covers the rest.
-      await clickAt(s, wrong.x + 20, wrong.y + wrong.height / 2);
-      const id = idOf(wrong);
-      const was = lifted(cards, wrong);
-      // Wait until the card moved (frames may be slow on a loaded machine).
-      const until = Date.now() + 3000;
-      while (Date.now() < until) {
-        const now = (await s.nodes()).filter((n) => n.name === 'my_card');
-        const same = now.find((c) => idOf(c) === id);
-        if (!same || lifted(now, same) !== was) break;
-        await s.page.waitForTimeout(50);
-      }
-    }
-  }
 
   it('logs in, opens Tiến Lên Solo, plays a whole hand against a bot, sees the result and the new balance, opens a second table beside it, and leaves', async () => {
     const token = await portalLogin(emulator, 'test2');
@@ -88,53 +52,15 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'clock'), undefined, {
         timeout: 15000,
       });
-      const room = () => emulator.game.tienLen.roomsOf(account.uid)[0];
-      expect(room().seats.length).toBe(2);
+      expect(emulator.game.tienLen.roomsOf(account.uid)[0].seats.length).toBe(2);
 
       // The clock asks to start; the referee deals; then the hand is played by clicks until its end.
       const endShown = s.page.waitForFunction(
-        () =>
-          window
-            .__portalTest!.nodes()
-            .some((n) =>
-              ['nhat_effect', 'bet_effect', 'money_result_label_win', 'money_result_label_lose'].includes(n.name),
-            ),
-        undefined,
+        (names) => window.__portalTest!.nodes().some((n) => names.includes(n.name)),
+        END_OF_HAND_NODES,
         { timeout: 300000, polling: 50 },
       );
-      const deadline = Date.now() + 240000;
-      let plays = 0;
-      while (room().state !== TLMN_ROOM_STATE.ENDING) {
-        if (Date.now() > deadline) throw new Error('the hand did not end');
-        const r = room();
-        const me = r.playerOf(account.uid)!;
-        const myTurn = r.state === TLMN_ROOM_STATE.PLAYING && r.turnSeat === me.seat;
-        if (!myTurn || !((await visible(s, 'play_button')) || (await visible(s, 'play_button_off')))) {
-          await s.page.waitForTimeout(100);
-          continue;
-        }
-        const choice = chooseBotPlay(me.hand, r.pile);
-        const handBefore = me.hand.length;
-        if (choice && (await visible(s, 'play_button'))) {
-          await pick(s, choice);
-          // The turn may have moved on meanwhile (a slow machine): only a shown control is pressed.
-          if (await visible(s, 'play_button')) {
-            await s.click('play_button');
-            plays++;
-          }
-        } else if (await visible(s, 'fold_button')) {
-          await s.click('fold_button');
-        }
-        const t = Date.now() + 5000;
-        while (
-          Date.now() < t &&
-          room().state === TLMN_ROOM_STATE.PLAYING &&
-          room().turnSeat === me.seat &&
-          me.hand.length === handBefore
-        ) {
-          await s.page.waitForTimeout(50);
-        }
-      }
+      const plays = await playHandByClicks(s, emulator, account.uid);
       expect(plays).toBeGreaterThan(0);
       // The result: the first-place or loser mark on my seat and the money labels (watched in the page since the deal).
       await endShown;
@@ -176,7 +102,7 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       while (emulator.game.tienLen.roomsOf(account.uid).length > 1 && Date.now() < t) await s.page.waitForTimeout(100);
       expect(emulator.game.tienLen.roomsOf(account.uid)).toHaveLength(1);
       // Sounds and art without files play silence or draw their stand-ins; nothing else may fail.
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }
