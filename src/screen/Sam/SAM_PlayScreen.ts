@@ -38,7 +38,6 @@ import { TienLenClient } from '../../TienLenClient';
 import { CardUtils } from '../../utils/CardUtils';
 import { Logger } from '../../utils/Logger';
 import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
-import { Zone } from '../../Zone';
 import { AnimationButton } from '../GUI/AnimationButton';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
@@ -681,27 +680,12 @@ export class SAM_PlayScreen extends PlayScreen {
   override doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
     callback();
     const pack = packet as Reconnect_ReceivePacket_SAM;
-    this.timerManager.clearAll();
+    const dt = Math.ceil((Date.now() - t1) / 1000);
+    // The declaration panel's timers go with the table's other timers; forget their handles too.
     this.#pendingPanel = null;
     this.time_baosam_interval = null;
     this.loading_baosam_interval = null;
-    this.soundPool.hideSound();
-    this._initMultiTableButtonIfNeeded();
-    const dt = Math.ceil((Date.now() - t1) / 1000);
-    this.setBanChoi(pack.gamePlayId);
-    this.setMucCuoc(pack.betLevel);
-    this.roomId = pack.roomId;
-    this.zoneId = pack.zoneId;
-    this.roomName = pack.roomName;
-    this.zoneType = pack.zoneId;
-    this.serverGameId = pack.serverGameId;
-    this.trackingScreen(this.serverGameId);
-    this.initJackpot(this.serverGameId, this.zoneType);
-    this.setNameOfGame(this.serverGameId);
-    this.zoneString = this.zoneId === Zone.ZAV ? 'Zcoin' : 'Gold';
-    for (const seat of this.seats) seat.setZoneType(this.zoneId);
-    this.seatPlayers(pack.players);
-    this.sort_button?.setVisible(true);
+    this.restoreRoomOnReconnect(pack);
     const replay = (): void => {
       for (const m of buffer) this.handleMsg(m.cmd, m.data);
     };

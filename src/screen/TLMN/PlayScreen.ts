@@ -1183,13 +1183,14 @@ export class PlayScreen extends CardTableScreen {
 
   // ---- reconnection
 
-  doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
-    callback();
-    const pack = packet as ReconnectTableState;
+  /**
+   * The part of a rebuild after a reconnection that every card table shares: stop what ran, then restore the
+   * room, the stake, the game's name and jackpot, and seat the players the server reports.
+   */
+  protected restoreRoomOnReconnect(pack: ReconnectTableState): void {
     this.timerManager.clearAll();
     this.soundPool.hideSound();
     this._initMultiTableButtonIfNeeded();
-    const dt = Math.ceil((Date.now() - t1) / 1000);
     this.setBanChoi(pack.gamePlayId);
     this.setMucCuoc(pack.betLevel);
     this.roomId = pack.roomId;
@@ -1204,6 +1205,13 @@ export class PlayScreen extends CardTableScreen {
     for (const seat of this.seats) seat.setZoneType(this.zoneId);
     this.seatPlayers(pack.players);
     this.sort_button?.setVisible(true);
+  }
+
+  doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
+    callback();
+    const pack = packet as ReconnectTableState;
+    const dt = Math.ceil((Date.now() - t1) / 1000);
+    this.restoreRoomOnReconnect(pack);
     if (pack.isPlaying) {
       this.showPlayersInHand(pack.players);
       const current = this._parseServerPosToClientPos(pack.currentPlayerServerPos);
