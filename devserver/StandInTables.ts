@@ -1,7 +1,7 @@
 import { BINH_CMD } from '../src/BINH_CMD';
 import { CMDID } from '../src/CMDID';
 import { GAME_ID } from '../src/GameId';
-import type { fr } from '../src/fr';
+import type { OutPacket } from '../src/network/OutPacket';
 import { Logger } from '../src/utils/Logger';
 import type { AccountStore } from './AccountStore';
 import type { PacketServer, Session } from './PacketServer';
@@ -25,7 +25,7 @@ export interface StandInRoom {
   afterReport: Uint8Array[];
 }
 
-function putPlayer(o: fr.OutPacket, p: StandInPlayer): void {
+function putPlayer(o: OutPacket, p: StandInPlayer): void {
   o.putLong(p.uid);
   o.putString(p.name);
   o.putLong(1_000_000);
@@ -35,7 +35,7 @@ function putPlayer(o: fr.OutPacket, p: StandInPlayer): void {
 }
 
 /** The state of a room in the layout the card tables' join and reconnect replies share. */
-function putRoomState(o: fr.OutPacket, r: StandInRoom): void {
+function putRoomState(o: OutPacket, r: StandInRoom): void {
   o.putInt(r.roomId);
   o.putByte(r.zoneId);
   o.putString('Bàn ' + r.roomId);

@@ -1,12 +1,12 @@
 // Helpers for tests that talk to the emulator over real sockets.
 import type { VirtualClock } from '../src/engine/VirtualClock';
-import { fr } from '../src/fr';
 import { nodeWebSocket } from '../src/network/nodeWebSocket';
+import { VendrelClient } from '../src/network/VendrelClient';
 import { startDevServer, type DevServer, type DevServerOptions } from './DevServer';
 
 /** The emulator on ephemeral ports, with Node's WebSocket installed for the packet clients. */
 export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
-  fr.VendrelClient.setSocketFactory(nodeWebSocket);
+  VendrelClient.setSocketFactory(nodeWebSocket);
   return startDevServer({ gamePort: 0, chatPort: 0, httpPort: 0, ...options });
 }
 

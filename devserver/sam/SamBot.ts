@@ -1,6 +1,6 @@
 import { SAM_CardUtils } from '../../src/screen/Sam/SAM_CardUtils';
 import type { CardLike } from '../../src/utils/CardLike';
-import { CardUtils } from '../../src/utils/CardUtils';
+import { CardUtils, rankOfId } from '../../src/utils/CardUtils';
 import { TypeCardsGroup } from '../../src/utils/TypeCardsGroup';
 import { candidateGroups } from '../tlmn/TienLenBot';
 
@@ -8,12 +8,11 @@ import { candidateGroups } from '../tlmn/TienLenBot';
 // ids out.
 
 const RANK_2 = 12;
-const rank = (id: number): number => Math.floor(id / 4);
 
 /** Wrapped straights that hold an A or a 2 at their low end (A-2-3…, 2-3-4…), which Tiến Lên does not know. */
 function wrapStraights(hand: readonly number[]): number[][] {
   const byRank = new Map<number, number>();
-  for (const id of [...hand].sort((a, b) => a - b)) if (!byRank.has(rank(id))) byRank.set(rank(id), id);
+  for (const id of [...hand].sort((a, b) => a - b)) if (!byRank.has(rankOfId(id))) byRank.set(rankOfId(id), id);
   const out: number[][] = [];
   for (const low of [11, 12]) {
     const run: number[] = [];
@@ -51,7 +50,9 @@ export function chooseSamBotPlay(hand: readonly number[], pile: readonly number[
   const groups = [...candidateGroups(hand), ...wrapStraights(hand)].filter((g) => isLegalPlaySam(g, hand, pile));
   if (pile.length === 0) {
     const lowest = Math.min(...hand);
-    const through = groups.filter((g) => g.includes(lowest) && !g.some((id) => rank(id) === RANK_2 && g.length > 1));
+    const through = groups.filter(
+      (g) => g.includes(lowest) && !g.some((id) => rankOfId(id) === RANK_2 && g.length > 1),
+    );
     through.sort((a, b) => b.length - a.length || Math.max(...a) - Math.max(...b));
     return through[0] ?? groups[0] ?? null;
   }

@@ -1,5 +1,5 @@
 import type { CardLike } from '../../src/utils/CardLike';
-import { CardUtils } from '../../src/utils/CardUtils';
+import { CardUtils, rankOfId } from '../../src/utils/CardUtils';
 import { TypeCardsGroup } from '../../src/utils/TypeCardsGroup';
 import { TLMN_CardUtils } from '../../src/screen/TLMN/TLMN_CardUtils';
 
@@ -9,12 +9,11 @@ import { TLMN_CardUtils } from '../../src/screen/TLMN/TLMN_CardUtils';
 const RANK_2 = 12;
 const RANK_A = 11;
 
-const rank = (id: number): number => Math.floor(id / 4);
 const asCards = (ids: readonly number[]): CardLike[] => ids.map((id) => ({ id }));
 
 function byRank(hand: readonly number[]): Map<number, number[]> {
   const m = new Map<number, number[]>();
-  for (const id of [...hand].sort((a, b) => a - b)) m.set(rank(id), [...(m.get(rank(id)) ?? []), id]);
+  for (const id of [...hand].sort((a, b) => a - b)) m.set(rankOfId(id), [...(m.get(rankOfId(id)) ?? []), id]);
   return m;
 }
 
@@ -70,7 +69,9 @@ export function chooseBotPlay(hand: readonly number[], pile: readonly number[]):
   const groups = candidateGroups(hand);
   if (pile.length === 0) {
     const lowest = Math.min(...hand);
-    const through = groups.filter((g) => g.includes(lowest) && !g.some((id) => rank(id) === RANK_2 && g.length > 1));
+    const through = groups.filter(
+      (g) => g.includes(lowest) && !g.some((id) => rankOfId(id) === RANK_2 && g.length > 1),
+    );
     // The longest combination through the lowest card sheds the most; ties go to the lowest top card.
     through.sort((a, b) => b.length - a.length || Math.max(...a) - Math.max(...b));
     return through[0] ?? [lowest];

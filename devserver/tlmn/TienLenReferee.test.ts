@@ -27,6 +27,7 @@ import {
   StartGame_ReceivePacket,
   StartGame_SendPacket,
 } from '../../src/packets/TienLenPackets';
+import { CARD_TABLE_TIMING, dealDurationMs } from '../../src/screen/TLMN/CardTableTimings';
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
@@ -169,7 +170,7 @@ describe('a hand against the bots', () => {
     let seen = 0;
     let refused = false;
     let ended: EndGame_ReceivePacket | null = null;
-    const firstTurnAt = clock.now() + TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 52;
+    const firstTurnAt = clock.now() + dealDurationMs('tlmn', 52);
     let firstPacketAt = -1;
     while (!ended) {
       await pumpUntil(clock, () => me.got.length > seen, { stepMs: 50, timeoutMs: 20000 });
@@ -232,7 +233,7 @@ describe('a hand against the bots', () => {
     await me.join(GAME_ID.TLMN_SOLO, 200);
     me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
     const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
-    const deal = TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 26;
+    const deal = dealDurationMs('tlmn', 26);
     const from = me.got.length;
     const t0 = clock.now();
     // Wait for the first packet that names what I did (by myself or by the referee).
@@ -250,7 +251,7 @@ describe('a hand against the bots', () => {
       .find((p) => p.cmd === CMDID.ATTACK_GAME && new AttackGame_ReceivePacket(p.data).serverPos === me.seat);
     if (start.firstPlayer === me.seat) {
       expect(new AttackGame_ReceivePacket(own?.data as Uint8Array).cards).toEqual([Math.min(...start.cards)]);
-      expect(clock.now() - t0).toBeGreaterThanOrEqual(deal + TLMN_TIMING.TURN);
+      expect(clock.now() - t0).toBeGreaterThanOrEqual(deal + CARD_TABLE_TIMING.TURN);
     }
     me.client.disconnect();
   });
