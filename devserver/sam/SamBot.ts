@@ -2,12 +2,10 @@ import { SAM_CardUtils } from '../../src/screen/Sam/SAM_CardUtils';
 import type { CardLike } from '../../src/utils/CardLike';
 import { CardUtils, rankOfId } from '../../src/utils/CardUtils';
 import { TypeCardsGroup } from '../../src/utils/TypeCardsGroup';
-import { candidateGroups } from '../tlmn/TienLenBot';
+import { candidateGroups, cheapestBeat, leadThroughLowest } from '../cards/CardGroups';
 
 // Move choice of the emulator's Sâm bots and the referee's play test, on the client's own Sâm rules. Pure: ids in,
 // ids out.
-
-const RANK_2 = 12;
 
 /** Wrapped straights that hold an A or a 2 at their low end (A-2-3…, 2-3-4…), which Tiến Lên does not know. */
 function wrapStraights(hand: readonly number[]): number[][] {
@@ -48,16 +46,6 @@ export function isLegalPlaySam(pick: readonly number[], hand: readonly number[],
 export function chooseSamBotPlay(hand: readonly number[], pile: readonly number[]): number[] | null {
   if (hand.length === 0) return null;
   const groups = [...candidateGroups(hand), ...wrapStraights(hand)].filter((g) => isLegalPlaySam(g, hand, pile));
-  if (pile.length === 0) {
-    const lowest = Math.min(...hand);
-    const through = groups.filter(
-      (g) => g.includes(lowest) && !g.some((id) => rankOfId(id) === RANK_2 && g.length > 1),
-    );
-    through.sort((a, b) => b.length - a.length || Math.max(...a) - Math.max(...b));
-    return through[0] ?? groups[0] ?? null;
-  }
-  groups.sort(
-    (a, b) => Number(a.length !== pile.length) - Number(b.length !== pile.length) || Math.max(...a) - Math.max(...b),
-  );
-  return groups[0] ?? null;
+  if (pile.length === 0) return leadThroughLowest(groups, hand) ?? groups[0] ?? null;
+  return cheapestBeat(groups, pile) ?? null;
 }
