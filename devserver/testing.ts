@@ -1,7 +1,12 @@
 // Helpers for tests that talk to the emulator over real sockets.
+import { CMDID } from '../src/CMDID';
+import * as engineTimers from '../src/engine/timers';
 import type { VirtualClock } from '../src/engine/VirtualClock';
 import { nodeWebSocket } from '../src/network/nodeWebSocket';
+import type { OutPacket } from '../src/network/OutPacket';
 import { VendrelClient } from '../src/network/VendrelClient';
+import { Login_ReceivePacket, Login_SendPacket } from '../src/packets/AccountPackets';
+import type { RefereeTimers } from './cards/RefereeTimers';
 import { startDevServer, type DevServer, type DevServerOptions } from './DevServer';
 
 /** The emulator on ephemeral ports, with Node's WebSocket installed for the packet clients. */
@@ -72,5 +77,66 @@ export async function waitFor(cond: () => boolean, timeoutMs = 5000): Promise<vo
   while (!cond()) {
     if (Date.now() > deadline) throw new Error('waitFor: condition not reached');
     await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/** A referee's clock on the engine's timers, which a test's virtual clock drives. */
+export function virtualTimers(clock: VirtualClock): RefereeTimers {
+  return {
+    setTimeout: engineTimers.setTimeout,
+    clearTimeout: (h) => engineTimers.clearTimeout(h as number),
+    now: () => clock.now(),
+  };
+}
+
+/** A logged-in game connection that keeps every packet it receives, on a test's virtual clock. */
+export class PacketProbe {
+  readonly client = new VendrelClient();
+  readonly got: { cmd: number; data: Uint8Array }[] = [];
+
+  constructor(
+    readonly server: DevServer,
+    readonly clock: VirtualClock,
+  ) {}
+
+  /** Connects and logs in as a seeded account; fails unless the login succeeds. */
+  async login(user: string): Promise<this> {
+    let ok: boolean | null = null;
+    this.client.setFinishConnectListener((s) => (ok = s));
+    this.client.connect(this.server.host, this.server.ports.game, false);
+    await pumpUntil(this.clock, () => ok !== null);
+    this.client.addMsgHandler({ handleMsg: (cmd, data) => this.got.push({ cmd, data }) });
+    this.client.send(new Login_SendPacket(await portalLogin(this.server, user), '-1', 'web'));
+    const login = await this.next(CMDID.LOGIN, (d) => new Login_ReceivePacket(d));
+    if (login.err !== 0) throw new Error(`login of ${user} failed: ${login.err}`);
+    return this;
+  }
+
+  /** Waits for the first packet of `cmd` from `from` (an index into `got`), at most `maxMs` virtual ms, and parses it. */
+  async next<T>(cmd: number, parse: (d: Uint8Array) => T, from = 0, maxMs = 60000): Promise<T> {
+    const start = this.clock.now();
+    let found: { cmd: number; data: Uint8Array } | undefined;
+    await pumpUntil(
+      this.clock,
+      () => {
+        found = this.got.slice(from).find((p) => p.cmd === cmd);
+        if (this.clock.now() - start > maxMs) throw new Error(`no packet ${cmd} within ${maxMs} ms`);
+        return found !== undefined;
+      },
+      { stepMs: 100, timeoutMs: 20000 },
+    );
+    return parse((found as { data: Uint8Array }).data);
+  }
+
+  count(cmd: number): number {
+    return this.got.filter((p) => p.cmd === cmd).length;
+  }
+
+  all<T>(cmd: number, parse: (d: Uint8Array) => T): T[] {
+    return this.got.filter((p) => p.cmd === cmd).map((p) => parse(p.data));
+  }
+
+  send(p: OutPacket): void {
+    this.client.send(p);
   }
 }

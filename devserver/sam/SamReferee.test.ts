@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CMDID } from '../../src/CMDID';
 import { Random } from '../../src/engine/Random';
-import * as engineTimers from '../../src/engine/timers';
 import { VirtualClock } from '../../src/engine/VirtualClock';
-import { fr } from '../../src/fr';
 import { GAME_ID } from '../../src/GameId';
-import { Login_ReceivePacket, Login_SendPacket } from '../../src/packets/AccountPackets';
 import { JoinRoom_ReceivePacket, JoinRoom_SendPacket } from '../../src/packets/RoomPackets';
 import {
   AttackGame_ReceivePacket_SAM,
@@ -21,11 +18,13 @@ import {
   StartGame_SendPacket_SAM,
 } from '../../src/packets/SamPackets';
 import { SAM_AutoWinType } from '../../src/screen/Sam/SAM_AutoWinType';
+import { dealDurationMs } from '../../src/screen/TLMN/CardTableTimings';
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
-import { portalLogin, pumpUntil, startTestServer } from '../testing';
+import { PacketProbe, pumpUntil, startTestServer, virtualTimers } from '../testing';
 import { chooseSamBotPlay, isLegalPlaySam } from './SamBot';
+import { SAM_TIMING } from './SamRoom';
 
 let server: DevServer;
 let clock: VirtualClock;
@@ -36,11 +35,7 @@ beforeAll(async () => {
   clock = VirtualClock.install();
   server = await startTestServer({
     sam: {
-      timers: {
-        setTimeout: engineTimers.setTimeout,
-        clearTimeout: (h) => engineTimers.clearTimeout(h as number),
-        now: () => clock.now(),
-      },
+      timers: virtualTimers(clock),
       random: Random.seeded(21),
     },
   });
@@ -50,36 +45,14 @@ afterAll(async () => {
   log.stop();
 });
 
-/** A logged-in game connection that keeps every packet it receives. */
-class Probe {
-  readonly client = new fr.VendrelClient();
-  readonly got: { cmd: number; data: Uint8Array }[] = [];
+/** A probe that sits at the Sâm tables. */
+class Probe extends PacketProbe {
   seat = -1;
   roomId = -1;
   zoneId: number = Zone.GOLD;
 
-  async login(user: string): Promise<this> {
-    let ok: boolean | null = null;
-    this.client.setFinishConnectListener((s) => (ok = s));
-    this.client.connect(server.host, server.ports.game, false);
-    await pumpUntil(clock, () => ok !== null);
-    this.client.addMsgHandler({ handleMsg: (cmd, data) => this.got.push({ cmd, data }) });
-    this.client.send(new Login_SendPacket(await portalLogin(server, user), '-1', 'web'));
-    expect((await this.next(CMDID.LOGIN, (d) => new Login_ReceivePacket(d))).err).toBe(0);
-    return this;
-  }
-
-  async next<T>(cmd: number, parse: (d: Uint8Array) => T, from = 0): Promise<T> {
-    let found: { data: Uint8Array } | undefined;
-    await pumpUntil(
-      clock,
-      () => {
-        found = this.got.slice(from).find((p) => p.cmd === cmd);
-        return found !== undefined;
-      },
-      { stepMs: 100, timeoutMs: 20000 },
-    );
-    return parse((found as { data: Uint8Array }).data);
+  constructor() {
+    super(server, clock);
   }
 
   async join(uid: number): Promise<JoinRoom_ReceivePacket> {
@@ -127,6 +100,8 @@ describe('a five-seat hand against the bots', () => {
     const report = await back.next(CMDID.SAM_RECONNECT_IN_GAME, (d) => new Reconnect_ReceivePacket_SAM(d));
     expect(report.isPlaying).toBe(true);
     expect(report.timeoutSam).toBeGreaterThan(10);
+    // The phase runs the panel's time after the table's deal of fifty cards.
+    expect(report.timeoutSam).toBeLessThanOrEqual(Math.ceil((dealDurationMs('sam', 50) + SAM_TIMING.BAO_SAM) / 1000));
     expect(report.cardIds).toEqual(start.cards);
     back.roomId = me.roomId;
     back.zoneId = me.zoneId;

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CMDID } from '../../src/CMDID';
 import { Random } from '../../src/engine/Random';
-import * as engineTimers from '../../src/engine/timers';
 import { VirtualClock } from '../../src/engine/VirtualClock';
-import { fr } from '../../src/fr';
 import { GAME_ID } from '../../src/GameId';
-import { Login_ReceivePacket, Login_SendPacket, PlayerChangeGold } from '../../src/packets/AccountPackets';
+import { PlayerChangeGold } from '../../src/packets/AccountPackets';
 import {
   ChatIcon_ReceivePacket,
   ChatIcon_SendPacket,
@@ -31,7 +29,7 @@ import { CARD_TABLE_TIMING, dealDurationMs } from '../../src/screen/TLMN/CardTab
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
-import { portalLogin, pumpUntil, startTestServer } from '../testing';
+import { PacketProbe, pumpUntil, startTestServer, virtualTimers } from '../testing';
 import { TLMN_TIMING } from './TienLenRoom';
 import { chooseBotPlay } from './TienLenBot';
 
@@ -44,11 +42,7 @@ beforeAll(async () => {
   clock = VirtualClock.install();
   server = await startTestServer({
     tienLen: {
-      timers: {
-        setTimeout: engineTimers.setTimeout,
-        clearTimeout: (h) => engineTimers.clearTimeout(h as number),
-        now: () => clock.now(),
-      },
+      timers: virtualTimers(clock),
       random: Random.seeded(14),
       botsPerRoom: 3,
     },
@@ -59,49 +53,15 @@ afterAll(async () => {
   log.stop();
 });
 
-/** A logged-in game connection that keeps every packet it receives. */
-class Probe {
-  readonly client = new fr.VendrelClient();
-  readonly got: { cmd: number; data: Uint8Array }[] = [];
+/** A probe that sits at the Tiến Lên tables of the current server. */
+class Probe extends PacketProbe {
   seat = -1;
   roomId = -1;
   zoneId: number = Zone.GOLD;
   hand: number[] = [];
 
-  async login(user: string): Promise<this> {
-    let ok: boolean | null = null;
-    this.client.setFinishConnectListener((s) => (ok = s));
-    this.client.connect(server.host, server.ports.game, false);
-    await pumpUntil(clock, () => ok !== null);
-    this.client.addMsgHandler({ handleMsg: (cmd, data) => this.got.push({ cmd, data }) });
-    this.client.send(new Login_SendPacket(await portalLogin(server, user), '-1', 'web'));
-    const login = await this.next(CMDID.LOGIN, (d) => new Login_ReceivePacket(d));
-    expect(login.err).toBe(0);
-    return this;
-  }
-
-  /** Waits for the next packet of `cmd` after `from` (an index into `got`) and parses it. */
-  async next<T>(cmd: number, parse: (d: Uint8Array) => T, from = 0, maxMs = 60000): Promise<T> {
-    const start = clock.now();
-    let found: { cmd: number; data: Uint8Array } | undefined;
-    await pumpUntil(
-      clock,
-      () => {
-        found = this.got.slice(from).find((p) => p.cmd === cmd);
-        if (clock.now() - start > maxMs) throw new Error(`no packet ${cmd} within ${maxMs} ms`);
-        return found !== undefined;
-      },
-      { stepMs: 100, timeoutMs: 20000 },
-    );
-    return parse((found as { data: Uint8Array }).data);
-  }
-
-  count(cmd: number): number {
-    return this.got.filter((p) => p.cmd === cmd).length;
-  }
-
-  all<T>(cmd: number, parse: (d: Uint8Array) => T): T[] {
-    return this.got.filter((p) => p.cmd === cmd).map((p) => parse(p.data));
+  constructor() {
+    super(server, clock);
   }
 
   async join(game: number = GAME_ID.TLMN, stake = 1000, zone: number = Zone.GOLD): Promise<JoinRoom_ReceivePacket> {
@@ -114,10 +74,6 @@ class Probe {
       this.seat = r.players.find((p) => p.name.startsWith('Người Chơi'))?.serverPos ?? -1;
     }
     return r;
-  }
-
-  send(p: fr.OutPacket): void {
-    this.client.send(p);
   }
 }
 
@@ -261,11 +217,7 @@ describe('two players at one table', () => {
   test('arrival, chat relay, leave registration during a hand and its cancellation, leave between hands', async () => {
     const fresh = await startTestServer({
       tienLen: {
-        timers: {
-          setTimeout: engineTimers.setTimeout,
-          clearTimeout: (h) => engineTimers.clearTimeout(h as number),
-          now: () => clock.now(),
-        },
+        timers: virtualTimers(clock),
         random: Random.seeded(3),
         botsPerRoom: 0,
       },
