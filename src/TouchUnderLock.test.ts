@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatGlobalClient } from './ChatGlobalClient';
-import {
-  Button,
-  Director,
-  MemoryStorage,
-  Node,
-  Platform,
-  RecordingNativeBridge,
-  Scene,
-  ScriptedHttp,
-  TextureResType,
-  VirtualClock,
-  resetServices,
-  setServices,
-} from './engine';
-import { GameData } from './GameData';
+import { Button, Director, Node, Scene, TextureResType, VirtualClock, resetServices } from './engine';
 import { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
 import { GUIUtil } from './screen/GUI/GUIUtil';
-import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { TienLenClient } from './TienLenClient';
 
@@ -42,7 +26,6 @@ beforeEach(() => {
 
 afterEach(() => {
   GUIUtil.resumeAllEventListener();
-  vi.restoreAllMocks();
 });
 
 describe('the shared tap helpers', () => {
@@ -81,21 +64,13 @@ describe('the floating buttons of the main scene', () => {
   let scene: MainScene;
 
   beforeEach(() => {
-    setServices({
-      platform: new Platform('web'),
-      http: new ScriptedHttp(),
-      storage: new MemoryStorage(),
-      nativeBridge: new RecordingNativeBridge(),
-    });
-    vi.spyOn(TienLenClient, 'send').mockImplementation(() => undefined);
-    vi.spyOn(ChatGlobalClient, 'send').mockImplementation(() => undefined);
-    GameData.myPlayerInfo = null;
     scene = new MainScene();
-    for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
+    // The lobby's init builds the two floating buttons; the gate and the jackpot list are what they open.
+    scene.initLobbyScreen();
+    scene.initMiniGameGateScreen();
+    scene.initListJackpotGUI();
     Director.instance.runScene(scene);
     clock.advance(0);
-    scene.loginScreen!.setVisible(false);
-    GUIUtil.resumeAllEventListener();
   });
 
   afterEach(() => {
@@ -103,10 +78,8 @@ describe('the floating buttons of the main scene', () => {
     const lobby = scene.lobbyScreen as LobbyScreen;
     TienLenClient.removeMsgHandler(lobby.objLobby);
     ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
-    QuitGamePopupSignal.openQuitGamePopupSignal.removeAll();
     MainSceneGlobals.isGlobalMiniGameGateOpen = false;
     MainSceneGlobals.isGlobalTopHuOpen = false;
-    resetServices();
   });
 
   it.each(['globalMiniGameBtn', 'globalTopHuBtn'])(
