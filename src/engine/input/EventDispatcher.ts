@@ -243,20 +243,24 @@ export class EventDispatcher {
     if (claimed.length > 0) this.claims.set(touch.getId(), { touch, listeners: claimed });
   }
 
-  /** @internal A claimed touch moved, ended or was cancelled. */
+  /**
+   * @internal A claimed touch moved, ended or was cancelled. A touch that began before the global lock and ends
+   * under it is delivered as a cancel: the lock lets no tap through, yet a pressed look still comes back.
+   */
   _touchFollow(id: number, x: number, y: number, phase: 'moved' | 'ended' | 'cancelled'): void {
     const claim = this.claims.get(id);
     if (!claim) return;
     claim.touch._moveTo(x, y);
     if (phase !== 'moved') this.claims.delete(id);
+    const delivered = phase === 'ended' && this.globalLock ? 'cancelled' : phase;
     for (const l of claim.listeners) {
       const node = l._node;
       if (!node || !l.enabled) continue;
       const event = new EventTouch(claim.touch, node);
       const cb =
-        phase === 'moved'
+        delivered === 'moved'
           ? l.callbacks.onTouchMoved
-          : phase === 'ended'
+          : delivered === 'ended'
             ? l.callbacks.onTouchEnded
             : l.callbacks.onTouchCancelled;
       if (cb) this.guard(() => cb.call(l.callbacks, claim.touch, event));

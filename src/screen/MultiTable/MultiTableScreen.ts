@@ -9,6 +9,7 @@ import {
   Signal,
   Spawn,
   Text,
+  clearTimeout,
   setTimeout,
   type Point,
 } from '../../engine';
@@ -75,6 +76,8 @@ export class MultiTableScreen extends Screen implements SlotOwner {
   onReturnToOverview: (() => void) | null = null;
 
   private readonly scaleFactor: number;
+  /** The pending end of the last transition, which lifts its input lock (null when none is pending). */
+  private transitionTimer: number | null = null;
 
   constructor() {
     super(MULTI_GAME_LAYOUT);
@@ -257,7 +260,10 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     const slot = this.games[i];
     slot.hideBorder();
     this.games.forEach((g) => g !== slot && g.setBorderNormal());
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition(() => {
+      this.hideAllGameWrapperExceptOne(slot);
+      this.ccsNode?.setVisible(false);
+    });
     const centre = this.visibleCentre();
     slot.stopAllActions();
     slot.runAction(
@@ -269,12 +275,11 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.setLocalZOrder(Z_FULL_SCREEN);
     slot.hideGameCover();
     slot.isFullScreen = true;
-    slot.startFullScreenSignal.dispatch();
-    setTimeout(() => {
-      this.hideAllGameWrapperExceptOne(slot);
-      this.ccsNode?.setVisible(false);
-      GUIUtil.resumeAllEventListener();
-    }, TRANSITION_SECONDS * 1000);
+    try {
+      slot.startFullScreenSignal.dispatch();
+    } catch (e) {
+      Logger.error('a table failed to open full screen:', e);
+    }
   }
 
   /** Slot i's table asks for the overview. */
@@ -283,7 +288,7 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.onReturnToOverview?.();
     slot.isFullScreen = false;
     this.showMultiTableScreen();
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition();
     this.showAllGameWrapper();
     slot.setLocalZOrder(Z_OVERVIEW);
     const home = this._getPosGame(i);
@@ -297,7 +302,6 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.showGameCover();
     slot.setBorderActive();
     this.currentWrapper = i;
-    setTimeout(() => GUIUtil.resumeAllEventListener(), TRANSITION_SECONDS * 1000);
   }
 
   /** Slot i's table has left: the overview comes back with that slot emptied. */
@@ -306,7 +310,7 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.showMultiTableScreen();
     if (slot.hasGame() && this.getNumberGame() === 1) this.allGameRemovedSignal.dispatch();
     this.showAllGameWrapper();
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition();
     slot.setLocalZOrder(0);
     slot.stopAllActions();
     const home = this._getPosGame(i);
@@ -321,7 +325,21 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.setBorderNormal();
     slot.removeGame();
     this.requestUpdateStateSignals.dispatch(this.getStates());
-    setTimeout(() => GUIUtil.resumeAllEventListener(), TRANSITION_SECONDS * 1000);
+  }
+
+  /**
+   * Locks all input for one transition and arms the timer that ends it, before anything reaches a table: a table
+   * that throws cannot keep the client locked. A newer transition replaces a pending one, whose end (such as
+   * hiding the other slots of an opening) must not come after it.
+   */
+  private lockForTransition(atEnd?: () => void): void {
+    GUIUtil.pauseAllEventListener();
+    clearTimeout(this.transitionTimer);
+    this.transitionTimer = setTimeout(() => {
+      this.transitionTimer = null;
+      GUIUtil.resumeAllEventListener();
+      atEnd?.();
+    }, TRANSITION_SECONDS * 1000);
   }
 
   private onMoneyChanged(player: MoneyRecord | null): void {
