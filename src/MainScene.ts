@@ -112,9 +112,9 @@ const FOG_FADE_TAG = 0x6f67;
 /**
  * The client's one scene after loading. It owns every long-lived screen, window and popup (each built once by its
  * init method, added at its layer and hidden), the fog, the waiting overlay, the notice box and the in-table chat
- * panel's slide, and takes the game server's player, money and maintenance messages and the phone check. The floating
- * buttons and mini-game windows (`MiniGameDock`), the routes between the screens (`MainSceneRoutes`), the connection
- * loss and the table rebuild each live in a class of their own, which the scene lends what they use.
+ * panel's slide; it takes the game server's player, money and maintenance messages and runs the phone check. The
+ * floating buttons and mini-game windows (`MiniGameDock`), the routes between the screens (`MainSceneRoutes`), the
+ * connection loss and the table rebuild each live in a class of their own, to which the scene lends what they use.
  */
 export class MainScene extends TestScene implements MsgHandler {
   // The screens, windows and popups, one per init method (null before it ran).
@@ -585,6 +585,7 @@ export class MainScene extends TestScene implements MsgHandler {
     this.miniGames.hideLoadingEffect();
   }
 
+  // The dock's buttons, badges, touch state and loading effect, read where the main scene has always kept them.
   get globalMiniGameBtn(): Node | null {
     return this.miniGames.globalMiniGameBtn;
   }
@@ -641,16 +642,7 @@ export class MainScene extends TestScene implements MsgHandler {
     this.routes.logout();
   }
 
-  /** Slides the settings panel in from the right edge, over the fog. */
-  openSettingGUI(): void {
-    this.routes.openSettingGUI();
-  }
-
-  /** Slides the settings panel back out to the right. */
-  closeSettingGUI(): void {
-    this.routes.closeSettingGUI();
-  }
-
+  // The switchboard's state, read where the main scene has always kept it.
   get prevScreen(): string | -1 {
     return this.routes.prevScreen;
   }
@@ -662,6 +654,7 @@ export class MainScene extends TestScene implements MsgHandler {
   get indexButtonAddGame(): number | undefined {
     return this.routes.indexButtonAddGame;
   }
+
   /** The game connection's loss: the disconnect popup and the reconnection (`ConnectionLoss`). */
   onGameServerDisconnected(): void {
     this.connectionLoss.onGameDisconnect();

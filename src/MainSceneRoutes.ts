@@ -165,30 +165,6 @@ export class MainSceneRoutes {
     if ((web && !ConfigTest.disableCheckToken) || (!web && IMPORTAN_CONTENT !== '')) popup.show();
   }
 
-  /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
-  openSettingGUI(): void {
-    const panel = this.host.settingGUI;
-    if (!panel) return;
-    const size = Director.instance.getVisibleSize();
-    panel.stopActionByTag(SETTING_SLIDE_TAG);
-    panel.setPosition(size.width + SETTING_HALF_WIDTH, size.height / 2);
-    panel.setVisible(true);
-    panel.runAction(new MoveTo(0.3, size.width - SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
-    NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.SETTING);
-    this.host.showFog();
-  }
-
-  /** Slides the settings panel back out to the right over 0.3 s; it stays visible off screen. */
-  closeSettingGUI(): void {
-    const panel = this.host.settingGUI;
-    if (!panel) return;
-    const size = Director.instance.getVisibleSize();
-    panel.stopActionByTag(SETTING_SLIDE_TAG);
-    panel.setPosition(size.width - SETTING_HALF_WIDTH, size.height / 2);
-    panel.runAction(new MoveTo(0.3, size.width + SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
-    this.host.hideFog();
-  }
-
   // ---- The entry road ----
 
   /** Route 1: the display-name screen replaces the login screen. */
@@ -409,6 +385,30 @@ export class MainSceneRoutes {
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
     topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
     topBar.openGiftCodeSignal.add(() => this.host.giftcodeGUI?.show());
+  }
+
+  /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
+  private openSettingGUI(): void {
+    const panel = this.host.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width + SETTING_HALF_WIDTH, size.height / 2);
+    panel.setVisible(true);
+    panel.runAction(new MoveTo(0.3, size.width - SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.SETTING);
+    this.host.showFog();
+  }
+
+  /** Slides the settings panel back out to the right over 0.3 s; it stays visible off screen. */
+  private closeSettingGUI(): void {
+    const panel = this.host.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width - SETTING_HALF_WIDTH, size.height / 2);
+    panel.runAction(new MoveTo(0.3, size.width + SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    this.host.hideFog();
   }
 
   /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
