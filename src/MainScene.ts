@@ -4,7 +4,6 @@ import { CMDID } from './CMDID';
 import { ConfigTest } from './config/ConfigTest';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from './config/BuildConstants';
 import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
-import { API_GAME } from './ApiEndpoints';
 import {
   CallFunc,
   Director,
@@ -57,7 +56,7 @@ import { MiniGameDock } from './MiniGameDock';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
-import { readPhoneCheckReply } from './PhoneCheckReply';
+import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
 import { SCREEN_ID } from './SCREEN_ID';
 import type { Screen } from './screen/Base/Screen';
@@ -714,12 +713,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Asks the portal whether the account has a phone number: invites the player or switches the store's form. */
   checkUpdateSdt(): void {
-    const base = API_GAME.USER_SECRET_INFO;
-    if (!base) return Logger.log('checkUpdateSdt: no endpoint');
-    HttpUtil.sendGet(HttpUtil.withQuery(base, { token: GameData.userToken ?? '' }), (err, text) => {
-      if (err || text === null) return;
-      const reply = readPhoneCheckReply(text, 'checkUpdateSdt');
-      if (!reply) return;
+    requestPhoneCheck('checkUpdateSdt', (reply) => {
       if (reply.phone === null) {
         MainSceneGlobals.isActiveDoiThuong = false;
         if (ConfigTest.disableConfirmNumber) return;

@@ -155,22 +155,10 @@ export class MiniGameDock {
 
   /** The two buttons, hidden, with the Tài Xỉu badge on the mini-game button. */
   buildFloatingButtons(): void {
-    const gateButton = new Node();
-    gateButton.setContentSize(70, 70);
-    gateButton.setAnchorPoint(0.5, 0.5);
-    gateButton.setPosition(60, 530);
-    gateButton.setCascadeOpacityEnabled(true);
-    const gateImage = new Sprite('res/gate_minigame.png');
-    gateImage.setAnchorPoint(0, 0);
-    gateButton.addChild(gateImage, 0, 'gate_minigame');
-    gateButton.addChild(this.makeGlow(), -1, 'gate_quangsang');
-    const timeLayer = new LayerColor({ r: 0, g: 0, b: 0, a: 100 }, 70, 20);
+    const gateButton = this.makeFloatingButton(70, 60, 'gate_minigame');
+    const [timeLayer, labelTime] = this.makeBadge('labelTime');
     timeLayer.setAnchorPoint(0, 1);
     timeLayer.setPosition(0, 5);
-    const labelTime = new Label('00:00', FONT_BOLD, 17);
-    labelTime.setTextColor(BADGE_COLOR);
-    labelTime.setPosition(35, 10);
-    timeLayer.addChild(labelTime, 0, 'labelTime');
     gateButton.addChild(timeLayer, 2, 'timeLayer');
     const winGameImg = new Sprite();
     winGameImg.setPosition(33, -10);
@@ -179,15 +167,7 @@ export class MiniGameDock {
     gateButton.setVisible(false);
     this.host.addChild(gateButton, MAIN_SCENE_LAYER.FLOATING_BUTTON, 'globalMiniGameBtn');
 
-    const jackpotButton = new Node();
-    jackpotButton.setContentSize(90, 70);
-    jackpotButton.setAnchorPoint(0.5, 0.5);
-    jackpotButton.setPosition(1091, 530);
-    jackpotButton.setCascadeOpacityEnabled(true);
-    const jackpotImage = new Sprite('res/gate_jackpot.png');
-    jackpotImage.setAnchorPoint(0, 0);
-    jackpotButton.addChild(jackpotImage, 0, 'gate_jackpot');
-    jackpotButton.addChild(this.makeGlow(), -1, 'gate_quangsang');
+    const jackpotButton = this.makeFloatingButton(90, 1091, 'gate_jackpot');
     jackpotButton.setVisible(false);
     this.host.addChild(jackpotButton, MAIN_SCENE_LAYER.FLOATING_BUTTON, 'globalTopHuBtn');
 
@@ -211,13 +191,9 @@ export class MiniGameDock {
 
   /** The Chẵn Lẻ badge on the gate, hidden. */
   buildChanLeBadge(gate: Node): void {
-    const timeLayerCL = new LayerColor({ r: 0, g: 0, b: 0, a: 100 }, 70, 20);
+    const [timeLayerCL, labelTimeCL] = this.makeBadge('labelTimeCL');
     timeLayerCL.setAnchorPoint(0.5, 0.5);
     timeLayerCL.setPosition(0, 13);
-    const labelTimeCL = new Label('00:00', FONT_BOLD, 17);
-    labelTimeCL.setTextColor(BADGE_COLOR);
-    labelTimeCL.setPosition(35, 10);
-    timeLayerCL.addChild(labelTimeCL, 0, 'labelTimeCL');
     timeLayerCL.setVisible(false);
     gate.addChild(timeLayerCL, 10, 'timeLayerCL');
     const winGameImgCL = new Sprite();
@@ -273,11 +249,31 @@ export class MiniGameDock {
     h.xocdiaminiScreen?.khoiTaoDuLieuTroChoi();
   }
 
-  private makeGlow(): Sprite {
+  /** A round badge: a black layer 70 × 20 at opacity 100 holding its countdown label `labelName` at "00:00". */
+  private makeBadge(labelName: string): [LayerColor, Label] {
+    const layer = new LayerColor({ r: 0, g: 0, b: 0, a: 100 }, 70, 20);
+    const label = new Label('00:00', FONT_BOLD, 17);
+    label.setTextColor(BADGE_COLOR);
+    label.setPosition(35, 10);
+    layer.addChild(label, 0, labelName);
+    return [layer, label];
+  }
+
+  /** A button `width` × 70 centred at (x, 530): its picture "res/<image>.png" over a glow that turns for ever. */
+  private makeFloatingButton(width: number, x: number, image: string): Node {
+    const button = new Node();
+    button.setContentSize(width, 70);
+    button.setAnchorPoint(0.5, 0.5);
+    button.setPosition(x, 530);
+    button.setCascadeOpacityEnabled(true);
+    const picture = new Sprite('res/' + image + '.png');
+    picture.setAnchorPoint(0, 0);
+    button.addChild(picture, 0, image);
     const glow = new Sprite('res/gate_quangsang.png');
     glow.setPosition(35, 35);
     glow.runAction(new RepeatForever(new RotateBy(1, -180)));
-    return glow;
+    button.addChild(glow, -1, 'gate_quangsang');
+    return button;
   }
 
   /**

@@ -1,15 +1,12 @@
 import { Button, ScaleTo, Sequence, Signal, Sprite, Text, requireChild, resource, type Node } from '../../engine';
-import { API_GAME } from '../../ApiEndpoints';
 import { ChangeAvatar } from '../../ChangeAvatar';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from '../../config/BuildConstants';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
 import { MainSceneGlobals } from '../../MainSceneGlobals';
 import { OpenPopupUpdateInfoDoiThuong } from '../../OpenPopupUpdateInfoDoiThuong';
-import { readPhoneCheckReply } from '../../PhoneCheckReply';
+import { requestPhoneCheck } from '../../PhoneCheck';
 import type { PlayerInfo } from '../../PlayerInfo';
-import { HttpUtil } from '../../utils/HttpUtil';
-import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -122,12 +119,7 @@ export class TopBarGUI extends Screen {
 
   /** Asks the portal for the account's phone, then opens the store on the tab the answer calls for. */
   private checkPhone(from: 'buyPremium' | 'store'): void {
-    const base = API_GAME.USER_SECRET_INFO;
-    if (!base) return Logger.log('[top bar] phone check: no endpoint');
-    HttpUtil.sendGet(HttpUtil.withQuery(base, { token: GameData.userToken ?? '' }), (err, text) => {
-      if (err || text === null) return;
-      const reply = readPhoneCheckReply(text, '[top bar] phone check');
-      if (!reply) return;
+    requestPhoneCheck('[top bar] phone check', (reply) => {
       if (reply.phone !== null) {
         MainSceneGlobals.isActiveDoiThuong = true;
         this.openStoreScreenSignal.dispatch('tabZcoin');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPhoneCheckReply } from './PhoneCheckReply';
+import { readPhoneCheckReply } from './PhoneCheck';
 
 describe('readPhoneCheckReply', () => {
   it.each<[string, string, { phone: string | null } | null]>([

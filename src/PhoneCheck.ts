@@ -1,9 +1,27 @@
+import { API_GAME } from './ApiEndpoints';
+import { GameData } from './GameData';
+import { HttpUtil } from './utils/HttpUtil';
 import { Logger } from './utils/Logger';
 
 /** An "ok" reply of the portal's phone check, checked at the edge. */
 export interface PhoneCheckReply {
   /** The account's confirmed phone number, or null when it has none (the portal sends null, "" or no phone). */
   readonly phone: string | null;
+}
+
+/**
+ * Asks the portal whether the account of the session token has a phone number. `done` runs only for a reply that
+ * counts; a failed request, another HTTP status than 200 or a reply that does not count changes nothing, so the
+ * caller hears nothing. `who` names the caller in the log.
+ */
+export function requestPhoneCheck(who: string, done: (reply: PhoneCheckReply) => void): void {
+  const base = API_GAME.USER_SECRET_INFO;
+  if (!base) return Logger.log(who + ': no endpoint');
+  HttpUtil.sendGet(HttpUtil.withQuery(base, { token: GameData.userToken ?? '' }), (err, text) => {
+    if (err || text === null) return;
+    const reply = readPhoneCheckReply(text, who);
+    if (reply) done(reply);
+  });
 }
 
 /**
