@@ -583,6 +583,7 @@ describe('phone check', () => {
     ['HTTP 500', { status: 500, body: '{"status":"ok","data":{"phone":""}}' }],
     ['not JSON', { body: '<html>' }],
     ['status error', { body: { status: 'error', data: { phone: '' } } }],
+    ['ok without data', { body: { status: 'ok' } }],
     ['no reply', { fail: 'network' as const }],
   ])('%s changes nothing', (_what, answer) => {
     edition.value = 3;

@@ -15,6 +15,8 @@ import { setEditBoxHost } from './engine/ui/EditBoxHost';
 import { VideoPlayer } from './engine/ui/VideoPlayer';
 import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
@@ -68,6 +70,8 @@ async function main(): Promise<void> {
   installBrowserServices();
   // Restarting the client in the browser drops every scene and all state: a reload of the page.
   setApplicationEntry({ restart: () => window.location.reload() });
+  // The game modules' code files are part of the build: the registry learns them from here.
+  GameModuleRegistry.setProgramSources(GAME_MODULE_SOURCES);
   // A build may point the client at another configuration service than the local emulator.
   const configBase: unknown = import.meta.env.VITE_CONFIG_BASE_URL;
   if (typeof configBase === 'string' && configBase !== '') setBaseConfigPath(configBase);

@@ -1,4 +1,5 @@
 import { visitInDrawOrder } from '../node/drawOrder';
+import { clippedOut } from '../node/hitTest';
 import type { Node } from '../node/Node';
 import type { Point } from '../types';
 import { CustomListener } from './CustomListener';
@@ -282,9 +283,7 @@ export class EventDispatcher {
     const location = { x, y };
     for (const node of this.topmostFirst()) {
       const list = this.wheelListeners.get(node);
-      if (!list || list.length === 0 || this.isPaused(node) || clippedOut(node, location)) continue;
-      const p = node.convertToNodeSpace(location);
-      if (p.x < 0 || p.y < 0 || p.x > node.width || p.y > node.height) continue;
+      if (!list || list.length === 0 || this.isPaused(node) || !node.containsWorldPoint(location)) continue;
       for (const l of [...list]) if (l._registered) this.guard(() => l.callback(scrollY, location));
       return;
     }
@@ -325,18 +324,4 @@ export class EventDispatcher {
       this.onError(error);
     }
   }
-}
-
-/** A node that shows its descendants only inside a region (a clipping node). */
-interface TouchClipper {
-  isPointInClip(p: Point): boolean;
-}
-
-/** Whether a clipping ancestor of `node` hides world point `p`: what is not seen there is not touched there. */
-function clippedOut(node: Node, p: Point): boolean {
-  for (let a = node._parent; a; a = a._parent) {
-    const clip = (a as Partial<TouchClipper>).isPointInClip;
-    if (typeof clip === 'function' && !clip.call(a, p)) return true;
-  }
-  return false;
 }

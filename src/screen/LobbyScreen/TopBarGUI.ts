@@ -1,14 +1,12 @@
 import { Button, ScaleTo, Sequence, Signal, Sprite, Text, requireChild, resource, type Node } from '../../engine';
-import { API_GAME } from '../../ApiEndpoints';
 import { ChangeAvatar } from '../../ChangeAvatar';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from '../../config/BuildConstants';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
 import { MainSceneGlobals } from '../../MainSceneGlobals';
 import { OpenPopupUpdateInfoDoiThuong } from '../../OpenPopupUpdateInfoDoiThuong';
+import { requestPhoneCheck } from '../../PhoneCheck';
 import type { PlayerInfo } from '../../PlayerInfo';
-import { HttpUtil } from '../../utils/HttpUtil';
-import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -18,26 +16,6 @@ import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 export type StoreTab = 'tabZcoin' | 'tabGold' | 'tabDoiThuong';
 
 const POP_TAG = 0x70b0;
-
-/**
- * The phone number of a phone-check reply: a text, null when the account has none, or undefined when the reply
- * does not count (not JSON, no `data`, a status other than "ok").
- */
-export function readSecretInfoPhone(text: string): string | null | undefined {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    Logger.log('[top bar] phone check: the reply is not JSON');
-    return undefined;
-  }
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const r = reply as { status?: unknown; data?: unknown };
-  if (r.status !== 'ok' || typeof r.data !== 'object' || r.data === null) return undefined;
-  const phone = (r.data as { phone?: unknown }).phone;
-  if (phone === null || phone === '') return null;
-  return String(phone);
-}
 
 /**
  * The strip across the top of the lobby and the table-choice screen: avatar, name, VIP level, both totals, and
@@ -141,13 +119,8 @@ export class TopBarGUI extends Screen {
 
   /** Asks the portal for the account's phone, then opens the store on the tab the answer calls for. */
   private checkPhone(from: 'buyPremium' | 'store'): void {
-    const base = API_GAME.USER_SECRET_INFO;
-    if (!base) return Logger.log('[top bar] phone check: no endpoint');
-    HttpUtil.sendGet(HttpUtil.withQuery(base, { token: GameData.userToken ?? '' }), (err, text) => {
-      if (err || text === null) return;
-      const phone = readSecretInfoPhone(text);
-      if (phone === undefined) return;
-      if (phone !== null) {
+    requestPhoneCheck('[top bar] phone check', (reply) => {
+      if (reply.phone !== null) {
         MainSceneGlobals.isActiveDoiThuong = true;
         this.openStoreScreenSignal.dispatch('tabZcoin');
         return;

@@ -158,8 +158,7 @@ export class CardUI extends Sprite {
 
   /** Whether the touch lies on the card's content rectangle. */
   private holds(touch: Touch): boolean {
-    const p = this.convertToNodeSpace(touch.getLocation());
-    return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
+    return this.containsWorldPoint(touch.getLocation());
   }
 
   private bindTouch(): void {
