@@ -13,6 +13,8 @@ import {
   type ReconnectHost,
 } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger, type LogCapture } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
 import { XocDia_CMD } from './XocDia_CMD';
@@ -85,6 +87,8 @@ beforeEach(() => {
   paused = false;
   sent = [];
   released = [];
+  // The program's own modules: whether a reported game has a module decides between keeping and leaving it.
+  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
   vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
   vi.spyOn(MultiTableUtils, 'releaseResourceGame').mockImplementation((id) => void released.push(id));
   host = {
@@ -116,6 +120,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  GameModuleRegistry.restoreSources();
   log.stop();
   vi.restoreAllMocks();
 });

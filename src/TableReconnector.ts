@@ -13,7 +13,6 @@ import {
   type TableScreen,
 } from './screen/MultiTable/GameInterface';
 import { TienLenClient } from './TienLenClient';
-import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
 import { XocDia_CMD } from './XocDia_CMD';
@@ -105,14 +104,6 @@ const leaveRequestWriters = new Map<string, LeaveRequestWriter>([
   ['sam', leaveFromParsed],
   ['xocdia', leaveXocDia],
 ]);
-
-/**
- * Whether the program carries the code of module `id`: a reported table of a game whose module has not landed
- * can never be built, so it is left rather than kept running unseen.
- */
-function carriesModule(id: string): boolean {
-  return GameModuleRegistry.source(`games/${id}/game.ts`) !== null;
-}
 
 /** Texts the player sees. */
 export const RECONNECT_TEXTS = {
@@ -307,7 +298,8 @@ export class TableReconnector {
 
   private dropJob(module: string, packet: unknown, message: string): void {
     Logger.warn(`reconnect of a ${module} table dropped: ${message}`);
-    const left = !carriesModule(module) && this.sendLeave(module, packet);
+    // A reported table of a game whose module has not landed can never be built: leave it rather than keep it running unseen.
+    const left = !MultiTableUtils.carriesModule(module) && this.sendLeave(module, packet);
     this.host.hideWaiting();
     this.host.notice(left ? RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT : RECONNECT_TEXTS.TABLE_NOT_LOADED);
     this.isReconnecting -= 1;
