@@ -95,15 +95,16 @@ describe('checking declarations against a layout', () => {
   const CHAT_BOX = layoutChildren({ optional: { _box: Node } });
   const SEAT = layoutChildren({ required: { name_label: Text }, parts: { chat_box: CHAT_BOX } });
 
-  test('a subclass declaration holds its base’s children; parts are checked under their own nodes', () => {
+  test('a declaration holds its bases’ children and layout; parts are checked under their own nodes', () => {
     const base = layoutChildren({ layout: 'res/Table.json', required: { bg: ImageView } });
+    const mixin = layoutChildren({ required: { play_button: Button } });
     const sub = layoutChildren({
-      extends: base,
-      required: { play_button: Button, ghost: Node },
+      extends: [mixin, base],
+      required: { ghost: Node },
       parts: { seat_1: SEAT, seat_2: SEAT },
     });
     expect(sub.layout).toBe('res/Table.json');
-    expect(Object.keys(sub.required)).toEqual(['bg', 'play_button', 'ghost']);
+    expect(Object.keys(sub.required)).toEqual(['play_button', 'bg', 'ghost']);
     expect(layoutChildrenFaults(LayoutLoader.load(sub.layout!).node, sub)).toEqual([
       'layout "res/Table.json": has no child named "ghost"',
       'layout "res/Table.json": node "seat_2" > "chat_box" has no child named "_box"',

@@ -25,16 +25,16 @@ export type BoundChildren<R extends ChildKinds, O extends ChildKinds> = { readon
 /** What binding the declaration `D` yields (see `BoundChildren`). */
 export type ChildrenOf<D> = D extends LayoutChildren<infer R, infer O> ? BoundChildren<R, O> : never;
 
-/** No children. */
-type None = Record<never, never>;
+/** One declaration to extend, or several (a class made of mixins binds what each of them declares). */
+export type LayoutBases = LayoutChildren<ChildKinds, ChildKinds> | readonly LayoutChildren<ChildKinds, ChildKinds>[];
+
+type EachOf<B> = B extends readonly (infer D)[] ? D : B;
+type RequiredOf<D> = D extends LayoutChildren<infer R, ChildKinds> ? R : never;
+type OptionalOf<D> = D extends LayoutChildren<ChildKinds, infer O> ? O : never;
+type AllOf<U> = (U extends unknown ? (u: U) => void : never) extends (all: infer I) => void ? I : never;
 
 /** What a screen, popup or widget writes beside its class to declare the layout children it binds. */
-export interface LayoutChildrenSpec<
-  R extends ChildList,
-  O extends ChildList,
-  BR extends ChildKinds,
-  BO extends ChildKinds,
-> {
+export interface LayoutChildrenSpec<R extends ChildList, O extends ChildList, B extends LayoutBases> {
   /**
    * The layout (path or resource key) whose tree the children are found in, from its root. None for a widget
    * over a node of someone else's layout (a seat node): its owner's declaration places it with `parts`.
@@ -46,8 +46,8 @@ export interface LayoutChildrenSpec<
   readonly optional?: O;
   /** Children that a widget of their own binds from (a seat over `my_seat`): checked where this layout is. */
   readonly parts?: { readonly [child: string]: LayoutChildren };
-  /** A declaration whose children this one binds too (a subclass's layout holds all of its base's). */
-  readonly extends?: LayoutChildren<BR, BO>;
+  /** Declarations whose children this one binds too (a subclass's layout holds all of its bases'). */
+  readonly extends?: B;
 }
 
 /**
@@ -65,14 +65,14 @@ export class LayoutChildren<R extends ChildKinds = ChildKinds, O extends ChildKi
   constructor(
     /** The layout the children are found in (null for a part of another layout). */
     readonly layout: string | null,
-    /** The children the owner needs, by name, with their classes (the base's included). */
+    /** The children the owner needs, by name, with their classes (the bases' included). */
     readonly required: R,
-    /** The children the owner runs without, by name, with their classes (the base's included). */
+    /** The children the owner runs without, by name, with their classes (the bases' included). */
     readonly optional: O,
     /** Named children that widgets of their own bind from, with those widgets' declarations. */
     readonly parts: { readonly [child: string]: LayoutChildren },
-    /** The declaration this one extends, or null. */
-    readonly base: LayoutChildren | null,
+    /** The declarations this one extends. */
+    readonly bases: readonly LayoutChildren[],
   ) {
     LayoutChildren.declared.push(this as LayoutChildren);
   }
@@ -94,25 +94,27 @@ function kindsOf(list: ChildList | undefined): ChildKinds {
 
 /**
  * Declares the layout children a class binds; write it beside the class as `static readonly LAYOUT_CHILDREN`.
- * Children come as names (any node) or as names with their classes. A declaration that `extends` another binds
- * the base's children too (its layout, when it names none of its own, is the base's).
+ * Children come as names (any node) or as names with their classes. A declaration that `extends` others binds
+ * their children too (its layout, when it names none of its own, is the first base's that has one).
  */
 export function layoutChildren<
   const R extends ChildList = readonly [],
   const O extends ChildList = readonly [],
-  BR extends ChildKinds = None,
-  BO extends ChildKinds = None,
+  const B extends LayoutBases = readonly [],
   L extends string | undefined = undefined,
 >(
-  spec: LayoutChildrenSpec<R, O, BR, BO> & { readonly layout?: L },
-): LayoutChildren<BR & KindsOf<R>, BO & KindsOf<O>> & (L extends string ? { readonly layout: string } : unknown) {
-  const base = spec.extends ?? null;
+  spec: LayoutChildrenSpec<R, O, B> & { readonly layout?: L },
+): LayoutChildren<AllOf<RequiredOf<EachOf<B>>> & KindsOf<R>, AllOf<OptionalOf<EachOf<B>>> & KindsOf<O>> &
+  (L extends string ? { readonly layout: string } : unknown) {
+  const given = spec.extends as LayoutChildren | readonly LayoutChildren[] | undefined;
+  const bases: readonly LayoutChildren[] = given === undefined ? [] : Array.isArray(given) ? given : [given];
   const made = new LayoutChildren(
-    spec.layout ?? base?.layout ?? null,
-    { ...base?.required, ...kindsOf(spec.required) } as BR & KindsOf<R>,
-    { ...base?.optional, ...kindsOf(spec.optional) } as BO & KindsOf<O>,
-    { ...base?.parts, ...spec.parts },
-    base as LayoutChildren | null,
+    spec.layout ?? bases.find((b) => b.layout !== null)?.layout ?? null,
+    Object.assign({}, ...bases.map((b) => b.required), kindsOf(spec.required)),
+    Object.assign({}, ...bases.map((b) => b.optional), kindsOf(spec.optional)),
+    Object.assign({}, ...bases.map((b) => b.parts), spec.parts),
+    bases,
   );
-  return made as typeof made & (L extends string ? { readonly layout: string } : unknown);
+  // The records are built from the very lists whose types the result names.
+  return made as never;
 }

@@ -47,7 +47,7 @@ function declarationFaults(declarations: readonly LayoutChildren[]): string[] {
   const reach = (d: LayoutChildren): void => {
     if (reached.has(d)) return;
     reached.add(d);
-    if (d.base) reach(d.base);
+    d.bases.forEach(reach);
     Object.values(d.parts).forEach(reach);
   };
   for (const d of declarations) {
