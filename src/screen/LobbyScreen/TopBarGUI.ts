@@ -1,4 +1,4 @@
-import { Button, ScaleTo, Sequence, Signal, Sprite, Text, requireChild, resource, type Node } from '../../engine';
+import { Button, Node, ScaleTo, Sequence, Signal, Sprite, Text, layoutChildren, resource } from '../../engine';
 import { ChangeAvatar } from '../../ChangeAvatar';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from '../../config/BuildConstants';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
@@ -23,20 +23,41 @@ const POP_TAG = 0x70b0;
  * dispatches; the main scene navigates.
  */
 export class TopBarGUI extends Screen {
-  readonly show_avatar: Sprite;
-  readonly avatar_button: Button;
-  readonly name_player: Text;
-  readonly vip_title: Text;
-  readonly number_coin: Text;
-  readonly number_gold: Text;
-  readonly coin_icon: Node;
-  readonly gold_icon: Node;
-  readonly back_button: Button;
-  readonly mua_coin_button: Button;
-  readonly mua_gold_button: Button;
-  readonly cuahang_button: Button;
-  readonly giftcode_button: Button;
-  readonly store_button: Button;
+  /** The layout's children that the bar binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: resource.topbar_json,
+    required: {
+      show_avatar: Sprite,
+      avatar_button: Button,
+      name_player: Text,
+      vip_title: Text,
+      number_coin: Text,
+      number_gold: Text,
+      coin_icon: Node,
+      gold_icon: Node,
+      back_button: Button,
+      mua_coin_button: Button,
+      mua_gold_button: Button,
+      cuahang_button: Button,
+      giftcode_button: Button,
+      store_button: Button,
+    },
+  });
+
+  readonly show_avatar!: Sprite;
+  readonly avatar_button!: Button;
+  readonly name_player!: Text;
+  readonly vip_title!: Text;
+  readonly number_coin!: Text;
+  readonly number_gold!: Text;
+  readonly coin_icon!: Node;
+  readonly gold_icon!: Node;
+  readonly back_button!: Button;
+  readonly mua_coin_button!: Button;
+  readonly mua_gold_button!: Button;
+  readonly cuahang_button!: Button;
+  readonly giftcode_button!: Button;
+  readonly store_button!: Button;
 
   readonly backSignal = new Signal<[]>();
   /** Dispatched without a tab: the profile's information tab. */
@@ -47,23 +68,9 @@ export class TopBarGUI extends Screen {
   readonly goToDoiThuong = new Signal<[]>();
 
   constructor(_mainScene?: unknown) {
-    super(resource.topbar_json);
+    super(TopBarGUI.LAYOUT_CHILDREN.layout);
     this.setName('TopBarGUI');
-    const root = this.ccsNode!;
-    this.show_avatar = requireChild(root, 'show_avatar', Sprite);
-    this.avatar_button = requireChild(root, 'avatar_button', Button);
-    this.name_player = requireChild(root, 'name_player', Text);
-    this.vip_title = requireChild(root, 'vip_title', Text);
-    this.number_coin = requireChild(root, 'number_coin', Text);
-    this.number_gold = requireChild(root, 'number_gold', Text);
-    this.coin_icon = requireChild(root, 'coin_icon');
-    this.gold_icon = requireChild(root, 'gold_icon');
-    this.back_button = requireChild(root, 'back_button', Button);
-    this.mua_coin_button = requireChild(root, 'mua_coin_button', Button);
-    this.mua_gold_button = requireChild(root, 'mua_gold_button', Button);
-    this.cuahang_button = requireChild(root, 'cuahang_button', Button);
-    this.giftcode_button = requireChild(root, 'giftcode_button', Button);
-    this.store_button = requireChild(root, 'store_button', Button);
+    this.bindLayout(TopBarGUI.LAYOUT_CHILDREN);
 
     ChangeAvatar.changeAvatarSignal.add((id) => this.showAvatar(id));
     GUIUtil.addClickListener(this.mua_gold_button, () => this.openStoreScreenSignal.dispatch('tabGold'));

@@ -7,8 +7,10 @@ import {
   Random,
   Signal,
   Sprite,
+  type ChildrenOf,
   type TextField,
-  bindChildren,
+  layoutChildren,
+  bindLayoutChildren,
   requireChild,
   services,
   setTimeout,
@@ -32,7 +34,7 @@ import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
-import './LoginLayouts';
+import { LOGIN_LAYOUT } from './LoginLayouts';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { getFacebookWebKit } from './FacebookWebKit';
@@ -49,37 +51,10 @@ import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
-/** Where the login screen's layout lives. */
-export const LOGIN_LAYOUT = 'loginScreen_json';
+export { LOGIN_LAYOUT };
 
-/** The named children every login-screen layout must carry. */
-const LOGIN_CHILDREN = [
-  'Background',
-  'hotline',
-  'textHotLine',
-  'dangKy_button',
-  'fb_button',
-  'quenPass_button',
-  'thoatGame_button',
-  'node_dangNhapScreen',
-  'savePass_button',
-  'checkButton',
-  'login_button',
-  'username_txf',
-  'password_txf',
-  'loadingProgress',
-  'warningText',
-  'warningBackground',
-  'LoginBackToStart_button',
-  'choiNgay_button',
-  'dangNhap_button',
-  'otherWayLogin_27',
-  'VetSang',
-  'titleDangNhap',
-  'node_startScreen',
-] as const;
-
-export type LoginChildren = { [K in (typeof LOGIN_CHILDREN)[number]]: Node };
+/** The login screen's own bound children. */
+export type LoginChildren = ChildrenOf<typeof LoginScreen.LAYOUT_CHILDREN>;
 
 /** The web token login waits this long after the connection opened. */
 export const WEB_TOKEN_DELAY_MS = 2000;
@@ -98,6 +73,36 @@ export interface LoginScreenOptions {
  * server's login reply for the whole run (whatever path sent the login packet).
  */
 export class LoginScreen extends Screen implements MsgHandler {
+  /** The children every login-screen layout must carry (the registration and recovery panels declare theirs). */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LOGIN_LAYOUT,
+    required: [
+      'Background',
+      'hotline',
+      'textHotLine',
+      'dangKy_button',
+      'fb_button',
+      'quenPass_button',
+      'thoatGame_button',
+      'node_dangNhapScreen',
+      'savePass_button',
+      'checkButton',
+      'login_button',
+      'username_txf',
+      'password_txf',
+      'loadingProgress',
+      'warningText',
+      'warningBackground',
+      'LoginBackToStart_button',
+      'choiNgay_button',
+      'dangNhap_button',
+      'otherWayLogin_27',
+      'VetSang',
+      'titleDangNhap',
+      'node_startScreen',
+    ],
+  });
+
   /** The remember-me option; it only refills the login boxes at a reset. */
   isAutoLogin = false;
   /** Terms accepted on the registration panel (true after construction). */
@@ -127,7 +132,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.setName('LoginScreen');
     this.client = options.client ?? TienLenClient;
     const root = this.ccsNode as Node;
-    this.ui = bindChildren(root, LOGIN_LAYOUT, LOGIN_CHILDREN);
+    this.ui = bindLayoutChildren(root, LoginScreen.LAYOUT_CHILDREN);
     this.waiting = new WaitingOverlay(this, false);
 
     this.registration = new RegistrationPanel(this, root);

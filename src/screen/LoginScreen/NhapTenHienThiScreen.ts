@@ -1,4 +1,12 @@
-import { bindChildren, services, Signal, type Button, type Node, type TextField } from '../../engine';
+import {
+  bindLayoutChildren,
+  layoutChildren,
+  services,
+  Signal,
+  type Button,
+  type ChildrenOf,
+  type TextField,
+} from '../../engine';
 import { API_GAME } from '../../ApiEndpoints';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
@@ -12,27 +20,30 @@ import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
-const LAYOUT = 'NhapTenHienThiScreen_json';
-const CHILDREN = ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_scrollview'] as const;
-
 /**
  * The display-name screen, opened by the main scene when an account has no display name yet (a first social
  * login, or the game server's login result 7). It is left only by an accepted name; the main scene then logs in
  * on the game server and the login screen handles the reply.
  */
 export class NhapTenHienThiScreen extends Screen {
+  /** The layout's children that the screen binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'NhapTenHienThiScreen_json',
+    required: ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_scrollview'],
+  });
+
   /** Set to no value by the main scene when it opens the screen; read by nothing. */
   tokenA: string | null = null;
   urlType: string | null = null;
   readonly xacnhanTenHienThiSuccessSignal = new Signal<[]>();
-  readonly ui: { [K in (typeof CHILDREN)[number]]: Node };
+  readonly ui: ChildrenOf<typeof NhapTenHienThiScreen.LAYOUT_CHILDREN>;
   private readonly waiting: WaitingOverlay;
 
   /** `_mainScene` is not kept. */
   constructor(_mainScene?: unknown) {
-    super(LAYOUT);
+    super(NhapTenHienThiScreen.LAYOUT_CHILDREN.layout);
     this.setName('NhapTenHienThiScreen');
-    this.ui = bindChildren(this.ccsNode as Node, LAYOUT, CHILDREN);
+    this.ui = bindLayoutChildren(this.ccsNode, NhapTenHienThiScreen.LAYOUT_CHILDREN);
     this.ui.error_label.setVisible(false);
     this.waiting = new WaitingOverlay(this, true);
     GUIUtil.addClickListener(this.ui.xacnhan_button as Button, () => this.onConfirm());

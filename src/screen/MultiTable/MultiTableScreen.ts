@@ -10,6 +10,7 @@ import {
   Spawn,
   Text,
   clearTimeout,
+  layoutChildren,
   setTimeout,
   type Point,
 } from '../../engine';
@@ -50,12 +51,18 @@ const Z_FULL_SCREEN = 100;
  * after a lost connection every table is removed at once.
  */
 export class MultiTableScreen extends Screen implements SlotOwner {
-  bg: Node | null = null;
-  nap_button: Node | null = null;
-  number_coin: Text | null = null;
-  number_gold: Node | null = null;
-  gold_bar: Node | null = null;
-  coin_bar: Node | null = null;
+  /** The layout's children that the frame binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: MULTI_GAME_LAYOUT,
+    required: { bg: Node, nap_button: Node, number_coin: Text, number_gold: Node, gold_bar: Node, coin_bar: Node },
+  });
+
+  bg!: Node;
+  nap_button!: Node;
+  number_coin!: Text;
+  number_gold!: Node;
+  gold_bar!: Node;
+  coin_bar!: Node;
 
   /** The four slots; slot i has `idWrapper` i. */
   readonly games: GameWrapper[] = [];
@@ -80,11 +87,8 @@ export class MultiTableScreen extends Screen implements SlotOwner {
   private transitionTimer: number | null = null;
 
   constructor() {
-    super(MULTI_GAME_LAYOUT);
-    this.syncChildName();
-    for (const name of ['bg', 'nap_button', 'number_coin', 'number_gold', 'gold_bar', 'coin_bar'] as const) {
-      if (!this[name]) throw new Error(`layout "${MULTI_GAME_LAYOUT}": has no child named "${name}"`);
-    }
+    super(MultiTableScreen.LAYOUT_CHILDREN.layout);
+    this.bindLayout(MultiTableScreen.LAYOUT_CHILDREN);
     this.currentWrapper = 0;
     const visible = Director.instance.getVisibleSize();
     const win = Director.instance.getWinSize();
