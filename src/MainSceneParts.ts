@@ -133,9 +133,6 @@ export interface XacNhanSdtPart extends PopupPart {
   readonly btnXacNhanSDTDK: { setTouchEnabled(on: boolean): void } | null;
 }
 
-/** The maintenance notice: built from the packet's time value, it shows itself and ends itself. */
-export type MaintenanceNotice = Node;
-
 /** Builds a table of a game module; `fail` is called instead of `done` when it cannot. */
 export type CreateGame = (
   gameId: string,
