@@ -1,4 +1,4 @@
-import type { Node, Signal } from '../../engine';
+import { Director, type Node, type Point, type Signal } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
@@ -10,19 +10,21 @@ import {
 } from '../../packets/RoomPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
+import { StringUtil } from '../../utils/StringUtil';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
 import { Zone } from '../../Zone';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { LoadingSpinner } from '../GUI/LoadingSpinner';
-import type { MyJackpot } from '../GUI/MyJackpot';
+import { MyJackpot } from '../GUI/MyJackpot';
 import { Notification } from '../GUI/Notification';
 import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface } from '../MultiTable/GameInterface';
+import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { PlayScreenConfig } from './PlayScreenConfig';
-import type { Seat, SeatPlayer } from './Seat';
+import type { Seat, SeatPlayer, SeatText } from './Seat';
 
 /** What a card table reaches of the main scene's chat panel. */
 interface TableChatPanel {
@@ -49,8 +51,9 @@ export function tableMainScene(): TableMainScene | null {
 }
 
 /**
- * What the Tiến Lên and Sâm tables share: the room and zone filter, the seats by client position, the join
- * time-out, the chat panel and the chat bubbles, the leave and the release of every timer, sound and listener.
+ * What the card tables share: the room and zone filter, the seats by client position, the table and stake labels,
+ * the waiting-for-players text, the jackpot badge, the multi-table button, the join time-out, the chat panel and the
+ * chat bubbles, the leave and the release of every timer, sound and listener.
  */
 export abstract class CardTableScreen extends Notification(GameInterface(Screen)) {
   roomId = -1;
@@ -67,6 +70,13 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   jackpot: MyJackpot | null = null;
   /** The table has left (or been removed): nothing may run against it any more. */
   destroyed = false;
+  _initMultiTableButton = false;
+
+  // Layout nodes every card table binds by name.
+  ban_choi: SeatText | null = null;
+  muc_cuoc: SeatText | null = null;
+  txt_waiting_new_user: Node | null = null;
+  multi_table_button: Node | null = null;
 
   /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
   abstract readonly MAX_NUMBER_PLAYER: number;
@@ -116,10 +126,68 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   }
 
   /** A one-shot table timer that never fires once the table is gone. */
-  protected later(fn: () => void, ms: number): number {
+  later(fn: () => void, ms: number): number {
     return this.timerManager.setTimeout(() => {
       if (!this.destroyed) fn();
     }, ms);
+  }
+
+  /** The visible centre, where cards leave the deck and the centred effects stand. */
+  visibleCentre(): Point {
+    const size = Director.instance.getVisibleSize();
+    const o = Director.instance.getVisibleOrigin();
+    return { x: o.x + size.width / 2, y: o.y + size.height / 2 };
+  }
+
+  // ---- labels, jackpot and the multi-table button
+
+  setBanChoi(gamePlayId: number): void {
+    this.ban_choi?.setString(StringUtil.preprocessingString(String(gamePlayId)));
+  }
+
+  resetBanChoi(): void {
+    this.ban_choi?.setString(this.zoneString);
+  }
+
+  setMucCuoc(betLevel: number): void {
+    this.muc_cuoc?.setString(StringUtil.toKMBString(betLevel));
+  }
+
+  showTxtWaitingNewUser(): void {
+    this.txt_waiting_new_user?.setVisible(true);
+  }
+  hideTxtWaitingNewUser(): void {
+    this.txt_waiting_new_user?.setVisible(false);
+  }
+
+  initJackpot(serverGameId: number, zoneType: number): void {
+    if (this.jackpot) return;
+    this.jackpot = new MyJackpot(serverGameId, zoneType);
+    this.jackpot.setPosition(965, 574);
+    this.jackpot.setVisible(false);
+    this.addChild(this.jackpot, 200);
+  }
+
+  _initMultiTableButtonIfNeeded(): void {
+    if (this._initMultiTableButton) return;
+    this._initMultiTableButton = true;
+    const place = this.multi_table_button;
+    const button = new MultiTableButton();
+    button.setName('tlmn_multi_table_button');
+    if (place) {
+      button.setPosition(place.x, place.y);
+      place.removeFromParent();
+    }
+    this.ccsNode?.addChild(button, 10);
+    button.setClickListener(() => {
+      this.soundPool.fadeOutSoundSetting(0.2);
+      this.gameWrapper?.multiTableSignal.dispatch();
+    });
+    const frame = this.gameWrapper?.multiTableScreen;
+    if (!frame) return;
+    frame.registerUpdateStates(button);
+    frame.registerUpdateSos(button);
+    frame.requestUpdateStateSignals.dispatch(frame.getStates());
   }
 
   // ---- join time-out and leaving
