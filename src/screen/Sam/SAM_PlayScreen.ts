@@ -94,6 +94,9 @@ export class SAM_PlayScreen extends PlayScreen {
   btn_toitrang: AnimationButton | null = null;
   time_baosam_interval: number | null = null;
   loading_baosam_interval: number | null = null;
+  sam_thanh_cong_effect: SkeletonAnimation | null = null;
+  chan_sam_thanh_cong_effect: SkeletonAnimation | null = null;
+  sam_that_bai_effect: SkeletonAnimation | null = null;
   /** The local player holds cards in the running hand (a watcher is offered no declaration). */
   #inHand = false;
   /** A declaration panel that a reconnect will open later. */
@@ -116,16 +119,6 @@ export class SAM_PlayScreen extends PlayScreen {
   /** The five seats with their Sâm marks. */
   samSeats(): (SAM_MySeat | SAM_OpponentSeat)[] {
     return [this.mySeat, ...this.opponents];
-  }
-
-  get sam_thanh_cong_effect(): SkeletonAnimation | null {
-    return this.effects.spine('sam_thanh_cong_effect');
-  }
-  get chan_sam_thanh_cong_effect(): SkeletonAnimation | null {
-    return this.effects.spine('chan_sam_thanh_cong_effect');
-  }
-  get sam_that_bai_effect(): SkeletonAnimation | null {
-    return this.effects.spine('sam_that_bai_effect');
   }
 
   protected initBaoSamPanel(): void {

@@ -10,7 +10,7 @@ import {
   NewPlayerJoinRoom_ReceivePacket,
   EndEndGame_ReceivePacket,
 } from '../../packets/RoomPackets';
-import type { EndGame_ReceivePacket, FoldGame_ReceivePacket, ReconnectTableState } from '../../packets/TienLenPackets';
+import type { EndGame_ReceivePacket, ReconnectTableState } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { CardUtils } from '../../utils/CardUtils';
 import { Logger } from '../../utils/Logger';
@@ -27,10 +27,9 @@ import type { CardTableRules } from './CardTableRules';
 import { CardTableScreen, tableMainScene } from './CardTableScreen';
 import { CARD_TABLE_TIMING } from './CardTableTimings';
 import { CardUI } from './CardUI';
-import { CardsGroup } from './CardsGroup';
-import { CardsGroup2 } from './CardsGroup2';
 import { CardsGroupUtil } from './CardsGroupUtil';
 import { Clock } from './Clock';
+import { HandTurns } from './HandTurns';
 import type { MyCards } from './MyCards';
 import type { MySeat } from './MySeat';
 import type { NoHuEffect } from './NoHuEffect';
@@ -38,7 +37,8 @@ import { OpponentSeat } from './OpponentSeat';
 import { PlayScreenConfig, TLMN_GAMESTATE, refreshPlayScreenConfig } from './PlayScreenConfig';
 import { PrevCardsManager } from './PrevCardsManager';
 import type { SeatText } from './Seat';
-import { TableEffects, type TableSpineName } from './TableEffects';
+import { TableCardLayer } from './TableCardLayer';
+import { TableEffects } from './TableEffects';
 import { TablePhase } from './TablePhase';
 import { TableTips } from './TableTips';
 import { TurnControls } from './TurnControls';
@@ -67,7 +67,7 @@ function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
 export class PlayScreen extends CardTableScreen implements CardDealerHost {
   static readonly __gameId__: string = 'tlmn';
   /** What this table's game does differently from the other card tables. */
-  protected readonly rules: CardTableRules;
+  readonly rules: CardTableRules;
 
   // Layout nodes (bound by name).
   bg: Node | null = null;
@@ -99,14 +99,23 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   myCards: MyCards | null = null;
   readonly prevCardsManager = new PrevCardsManager();
   countdownClock: Clock | null = null;
-  readonly nodeCards = new Node();
   readonly dealCardCompletedSignal = new Signal<[]>();
   /** Where the table stands in the hand; `isWatching`, `_isDealing` and `_isDoingEndGame` are views of it. */
   phase: TablePhase = TablePhase.WAITING;
   readonly controls: TurnControls;
   readonly tips: TableTips;
   readonly effects: TableEffects;
+  readonly bo_manh_effect = new Sprite();
+  bat_dau_effect: SkeletonAnimation | null = null;
+  di_truoc_effect: SkeletonAnimation | null = null;
+  chat_bo_effect: SkeletonAnimation | null = null;
+  thang_cuoc_effect: SkeletonAnimation | null = null;
+  thua_cuoc_effect: SkeletonAnimation | null = null;
+  toi_trang_effect: ToiTrangEffect | null = null;
+  nohu_effect: NoHuEffect | null = null;
   readonly dealer: CardDealer;
+  readonly cardLayer: TableCardLayer;
+  readonly turns: HandTurns;
   /** The end-of-hand clearing still to come, so that a new deal can take its place. */
   #endCleanup: number | null = null;
 
@@ -119,7 +128,9 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.tips = new TableTips(this);
     this.effects = new TableEffects(this, rules.zOrders);
     this.dealer = new CardDealer(this);
-    this.ccsNode?.addChild(this.nodeCards, PlayScreenConfig.NODE_CARDS_ZORDER);
+    this.cardLayer = new TableCardLayer(this);
+    this.turns = new HandTurns(this);
+    this.ccsNode?.addChild(this.cardLayer.node, PlayScreenConfig.NODE_CARDS_ZORDER);
     // The local seat's marks show above the cards.
     this.my_seat?.setLocalZOrder(PlayScreenConfig.NODE_CARDS_ZORDER + 1);
     this.soundPool.setMusicEnable(GameData.setting.music);
@@ -258,19 +269,19 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.txt_waiting_new_game?.setVisible(false);
   }
 
+  /** The card layer: every card sprite of the table lives here. */
+  get nodeCards(): Node {
+    return this.cardLayer.node;
+  }
+
   /** Puts a card on the card layer; a card of the local hand is named "my_card" (tests and tools find it). */
   addCardToNode(card: CardUI, inHand = false): void {
-    card.removeFromParent();
-    card.setName(inHand ? 'my_card' : '');
-    this.nodeCards.addChild(card);
+    this.cardLayer.add(card, inHand);
   }
 
   /** Every card sprite of the card layer goes back to the pool at once. */
   removeCardsInNode(): void {
-    for (const child of [...this.nodeCards.children]) {
-      if (child instanceof CardUI) CardUI.recycle(child);
-      else child.removeFromParent();
-    }
+    this.cardLayer.clear();
   }
 
   // ---- hosted-table contract
@@ -535,123 +546,30 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   /** After a play or pass that makes the local player next: grey the play control when nothing beats the pile. */
-  protected beatCheck(pile: CardUI[]): void {
-    const hand = this.myCards;
-    if (!hand) return;
-    hand._showGreenArrow = true;
-    if (!this.rules.hasCardsToAttack(pile, [...hand.cards])) {
-      this.controls.cannotBeat();
-      hand._showGreenArrow = false;
-    }
+  beatCheck(pile: CardUI[]): void {
+    this.turns.beatCheck(pile);
   }
 
   handleMsgAttackGame(data: Uint8Array): void {
     const pack = new this.rules.notices.attack(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
-    if (!pack.isAttack) {
-      this.myCards?.unlockAllCard();
-      return;
-    }
-    const seat = this._parseServerPosToClientPos(pack.serverPos);
-    const isNewTurn = this.prevCardsManager.isEmpty();
-    if (seat === 0) this._playMySelectedCards(pack.cards);
-    else this._playOpponentCards(seat, pack.cards);
-    const pileCards = this.prevCardsManager.getPrevCards();
-    const type = this.rules.typeOfGroup(pileCards);
-    const opponent = this.seats[seat];
-    const handEmpty = this.myCards !== null && this.myCards.cards.length === 0 && seat === 0;
-    const outOfCards = handEmpty || (opponent instanceof OpponentSeat && opponent.numberCards === 0);
-    const sound = outOfCards
-      ? PlaySoundConfig.sound_said_thua_di_cung
-      : CardUtils.getSoundCardsGroup(type, pileCards, isNewTurn);
-    if (sound) this.soundPool.playShortEffect(sound, 3);
-    if (this.rules.showsComboLabel(isNewTurn, type, pileCards))
-      this.showBoManhEffect(type, pileCards, this.prevCardsManager.current_pos);
-    else this.showChatBoEffect(type, pileCards, 3);
-    this.seats[seat]?.stopWaitingEffect(seat === 0 ? () => this.gameWrapper?.stopSos() : null);
-    const next = this._parseServerPosToClientPos(pack.nextPos);
-    this.seats[next]?.startWaitingEffect();
-    if (next === 0) {
-      this.gameWrapper?.startSos();
-      if (!this.myCards || this.myCards.cards.length === 0) return;
-      this._displayPlayButton();
-      this.beatCheck(pileCards);
-    } else this.#notMyTurn();
+    if (this.checkRoomIdAndZoneId(pack)) this.turns.onAttack(pack);
   }
 
   _playOpponentCards(clientPos: number, ids: readonly number[]): void {
-    const shown = [...ids];
-    this.rules.playDisplayOrder(shown);
-    const group = new CardsGroup<CardUI>();
-    const from = this.cardsPos[clientPos];
-    for (const id of shown) {
-      const card = CardUI.take();
-      card.resetCard();
-      card.setPosition(from);
-      this.addCardToNode(card);
-      group.addCard(card);
-      card.nguaBai(id, this.prevCardsManager.card_scale);
-    }
-    this.prevCardsManager.addCardsGroup(group);
-    const seat = this.seats[clientPos];
-    if (seat instanceof OpponentSeat) seat.decreaseNumberCards(ids.length);
+    this.turns.playOpponent(clientPos, ids);
   }
 
   _playMySelectedCards(ids: readonly number[]): void {
-    const hand = this.myCards;
-    if (!hand) return;
-    hand.selectCardsByIds(ids);
-    const group = hand.selectedCards;
-    for (const card of group.cards) card.setName('');
-    this.prevCardsManager.addCardsGroup(group);
-    hand.removeCardsInGroup(group);
-    hand.updatePositionAndZOrder();
-    hand.selectedCards = new CardsGroup<CardUI>();
-    hand.unlockAllCard();
+    this.turns.playMine(ids);
   }
 
   handleMsgFoldGame(data: Uint8Array): void {
     const pack = new this.rules.notices.fold(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
-    this.hideBoManhEffect();
-    const passer = this._parseServerPosToClientPos(pack.serverPos);
-    this.seats[passer]?.stopWaitingEffect(passer === 0 ? () => this.gameWrapper?.stopSos() : null);
-    this.seats[passer]?.showBoluotEffect();
-    const next = this._parseServerPosToClientPos(pack.nextPos);
-    this.seats[next]?.startWaitingEffect();
-    this.seats[next]?.hideBoluotEffect();
-    if (pack.isNextTurn) {
-      if (!this.prevCardsManager.isEmpty()) {
-        this.prevCardsManager.setNextTurn();
-        this.soundPool.playShortEffect(PlaySoundConfig.sound_remove_cards);
-      }
-      this.later(() => this._hideAllBoluotEffect(), 500);
-      if (pack.changeGold) this.#payChop(pack);
-      if (next === 0) return this.showLeadControls();
-    } else if (next === 0) {
-      this.gameWrapper?.startSos();
-      this._displayPlayButton();
-      if (!this.prevCardsManager.isEmpty()) this.beatCheck(this.prevCardsManager.getPrevCards());
-      else if (this.myCards) this.myCards._showGreenArrow = false;
-      return;
-    }
-    this.#notMyTurn();
-  }
-
-  #payChop(pack: FoldGame_ReceivePacket): void {
-    this.#refreshMoneySoon();
-    const winner = this.seats[this._parseServerPosToClientPos(pack.serverPosWinner)];
-    const loser = this.seats[this._parseServerPosToClientPos(pack.serverPosLooser)];
-    winner?.showMoneyResultEffect(pack.goldWin);
-    loser?.showMoneyResultEffect(-pack.goldLose);
-    winner?.updateMoneyResultPlayer(pack.goldWin);
-    loser?.updateMoneyResultPlayer(-pack.goldLose);
-    const localLost = this._parseServerPosToClientPos(pack.serverPosLooser) === 0;
-    this.soundPool.playShortEffect(localLost ? PlaySoundConfig.sound_bi_thua_chat : PlaySoundConfig.sound_thang_chat);
+    if (this.checkRoomIdAndZoneId(pack)) this.turns.onFold(pack);
   }
 
   /** The money display follows the stored balances 1 s on. */
-  #refreshMoneySoon(): void {
+  refreshMoneySoon(): void {
     this.later(() => GameData.myPlayerInfo && GameData.requestUpdateMoneySignal.dispatch(GameData.myPlayerInfo), 1000);
   }
 
@@ -671,43 +589,8 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   /** The local player leads: attention, and the controls with the pass control greyed. */
-  protected showLeadControls(): void {
-    this.gameWrapper?.startSos();
-    this.controls.lead();
-  }
-
-  /** Another player holds the turn: no controls, no hint. */
-  #notMyTurn(): void {
-    this._hidePlayButton();
-    if (this.myCards) this.myCards._showGreenArrow = false;
-  }
-
-  #spine(name: TableSpineName): SkeletonAnimation | null {
-    return this.effects.spine(name);
-  }
-  get bo_manh_effect(): Sprite {
-    return this.effects.bo_manh_effect;
-  }
-  get bat_dau_effect(): SkeletonAnimation | null {
-    return this.#spine('bat_dau_effect');
-  }
-  get di_truoc_effect(): SkeletonAnimation | null {
-    return this.#spine('di_truoc_effect');
-  }
-  get chat_bo_effect(): SkeletonAnimation | null {
-    return this.#spine('chat_bo_effect');
-  }
-  get thang_cuoc_effect(): SkeletonAnimation | null {
-    return this.#spine('thang_cuoc_effect');
-  }
-  get thua_cuoc_effect(): SkeletonAnimation | null {
-    return this.#spine('thua_cuoc_effect');
-  }
-  get toi_trang_effect(): ToiTrangEffect | null {
-    return this.effects.toi_trang_effect;
-  }
-  get nohu_effect(): NoHuEffect | null {
-    return this.effects.nohu_effect;
+  showLeadControls(): void {
+    this.turns.lead();
   }
 
   showBatDauEffect(): void {
@@ -782,7 +665,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
    * the local player only watched this hand; from the next hand on the player is in play.
    */
   protected beginEndDisplay(): boolean {
-    this.#refreshMoneySoon();
+    this.refreshMoneySoon();
     const watched = this.isWatching;
     this.phase = TablePhase.ENDING;
     for (const seat of this.opponents) seat.hideCardsLabel();
@@ -808,24 +691,11 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   _showOpponentCards(clientPos: number, ids: readonly number[], dt: number): void {
-    if (clientPos === 0 || ids.length === 0) return;
     const config = this.rules.reveal[clientPos - 1];
     const seatNode = this.seats[clientPos]?.ccsNode;
-    if (!config || !seatNode) return;
-    const at = seatNode.getPosition();
-    const group = new CardsGroup2({ x: at.x + config.offset.x, y: at.y + config.offset.y }, config.type, 0.4);
-    for (let i = 0; i < ids.length; i++) {
-      const card = CardUI.take();
-      card.resetCard();
-      card.setScale(0.4);
-      group.addCard(card);
-      this.addCardToNode(card);
-    }
-    group.updatePositionAndZOrder();
-    group.cards.forEach((card, i) => card.nguabaiNoEffect(ids[i], 0.4));
-    this.rules.sortCardsEndGame(group);
-    group.updatePositionAndZOrder();
-    this.later(() => CardsGroupUtil.fadeoutCardsGroup(group, 0.2), dt * 1000);
+    if (clientPos === 0 || ids.length === 0 || !config || !seatNode) return;
+    const at = { x: seatNode.x + config.offset.x, y: seatNode.y + config.offset.y };
+    this.cardLayer.reveal(at, config.type, ids, this.rules.sortCardsEndGame, dt);
   }
 
   showWinEffect(): void {
@@ -922,29 +792,13 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     Logger.error('Reconnect error: game is not playing');
   }
 
-  /** A pooled card shown face up at once at `scale`, on the card layer. */
-  #faceUp(id: number, scale?: number, inHand = false): CardUI {
-    const card = CardUI.take();
-    card.resetCard();
-    card.nguabaiNoEffect(id, scale);
-    this.addCardToNode(card, inHand);
-    return card;
-  }
-
   _setMyCard(cardIds: readonly number[]): void {
     this.myCards = this.newHand();
-    this.#addToHand(this.myCards, cardIds);
-  }
-
-  #addToHand(hand: MyCards, ids: readonly number[]): void {
-    for (const id of ids) hand.addCard(this.#faceUp(id, undefined, true));
-    hand.updatePositionAndZOrder();
+    this.cardLayer.fillHand(this.myCards, cardIds);
   }
 
   _setPrevCardGroup(cardIds: readonly number[]): void {
-    const group = new CardsGroup<CardUI>();
-    for (const id of cardIds) group.addCard(this.#faceUp(id, this.prevCardsManager.card_scale));
-    this.prevCardsManager.addCardsGroup(group);
+    this.prevCardsManager.addCardsGroup(this.cardLayer.faceUpGroup(cardIds, this.prevCardsManager.card_scale));
   }
 
   _initCheckCards(): void {
@@ -963,6 +817,6 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   addNewCards(ids: readonly number[]): void {
     const hand = this.myCards ?? this.newHand();
     this.myCards = hand;
-    this.#addToHand(hand, ids.slice(0, Math.max(0, this.CARDS_PER_PLAYER - hand.cards.length)));
+    this.cardLayer.fillHand(hand, ids.slice(0, Math.max(0, this.CARDS_PER_PLAYER - hand.cards.length)));
   }
 }

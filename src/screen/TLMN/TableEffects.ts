@@ -7,7 +7,7 @@ import {
   ScaleTo,
   Sequence,
   Spawn,
-  Sprite,
+  type Sprite,
   type Node,
   type Point,
   type SkeletonAnimation,
@@ -20,8 +20,27 @@ import { PlayEffectConfig } from './PlayEffectConfig';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import { ToiTrangEffect } from './ToiTrangEffect';
 
-/** What the effects need of their table. */
-export interface TableEffectsHost {
+/**
+ * The table's effect nodes: the combination label, made with the table, and the others, each made on first use and
+ * kept for the next.
+ */
+export interface TableEffectNodes {
+  readonly bo_manh_effect: Sprite;
+  bat_dau_effect: SkeletonAnimation | null;
+  di_truoc_effect: SkeletonAnimation | null;
+  chat_bo_effect: SkeletonAnimation | null;
+  thang_cuoc_effect: SkeletonAnimation | null;
+  thua_cuoc_effect: SkeletonAnimation | null;
+  toi_trang_effect: ToiTrangEffect | null;
+  nohu_effect: NoHuEffect | null;
+  /** The Sâm table's declaration results. */
+  sam_thanh_cong_effect?: SkeletonAnimation | null;
+  chan_sam_thanh_cong_effect?: SkeletonAnimation | null;
+  sam_that_bai_effect?: SkeletonAnimation | null;
+}
+
+/** What the effects need of their table, whose effect nodes they make and keep. */
+export interface TableEffectsHost extends TableEffectNodes {
   /** Every effect is a child of the table. */
   addChild(child: Node, zOrder?: number): void;
   readonly soundPool: SoundPool;
@@ -37,16 +56,10 @@ export interface TableEffectLayers {
   readonly jackpot: number;
 }
 
-/** Skeletal effects by the table field that names them. */
-export type TableSpineName =
-  | 'bat_dau_effect'
-  | 'di_truoc_effect'
-  | 'chat_bo_effect'
-  | 'thang_cuoc_effect'
-  | 'thua_cuoc_effect'
-  | 'sam_thanh_cong_effect'
-  | 'chan_sam_thanh_cong_effect'
-  | 'sam_that_bai_effect';
+/** A skeletal effect, by the table field that holds it. */
+export type TableSpineName = {
+  [K in keyof TableEffectNodes]-?: NonNullable<TableEffectNodes[K]> extends SkeletonAnimation ? K : never;
+}[keyof TableEffectNodes];
 
 /** Where the win and lose banners stand. */
 const RESULT_AT: Point = { x: 568, y: 228 };
@@ -61,37 +74,27 @@ const CHAT_BO_RISE = 24;
 
 /**
  * The card tables' effects: the start banner, the goes-first mark, the combination label, the chop, the result
- * banners, the instant win and the jackpot. Each skeletal effect is made on first use and reused.
+ * banners, the instant win and the jackpot, shown on the table's own effect nodes.
  */
 export class TableEffects {
-  /** The combination label over a strong play. */
-  readonly bo_manh_effect = new Sprite();
-  toi_trang_effect: ToiTrangEffect | null = null;
-  nohu_effect: NoHuEffect | null = null;
   readonly #host: TableEffectsHost;
   readonly #layers: TableEffectLayers;
-  readonly #spines = new Map<TableSpineName, SkeletonAnimation>();
   /** The banners that the end of a hand's clearing hides. */
   readonly #banners = new Set<TableSpineName>();
 
   constructor(host: TableEffectsHost, layers: TableEffectLayers) {
     this.#host = host;
     this.#layers = layers;
-    this.bo_manh_effect.setVisible(false);
-    host.addChild(this.bo_manh_effect, BO_MANH_Z);
-  }
-
-  /** The skeletal effect of that name, or null before its first use. */
-  spine(name: TableSpineName): SkeletonAnimation | null {
-    return this.#spines.get(name) ?? null;
+    host.bo_manh_effect.setVisible(false);
+    host.addChild(host.bo_manh_effect, BO_MANH_Z);
   }
 
   #make(name: TableSpineName, config: SpineConfig, scale: number, at: Point, z: number): SkeletonAnimation {
-    const known = this.#spines.get(name);
+    const known = this.#host[name];
     if (known) return known;
     const node = SpineUtils.create(config, scale, at, z);
     this.#host.addChild(node);
-    this.#spines.set(name, node);
+    this.#host[name] = node;
     return node;
   }
 
@@ -111,7 +114,7 @@ export class TableEffects {
   /** The combination label `name` over `at`; nothing for no name. */
   showBoManh(name: string, at: Point): void {
     if (!name) return;
-    const label = this.bo_manh_effect;
+    const label = this.#host.bo_manh_effect;
     label.setSpriteFrame('play/' + name + '.png');
     label.stopAllActions();
     label.setPosition(at.x, at.y + BO_MANH_RISE);
@@ -130,7 +133,7 @@ export class TableEffects {
   }
 
   hideBoManh(): void {
-    const label = this.bo_manh_effect;
+    const label = this.#host.bo_manh_effect;
     if (!label.visible) return;
     label.stopAllActions();
     label.runAction(new Sequence(new FadeOut(0.2), new Hide()));
@@ -142,7 +145,7 @@ export class TableEffects {
     const at = { x: centre.x, y: centre.y + CHAT_BO_RISE };
     const node = this.#make('chat_bo_effect', PlayEffectConfig.effect_chat_bo, 1.2, at, EFFECT_Z);
     SpineUtils.show(node, false, name);
-    this.#host.later(() => SpineUtils.hide(this.spine('chat_bo_effect')), seconds * 1000);
+    this.#host.later(() => SpineUtils.hide(this.#host.chat_bo_effect), seconds * 1000);
   }
 
   /** A result banner played once with its sound; the end of a hand's clearing hides it. */
@@ -170,34 +173,35 @@ export class TableEffects {
 
   /** The instant-win show of `ids`, on an overlay made for this win. */
   showToiTrang(ids: readonly number[]): void {
-    if (!this.toi_trang_effect) {
-      this.toi_trang_effect = new ToiTrangEffect();
-      this.toi_trang_effect.setPosition(TOI_TRANG_AT.x, TOI_TRANG_AT.y);
-      this.#host.addChild(this.toi_trang_effect, this.#layers.toiTrang);
+    const host = this.#host;
+    if (!host.toi_trang_effect) {
+      host.toi_trang_effect = new ToiTrangEffect();
+      host.toi_trang_effect.setPosition(TOI_TRANG_AT.x, TOI_TRANG_AT.y);
+      host.addChild(host.toi_trang_effect, this.#layers.toiTrang);
     }
-    this.#host.soundPool.playShortEffect(PlaySoundConfig.sound_toi_trang, 5);
-    this.toi_trang_effect.show(ids);
+    host.soundPool.playShortEffect(PlaySoundConfig.sound_toi_trang, 5);
+    host.toi_trang_effect.show(ids);
   }
 
   /** Hides the instant-win overlay and forgets it, so that the next win builds its own. */
   hideToiTrang(): void {
-    if (!this.toi_trang_effect) return;
-    this.toi_trang_effect.hide();
-    this.toi_trang_effect = null;
+    this.#host.toi_trang_effect?.hide();
+    this.#host.toi_trang_effect = null;
   }
 
   showJackpot(amount: number): void {
-    if (!this.nohu_effect) {
-      this.nohu_effect = new NoHuEffect(this.#host.zoneId, this.#host.soundPool);
-      this.nohu_effect.setPosition(0, 0);
-      this.#host.addChild(this.nohu_effect, this.#layers.jackpot);
+    const host = this.#host;
+    if (!host.nohu_effect) {
+      host.nohu_effect = new NoHuEffect(host.zoneId, host.soundPool);
+      host.nohu_effect.setPosition(0, 0);
+      host.addChild(host.nohu_effect, this.#layers.jackpot);
     }
-    this.nohu_effect.showJackpotEffect(amount);
+    host.nohu_effect.showJackpotEffect(amount);
   }
 
   /** The result banners and the instant win hidden. */
   hideResults(): void {
-    for (const name of this.#banners) SpineUtils.hide(this.spine(name));
+    for (const name of this.#banners) SpineUtils.hide(this.#host[name]);
     this.hideToiTrang();
   }
 }
