@@ -179,7 +179,7 @@ export class SAM_PlayScreen extends PlayScreen {
   }
 
   /** The deal is over: the declaration phase opens instead of the first turn. */
-  protected override onDealCompleted(_firstSeat: number): void {
+  override onDealCompleted(_firstSeat: number): void {
     this.sort_button?.setVisible(true);
     if (!this.#inHand || this.isWatching || !this.myCards) return;
     this.showBaoSam(SAM_PlayScreen.TIME_BAO_SAM, SAM_CardUtils.checkAutoWin_SAM(this.myCards.cards));
@@ -387,7 +387,7 @@ export class SAM_PlayScreen extends PlayScreen {
     this._hidePlayButton();
     this.myCards?.lockAllCard();
     const w = this._parseServerPosToClientPos(pack.winnerServerPos);
-    const watched = this.beginEndDisplay();
+    const watched = this.handEnd.begin();
     for (const seat of this.seats) seat.hideBoluotEffect();
     const seats = this.samSeats();
     for (const r of pack.results) {
@@ -408,7 +408,7 @@ export class SAM_PlayScreen extends PlayScreen {
     }
     if (this.clientBaoSam > -1) seats[this.clientBaoSam]?.hideBaoSamEffect();
     this.#showOutcome(pack, w, watched);
-    this.scheduleEndCleanup();
+    this.handEnd.scheduleCleanup();
   }
 
   /** What the local player sees of the hand's outcome. */

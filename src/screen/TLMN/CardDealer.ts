@@ -1,4 +1,4 @@
-import { MoveTo, RotateTo, ScaleTo, Spawn, TintTo, type Node, type Point } from '../../engine';
+import { MoveTo, RotateTo, ScaleTo, Spawn, TintTo, type Node, type Point, type Signal } from '../../engine';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { Logger } from '../../utils/Logger';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -31,6 +31,23 @@ export interface CardDealerHost extends Node {
   dealStarted(): void;
   /** The per-card deal is over and the hand handed over. */
   dealCompleted(): void;
+  /** Dispatched when a deal has finished. */
+  readonly dealCardCompletedSignal: Signal<[]>;
+  /** What follows the deal: the first turn, or the game's own next step. */
+  onDealCompleted(firstSeat: number): void;
+  hideBatDauEffect(): void;
+  dealStartCards(startCards: readonly number[], firstPlayClientPos: number, callback: () => void): void;
+  dealCard(playerPos: readonly number[], cardIds: readonly number[]): void;
+}
+
+/** What the deal reads of the START notice. */
+export interface DealStart {
+  /** Server position of the player who leads. */
+  readonly firstPlayer: number;
+  /** One entry per server position: the start card shown there, or −1 when nobody plays there. */
+  readonly startCards: readonly number[];
+  /** The local player's cards. */
+  readonly cards: readonly number[];
 }
 
 /** One preview card leaves the deck every this many ms, in server order. */
@@ -61,6 +78,27 @@ export class CardDealer {
     this.#host.addCardToNode(card);
     card.setLocalZOrder(0);
     return card;
+  }
+
+  /** The start banner's `delay` on: the preview, then the deal; the table's next step once the deal completes. */
+  start(pack: DealStart, delay: number): void {
+    const host = this.#host;
+    host.later(() => {
+      host.hideBatDauEffect();
+      const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
+      const playerPos = this.playerPositions(pack.startCards);
+      host.dealStartCards(pack.startCards, firstSeat, () => host.dealCard(playerPos, pack.cards));
+      host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+    }, delay);
+  }
+
+  /** The client positions dealt in (those with a start card), ascending. */
+  playerPositions(startCards: readonly number[]): number[] {
+    const out: number[] = [];
+    startCards.forEach((c, i) => {
+      if (c !== -1) out.push(this.#host._parseServerPosToClientPos(i));
+    });
+    return out.sort((a, b) => a - b);
   }
 
   /** The preview: each player's start card flies to its seat and turns; `callback` runs when the preview is over. */

@@ -2,6 +2,7 @@ import { Director, type Node, type Point, type Signal } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
+import { PlaySoundConfig } from '../../PlaySoundConfig';
 import {
   ChatIcon_ReceivePacket,
   ChatIcon_SendPacket,
@@ -14,15 +15,16 @@ import { StringUtil } from '../../utils/StringUtil';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
 import { Zone } from '../../Zone';
 import { Screen } from '../Base/Screen';
-import { GUIUtil } from '../GUI/GUIUtil';
-import type { LoadingSpinner } from '../GUI/LoadingSpinner';
+import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
+import { LoadingSpinner } from '../GUI/LoadingSpinner';
 import { MyJackpot } from '../GUI/MyJackpot';
 import { Notification } from '../GUI/Notification';
 import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { TimerManager } from '../GUI/TimerManager';
-import { GameInterface } from '../MultiTable/GameInterface';
+import { GameInterface, type TableCreationParams } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
+import { Clock } from './Clock';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import type { Seat, SeatPlayer, SeatText } from './Seat';
 
@@ -72,11 +74,18 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   destroyed = false;
   _initMultiTableButton = false;
 
+  countdownClock: Clock | null = null;
+
   // Layout nodes every card table binds by name.
   ban_choi: SeatText | null = null;
   muc_cuoc: SeatText | null = null;
   txt_waiting_new_user: Node | null = null;
   multi_table_button: Node | null = null;
+  clock: Node | null = null;
+  btn_setting: TouchWidget | null = null;
+  exit_button: TouchWidget | null = null;
+  chat_text_button: TouchWidget | null = null;
+  chat_icon_button: TouchWidget | null = null;
 
   /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
   abstract readonly MAX_NUMBER_PLAYER: number;
@@ -87,6 +96,61 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     super(layout);
     this.timerManager = new TimerManager(this);
     this.soundPool = soundPool;
+  }
+
+  /** The exit button: the leave request of the table's game. */
+  abstract _onExitButtonClick(): void;
+
+  // ---- construction
+
+  /** The table's sounds follow the player's settings; the background music starts. */
+  protected startTableSounds(): void {
+    this.soundPool.setMusicEnable(GameData.setting.music);
+    this.soundPool.setEffectEnable(GameData.setting.sound);
+    this.soundPool.play(PlaySoundConfig.sound_play_background, true, PlaySoundConfig.VOLUME_BACKGROUND_DEFAULT);
+  }
+
+  /** The start clock on the `clock` node, hidden until it counts; `onTimeout` runs when it reaches zero. */
+  protected buildCountdown(onTimeout?: () => void): void {
+    this.clock?.setVisible(false);
+    this.clock?.setLocalZOrder(PlayScreenConfig.CLOCK_ZORDER);
+    if (!this.clock) return;
+    this.countdownClock = new Clock(this.clock, this.timerManager);
+    this.countdownClock.setTickListener(() => this.soundPool.playShortEffect(PlaySoundConfig.sound_tick_clock, 0.5));
+    if (onTimeout) this.countdownClock.setTimeoutListener(onTimeout);
+  }
+
+  /** The 5 s start clock. */
+  startCountdown(): void {
+    this.countdownClock?.startCount(PlayScreenConfig.START_COUNT);
+  }
+
+  /** The settings, chat and exit buttons. */
+  protected wireTableButtons(): void {
+    if (this.btn_setting)
+      GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
+    if (this.chat_text_button) GUIUtil.addClickListener(this.chat_text_button, () => this.openChat(true));
+    if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.openChat(false));
+    if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this._onExitButtonClick());
+  }
+
+  /**
+   * A table opened from the stake grid: the game, the currency and the stake shown, the `join` request sent, the
+   * spinner shown until the reply, and the join time-out started.
+   */
+  protected requestJoin(params: TableCreationParams & { game: { serverGameId: number } }, join: fr.OutPacket): void {
+    this.zoneType = params.zoneType ?? Zone.GOLD;
+    this.serverGameId = params.game.serverGameId;
+    this.initJackpot(this.serverGameId, this.zoneType);
+    this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
+    this.resetBanChoi();
+    this.setMucCuoc(params.betLevel ?? 0);
+    TienLenClient.send(join);
+    this.seats[0]?.setZoneType(this.zoneType);
+    this.loadingSpinner = new LoadingSpinner();
+    this.addChild(this.loadingSpinner, 300);
+    this.loadingSpinner.show();
+    this._checkTimeout();
   }
 
   /** Whether a room packet is this table's: no error code, and the table's room and zone. */

@@ -1,4 +1,4 @@
-import { clearTimeout, Director, Node, Random, Signal, type Point, type SkeletonAnimation, Sprite } from '../../engine';
+import { Director, Node, Random, Signal, type Point, type SkeletonAnimation, Sprite } from '../../engine';
 import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
@@ -10,25 +10,22 @@ import {
   NewPlayerJoinRoom_ReceivePacket,
   EndEndGame_ReceivePacket,
 } from '../../packets/RoomPackets';
-import type { EndGame_ReceivePacket, ReconnectTableState } from '../../packets/TienLenPackets';
+import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { CardUtils } from '../../utils/CardUtils';
 import { Logger } from '../../utils/Logger';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
 import { Zone } from '../../Zone';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
-import { LoadingSpinner } from '../GUI/LoadingSpinner';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpineUtils } from '../GUI/SpineUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
-import { AutoWinType } from './AutoWinType';
 import { CardDealer, type CardDealerHost } from './CardDealer';
 import type { CardTableRules } from './CardTableRules';
-import { CardTableScreen, tableMainScene } from './CardTableScreen';
+import { CardTableScreen } from './CardTableScreen';
 import { CARD_TABLE_TIMING } from './CardTableTimings';
 import { CardUI } from './CardUI';
-import { CardsGroupUtil } from './CardsGroupUtil';
-import { Clock } from './Clock';
+import { HandEnd } from './HandEnd';
 import { HandTurns } from './HandTurns';
 import type { MyCards } from './MyCards';
 import type { MySeat } from './MySeat';
@@ -50,8 +47,6 @@ export const DEFAULT_TIP = 'Morvik xin chào bạn!';
 
 /** Seconds each tip of a watched hand shows. */
 const TIP_SECONDS = 15;
-/** The end display's clearing, after END. */
-const END_DISPLAY_MS = 4000;
 
 /** Sends a table request on the game connection. */
 function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
@@ -77,15 +72,10 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   fold_button_off: Node | null = null;
   play_arrow: Node | null = null;
   sort_button: TouchWidget | null = null;
-  exit_button: TouchWidget | null = null;
-  btn_setting: TouchWidget | null = null;
   tip_label: SeatText | null = null;
   boss: Node | null = null;
   bg_text_tip: Node | null = null;
   txt_waiting_new_game: Node | null = null;
-  clock: Node | null = null;
-  chat_text_button: TouchWidget | null = null;
-  chat_icon_button: TouchWidget | null = null;
   my_seat: Node | null = null;
   opponent_seat_1: Node | null = null;
   opponent_seat_2: Node | null = null;
@@ -98,7 +88,6 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   cardsPos: Point[] = [];
   myCards: MyCards | null = null;
   readonly prevCardsManager = new PrevCardsManager();
-  countdownClock: Clock | null = null;
   readonly dealCardCompletedSignal = new Signal<[]>();
   /** Where the table stands in the hand; `isWatching`, `_isDealing` and `_isDoingEndGame` are views of it. */
   phase: TablePhase = TablePhase.WAITING;
@@ -116,8 +105,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   readonly dealer: CardDealer;
   readonly cardLayer: TableCardLayer;
   readonly turns: HandTurns;
-  /** The end-of-hand clearing still to come, so that a new deal can take its place. */
-  #endCleanup: number | null = null;
+  readonly handEnd: HandEnd;
 
   constructor(params?: TableCreationParams, rules: CardTableRules = TLMN_TableRules) {
     super(rules.layout);
@@ -130,44 +118,30 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.dealer = new CardDealer(this);
     this.cardLayer = new TableCardLayer(this);
     this.turns = new HandTurns(this);
+    this.handEnd = new HandEnd(this);
     this.ccsNode?.addChild(this.cardLayer.node, PlayScreenConfig.NODE_CARDS_ZORDER);
     // The local seat's marks show above the cards.
     this.my_seat?.setLocalZOrder(PlayScreenConfig.NODE_CARDS_ZORDER + 1);
-    this.soundPool.setMusicEnable(GameData.setting.music);
-    this.soundPool.setEffectEnable(GameData.setting.sound);
-    this.soundPool.play(PlaySoundConfig.sound_play_background, true, PlaySoundConfig.VOLUME_BACKGROUND_DEFAULT);
+    this.startTableSounds();
     this.hideTxtWaitingNewUser();
     this.hideTxtWaitingNewGame();
-    this.clock?.setVisible(false);
-    this.clock?.setLocalZOrder(PlayScreenConfig.CLOCK_ZORDER);
     for (const n of [this.tip_label, this.boss, this.bg_text_tip, this.sort_button, this.play_arrow])
       n?.setVisible(false);
     this._hidePlayButton();
     this.play_arrow?.setLocalZOrder(PlayScreenConfig.GREEN_ARROW_Z_ORDER);
     this.buildSeats();
-    if (this.clock) {
-      this.countdownClock = new Clock(this.clock, this.timerManager);
-      this.countdownClock.setTickListener(() => this.soundPool.playShortEffect(PlaySoundConfig.sound_tick_clock, 0.5));
-      this.countdownClock.setTimeoutListener(() => send(new rules.requests.start(this.zoneId, this.roomId)));
-    }
+    this.buildCountdown(() => send(new rules.requests.start(this.zoneId, this.roomId)));
     TienLenClient.addMsgHandler(this);
     this.computeCardsPos();
     this.wireControls();
     this.resetData();
-    if (!params || !params.game) return;
-    this.zoneType = params.zoneType ?? Zone.GOLD;
-    this.serverGameId = params.game.serverGameId;
-    this.initJackpot(this.serverGameId, this.zoneType);
+    const game = params?.game;
+    if (!params || !game) return;
+    this.requestJoin(
+      { ...params, game },
+      new JoinRoom_SendPacket(params.zoneType ?? Zone.GOLD, params.betLevel ?? 0, game.serverGameId),
+    );
     this.setNameOfGame(this.serverGameId);
-    this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
-    this.resetBanChoi();
-    this.setMucCuoc(params.betLevel ?? 0);
-    send(new JoinRoom_SendPacket(this.zoneType, params.betLevel ?? 0, this.serverGameId));
-    this.mySeat.setZoneType(this.zoneType);
-    this.loadingSpinner = new LoadingSpinner();
-    this.addChild(this.loadingSpinner, 300);
-    this.loadingSpinner.show();
-    this._checkTimeout();
   }
 
   get MAX_NUMBER_PLAYER(): number {
@@ -219,8 +193,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   protected wireControls(): void {
-    if (this.btn_setting)
-      GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
+    this.wireTableButtons();
     const control = (button: TouchWidget | null, fn: () => void): void => {
       if (button) GUIUtil.addClickListenerWithScaleEffect(button, () => (this.hideGreenArrow(), fn()), 500, false);
     };
@@ -230,9 +203,6 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
       const sort = () => this.myCards?.sort();
       GUIUtil.addClickListenerWithScaleEffect(this.sort_button, sort, 500, true, PlaySoundConfig.sound_sort_cards);
     }
-    if (this.chat_text_button) GUIUtil.addClickListener(this.chat_text_button, () => this.openChat(true));
-    if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.openChat(false));
-    if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this._onExitButtonClick());
   }
 
   resetData(): void {
@@ -243,7 +213,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this._hidePlayButton();
     this.sort_button?.setVisible(false);
     this.hide_Win_Loose_Effect();
-    this.#leaveEnding();
+    this.handEnd.leave();
   }
 
   setNameOfGame(serverGameId: number): void {
@@ -373,11 +343,6 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     }
   }
 
-  /** The 5 s start clock; at zero this client asks to start the hand. */
-  startCountdown(): void {
-    this.countdownClock?.startCount(PlayScreenConfig.START_COUNT);
-  }
-
   handleMsgNewPlayerJoinRoom(data: Uint8Array): void {
     const pack = new NewPlayerJoinRoom_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack) || !pack.playerInfo) return;
@@ -415,7 +380,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   /** The tips of a watched hand stop, and with them the local watching mark. */
-  protected stopTips(): void {
+  stopTips(): void {
     if (this.tips.stop()) this.mySeat.hideDangxemEffect();
   }
 
@@ -468,22 +433,16 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
       // The previous hand's end is still showing: its clearing must not reach the new deal, and the new hand
       // starts its first turn when its deal completes.
       this.removeCardsInNode();
-      this.finishEndDisplay();
+      this.handEnd.finish();
       this.myCards = null;
     }
     this.setBanChoi(pack.gamePlayId);
     this.showBatDauEffect();
-    this.later(() => {
-      this.hideBatDauEffect();
-      const firstSeat = this._parseServerPosToClientPos(pack.firstPlayer);
-      const playerPos = this._getPlayerPlayingPos(pack.startCards);
-      this.dealStartCards(pack.startCards, firstSeat, () => this.dealCard(playerPos, pack.cards));
-      this.dealCardCompletedSignal.addOnce(() => this.onDealCompleted(firstSeat));
-    }, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game]);
+    this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game]);
   }
 
   /** The deal is over: the first player's turn starts, unless the hand has ended meanwhile. */
-  protected onDealCompleted(firstSeat: number): void {
+  onDealCompleted(firstSeat: number): void {
     if (this._isDoingEndGame) return;
     this.sort_button?.setVisible(true);
     this.seats[firstSeat]?.startWaitingEffect();
@@ -492,11 +451,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   _getPlayerPlayingPos(startCards: readonly number[]): number[] {
-    const out: number[] = [];
-    startCards.forEach((c, i) => {
-      if (c !== -1) out.push(this._parseServerPosToClientPos(i));
-    });
-    return out.sort((a, b) => a - b);
+    return this.dealer.playerPositions(startCards);
   }
 
   dealStartCards(startCards: readonly number[], firstPlayClientPos: number, callback: () => void): void {
@@ -622,72 +577,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   handleMsgEndGame(data: Uint8Array): void {
     const pack = new this.rules.notices.end(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
-    this.sort_button?.setVisible(false);
-    this.stopTips();
-    this._hidePlayButton();
-    this.myCards?.lockAllCard();
-    if (AutoWinType.isAutoWin(pack.endGameType) && this._isDealing) {
-      // The first turn of this deal never starts: the instant win shows when the deal completes.
-      this.dealCardCompletedSignal.removeAll();
-      this.dealCardCompletedSignal.addOnce(() => this.#endDisplay(pack, true));
-      return;
-    }
-    this.#endDisplay(pack, AutoWinType.isAutoWin(pack.endGameType));
-  }
-
-  #endDisplay(pack: EndGame_ReceivePacket, instantWin: boolean): void {
-    const watched = this.beginEndDisplay();
-    const winnerSeat = this._parseServerPosToClientPos(pack.winnerServerPos);
-    for (const r of pack.results) {
-      const pos = this._parseServerPosToClientPos(r.serverPos);
-      const seat = this.seats[pos];
-      if (!seat) continue;
-      seat.hideBoluotEffect();
-      if (pos === winnerSeat) seat.showNhatEffect();
-      else seat.showBetEffect();
-      seat.showMoneyResultEffect(r.gold);
-      if (pos !== 0) {
-        seat.updateMoneyPlayer(r.money);
-        this._showOpponentCards(pos, r.remainCards, 4);
-      }
-    }
-    if (winnerSeat === 0) {
-      if (pack.moneyJackpot > 0) this.effects.showJackpot(pack.moneyJackpot);
-      else if (instantWin) this.showToiTrang(this.myCards?.getCardIds() ?? []);
-      else this.showWinEffect();
-    } else if (!watched) this.showLooseEffect();
-    this.scheduleEndCleanup();
-  }
-
-  /**
-   * The end display begins: the money display refreshed 1 s on, the opponents' card counts hidden. Answers whether
-   * the local player only watched this hand; from the next hand on the player is in play.
-   */
-  protected beginEndDisplay(): boolean {
-    this.refreshMoneySoon();
-    const watched = this.isWatching;
-    this.phase = TablePhase.ENDING;
-    for (const seat of this.opponents) seat.hideCardsLabel();
-    return watched;
-  }
-
-  /** The end display's clearing, 4 s on. */
-  protected scheduleEndCleanup(): void {
-    this.#endCleanup = this.later(() => this.finishEndDisplay(), END_DISPLAY_MS);
-  }
-
-  /** The end of the end display: the table is cleared and every mark and effect hidden. */
-  protected finishEndDisplay(): void {
-    if (this.#endCleanup !== null) clearTimeout(this.#endCleanup);
-    this.#endCleanup = null;
-    this._cleanRoomAfterPlay();
-    this.hide_Win_Loose_Effect();
-    this.#leaveEnding();
-  }
-
-  #leaveEnding(): void {
-    if (this.phase === TablePhase.ENDING) this.phase = TablePhase.WAITING;
+    if (this.checkRoomIdAndZoneId(pack)) this.handEnd.onEnd(pack);
   }
 
   _showOpponentCards(clientPos: number, ids: readonly number[], dt: number): void {
@@ -717,24 +607,15 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   _cleanRoomAfterPlay(): void {
-    this.prevCardsManager.removeAllCards();
-    if (this.myCards) CardsGroupUtil.fadeoutCardsGroup(this.myCards, 0.2);
-    for (const seat of this.opponents) seat.resetNumberCards();
+    this.handEnd.cleanRoom();
   }
 
   handleMsgEndEndGame(data: Uint8Array): void {
-    const pack = new EndEndGame_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
-    this._prepareForNewGame();
+    if (this.checkRoomIdAndZoneId(new EndEndGame_ReceivePacket(data))) this._prepareForNewGame();
   }
 
   _prepareForNewGame(): void {
-    this.resetBanChoi();
-    this.removeCardsInNode();
-    this.#leaveEnding();
-    this.hideTxtWaitingNewGame();
-    if (this._getNumberPlayer() >= 2) this.startCountdown();
-    else this.showTxtWaitingNewUser();
+    this.handEnd.prepareNext();
   }
 
   // ---- reconnection
