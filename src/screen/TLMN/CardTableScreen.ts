@@ -44,6 +44,16 @@ export interface TableMainScene {
   hideChatGUI?(): void;
 }
 
+/** What a rebuild after a reconnection reads of the room. */
+export interface RebuiltRoom {
+  readonly gamePlayId: number;
+  readonly betLevel: number;
+  readonly roomId: number;
+  readonly zoneId: number;
+  readonly serverGameId: number;
+  readonly players: readonly PlayerInRoom[];
+}
+
 /** A room packet as the filter reads it. */
 type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId: number };
 
@@ -100,6 +110,8 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
 
   /** The exit button: the leave request of the table's game. */
   abstract _onExitButtonClick(): void;
+  /** Reports the game's screen to usage tracking; answers the name reported, or null. */
+  abstract trackingScreen(serverGameId: number): string | null;
 
   // ---- construction
 
@@ -151,6 +163,45 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     this.addChild(this.loadingSpinner, 300);
     this.loadingSpinner.show();
     this._checkTimeout();
+  }
+
+  /** Each time the slot opens full screen: no more attention blink, the table's sounds back, tracking. */
+  startFullScreenListener(): void {
+    this.gameWrapper?.stopSos();
+    this.soundPool.fadeInSoundSetting(0.2);
+    this._initMultiTableButtonIfNeeded();
+    this.trackingScreen(this.serverGameId);
+  }
+
+  /** A join reply takes the table into its room: the spinner goes, the room and zone are kept, the players seated. */
+  protected takeRoom(pack: { roomId: number; zoneId: number; players: readonly PlayerInRoom[] }): void {
+    this.loadingSpinner?.hide();
+    this.trackingScreen(this.serverGameId);
+    this.roomId = pack.roomId;
+    this.zoneId = pack.zoneId;
+    for (const seat of this.seats) seat.setZoneType(this.zoneId);
+    this.seatPlayers(pack.players);
+  }
+
+  /**
+   * The part of a rebuild after a reconnection that every card table shares: stop what ran, then restore the
+   * room, the stake, the game's jackpot, and seat the players the server reports.
+   */
+  protected restoreRoom(room: RebuiltRoom): void {
+    this.timerManager.clearAll();
+    this.soundPool.hideSound();
+    this._initMultiTableButtonIfNeeded();
+    this.setBanChoi(room.gamePlayId);
+    this.setMucCuoc(room.betLevel);
+    this.roomId = room.roomId;
+    this.zoneId = room.zoneId;
+    this.serverGameId = room.serverGameId;
+    this.zoneType = room.zoneId;
+    this.trackingScreen(this.serverGameId);
+    this.initJackpot(this.serverGameId, this.zoneType);
+    this.zoneString = this.zoneId === Zone.ZAV ? 'Zcoin' : 'Gold';
+    for (const seat of this.seats) seat.setZoneType(this.zoneId);
+    this.seatPlayers(room.players);
   }
 
   /** Whether a room packet is this table's: no error code, and the table's room and zone. */
@@ -287,6 +338,35 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     this.removeAllSignalOfSeats();
     SoundManager.removeSoundPool(this.soundPool);
   }
+
+  /**
+   * A leave reply for the seat at `pos`: the local player's immediate leave removes the table; another player's
+   * empties that seat, and a player left alone waits for others; a registration to leave, or its cancellation,
+   * shows on the seat (with a notice for the local player).
+   */
+  protected onLeaveReply(pos: number, immediately: boolean, registered: boolean): void {
+    const seat = this.seats[pos];
+    if (immediately && pos === 0) {
+      this.doLeaveRoom();
+      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+    } else if (immediately) {
+      this.emptySeat(pos);
+      if (this._getNumberPlayer() > 1) return;
+      this.countdownClock?.cancelCountDown();
+      this.showTxtWaitingNewUser();
+      this.onLeftAlone();
+    } else {
+      if (pos === 0) this.showNotification(registered ? 'Bạn đã đăng ký rời phòng' : 'Bạn đã hủy đăng ký rời phòng');
+      if (registered) seat?.showExitEffect();
+      else seat?.hideExitEffect();
+    }
+  }
+
+  /** Another player has left at once: the seat is emptied, its leave mark gone. */
+  protected abstract emptySeat(pos: number): void;
+
+  /** The local player is alone at the table after a leave. */
+  protected onLeftAlone(): void {}
 
   doLeaveRoom(): void {
     this.hideChat();

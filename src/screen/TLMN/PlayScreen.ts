@@ -125,10 +125,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.startTableSounds();
     this.hideTxtWaitingNewUser();
     this.hideTxtWaitingNewGame();
-    for (const n of [this.tip_label, this.boss, this.bg_text_tip, this.sort_button, this.play_arrow])
-      n?.setVisible(false);
-    this._hidePlayButton();
-    this.play_arrow?.setLocalZOrder(PlayScreenConfig.GREEN_ARROW_Z_ORDER);
+    this.sort_button?.setVisible(false);
     this.buildSeats();
     this.buildCountdown(() => send(new rules.requests.start(this.zoneId, this.roomId)));
     TienLenClient.addMsgHandler(this);
@@ -254,14 +251,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.cardLayer.clear();
   }
 
-  // ---- hosted-table contract
-
-  startFullScreenListener(): void {
-    this.gameWrapper?.stopSos();
-    this.soundPool.fadeInSoundSetting(0.2);
-    this._initMultiTableButtonIfNeeded();
-    this.trackingScreen(this.serverGameId);
-  }
+  // ---- packets
 
   handleMsg(cmd: number, data: Uint8Array): void {
     if (this.destroyed) return;
@@ -295,13 +285,8 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   handleMsgJoinRoom(data: Uint8Array): void {
     const pack = new JoinRoom_ReceivePacket(data);
     if (pack._error !== 0 || pack.gameId !== this.serverGameId || this.zoneId !== -1 || this.roomId !== -1) return;
-    this.loadingSpinner?.hide();
-    this.trackingScreen(this.serverGameId);
-    this.roomId = pack.roomId;
+    this.takeRoom(pack);
     this.roomName = pack.roomName;
-    this.zoneId = pack.zoneId;
-    for (const seat of this.seats) seat.setZoneType(this.zoneId);
-    this.seatPlayers(pack.players);
     this.phase = TablePhase.WAITING;
     if (pack.gameState === TLMN_GAMESTATE.COUNTING) {
       if (pack.players.length <= 1) this.showTxtWaitingNewUser();
@@ -394,29 +379,18 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   handleMsgPlayerLeaveRoom(data: Uint8Array): void {
     const pack = new LeaveRoom_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
-    const pos = this._parseServerPosToClientPos(pack.position);
+    this.onLeaveReply(this._parseServerPosToClientPos(pack.position), pack.isLeaveImmediately, pack.isLeavingGame);
+  }
+
+  protected emptySeat(pos: number): void {
     const seat = this.seats[pos];
-    if (pack.isLeaveImmediately) {
-      if (pos === 0) {
-        this.doLeaveRoom();
-        this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
-        return;
-      }
-      if (seat instanceof OpponentSeat) {
-        seat.makeEmpty();
-        seat.hideExitEffect();
-      }
-      if (this._getNumberPlayer() <= 1) {
-        this.countdownClock?.cancelCountDown();
-        this.showTxtWaitingNewUser();
-        this.hideTxtWaitingNewGame();
-      }
-      return;
-    }
-    if (pos === 0)
-      this.showNotification(pack.isLeavingGame ? 'Bạn đã đăng ký rời phòng' : 'Bạn đã hủy đăng ký rời phòng');
-    if (pack.isLeavingGame) seat?.showExitEffect();
-    else seat?.hideExitEffect();
+    if (!(seat instanceof OpponentSeat)) return;
+    seat.makeEmpty();
+    seat.hideExitEffect();
+  }
+
+  protected override onLeftAlone(): void {
+    this.hideTxtWaitingNewGame();
   }
 
   // ---- the hand
@@ -620,35 +594,14 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   // ---- reconnection
 
-  /**
-   * The part of a rebuild after a reconnection that every card table shares: stop what ran, then restore the
-   * room, the stake, the game's name and jackpot, and seat the players the server reports.
-   */
-  protected restoreRoomOnReconnect(pack: ReconnectTableState): void {
-    this.timerManager.clearAll();
-    this.soundPool.hideSound();
-    this._initMultiTableButtonIfNeeded();
-    this.setBanChoi(pack.gamePlayId);
-    this.setMucCuoc(pack.betLevel);
-    this.roomId = pack.roomId;
-    this.zoneId = pack.zoneId;
-    this.roomName = pack.roomName;
-    this.serverGameId = pack.serverGameId;
-    this.zoneType = pack.zoneId;
-    this.trackingScreen(this.serverGameId);
-    this.initJackpot(this.serverGameId, this.zoneType);
-    this.setNameOfGame(this.serverGameId);
-    this.zoneString = this.zoneId === Zone.ZAV ? 'Zcoin' : 'Gold';
-    for (const seat of this.seats) seat.setZoneType(this.zoneId);
-    this.seatPlayers(pack.players);
-    this.sort_button?.setVisible(true);
-  }
-
   doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
     callback();
     const pack = packet as ReconnectTableState;
     const dt = Math.ceil((Date.now() - t1) / 1000);
-    this.restoreRoomOnReconnect(pack);
+    this.restoreRoom(pack);
+    this.roomName = pack.roomName;
+    this.setNameOfGame(this.serverGameId);
+    this.sort_button?.setVisible(true);
     if (pack.isPlaying) {
       this.phase = TablePhase.PLAYING;
       this.restoreHand(pack, dt);

@@ -27,8 +27,10 @@ export class TableTips {
   interval: number | null = null;
   readonly #host: TableTipsHost;
 
+  /** The banner starts hidden. */
   constructor(host: TableTipsHost) {
     this.#host = host;
+    for (const n of [host.tip_label, host.boss, host.bg_text_tip]) n?.setVisible(false);
   }
 
   /** A tip now for `seconds`, then one every `seconds` + 5 s. */

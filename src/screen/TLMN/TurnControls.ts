@@ -1,4 +1,5 @@
 import { FadeIn, FadeOut, Hide, MoveTo, RepeatForever, Sequence, type Node } from '../../engine';
+import { PlayScreenConfig } from './PlayScreenConfig';
 
 /** The layout nodes of the local player's turn controls. */
 export interface TurnControlNodes {
@@ -22,8 +23,11 @@ const ARROW_LOW_Y = 280;
 export class TurnControls {
   readonly #nodes: TurnControlNodes;
 
+  /** The controls start hidden, the arrow above the other table nodes. */
   constructor(nodes: TurnControlNodes) {
     this.#nodes = nodes;
+    nodes.play_arrow?.setLocalZOrder(PlayScreenConfig.GREEN_ARROW_Z_ORDER);
+    this.hide();
   }
 
   /** Both controls live; the arrow hidden. */
