@@ -38,9 +38,9 @@ export const BO_MANH_IMAGE = {
 } as const;
 
 /** A kind of chop that has an animation. */
-export type ChatBoKind = keyof typeof CHAT_BO_ANIMATION;
+type ChatBoKind = keyof typeof CHAT_BO_ANIMATION;
 /** A kind of strong play that has a label image. */
-export type BoManhKind = keyof typeof BO_MANH_IMAGE;
+type BoManhKind = keyof typeof BO_MANH_IMAGE;
 
 /** Rank names by rank: 0 is the 3, 12 the 2. */
 const RANK_CARD: readonly string[] = ['3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A', '2'];

@@ -63,9 +63,10 @@ export function tableMainScene(): TableMainScene | null {
 }
 
 /**
- * What the card tables share: the room and zone filter, the seats by client position, the table and stake labels,
- * the waiting-for-players text, the jackpot badge, the multi-table button, the join time-out, the chat panel and the
- * chat bubbles, the leave and the release of every timer, sound and listener.
+ * What the card tables share: their sounds, start clock and common buttons, the join request and its time-out, the
+ * room of a join reply or a rebuild, the room and zone filter, the seats by client position, the table and stake
+ * labels, the waiting-for-players text, the jackpot badge, the multi-table button, the chat panel and the chat
+ * bubbles, the leave reply, and the release of every timer, sound and listener.
  */
 export abstract class CardTableScreen extends Notification(GameInterface(Screen)) {
   roomId = -1;
@@ -83,7 +84,6 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   /** The table has left (or been removed): nothing may run against it any more. */
   destroyed = false;
   _initMultiTableButton = false;
-
   countdownClock: Clock | null = null;
 
   // Layout nodes every card table binds by name.

@@ -11,7 +11,7 @@ export interface TurnControlNodes {
 }
 
 /** The hint arrow's place over the pass control. */
-export const ARROW_X_FOLD = 458;
+const ARROW_X_FOLD = 458;
 /** The arrow bobs between these heights. */
 const ARROW_TOP_Y = 288;
 const ARROW_LOW_Y = 280;

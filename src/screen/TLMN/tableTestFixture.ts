@@ -67,7 +67,7 @@ export function sentOf(cmd: number): fr.OutPacket[] {
 }
 
 /** A slot that records what the table asks of it. */
-export function fakeSlot() {
+function fakeSlot() {
   const calls: string[] = [];
   const slot: TableSlot = {
     multiTableScreen: {
