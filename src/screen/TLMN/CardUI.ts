@@ -8,6 +8,7 @@ import {
   type EventDispatcher,
   type Touch,
 } from '../../engine';
+import { rankOfId, suitOfId } from '../../utils/CardLike';
 import { poolObject } from '../../utils/PoolObject';
 import { CardState } from './CardState';
 
@@ -141,8 +142,8 @@ export class CardUI extends Sprite {
 
   private setCard(id: number): void {
     this.id = id;
-    this.rank = Math.floor(id / 4);
-    this.suit = id % 4;
+    this.rank = rankOfId(id);
+    this.suit = suitOfId(id);
   }
 
   private flip(half: number, squeezeX: number, squeezeY: number, frame: string, endX: number, endY: number): void {
