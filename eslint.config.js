@@ -63,16 +63,6 @@ export default tseslint.config(
     },
   },
   {
-    // The card rules still read the table effects' kinds; until they move, only the game modules are closed to it.
-    files: ['src/utils/CardUtils.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../../games', '../../games/**'], message: 'Utilities never import a game module.' }] },
-      ],
-    },
-  },
-  {
     // Display kinds run headless: what they draw lives in plain fields that the browser renderer reads.
     files: ['src/engine/display/**/*.ts'],
     rules: {

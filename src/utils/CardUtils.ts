@@ -47,15 +47,8 @@ const RANK_CARD: readonly string[] = ['3', '4', '5', '6', '7', '8', '9', '10', '
 /** Suit names by suit: spades, clubs, diamonds, hearts. */
 const CHAT_CARD: readonly string[] = ['bi', 'ch', 'ro', 'co'];
 
-/** The rank of card `id` (0 is the 3, 12 the 2 in Tiến Lên and Sâm). */
-export function rankOfId(id: number): number {
-  return Math.floor(id / 4);
-}
-
-/** The suit of card `id`: 0 spades, 1 clubs, 2 diamonds, 3 hearts. */
-export function suitOfId(id: number): number {
-  return id % 4;
-}
+// The rank and suit of an id live with the card shape; the rules re-export them for their callers.
+export { rankOfId, suitOfId };
 
 function rankOf(card: CardLike): number {
   return rankOfId(card.id);
