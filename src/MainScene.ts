@@ -370,7 +370,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   initDisconnectPopup(): void {
     // A popup is invisible until its first show: the method does not hide it.
-    this.disconnectPopup ??= this.place(new DisconnectPopup(), MainSceneConfig.POPUP, false);
+    this.disconnectPopup ??= this.place(new DisconnectPopup(), MAIN_SCENE_LAYER.DISCONNECT_POPUP, false);
   }
 
   initLichSuCuocTaiXiuMini(): void {
