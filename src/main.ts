@@ -18,25 +18,13 @@ import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
 import { setBaseConfigPath } from './StartupGlobals';
-import { CardHarnessScene } from './test/CardHarnessScene';
-import { DemoScene } from './test/DemoScene';
-import { MultiTableTestScene } from './test/MultiTableTestScene';
-import { RenderBenchScene } from './test/RenderBenchScene';
-import { RenderCheckScene } from './test/RenderCheckScene';
-import { TienLenTestScene } from './test/TienLenTestScene';
-import { UiKitScene } from './test/UiKitScene';
+import { DEVELOPER_SCENES } from './test/DeveloperScenes';
 
-/** The scenes the page can open by `?scene=`; the first is the default. */
-const SCENES: Readonly<Record<string, () => Scene>> = {
+/** The scenes the page can open by `?scene=`; the first is the default. Player builds have only the client. */
+const SCENES: Readonly<Record<string, (query: string) => Scene>> = {
   // The client itself: the loading scene, then the main scene.
   loading: () => createClientStartScene(),
-  demo: () => new DemoScene(),
-  bench: () => new RenderBenchScene(),
-  multitable: () => new MultiTableTestScene(),
-  render: () => new RenderCheckScene(),
-  uikit: () => new UiKitScene(),
-  cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
-  tlmn: () => new TienLenTestScene(TienLenTestScene.targetOf(window.location.search, window.localStorage.getItem('token'))),
+  ...DEVELOPER_SCENES,
 };
 
 function sceneName(): string {
@@ -94,7 +82,7 @@ async function main(): Promise<void> {
   renderer.start();
 
   const name = sceneName();
-  Director.instance.runScene(SCENES[name]());
+  Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
 
   const hook: TestHook = {

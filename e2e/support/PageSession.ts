@@ -24,6 +24,16 @@ export class PageSession {
     scale = 1,
     touch = false,
   ): Promise<PageSession> {
+    const session = await PageSession.blank(browser, width, height, scale, touch);
+    await session.goto(url);
+    return session;
+  }
+
+  /**
+   * A context and an empty page, with nothing of the client running yet: routes and init scripts set on its
+   * context apply from the first `goto`.
+   */
+  static async blank(browser: Browser, width = 1136, height = 640, scale = 1, touch = false): Promise<PageSession> {
     const context = await browser.newContext({
       viewport: { width, height },
       deviceScaleFactor: scale,
@@ -35,9 +45,13 @@ export class PageSession {
     page.on('console', (m) => {
       if (m.type() === 'error') session.errors.push(m.text());
     });
-    await page.goto(url);
-    await page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
     return session;
+  }
+
+  /** Opens `url` in this page and waits until the engine drew a frame. */
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+    await this.page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
   }
 
   /** The visible nodes the page reports, in draw order. */
