@@ -77,19 +77,22 @@ describe('developer scenes and the page address', () => {
   it.each([
     ['player', () => playerUrl],
     ['developer', () => developerUrl],
-  ])('the %s page opened with a developer scene, a host and a port sends nothing to that address', async (_kind, url) => {
-    const target = await listen();
-    const s = await PageSession.blank(browser);
-    try {
-      await s.context.addInitScript(() => window.localStorage.setItem('token', 'a-player-session'));
-      await s.goto(`${url()}?scene=tlmn&host=127.0.0.1&port=${target.port}`);
-      await s.page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 30, undefined, { timeout: 15000 });
-      // A scene that connected where the page said would have done so at its first frames.
-      await s.page.waitForTimeout(1500);
-      expect(target.arrivals()).toBe(0);
-    } finally {
-      await s.close();
-      await target.close();
-    }
-  });
+  ])(
+    'the %s page opened with a developer scene, a host and a port sends nothing to that address',
+    async (_kind, url) => {
+      const target = await listen();
+      const s = await PageSession.blank(browser);
+      try {
+        await s.context.addInitScript(() => window.localStorage.setItem('token', 'a-player-session'));
+        await s.goto(`${url()}?scene=tlmn&host=127.0.0.1&port=${target.port}`);
+        await s.page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 30, undefined, { timeout: 15000 });
+        // A scene that connected where the page said would have done so at its first frames.
+        await s.page.waitForTimeout(1500);
+        expect(target.arrivals()).toBe(0);
+      } finally {
+        await s.close();
+        await target.close();
+      }
+    },
+  );
 });
