@@ -98,6 +98,7 @@ import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
+import { forgetSocialLogin } from './screen/LoginScreen/SocialLoginGlobals';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
@@ -1237,13 +1238,14 @@ export class MainScene extends TestScene implements MsgHandler {
     services.storage.removeItem(KEY_WEB_TOKEN);
     TienLenClient.disconnect();
     ChatGlobalClient.disconnect();
+    this.connectionLoss.onLogout();
+    forgetSocialLogin();
     if (services.platform.isMobile()) services.socialLogin.logout();
   }
 
   /** Route 9: a lost chat connection logs in again unless the login screen shows. */
   private onChatDisconnected(): void {
-    if (this.loginScreen?.isVisible()) return;
-    this.chonbanScreen?.loginServerChat();
+    this.connectionLoss.onChatDisconnect(() => this.loginScreen?.isVisible() === true);
   }
 
   /** The game connection's loss: the disconnect popup and the reconnection (`ConnectionLoss`). */

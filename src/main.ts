@@ -6,6 +6,7 @@ import { CanvasRenderer } from './engine/browser/CanvasRenderer';
 import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
 import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
+import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
 import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
@@ -17,6 +18,7 @@ import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
+import { loseEveryConnection } from './ConnectionLoss';
 import { setBaseConfigPath } from './StartupGlobals';
 import { DEVELOPER_SCENES } from './test/DeveloperScenes';
 
@@ -79,6 +81,8 @@ async function main(): Promise<void> {
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();
+  // A page gone offline has lost both connections, though the browser keeps their sockets "open".
+  new OfflineWatch(loseEveryConnection).attach();
   renderer.start();
 
   const name = sceneName();
