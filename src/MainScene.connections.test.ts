@@ -150,6 +150,18 @@ describe('the main scene and its two connections, against the emulator', () => {
     expect(scene.connectionLoss.chatReconnection.nextDelayMs).toBeGreaterThanOrEqual(16000);
   });
 
+  test('a lost game connection calls off a pending chat retry', async () => {
+    const uid = await enterLobby('test3');
+    await pumpUntil(clock, () => chatLogins(uid) === 1);
+    for (const s of server.chat.sessions()) s.close();
+    await pumpUntil(clock, () => scene.connectionLoss.chatReconnection.isRetryPending);
+    for (const s of server.game.sessions()) s.close();
+    await pumpUntil(clock, () => scene.disconnectPopup!.isVisible());
+    expect(scene.connectionLoss.chatReconnection.isRetryPending).toBe(false);
+    await pumpFrames(clock, 90, 50);
+    expect(ChatGlobalClient.isClosed()).toBe(true);
+  });
+
   test('a page gone offline loses both connections: the popup comes, and its button brings the lobby back', async () => {
     await enterLobby('test2');
     loseEveryConnection();
