@@ -1,8 +1,21 @@
 // Helpers for tests that talk to the emulator over real sockets.
+import { Config, setConfig } from '../src/config/Config';
 import type { VirtualClock } from '../src/engine/VirtualClock';
 import { fr } from '../src/fr';
 import { nodeWebSocket } from '../src/network/nodeWebSocket';
 import { startDevServer, type DevServer, type DevServerOptions } from './DevServer';
+
+/** Points the client's configuration at `server`'s game and chat servers, without transport security. */
+export function configureClientFor(server: DevServer): void {
+  setConfig({
+    ...Config,
+    serverHost: server.host,
+    serverPort: server.ports.game,
+    chatHost: server.host,
+    chatPort: server.ports.chat,
+    isSsl: false,
+  });
+}
 
 /** The emulator on ephemeral ports, with Node's WebSocket installed for the packet clients. */
 export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {

@@ -4,7 +4,6 @@ import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
 import { launchChromium } from './support/chromium';
-import type { PageSession } from './support/PageSession';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 import { clickAt, seededRandom } from './support/tienLenHand';
@@ -27,25 +26,6 @@ describe('lost connections in a real browser against the emulator', () => {
     await emulator?.close();
   });
 
-  /** Waits until a visible node named `name` (showing `text`, when given) is on the page. */
-  function has(s: PageSession, name: string, text?: string, timeout = 15000): Promise<unknown> {
-    return s.page
-      .waitForFunction(
-        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-        [name, text ?? null] as const,
-        { timeout },
-      )
-      .catch(async (e: unknown) => {
-        const shown = (await s.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
-        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-      });
-  }
-
-  /** Waits until no visible node is named `name`. */
-  function gone(s: PageSession, name: string, timeout = 15000): Promise<unknown> {
-    return s.page.waitForFunction((n) => !window.__portalTest!.nodes().some((x) => x.name === n), name, { timeout });
-  }
-
   /** The game sessions of `uid` that logged in, open ones only. */
   const sessionsOf = (uid: number): number => emulator.game.sessions().filter((x) => x.uid === uid && x.isOpen).length;
 
@@ -54,16 +34,16 @@ describe('lost connections in a real browser against the emulator', () => {
     const uid = emulator.accounts.byToken(token)!.uid;
     const s = await openPortal(browser, emulator, url, token);
     try {
-      await has(s, 'LobbyScreen');
-      await has(s, 'QuaTangDangNhap');
+      await s.waitForNode('LobbyScreen');
+      await s.waitForNode('QuaTangDangNhap');
       for (const session of emulator.game.sessions()) session.close();
-      await has(s, 'connect_button');
+      await s.waitForNode('connect_button');
       // The popup zooms in over 0.3 s.
       await s.page.waitForTimeout(500);
       await s.click('connect_button');
       await waitFor(() => sessionsOf(uid) === 1, 10000);
-      await gone(s, 'connect_button');
-      await has(s, 'LobbyScreen');
+      await s.waitForNoNode('connect_button');
+      await s.waitForNode('LobbyScreen');
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
@@ -75,33 +55,33 @@ describe('lost connections in a real browser against the emulator', () => {
     const uid = emulator.accounts.byToken(token)!.uid;
     const s = await openPortal(browser, emulator, url, token);
     try {
-      await has(s, 'gameList');
+      await s.waitForNode('gameList');
       await s.page.waitForTimeout(600);
       // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
       const list = await s.node('gameList');
       await clickAt(s, list.x + 3.5 * 0.7 * (list.width / 4), list.y + list.height / 2);
-      await has(s, 'bet_zav_1000');
+      await s.waitForNode('bet_zav_1000');
       await s.page.waitForTimeout(400);
       await s.click('main_ban_gold_button');
-      await has(s, 'bet_gold_1000');
+      await s.waitForNode('bet_gold_1000');
       await s.page.waitForTimeout(600);
       await s.click('bet_gold_1000');
       await waitFor(() => emulator.game.tienLen.roomsOf(uid).length > 0, 15000);
       const room = () => emulator.game.tienLen.roomsOf(uid)[0];
       // Mid-hand: dealt, my cards on the table.
       await waitFor(() => room().state === TLMN_ROOM_STATE.PLAYING, 20000);
-      await has(s, 'my_card');
+      await s.waitForNode('my_card');
 
       await s.context.setOffline(true);
-      await has(s, 'connect_button', undefined, 10000);
+      await s.waitForNode('connect_button', undefined, 10000);
       await s.context.setOffline(false);
       await s.page.waitForTimeout(500);
       await s.click('connect_button');
       // The login after the reconnect reports the running hand; the table comes back with my hand.
       await waitFor(() => sessionsOf(uid) === 1, 10000);
-      await gone(s, 'connect_button');
-      await has(s, 'my_card');
-      await has(s, 'muc_cuoc', '1K');
+      await s.waitForNoNode('connect_button');
+      await s.waitForNode('my_card');
+      await s.waitForNode('muc_cuoc', '1K');
       expect(room().playerOf(uid)).toBeDefined();
       expect(realErrors(s)).toEqual([]);
     } finally {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
+import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
 import { CHAT_RETRY, ChatReconnection } from './ChatReconnection';
 import { Config, setConfig } from './config/Config';
 import { VirtualClock } from './engine';
@@ -27,7 +27,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   log = Logger.capture();
   clock = VirtualClock.install();
-  setConfig({ ...Config, chatHost: server.host, chatPort: server.ports.chat, isSsl: false });
+  configureClientFor(server);
   chat = new fr.VendrelClient(7);
   retry = new ChatReconnection(chat);
   loginShowing = false;

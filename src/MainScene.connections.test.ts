@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
+import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
-import { Config, setConfig } from './config/Config';
 import { loseEveryConnection } from './ConnectionLoss';
 import { Director, VirtualClock, resetServices, type Node } from './engine';
 import { GameData } from './GameData';
@@ -32,14 +31,7 @@ beforeEach(async () => {
   server = await startTestServer();
   clock = VirtualClock.install();
   resetServices();
-  setConfig({
-    ...Config,
-    serverHost: server.host,
-    serverPort: server.ports.game,
-    chatHost: server.host,
-    chatPort: server.ports.chat,
-    isSsl: false,
-  });
+  configureClientFor(server);
   // No earlier road of this run has opened the chat connection with a listener of its own.
   ChatGlobalClient.setFinishConnectListener(null);
   scene = new MainScene();

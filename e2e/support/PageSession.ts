@@ -75,6 +75,28 @@ export class PageSession {
     );
   }
 
+  /**
+   * Waits until a visible node named `name` (showing `text`, when given) is on the page; a time-out names what the
+   * page shows instead, so a road that stops elsewhere is easy to read.
+   */
+  async waitForNode(name: string, text?: string, timeout = 15000): Promise<void> {
+    await this.page
+      .waitForFunction(
+        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
+        [name, text ?? null] as const,
+        { timeout },
+      )
+      .catch(async (e: unknown) => {
+        const shown = (await this.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
+        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
+      });
+  }
+
+  /** Waits until no visible node is named `name`. */
+  async waitForNoNode(name: string, timeout = 15000): Promise<void> {
+    await this.page.waitForFunction((n) => !window.__portalTest!.nodes().some((x) => x.name === n), name, { timeout });
+  }
+
   /** The page position (CSS pixels) of a design-space point. */
   async toPage(x: number, y: number): Promise<{ x: number; y: number }> {
     return this.page.evaluate(([dx, dy]) => window.__portalTest!.designToPage(dx, dy), [x, y] as const);
