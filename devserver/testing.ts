@@ -1,6 +1,7 @@
 // Helpers for tests that talk to the emulator over real sockets.
 import { CMDID } from '../src/CMDID';
 import * as engineTimers from '../src/engine/timers';
+import { Config, setConfig } from '../src/config/Config';
 import type { VirtualClock } from '../src/engine/VirtualClock';
 import { nodeWebSocket } from '../src/network/nodeWebSocket';
 import type { OutPacket } from '../src/network/OutPacket';
@@ -8,6 +9,18 @@ import { VendrelClient } from '../src/network/VendrelClient';
 import { Login_ReceivePacket, Login_SendPacket } from '../src/packets/AccountPackets';
 import type { RefereeTimers } from './cards/RefereeTimers';
 import { startDevServer, type DevServer, type DevServerOptions } from './DevServer';
+
+/** Points the client's configuration at `server`'s game and chat servers, without transport security. */
+export function configureClientFor(server: DevServer): void {
+  setConfig({
+    ...Config,
+    serverHost: server.host,
+    serverPort: server.ports.game,
+    chatHost: server.host,
+    chatPort: server.ports.chat,
+    isSsl: false,
+  });
+}
 
 /** The emulator on ephemeral ports, with Node's WebSocket installed for the packet clients. */
 export async function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {

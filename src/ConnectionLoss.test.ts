@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { leaveNotice, newPlayerNotice } from '../devserver/StandInTables';
-import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
+import { configureClientFor, portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
 import { PlayScreen } from './screen/TLMN/PlayScreen';
 import { StandInTable } from '../games/standin/StandInTable';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
@@ -53,14 +53,7 @@ beforeEach(async () => {
   clock = VirtualClock.install();
   resetServices();
   UiLayout.setLoader((path) => LayoutLoader.load(path).node);
-  setConfig({
-    ...Config,
-    serverHost: server.host,
-    serverPort: server.ports.game,
-    chatHost: server.host,
-    chatPort: server.ports.chat,
-    isSsl: false,
-  });
+  configureClientFor(server);
   GameData.userToken = token;
   const scene = new Scene();
   Director.instance.runScene(scene);

@@ -41,6 +41,7 @@ import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
+import { GLOBAL_INFO } from './screen/LoginScreen/SocialLoginGlobals';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
 import type { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
@@ -873,10 +874,33 @@ describe('login-screen routes, the display name and the connections', () => {
     scene.initSignal();
     expect(set).toHaveBeenCalled();
     chatDisconnect!();
+    clock.advance(1000);
     expect(ChatGlobalClient.connect).not.toHaveBeenCalled();
     scene.loginScreen!.setVisible(false);
     chatDisconnect!();
+    // Not at once: after the first retry's delay.
+    expect(ChatGlobalClient.connect).not.toHaveBeenCalled();
+    clock.advance(1000);
     expect(ChatGlobalClient.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it("the logout forgets the leaving player's social login and calls off a pending chat retry", () => {
+    buildScene('android');
+    let chatDisconnect: (() => void) | null = null;
+    vi.spyOn(ChatGlobalClient, 'setDisconnectListener').mockImplementation((fn) => void (chatDisconnect = fn));
+    scene.initSignal();
+    scene.loginScreen!.loginSuccessSignal.dispatch();
+    clock.advance(300);
+    GLOBAL_INFO.socialType = 'fb';
+    GLOBAL_INFO.socialToken = 'fb-token-of-lan';
+    chatDisconnect!();
+    expect(scene.connectionLoss.chatReconnection.isRetryPending).toBe(true);
+    const connects = vi.mocked(ChatGlobalClient.connect).mock.calls.length;
+    scene.logout();
+    expect(scene.connectionLoss.chatReconnection.isRetryPending).toBe(false);
+    clock.advance(2000);
+    expect(vi.mocked(ChatGlobalClient.connect).mock.calls.length).toBe(connects);
+    expect(GLOBAL_INFO).toEqual({ socialType: null, socialToken: null });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { Config } from './config/Config';
+import type { ConnectionLoss } from './ConnectionLoss';
 import { ConfigTest } from './config/ConfigTest';
 import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
 import { Director, MoveTo, clearTimeout, services, setTimeout } from './engine';
@@ -27,6 +28,7 @@ import { GUIUtil } from './screen/GUI/GUIUtil';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { loginDevice } from './screen/LoginScreen/LoginDevice';
+import { forgetSocialLogin } from './screen/LoginScreen/SocialLoginGlobals';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { IMPORTAN_CONTENT, activeConfirmPhone } from './StartupGlobals';
@@ -72,6 +74,8 @@ export interface MainSceneRoutesHost {
   >;
   /** Whether no table rebuild holds the input lock. */
   readonly reconnector: { readonly isFirstReconnectGame: boolean };
+  /** The chat connection's own reconnection, and the retry a logout cancels. */
+  readonly connectionLoss: Pick<ConnectionLoss, 'onChatDisconnect' | 'onLogout'>;
   readonly createGame: CreateGame;
   showFog(time?: number, callback?: (() => void) | null): void;
   hideFog(time?: number, callback?: (() => void) | null): void;
@@ -147,13 +151,14 @@ export class MainSceneRoutes {
     services.storage.removeItem(KEY_WEB_TOKEN);
     TienLenClient.disconnect();
     ChatGlobalClient.disconnect();
+    h.connectionLoss.onLogout();
+    forgetSocialLogin();
     if (services.platform.isMobile()) services.socialLogin.logout();
   }
 
   /** Route 9: a lost chat connection logs in again unless the login screen shows. */
   onChatDisconnected(): void {
-    if (this.host.loginScreen?.isVisible()) return;
-    this.host.chonbanScreen?.loginServerChat();
+    this.host.connectionLoss.onChatDisconnect(() => this.host.loginScreen?.isVisible() === true);
   }
 
   /** The login notice with `text`: shown in the browser unless the token check is off, natively with a notice. */

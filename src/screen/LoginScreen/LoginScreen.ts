@@ -11,6 +11,7 @@ import {
   type TextField,
   layoutChildren,
   bindLayoutChildren,
+  clearTimeout,
   requireChild,
   services,
   setTimeout,
@@ -125,6 +126,8 @@ export class LoginScreen extends Screen implements MsgHandler {
   readonly recovery: RecoveryPanel;
   readonly client: GameConnection;
   private readonly waiting: WaitingOverlay;
+  /** The pending 2000 ms wait of the web token login (null when none). */
+  private webTokenTimer: number | null = null;
 
   /** `_mainScene` is not kept. */
   constructor(_mainScene?: unknown, options: LoginScreenOptions = {}) {
@@ -298,6 +301,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** Posts the user name and password to the portal; an "ok" logs in on the game server with the token. */
   doLogin(username: string, password: string): void {
+    this.cancelWebTokenLogin();
     this.showLoadingScene();
     HttpUtil.postForm(
       this.api('LOGIN_API'),
@@ -330,22 +334,30 @@ export class LoginScreen extends Screen implements MsgHandler {
   }
 
   /**
-   * The login on the game server with `GameData.userToken`: at once when the connection is open, after a
-   * connection otherwise ("Kiểm tra kết nối internet" and no packet when it fails; the token stays).
+   * The login on the game server with `GameData.userToken`: at once when the connection is open, once it is open
+   * otherwise ("Kiểm tra kết nối internet" and no packet when it does not open; the token stays).
    */
   loginGameServer(): void {
-    if (!this.client.isClosed()) {
-      this.sendLoginPacket();
-      return;
-    }
-    this.connectGame((ok) => {
+    this.whenGameOpen((ok) => {
       if (ok) this.sendLoginPacket();
       else this.taoThongBao(MSG_NO_CONNECTION);
     });
   }
 
-  /** `Login_SendPacket` with the kept token and this client's device fields. */
+  /**
+   * Runs `then(true)` once the game connection is open: at once when it is; when the attempt under way ends, if one
+   * is (its finish-connect listener stays with whoever started it, and a login sent meanwhile would be dropped);
+   * after a new connection otherwise. `then(false)` when it does not open.
+   */
+  whenGameOpen(then: (ok: boolean) => void): void {
+    if (this.client.isOpen()) then(true);
+    else if (!this.client.isClosed()) this.client.whenConnected(then);
+    else this.connectGame(then);
+  }
+
+  /** `Login_SendPacket` with the kept token and this client's device fields; no web token login follows it. */
   sendLoginPacket(): void {
+    this.cancelWebTokenLogin();
     const device = loginDevice();
     this.client.send(
       new Login_SendPacket(GameData.userToken ?? '', device.deviceId, device.deviceName, SOURSE_PROJECT),
@@ -373,6 +385,7 @@ export class LoginScreen extends Screen implements MsgHandler {
       GUIUtil.makeToast('Uid phải là số');
       return;
     }
+    this.cancelWebTokenLogin();
     GameData.userToken = typed;
     this.client.send(new Login_SendPacket(typed));
   }
@@ -429,6 +442,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** Trades a social access token for a portal token, then logs in on the game server. */
   getTokenLogin(type: string, accessToken: string): void {
+    this.cancelWebTokenLogin();
     this.showLoadingScene();
     GLOBAL_INFO.socialType = type;
     const fields = {
@@ -463,12 +477,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     if (reply.status === 'ok' && reply.token !== null) {
       GameData.userToken = reply.token;
       this.showLoadingScene();
-      if (!this.client.isClosed()) {
-        this.closeLoadingScene();
-        this.sendLoginPacket();
-        return;
-      }
-      this.connectGame((ok) => {
+      this.whenGameOpen((ok) => {
         this.closeLoadingScene();
         if (ok) this.sendLoginPacket();
         else this.taoThongBao(MSG_NO_CONNECTION);
@@ -485,8 +494,9 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /**
    * Web edition, at each reset: the portal token the hosting page stored under "token" logs in on a new
-   * connection, 2000 ms after it opened (with the token stored at that moment). An open connection sends
-   * nothing.
+   * connection, 2000 ms after it opened (with the token stored at that moment). An open or opening connection
+   * sends nothing. Any other login, an answered login and leaving the screen call the wait off, so that no stale
+   * second login follows another account's; a connection that is no longer open by then gets only a log line.
    */
   webTokenLogin(): void {
     const stored = services.storage.getItem(WEB_TOKEN_KEY);
@@ -498,12 +508,30 @@ export class LoginScreen extends Screen implements MsgHandler {
         Logger.log('LoginScreen: the web token login could not connect');
         return;
       }
-      setTimeout(() => {
+      this.cancelWebTokenLogin();
+      this.webTokenTimer = setTimeout(() => {
+        this.webTokenTimer = null;
         const token = services.storage.getItem(WEB_TOKEN_KEY);
-        if (!token) return;
+        if (!token || !this.isVisible()) return;
+        if (!this.client.isOpen()) {
+          Logger.log('LoginScreen: the web token login found the game connection closed');
+          return;
+        }
         this.client.send(new Login_SendPacket(token, '-1', 'web', SOURSE_PROJECT));
       }, WEB_TOKEN_DELAY_MS);
     });
+  }
+
+  /** Calls off a pending web token login. */
+  cancelWebTokenLogin(): void {
+    if (this.webTokenTimer === null) return;
+    clearTimeout(this.webTokenTimer);
+    this.webTokenTimer = null;
+  }
+
+  override onExit(): void {
+    this.cancelWebTokenLogin();
+    super.onExit();
   }
 
   // ---- The game server's login reply ----------------------------------------------------------------------------
@@ -511,6 +539,8 @@ export class LoginScreen extends Screen implements MsgHandler {
   /** Takes the login reply (command 1) of every login path; other commands are ignored. */
   handleMsg(cmd: number, data: Uint8Array): void {
     if (cmd !== CMDID.LOGIN) return;
+    // Whichever login this answers, the connection has its login: the page's token is not sent after it.
+    this.cancelWebTokenLogin();
     this.onLoginResult(new Login_ReceivePacket(data).err);
   }
 

@@ -20,6 +20,22 @@ import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
+const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
+const MSG_FAILED = 'Đã có lỗi xảy ra : ';
+
+/** The first address in a text: a URL, a bracketed IPv6 address, an IPv4 address or a host with a port. */
+const ADDRESS = /[a-z][a-z0-9+.-]*:\/\/|\[[0-9a-f:.]*\]|\b(\d{1,3}\.){3}\d{1,3}\b|\b[\w-]+(\.[\w-]+)*:\d{2,5}\b/i;
+
+/**
+ * What a failed request says to the player after "Đã có lỗi xảy ra : ": the HTTP status and its text, or the
+ * network's own words up to the first address of the request, which is never shown.
+ */
+function failureText(err: HttpUtilError): string {
+  const at = err.message.search(ADDRESS);
+  const words = at < 0 ? err.message : err.message.slice(0, at);
+  return words.replace(/[\s:(,-]*(\b(GET|POST)\b)?[\s:(,-]*$/i, '').trim();
+}
+
 /**
  * The display-name screen, opened by the main scene when an account has no display name yet (a first social
  * login, or the game server's login result 7). It is left only by an accepted name; the main scene then logs in
@@ -89,7 +105,8 @@ export class NhapTenHienThiScreen extends Screen {
   private onReply(err: HttpUtilError | null, text: string | null): void {
     this.closeLoadingScene();
     if (err) {
-      this.taoThongBao('Đã có lỗi xảy ra : ' + err.message);
+      // A time-out is the network's fault, as the social login says it; nothing of the request is shown.
+      this.taoThongBao(err.kind === 'timeout' ? MSG_NETWORK_RETRY : MSG_FAILED + failureText(err));
       return;
     }
     const reply = parsePortalReply(text);
