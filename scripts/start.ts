@@ -48,7 +48,8 @@ console.log(`game server   ws://${emulator.host}:${emulator.ports.game}/`);
 console.log(`chat server   ws://${emulator.host}:${emulator.ports.chat}/`);
 console.log(`portal API    ${emulator.urls.portal}`);
 console.log(`page          ${address}`);
-console.log(`demo scene    ${address}?scene=demo`);
+// Developer scenes exist only in a developer build (`DEVELOPER_BUILD=1 npm start`).
+if (process.env.DEVELOPER_BUILD === '1') console.log(`demo scene    ${address}?scene=demo`);
 
 const stop = (): void => {
   void Promise.all([page.stop(), emulator.close()]).then(() => process.exit(0));
