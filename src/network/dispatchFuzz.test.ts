@@ -28,6 +28,7 @@ import { OutPacket } from './OutPacket';
 import type { SocketLike } from './SocketLike';
 import { VendrelClient } from './VendrelClient';
 import { Wire } from './Wire';
+import { XocDia_CMD } from '../XocDia_CMD';
 
 // A seeded, structural fuzz of the packet dispatch. For every reply class, valid packets are built from the
 // class's own field layout (taken by running its reader with an oracle that answers every field and decides every
@@ -103,6 +104,8 @@ const FAMILIES: Readonly<Record<string, readonly Reply[]>> = {
     ['game', CMDID.XOCDIA_RESULT_SESSION, P.XocDiaResult_RecivePacket],
     ['game', CMDID.XOCDIA_MONEY_CHANGE_AFTER_SESSION, P.XocDiaMoney_RecivePacket],
     ['game', CMDID.XOCDIA_WAITING_SESSION, P.XocDiaWaiting_RecivePacket],
+    // A Xóc Đĩa room's rebuild report, which the table rebuild reads.
+    ['game', XocDia_CMD.RECONNECT, P.Reconnect_ReceivePacket_XocDia],
   ],
   spins: [
     ['game', CMDID.SICBO_JOIN_GAME, P.SicboJoinRoom_RecivePacket],
