@@ -102,8 +102,8 @@ import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
-import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
-import { TaiXiuMiniScreenStandIn } from './screen/StandIn/TaiXiuMiniScreenStandIn';
+import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
+import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
 import { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
@@ -282,7 +282,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initTaiXiuMini(): void {
-    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreenStandIn(this), MainSceneConfig.MINIGAME_ZODER);
+    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreen(this), MainSceneConfig.MINIGAME_ZODER);
   }
 
   initXocDiaScreen(): void {
@@ -505,6 +505,8 @@ export class MainScene extends TestScene implements MsgHandler {
     gate.openMiniGameSlot3x1.add(() => this.onGateChoice('slot3x1'));
     gate.openMiniGameMinipokerSignal.add(() => this.onGateChoice('minipoker'));
     TaiXiuGlobalSignal.updateTimerTXSignal.add((text) => this.onTimerTaiXiu(text));
+    const taiXiu = this.taixiuminiScreen;
+    taiXiu?.exitTaiXiuMiniSignal.add(() => taiXiu.hide(0.3, () => (taiXiu.arrHistory25 = [])));
     ChanLeGlobalSignal.updateTimerCLSignal.add((text) => this.onTimerChanLe(text));
 
     ChatGlobalClient.setDisconnectListener(() => this.onChatDisconnected());
