@@ -1,12 +1,4 @@
-import {
-  FadeIn,
-  FadeOut,
-  MoveTo,
-  Spawn,
-  TextFieldEventType,
-  type Button,
-  type TextField,
-} from '../../../engine';
+import { FadeIn, FadeOut, MoveTo, Spawn, TextFieldEventType, type Button, type TextField } from '../../../engine';
 import { GameData } from '../../../GameData';
 import { TaiXiuBet_SendPacket } from '../../../packets/MiniGamePackets';
 import { TienLenClient } from '../../../TienLenClient';
