@@ -23,7 +23,7 @@ export interface TaiXiuSideNodes {
   readonly sum: Text;
   readonly players: Text;
   readonly total: Text;
-  readonly frame: ImageView;
+  readonly frame: Layout;
   readonly field: TextField;
   readonly placed: Text;
   readonly tapArea: Layout;
@@ -43,7 +43,7 @@ export class TaiXiuMiniNodes {
 
   readonly minitaixiu_khung_chua_xucxac: Sprite;
   readonly node_xucxac_result: Node;
-  readonly xucxac_result_bg: Sprite;
+  readonly xucxac_result_bg: Node;
   readonly image_xucxac1: Sprite;
   readonly image_xucxac2: Sprite;
   readonly image_xucxac3: Sprite;
@@ -59,8 +59,8 @@ export class TaiXiuMiniNodes {
   readonly txt_so_nguoi_xiu: Text;
   readonly tong_tien_dat_tai: Text;
   readonly tong_tien_dat_xiu: Text;
-  readonly khungnhaptien_tai: ImageView;
-  readonly khungnhaptien_xiu: ImageView;
+  readonly khungnhaptien_tai: Layout;
+  readonly khungnhaptien_xiu: Layout;
   readonly txf_nhaptien_tai: TextField;
   readonly txf_nhaptien_xiu: TextField;
   readonly txt_tien_da_dat_tai: Text;
@@ -98,7 +98,7 @@ export class TaiXiuMiniNodes {
   /** The digit keys with the text each appends. */
   readonly digitKeys: readonly (readonly [Button, string])[];
 
-  readonly history_sprite: ImageView;
+  readonly history_sprite: Layout;
 
   readonly chat_container: Node;
   readonly chattaixiu_main_layer: ImageView;
@@ -114,7 +114,7 @@ export class TaiXiuMiniNodes {
 
     this.minitaixiu_khung_chua_xucxac = requireChild(root, 'minitaixiu_khung_chua_xucxac', Sprite);
     this.node_xucxac_result = requireChild(root, 'node_xucxac_result');
-    this.xucxac_result_bg = requireChild(root, 'xucxac_result_bg', Sprite);
+    this.xucxac_result_bg = requireChild(root, 'xucxac_result_bg');
     this.image_xucxac1 = requireChild(root, 'image_xucxac1', Sprite);
     this.image_xucxac2 = requireChild(root, 'image_xucxac2', Sprite);
     this.image_xucxac3 = requireChild(root, 'image_xucxac3', Sprite);
@@ -130,8 +130,8 @@ export class TaiXiuMiniNodes {
     this.txt_so_nguoi_xiu = requireChild(root, 'txt_so_nguoi_xiu', Text);
     this.tong_tien_dat_tai = requireChild(root, 'tong_tien_dat_tai', Text);
     this.tong_tien_dat_xiu = requireChild(root, 'tong_tien_dat_xiu', Text);
-    this.khungnhaptien_tai = requireChild(root, 'khungnhaptien_tai', ImageView);
-    this.khungnhaptien_xiu = requireChild(root, 'khungnhaptien_xiu', ImageView);
+    this.khungnhaptien_tai = requireChild(root, 'khungnhaptien_tai', Layout);
+    this.khungnhaptien_xiu = requireChild(root, 'khungnhaptien_xiu', Layout);
     this.txf_nhaptien_tai = requireChild(root, 'txf_nhaptien_tai', TextField);
     this.txf_nhaptien_xiu = requireChild(root, 'txf_nhaptien_xiu', TextField);
     this.txt_tien_da_dat_tai = requireChild(root, 'txt_tien_da_dat_tai', Text);
@@ -167,7 +167,7 @@ export class TaiXiuMiniNodes {
     this.quickKeys = QUICK_STAKES.map(([name, amount]) => [requireChild(root, name, Button), amount] as const);
     this.digitKeys = DIGIT_KEYS.map(([name, key]) => [requireChild(root, name, Button), key] as const);
 
-    this.history_sprite = requireChild(root, 'history_sprite', ImageView);
+    this.history_sprite = requireChild(root, 'history_sprite', Layout);
 
     this.chat_container = requireChild(root, 'chat_container');
     this.chattaixiu_main_layer = requireChild(root, 'chattaixiu_main_layer', ImageView);
