@@ -2,21 +2,10 @@
 // notices of the game server, in the field order the client's readers take.
 import { CMDID } from '../../src/CMDID';
 import { CMDIDCHAT } from '../../src/CMDIDCHAT';
+import type { TaiXiuTotals } from '../../src/packets/ChatPackets';
 import type { TaiXiuHistoryEntry } from '../../src/packets/MiniGamePackets';
 import type { fr } from '../../src/fr';
 import { reply } from '../ServerPackets';
-
-/** Staked totals and bettor counts of a round, per side and currency ("Coin" is gold). */
-export interface TaiXiuTotals {
-  totalZavTai: number;
-  totalZavXiu: number;
-  totalCoinTai: number;
-  totalCoinXiu: number;
-  numberBetTaiByZav: number;
-  numberBetXiuByZav: number;
-  numberBetTaiByCoin: number;
-  numberBetXiuByCoin: number;
-}
 
 export const NO_TOTALS: TaiXiuTotals = {
   totalZavTai: 0,

@@ -1,4 +1,5 @@
 import { CMDID } from '../../src/CMDID';
+import type { TaiXiuTotals } from '../../src/packets/ChatPackets';
 import type { TaiXiuHistoryEntry } from '../../src/packets/MiniGamePackets';
 import {
   MONEY_RETURN_TYPE,
@@ -22,7 +23,6 @@ import {
   roundInfoNotice,
   waitingReply,
   type TaiXiuOwnBets,
-  type TaiXiuTotals,
 } from './TaiXiuNotices';
 
 /** Settings of the emulator's Tài Xỉu rounds. */

@@ -9,8 +9,8 @@ import {
   resultNotice,
   roundInfoNotice,
   waitingReply,
-  type TaiXiuTotals,
 } from '../../../../devserver/minigame/TaiXiuNotices';
+import type { TaiXiuTotals } from '../../../packets/ChatPackets';
 import { ChatGlobalClient } from '../../../ChatGlobalClient';
 import { CMDID } from '../../../CMDID';
 import { CMDIDCHAT } from '../../../CMDIDCHAT';
