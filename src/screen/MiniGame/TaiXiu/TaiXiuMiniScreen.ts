@@ -109,7 +109,6 @@ export class TaiXiuMiniScreen extends Popup {
     this.nodes = n;
     this.TaiXiuScreen_node = n.TaiXiuScreen_node;
     this.chat_mainlayer_background = n.chat_mainlayer_background;
-    cascadeOpacityThrough(n.TaiXiuScreen_node);
     n.chattaixiu_txf_nhap_chat.setLocalZOrder(1000);
 
     this.notice = new TaiXiuNotice(n.history_sprite);
@@ -140,6 +139,8 @@ export class TaiXiuMiniScreen extends Popup {
 
     Dragable.enableDragable(n.minitaixiu_main_layer, this.ccsNode);
     this.bowl.addListenerForBatNan();
+    // The window's fades reach everything in it: the layout, the strip, the dice and the title.
+    cascadeOpacityThrough(n.TaiXiuScreen_node);
   }
 
   // ---- What the main scene calls ----

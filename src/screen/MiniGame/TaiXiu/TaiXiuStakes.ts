@@ -61,9 +61,6 @@ export class TaiXiuStakes {
   /** Hooks the stake fields, the tap areas, the keypad keys and the currency icons. */
   wire(): void {
     const n = this.host.nodes;
-    n.banphim_chonnhanh_bg.setCascadeOpacityEnabled(true);
-    n.banphim_nhanh.setCascadeOpacityEnabled(true);
-    n.banphim_sokhac_btn.setCascadeOpacityEnabled(true);
     n.txf_nhaptien_tai.addEventListener((_s, type) => this.textFieldTaiEvent(type));
     n.txf_nhaptien_xiu.addEventListener((_s, type) => this.textFieldXiuEvent(type));
     GUIUtil.addClickListener(n.tap_chon_tai, () => this.chooseSide(true));
