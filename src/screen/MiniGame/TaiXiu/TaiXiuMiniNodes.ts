@@ -41,7 +41,7 @@ export class TaiXiuMiniNodes {
   readonly chat_mainlayer_background: Layout;
   readonly NodePhimChucNangTaiXiu: Node;
 
-  readonly minitaixiu_khung_chua_xucxac: Sprite;
+  readonly minitaixiu_khung_chua_xucxac: Node;
   readonly node_xucxac_result: Node;
   readonly xucxac_result_bg: Node;
   readonly image_xucxac1: Sprite;
@@ -112,7 +112,7 @@ export class TaiXiuMiniNodes {
     this.chat_mainlayer_background = requireChild(root, 'chat_mainlayer_background', Layout);
     this.NodePhimChucNangTaiXiu = requireChild(root, 'NodePhimChucNangTaiXiu');
 
-    this.minitaixiu_khung_chua_xucxac = requireChild(root, 'minitaixiu_khung_chua_xucxac', Sprite);
+    this.minitaixiu_khung_chua_xucxac = requireChild(root, 'minitaixiu_khung_chua_xucxac');
     this.node_xucxac_result = requireChild(root, 'node_xucxac_result');
     this.xucxac_result_bg = requireChild(root, 'xucxac_result_bg');
     this.image_xucxac1 = requireChild(root, 'image_xucxac1', Sprite);
