@@ -6,6 +6,7 @@ import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { LobbyFeeds } from './LobbyFeeds';
+import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -27,6 +28,8 @@ export interface DevServerOptions {
   tienLen?: TienLenRefereeOptions;
   /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
   sam?: SamRefereeOptions;
+  /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
+  taiXiu?: TaiXiuRoundsOptions;
 }
 
 /** A running emulator. */
@@ -45,6 +48,8 @@ export interface DevServer {
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
   readonly lobbyFeeds: LobbyFeeds;
+  /** The Tài Xỉu rounds of the game and chat servers. */
+  readonly taiXiu: TaiXiuRounds;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -59,6 +64,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const portal = new PortalAccounts(accounts).install(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
+  const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -81,13 +87,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       portal,
       dailyGifts,
       lobbyFeeds,
+      taiXiu,
       close: async () => {
         lobbyFeeds.stop();
+        taiXiu.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
     };
   } catch (e) {
     lobbyFeeds.stop();
+    taiXiu.stop();
     await Promise.all(started.map((s) => s.close()));
     throw e;
   }

@@ -22,6 +22,7 @@ try {
     gamePort: port('DEVSERVER_GAME_PORT', 8081),
     chatPort: port('DEVSERVER_CHAT_PORT', 8082),
     httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+    taiXiu: { start: true },
   });
 } catch (error) {
   console.error(

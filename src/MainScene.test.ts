@@ -43,7 +43,7 @@ import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { GLOBAL_INFO } from './screen/LoginScreen/SocialLoginGlobals';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
-import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
+import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import type { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
@@ -791,12 +791,35 @@ describe('mini-game windows and badges', () => {
 
   it('the application going to the background and back puts the session windows in their start state', () => {
     buildScene('android');
-    const tx = scene.taixiuminiScreen as unknown as { calls: string[]; arrHistory25: unknown[] };
+    const tx = scene.taixiuminiScreen!;
+    const calls: string[] = [];
+    for (const m of ['setStateStart', 'initDataTaiXiu'] as const) {
+      const real = tx[m].bind(tx);
+      vi.spyOn(tx, m).mockImplementation(() => {
+        calls.push(m);
+        real();
+      });
+    }
     tx.arrHistory25 = [1, 2];
     Director.instance.input.appHidden();
     Director.instance.input.appShown();
     expect(tx.arrHistory25).toEqual([]);
-    expect(tx.calls).toEqual(['setStateStart', 'setStateStart', 'initDataTaiXiu']);
+    expect(calls).toEqual(['setStateStart', 'setStateStart', 'initDataTaiXiu']);
+  });
+
+  it('the Tài Xỉu exit button closes the window over 0.3 s and only then empties its history', () => {
+    buildScene();
+    const tx = scene.taixiuminiScreen!;
+    scene.minigameGateScreen!.openMiniGameTaiXiuSignal.dispatch(1);
+    clock.advance(400);
+    expect(tx.isVisible()).toBe(true);
+    tx.arrHistory25 = [1, 2];
+    tx.exitTaiXiuMiniSignal.dispatch();
+    clock.advance(250);
+    expect(tx.arrHistory25).toEqual([1, 2]);
+    clock.advance(100);
+    expect(tx.arrHistory25).toEqual([]);
+    expect(tx.isVisible()).toBe(false);
   });
 });
 

@@ -84,7 +84,7 @@ import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
-import { TaiXiuMiniScreenStandIn } from './screen/StandIn/TaiXiuMiniScreenStandIn';
+import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
 import { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
@@ -233,7 +233,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initTaiXiuMini(): void {
-    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreenStandIn(this), MainSceneConfig.MINIGAME_ZODER);
+    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreen(this), MainSceneConfig.MINIGAME_ZODER);
   }
 
   initXocDiaScreen(): void {

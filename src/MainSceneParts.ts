@@ -100,6 +100,8 @@ export interface SessionMiniGamePart extends Node {
 export interface TaiXiuPart extends SessionMiniGamePart {
   readonly TaiXiuScreen_node: Node | null;
   readonly chat_mainlayer_background: Node | null;
+  /** The exit button: the main scene closes the window. */
+  readonly exitTaiXiuMiniSignal: Signal<[]>;
   setStateStart(): void;
   initDataTaiXiu(): void;
 }

@@ -27,7 +27,7 @@ import { SCREEN_TRACKING } from './ScreenTracking';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
-import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
+import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import { Logger } from './utils/Logger';
 
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
@@ -88,6 +88,8 @@ export class MiniGameDock {
     gate.openMiniGameSlot3x1.add(() => this.onGateChoice('slot3x1'));
     gate.openMiniGameMinipokerSignal.add(() => this.onGateChoice('minipoker'));
     TaiXiuGlobalSignal.updateTimerTXSignal.add((text) => this.onTimerTaiXiu(text));
+    const taiXiu = this.host.taixiuminiScreen;
+    taiXiu?.exitTaiXiuMiniSignal.add(() => taiXiu.hide(0.3, () => (taiXiu.arrHistory25 = [])));
     ChanLeGlobalSignal.updateTimerCLSignal.add((text) => this.onTimerChanLe(text));
   }
 

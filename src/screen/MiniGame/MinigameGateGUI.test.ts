@@ -4,7 +4,7 @@ import { MainSceneGlobals } from '../../MainSceneGlobals';
 import { MiniGameDock, type MiniGameDockHost } from '../../MiniGameDock';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { ChanLeGlobalSignal } from '../StandIn/ChanLeGlobalSignal';
-import { TaiXiuGlobalSignal } from '../StandIn/TaiXiuGlobalSignal';
+import { TaiXiuGlobalSignal } from './TaiXiu/TaiXiuGlobalSignal';
 import { MINIGAME_ID, MinigameGateGUI } from './MinigameGateGUI';
 
 let gate: MinigameGateGUI;
