@@ -83,17 +83,8 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
       await has('number_coin', grouped(me.coin));
       const start = me.coin;
 
-      // The floating button, dragged off the corner so the gate opens on screen, opens the gate; the gate's
-      // Tài Xỉu button opens the window.
-      const button = await s.node('globalMiniGameBtn');
-      const at = await s.toPage(button.x + button.width / 2, button.y + button.height / 2);
-      const to = await s.toPage(1040, 140);
-      await s.page.mouse.move(at.x, at.y);
-      await s.page.mouse.down();
-      await s.page.mouse.move(to.x, to.y, { steps: 8 });
-      await s.page.mouse.up();
-      await s.page.waitForTimeout(200);
-      await s.page.mouse.click(to.x, to.y);
+      // The floating button, where it starts, opens the gate; the gate's Tài Xỉu button opens the window.
+      await s.click('globalMiniGameBtn');
       await has('taixiu_btn');
       await s.page.waitForTimeout(400);
       await s.click('taixiu_btn');
