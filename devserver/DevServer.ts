@@ -5,6 +5,7 @@ import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
+import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
@@ -41,6 +42,8 @@ export interface DevServer {
   readonly http: HttpApiServer;
   /** The portal's account routes (scripted failures, captcha codes, one-time codes). */
   readonly portal: PortalAccounts;
+  /** The portal's inbox routes. */
+  readonly messages: PortalMessages;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -57,6 +60,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
+  const messages = new PortalMessages(accounts).install(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const started: { close(): Promise<void> }[] = [];
@@ -79,6 +83,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       chat,
       http,
       portal,
+      messages,
       dailyGifts,
       lobbyFeeds,
       close: async () => {
