@@ -1,7 +1,7 @@
 import { CMDID } from '../src/CMDID';
 import type { GameServer } from './GameServer';
 import type { Session } from './PacketServer';
-import { reply } from './ServerPackets';
+import { playerInfoReply, reply } from './ServerPackets';
 
 /** One chest: currency (1 premium, 2 gold) and amount. */
 export interface DevGift {
@@ -21,14 +21,15 @@ export const GIFT_TAKEN = 1;
 
 /**
  * The daily login gift (19001): three chests the first time an account asks in a run, an error code after that.
- * The emulator hands the amounts to the client's chest popup without booking them, so the balance the client
- * shows once the chests are open is the one the emulator keeps.
+ * The gifts are booked on the account before they are announced, and the client gets the account's new player
+ * information first, as from a server that booked them at the login: the client takes the announced gifts off
+ * that record and its chests give them back, so once they are open it shows the balance the emulator keeps.
  */
 export class DailyGifts {
   readonly #given = new Set<number>();
 
   constructor(
-    game: GameServer,
+    readonly game: GameServer,
     readonly gifts: readonly DevGift[] = DEV_DAILY_GIFTS,
   ) {
     game.on(CMDID.QUA_DANG_NHAP, (s) => this.#request(s));
@@ -42,7 +43,19 @@ export class DailyGifts {
   #request(session: Session): void {
     if (session.uid === null) return session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN));
     if (this.#given.has(session.uid)) return session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN));
+    const account = this.game.accounts.byUid(session.uid);
+    if (!account) return session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN));
     this.#given.add(session.uid);
+    for (const g of this.gifts) {
+      if (g.typeMoney === 1) {
+        account.coin += g.money;
+        account.activeCoin += g.money;
+      } else if (g.typeMoney === 2) {
+        account.gold += g.money;
+        account.activeGold += g.money;
+      }
+    }
+    session.send(playerInfoReply(CMDID.GET_PLAYER_INFO, account, Date.now()));
     session.send(
       reply(CMDID.QUA_DANG_NHAP, 0, (o) => {
         for (const g of this.gifts) {

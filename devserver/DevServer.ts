@@ -5,6 +5,7 @@ import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
+import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
@@ -44,6 +45,8 @@ export interface DevServer {
   readonly http: HttpApiServer;
   /** The portal's account routes (scripted failures, captcha codes, one-time codes). */
   readonly portal: PortalAccounts;
+  /** The portal's inbox routes. */
+  readonly messages: PortalMessages;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -62,6 +65,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
+  const messages = new PortalMessages(accounts).install(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
@@ -85,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       chat,
       http,
       portal,
+      messages,
       dailyGifts,
       lobbyFeeds,
       taiXiu,

@@ -38,13 +38,13 @@ import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import type { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { GLOBAL_INFO } from './screen/LoginScreen/SocialLoginGlobals';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
-import type { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
@@ -106,7 +106,7 @@ const lobbyOf = (): LobbyScreen => scene.lobbyScreen as LobbyScreen;
 const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
 const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
-const invitationOf = (): XacNhanSdtGUIStandIn => scene.xacNhanSdtGUI as XacNhanSdtGUIStandIn;
+const invitationOf = (): XacNhanSdtGUI => scene.xacNhanSdtGUI as XacNhanSdtGUI;
 
 /** The scene's direct children that are visible, by name. */
 function visibleChildren(): string[] {
@@ -562,16 +562,16 @@ describe('phone check', () => {
       buildScene();
       http.on(SECRET_INFO, { body: body as object });
       MainSceneGlobals.isActiveDoiThuong = !active;
-      invitationOf().confirmEnabled = false;
+      invitationOf().btnXacNhanSDTDK.setTouchEnabled(false);
       SignalCheckNumberPhone.checkNumberPhoneSignal.dispatch();
       clock.advance(0);
       expect(http.lastRequest()?.url).toBe(SECRET_INFO + '?token=tok-1');
       expect(invitationOf().isVisible()).toBe(invited);
       if (invited) {
-        expect(invitationOf().text).toBe(
+        expect(invitationOf().Text_1322.getString()).toBe(
           'Cập nhật số điện thoại để nhận ngay 3.000 Zcoin và mở tính năng nạp/đổi thưởng',
         );
-        expect(invitationOf().confirmEnabled).toBe(true);
+        expect(invitationOf().btnXacNhanSDTDK.isTouchEnabled()).toBe(true);
       }
       expect(storeOf().form).toBe(form);
       expect(MainSceneGlobals.isActiveDoiThuong).toBe(active);
@@ -602,7 +602,7 @@ describe('phone check', () => {
     edition.value = 3;
     buildScene();
     OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();
-    expect(invitationOf().text).toBe(
+    expect(invitationOf().Text_1322.getString()).toBe(
       'Cập nhật số điện thoại để nhận ngay 3.000 Zcoin và mở tính năng nạp / đổi thưởng',
     );
     expect(invitationOf().isVisible()).toBe(true);

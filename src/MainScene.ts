@@ -40,8 +40,10 @@ import type {
   LobbyPart,
   LoginScreenPart,
   MinigameGatePart,
+  MoRuongPart,
   MultiTablePart,
   NhapTenHienThiPart,
+  PlayerInfoPart,
   PopupPart,
   SpinMiniGamePart,
   StorePart,
@@ -72,20 +74,24 @@ import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
 import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
+import { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
 import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
+import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
+import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
+import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
+import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
-import { StandInScreen } from './screen/StandIn/StandInScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
-import { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
 import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
@@ -123,7 +129,7 @@ export class MainScene extends TestScene implements MsgHandler {
   minipokerScreen: SpinMiniGamePart | null = null;
   storeScreen: StorePart | null = null;
   slot3x1Screen: SpinMiniGamePart | null = null;
-  playerInfoScreen: Screen | null = null;
+  playerInfoScreen: PlayerInfoPart | null = null;
   nhaptenhienthiScreen: NhapTenHienThiPart | null = null;
   loginScreen: LoginScreenPart | null = null;
   popupQuitGame: QuitGamePopup | null = null;
@@ -147,11 +153,11 @@ export class MainScene extends TestScene implements MsgHandler {
   chitietphienTaiXiuScreen: PopupPart | null = null;
   chitietphienXocDiaScreen: PopupPart | null = null;
   soikeoTaiXiuScreen: PopupPart | null = null;
-  quadangnhapScreen: PopupPart | null = null;
+  quadangnhapScreen: QuaTangDangNhap | null = null;
   settingGUI: SettingGUI | null = null;
-  moruongScreen: PopupPart | null = null;
-  xacnhannhanquaGUI: PopupPart | null = null;
-  xemtinnhanGUI: PopupPart | null = null;
+  moruongScreen: MoRuongPart | null = null;
+  xacnhannhanquaGUI: XacNhanNhanQuaGUI | null = null;
+  xemtinnhanGUI: XemTinNhan | null = null;
   listJacpotGUI: Screen | null = null;
   giftcodeGUI: PopupPart | null = null;
   xacNhanSdtGUI: XacNhanSdtPart | null = null;
@@ -271,7 +277,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new StandInScreen('PlayerInfoScreen'), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.playerInfoScreen ??= this.place(new PlayerInfoScreenStandIn(this), MainSceneConfig.TOPBAR_ZODER + 1);
   }
 
   initNhapTenHienThiScreen(): void {
@@ -390,7 +396,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initQuaDangNhapScreen(): void {
-    this.quadangnhapScreen ??= this.placePopup('QuaTangDangNhap', MAIN_SCENE_LAYER.DAILY_GIFT);
+    this.quadangnhapScreen ??= this.place(new QuaTangDangNhap(this), MAIN_SCENE_LAYER.DAILY_GIFT);
   }
 
   initSettingGUI(): void {
@@ -398,15 +404,15 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMoRuongScreen(): void {
-    this.moruongScreen ??= this.placePopup('MoRuongScreen', MAIN_SCENE_LAYER.CHEST_OPENING);
+    this.moruongScreen ??= this.place(new MoRuongScreenStandIn(this), MAIN_SCENE_LAYER.CHEST_OPENING);
   }
 
   initXacNhanNhanQuaGUI(): void {
-    this.xacnhannhanquaGUI ??= this.placePopup('XacNhanNhanQuaGUI', MAIN_SCENE_LAYER.GIFT_CONFIRMATION);
+    this.xacnhannhanquaGUI ??= this.place(new XacNhanNhanQuaGUI(this), MAIN_SCENE_LAYER.GIFT_CONFIRMATION);
   }
 
   initXemTinNhanGUI(): void {
-    this.xemtinnhanGUI ??= this.placePopup('XemTinNhan', MainSceneConfig.POPUP_GAME);
+    this.xemtinnhanGUI ??= this.place(new XemTinNhan(this), MainSceneConfig.POPUP_GAME);
   }
 
   initListJackpotGUI(): void {
@@ -418,7 +424,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initXacNhanSdtGUI(): void {
-    this.xacNhanSdtGUI ??= this.place(new XacNhanSdtGUIStandIn(this), MAIN_SCENE_LAYER.PHONE_INVITATION);
+    this.xacNhanSdtGUI ??= this.place(new XacNhanSdtGUI(this), MAIN_SCENE_LAYER.PHONE_INVITATION);
   }
 
   initDoiDiemVipGUI(): void {

@@ -133,6 +133,21 @@ export interface StorePart extends Screen {
 export interface XacNhanSdtPart extends PopupPart {
   readonly Text_1322: { setString(text: string): void } | null;
   readonly btnXacNhanSDTDK: { setTouchEnabled(on: boolean): void } | null;
+  readonly goToUpdateInfoFromStart: Signal<[]>;
+}
+
+/** The profile, as far as the routes use it. */
+export interface PlayerInfoPart extends Screen {
+  /** Switches to the security tab, where the phone number is entered. */
+  setupGUIBaoMat(): void;
+  /** Switches to the inbox tab and loads the messages. */
+  setupGUIHopThu(): void;
+}
+
+/** The chest-opening popup: a closed chest, then the opened one with its amount; it hides itself after. */
+export interface MoRuongPart extends PopupPart {
+  doCloseRuong(): void;
+  doOpenRuong(typeMoney: number, money: number): void;
 }
 
 /** Builds a table of a game module; `fail` is called instead of `done` when it cannot. */

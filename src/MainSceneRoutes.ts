@@ -13,23 +13,30 @@ import type {
   CreateGame,
   LobbyPart,
   LoginScreenPart,
+  MoRuongPart,
   MultiTablePart,
   NhapTenHienThiPart,
+  PlayerInfoPart,
   PopupPart,
   StorePart,
   TopBarPart,
+  XacNhanSdtPart,
 } from './MainSceneParts';
 import type { MiniGameDock } from './MiniGameDock';
-import { Login_SendPacket, QuaDangNhap_SendPacket } from './packets';
+import { Login_SendPacket, QuaDangNhap_SendPacket, type QuaDangNhapGift } from './packets';
 import { SCREEN_ID } from './SCREEN_ID';
 import { SCREEN_TRACKING } from './ScreenTracking';
-import type { Screen } from './screen/Base/Screen';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
+import { QUA_TANG_TIMING, type QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
 import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
+import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
+import { XacNhanQua } from './screen/LobbyScreen/XacNhanQua';
+import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { loginDevice } from './screen/LoginScreen/LoginDevice';
 import { forgetSocialLogin } from './screen/LoginScreen/SocialLoginGlobals';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
+import { HopThu, type HopThuRecord } from './screen/StandIn/HopThu';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { IMPORTAN_CONTENT, activeConfirmPhone } from './StartupGlobals';
 import { TienLenClient } from './TienLenClient';
@@ -62,10 +69,14 @@ export interface MainSceneRoutesHost {
   readonly chonbanScreen: ChonBanPart | null;
   readonly multiTableScreen: MultiTablePart | null;
   readonly topbarScreen: TopBarPart | null;
-  readonly playerInfoScreen: Screen | null;
+  readonly playerInfoScreen: PlayerInfoPart | null;
   readonly storeScreen: StorePart | null;
   readonly settingGUI: SettingGUI | null;
-  readonly quadangnhapScreen: PopupPart | null;
+  readonly quadangnhapScreen: QuaTangDangNhap | null;
+  readonly xacnhannhanquaGUI: XacNhanNhanQuaGUI | null;
+  readonly moruongScreen: MoRuongPart | null;
+  readonly xemtinnhanGUI: XemTinNhan | null;
+  readonly xacNhanSdtGUI: XacNhanSdtPart | null;
   readonly giftcodeGUI: PopupPart | null;
   readonly popupLogin: { setTextForLoginPopup(text: string): void; show(): void } | null;
   readonly miniGames: Pick<
@@ -104,6 +115,8 @@ export class MainSceneRoutes {
   private readonly sessionTimers = new Set<number>();
   /** The timer that lifts the input lock of the screen change under way (null when none runs). */
   private navigationLockTimer: number | null = null;
+  /** The timer that closes the daily gift's totals a second after they zoomed in (null when none runs). */
+  private giftTotalsTimer: number | null = null;
 
   constructor(private readonly host: MainSceneRoutesHost) {}
 
@@ -119,6 +132,7 @@ export class MainSceneRoutes {
     s.frame.allGameRemovedSignal.add(() => this.onAllGameRemoved());
     s.topBar.backSignal.add(() => this.onBack());
     this.connectLobbyRoutes(s.lobby, s.topBar);
+    this.connectRewardRoutes(s.lobby);
   }
 
   /** The game-server login with the session token, the device and the edition. */
@@ -144,6 +158,7 @@ export class MainSceneRoutes {
     h.miniGames.closeJackpotList();
     h.lobbyScreen?.hideSomething();
     h.miniGames.hideBadges();
+    this.endDailyGift();
     GameData.myPlayerInfo = null;
     h.miniGames.hideAllMiniGame();
     this.cancelSessionTimers();
@@ -215,6 +230,8 @@ export class MainSceneRoutes {
     h.loginScreen?.hideFade(0.2);
     NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
     lobby.showFromRight(0.01, () => this.onLobbyShown());
+    // A flow of an earlier session (a login after a lost connection) gives its gifts back to that session's record.
+    this.endDailyGift();
     lobby.resetData();
     h.topbarScreen?.showFade(0.2);
     h.sendAdIdToServerPellwick();
@@ -385,7 +402,6 @@ export class MainSceneRoutes {
   private connectLobbyRoutes(lobby: LobbyPart, topBar: TopBarPart): void {
     lobby.openSettingGUISignal.add(() => this.openSettingGUI());
     this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
-    lobby.openQuaDangNhapSignal.add(() => this.host.quadangnhapScreen?.show());
     lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
     topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
@@ -417,11 +433,12 @@ export class MainSceneRoutes {
   }
 
   /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
-  private goToPlayerInfo(_tab?: number): void {
+  private goToPlayerInfo(tab?: number): void {
     const h = this.host;
     MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
     if (h.lobbyScreen?.isVisible()) h.lobbyScreen.hideFade(0.25);
     h.topbarScreen?.hideFade(0.25);
+    if (tab === 3) h.playerInfoScreen?.setupGUIHopThu();
     h.playerInfoScreen?.showFromBottom(0.25);
   }
 
@@ -430,6 +447,99 @@ export class MainSceneRoutes {
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
     this.host.storeScreen?.showFromBottom(0.25);
     this.host.topbarScreen?.hideFade(0.2);
+  }
+
+  // ---- Daily gift, phone invitation and message viewer ----
+
+  /** The daily-gift chain, the phone invitation's confirmation and the message viewer. */
+  private connectRewardRoutes(lobby: LobbyPart): void {
+    const h = this.host;
+    lobby.openQuaDangNhapSignal.add((gifts) => this.onDailyGifts(gifts));
+    h.quadangnhapScreen?.openRuongSignal.add((type, money) => this.onChestOpened(type, money));
+    h.quadangnhapScreen?.openXacNhanSignal.add((zav, gold) => this.onThreeChestsOpened(zav, gold));
+    h.xacnhannhanquaGUI?.closeQuaHangNgay.add(() => this.onCloseDailyGift());
+    h.xacNhanSdtGUI?.goToUpdateInfoFromStart.add(() => this.onPhoneInvitationConfirmed());
+    HopThu.openXemTinNhanSignal.add((row) => this.openMessage(row));
+  }
+
+  /**
+   * Ends a daily-gift flow under way (a logout, a new login, a lost connection): the totals and the chest
+   * animation go, and the chest popup gives back what it took and resets. Nothing happens without a flow.
+   */
+  endDailyGift(): void {
+    const h = this.host;
+    if (this.giftTotalsTimer !== null) clearTimeout(this.giftTotalsTimer);
+    this.giftTotalsTimer = null;
+    if (h.xacnhannhanquaGUI?.isVisible()) h.xacnhannhanquaGUI.hide();
+    if (h.moruongScreen?.isVisible()) h.moruongScreen.hide();
+    h.quadangnhapScreen?.endFlow();
+  }
+
+  /** The day's gifts: the chest popup opens on them, or keeps them for after the flow that is running. */
+  private onDailyGifts(gifts: readonly QuaDangNhapGift[]): void {
+    const chest = this.host.quadangnhapScreen;
+    if (!chest) return;
+    if (chest.isFlowRunning()) return chest.queueGifts(gifts);
+    this.startDailyGift(chest, gifts);
+  }
+
+  private startDailyGift(chest: QuaTangDangNhap, gifts: readonly QuaDangNhapGift[]): void {
+    chest.arrayRuong = [...gifts];
+    chest.autoOpenRuong();
+    Logger.log('dataQuaTang : ' + JSON.stringify(gifts));
+    chest.show();
+  }
+
+  /** A tapped chest: the chest animation, reset to a closed chest, opens once it has zoomed in. */
+  private onChestOpened(typeMoney: number, money: number): void {
+    const anim = this.host.moruongScreen;
+    if (!anim) return;
+    anim.doCloseRuong();
+    anim.show(undefined, () => anim.doOpenRuong(typeMoney, money));
+  }
+
+  /** The third chest: the totals zoom in, and a second after that the gift popups close and the chests reset. */
+  private onThreeChestsOpened(zav: number, goldText: string): void {
+    const totals = this.host.xacnhannhanquaGUI;
+    if (!totals) return;
+    totals.btnXacNhanQua.setVisible(false);
+    totals.setUpDataForXacNhan(zav, goldText);
+    totals.show(undefined, () => {
+      this.giftTotalsTimer = setTimeout(() => {
+        this.giftTotalsTimer = null;
+        totals.hide(undefined, () => this.host.quadangnhapScreen?.motat_btn.setVisible(true));
+        totals.closeQuaHangNgay.dispatch();
+        XacNhanQua.xacNhanNhanQuaSignal.dispatch();
+      }, QUA_TANG_TIMING.TOTALS_SHOWN_MS);
+    });
+  }
+
+  /** The chest popup zooms out; a gift list kept meanwhile opens it again. */
+  private onCloseDailyGift(): void {
+    const chest = this.host.quadangnhapScreen;
+    chest?.hide(undefined, () => {
+      const next = chest.nextQueuedGifts();
+      if (next) this.startDailyGift(chest, next);
+    });
+  }
+
+  /** The phone invitation confirmed: the profile's security tab, over the lobby or in place of the store. */
+  private onPhoneInvitationConfirmed(): void {
+    const h = this.host;
+    const fromLobby = MainSceneGlobals.currentScreen === SCREEN_ID.LOBBY_SCREEN;
+    MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
+    if (!fromLobby) h.storeScreen?.hideToBottom(0.25);
+    h.playerInfoScreen?.showFromBottom(0.25);
+    if (fromLobby) NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.PLAYER_INFO);
+    h.playerInfoScreen?.setupGUIBaoMat();
+  }
+
+  /** An inbox row: the viewer zooms in, then fetches the row's message. */
+  private openMessage(row: HopThuRecord): void {
+    const viewer = this.host.xemtinnhanGUI;
+    if (!viewer) return;
+    viewer.setDataForGUI(row);
+    viewer.show(undefined, () => viewer.loadDataTinNhan(row.id));
   }
 
   // ---- Helpers ----

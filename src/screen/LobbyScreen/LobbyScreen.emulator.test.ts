@@ -77,12 +77,15 @@ describe('the lobby against the emulator', () => {
     TienLenClient.send(new QuaDangNhap_SendPacket(''));
     await pumpUntil(clock, () => gifts.length > 0);
     expect(gifts).toEqual([DEV_DAILY_GIFTS.map((g) => g.money)]);
-    expect(GameData.myPlayerInfo).toMatchObject({ coin: 120000 - 1500, gold: 800000 - 5000 });
+    // The emulator booked the gifts and sent the booked record first; the lobby takes them off until the chests open.
+    expect(server.accounts.byUid(1002)).toMatchObject({ coin: 120000 + 1500, gold: 800000 + 5000 });
+    expect(GameData.myPlayerInfo).toMatchObject({ coin: 120000, gold: 800000 });
     // A second request in the run gets an error code and changes nothing.
     TienLenClient.send(new QuaDangNhap_SendPacket(''));
     await pumpUntil(clock, () => gameReplies.filter((c) => c === CMDID.QUA_DANG_NHAP).length === 2);
     expect(gifts).toHaveLength(1);
-    expect(GameData.myPlayerInfo?.coin).toBe(118500);
+    expect(GameData.myPlayerInfo?.coin).toBe(120000);
+    expect(server.accounts.byUid(1002)?.coin).toBe(121500);
   });
 
   test('the chat login brings the news to the ticker and the jackpots to the list; a sent line comes back', async () => {
