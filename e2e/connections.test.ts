@@ -4,6 +4,7 @@ import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
 import { launchChromium } from './support/chromium';
+import { openDailyGift } from './support/dailyGift';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 import { clickAt, seededRandom } from './support/tienLenHand';
@@ -56,6 +57,8 @@ describe('lost connections in a real browser against the emulator', () => {
     const s = await openPortal(browser, emulator, url, token);
     try {
       await s.waitForNode('gameList');
+      // The day's chests come first: they cover the lobby until they are open.
+      await openDailyGift(s.page);
       await s.page.waitForTimeout(600);
       // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
       const list = await s.node('gameList');

@@ -84,7 +84,8 @@ describe('the main scene and its two connections, against the emulator', () => {
     const gift = scene.quadangnhapScreen as unknown as Node;
     await pumpUntil(clock, () => gift.isVisible());
     await dropFromServer();
-    expect(gift.isVisible()).toBe(true);
+    // The drop ends the gift flow (its gifts go back on the balances), so nothing of it lies over the popup.
+    expect(gift.isVisible()).toBe(false);
     tapOn(scene.disconnectPopup!.connect_button!);
     await pumpUntil(clock, () => logins.length === 2);
     expect(logins).toEqual([0, 0]);

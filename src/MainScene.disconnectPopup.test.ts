@@ -82,11 +82,12 @@ describe('the disconnect popup over the popups of the lobby', () => {
     scene.loginScreen!.loginSuccessSignal.dispatch();
     clock.advance(600);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
-    const gift = scene.quadangnhapScreen!;
-    gift.show();
+    // The jackpot list first: the daily gift, once up, takes every tap outside it.
     const jackpots = scene.listJacpotGUI!;
     tap(scene.globalTopHuBtn!.x, scene.globalTopHuBtn!.y);
     expect(jackpots.isVisible()).toBe(true);
+    const gift = scene.quadangnhapScreen!;
+    gift.show();
 
     dropGameConnection!();
     clock.advance(400);
