@@ -26,6 +26,7 @@ export interface RoomView {
   betLevel: number;
   isPlaying: boolean;
   pile: readonly number[];
+  /** The seat to play; −1 while nobody holds the turn (a Sâm declaration phase). */
   turnSeat: number;
   players: readonly SeatRecord[];
 }

@@ -7,6 +7,7 @@ import { readRequest, reply } from '../ServerPackets';
 import type { CardRoom, CardRoomHost } from './CardRoom';
 import { hostTimers, type RefereeTimers } from './RefereeTimers';
 import type { RoomPlayer } from './RoomPlayer';
+import { ScriptedDeals, type ScriptedDeal } from './ScriptedDeals';
 
 /** Settings of a card referee. */
 export interface CardRefereeOptions {
@@ -16,6 +17,8 @@ export interface CardRefereeOptions {
   random?: () => number;
   /** Bots seated in a new room, at most the free seats (default: every seat but the joiner's). */
   botsPerRoom?: number;
+  /** Hands dealt, in order, before the referee deals at random (default none); see `ScriptedDeal`. */
+  deals?: readonly ScriptedDeal[];
 }
 
 /** Join refusals of a card table (the error code of the join reply). */
@@ -30,6 +33,8 @@ export interface CardRefereeSetup {
   firstRoomId: number;
   firstHandId: number;
   firstBotUid: number;
+  /** Cards in a dealt hand. */
+  cardsEach: number;
 }
 
 /**
@@ -43,6 +48,7 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
   readonly rooms: R[] = [];
   readonly #botsPerRoom: number | undefined;
   readonly #setup: CardRefereeSetup;
+  readonly #deals: ScriptedDeals;
   #nextRoomId: number;
   #nextHandId: number;
   #nextBotUid: number;
@@ -57,6 +63,7 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
     this.random = options.random ?? Math.random;
     this.#botsPerRoom = options.botsPerRoom;
     this.#setup = setup;
+    this.#deals = new ScriptedDeals(options.deals ?? [], setup.cardsEach);
     this.#nextRoomId = setup.firstRoomId;
     this.#nextHandId = setup.firstHandId;
     this.#nextBotUid = setup.firstBotUid;
@@ -88,6 +95,10 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
 
   nextBotUid(): number {
     return this.#nextBotUid++;
+  }
+
+  nextDeal(): ScriptedDeal | null {
+    return this.#deals.next();
   }
 
   closed(room: R): void {

@@ -4,6 +4,7 @@ import type { Session } from '../PacketServer';
 import * as N from './CardNotices';
 import type { RefereeTimers } from './RefereeTimers';
 import type { ArrivingPlayer, RoomPlayer } from './RoomPlayer';
+import type { ScriptedDeal } from './ScriptedDeals';
 
 /** Room states as the join reply names them; a game may add its own phases after these. */
 export const CARD_ROOM_STATE = { COUNTING: 0, PLAYING: 1, ENDING: 2 } as const;
@@ -14,6 +15,8 @@ export interface CardRoomHost {
   readonly random: () => number;
   nextHandId(): number;
   nextBotUid(): number;
+  /** The hands a test laid down for the next deal, or null to deal at random. */
+  nextDeal(): ScriptedDeal | null;
   /** The room has no human left. */
   closed(room: CardRoom): void;
 }
@@ -118,9 +121,9 @@ export abstract class CardRoom {
     };
   }
 
-  /** The cards on the table and the seat to play, for a game that has them. */
+  /** The cards on the table and the seat to play (−1: nobody's turn), for a game that has them. */
   protected table(): Pick<N.RoomView, 'pile' | 'turnSeat'> {
-    return { pile: [], turnSeat: 0 };
+    return { pile: [], turnSeat: -1 };
   }
 
   view(): N.RoomView {
@@ -266,16 +269,22 @@ export abstract class CardRoom {
     return this.players();
   }
 
-  /** Deals `cardsEach` cards of a shuffled deck to each of `players`, sorted, and marks them in the hand. */
+  /**
+   * Deals `cardsEach` cards to each of `players`, sorted, and marks them in the hand: what the test's script gives
+   * each seat, the rest from a shuffled deck.
+   */
   protected dealHands(players: readonly RoomPlayer[], cardsEach: number): void {
-    const deck = Array.from({ length: 52 }, (_, i) => i);
+    const script = this.host.nextDeal();
+    const fixed = (p: RoomPlayer): readonly number[] => script?.[p.seat] ?? [];
+    const taken = new Set(players.flatMap(fixed));
+    const deck = Array.from({ length: 52 }, (_, i) => i).filter((id) => !taken.has(id));
     for (let i = deck.length - 1; i > 0; i--) {
       const j = Math.floor(this.host.random() * (i + 1));
       [deck[i], deck[j]] = [deck[j], deck[i]];
     }
     for (const p of players) {
       p.inHand = true;
-      p.hand = deck.splice(0, cardsEach).sort((a, b) => a - b);
+      p.hand = [...fixed(p), ...deck.splice(0, cardsEach - fixed(p).length)].sort((a, b) => a - b);
     }
   }
 

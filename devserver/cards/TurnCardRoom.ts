@@ -68,7 +68,7 @@ export abstract class TurnCardRoom extends CardRoom {
   protected abstract owed(loser: RoomPlayer, type: number): number;
 
   protected override table(): Pick<RoomView, 'pile' | 'turnSeat'> {
-    return { pile: this.pile, turnSeat: Math.max(0, this.turnSeat) };
+    return { pile: this.pile, turnSeat: this.turnSeat };
   }
 
   /** Whole seconds left of the running turn, as the reconnect report carries them. */
@@ -165,12 +165,16 @@ export abstract class TurnCardRoom extends CardRoom {
       chop = this.trickEnded();
       this.pile = [];
       this.passed.clear();
+      if (chop) this.sendBalances([chop.winner, chop.loser].flatMap((seat) => this.seats[seat] ?? []));
     }
     this.broadcast(this.game.notices.foldNotice(this.roomId, this.zoneId, p.seat, next, trickOver, chop));
     this.beginTurn(next);
   }
 
-  /** What the end of a trick pays, settled as it ends (a chop); nothing unless the game says so. */
+  /**
+   * Settles what the trick that closes pays (a chop): the money has moved when it returns, and says what moved;
+   * nothing unless the game says so. The end of a hand closes its last trick too.
+   */
   protected trickEnded(): ChopMoney | null {
     return null;
   }
@@ -181,29 +185,36 @@ export abstract class TurnCardRoom extends CardRoom {
   }
 
   /**
-   * Ends the hand: each loser pays what they owe, as far as their money goes, and the winner takes it all; the
-   * result phase runs `showMs` (what is still on show) plus its own time, then the round closes.
+   * Ends the hand: the last trick is settled (a chop whose chopper went out is paid with the hand), then each loser
+   * pays what they owe, as far as their money goes, and the winner takes it all; each seat's result is the sum.
+   * The result phase runs `showMs` (what is still on show) plus its own time, then the round closes.
    */
   protected endHand(winner: RoomPlayer, type: number, showMs = 0): void {
     this.clearStep();
+    const chop = this.trickEnded();
     this.state = CARD_ROOM_STATE.ENDING;
     this.turnSeat = -1;
     this.lastWinnerUid = winner.uid;
     const inHand = this.players().filter((p) => p.inHand);
-    const deltas = new Map<RoomPlayer, number>();
+    const deltas = new Map<number, number>();
+    const add = (seat: number, delta: number): void => void deltas.set(seat, (deltas.get(seat) ?? 0) + delta);
+    if (chop) {
+      add(chop.winner, chop.amount);
+      add(chop.loser, -chop.amount);
+    }
     let pot = 0;
     for (const p of inHand) {
       if (p === winner) continue;
       const lost = Math.min(this.owed(p, type) * this.betLevel, this.balance(p));
       this.addMoney(p, -lost);
-      deltas.set(p, -lost);
+      add(p.seat, -lost);
       pot += lost;
     }
     this.addMoney(winner, pot);
-    deltas.set(winner, pot);
+    add(winner.seat, pot);
     const results: SeatResult[] = inHand.map((p) => ({
       seat: p.seat,
-      delta: deltas.get(p) ?? 0,
+      delta: deltas.get(p.seat) ?? 0,
       remain: p.hand,
       balance: this.balance(p),
     }));

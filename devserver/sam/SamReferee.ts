@@ -3,7 +3,7 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer } from '../PacketServer';
-import { SamRoom } from './SamRoom';
+import { HAND_SIZE, SamRoom } from './SamRoom';
 
 /** Settings of the Sâm referee. */
 export type SamRefereeOptions = CardRefereeOptions;
@@ -26,6 +26,7 @@ export class SamReferee extends CardReferee<SamRoom> {
       firstRoomId: 9000,
       firstHandId: 9_000_001,
       firstBotUid: 900_001,
+      cardsEach: HAND_SIZE,
     });
     this.roomCommand(CMDID.SAM_START_GAME, (room) => room.start());
     this.roomCommand<boolean>(

@@ -6,7 +6,7 @@ import { Logger } from '../../src/utils/Logger';
 import { CARD_ROOM_STATE } from '../cards/CardRoom';
 import type { RoomPlayer } from '../cards/RoomPlayer';
 import { TURN_TIMING, TurnCardRoom, type TurnGame } from '../cards/TurnCardRoom';
-import { chooseSamBotPlay, isLegalPlaySam } from './SamBot';
+import { chooseSamBotPlay, isLegalPlaySam, samBotDeclares } from './SamBot';
 import * as S from './SamNotices';
 
 /** Room states as the Sâm join reply names them; `BAO_SAM` is the declaration phase. */
@@ -23,7 +23,8 @@ export const SAM_TIMING = {
 /** Stakes per card left, and per opponent for a declaration made or failed. */
 const PER_CARD = 1;
 const SAM_STAKES = 20;
-const HAND_SIZE = 10;
+/** Cards in a dealt Sâm hand. */
+export const HAND_SIZE = 10;
 const RANK_2 = 12;
 
 const cardsOf = (ids: readonly number[]) => ids.map((id) => ({ id }));
@@ -82,9 +83,10 @@ export class SamRoom extends TurnCardRoom {
     this.turnDeadline = this.phaseDeadline + CARD_TABLE_TIMING.TURN;
     for (const p of playing) {
       if (p.account) continue;
-      // Bots decline, at a random moment of the panel's time.
+      // Bots answer at a random moment of the panel's time.
       const think = dealMs + 1000 + this.host.random() * 3000;
-      this.laterInStep(() => this.baoSam(p, false), think);
+      const declares = samBotDeclares(p.hand);
+      this.laterInStep(() => this.baoSam(p, declares), think);
     }
     this.laterInStep(() => this.#endBaoSam(), dealMs + SAM_TIMING.BAO_SAM + SAM_TIMING.BAO_SAM_GRACE);
   }

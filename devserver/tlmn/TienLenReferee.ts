@@ -3,7 +3,7 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer } from '../PacketServer';
-import { TienLenRoom } from './TienLenRoom';
+import { HAND_SIZE, TienLenRoom } from './TienLenRoom';
 
 /** Settings of the Tiến Lên referee. */
 export type TienLenRefereeOptions = CardRefereeOptions;
@@ -26,6 +26,7 @@ export class TienLenReferee extends CardReferee<TienLenRoom> {
       firstRoomId: 5000,
       firstHandId: 7_000_001,
       firstBotUid: 800_001,
+      cardsEach: HAND_SIZE,
     });
     this.roomCommand(CMDID.START_GAME, (room) => room.start());
     this.roomCommand<number[]>(

@@ -20,7 +20,8 @@ export const TLMN_TIMING = {
   INSTANT_WIN_AFTER: 1000,
 } as const;
 
-const HAND_SIZE = 13;
+/** Cards in a dealt Tiến Lên hand. */
+export const HAND_SIZE = 13;
 const RANK_2 = 12;
 /** Diamonds and hearts. */
 const isRed = (id: number): boolean => suitOfId(id) >= 2;
@@ -43,10 +44,11 @@ function chopValue(pile: readonly number[]): number {
 
 /**
  * One Tiến Lên room of the emulator: the deal of thirteen cards (an instant win ends the hand at once), plays
- * judged by the client's own rules, chops paid at the end of the trick, and what the losers of a hand owe.
+ * judged by the client's own rules, chops paid at the end of the trick (or with the hand, when the chopper goes
+ * out), and what the losers of a hand owe.
  */
 export class TienLenRoom extends TurnCardRoom {
-  /** The chop running in the trick, paid when the trick ends. */
+  /** The chop running in the trick, paid when the trick or the hand ends. */
   chop: N.ChopMoney | null = null;
 
   protected readonly game: TurnGame = {
@@ -115,7 +117,6 @@ export class TienLenRoom extends TurnCardRoom {
     const amount = Math.min(chop.amount, this.balance(loser));
     this.addMoney(loser, -amount);
     this.addMoney(winner, amount);
-    this.sendBalances([winner, loser]);
     return { ...chop, amount };
   }
 
