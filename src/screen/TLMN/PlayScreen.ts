@@ -408,8 +408,11 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
       // starts its first turn when its deal completes.
       this.removeCardsInNode();
       this.handEnd.finish();
+      this.handEnd.leave();
       this.myCards = null;
     }
+    // From START until the deal completes, an end that comes waits for the deal.
+    this.phase = TablePhase.DEALING;
     this.setBanChoi(pack.gamePlayId);
     this.showBatDauEffect();
     this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game]);
@@ -444,6 +447,17 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   dealStarted(): void {
     // A hand whose end came before its deal stays ended.
     if (this.phase !== TablePhase.ENDING) this.phase = TablePhase.DEALING;
+  }
+
+  /** Whether the running hand has ended, its end shown or waiting for the deal: no first turn starts then. */
+  get handOver(): boolean {
+    return this._isDoingEndGame || this.handEnd.endsAfterDeal;
+  }
+
+  dealRefused(): void {
+    if (this.phase === TablePhase.DEALING) this.phase = TablePhase.WAITING;
+    // No deal will complete: an end that waited for it shows now.
+    this.handEnd.showAfterDeal();
   }
 
   dealCompleted(): void {

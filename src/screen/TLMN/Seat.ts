@@ -17,6 +17,7 @@ import {
   Show,
   Spawn,
   Sprite,
+  type Point,
   type SkeletonAnimation,
 } from '../../engine';
 import { GameData } from '../../GameData';
@@ -81,6 +82,8 @@ export abstract class Seat {
   nhat_effect: SkeletonAnimation | null = null;
   bet_effect: SkeletonAnimation | null = null;
   exit_effect: SkeletonAnimation | null = null;
+  /** The places of the money labels, where each effect starts. */
+  readonly #moneyLabelRest = new Map<Node, Point>();
   /** The money listener, kept for removal. */
   readonly updateMoneySignals = (record: MoneyRecord): void => this.onMoneySignal(record);
 
@@ -342,7 +345,10 @@ export abstract class Seat {
   showMoneyResultEffect(amount: number): void {
     const label = amount > 0 ? this.money_result_label_win : this.money_result_label_lose;
     if (!label) return;
+    const rest = this.#restOf(label);
+    // A new effect may stop one that is still rising: the label starts again from its own place.
     label.stopAllActions();
+    label.setPosition(rest.x, rest.y);
     label.setString(StringUtil.preprocessingMoneyFULL(amount));
     label.setOpacity(255);
     label.setScale(0);
@@ -354,10 +360,20 @@ export abstract class Seat {
         new Hide(),
         new CallFunc(() => {
           label.setOpacity(255);
-          label.setPosition(label.x, label.y - 20);
+          label.setPosition(rest.x, rest.y);
         }),
       ),
     );
+  }
+
+  /** Where a money label rests: its place in the layout, taken before its first effect moves it. */
+  #restOf(label: Node): Point {
+    let rest = this.#moneyLabelRest.get(label);
+    if (!rest) {
+      rest = label.getPosition();
+      this.#moneyLabelRest.set(label, rest);
+    }
+    return rest;
   }
 
   hideAllEffect(): void {
