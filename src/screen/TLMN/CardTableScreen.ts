@@ -404,10 +404,15 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     this.hideChat();
   };
 
+  /**
+   * Closes the chat panel when this table opened it (its choices still come here). The panel is shared by every
+   * table: one that another table opened, or that the player already closed, is left alone.
+   */
   hideChat(): void {
     const main = tableMainScene();
     const panel = main?.chatGUI;
     if (!main || !panel) return;
+    if (!panel.textChatSignal.has(this.onUserChatText) && !panel.iconChatSignal.has(this.onUserChatIcon)) return;
     panel.textChatSignal.removeAll();
     panel.iconChatSignal.removeAll();
     main.hideChatGUI?.();
