@@ -17,13 +17,14 @@ import {
   Show,
   Spawn,
   Sprite,
+  bindLayoutFields,
+  layoutChildren,
   type Point,
   type SkeletonAnimation,
 } from '../../engine';
 import { GameData } from '../../GameData';
 import type { MoneyRecord } from '../../GameData';
 import { ChatBox } from '../GUI/ChatBox';
-import { GUIUtil } from '../GUI/GUIUtil';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { StringUtil } from '../../utils/StringUtil';
 import { Logger } from '../../utils/Logger';
@@ -55,6 +56,28 @@ const GOLD_LABEL_COLOR = { r: 0xff, g: 0xa5, b: 0x00 };
  * (and the local seat the avatar signal) until `removeAllSignals`. The Tiến Lên and Sâm seats share it.
  */
 export abstract class Seat {
+  /** The seat node's children that every seat binds; a missing one leaves its field empty. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    optional: {
+      avatar_container: Node,
+      frame_avatar: Node,
+      avatar: Sprite,
+      frame_loading: Sprite,
+      truc_xoay: Node,
+      timer_highlight: Node,
+      load_highlight: Node,
+      name_label: Node,
+      gold_label: Node,
+      gold_icon: Sprite,
+      dangxem_effect: Node,
+      money_result_label_win: Node,
+      money_result_label_lose: Node,
+      chat_box: Node,
+      chat_icon: Sprite,
+    },
+    parts: { chat_box: ChatBox.LAYOUT_CHILDREN },
+  });
+
   readonly ccsNode: Node;
   avatar_container: Node | null = null;
   frame_avatar: Node | null = null;
@@ -90,7 +113,7 @@ export abstract class Seat {
   /** Binds the seat node's children; the subclass finishes the construction with `initSeat`. */
   constructor(node: Node) {
     this.ccsNode = node;
-    GUIUtil.syncChildName(this, node);
+    bindLayoutFields(this, node, Seat.LAYOUT_CHILDREN);
     this._scale = this.avatar?.scaleX ?? 1;
   }
 
