@@ -1,12 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
+import { describe, expect, it } from 'vitest';
 import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { openTienLenGoldStakes } from './support/road';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { sitAtTienLenGold, useBrowserAndEmulator } from './support/road';
 import { END_OF_HAND_NODES, seededRandom } from './support/tienLenHand';
 
 /** The emulator's first deal with this seed gives the first player to sit down six pairs, an instant win. */
@@ -23,32 +18,12 @@ const TURN_NODES = [
 const OVERLAY_NODES = ['bg_toitrang', 'text_toi_trang'];
 
 describe('a Tiến Lên hand won at the deal, in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ tienLen: { random: seededRandom(INSTANT_WIN_SEED) } });
-    url = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ tienLen: { random: seededRandom(INSTANT_WIN_SEED) } });
 
   it('deals the whole hand, then shows the instant win with the hand; no turn, control or ring shows until the next hand', async () => {
-    const token = await portalLogin(emulator, 'test3');
-    const account = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account } = await env.open('test3');
     try {
-      await openTienLenGoldStakes(s);
-      await s.click('bet_gold_1000');
-      await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length > 0, 15000);
-      const room = emulator.game.tienLen.roomsOf(account.uid)[0];
+      const room = await sitAtTienLenGold(s, env.emulator, account.uid);
 
       // From the stake until a second after the result phase closed (END_END), every 50 ms: what shows of a turn,
       // and when the win shows.

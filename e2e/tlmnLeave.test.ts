@@ -1,48 +1,25 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
+import { describe, expect, it } from 'vitest';
+import { waitFor } from '../devserver/testing';
 import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { openTienLenGoldStakes, shows } from './support/road';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { shows, sitAtTienLenGold, useBrowserAndEmulator } from './support/road';
 import { playHandByClicks, visible } from './support/tienLenHand';
 
 const REGISTERED = 'Bạn đã đăng ký rời phòng';
 const CANCELLED = 'Bạn đã hủy đăng ký rời phòng';
 
 describe('leaving a Tiến Lên table in the middle of a hand, in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    url = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator();
 
   it('one tap on leave sends one request that registers the leave; the table goes when that hand ends', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const account = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account } = await env.open('test1');
+    const emulator = env.emulator;
     const texts = new Set<string>();
     const watchTexts = async () => {
       for (const n of await s.nodes()) if (n.text === REGISTERED || n.text === CANCELLED) texts.add(n.text);
     };
     try {
-      await openTienLenGoldStakes(s);
-      await s.click('bet_gold_1000');
-      await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length > 0, 15000);
-      const room = emulator.game.tienLen.roomsOf(account.uid)[0];
+      const room = await sitAtTienLenGold(s, emulator, account.uid);
       const me = room.playerOf(account.uid)!;
       // Every leave request the referee gets from this client.
       let requests = 0;

@@ -1,4 +1,12 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { DevServer, DevServerOptions } from '../../devserver/DevServer';
+import { portalLogin, startTestServer, waitFor } from '../../devserver/testing';
+import type { TienLenRoom } from '../../devserver/tlmn/TienLenRoom';
+import { launchChromium } from './chromium';
 import type { PageSession } from './PageSession';
+import { openPortal } from './portal';
+import { StaticServer } from './StaticServer';
 import { clickAt } from './tienLenHand';
 
 /**
@@ -33,4 +41,42 @@ export async function openTienLenGoldStakes(s: PageSession): Promise<void> {
   await s.click('main_ban_gold_button');
   await shows(s, 'bet_gold_1000');
   await s.page.waitForTimeout(600);
+}
+
+/** From the lobby to a seat at a gold Tiến Lên Miền Nam table of stake 1000; the referee's room of `uid`. */
+export async function sitAtTienLenGold(s: PageSession, emulator: DevServer, uid: number): Promise<TienLenRoom> {
+  await openTienLenGoldStakes(s);
+  await s.click('bet_gold_1000');
+  await waitFor(() => emulator.game.tienLen.roomsOf(uid).length > 0, 15000);
+  return emulator.game.tienLen.roomsOf(uid)[0];
+}
+
+/**
+ * The set-up of a browser test file against its own emulator (started with `options`): the built page served,
+ * Chromium launched, all closed after the file. `open(user)` logs in as a seeded account from the client's start.
+ */
+export function useBrowserAndEmulator(options: DevServerOptions = {}) {
+  const pages = new StaticServer(inject('pageDir'));
+  const env = {} as { browser: Browser; emulator: DevServer; url: string };
+  beforeAll(async () => {
+    env.emulator = await startTestServer(options);
+    env.url = await pages.start();
+    env.browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await pages.stop();
+    await env.emulator?.close();
+  });
+  return {
+    get emulator(): DevServer {
+      return env.emulator;
+    },
+    /** A logged-in page of the client for `user`, and that account. */
+    async open(user: string) {
+      const token = await portalLogin(env.emulator, user);
+      const account = env.emulator.accounts.byToken(token)!;
+      return { s: await openPortal(env.browser, env.emulator, env.url, token), account };
+    },
+  };
 }
