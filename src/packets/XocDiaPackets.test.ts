@@ -90,39 +90,37 @@ interface ReplyCase {
 const doors = [1000, 0, 500, 0, 25000, 12000];
 
 const cases: ReplyCase[] = [
-  ...[false, true].map(
-    (withHost): ReplyCase => ({
-      name: `join reply ${withHost ? 'with a banker after' : 'without a banker, ending with false after'} the six door totals`,
-      cls: P.JoinRoom_ReceivePacket_XocDia,
-      cmd: XocDia_CMD.JOIN_ROOM,
-      write: (o) => {
-        room(o).putLong(88).putByte(2).putByte(14).putByte(2);
-        put(o, an).putByte(0);
-        put(o, binh).putByte(3);
-        o.putByte(3).putByte(0).putByte(1).putByte(0);
-        for (const d of doors) o.putLong(d);
-        o.putBoolean(withHost);
-        if (withHost) put(o, binh).putByte(3);
-      },
-      expected: {
-        roomId: 55,
-        zoneId: 2,
-        gamePlayId: 88,
-        gameState: 2,
-        timeRemain: 14,
-        numberPlayers: 2,
-        players: [
-          { ...an, serverPos: 0 },
-          { ...binh, serverPos: 3 },
-        ],
-        numberResults: 3,
-        results: [0, 1, 0],
-        doors,
-        hasHost: withHost,
-        host: withHost ? { ...binh, serverPos: 3 } : null,
-      },
-    }),
-  ),
+  ...[false, true].map((withHost): ReplyCase => ({
+    name: `join reply ${withHost ? 'with a banker after' : 'without a banker, ending with false after'} the six door totals`,
+    cls: P.JoinRoom_ReceivePacket_XocDia,
+    cmd: XocDia_CMD.JOIN_ROOM,
+    write: (o) => {
+      room(o).putLong(88).putByte(2).putByte(14).putByte(2);
+      put(o, an).putByte(0);
+      put(o, binh).putByte(3);
+      o.putByte(3).putByte(0).putByte(1).putByte(0);
+      for (const d of doors) o.putLong(d);
+      o.putBoolean(withHost);
+      if (withHost) put(o, binh).putByte(3);
+    },
+    expected: {
+      roomId: 55,
+      zoneId: 2,
+      gamePlayId: 88,
+      gameState: 2,
+      timeRemain: 14,
+      numberPlayers: 2,
+      players: [
+        { ...an, serverPos: 0 },
+        { ...binh, serverPos: 3 },
+      ],
+      numberResults: 3,
+      results: [0, 1, 0],
+      doors,
+      hasHost: withHost,
+      host: withHost ? { ...binh, serverPos: 3 } : null,
+    },
+  })),
   {
     name: 'own bet accepted',
     cls: P.BetGame_ReceivePacket_XocDia,
@@ -197,29 +195,27 @@ const cases: ReplyCase[] = [
     write: (o) => room(o).putLong(1002).putBoolean(false).putBoolean(true),
     expected: { roomId: 55, zoneId: 2, uid: 1002, isLeaveImmediate: false, isLeave: true },
   },
-  ...[false, true].map(
-    (withHost): ReplyCase => ({
-      name: `money results ${withHost ? 'with' : 'without'} the banker's part`,
-      cls: P.ShowMoneyTop10_ReceivePacket_XocDia,
-      cmd: XocDia_CMD.SHOW_MONEY_TOP10,
-      write: (o) => {
-        room(o).putLong(-500).putByte(2).putLong(1500).putByte(0).putLong(-200).putByte(6).putBoolean(withHost);
-        if (withHost) o.putLong(-800).putByte(3).putLong(1002);
-      },
-      expected: {
-        roomId: 55,
-        zoneId: 2,
-        myAmount: -500,
-        numberPlayers: 2,
-        players: [
-          { amount: 1500, serverPos: 0 },
-          { amount: -200, serverPos: 6 },
-        ],
-        hasHost: withHost,
-        host: withHost ? { amount: -800, serverPos: 3, uid: 1002 } : null,
-      },
-    }),
-  ),
+  ...[false, true].map((withHost): ReplyCase => ({
+    name: `money results ${withHost ? 'with' : 'without'} the banker's part`,
+    cls: P.ShowMoneyTop10_ReceivePacket_XocDia,
+    cmd: XocDia_CMD.SHOW_MONEY_TOP10,
+    write: (o) => {
+      room(o).putLong(-500).putByte(2).putLong(1500).putByte(0).putLong(-200).putByte(6).putBoolean(withHost);
+      if (withHost) o.putLong(-800).putByte(3).putLong(1002);
+    },
+    expected: {
+      roomId: 55,
+      zoneId: 2,
+      myAmount: -500,
+      numberPlayers: 2,
+      players: [
+        { amount: 1500, serverPos: 0 },
+        { amount: -200, serverPos: 6 },
+      ],
+      hasHost: withHost,
+      host: withHost ? { amount: -800, serverPos: 3, uid: 1002 } : null,
+    },
+  })),
   {
     name: 'positions without position bytes, and the banker after the list',
     cls: P.UpdatePositionPlayers_ReceivePacket_XocDia,

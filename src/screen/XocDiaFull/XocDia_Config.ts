@@ -93,7 +93,12 @@ export function chipValues(betLevel: number): number[] {
 }
 
 /** Sprite-frame names of the four chip kinds, by level id (drawn as "xocdia/" + name + ".png"). */
-export const XocDia_ChipImgSrc: readonly string[] = ['xocdia_chip_1', 'xocdia_chip_2', 'xocdia_chip_3', 'xocdia_chip_4'];
+export const XocDia_ChipImgSrc: readonly string[] = [
+  'xocdia_chip_1',
+  'xocdia_chip_2',
+  'xocdia_chip_3',
+  'xocdia_chip_4',
+];
 
 /** Sprite-frame names of the room's big captions (drawn as "xocdia/" + name + ".png"). */
 export const XocDia_TextEffect = {
@@ -107,7 +112,14 @@ const SPINE = 'res/spine/xocdia_full/';
 /** The room's skeletal animations. */
 export const XocDiaEffectConfig = {
   effect_xoc_dia: { json: SPINE + 'xocdia.json', atlas: SPINE + 'xocdia.atlas' },
-  effect_dealer: { json: SPINE + 'dealer_xocdia.json', atlas: SPINE + 'dealer_xocdia.atlas', x: 0, y: 14, width: 143, height: 220 },
+  effect_dealer: {
+    json: SPINE + 'dealer_xocdia.json',
+    atlas: SPINE + 'dealer_xocdia.atlas',
+    x: 0,
+    y: 14,
+    width: 143,
+    height: 220,
+  },
   effect_clock: { json: SPINE + 'clock.json', atlas: SPINE + 'clock.atlas' },
 } as const;
 
