@@ -28,6 +28,7 @@ export class XocDia_ChipPool {
     let chip = this.poolChips.pop();
     if (!chip) {
       chip = new XocDia_ChipSprite();
+      chip.setName('xocdia_chip');
       this.count++;
       Logger.log('NEW CHIP: ' + this.count);
       this.ccsNode.addChild(chip);
