@@ -3,6 +3,7 @@ import { InPacket } from '../network/InPacket';
 import { OutPacket } from '../network/OutPacket';
 import { Wire } from '../network/Wire';
 import { Logger, type LogCapture } from '../utils/Logger';
+import type { PlayerInRoom } from '../utils/PacketUtil';
 import { XocDia_CMD } from '../XocDia_CMD';
 import * as P from './XocDiaPackets';
 
@@ -65,14 +66,7 @@ describe('requests: exact bytes, room before zone, controller id 1', () => {
   });
 });
 
-interface Player {
-  uid: number;
-  name: string;
-  coin: number;
-  gold: number;
-  avatar: number;
-  lvlVip: number;
-}
+type Player = Omit<PlayerInRoom, 'serverPos' | 'isPlaying' | 'numberCards'>;
 const an: Player = { uid: 696969696969, name: 'Người Chơi 1', coin: 500000, gold: 0, avatar: 3, lvlVip: 1 };
 const binh: Player = { uid: 1002, name: 'B', coin: 0, gold: 10, avatar: 0, lvlVip: 0 };
 const put = (o: OutPacket, p: Player): OutPacket =>

@@ -16,7 +16,7 @@ export interface XocDiaDoorBet {
   value: number[];
 }
 
-/** A room request: size 3, controller id 1, the header, then room and zone (the join request writes its own). */
+/** A room request: size 3, controller id 1, the header (the join request writes its own fields after it). */
 class XocDiaRequest extends fr.OutPacket {
   constructor(cmdId: number) {
     super();
@@ -24,6 +24,20 @@ class XocDiaRequest extends fr.OutPacket {
     this.setCmdId(cmdId);
     this.setControllerId(1);
     this.packHeader();
+  }
+}
+
+/** A request about one room: room then zone, then the subclass's own fields and `updateSize`. */
+class XocDiaRoomRequest extends XocDiaRequest {
+  readonly roomId: number;
+  readonly zoneId: number;
+
+  constructor(cmdId: number, roomId: number, zoneId: number) {
+    super(cmdId);
+    this.roomId = roomId;
+    this.zoneId = zoneId;
+    this.putInt(roomId);
+    this.putByte(zoneId);
   }
 }
 
@@ -43,54 +57,35 @@ export class JoinRoom_SendPacket_XocDia extends XocDiaRequest {
 }
 
 /** One chip of level `levelId` on door `doorId`; the door goes on the wire before the level. */
-export class BetGame_SendPacket_XocDia extends XocDiaRequest {
-  readonly roomId: number;
-  readonly zoneId: number;
+export class BetGame_SendPacket_XocDia extends XocDiaRoomRequest {
   readonly levelId: number;
   readonly doorId: number;
 
   constructor(roomId: number, zoneId: number, levelId: number, doorId: number) {
-    super(XocDia_CMD.BET_GAME);
-    this.roomId = roomId;
-    this.zoneId = zoneId;
+    super(XocDia_CMD.BET_GAME, roomId, zoneId);
     this.levelId = levelId;
     this.doorId = doorId;
-    this.putInt(roomId);
-    this.putByte(zoneId);
     this.putByte(doorId);
     this.putByte(levelId);
     this.updateSize();
   }
 }
 
-/** Leave a Xóc Đĩa room, or change the registration to leave at the end of its game. */
-export class LeaveRoom_SendPacket_XocDia extends XocDiaRequest {
-  readonly zoneId: number;
-  readonly roomId: number;
-
+/** Leave a Xóc Đĩa room, or change the registration to leave at the end of its game (zone first, room first on the wire). */
+export class LeaveRoom_SendPacket_XocDia extends XocDiaRoomRequest {
   constructor(zoneId: number, roomId: number) {
-    super(XocDia_CMD.LEAVE_ROOM);
-    this.zoneId = zoneId;
-    this.roomId = roomId;
-    this.putInt(roomId);
-    this.putByte(zoneId);
+    super(XocDia_CMD.LEAVE_ROOM, roomId, zoneId);
     this.updateSize();
   }
 }
 
 /** Several chips on several doors at once (a repeated or doubled bet). */
-export class BetMulti_SendPacket_XocDia extends XocDiaRequest {
-  readonly roomId: number;
-  readonly zoneId: number;
+export class BetMulti_SendPacket_XocDia extends XocDiaRoomRequest {
   readonly bets: readonly XocDiaDoorBet[];
 
   constructor(roomId: number, zoneId: number, bets: readonly XocDiaDoorBet[]) {
-    super(XocDia_CMD.BET_MULTI);
-    this.roomId = roomId;
-    this.zoneId = zoneId;
+    super(XocDia_CMD.BET_MULTI, roomId, zoneId);
     this.bets = bets;
-    this.putInt(roomId);
-    this.putByte(zoneId);
     this.putByte(bets.length);
     for (const bet of bets) {
       this.putByte(bet.id);
@@ -101,31 +96,17 @@ export class BetMulti_SendPacket_XocDia extends XocDiaRequest {
 }
 
 /** Register as banker, or cancel the registration: the one request serves both ways. */
-export class RegisterHost_SendPacket_XocDia extends XocDiaRequest {
-  readonly roomId: number;
-  readonly zoneId: number;
-
+export class RegisterHost_SendPacket_XocDia extends XocDiaRoomRequest {
   constructor(roomId: number, zoneId: number) {
-    super(XocDia_CMD.REGISTER_HOST);
-    this.roomId = roomId;
-    this.zoneId = zoneId;
-    this.putInt(roomId);
-    this.putByte(zoneId);
+    super(XocDia_CMD.REGISTER_HOST, roomId, zoneId);
     this.updateSize();
   }
 }
 
 /** Ask for every player of the room. */
-export class GetListPlayer_SendPacket_XocDia extends XocDiaRequest {
-  readonly roomId: number;
-  readonly zoneId: number;
-
+export class GetListPlayer_SendPacket_XocDia extends XocDiaRoomRequest {
   constructor(roomId: number, zoneId: number) {
-    super(XocDia_CMD.GET_LIST_PLAYERS);
-    this.roomId = roomId;
-    this.zoneId = zoneId;
-    this.putInt(roomId);
-    this.putByte(zoneId);
+    super(XocDia_CMD.GET_LIST_PLAYERS, roomId, zoneId);
     this.updateSize();
   }
 }
