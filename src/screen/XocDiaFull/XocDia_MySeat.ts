@@ -9,8 +9,8 @@ const OWN_PARTS = layoutChildren({ required: { nhacai_effect: Node } });
 
 /** The own seat: its money changes go to the shared player data, it follows avatar changes, and it wears the banker frame. */
 export class XocDia_MySeat extends XocDia_SeatInterface {
-  static override readonly LAYOUT_CHILDREN = layoutChildren({
-    extends: [XocDia_SeatInterface.LAYOUT_CHILDREN, OWN_PARTS],
+  static override readonly ROOM_SEAT_CHILDREN = layoutChildren({
+    extends: [XocDia_SeatInterface.ROOM_SEAT_CHILDREN, OWN_PARTS],
   });
 
   /** The banker frame (bound after the base: a field initialiser here would run after the base's binding). */

@@ -15,9 +15,9 @@ const SEAT_NODES = ['seat_1', 'seat_2', 'seat_3', 'seat_4', 'seat_5', 'seat_6', 
 const CHIP_BUTTONS = ['btn_chip_1', 'btn_chip_2', 'btn_chip_3', 'btn_chip_4'] as const;
 
 const parts = {
-  my_seat: XocDia_MySeat.LAYOUT_CHILDREN,
-  nha_cai: XocDia_Seat.LAYOUT_CHILDREN,
-  ...Object.fromEntries(SEAT_NODES.map((n) => [n, XocDia_Seat.LAYOUT_CHILDREN])),
+  my_seat: XocDia_MySeat.ROOM_SEAT_CHILDREN,
+  nha_cai: XocDia_Seat.ROOM_SEAT_CHILDREN,
+  ...Object.fromEntries(SEAT_NODES.map((n) => [n, XocDia_Seat.ROOM_SEAT_CHILDREN])),
   ...Object.fromEntries(XOC_DIA_DOOR_NODES.map((n) => [n, XocDia_Door.LAYOUT_CHILDREN])),
   clock: XocDia_Clock.LAYOUT_CHILDREN,
   xoc_dia: XocDia_Effect.LAYOUT_CHILDREN,

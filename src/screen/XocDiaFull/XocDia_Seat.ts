@@ -5,7 +5,7 @@ import { XocDia_SeatInterface } from './XocDia_SeatInterface';
 
 /** A player seat or the banker's seat: its money changes stay in the seat's own player record. */
 export class XocDia_Seat extends XocDia_SeatInterface {
-  static override readonly LAYOUT_CHILDREN = layoutChildren({ extends: XocDia_SeatInterface.LAYOUT_CHILDREN });
+  static override readonly ROOM_SEAT_CHILDREN = layoutChildren({ extends: XocDia_SeatInterface.ROOM_SEAT_CHILDREN });
 
   constructor(ccsNode: Node, type: XocDia_Seat['type']) {
     super(ccsNode, type);

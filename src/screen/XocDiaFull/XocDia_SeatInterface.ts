@@ -28,8 +28,11 @@ import { XOC_DIA_TIMING } from './XocDia_Timings';
  * balance label and its listener, the bubble); this adds the room's own looks.
  */
 export abstract class XocDia_SeatInterface extends Seat {
-  /** The children a seat binds from its seat node. */
-  static readonly LAYOUT_CHILDREN = layoutChildren({
+  /**
+   * The children a room's seat node must have: the card seat binds them leniently (`Seat.LAYOUT_CHILDREN`), while a
+   * room's seats need every one of them.
+   */
+  static readonly ROOM_SEAT_CHILDREN = layoutChildren({
     required: {
       avatar_container: Node,
       avatar: Sprite,
