@@ -433,10 +433,11 @@ describe('reconnection', () => {
     took: number,
     choices: S.BaoSamEntry[] = [],
     buffered: { cmd: number; data: Uint8Array }[] = [],
+    turnSeat = 0,
   ) {
     const { table } = hosted(new SAM_PlayScreen());
     const bytes = S.reconnectReport(
-      view(inHand, { isPlaying: true, turnSeat: 0 }),
+      view(inHand, { isPlaying: true, turnSeat }),
       HAND,
       9,
       GAME_ID.SAM_LOC,
@@ -503,6 +504,15 @@ describe('reconnection', () => {
     expect(show).not.toHaveBeenCalled();
     expect(table.mySeat.bg_huy_baosam?.visible).toBe(true);
     expect(table.opponentSeat3.bg_baosam?.visible).toBe(true);
+  });
+
+  test('during the declaration phase nobody has the turn (seat −1): no ring, no Play or Pass, for a player who chose', () => {
+    const { table, show } = rebuild(8, 1, [{ seat: 3, declared: false }], [], -1);
+    clock.advance(100);
+    expect(show).not.toHaveBeenCalled();
+    expect(table.seats.map((seat) => seat.timer_highlight?.visible === true)).toEqual([false, false, false, false, false]);
+    expect(table.play_button?.visible).toBe(false);
+    expect(table.fold_button?.visible).toBe(false);
   });
 
   test('buffered packets are replayed; a buffered end of the phase cancels the panel still to come', () => {

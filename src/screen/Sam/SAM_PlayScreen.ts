@@ -507,6 +507,8 @@ export class SAM_PlayScreen extends PlayScreen {
     const me = pack.players.find((p) => p.uid === GameData.myPlayerInfo?.uid);
     this.#inHand = pack.cardIds.length > 0 && me?.isPlaying !== false;
     if (pack.timeoutSam > 0 && this.#reopenBaoSam(pack, dt)) return;
+    // A negative seat is nobody's turn yet (the declaration phase): no ring, no controls until the first lead.
+    if (pack.currentPlayerServerPos < 0) return;
     const current = this._parseServerPosToClientPos(pack.currentPlayerServerPos);
     this.seats[current]?.startWaitingEffectWithTimeRemain(pack.timeRemain - dt);
     if (current === 0) {
