@@ -263,4 +263,3 @@ export const BINH_CardUtils = {
   showCards,
   ...BINH_ToiTrangRules,
 } as const;
-
