@@ -14,7 +14,12 @@ import { SoundManager } from '../screen/GUI/SoundManager';
 import { TimerManager } from '../screen/GUI/TimerManager';
 import { BINH_CardUtils } from '../screen/Binh/BINH_CardUtils';
 import { BINH_MyCards, type BinhMyCardsHost } from '../screen/Binh/BINH_MyCards';
-import { BINH_ScaleConfig, BINH_TimeConfig, TypeOfBINH_CardsGroup } from '../screen/Binh/BINH_CardsGroupConfig';
+import {
+  BINH_ScaleConfig,
+  BINH_TimeConfig,
+  BINH_ZorderConfig,
+  TypeOfBINH_CardsGroup,
+} from '../screen/Binh/BINH_CardsGroupConfig';
 import { BINH_TypeOfToiTrang } from '../screen/Binh/BINH_TypeOfToiTrang';
 import { BINH_XepBai, type BinhXepBaiHost } from '../screen/Binh/BINH_XepBai';
 import harnessLayout from '../../res/binh/BinhHarness.json';
@@ -110,6 +115,8 @@ export class BinhHarnessScene extends Scene implements BinhMyCardsHost, BinhXepB
     this.mySeat.cardsGroup = group;
     group.isBinhLung = false;
     group._initCardsGroup(BINH_ScaleConfig.MY_CARD_CONTINUITY_SCALE, TypeOfBINH_CardsGroup._CONTINUITY, 0);
+    // In the panel the hand stands above it: slot i takes z-order 90 + i, as the table lays it out.
+    group.posCards.forEach((slot, i) => (slot.z = BINH_ZorderConfig.CARD_XEP_BAI_ZORDER + i));
     group.initCardNGUA(ids);
     for (const card of group.cards) card.name = `binh_card_${card.id}`;
     this.notice.setString('');

@@ -110,6 +110,7 @@ export class BINH_XepBai {
     this.clock_xep_bai.setVisible(false);
     this.clock_xep_bai.setCascadeOpacityEnabled(true);
     this.label = new LabelBMFont('59', 'res/font/clock_number.fnt');
+    this.label.name = 'clock_xep_bai_label';
     this.label.setPosition(0, 7);
     this.clock_xep_bai.addChild(this.label);
     const table = playScreen.ccsNode;
