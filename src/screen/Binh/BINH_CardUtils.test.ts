@@ -1,33 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
-import { binhCard, cardsOfChi, type BinhCard, type BinhCardGroup } from './BINH_CardModel';
+import { describe, expect, test } from 'vitest';
+import { group, hand, show, vec } from './binhTestHand';
 import { BINH_CardUtils as R, type ChiTypeRecord } from './BINH_CardUtils';
 import { BINH_TypeOfChi as T } from './BINH_TypeOfChi';
-
-const RANKS = '23456789TJQKA';
-const SUITS = 'scdh';
-/** Cards written as "As Kc Td 2h" (rank, then suit s ♠ c ♣ d ♦ h ♥). */
-function hand(text: string): BinhCard[] {
-  return text
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((t) => {
-      const r = RANKS.indexOf(t[0]);
-      const s = SUITS.indexOf(t[1]);
-      if (r < 0 || s < 0 || t.length !== 2) throw new Error('bad card ' + t);
-      return binhCard(r * 4 + s);
-    });
-}
-const show = (cards: readonly BinhCard[]): string => cards.map((c) => RANKS[c.rank] + SUITS[c.suit]).join(' ');
-/** A rank vector written with rank letters. */
-const vec = (text: string): number[] => [...text].map((r) => RANKS.indexOf(r));
-const group = (text: string): BinhCardGroup & { updatePosCards: ReturnType<typeof vi.fn> } => {
-  const g = {
-    cards: hand(text),
-    getCardsChi: (chi: Parameters<BinhCardGroup['getCardsChi']>[0]) => cardsOfChi(g.cards, chi),
-    updatePosCards: vi.fn(),
-  };
-  return g;
-};
 
 describe('getTypeOfChi', () => {
   test.each([

@@ -1,25 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
-import { binhCard, cardsOfChi, type BinhCard, type BinhCardGroup } from './BINH_CardModel';
+import { describe, expect, test } from 'vitest';
+import { group, hand, show } from './binhTestHand';
 import { BINH_CardUtils as R } from './BINH_CardUtils';
 import { BINH_TypeOfToiTrang as N } from './BINH_TypeOfToiTrang';
-
-const RANKS = '23456789TJQKA';
-const SUITS = 'scdh';
-function hand(text: string): BinhCard[] {
-  return text
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((t) => binhCard(RANKS.indexOf(t[0]) * 4 + SUITS.indexOf(t[1])));
-}
-const show = (cards: readonly BinhCard[]): string => cards.map((c) => RANKS[c.rank] + SUITS[c.suit]).join(' ');
-const group = (text: string): BinhCardGroup & { updatePosCards: ReturnType<typeof vi.fn> } => {
-  const g = {
-    cards: hand(text),
-    getCardsChi: (chi: Parameters<BinhCardGroup['getCardsChi']>[0]) => cardsOfChi(g.cards, chi),
-    updatePosCards: vi.fn(),
-  };
-  return g;
-};
 
 describe('checkAutoWinAndSort', () => {
   // Each hand, the natural it is, and the slot order its layout leaves (chi 1 | chi 2 | chi 3).
