@@ -169,7 +169,9 @@ export class BINH_MyCards extends BINH_CardsGroup {
     const slot1 = this.posCards[index1];
     if (index1 < 0 || !slot1) return;
     const done = BINH_TimeConfig.DROP_MS;
-    if (!target) {
+    const index2 = target ? this.cards.indexOf(target) : -1;
+    const slot2 = this.posCards[index2];
+    if (!target || !slot2) {
       card.runAction(new MoveTo(0.2, slot1.x, slot1.y));
       setTimeout(() => {
         if (this.cards[index1] !== card) return;
@@ -178,8 +180,6 @@ export class BINH_MyCards extends BINH_CardsGroup {
       }, done);
       return;
     }
-    const index2 = this.cards.indexOf(target);
-    const slot2 = this.posCards[index2];
     target.setColor({ ...WHITE });
     card.setLocalZOrder(slot2.z);
     target.setLocalZOrder(Z.CARD_SELECTED_ZORDER);

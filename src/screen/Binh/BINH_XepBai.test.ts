@@ -148,6 +148,19 @@ describe('arranging in the panel', () => {
     expectAtSlot(dragged, 6);
   });
 
+  test('dragging across several cards dims only the nearest overlapping one; the one left behind is undimmed', () => {
+    const input = Director.instance.input;
+    const dimmed = (): number[] => group().cards.flatMap((c, i) => (c.getColor().r === 100 ? [i] : []));
+    input.touchBegan(1, ...centre(0));
+    input.touchMoved(1, centre(1)[0] - 10, centre(1)[1]);
+    expect(dimmed()).toEqual([1]);
+    input.touchMoved(1, centre(2)[0] - 10, centre(2)[1]);
+    expect(dimmed()).toEqual([2]);
+    input.touchMoved(1, centre(2)[0] - 10, 600);
+    expect(dimmed()).toEqual([]);
+    input.touchEnded(1, centre(2)[0] - 10, 600);
+  });
+
   test('a drop on no card sends the card back in 0.2 s and changes no label', () => {
     const card = group().cards[0];
     const before = panel()._type1;
