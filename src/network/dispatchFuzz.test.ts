@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import * as N from '../../devserver/tlmn/TienLenNotices';
+import { BINH_CMD } from '../BINH_CMD';
 import { ChatGlobalClient } from '../ChatGlobalClient';
 import { CMDID } from '../CMDID';
 import { CMDIDCHAT } from '../CMDIDCHAT';
@@ -90,6 +91,18 @@ const FAMILIES: Readonly<Record<string, readonly Reply[]>> = {
     ['game', CMDID.SAM_FOLD_GAME, P.FoldGame_ReceivePacket_SAM],
     ['game', CMDID.SAM_END_GAME, P.EndGame_ReceivePacket_SAM],
     ['game', CMDID.SAM_RECONNECT_IN_GAME, P.Reconnect_ReceivePacket_SAM],
+  ],
+  binh: [
+    ['game', BINH_CMD.JOIN_ROOM, P.Binh_JoinRoom_ReceivePacket],
+    ['game', BINH_CMD.NEW_PLAYER_JOIN_ROOM, P.Binh_NewPlayerJoinRoom_ReceivePacket],
+    ['game', BINH_CMD.LEAVE_ROOM, P.Binh_LeaveRoom_ReceivePacket],
+    ['game', BINH_CMD.START_GAME, P.Binh_StartGame_ReceivePacket],
+    ['game', BINH_CMD.DONE_SORT, P.Binh_DoneSort_ReceivePacket],
+    ['game', BINH_CMD.REDO_SORT, P.Binh_RedoSort_ReceivePacket],
+    ['game', BINH_CMD.END_GAME, P.Binh_EndGame_ReceivePacket],
+    ['game', BINH_CMD.COUNT_DOWN, P.Binh_CountDown_ReceivePacket],
+    // The rebuild report of a running hand, read by the table the main scene rebuilds.
+    ['game', BINH_CMD.RECONNECT, P.Binh_Reconnect_ReceivePacket as unknown as ReplyClass],
   ],
   taiXiu: [
     ['game', CMDID.TAIXIU_BET, P.TaiXiuBet_RecivePacket],

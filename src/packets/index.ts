@@ -1,4 +1,4 @@
-// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, Xóc Đĩa, mini-game and chat-server commands.
+// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, Mậu Binh, Xóc Đĩa, mini-game and chat-server commands.
 export * from './AccountPackets';
 export * from './RoomPackets';
 export * from './TableRequest';
@@ -7,3 +7,5 @@ export * from './SamPackets';
 export * from './XocDiaPackets';
 export * from './MiniGamePackets';
 export * from './ChatPackets';
+export * from './BinhPackets';
+export * from './BinhPacketUtil';

@@ -1,5 +1,6 @@
 import type { Scene } from '../engine';
 import { services } from '../engine';
+import { BinhHarnessScene } from './BinhHarnessScene';
 import { CardHarnessScene } from './CardHarnessScene';
 import { DemoScene } from './DemoScene';
 import { MultiTableTestScene } from './MultiTableTestScene';
@@ -23,6 +24,7 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   render: () => new RenderCheckScene(),
   uikit: () => new UiKitScene(),
   cards: (query) => new CardHarnessScene(CardHarnessScene.seedOf(query)),
+  binh: () => new BinhHarnessScene(),
   tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
   xocdia: (query) => new XocDiaHarnessScene(XocDiaHarnessScene.seedOf(query)),
 };
