@@ -13,18 +13,15 @@ import { visitInDrawOrder } from '../node/drawOrder';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import type { Node } from '../node/Node';
-import { FontMetrics } from '../text/FontMetrics';
 import type { Color, Rect } from '../types';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
-import { StandInPainter, tintCss } from './StandInPainter';
+import { StandInPainter } from './StandInPainter';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
-/** Bold UI face of the skeleton stand-in's label. */
-const STAND_IN_LABEL_FONT = 'stand-in-label-bold.ttf';
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
 // A constructor of any node kind, whatever its parameters: only used as a key and for `instanceof`.
@@ -82,6 +79,8 @@ export class CanvasRenderer {
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
   private textRects = new Map<Node, readonly Rect[]>();
+  /** The stand-in labels drawn in the last frame, by the node that drew them (the test hook reports them). */
+  private standInLabels = new Map<Node, string>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
   private director: Director | null = null;
   private watch: number | null = null;
@@ -198,12 +197,14 @@ export class CanvasRenderer {
     this.clipChains = new Map();
     visitInDrawOrder(scene, (node) => {
       const text = textOf(node);
-      if (node.name === '' && text === undefined) return;
+      const drawnLabel = this.standInLabels.get(node);
+      if (node.name === '' && text === undefined && drawnLabel === undefined) return;
       const rect = this.worldRect(node);
       const entry: TestHookNode = { name: node.name, kind: this.kindOf(node), ...rect };
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
       if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+      if (drawnLabel !== undefined) entry.standInLabel = drawnLabel;
       const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
       if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
       out.push(entry);
@@ -272,8 +273,14 @@ export class CanvasRenderer {
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const look = Placeholder.describe(frame.name);
-    const withLabel = sprite.standInLabel && look.kind === 'shape' && look.label !== '' && !this.underText(owner);
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, withLabel);
+    // A caption or a symbol is left out where a text lies over the picture (a button's title).
+    const decorated =
+      sprite.standInLabel &&
+      look.kind === 'shape' &&
+      (look.label !== '' || look.glyph !== null) &&
+      !this.underText(owner);
+    if (decorated && look.label !== '') this.standInLabels.set(owner, look.label);
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
   }
 
   /**
@@ -335,6 +342,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     this.clipChains = new Map();
     this.textRects = new Map();
+    this.standInLabels = new Map();
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     visitInDrawOrder(root, (node, opacity) => {
@@ -526,35 +534,17 @@ export class CanvasRenderer {
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
     ctx.transform(1, 0, 0, -1, 0, 0);
-    const tint = skeleton.getDisplayedColor();
-    const file = skeleton.skeletonFile.slice(skeleton.skeletonFile.lastIndexOf('/') + 1).replace(/\.(json|skel)$/i, '');
-    const look = Placeholder.describe(`${file || 'skeleton'}_anim`);
-    const hue = look.kind === 'shape' ? look.fill : '#6a4fb0';
-    ctx.fillStyle = tintCss(hue, tint);
-    ctx.globalAlpha *= 0.85;
-    ctx.beginPath();
-    ctx.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.2);
-    ctx.fill();
-    ctx.setLineDash([6, 4]);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
-    ctx.stroke();
-    ctx.setLineDash([]);
     const entry = skeleton.current;
+    const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
+    ctx.translate(-w / 2, -h / 2);
+    ctx.globalAlpha *= 0.9;
+    StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
+    if (look.label !== '') this.standInLabels.set(skeleton, look.label);
     if (entry && entry.duration > 0) {
       const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
-      ctx.fillStyle = 'rgba(255,255,255,0.75)';
-      ctx.fillRect(-w / 2 + 6, h / 2 - 10, Math.max(0, (w - 12) * Math.max(0, done)), 4);
+      ctx.fillStyle = 'rgba(255,255,255,0.6)';
+      ctx.fillRect(6, h - 8, Math.max(0, (w - 12) * Math.max(0, done)), 3);
     }
-    const text = entry ? `${file}: ${entry.animation}` : file;
-    const metrics = FontMetrics.shared;
-    let size = Math.floor(Math.min(20, h * 0.25));
-    while (size > 7 && metrics.measure(text, STAND_IN_LABEL_FONT, size) > w - 8) size--;
-    ctx.font = metrics.cssFont(STAND_IN_LABEL_FONT, size);
-    ctx.fillStyle = '#fff';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(text, 0, 0);
   }
 
   private paintColour(layer: LayerColor): void {

@@ -13,6 +13,8 @@ export interface TestHookNode {
   frame?: string;
   /** The animation a skeleton plays on track 0, absent for other nodes and idle skeletons. */
   animation?: string;
+  /** The label the renderer drew on the node's stand-in picture in the last frame, absent when it drew none. */
+  standInLabel?: string;
   /** Present (true) when a clipping ancestor hides the node's centre, so a click there would not reach it. */
   clippedOut?: true;
 }
