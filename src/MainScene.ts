@@ -54,6 +54,7 @@ import type {
   MinigameGatePart,
   MultiTablePart,
   NhapTenHienThiPart,
+  PlayerInfoPart,
   PopupPart,
   SpinMiniGamePart,
   StorePart,
@@ -73,6 +74,8 @@ import {
   QuaDangNhap_SendPacket,
 } from './packets';
 import { PopupMainTain } from './PopupMainTain';
+import { ReturnRoutes } from './ReturnRoutes';
+import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
 import { SCREEN_TRACKING } from './ScreenTracking';
 import type { Screen } from './screen/Base/Screen';
@@ -100,7 +103,7 @@ import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen'
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
-import { StandInScreen } from './screen/StandIn/StandInScreen';
+import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
 import { TaiXiuMiniScreenStandIn } from './screen/StandIn/TaiXiuMiniScreenStandIn';
@@ -150,7 +153,7 @@ export class MainScene extends TestScene implements MsgHandler {
   minipokerScreen: SpinMiniGamePart | null = null;
   storeScreen: StorePart | null = null;
   slot3x1Screen: SpinMiniGamePart | null = null;
-  playerInfoScreen: Screen | null = null;
+  playerInfoScreen: PlayerInfoPart | null = null;
   nhaptenhienthiScreen: NhapTenHienThiPart | null = null;
   loginScreen: LoginScreenPart | null = null;
   popupQuitGame: QuitGamePopup | null = null;
@@ -320,7 +323,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new StandInScreen('PlayerInfoScreen'), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.playerInfoScreen ??= this.place(new PlayerInfoScreenStandIn(this), MainSceneConfig.TOPBAR_ZODER + 1);
   }
 
   initNhapTenHienThiScreen(): void {
@@ -498,6 +501,8 @@ export class MainScene extends TestScene implements MsgHandler {
     frame.allGameRemovedSignal.add(() => this.onAllGameRemoved());
     topBar.backSignal.add(() => this.onBack());
     this.connectLobbyRoutes(lobby, topBar);
+    ReturnRoutes.connect(this);
+    EscapeKey.install();
 
     this.openMiniGameGateSignal.add(() => this.openMiniGameGate());
     gate.openMiniGameTaiXiuSignal.add(() => this.onGateChoice('taixiu'));

@@ -119,8 +119,14 @@ export interface SpinMiniGamePart extends Node {
   hide(reset?: boolean): void;
 }
 
+/** The profile, as far as the routes use it. */
+export interface PlayerInfoPart extends Screen {
+  readonly backToLobbySignal: Signal<[]>;
+}
+
 /** The store. */
 export interface StorePart extends Screen {
+  readonly closeStoreSignal: Signal<[]>;
   readonly textCoin: { setString(text: string): void } | null;
   readonly textGold: { setString(text: string): void } | null;
   activeAndroidStore(): void;

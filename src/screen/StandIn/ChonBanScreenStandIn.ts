@@ -31,7 +31,7 @@ export class ChonBanScreenStandIn extends StandInScreen {
   readonly name_game_title = {
     setString: (text: string): void => {
       this.titleText = text;
-      this.title.setString('ChonBanScreen: ' + text);
+      this.title.setString(text);
     },
   };
 
