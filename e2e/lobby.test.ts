@@ -2,9 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEV_DAILY_GIFTS, DailyGifts, GIFT_TAKEN } from '../devserver/DailyGifts';
-import { reply } from '../devserver/ServerPackets';
-import { CMDID } from '../src/CMDID';
+import { giftTotal } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
 import { DEV_NEWS } from '../devserver/LobbyFeeds';
 import { portalLogin, startTestServer } from '../devserver/testing';
@@ -61,7 +59,7 @@ describe('the lobby in a real browser against the emulator', () => {
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
     // This page's player has taken the day's gift already, so its chest popup stays away from the screenshots.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    emulator.dailyGifts.markTaken(1001);
     ({ context, tab } = await openClient('test1'));
   });
 
@@ -114,17 +112,14 @@ describe('the lobby in a real browser against the emulator', () => {
   }
 
   it("shows the player's name and balances, the daily gift taken off until its chests open", async () => {
-    new DailyGifts(emulator.game);
     const other = await openClient('test2');
     const main = tab;
     tab = other.tab;
     try {
       const account = emulator.accounts.byUid(1002)!;
       await waitForText('name_player', account.displayName);
-      const premium = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
-      const gold = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 2).reduce((n, g) => n + g.money, 0);
-      await waitForText('number_coin', grouped(account.coin - premium));
-      await waitForText('number_gold', grouped(account.gold - gold));
+      await waitForText('number_coin', grouped(account.coin - giftTotal(1)));
+      await waitForText('number_gold', grouped(account.gold - giftTotal(2)));
       expect((await node('vip_title')).text).toBe(`VIP  ${account.vip}`);
       await waitForNode('QuaTangDangNhap');
       await shot('daily-gift');
