@@ -248,7 +248,21 @@ describe('the lobby in a real browser against the emulator', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the jackpot list opens under its button with the feed highest first', async () => {
+  it('the jackpot list opens under its button with the feed highest first, on the screen at the edge', async () => {
+    // At its start by the right edge, the list hangs 30 below the button, moved in just enough to stay on screen.
+    const start = await node('globalTopHuBtn');
+    await click('globalTopHuBtn');
+    const atEdge = await waitForNode('jackpot_list_bg');
+    expect(atEdge.x + atEdge.width).toBeCloseTo(1136, 0);
+    expect(atEdge.y + atEdge.height).toBeCloseTo(start.y + start.height / 2 - 30, 0);
+    await click('globalTopHuBtn');
+    // Dragged away from the edge, the list hangs centred under the button.
+    const from = await toPage(start.x + start.width / 2, start.y + start.height / 2);
+    const to = await toPage(700, 560);
+    await tab.mouse.move(from.x, from.y);
+    await tab.mouse.down();
+    await tab.mouse.move(to.x, to.y, { steps: 8 });
+    await tab.mouse.up();
     const button = await node('globalTopHuBtn');
     await click('globalTopHuBtn');
     const frame = await waitForNode('jackpot_list_bg');

@@ -33,6 +33,8 @@ export interface ShapeLook {
   readonly label: string;
   /** Whether a symbol is drawn alone, without the shape (icons that lie on a button of their own). */
   readonly bare: boolean;
+  /** Whether the shape is drawn under any glyph, even one that is the whole picture (the lobby's game icons). */
+  readonly plate: boolean;
   /** Where the caption stands: in the middle, or in a band at the bottom under the glyph or an icon. */
   readonly labelAt: 'centre' | 'bottom';
   readonly labelColor: string;
@@ -111,6 +113,7 @@ export class Placeholder {
       cornerRadius: Math.round(Math.min(width, height) * 0.2),
       glyph,
       bare: false,
+      plate: false,
       mark: entry.mark ?? '',
       seed: numberIn(core) ?? hashName(core),
       label,
@@ -217,6 +220,7 @@ export class Placeholder {
       cornerRadius: shape === 'roundRect' ? Math.round(minSide * (kind === 'button' ? 0.25 : 0.1)) : 0,
       glyph,
       bare: kind === 'icon' && entry.plate !== true,
+      plate: entry.plate === true,
       mark: entry.mark ?? '',
       seed: numberIn(core) ?? hash,
       label,

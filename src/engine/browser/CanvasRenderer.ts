@@ -12,6 +12,8 @@ import { Sprite } from '../display/Sprite';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
+import { Button } from '../ui/Button';
+import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { ImageCache } from './ImageCache';
@@ -39,6 +41,8 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
   [SkeletonAnimation, 'SkeletonAnimation'],
   [LayerGradient, 'LayerGradient'],
   [LayerColor, 'LayerColor'],
+  [EditBox, 'EditBox'],
+  [Button, 'Button'],
 ];
 
 function css(c: Color, alpha = 1): string {
@@ -189,13 +193,18 @@ export class CanvasRenderer {
     this.frames++;
   }
 
-  /** The visible nodes of the running scene that have a name or a text, in draw order (the test hook). */
+  /**
+   * The visible nodes of the running scene that have a name, a text or a stand-in caption, in draw order (the
+   * test hook), each linked to the nearest reported ancestor.
+   */
   visibleNodes(): TestHookNode[] {
     const scene = Director.instance.getRunningScene();
     const out: TestHookNode[] = [];
     if (!scene) return out;
     this.clipChains = new Map();
-    visitInDrawOrder(scene, (node) => {
+    const reported = new Map<Node, number>();
+    const touches = Director.instance.eventDispatcher;
+    visitInDrawOrder(scene, (node, opacity) => {
       const text = textOf(node);
       const drawnLabel = this.standInLabels.get(node);
       if (node.name === '' && text === undefined && drawnLabel === undefined) return;
@@ -205,10 +214,26 @@ export class CanvasRenderer {
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
       if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
       if (drawnLabel !== undefined) entry.standInLabel = drawnLabel;
+      if (opacity < 255) entry.opacity = Math.round(opacity);
+      if (touches.getTouchListeners(node).length > 0) entry.touch = true;
+      const chain = this.clipChainOf(node);
       const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-      if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
+      if (chain.some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
+      const clip = clipBounds(chain);
+      if (clip) entry.clip = clip;
+      reported.set(node, out.length);
       out.push(entry);
     });
+    // Children under a negative z are drawn before their parent: the links are made once all are known.
+    for (const [node, index] of reported) {
+      for (let up = node.parent; up; up = up.parent) {
+        const at = reported.get(up);
+        if (at !== undefined) {
+          out[index].parent = at;
+          break;
+        }
+      }
+    }
     return out;
   }
 
@@ -606,6 +631,43 @@ export class CanvasRenderer {
     }
     return canvas;
   }
+}
+
+/** The world rectangle the clipping nodes of `chain` leave visible (their regions' bounds), or null for none. */
+function clipBounds(chain: readonly ClippingNode[]): Rect | null {
+  let clip: Rect | null = null;
+  for (const c of chain) {
+    const m = c.getWorldTransform();
+    for (const s of c.clipShapes()) {
+      const pts = s.kind === 'circle' ? circleBox(s.center, s.radius) : s.points;
+      const world = pts.map((p) => m.apply(p));
+      const xs = world.map((p) => p.x);
+      const ys = world.map((p) => p.y);
+      const r = { x: Math.min(...xs), y: Math.min(...ys), width: 0, height: 0 };
+      r.width = Math.max(...xs) - r.x;
+      r.height = Math.max(...ys) - r.y;
+      clip = clip ? intersect(clip, r) : r;
+    }
+  }
+  return clip;
+}
+
+function circleBox(c: { x: number; y: number }, r: number): { x: number; y: number }[] {
+  return [
+    { x: c.x - r, y: c.y - r },
+    { x: c.x + r, y: c.y + r },
+  ];
+}
+
+function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
+  };
 }
 
 function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {

@@ -38,7 +38,7 @@ export class StandInPainter {
     // An icon with a symbol is the symbol alone: it usually lies on a button of its own.
     const bare = glyph !== null && !whole && look.bare;
     const sw = Math.min(look.strokeWidth, w / 4, h / 4);
-    if (!whole && !bare) {
+    if (look.plate || (!whole && !bare)) {
       ctx.lineWidth = sw;
       ctx.fillStyle = tintCss(look.fill, tint);
       ctx.strokeStyle = tintCss(look.stroke, tint);
@@ -58,7 +58,7 @@ export class StandInPainter {
     const band = caption && look.labelAt === 'bottom' ? h * 0.38 : 0;
     if (glyph !== null && (whole || withLabel)) {
       // A symbol keeps a margin inside its shape; a whole glyph fills the box.
-      const m = whole ? 0 : Math.min(w, h - band) * (bare ? 0.04 : 0.16);
+      const m = whole && !look.plate ? 0 : Math.min(w, h - band) * (bare ? 0.04 : 0.16);
       const box = { x: m, y: m + (band > 0 ? h * 0.02 : 0), w: w - 2 * m, h: h - band - 2 * m };
       const ink = tintCss(bare ? look.stroke : '#ffffff', tint);
       StandInGlyphs.draw(ctx, look, box, ink, tint);
