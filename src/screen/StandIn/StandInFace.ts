@@ -40,7 +40,7 @@ export const StandInFace = {
     panel.addChild(sentence, 1, 'standin_sentence');
     let close: Button | null = null;
     if (onClose) {
-      close = new Button('btn_close.png');
+      close = new Button('standin/btn_back.png');
       close.setTitleText(closeText);
       close.setTitleFontName(TITLE_FONT);
       close.setTitleFontSize(22);
