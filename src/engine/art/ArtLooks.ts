@@ -53,6 +53,10 @@ export type Glyph = (typeof GLYPHS)[number];
 
 const STATES: readonly ArtState[] = ['normal', 'pressed', 'disabled', 'selected', 'idle'];
 
+/** What a picture is: a button, an icon, a background or any other picture. */
+export type ArtKind = 'button' | 'icon' | 'background' | 'picture';
+const KINDS: readonly ArtKind[] = ['button', 'icon', 'background', 'picture'];
+
 /** What the looks table says of a picture; every field is optional. */
 export interface ArtLookEntry {
   /** The symbol drawn on the stand-in. */
@@ -63,6 +67,8 @@ export interface ArtLookEntry {
   readonly caption?: string;
   /** "bottom" puts the caption in a band at the bottom, under an icon the layout lays over the picture. */
   readonly captionAt?: 'centre' | 'bottom';
+  /** What the picture is, in place of what its name suggests: it sets the shape and the shade. */
+  readonly kind?: ArtKind;
   /** True draws the picture's shape under a symbol even where the picture is an icon (bare by default). */
   readonly plate?: boolean;
   /** The state the picture shows, for pictures whose name does not end in one. */
@@ -164,6 +170,9 @@ function parseEntry(name: string, value: Record<string, unknown>, source: string
     } else if (field === 'caption' && typeof v === 'string') entry.caption = v;
     else if (field === 'mark' && typeof v === 'string') entry.mark = v;
     else if (field === 'plate' && typeof v === 'boolean') entry.plate = v;
+    else if (field === 'kind' && typeof v === 'string' && (KINDS as readonly string[]).includes(v)) {
+      entry.kind = v as ArtKind;
+    }
     else if (field === 'captionAt' && (v === 'centre' || v === 'bottom')) entry.captionAt = v;
     else if (field === 'hue' && typeof v === 'number' && Number.isFinite(v)) entry.hue = ((v % 360) + 360) % 360;
     else bad(field);

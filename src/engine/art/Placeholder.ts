@@ -172,7 +172,9 @@ export class Placeholder {
     const hue = entry.hue ?? hash % 360;
     const label = entry.caption ?? '';
     const glyph = entry.glyph ?? null;
-    const kind = isButton(base) ? 'button' : isIcon(base) ? 'icon' : isBackground(clean) ? 'background' : 'picture';
+    const kind =
+      entry.kind ??
+      (isButton(base) ? 'button' : isIcon(base) ? 'icon' : isBackground(clean) ? 'background' : 'picture');
     let shape: ShapeLook['shape'] = 'roundRect';
     let fill = hsl(hue, 0.5, 0.4);
     let stroke = hsl(hue, 0.55, 0.72);
