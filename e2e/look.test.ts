@@ -231,6 +231,23 @@ describe('the look of every screen in a real browser against the emulator', () =
     }
     const shot = await s.screenshot();
     expect(regionStats(shot, 0, 0, 1136, 640).colours).toBeGreaterThan(50);
+
+    // The table's chat panel; its text field, once it has the focus, is the page's input with its caret, and the
+    // canvas draws no second placeholder under it.
+    await clickUntil('chat_text_button', 'chat_textfield');
+    await look('chat-panel');
+    await s.click('chat_textfield');
+    const focused = await s.page.evaluate(() => {
+      const input = document.activeElement;
+      return input instanceof HTMLInputElement ? getComputedStyle(input).opacity : null;
+    });
+    expect(focused).toBe('1');
+    await s.nextFrames(2);
+    expect((await s.nodes()).filter((n) => n.text === 'Nhập nội dung chat...')).toEqual([]);
+    await s.page.screenshot({ path: join(SHOTS, 'look-chat-caret.png'), caret: 'initial' });
+    // A tap on the table outside the panel puts it away.
+    await clickAt(568, 560);
+    await gone('chat_textfield');
     await clickUntil('multi_table_button', 'addGameButton');
     await look('multitable');
   }, 90000);
