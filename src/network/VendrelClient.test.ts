@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startTestServer, portalLogin, pumpFrames, pumpUntil, waitFor } from '../../devserver/testing';
+import { giftTotal } from '../../devserver/DailyGifts';
 import type { DevServer } from '../../devserver/DevServer';
 import { CMDID } from '../CMDID';
 import { RealClock } from '../engine/RealClock';
@@ -206,7 +207,8 @@ describe('dispatch', () => {
     await pumpUntil(clock, () => names.length === 2);
     expect(names).toEqual(['Người Chơi 1', 'Người Chơi 1']);
     const again = new GetPlayerInfo_ReceivePacket(payloads[0]);
-    expect([again.uid, again.coin, again.activeCoin]).toEqual([1001, 500000, 450000]);
+    // The seeded balances, with the day's gifts the emulator booked at the login.
+    expect([again.uid, again.coin, again.activeCoin]).toEqual([1001, 500000 + giftTotal(1), 450000 + giftTotal(1)]);
     expect(a.cmds).toEqual([CMDID.LOGIN, CMDID.GET_PLAYER_INFO]);
   });
 
