@@ -46,6 +46,23 @@ export default tseslint.config(
     },
   },
   {
+    // Utilities sit below the screens and the game modules: the program's entry hands the module registry the
+    // modules' code files, and a screen's types (the table contract) are the most a utility takes from a screen.
+    files: ['src/utils/**/*.ts'],
+    ignores: ['src/utils/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../games', '../../games/**'], message: 'Utilities never import a game module.' },
+            { group: ['../screen/**'], allowTypeImports: true, message: 'Utilities never import screen code.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Display kinds run headless: what they draw lives in plain fields that the browser renderer reads.
     files: ['src/engine/display/**/*.ts'],
     rules: {

@@ -12,14 +12,11 @@ import {
   GetPlayerInfo_SendPacket,
   Login_ReceivePacket,
   Login_SendPacket,
-  QuaDangNhap_RecivePacket,
-  QuaDangNhap_SendPacket,
 } from '../src/packets/AccountPackets';
 import { ChatGlobal_ReceivePacket, ChatGlobal_SendPacket } from '../src/packets/ChatPackets';
 import { TienLenClient } from '../src/TienLenClient';
 import { HttpUtil } from '../src/utils/HttpUtil';
 import { Logger, type LogCapture } from '../src/utils/Logger';
-import { giftTotal } from './DailyGifts';
 import type { DevServer } from './DevServer';
 import { portalLogin, pumpPromise, pumpUntil, startTestServer } from './testing';
 
@@ -119,48 +116,15 @@ describe('game server', () => {
     await pumpUntil(clock, () => info !== null);
     TienLenClient.removeMsgHandler(h);
     const p = info as unknown as GetPlayerInfo_ReceivePacket;
-    // The day's gifts are booked at the first login of the run.
     expect([p._error, p.uid, p.displayName, p.coin, p.activeCoin, p.avatarID, p.lvlVip]).toEqual([
       0,
       1003,
       'Người Chơi 3',
-      696969696969 + giftTotal(1),
-      696969696969 + giftTotal(1),
+      696969696969,
+      696969696969,
       7,
       5,
     ]);
-  });
-
-  test('the daily gifts are booked once, at the login, so an empty balance never shows below zero', async () => {
-    const account = server.accounts.byUsername('test4')!;
-    const before = { coin: account.coin, gold: account.gold };
-    const replies: number[] = [];
-    const infos: GetPlayerInfo_ReceivePacket[] = [];
-    const h: MsgHandler = {
-      handleMsg: (cmd, data) => {
-        if (cmd === CMDID.QUA_DANG_NHAP) replies.push(new QuaDangNhap_RecivePacket(data).arrayQua.length);
-        if (cmd === CMDID.GET_PLAYER_INFO) infos.push(new GetPlayerInfo_ReceivePacket(data));
-      },
-    };
-    for (let visit = 0; visit < 2; visit++) {
-      const c = new fr.VendrelClient();
-      await connect(c, server.ports.game);
-      c.addMsgHandler(h);
-      expect(await login(c, new Login_SendPacket(await portalLogin(server, 'test4'), '-1', 'web'))).toBe(0);
-      c.send(new GetPlayerInfo_SendPacket());
-      await pumpUntil(clock, () => infos.length === visit + 1);
-      c.send(new QuaDangNhap_SendPacket(''));
-      await pumpUntil(clock, () => replies.length === visit + 1);
-      c.disconnect();
-    }
-    // The first visit hands the three gifts out, the second none; the player record carries them from the start.
-    expect(replies).toEqual([3, 0]);
-    expect(infos.map((p) => [p.coin, p.gold])).toEqual([
-      [before.coin + giftTotal(1), before.gold + giftTotal(2)],
-      [before.coin + giftTotal(1), before.gold + giftTotal(2)],
-    ]);
-    // What the lobby shows while the chests are closed: the record less the gifts.
-    expect(infos[0].coin - giftTotal(1)).toBe(before.coin);
   });
 
   test.each([

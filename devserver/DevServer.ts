@@ -5,7 +5,9 @@ import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
+import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
+import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -27,6 +29,8 @@ export interface DevServerOptions {
   tienLen?: TienLenRefereeOptions;
   /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
   sam?: SamRefereeOptions;
+  /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
+  taiXiu?: TaiXiuRoundsOptions;
 }
 
 /** A running emulator. */
@@ -41,10 +45,14 @@ export interface DevServer {
   readonly http: HttpApiServer;
   /** The portal's account routes (scripted failures, captcha codes, one-time codes). */
   readonly portal: PortalAccounts;
+  /** The portal's inbox routes. */
+  readonly messages: PortalMessages;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
   readonly lobbyFeeds: LobbyFeeds;
+  /** The Tài Xỉu rounds of the game and chat servers. */
+  readonly taiXiu: TaiXiuRounds;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -57,8 +65,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
+  const messages = new PortalMessages(accounts).install(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
+  const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -79,15 +89,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       chat,
       http,
       portal,
+      messages,
       dailyGifts,
       lobbyFeeds,
+      taiXiu,
       close: async () => {
         lobbyFeeds.stop();
+        taiXiu.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
     };
   } catch (e) {
     lobbyFeeds.stop();
+    taiXiu.stop();
     await Promise.all(started.map((s) => s.close()));
     throw e;
   }

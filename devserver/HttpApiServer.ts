@@ -43,7 +43,10 @@ export class HttpApiServer {
     this.on('GET', '/config/config.php', (req) => this.#configDocument(req));
   }
 
-  /** Registers a route (a later one on the same method and path replaces it). */
+  /**
+   * Registers a route (a later one on the same method and path replaces it). A path ending in "/*" takes any one
+   * further segment ("/portal/api/messages/*" answers "/portal/api/messages/7"), where no exact path matches.
+   */
   on(method: 'GET' | 'POST' | 'PUT', path: string, route: ApiRoute): this {
     this.#routes.set(`${method} ${path}`, route);
     return this;
@@ -103,7 +106,9 @@ export class HttpApiServer {
         query: url.searchParams,
         form: new URLSearchParams(isForm ? Buffer.concat(chunks).toString('utf8') : ''),
       };
-      const route = this.#routes.get(`${apiReq.method} ${apiReq.path}`);
+      const route =
+        this.#routes.get(`${apiReq.method} ${apiReq.path}`) ??
+        this.#routes.get(`${apiReq.method} ${apiReq.path.replace(/\/[^/]+$/, '/*')}`);
       if (!route) {
         this.#send(res, { status: 404, json: { status: 'error', message: 'not found' } });
         return;

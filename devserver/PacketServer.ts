@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { fr } from '../src/fr';
+import { InPacket } from '../src/network/InPacket';
 import { Logger } from '../src/utils/Logger';
 
 /** One client connection of a packet server. */
@@ -102,7 +102,7 @@ export class PacketServer {
     }
     const buf = Array.isArray(raw) ? Buffer.concat(raw) : Buffer.from(raw as ArrayBuffer);
     const data = new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
-    const header = fr.InPacket.readHeader(data, 'request');
+    const header = InPacket.readHeader(data, 'request');
     if (!header.ok) {
       Logger.warn(`[${this.#name}] session ${session.id}: malformed packet: ${header.reason}`);
       return;

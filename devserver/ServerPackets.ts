@@ -1,9 +1,10 @@
-import { fr } from '../src/fr';
+import { InPacket } from '../src/network/InPacket';
+import { OutPacket } from '../src/network/OutPacket';
 import type { DevAccount } from './AccountStore';
 
 /** A server packet: header with `cmd` and `error`, then the fields `write` puts, in our one codec. */
-export function reply(cmd: number, error = 0, write?: (out: fr.OutPacket) => void): Uint8Array {
-  const out = new fr.OutPacket('reply');
+export function reply(cmd: number, error = 0, write?: (out: OutPacket) => void): Uint8Array {
+  const out = new OutPacket('reply');
   out.setCmdId(cmd);
   out.setError(error);
   out.packHeader();
@@ -33,8 +34,8 @@ export function textNotice(cmd: number, text: string): Uint8Array {
 }
 
 /** Reads one request's fields with `read`; null (after a log line by the codec) when it does not parse whole. */
-export function readRequest<T>(data: Uint8Array, read: (r: fr.InPacket) => T): T | null {
-  const r = new fr.InPacket(data, 'request');
+export function readRequest<T>(data: Uint8Array, read: (r: InPacket) => T): T | null {
+  const r = new InPacket(data, 'request');
   let value: T | null = null;
   return r.readFields(() => {
     value = read(r);

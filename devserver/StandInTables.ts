@@ -1,8 +1,9 @@
 import { BINH_CMD } from '../src/BINH_CMD';
 import { CMDID } from '../src/CMDID';
 import { GAME_ID } from '../src/GameId';
-import type { fr } from '../src/fr';
+import type { OutPacket } from '../src/network/OutPacket';
 import { Logger } from '../src/utils/Logger';
+import { XocDia_CMD } from '../src/XocDia_CMD';
 import type { AccountStore } from './AccountStore';
 import type { PacketServer, Session } from './PacketServer';
 import { readRequest, reply } from './ServerPackets';
@@ -25,7 +26,7 @@ export interface StandInRoom {
   afterReport: Uint8Array[];
 }
 
-function putPlayer(o: fr.OutPacket, p: StandInPlayer): void {
+function putPlayer(o: OutPacket, p: StandInPlayer): void {
   o.putLong(p.uid);
   o.putString(p.name);
   o.putLong(1_000_000);
@@ -35,7 +36,7 @@ function putPlayer(o: fr.OutPacket, p: StandInPlayer): void {
 }
 
 /** The state of a room in the layout the card tables' join and reconnect replies share. */
-function putRoomState(o: fr.OutPacket, r: StandInRoom): void {
+function putRoomState(o: OutPacket, r: StandInRoom): void {
   o.putInt(r.roomId);
   o.putByte(r.zoneId);
   o.putString('Bàn ' + r.roomId);
@@ -46,6 +47,29 @@ function putRoomState(o: fr.OutPacket, r: StandInRoom): void {
     putPlayer(o, p);
     o.putByte(p.seat);
   }
+}
+
+/**
+ * A running Xóc Đĩa room after a login (18019), in that room's own layout: betting open with 20 s left, no past
+ * games, no banker, nothing staked.
+ */
+export function xocDiaReport(room: Pick<StandInRoom, 'roomId' | 'zoneId' | 'betLevel' | 'players'>): Uint8Array {
+  return reply(XocDia_CMD.RECONNECT, 0, (o) => {
+    o.putInt(room.roomId);
+    o.putByte(room.zoneId);
+    o.putLong(room.betLevel);
+    o.putLong(room.roomId);
+    o.putByte(2);
+    o.putByte(20);
+    o.putByte(room.players.length);
+    for (const p of room.players) {
+      putPlayer(o, p);
+      o.putByte(p.seat);
+    }
+    o.putByte(0);
+    o.putBoolean(false);
+    for (let i = 0; i < 12; i++) o.putLong(0);
+  });
 }
 
 /** Another player's arrival in `room` (1005). */
@@ -74,7 +98,8 @@ export function leaveNotice(room: Pick<StandInRoom, 'roomId' | 'zoneId'>, seat: 
  * Stand-in rooms for the multi-table frame until the real games are emulated: a join (1003) seats the player with
  * one other player in a new room, a leave request (1006) empties the player's seat, and after each login every
  * room the account still sits in is reported, Tiến Lên rooms with 5014 and Mậu Binh rooms with 8009 (in the
- * Tiến Lên layout, which the stand-in table reads for both).
+ * Tiến Lên layout, which the stand-in table reads for both). Xóc Đĩa rooms, seated only by tests, are reported
+ * with 18019 in their own layout and left with their own leave request (18013).
  */
 export class StandInTables {
   readonly #rooms = new Map<number, StandInRoom[]>();
@@ -86,6 +111,7 @@ export class StandInTables {
   ) {
     server.on(CMDID.JOIN_ROOM, (s, d) => this.#join(s, d));
     server.on(CMDID.PLAYER_LEAVE_ROOM, (s, d) => this.#leave(s, d));
+    server.on(XocDia_CMD.LEAVE_ROOM, (s, d) => this.#leaveXocDia(s, d));
   }
 
   /** The rooms `uid` sits in. */
@@ -112,6 +138,10 @@ export class StandInTables {
   reportRunning(session: Session): void {
     if (session.uid === null) return;
     for (const room of this.roomsOf(session.uid)) {
+      if (room.serverGameId === GAME_ID.XOCDIA) {
+        session.send(xocDiaReport(room));
+        continue;
+      }
       const cmd = room.serverGameId === GAME_ID.MAU_BINH ? BINH_CMD.RECONNECT : CMDID.RECONNECT_IN_GAME;
       session.send(
         reply(cmd, 0, (o) => {
@@ -144,16 +174,40 @@ export class StandInTables {
   }
 
   #leave(session: Session, data: Uint8Array): void {
+    const room = this.#unseat(session, data);
+    if (!room || session.uid === null) return;
+    const uid = session.uid;
+    const seat = room.players.find((p) => p.uid === uid)?.seat ?? 0;
+    session.send(leaveNotice(room, seat));
+  }
+
+  /** A Xóc Đĩa leave takes effect at once here; the notice names the player (18014). */
+  #leaveXocDia(session: Session, data: Uint8Array): void {
+    const room = this.#unseat(session, data);
+    if (!room || session.uid === null) return;
+    const uid = session.uid;
+    session.send(
+      reply(XocDia_CMD.PLAYER_LEAVE_ROOM, 0, (o) => {
+        o.putInt(room.roomId);
+        o.putByte(room.zoneId);
+        o.putLong(uid);
+        o.putBoolean(true);
+        o.putBoolean(true);
+      }),
+    );
+  }
+
+  /** Takes the session's player out of the room a leave request names; the room, or null when none matches. */
+  #unseat(session: Session, data: Uint8Array): StandInRoom | null {
     const req = readRequest(data, (r) => ({ roomId: r.getInt(), zoneId: r.getByte() }));
-    if (!req || session.uid === null) return;
+    if (!req || session.uid === null) return null;
     const uid = session.uid;
     const room = this.roomsOf(uid).find((r) => r.roomId === req.roomId && r.zoneId === req.zoneId);
-    if (!room) return;
-    const seat = room.players.find((p) => p.uid === uid)?.seat ?? 0;
+    if (!room) return null;
     this.#rooms.set(
       uid,
       this.roomsOf(uid).filter((r) => r !== room),
     );
-    session.send(leaveNotice(room, seat));
+    return room;
   }
 }

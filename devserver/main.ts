@@ -14,6 +14,7 @@ const server = await startDevServer({
   gamePort: port('DEVSERVER_GAME_PORT', 8081),
   chatPort: port('DEVSERVER_CHAT_PORT', 8082),
   httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+  taiXiu: { start: true },
 });
 
 console.log(`game server   ws://${server.host}:${server.ports.game}/`);

@@ -30,7 +30,7 @@ async function settledAt(s: PageSession, name: string, x: number, y: number): Pr
 }
 
 describe('the card widget harness in a real browser', () => {
-  const server = new StaticServer(inject('pageDir'));
+  const server = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let url: string;
 

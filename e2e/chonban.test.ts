@@ -7,6 +7,7 @@ import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
 import { launchChromium } from './support/chromium';
+import { openDailyGift } from './support/dailyGift';
 import { decodePng, regionStats } from './support/png';
 import { StaticServer } from './support/StaticServer';
 
@@ -86,7 +87,7 @@ describe('the table-choice screen in a real browser against the emulator', () =>
 
   /**
    * Mean brightness of each stake button of a currency on screen, by stake, leaving out the buttons that a
-   * window still waiting for its own screen (a stand-in panel, such as the daily gift's) covers.
+   * window still waiting for its own screen (a stand-in panel) covers.
    */
   async function brightness(tab: Page, zone: 'zav' | 'gold'): Promise<{ shown: number[]; luma: Map<number, number> }> {
     const all = await nodes(tab);
@@ -126,6 +127,8 @@ describe('the table-choice screen in a real browser against the emulator', () =>
     const { context, tab, errors } = await openClient(token);
     try {
       await waitForNode(tab, 'LobbyScreen');
+      // The day's chests come first: they cover the lobby until they are open.
+      await openDailyGift(tab);
       await settle(tab, 600);
       // The lobby's list shows all nine games, a quarter of the view apart × 0.7; Tiến Lên is the fourth.
       const list = await waitForNode(tab, 'gameList');

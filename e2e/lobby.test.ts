@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { giftTotal } from '../devserver/DailyGifts';
+import { DEV_DAILY_GIFTS, GIFT_TAKEN } from '../devserver/DailyGifts';
+import type { CommandHandler } from '../devserver/PacketServer';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
 import type { DevServer } from '../devserver/DevServer';
 import { DEV_NEWS } from '../devserver/LobbyFeeds';
 import { portalLogin, startTestServer } from '../devserver/testing';
@@ -24,6 +27,8 @@ describe('the lobby in a real browser against the emulator', () => {
   let url: string;
   let context: BrowserContext;
   let tab: Page;
+  /** The emulator's own daily-gift handler, set aside while this page's player is told the gift is taken. */
+  let gifts: CommandHandler;
   const errors: string[] = [];
 
   /** A tab of the client whose configuration requests reach this run's emulator, logged in as `username`. */
@@ -59,7 +64,8 @@ describe('the lobby in a real browser against the emulator', () => {
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
     // This page's player has taken the day's gift already, so its chest popup stays away from the screenshots.
-    emulator.dailyGifts.markTaken(1001);
+    gifts = emulator.game.handlerOf(CMDID.QUA_DANG_NHAP)!;
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     ({ context, tab } = await openClient('test1'));
   });
 
@@ -112,14 +118,20 @@ describe('the lobby in a real browser against the emulator', () => {
   }
 
   it("shows the player's name and balances, the daily gift taken off until its chests open", async () => {
+    emulator.game.on(CMDID.QUA_DANG_NHAP, gifts);
+    const account = emulator.accounts.byUid(1002)!;
+    const seeded = { coin: account.coin, gold: account.gold };
     const other = await openClient('test2');
     const main = tab;
     tab = other.tab;
     try {
-      const account = emulator.accounts.byUid(1002)!;
       await waitForText('name_player', account.displayName);
-      await waitForText('number_coin', grouped(account.coin - giftTotal(1)));
-      await waitForText('number_gold', grouped(account.gold - giftTotal(2)));
+      const premium = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
+      const gold = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 2).reduce((n, g) => n + g.money, 0);
+      // The emulator books the gifts; the client takes them off the booked balances until the chests open.
+      await waitForText('number_coin', grouped(seeded.coin));
+      await waitForText('number_gold', grouped(seeded.gold));
+      expect([account.coin, account.gold]).toEqual([seeded.coin + premium, seeded.gold + gold]);
       expect((await node('vip_title')).text).toBe(`VIP  ${account.vip}`);
       await waitForNode('QuaTangDangNhap');
       await shot('daily-gift');

@@ -33,8 +33,8 @@ describe('login, registration and the lobby in a real browser against the emulat
 
   /** The client from its start, its configuration service answered by this run's emulator, up to the login panel. */
   async function openClient(): Promise<PageSession> {
-    // A first page sets up the context; the client itself starts once its configuration is routed.
-    const s = await PageSession.open(browser, `${base}?scene=demo`);
+    // The client starts only once its configuration is routed.
+    const s = await PageSession.blank(browser);
     await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
       const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
       await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });

@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
@@ -94,15 +97,6 @@ describe('the look of every screen in a real browser against the emulator', () =
     await s.page.mouse.click(p.x, p.y);
   }
 
-  async function drag(from: Box, toX: number, toY: number): Promise<void> {
-    const a = await s.toPage(from.x + from.width / 2, from.y + from.height / 2);
-    const b = await s.toPage(toX, toY);
-    await s.page.mouse.move(a.x, a.y);
-    await s.page.mouse.down();
-    await s.page.mouse.move(b.x, b.y, { steps: 8 });
-    await s.page.mouse.up();
-  }
-
   it('the login panel and the registration panel', async () => {
     s = await openPortal(browser, emulator, url);
     await has('khungDangNhap', undefined, 20000);
@@ -126,15 +120,13 @@ describe('the look of every screen in a real browser against the emulator', () =
 
   it('the lobby with a large balance, its panels, the gate, a window, the profile and the store', async () => {
     // A player with a balance of twelve digits, who took the day's gift already.
-    const account = emulator.accounts.byUsername('test3')!;
-    emulator.dailyGifts.markTaken(account.uid);
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     s = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test3'));
     await has('LobbyScreen', undefined, 20000);
     await has('gameList');
     await has('number_coin', '696.969.696.969');
     const lobby = await look('lobby');
-    const buttons = lobby.filter((n) => n.name === 'globalMiniGameBtn' || n.name === 'globalTopHuBtn');
-    expect(buttons).toHaveLength(2);
+    expect(lobby.filter((n) => n.name === 'globalMiniGameBtn' || n.name === 'globalTopHuBtn')).toHaveLength(2);
 
     await s.click('setting_button');
     await has('setting_mainLayer');
@@ -152,20 +144,24 @@ describe('the look of every screen in a real browser against the emulator', () =
     expect(list.x + list.width).toBeLessThanOrEqual(1136);
     await s.click('globalTopHuBtn');
 
-    // The gate, opened with its button moved in from the corner, then the Tài Xỉu window it opens.
-    await drag(
-      buttons.find((n) => n.name === 'globalMiniGameBtn')!,
-      568,
-      420,
-    );
-    await clickAt(568, 420);
-    await has('taixiu_btn');
+    // The gate at the floating button's start, the Chẵn Lẻ window's stand-in and the Tài Xỉu window it opens.
+    await s.click('globalMiniGameBtn');
+    await has('xocdia_btn');
     await look('gate');
-    await s.click('taixiu_btn');
-    await has('TaiXiuMiniScreen');
-    await look('taixiu-window');
+    await s.click('xocdia_btn');
+    await has('XocDiaMiniScreen');
+    await look('chanle-window');
     await s.click('standin_close');
-    await gone('TaiXiuMiniScreen');
+    await gone('XocDiaMiniScreen');
+    await s.click('globalMiniGameBtn');
+    await has('taixiu_btn');
+    await s.page.waitForTimeout(400);
+    await s.click('taixiu_btn');
+    await has('btn_exit_taixiu');
+    await look('taixiu-window');
+    // The back key presses the window's own close.
+    await s.page.keyboard.press('Escape');
+    await gone('btn_exit_taixiu');
 
     // The profile and the store: each says what will be there and closes back to the lobby and its top bar.
     await s.click('avatar_button');

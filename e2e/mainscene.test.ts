@@ -5,6 +5,7 @@ import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
 import { launchChromium } from './support/chromium';
+import { openDailyGift } from './support/dailyGift';
 import { StaticServer } from './support/StaticServer';
 
 describe('the main scene in a real browser against the emulator', () => {
@@ -71,6 +72,8 @@ describe('the main scene in a real browser against the emulator', () => {
       const button = await waitForNode(tab, 'globalMiniGameBtn');
       // The login screen fades out as the lobby slides in.
       await tab.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+      // The day's chests come first: they cover the lobby until they are open.
+      await openDailyGift(tab);
       const shown = await names(tab);
       expect(shown).toContain('LobbyScreen');
       expect(shown).toContain('TopBarGUI');

@@ -15,7 +15,7 @@ const CENTRES = [
 const MINI = { width: 448.1875, height: 252.5 };
 
 describe('the multi-table frame in a real browser', () => {
-  const server = new StaticServer(inject('pageDir'));
+  const server = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let url: string;
 

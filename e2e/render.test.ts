@@ -16,7 +16,7 @@ const near = (actual: [number, number, number], expected: [number, number, numbe
   actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
 
 describe('the renderer in a real browser', () => {
-  const server = new StaticServer(inject('pageDir'));
+  const server = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let shot: Bitmap;
   let nodes: TestHookNode[];

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
+import { openDailyGift } from './support/dailyGift';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
@@ -47,6 +48,8 @@ describe("the player's road in a real browser against the emulator", () => {
     try {
       await has('LobbyScreen');
       await has('gameList');
+      // The day's chests come first: they cover the lobby until they are open.
+      await openDailyGift(s.page);
       // The list slides in; it takes clicks once it stands.
       await s.page.waitForTimeout(600);
       // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
@@ -58,7 +61,7 @@ describe("the player's road in a real browser against the emulator", () => {
       await s.click('main_ban_gold_button');
       await has('bet_gold_1000');
       await s.page.waitForTimeout(600);
-      // The top bar's balance before the hand (the day's gift, not yet opened, is taken off the account's gold).
+      // The top bar's balance before the hand: the whole balance, the day's gift given back by its chests.
       const shownBefore = (await s.node('number_gold')).text!;
       await s.click('bet_gold_1000');
       await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length > 0, 15000);

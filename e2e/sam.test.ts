@@ -6,7 +6,8 @@ import { SAM_ROOM_STATE } from '../devserver/sam/SamRoom';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import type { PageSession } from './support/PageSession';
+import { openPortal } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 
 /** The centre of the overview's first slot at 1136 × 640. */
@@ -15,7 +16,7 @@ const FIRST_SLOT = [313.90625, 418.75] as const;
 const idOf = (n: TestHookNode): number => Number(/card(\d+)\.png/.exec(n.frame ?? '')?.[1] ?? -1);
 
 describe('the Sâm table in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
+  const pages = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let emulator: DevServer;
   let url: string;
@@ -58,10 +59,9 @@ describe('the Sâm table in a real browser against the emulator', () => {
   it('opens Sâm Lốc with four bots, answers the declaration panel, plays the hand to its end and sees the result', async () => {
     const token = await portalLogin(emulator, 'test4');
     const account = emulator.accounts.byToken(token)!;
-    const s = await PageSession.open(browser, `${url}?scene=demo`);
+    // The scene logs in with the stored token at the game server of the configuration (this run's emulator).
+    const s = await openPortal(browser, emulator, url, token, 'tlmn');
     try {
-      await s.context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-      await s.page.goto(`${url}?scene=tlmn&host=${emulator.host}&port=${emulator.ports.game}`);
       await s.page.waitForFunction(
         () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
         undefined,

@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
-import { realErrors } from './support/portal';
+import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
 
@@ -15,7 +14,7 @@ const CENTRES = [
 ] as const;
 
 describe('the Tiến Lên table in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
+  const pages = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let emulator: DevServer;
   let url: string;
@@ -35,10 +34,9 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
   it('logs in, opens Tiến Lên Solo, plays a whole hand against a bot, sees the result and the new balance, opens a second table beside it, and leaves', async () => {
     const token = await portalLogin(emulator, 'test2');
     const account = emulator.accounts.byToken(token)!;
-    const s = await PageSession.open(browser, `${url}?scene=demo`);
+    // The scene logs in with the stored token at the game server of the configuration (this run's emulator).
+    const s = await openPortal(browser, emulator, url, token, 'tlmn');
     try {
-      await s.context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-      await s.page.goto(`${url}?scene=tlmn&host=${emulator.host}&port=${emulator.ports.game}`);
       await s.page.waitForFunction(
         () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
         undefined,

@@ -11,7 +11,7 @@ import { StaticServer } from './support/StaticServer';
 const SHOTS = join(__dirname, 'screenshots', 'actual');
 
 describe('the UI kit harness in a real browser', () => {
-  const server = new StaticServer(inject('pageDir'));
+  const server = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let url: string;
 

@@ -6,7 +6,7 @@ import { regionStats } from './support/png';
 import { StaticServer } from './support/StaticServer';
 
 describe('the demo scene widgets in a real browser', () => {
-  const server = new StaticServer(inject('pageDir'));
+  const server = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let url: string;
 

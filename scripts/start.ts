@@ -22,6 +22,7 @@ try {
     gamePort: port('DEVSERVER_GAME_PORT', 8081),
     chatPort: port('DEVSERVER_CHAT_PORT', 8082),
     httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+    taiXiu: { start: true },
   });
 } catch (error) {
   console.error(
@@ -48,7 +49,8 @@ console.log(`game server   ws://${emulator.host}:${emulator.ports.game}/`);
 console.log(`chat server   ws://${emulator.host}:${emulator.ports.chat}/`);
 console.log(`portal API    ${emulator.urls.portal}`);
 console.log(`page          ${address}`);
-console.log(`demo scene    ${address}?scene=demo`);
+// Developer scenes exist only in a developer build (`DEVELOPER_BUILD=1 npm start`).
+if (process.env.DEVELOPER_BUILD === '1') console.log(`demo scene    ${address}?scene=demo`);
 
 const stop = (): void => {
   void Promise.all([page.stop(), emulator.close()]).then(() => process.exit(0));

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { leaveNotice, newPlayerNotice } from '../devserver/StandInTables';
-import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
+import { configureClientFor, portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
 import { PlayScreen } from './screen/TLMN/PlayScreen';
 import { StandInTable } from '../games/standin/StandInTable';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
 import { Config, setConfig } from './config/Config';
@@ -17,6 +18,7 @@ import { UiLayout } from './screen/GUI/UiLayout';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { TableReconnector } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger, type LogCapture } from './utils/Logger';
 
 let server: DevServer;
@@ -36,11 +38,13 @@ const locked = (): boolean => Director.instance.eventDispatcher.isGlobalLocked()
 beforeAll(async () => {
   server = await startTestServer();
   token = await portalLogin(server, 'test2');
+  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
   // The module code is loaded once up front, so that the rebuild's imports settle within a few frames.
   await Promise.all([import('../games/tlmn/game'), import('../games/binh/game')]);
 });
 
 afterAll(async () => {
+  GameModuleRegistry.restoreSources();
   await server.close();
 });
 
@@ -49,14 +53,7 @@ beforeEach(async () => {
   clock = VirtualClock.install();
   resetServices();
   UiLayout.setLoader((path) => LayoutLoader.load(path).node);
-  setConfig({
-    ...Config,
-    serverHost: server.host,
-    serverPort: server.ports.game,
-    chatHost: server.host,
-    chatPort: server.ports.chat,
-    isSsl: false,
-  });
+  configureClientFor(server);
   GameData.userToken = token;
   const scene = new Scene();
   Director.instance.runScene(scene);

@@ -1,4 +1,5 @@
 import { ChatGlobalClient } from './ChatGlobalClient';
+import { ChatReconnection } from './ChatReconnection';
 import { Config } from './config/Config';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { services } from './engine';
@@ -9,6 +10,7 @@ import { deviceFields, type NativeDevice } from './screen/LoginScreen/LoginDevic
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableReconnector } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
+import { Logger } from './utils/Logger';
 
 /** The operating system the client runs on, as the re-login names it. */
 export type HostOs = 'android' | 'ios' | 'windows' | 'macos' | 'other';
@@ -62,18 +64,35 @@ export interface ConnectionLossHost {
 export const RECONNECT_FAILED_TEXT = 'Kết nối không thành công, vui lòng thử lại';
 
 /**
- * The main scene's answer to a lost game connection: both connections close and, past the login screen, the
- * disconnect popup comes up over the login screen; its button removes every table, connects both servers again
- * and logs in with the kept token. (A lost chat connection alone is the main scene's own chat route.)
+ * The page lost the network (the browser's offline event): every connection ends here as if its socket had closed,
+ * so the disconnect listeners bring up the same popup and reconnection as a drop. The browser keeps sockets
+ * "open" while offline, and the server would go on playing the player's turns meanwhile.
+ */
+export function loseEveryConnection(): void {
+  Logger.log('ConnectionLoss: the network is offline; both connections are closed');
+  TienLenClient.disconnect();
+  ChatGlobalClient.disconnect();
+}
+
+/**
+ * The main scene's answer to a lost connection: when the game connection drops, both connections close and, past
+ * the login screen, the disconnect popup comes up over the login screen; its button removes every table, connects
+ * both servers again and logs in with the kept token. When only the chat connection drops, it is opened again
+ * after a growing delay (`ChatReconnection`).
  */
 export class ConnectionLoss {
+  /** The chat connection's reconnection; every connect of it here logs in to the chat server. */
+  readonly chatReconnection: ChatReconnection;
+
   constructor(
     private readonly host: ConnectionLossHost,
     private readonly reconnector: TableReconnector,
     private readonly game: fr.VendrelClient = TienLenClient,
     private readonly chat: fr.VendrelClient = ChatGlobalClient,
     private readonly hostOs: () => HostOs = detectHostOs,
-  ) {}
+  ) {
+    this.chatReconnection = new ChatReconnection(chat);
+  }
 
   /** Sets the game connection's disconnect listener. */
   install(): void {
@@ -82,6 +101,7 @@ export class ConnectionLoss {
 
   /** The game connection ended. */
   onGameDisconnect(): void {
+    this.chatReconnection.cancel();
     this.game.disconnect();
     this.chat.disconnect();
     SoundManager.removeAllSoundPool();
@@ -94,14 +114,35 @@ export class ConnectionLoss {
     this.host.disconnectPopup.setReconnectButtonClickListener(() => this.onReconnectPressed());
   }
 
-  /** The popup's button. */
+  /**
+   * The chat connection ended: unless `loginShowing()`, it is opened again later and logs in. (`loginShowing` is
+   * asked again when the delay ends.)
+   */
+  onChatDisconnect(loginShowing: () => boolean): void {
+    this.chatReconnection.onDrop(loginShowing);
+  }
+
+  /** The logout: a pending chat retry is called off. */
+  onLogout(): void {
+    this.chatReconnection.cancel();
+  }
+
+  /**
+   * The popup's button. Only a closed game connection is reconnected: while it is open (or opening) the tables
+   * and the session stand, and the popup only goes away.
+   */
   onReconnectPressed(): void {
+    if (!this.game.isClosed()) {
+      this.host.disconnectPopup.hide();
+      return;
+    }
     GUIUtil.pauseAllEventListener();
     this.host.showLoadingEffect();
     this.host.disconnectPopup.hide();
     this.putTablesAway(() => this.host.hideScreensForReconnect());
     this.game.connect(Config.serverHost ?? '', Config.serverPort ?? 0, Config.isSsl === true);
-    this.chat.connect(Config.chatHost ?? '', Config.chatPort ?? 0, Config.isSsl === true);
+    this.chatReconnection.cancel();
+    this.chatReconnection.connect();
     this.game.setFinishConnectListener((ok) => this.onGameConnected(ok));
   }
 

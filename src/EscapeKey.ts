@@ -13,6 +13,11 @@ const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: nev
   ['btnExitSetting', null],
   ['exitQuitGamePopup', null],
   ['exitDKSD', null],
+  ['btn_exit_taixiu', null],
+  ['chattaixiu_exit_btn', null],
+  ['exitXacNhanBtn', null],
+  ['exitXacNhanSDT', null],
+  ['exitMessageBtn', null],
   ['exit_button', ThongBaoPopup],
 ];
 

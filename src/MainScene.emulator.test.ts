@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import { giftTotal } from '../devserver/DailyGifts';
+import { DEV_DAILY_GIFTS } from '../devserver/DailyGifts';
 import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { setConfig } from './config/Config';
@@ -61,7 +61,8 @@ describe('the client against the emulator', () => {
     await pumpUntil(clock, () => server.chat.sessions().some((s) => s.uid === GameData.myPlayerInfo!.uid));
     await pumpUntil(clock, () => logs.text().includes('SEND PACKET: 19001'));
     // The daily gift comes off the balance until its chests are opened.
-    await pumpUntil(clock, () => GameData.myPlayerInfo!.coin === account.coin - giftTotal(1));
+    const premiumGifts = DEV_DAILY_GIFTS.filter((g) => g.typeMoney === 1).reduce((n, g) => n + g.money, 0);
+    await pumpUntil(clock, () => GameData.myPlayerInfo!.coin === account.coin - premiumGifts);
     await pumpUntil(clock, () => scene.globalMiniGameBtn!.isVisible() && !scene.loginScreen!.isVisible());
     expect(scene.lobbyScreen!.isVisible()).toBe(true);
     expect(scene.topbarScreen!.isVisible()).toBe(true);

@@ -38,12 +38,13 @@ import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import type { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
+import { GLOBAL_INFO } from './screen/LoginScreen/SocialLoginGlobals';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
-import { TaiXiuGlobalSignal } from './screen/StandIn/TaiXiuGlobalSignal';
-import type { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
+import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
@@ -105,7 +106,7 @@ const lobbyOf = (): LobbyScreen => scene.lobbyScreen as LobbyScreen;
 const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
 const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
 const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
-const invitationOf = (): XacNhanSdtGUIStandIn => scene.xacNhanSdtGUI as XacNhanSdtGUIStandIn;
+const invitationOf = (): XacNhanSdtGUI => scene.xacNhanSdtGUI as XacNhanSdtGUI;
 
 /** The scene's direct children that are visible, by name. */
 function visibleChildren(): string[] {
@@ -561,16 +562,16 @@ describe('phone check', () => {
       buildScene();
       http.on(SECRET_INFO, { body: body as object });
       MainSceneGlobals.isActiveDoiThuong = !active;
-      invitationOf().confirmEnabled = false;
+      invitationOf().btnXacNhanSDTDK.setTouchEnabled(false);
       SignalCheckNumberPhone.checkNumberPhoneSignal.dispatch();
       clock.advance(0);
       expect(http.lastRequest()?.url).toBe(SECRET_INFO + '?token=tok-1');
       expect(invitationOf().isVisible()).toBe(invited);
       if (invited) {
-        expect(invitationOf().text).toBe(
+        expect(invitationOf().Text_1322.getString()).toBe(
           'Cập nhật số điện thoại để nhận ngay 3.000 Zcoin và mở tính năng nạp/đổi thưởng',
         );
-        expect(invitationOf().confirmEnabled).toBe(true);
+        expect(invitationOf().btnXacNhanSDTDK.isTouchEnabled()).toBe(true);
       }
       expect(storeOf().form).toBe(form);
       expect(MainSceneGlobals.isActiveDoiThuong).toBe(active);
@@ -583,6 +584,7 @@ describe('phone check', () => {
     ['HTTP 500', { status: 500, body: '{"status":"ok","data":{"phone":""}}' }],
     ['not JSON', { body: '<html>' }],
     ['status error', { body: { status: 'error', data: { phone: '' } } }],
+    ['ok without data', { body: { status: 'ok' } }],
     ['no reply', { fail: 'network' as const }],
   ])('%s changes nothing', (_what, answer) => {
     edition.value = 3;
@@ -600,7 +602,7 @@ describe('phone check', () => {
     edition.value = 3;
     buildScene();
     OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();
-    expect(invitationOf().text).toBe(
+    expect(invitationOf().Text_1322.getString()).toBe(
       'Cập nhật số điện thoại để nhận ngay 3.000 Zcoin và mở tính năng nạp / đổi thưởng',
     );
     expect(invitationOf().isVisible()).toBe(true);
@@ -789,12 +791,35 @@ describe('mini-game windows and badges', () => {
 
   it('the application going to the background and back puts the session windows in their start state', () => {
     buildScene('android');
-    const tx = scene.taixiuminiScreen as unknown as { calls: string[]; arrHistory25: unknown[] };
+    const tx = scene.taixiuminiScreen!;
+    const calls: string[] = [];
+    for (const m of ['setStateStart', 'initDataTaiXiu'] as const) {
+      const real = tx[m].bind(tx);
+      vi.spyOn(tx, m).mockImplementation(() => {
+        calls.push(m);
+        real();
+      });
+    }
     tx.arrHistory25 = [1, 2];
     Director.instance.input.appHidden();
     Director.instance.input.appShown();
     expect(tx.arrHistory25).toEqual([]);
-    expect(tx.calls).toEqual(['setStateStart', 'setStateStart', 'initDataTaiXiu']);
+    expect(calls).toEqual(['setStateStart', 'setStateStart', 'initDataTaiXiu']);
+  });
+
+  it('the Tài Xỉu exit button closes the window over 0.3 s and only then empties its history', () => {
+    buildScene();
+    const tx = scene.taixiuminiScreen!;
+    scene.minigameGateScreen!.openMiniGameTaiXiuSignal.dispatch(1);
+    clock.advance(400);
+    expect(tx.isVisible()).toBe(true);
+    tx.arrHistory25 = [1, 2];
+    tx.exitTaiXiuMiniSignal.dispatch();
+    clock.advance(250);
+    expect(tx.arrHistory25).toEqual([1, 2]);
+    clock.advance(100);
+    expect(tx.arrHistory25).toEqual([]);
+    expect(tx.isVisible()).toBe(false);
   });
 });
 
@@ -872,10 +897,33 @@ describe('login-screen routes, the display name and the connections', () => {
     scene.initSignal();
     expect(set).toHaveBeenCalled();
     chatDisconnect!();
+    clock.advance(1000);
     expect(ChatGlobalClient.connect).not.toHaveBeenCalled();
     scene.loginScreen!.setVisible(false);
     chatDisconnect!();
+    // Not at once: after the first retry's delay.
+    expect(ChatGlobalClient.connect).not.toHaveBeenCalled();
+    clock.advance(1000);
     expect(ChatGlobalClient.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it("the logout forgets the leaving player's social login and calls off a pending chat retry", () => {
+    buildScene('android');
+    let chatDisconnect: (() => void) | null = null;
+    vi.spyOn(ChatGlobalClient, 'setDisconnectListener').mockImplementation((fn) => void (chatDisconnect = fn));
+    scene.initSignal();
+    scene.loginScreen!.loginSuccessSignal.dispatch();
+    clock.advance(300);
+    GLOBAL_INFO.socialType = 'fb';
+    GLOBAL_INFO.socialToken = 'fb-token-of-lan';
+    chatDisconnect!();
+    expect(scene.connectionLoss.chatReconnection.isRetryPending).toBe(true);
+    const connects = vi.mocked(ChatGlobalClient.connect).mock.calls.length;
+    scene.logout();
+    expect(scene.connectionLoss.chatReconnection.isRetryPending).toBe(false);
+    clock.advance(2000);
+    expect(vi.mocked(ChatGlobalClient.connect).mock.calls.length).toBe(connects);
+    expect(GLOBAL_INFO).toEqual({ socialType: null, socialToken: null });
   });
 
   it.each([

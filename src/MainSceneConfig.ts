@@ -36,5 +36,10 @@ export const MAIN_SCENE_LAYER = {
   GIFT_CONFIRMATION: 6001,
   CHEST_OPENING: 7000,
   JACKPOT_LIST: 7000,
+  /**
+   * Over every popup the player may have left open when the game connection drops, so that the first tap on its
+   * button reconnects; the maintenance notice stays above it, and the waiting overlay is drawn above all layers.
+   */
+  DISCONNECT_POPUP: 8000,
   MAINTENANCE: 100000,
 } as const;

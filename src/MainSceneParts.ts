@@ -100,6 +100,8 @@ export interface SessionMiniGamePart extends Node {
 export interface TaiXiuPart extends SessionMiniGamePart {
   readonly TaiXiuScreen_node: Node | null;
   readonly chat_mainlayer_background: Node | null;
+  /** The exit button: the main scene closes the window. */
+  readonly exitTaiXiuMiniSignal: Signal<[]>;
   setStateStart(): void;
   initDataTaiXiu(): void;
 }
@@ -119,11 +121,6 @@ export interface SpinMiniGamePart extends Node {
   hide(reset?: boolean): void;
 }
 
-/** The profile, as far as the routes use it. */
-export interface PlayerInfoPart extends Screen {
-  readonly backToLobbySignal: Signal<[]>;
-}
-
 /** The store. */
 export interface StorePart extends Screen {
   readonly closeStoreSignal: Signal<[]>;
@@ -137,10 +134,24 @@ export interface StorePart extends Screen {
 export interface XacNhanSdtPart extends PopupPart {
   readonly Text_1322: { setString(text: string): void } | null;
   readonly btnXacNhanSDTDK: { setTouchEnabled(on: boolean): void } | null;
+  readonly goToUpdateInfoFromStart: Signal<[]>;
 }
 
-/** The maintenance notice: built from the packet's time value, it shows itself and ends itself. */
-export type MaintenanceNotice = Node;
+/** The profile, as far as the routes use it. */
+export interface PlayerInfoPart extends Screen {
+  /** Dispatched by the profile's back button, once the profile slides itself out. */
+  readonly backToLobbySignal: Signal<[]>;
+  /** Switches to the security tab, where the phone number is entered. */
+  setupGUIBaoMat(): void;
+  /** Switches to the inbox tab and loads the messages. */
+  setupGUIHopThu(): void;
+}
+
+/** The chest-opening popup: a closed chest, then the opened one with its amount; it hides itself after. */
+export interface MoRuongPart extends PopupPart {
+  doCloseRuong(): void;
+  doOpenRuong(typeMoney: number, money: number): void;
+}
 
 /** Builds a table of a game module; `fail` is called instead of `done` when it cannot. */
 export type CreateGame = (

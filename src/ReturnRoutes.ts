@@ -14,6 +14,8 @@ export interface ReturnRoutesHost {
   readonly multiTableScreen: MultiTablePart | null;
   readonly playerInfoScreen: PlayerInfoPart | null;
   readonly storeScreen: StorePart | null;
+  /** The screen marked current when the profile last opened (-1 before it ever opened). */
+  readonly prevScreen: string | -1;
 }
 
 /**
@@ -21,9 +23,6 @@ export interface ReturnRoutesHost {
  * the screen the player came from and the top bar return, and `currentScreen` says which shows.
  */
 export class ReturnRoutes {
-  /** The screen that showed when the profile last opened ("" before it ever opened). */
-  prevScreen = '';
-
   constructor(private readonly host: ReturnRoutesHost) {}
 
   /** Connects the routes to the screens' signals, once, for the whole run. */
@@ -31,19 +30,7 @@ export class ReturnRoutes {
     const routes = new ReturnRoutes(host);
     host.storeScreen?.closeStoreSignal.add(() => routes.onStoreClosed());
     host.playerInfoScreen?.backToLobbySignal.add(() => routes.onBackFromProfile());
-    host.topbarScreen?.goToPlayerInfoSignal.add(() => routes.rememberScreen());
-    host.lobbyScreen?.goToPlayerInfoSignalFromBtm.add(() => routes.rememberScreen());
     return routes;
-  }
-
-  /**
-   * The profile opens over the lobby or the table choice. The opener may already have marked the profile
-   * current; the table choice, which stays drawn under the profile, tells which screen it opened over.
-   */
-  rememberScreen(): void {
-    const current = MainSceneGlobals.currentScreen;
-    if (current !== SCREEN_ID.PLAYER_INFO_SCREEN) this.prevScreen = current;
-    else this.prevScreen = this.host.chonbanScreen?.isVisible() ? SCREEN_ID.CHON_BAN_SCREEN : SCREEN_ID.LOBBY_SCREEN;
   }
 
   /** The store's back button: back to the lobby, or to the table choice drawn above it. */
@@ -61,16 +48,17 @@ export class ReturnRoutes {
   onBackFromProfile(): void {
     const { multiTableScreen: frame, playerInfoScreen: profile, topbarScreen: bar } = this.host;
     const current = MainSceneGlobals.currentScreen;
+    const prev = this.host.prevScreen;
     if (frame?.hasGame()) {
       this.backToTableChoice();
-    } else if (this.prevScreen === SCREEN_ID.LOBBY_SCREEN || current === SCREEN_ID.PLAYER_INFO_SCREEN) {
+    } else if (prev === SCREEN_ID.LOBBY_SCREEN || current === SCREEN_ID.PLAYER_INFO_SCREEN) {
       MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
       Logger.log('currentScreen = ' + SCREEN_ID.LOBBY_SCREEN);
       if (profile?.isVisible()) profile.hideToBottom();
       bar?.showFade();
       this.host.lobbyScreen?.showFade(0.2);
       NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
-    } else if (this.prevScreen === SCREEN_ID.CHON_BAN_SCREEN) {
+    } else if (prev === SCREEN_ID.CHON_BAN_SCREEN) {
       this.backToTableChoice();
     }
   }

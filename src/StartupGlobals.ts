@@ -55,8 +55,6 @@ export const DS = {
  * build points it at a real service (`VITE_CONFIG_BASE_URL` in the web build).
  */
 export let BASE_CONFIG_PATH = 'http://127.0.0.1:8088/config';
-/** Read by nothing. */
-export const FORCE_UPDATE_CLIENT = true;
 
 /** Points the configuration step at another configuration service (the emulator, a test server). */
 export function setBaseConfigPath(path: string): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { xocDiaReport } from '../devserver/StandInTables';
 import { CMDID } from './CMDID';
 import { BINH_CMD } from './BINH_CMD';
 import { Node, VirtualClock } from './engine';
@@ -12,7 +13,11 @@ import {
   type ReconnectHost,
 } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger, type LogCapture } from './utils/Logger';
+import { MultiTableUtils } from './utils/MultiTableUtils';
+import { XocDia_CMD } from './XocDia_CMD';
 
 /** A reconnect notice in the Tiến Lên layout for `roomId`. */
 function reconnectNotice(cmd: number, roomId: number, zoneId = 1): Uint8Array {
@@ -38,6 +43,10 @@ function packet(cmd: number): Uint8Array {
   o.packHeader();
   return o.getData();
 }
+
+/** A Xóc Đĩa report of room `roomId` in zone `zoneId`. */
+const xocDiaNotice = (roomId: number, zoneId = 1): Uint8Array =>
+  xocDiaReport({ roomId, zoneId, betLevel: 100, players: [{ uid: 1, name: 'me', seat: 0 }] });
 
 /** A table that records what the rebuild gave it. */
 class RecordingTable extends Node {
@@ -66,6 +75,8 @@ let pending: Array<{ module: string; done: (t: TableScreen) => void; fail: (m: s
 let host: ReconnectHost;
 let reconnector: TableReconnector;
 let paused: boolean;
+let sent: fr.OutPacket[];
+let released: string[];
 
 beforeEach(() => {
   clock = VirtualClock.install();
@@ -74,6 +85,12 @@ beforeEach(() => {
   slots = [null, null, null, null];
   pending = [];
   paused = false;
+  sent = [];
+  released = [];
+  // The program's own modules: whether a reported game has a module decides between keeping and leaving it.
+  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
+  vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
+  vi.spyOn(MultiTableUtils, 'releaseResourceGame').mockImplementation((id) => void released.push(id));
   host = {
     multiTableScreen: {
       formatAllGame: () => events.push('format'),
@@ -103,15 +120,19 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  GameModuleRegistry.restoreSources();
   log.stop();
   vi.restoreAllMocks();
 });
 
-/** Finishes the oldest table build in flight. */
+/** Finishes the oldest table build in flight with a table of its module. */
 function build(): RecordingTable {
   const job = pending.shift();
   if (!job) throw new Error('no table is being built');
-  const table = new RecordingTable(job.module);
+  const { module } = job;
+  const table = new (class extends RecordingTable {
+    static readonly __gameId__ = module;
+  })(module);
   job.done(table as unknown as TableScreen);
   return table;
 }
@@ -150,19 +171,54 @@ describe('rebuilding reported tables', () => {
     expect(reconnector.bufferedMessages).toEqual([]);
   });
 
-  test('a report that finds the frame full is left with a leave request and a notice, and the queue moves on', () => {
-    const sent: fr.OutPacket[] = [];
-    vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
+  // A fifth table: the leave request of its game when one is known, and a notice that says whether it went.
+  test.each([
+    [
+      'Tiến Lên',
+      CMDID.RECONNECT_IN_GAME,
+      reconnectNotice(CMDID.RECONNECT_IN_GAME, 303, 2),
+      [{ _cmdId: CMDID.PLAYER_LEAVE_ROOM, roomId: 303, zoneId: 2 }],
+      RECONNECT_TEXTS.TOO_MANY_TABLES,
+    ],
+    [
+      'Xóc Đĩa',
+      XocDia_CMD.RECONNECT,
+      xocDiaNotice(303, 2),
+      [{ _cmdId: XocDia_CMD.LEAVE_ROOM, roomId: 303, zoneId: 2 }],
+      RECONNECT_TEXTS.TOO_MANY_TABLES,
+    ],
+    [
+      'Mậu Binh',
+      BINH_CMD.RECONNECT,
+      reconnectNotice(BINH_CMD.RECONNECT, 303, 2),
+      [],
+      RECONNECT_TEXTS.TOO_MANY_TABLES_KEPT,
+    ],
+  ])(
+    'a %s report that finds the frame full: its leave when one is known, a notice saying what happened, the queue moves on',
+    (_game, cmd, data, leaves, text) => {
+      slots = [new Node(), null, new Node(), new Node()] as Array<TableScreen | null>;
+      reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+      reconnector.handleReconnect(cmd, data);
+      build();
+      expect(pending).toEqual([]);
+      expect(sent).toHaveLength(leaves.length);
+      leaves.forEach((leave, i) => expect(sent[i]).toMatchObject(leave));
+      expect(events.filter((e) => e.startsWith('notice:'))).toEqual(['notice: ' + text]);
+      expect(paused).toBe(false);
+      expect(reconnector.isReconnecting).toBe(0);
+    },
+  );
+
+  test('a table built after the frame filled is unregistered, its packs released, and its room left', () => {
     slots = [new Node(), null, new Node(), new Node()] as Array<TableScreen | null>;
     reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
-    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 303, 2));
-    build();
-    expect(pending).toEqual([]);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ _cmdId: CMDID.PLAYER_LEAVE_ROOM, roomId: 303, zoneId: 2 });
-    expect(events).toContain('notice: ' + RECONNECT_TEXTS.TOO_MANY_TABLES);
+    slots[1] = new Node() as unknown as TableScreen;
+    const table = build();
+    expect(table.removed).toBe(1);
+    expect(released).toEqual(['tlmn']);
+    expect(sent[0]).toMatchObject({ _cmdId: CMDID.PLAYER_LEAVE_ROOM, roomId: 101 });
     expect(paused).toBe(false);
-    expect(reconnector.isReconnecting).toBe(0);
   });
 
   test('a table that cannot be built is dropped with a notice and the next one is built', () => {
@@ -171,10 +227,23 @@ describe('rebuilding reported tables', () => {
     pending.shift()?.fail('broken module');
     expect(events).toContain('hide waiting');
     expect(events).toContain('notice: ' + RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    // The program carries the Tiến Lên table: the player stays seated for the next login to bring it back.
+    expect(sent).toEqual([]);
     expect(paused).toBe(true);
     const binh = build();
     expect(slots[0]).toBe(binh);
     expect(paused).toBe(false);
+  });
+
+  test('a Xóc Đĩa table, whose module has not landed, is left with its own leave request and a notice saying so', () => {
+    reconnector.handleReconnect(XocDia_CMD.RECONNECT, xocDiaNotice(404, 2));
+    expect(pending.map((p) => p.module)).toEqual(['xocdia']);
+    pending.shift()?.fail('Cannot load project.json of game xocdia');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ _cmdId: XocDia_CMD.LEAVE_ROOM, roomId: 404, zoneId: 2 });
+    expect(events).toContain('notice: ' + RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT);
+    expect(paused).toBe(false);
+    expect(reconnector.isReconnecting).toBe(0);
   });
 
   test('a table that never arrives is dropped after the time-out, and is unregistered if it comes later', () => {
@@ -186,6 +255,7 @@ describe('rebuilding reported tables', () => {
     expect(events).toContain('notice: ' + RECONNECT_TEXTS.TABLE_NOT_LOADED);
     const late = build();
     expect(late.removed).toBe(1);
+    expect(released).toEqual(['tlmn']);
     expect(slots).toEqual([null, null, null, null]);
   });
 
@@ -196,6 +266,7 @@ describe('rebuilding reported tables', () => {
     expect(paused).toBe(false);
     const stale = build();
     expect(stale.removed).toBe(1);
+    expect(released).toEqual(['tlmn']);
     expect(stale.restored).toBeNull();
 
     reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 111));

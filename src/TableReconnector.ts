@@ -5,7 +5,13 @@ import type { fr } from './fr';
 import { LeaveRoom_SendPacket } from './packets/RoomPackets';
 import { Reconnect_ReceivePacket_SAM } from './packets/SamPackets';
 import { Reconnect_ReceivePacket, type ReconnectTableState } from './packets/TienLenPackets';
-import type { BufferedMessage, TableCreationParams, TableScreen } from './screen/MultiTable/GameInterface';
+import { LeaveRoom_SendPacket_XocDia, Reconnect_ReceivePacket_XocDia } from './packets/XocDiaPackets';
+import {
+  gameIdOf,
+  type BufferedMessage,
+  type TableCreationParams,
+  type TableScreen,
+} from './screen/MultiTable/GameInterface';
 import { TienLenClient } from './TienLenClient';
 import { Logger } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
@@ -75,7 +81,7 @@ export const RECONNECT_COMMANDS: ReadonlyMap<number, ReconnectKind> = new Map([
   [XocDia_CMD.RECONNECT, rawKind('xocdia')],
 ]);
 
-/** The leave request for a reported table that finds no free slot, by module. */
+/** The leave request for a reported table that the client does not open, by module (null: none can be written). */
 export type LeaveRequestWriter = (packet: unknown) => fr.OutPacket | null;
 
 const leaveFromParsed: LeaveRequestWriter = (packet) => {
@@ -83,18 +89,32 @@ const leaveFromParsed: LeaveRequestWriter = (packet) => {
   return new LeaveRoom_SendPacket(p.zoneId, p.roomId);
 };
 
-/** The card tables leave with the shared leave request; the other tables add theirs as they land. */
+const leaveXocDia: LeaveRequestWriter = (packet) => {
+  const p = new Reconnect_ReceivePacket_XocDia(packet as Uint8Array);
+  return p._error === 0 ? new LeaveRoom_SendPacket_XocDia(p.zoneId, p.roomId) : null;
+};
+
+/**
+ * The card tables leave with the shared leave request. The Xóc Đĩa room's own leave is known before its module
+ * lands, so that a running room reported meanwhile is not kept; the module may replace it. The other tables add
+ * theirs as they land.
+ */
 const leaveRequestWriters = new Map<string, LeaveRequestWriter>([
   ['tlmn', leaveFromParsed],
   ['sam', leaveFromParsed],
+  ['xocdia', leaveXocDia],
 ]);
 
 /** Texts the player sees. */
 export const RECONNECT_TEXTS = {
-  /** A fifth running table was reported: the frame holds four. */
+  /** A fifth running table was reported: the frame holds four, and that table was left. */
   TOO_MANY_TABLES: 'Bạn chỉ có thể chơi tối đa 4 bàn cùng lúc. Đã rời một bàn đang chơi.',
+  /** A fifth running table was reported and no leave could be sent: the player still sits there, unseen. */
+  TOO_MANY_TABLES_KEPT: 'Bạn chỉ có thể chơi tối đa 4 bàn cùng lúc. Một bàn đang chơi chưa được mở lại.',
   /** A table could not be rebuilt. */
   TABLE_NOT_LOADED: 'Không tải được bàn chơi, vui lòng thử lại sau.',
+  /** A table of a game this client cannot open yet was reported: its leave was sent. */
+  TABLE_NOT_LOADED_LEFT: 'Không tải được bàn chơi. Đã gửi yêu cầu rời bàn đó.',
 } as const;
 
 /** How long one table may take to build before its job is dropped (ms). */
@@ -202,18 +222,15 @@ export class TableReconnector {
     let settled = false;
     const guard = setTimeout(() => {
       settled = true;
-      this.dropJob(module, `no table after ${REBUILD_TIMEOUT_MS} ms`);
+      this.dropJob(module, packet, `no table after ${REBUILD_TIMEOUT_MS} ms`);
     }, REBUILD_TIMEOUT_MS);
     const stale = (): boolean => settled || generation !== this.generation;
     this.createTable(
       module,
       undefined,
       (table) => {
-        if (stale()) {
-          // The rebuild moved on without it: it must not stay registered for packets.
-          table.removeMsgHandler();
-          return;
-        }
+        // The rebuild moved on without it: it must not stay registered for packets nor hold its packs.
+        if (stale()) return this.discard(table);
         settled = true;
         clearTimeout(guard);
         this.place(table, packet, arrival);
@@ -222,7 +239,7 @@ export class TableReconnector {
         if (stale()) return;
         settled = true;
         clearTimeout(guard);
-        this.dropJob(module, message);
+        this.dropJob(module, packet, message);
       },
     );
   }
@@ -233,8 +250,8 @@ export class TableReconnector {
     const slot = frame.getEmptyPos();
     if (slot === null) {
       // The frame filled while this table was built.
-      table.removeMsgHandler();
-      return this.leaveUnplaced((table.constructor as { __gameId__?: string }).__gameId__ ?? '', packet);
+      this.discard(table);
+      return this.leaveUnplaced(gameIdOf(table) ?? '', packet);
     }
     frame.showGamePreview(table, slot);
     let ended = false;
@@ -256,21 +273,35 @@ export class TableReconnector {
     this.doReconnectGameSignals.dispatch();
   }
 
+  /** A built table that will not be placed: unregistered, and its module's packs released. */
+  private discard(table: TableScreen): void {
+    table.removeMsgHandler();
+    const id = gameIdOf(table);
+    if (id !== null) MultiTableUtils.releaseResourceGame(id);
+  }
+
+  /** Sends the leave request of a reported table; false when none is known for its module or it cannot be written. */
+  private sendLeave(module: string, packet: unknown): boolean {
+    const request = leaveRequestWriters.get(module)?.(packet) ?? null;
+    if (request) TienLenClient.send(request);
+    return request !== null;
+  }
+
   /** A reported table with no free slot: the server is asked to let the player leave it. */
   private leaveUnplaced(module: string, packet: unknown): void {
-    const write = leaveRequestWriters.get(module);
-    const request = write ? write(packet) : null;
-    if (request) TienLenClient.send(request);
-    else Logger.warn(`no leave request known for a reported ${module} table; the frame is full`);
-    this.host.notice(RECONNECT_TEXTS.TOO_MANY_TABLES);
+    const left = this.sendLeave(module, packet);
+    if (!left) Logger.warn(`no leave request known for a reported ${module} table; the frame is full`);
+    this.host.notice(left ? RECONNECT_TEXTS.TOO_MANY_TABLES : RECONNECT_TEXTS.TOO_MANY_TABLES_KEPT);
     this.isReconnecting -= 1;
     this.doReconnectGameSignals.dispatch();
   }
 
-  private dropJob(module: string, message: string): void {
+  private dropJob(module: string, packet: unknown, message: string): void {
     Logger.warn(`reconnect of a ${module} table dropped: ${message}`);
+    // A reported table of a game whose module has not landed can never be built: leave it rather than keep it running unseen.
+    const left = !MultiTableUtils.carriesModule(module) && this.sendLeave(module, packet);
     this.host.hideWaiting();
-    this.host.notice(RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    this.host.notice(left ? RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT : RECONNECT_TEXTS.TABLE_NOT_LOADED);
     this.isReconnecting -= 1;
     this.doReconnectGameSignals.dispatch();
   }

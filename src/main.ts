@@ -7,6 +7,7 @@ import { CanvasRenderer } from './engine/browser/CanvasRenderer';
 import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
 import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
+import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
 import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
@@ -16,28 +17,19 @@ import { setEditBoxHost } from './engine/ui/EditBoxHost';
 import { VideoPlayer } from './engine/ui/VideoPlayer';
 import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { installBrowserServices } from './engine/browser/services/browserServices';
 import { setApplicationEntry } from './ApplicationEntry';
+import { loseEveryConnection } from './ConnectionLoss';
 import { setBaseConfigPath } from './StartupGlobals';
-import { CardHarnessScene } from './test/CardHarnessScene';
-import { DemoScene } from './test/DemoScene';
-import { MultiTableTestScene } from './test/MultiTableTestScene';
-import { RenderBenchScene } from './test/RenderBenchScene';
-import { RenderCheckScene } from './test/RenderCheckScene';
-import { TienLenTestScene } from './test/TienLenTestScene';
-import { UiKitScene } from './test/UiKitScene';
+import { DEVELOPER_SCENES } from './test/DeveloperScenes';
 
-/** The scenes the page can open by `?scene=`; the first is the default. */
-const SCENES: Readonly<Record<string, () => Scene>> = {
+/** The scenes the page can open by `?scene=`; the first is the default. Player builds have only the client. */
+const SCENES: Readonly<Record<string, (query: string) => Scene>> = {
   // The client itself: the loading scene, then the main scene.
   loading: () => createClientStartScene(),
-  demo: () => new DemoScene(),
-  bench: () => new RenderBenchScene(),
-  multitable: () => new MultiTableTestScene(),
-  render: () => new RenderCheckScene(),
-  uikit: () => new UiKitScene(),
-  cards: () => new CardHarnessScene(CardHarnessScene.seedOf(window.location.search)),
-  tlmn: () => new TienLenTestScene(TienLenTestScene.targetOf(window.location.search, window.localStorage.getItem('token'))),
+  ...DEVELOPER_SCENES,
 };
 
 function sceneName(): string {
@@ -69,6 +61,8 @@ async function main(): Promise<void> {
   installBrowserServices();
   // Restarting the client in the browser drops every scene and all state: a reload of the page.
   setApplicationEntry({ restart: () => window.location.reload() });
+  // The game modules' code files are part of the build: the registry learns them from here.
+  GameModuleRegistry.setProgramSources(GAME_MODULE_SOURCES);
   // A build may point the client at another configuration service than the local emulator.
   const configBase: unknown = import.meta.env.VITE_CONFIG_BASE_URL;
   if (typeof configBase === 'string' && configBase !== '') setBaseConfigPath(configBase);
@@ -92,10 +86,12 @@ async function main(): Promise<void> {
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();
+  // A page gone offline has lost both connections, though the browser keeps their sockets "open".
+  new OfflineWatch(loseEveryConnection).attach();
   renderer.start();
 
   const name = sceneName();
-  Director.instance.runScene(SCENES[name]());
+  Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
 
   const hook: TestHook = {

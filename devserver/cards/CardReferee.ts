@@ -1,11 +1,13 @@
 import { CMDID } from '../../src/CMDID';
-import type { fr } from '../../src/fr';
+import type { InPacket } from '../../src/network/InPacket';
 import { Logger } from '../../src/utils/Logger';
 import type { AccountStore } from '../AccountStore';
 import type { PacketServer, Session } from '../PacketServer';
 import { readRequest, reply } from '../ServerPackets';
-import { hostTimers, type RefereeTimers } from '../tlmn/RefereeTimers';
-import type { RoomPlayer } from '../tlmn/TienLenRoom';
+import type { CardRoom, CardRoomHost } from './CardRoom';
+import { hostTimers, type RefereeTimers } from './RefereeTimers';
+import type { RoomPlayer } from './RoomPlayer';
+import { ScriptedDeals, type ScriptedDeal } from './ScriptedDeals';
 
 /** Settings of a card referee. */
 export interface CardRefereeOptions {
@@ -15,28 +17,12 @@ export interface CardRefereeOptions {
   random?: () => number;
   /** Bots seated in a new room, at most the free seats (default: every seat but the joiner's). */
   botsPerRoom?: number;
+  /** Hands dealt, in order, before the referee deals at random (default none); see `ScriptedDeal`. */
+  deals?: readonly ScriptedDeal[];
 }
 
 /** Join refusals of a card table (the error code of the join reply). */
 export const CARD_JOIN_ERROR = { BAD_REQUEST: 1, NOT_ENOUGH_MONEY: 3 } as const;
-
-/** What the registry needs of a room. */
-export interface CardRefereeRoom {
-  readonly roomId: number;
-  readonly serverGameId: number;
-  readonly zoneId: number;
-  readonly betLevel: number;
-  readonly seats: readonly (RoomPlayer | null)[];
-  freeSeat(): number;
-  playerOf(uid: number): RoomPlayer | null;
-  seat(player: Omit<RoomPlayer, 'seat' | 'inHand' | 'hand' | 'leaving'>): RoomPlayer;
-  fillWithBots(bots: number): void;
-  joinReply(): Uint8Array;
-  leave(p: RoomPlayer): void;
-  chatText(p: RoomPlayer, text: string): void;
-  chatIcon(p: RoomPlayer, icon: number): void;
-  reconnect(p: RoomPlayer, session: Session): void;
-}
 
 /** Where a game's ids start and how its log lines are tagged. */
 export interface CardRefereeSetup {
@@ -47,6 +33,8 @@ export interface CardRefereeSetup {
   firstRoomId: number;
   firstHandId: number;
   firstBotUid: number;
+  /** Cards in a dealt hand. */
+  cardsEach: number;
 }
 
 /**
@@ -54,12 +42,13 @@ export interface CardRefereeSetup {
  * reports after a login. A game adds its own table commands with `roomCommand`; commands of rooms it does not
  * hold go on to the handlers registered before it.
  */
-export abstract class CardReferee<R extends CardRefereeRoom> {
+export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
   readonly timers: RefereeTimers;
   readonly random: () => number;
   readonly rooms: R[] = [];
   readonly #botsPerRoom: number | undefined;
   readonly #setup: CardRefereeSetup;
+  readonly #deals: ScriptedDeals;
   #nextRoomId: number;
   #nextHandId: number;
   #nextBotUid: number;
@@ -74,6 +63,7 @@ export abstract class CardReferee<R extends CardRefereeRoom> {
     this.random = options.random ?? Math.random;
     this.#botsPerRoom = options.botsPerRoom;
     this.#setup = setup;
+    this.#deals = new ScriptedDeals(options.deals ?? [], setup.cardsEach);
     this.#nextRoomId = setup.firstRoomId;
     this.#nextHandId = setup.firstHandId;
     this.#nextBotUid = setup.firstBotUid;
@@ -84,9 +74,6 @@ export abstract class CardReferee<R extends CardRefereeRoom> {
 
   /** A new room of the game. */
   protected abstract createRoom(roomId: number, game: number, zone: number, stake: number, seats: number): R;
-
-  /** Whether a hand is being played in `room`. */
-  protected abstract handRunning(room: R): boolean;
 
   /** Registers the chat commands; a game calls it after its own table commands. */
   protected chatCommands(): void {
@@ -110,6 +97,10 @@ export abstract class CardReferee<R extends CardRefereeRoom> {
     return this.#nextBotUid++;
   }
 
+  nextDeal(): ScriptedDeal | null {
+    return this.#deals.next();
+  }
+
   closed(room: R): void {
     const i = this.rooms.indexOf(room);
     if (i >= 0) this.rooms.splice(i, 1);
@@ -130,7 +121,7 @@ export abstract class CardReferee<R extends CardRefereeRoom> {
     for (const room of this.roomsOf(session.uid)) {
       const p = room.playerOf(session.uid);
       if (!p) continue;
-      if (this.handRunning(room) && p.inHand) room.reconnect(p, session);
+      if (room.handRunning() && p.inHand) room.reconnect(p, session);
       else if (!p.session?.isOpen) room.leave(p);
     }
   }
@@ -142,7 +133,7 @@ export abstract class CardReferee<R extends CardRefereeRoom> {
   protected roomCommand<T>(
     cmd: number,
     run: (room: R, p: RoomPlayer, more: NoInfer<T>) => void,
-    readMore: (r: fr.InPacket) => T = () => undefined as T,
+    readMore: (r: InPacket) => T = () => undefined as T,
   ): void {
     const other = this.server.handlerOf(cmd);
     this.server.on(cmd, (session, data) => {

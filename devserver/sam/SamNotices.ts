@@ -1,48 +1,20 @@
 import { CMDID } from '../../src/CMDID';
+import { reconnectReport as cardReconnectReport, type RoomView } from '../cards/CardNotices';
+import { turnNotices } from '../cards/TurnNotices';
 import { reply } from '../ServerPackets';
-import * as TL from '../tlmn/TienLenNotices';
 
-// The server's side of the Sâm table packets: the Tiến Lên layouts under the Sâm command ids, plus the
+// The server's side of the Sâm table packets: the turn games' hand packets under the Sâm command ids, the
 // declaration phase and the Sâm reconnect report.
 
-const HEADER = 9;
+/** The Sâm hand packets: the deal (7001), a play (7010), a pass (7011), the end of a hand (7020). */
+export const SAM_NOTICES = turnNotices({
+  start: CMDID.SAM_START_GAME,
+  attack: CMDID.SAM_ATTACK_GAME,
+  fold: CMDID.SAM_FOLD_GAME,
+  end: CMDID.SAM_END_GAME,
+});
 
-/** The same notice under another command id (the header's first two bytes). */
-function relabel(bytes: Uint8Array, cmd: number): Uint8Array {
-  const out = bytes.slice();
-  out[0] = (cmd >> 8) & 0xff;
-  out[1] = cmd & 0xff;
-  return out;
-}
-
-/** The notice with `extra` appended to its body, the header's body size following. */
-function extend(bytes: Uint8Array, extra: readonly number[]): Uint8Array {
-  const out = new Uint8Array(bytes.length + extra.length);
-  out.set(bytes);
-  out.set(extra, bytes.length);
-  new DataView(out.buffer).setUint32(5, out.length - HEADER);
-  return out;
-}
-
-/** The deal (7001) as one receiver sees it. */
-export function startNotice(...a: Parameters<typeof TL.startNotice>): Uint8Array {
-  return relabel(TL.startNotice(...a), CMDID.SAM_START_GAME);
-}
-
-/** A play (7010); `null` is the refusal of the receiver's own play. */
-export function attackNotice(...a: Parameters<typeof TL.attackNotice>): Uint8Array {
-  return relabel(TL.attackNotice(...a), CMDID.SAM_ATTACK_GAME);
-}
-
-/** A pass (7011). */
-export function foldNotice(...a: Parameters<typeof TL.foldNotice>): Uint8Array {
-  return relabel(TL.foldNotice(...a), CMDID.SAM_FOLD_GAME);
-}
-
-/** The end of a hand (7020). */
-export function endNotice(...a: Parameters<typeof TL.endNotice>): Uint8Array {
-  return relabel(TL.endNotice(...a), CMDID.SAM_END_GAME);
-}
+export const { startNotice, attackNotice, foldNotice, endNotice } = SAM_NOTICES;
 
 /** One seat's choice in the declaration phase (7002). */
 export function baoSamNotice(roomId: number, zoneId: number, isSam: boolean, seat: number): Uint8Array {
@@ -70,9 +42,9 @@ export interface BaoSamEntry {
   declared: boolean;
 }
 
-/** Reconnect report (7014): the Tiến Lên report, then the seconds left of the declaration and its choices. */
+/** Reconnect report (7014): the card rooms' report, then the seconds left of the declaration and its choices. */
 export function reconnectReport(
-  room: TL.RoomView,
+  room: RoomView,
   ownCards: readonly number[],
   gamePlayId: number,
   serverGameId: number,
@@ -80,14 +52,13 @@ export function reconnectReport(
   timeoutSam: number,
   choices: readonly BaoSamEntry[] = [],
 ): Uint8Array {
-  const base = relabel(
-    TL.reconnectReport(room, ownCards, gamePlayId, serverGameId, timeRemain),
-    CMDID.SAM_RECONNECT_IN_GAME,
-  );
-  const extra = [timeoutSam & 0xff];
-  if (timeoutSam > 0) {
-    extra.push(choices.length);
-    for (const c of choices) extra.push(c.seat, c.declared ? 1 : 0);
-  }
-  return extend(base, extra);
+  return cardReconnectReport(CMDID.SAM_RECONNECT_IN_GAME, room, ownCards, gamePlayId, serverGameId, timeRemain, (o) => {
+    o.putByte(timeoutSam);
+    if (timeoutSam <= 0) return;
+    o.putByte(choices.length);
+    for (const c of choices) {
+      o.putByte(c.seat);
+      o.putBoolean(c.declared);
+    }
+  });
 }

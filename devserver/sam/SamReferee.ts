@@ -3,7 +3,7 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer } from '../PacketServer';
-import { SamRoom, type SamRoomHost } from './SamRoom';
+import { HAND_SIZE, SamRoom } from './SamRoom';
 
 /** Settings of the Sâm referee. */
 export type SamRefereeOptions = CardRefereeOptions;
@@ -18,7 +18,7 @@ const SEATS: Record<number, number> = { [GAME_ID.SAM_LOC]: 5, [GAME_ID.SAM_SOLO]
  * declaration, play, pass), the joins, leaves and chat of its rooms, and their reports (7014) after a login.
  * Commands of other games' rooms go on to the handlers registered before it.
  */
-export class SamReferee extends CardReferee<SamRoom> implements SamRoomHost {
+export class SamReferee extends CardReferee<SamRoom> {
   constructor(server: PacketServer, accounts: AccountStore, options: SamRefereeOptions = {}) {
     super(server, accounts, options, {
       tag: 'sam',
@@ -26,6 +26,7 @@ export class SamReferee extends CardReferee<SamRoom> implements SamRoomHost {
       firstRoomId: 9000,
       firstHandId: 9_000_001,
       firstBotUid: 900_001,
+      cardsEach: HAND_SIZE,
     });
     this.roomCommand(CMDID.SAM_START_GAME, (room) => room.start());
     this.roomCommand<boolean>(
@@ -44,9 +45,5 @@ export class SamReferee extends CardReferee<SamRoom> implements SamRoomHost {
 
   protected createRoom(roomId: number, game: number, zone: number, stake: number, seats: number): SamRoom {
     return new SamRoom(this, roomId, game, zone, stake, seats);
-  }
-
-  protected handRunning(room: SamRoom): boolean {
-    return room.handRunning();
   }
 }

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CMDID } from '../../src/CMDID';
 import { Random } from '../../src/engine/Random';
-import * as engineTimers from '../../src/engine/timers';
 import { VirtualClock } from '../../src/engine/VirtualClock';
-import { fr } from '../../src/fr';
 import { GAME_ID } from '../../src/GameId';
-import { Login_ReceivePacket, Login_SendPacket, PlayerChangeGold } from '../../src/packets/AccountPackets';
+import { PlayerChangeGold } from '../../src/packets/AccountPackets';
 import {
   ChatIcon_ReceivePacket,
   ChatIcon_SendPacket,
@@ -27,10 +25,21 @@ import {
   StartGame_ReceivePacket,
   StartGame_SendPacket,
 } from '../../src/packets/TienLenPackets';
+import { AutoWinType } from '../../src/screen/TLMN/AutoWinType';
+import { CARD_TABLE_TIMING, dealDurationMs } from '../../src/screen/TLMN/CardTableTimings';
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
-import { portalLogin, pumpUntil, startTestServer } from '../testing';
+import {
+  PacketProbe,
+  playOwnTurns,
+  pumpUntil,
+  startTestServer,
+  TLMN_WIRE,
+  virtualTimers,
+  withTestServer,
+} from '../testing';
+import type { TienLenRefereeOptions } from './TienLenReferee';
 import { TLMN_TIMING } from './TienLenRoom';
 import { chooseBotPlay } from './TienLenBot';
 
@@ -43,11 +52,7 @@ beforeAll(async () => {
   clock = VirtualClock.install();
   server = await startTestServer({
     tienLen: {
-      timers: {
-        setTimeout: engineTimers.setTimeout,
-        clearTimeout: (h) => engineTimers.clearTimeout(h as number),
-        now: () => clock.now(),
-      },
+      timers: virtualTimers(clock),
       random: Random.seeded(14),
       botsPerRoom: 3,
     },
@@ -58,49 +63,15 @@ afterAll(async () => {
   log.stop();
 });
 
-/** A logged-in game connection that keeps every packet it receives. */
-class Probe {
-  readonly client = new fr.VendrelClient();
-  readonly got: { cmd: number; data: Uint8Array }[] = [];
+/** A probe that sits at the Tiến Lên tables of the current server. */
+class Probe extends PacketProbe {
   seat = -1;
   roomId = -1;
   zoneId: number = Zone.GOLD;
   hand: number[] = [];
 
-  async login(user: string): Promise<this> {
-    let ok: boolean | null = null;
-    this.client.setFinishConnectListener((s) => (ok = s));
-    this.client.connect(server.host, server.ports.game, false);
-    await pumpUntil(clock, () => ok !== null);
-    this.client.addMsgHandler({ handleMsg: (cmd, data) => this.got.push({ cmd, data }) });
-    this.client.send(new Login_SendPacket(await portalLogin(server, user), '-1', 'web'));
-    const login = await this.next(CMDID.LOGIN, (d) => new Login_ReceivePacket(d));
-    expect(login.err).toBe(0);
-    return this;
-  }
-
-  /** Waits for the next packet of `cmd` after `from` (an index into `got`) and parses it. */
-  async next<T>(cmd: number, parse: (d: Uint8Array) => T, from = 0, maxMs = 60000): Promise<T> {
-    const start = clock.now();
-    let found: { cmd: number; data: Uint8Array } | undefined;
-    await pumpUntil(
-      clock,
-      () => {
-        found = this.got.slice(from).find((p) => p.cmd === cmd);
-        if (clock.now() - start > maxMs) throw new Error(`no packet ${cmd} within ${maxMs} ms`);
-        return found !== undefined;
-      },
-      { stepMs: 100, timeoutMs: 20000 },
-    );
-    return parse((found as { data: Uint8Array }).data);
-  }
-
-  count(cmd: number): number {
-    return this.got.filter((p) => p.cmd === cmd).length;
-  }
-
-  all<T>(cmd: number, parse: (d: Uint8Array) => T): T[] {
-    return this.got.filter((p) => p.cmd === cmd).map((p) => parse(p.data));
+  constructor(on: DevServer = server) {
+    super(on, clock);
   }
 
   async join(game: number = GAME_ID.TLMN, stake = 1000, zone: number = Zone.GOLD): Promise<JoinRoom_ReceivePacket> {
@@ -114,14 +85,20 @@ class Probe {
     }
     return r;
   }
-
-  send(p: fr.OutPacket): void {
-    this.client.send(p);
-  }
 }
 
-function account(uid: number) {
-  const a = server.accounts.byUid(uid);
+/** The referee's clock and seeded random source, with `more` options, for a server of a test's own. */
+const refereeWith = (more: TienLenRefereeOptions): TienLenRefereeOptions => ({
+  timers: virtualTimers(clock),
+  random: Random.seeded(3),
+  ...more,
+});
+
+// Ids: rank × 4 + suit; rank 0 is the 3, 12 the 2; suits ♠ ♣ ♦ ♥.
+const c = (rank: number, suit = 0): number => rank * 4 + suit;
+
+function account(uid: number, on: DevServer = server) {
+  const a = on.accounts.byUid(uid);
   if (!a) throw new Error('no account ' + uid);
   return a;
 }
@@ -169,7 +146,7 @@ describe('a hand against the bots', () => {
     let seen = 0;
     let refused = false;
     let ended: EndGame_ReceivePacket | null = null;
-    const firstTurnAt = clock.now() + TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 52;
+    const firstTurnAt = clock.now() + dealDurationMs('tlmn', 52);
     let firstPacketAt = -1;
     while (!ended) {
       await pumpUntil(clock, () => me.got.length > seen, { stepMs: 50, timeoutMs: 20000 });
@@ -232,7 +209,7 @@ describe('a hand against the bots', () => {
     await me.join(GAME_ID.TLMN_SOLO, 200);
     me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
     const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
-    const deal = TLMN_TIMING.DEAL_INTRO + TLMN_TIMING.DEAL_PER_CARD * 26;
+    const deal = dealDurationMs('tlmn', 26);
     const from = me.got.length;
     const t0 = clock.now();
     // Wait for the first packet that names what I did (by myself or by the referee).
@@ -250,7 +227,7 @@ describe('a hand against the bots', () => {
       .find((p) => p.cmd === CMDID.ATTACK_GAME && new AttackGame_ReceivePacket(p.data).serverPos === me.seat);
     if (start.firstPlayer === me.seat) {
       expect(new AttackGame_ReceivePacket(own?.data as Uint8Array).cards).toEqual([Math.min(...start.cards)]);
-      expect(clock.now() - t0).toBeGreaterThanOrEqual(deal + TLMN_TIMING.TURN);
+      expect(clock.now() - t0).toBeGreaterThanOrEqual(deal + CARD_TABLE_TIMING.TURN);
     }
     me.client.disconnect();
   });
@@ -260,11 +237,7 @@ describe('two players at one table', () => {
   test('arrival, chat relay, leave registration during a hand and its cancellation, leave between hands', async () => {
     const fresh = await startTestServer({
       tienLen: {
-        timers: {
-          setTimeout: engineTimers.setTimeout,
-          clearTimeout: (h) => engineTimers.clearTimeout(h as number),
-          now: () => clock.now(),
-        },
+        timers: virtualTimers(clock),
         random: Random.seeded(3),
         botsPerRoom: 0,
       },
@@ -321,6 +294,114 @@ describe('two players at one table', () => {
       await fresh.close();
     }
   }, 30000);
+});
+
+describe('scripted deals', () => {
+  test('an instant win dealt to a player ends the hand a moment into the deal, thirteen stakes from each loser', async () => {
+    const fourTwos = [
+      c(12, 0),
+      c(12, 1),
+      c(12, 2),
+      c(12, 3),
+      c(0),
+      c(1, 1),
+      c(2),
+      c(4, 2),
+      c(5),
+      c(6),
+      c(8),
+      c(9),
+      c(10),
+    ];
+    await withTestServer({ tienLen: refereeWith({ deals: [[fourTwos]] }) }, async (fresh) => {
+      const me = await new Probe(fresh).login('test1');
+      await me.join(GAME_ID.TLMN, 100);
+      expect(me.seat).toBe(0);
+      me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
+      const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d));
+      const dealtAt = clock.now();
+      expect(start.cards).toEqual([...fourTwos].sort((x, y) => x - y));
+      const end = await me.next(CMDID.END_GAME, (d) => new EndGame_ReceivePacket(d));
+      expect(clock.now() - dealtAt).toBeGreaterThanOrEqual(TLMN_TIMING.INSTANT_WIN_AFTER - 100);
+      expect(clock.now() - dealtAt).toBeLessThan(TLMN_TIMING.INSTANT_WIN_AFTER + 200);
+      expect([end.endGameType, end.winnerServerPos]).toEqual([AutoWinType.TU_QUY_HAI, me.seat]);
+      const byWinner = (r: { serverPos: number }) => r.serverPos === me.seat;
+      expect(end.results.filter(byWinner).map((r) => r.gold)).toEqual([3 * 13 * 100]);
+      expect(end.results.filter((r) => !byWinner(r)).map((r) => [r.gold, r.remainCards.length])).toEqual([
+        [-1300, 13],
+        [-1300, 13],
+        [-1300, 13],
+      ]);
+      expect(me.count(CMDID.ATTACK_GAME) + me.count(CMDID.FOLD_GAME)).toBe(0);
+      me.client.disconnect();
+    });
+  });
+
+  test('a chop is paid when its trick closes, and with the hand when the chopper goes out with it', async () => {
+    const straight = [c(0), c(1), c(2), c(3), c(4), c(5), c(6), c(7)];
+    const aceOfHearts = [c(11, 3)];
+    const kings = [c(10, 0), c(10, 1), c(10, 2), c(10, 3)];
+    // The bot can beat the ace only with a 2 (its lowest is the 2 of spades, a black 2: 2 stakes chopped), has no
+    // straight of eight, no four and no run of pairs, so it passes the straight and the kings.
+    const bot = [c(12, 0), c(12, 1), c(12, 2), c(0, 1), c(0, 2), c(2, 1), c(2, 2), c(4, 1), c(4, 2), c(6, 1), c(6, 2)];
+    bot.push(c(8, 1), c(9, 1));
+    const mine = [...straight, ...aceOfHearts, ...kings];
+    const deals = [
+      [mine, bot],
+      [mine, bot],
+    ];
+    await withTestServer({ tienLen: refereeWith({ deals }) }, async (fresh) => {
+      const me = await new Probe(fresh).login('test2');
+      await me.join(GAME_ID.TLMN_SOLO, 100);
+      const before = account(1002, fresh).gold;
+      const playHand = async (plays: number[][]): Promise<EndGame_ReceivePacket> => {
+        const from = me.got.length;
+        me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
+        const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d), from);
+        const own = {
+          roomId: me.roomId,
+          zoneId: me.zoneId,
+          seat: me.seat,
+          hand: start.cards,
+          turn: start.firstPlayer,
+          from,
+        };
+        const end = await playOwnTurns(me, TLMN_WIRE, own, () => plays.shift() ?? null);
+        await me.next(CMDID.END_END_GAME, (d) => d, from);
+        return end;
+      };
+      const chopsIn = (from: number) =>
+        me.got
+          .slice(from)
+          .filter((p) => p.cmd === CMDID.FOLD_GAME)
+          .map((p) => new FoldGame_ReceivePacket(p.data))
+          .filter((f) => f.changeGold)
+          .map((f) => [f.serverPosWinner, f.serverPosLooser, f.goldWin, f.goldLose]);
+      const deltas = (end: EndGame_ReceivePacket) => end.results.map((r) => [r.serverPos, r.gold]);
+
+      // The ace draws the 2, four kings chop it, the bot passes: the trick closes with the chop paid on the pass.
+      let from = me.got.length;
+      const first = await playHand([aceOfHearts, kings, straight]);
+      expect(chopsIn(from)).toEqual([[0, 1, 200, 200]]);
+      // The hand itself: twelve cards left, two of them 2s (twice more each).
+      expect(deltas(first)).toEqual([
+        [0, 1600],
+        [1, -1600],
+      ]);
+
+      // The kings are the last cards: no trick closes after the chop, and the hand's end pays it.
+      from = me.got.length;
+      const second = await playHand([straight, aceOfHearts, kings]);
+      expect(chopsIn(from)).toEqual([]);
+      expect(deltas(second)).toEqual([
+        [0, 1800],
+        [1, -1800],
+      ]);
+      expect(second.results[0].money).toBe(account(1002, fresh).gold);
+      expect(account(1002, fresh).gold).toBe(before + 200 + 1600 + 1800);
+      me.client.disconnect();
+    });
+  });
 });
 
 describe('reconnection', () => {

@@ -3,7 +3,7 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer } from '../PacketServer';
-import { TLMN_ROOM_STATE, TienLenRoom, type RoomHost } from './TienLenRoom';
+import { HAND_SIZE, TienLenRoom } from './TienLenRoom';
 
 /** Settings of the Tiến Lên referee. */
 export type TienLenRefereeOptions = CardRefereeOptions;
@@ -18,7 +18,7 @@ const SEATS: Record<number, number> = { [GAME_ID.TLMN]: 4, [GAME_ID.TLMN_SOLO]: 
  * Tiến Lên games, the joins and leaves of their rooms, and their reports (5014) after a login. Commands of other
  * games' rooms go on to the handlers registered before it.
  */
-export class TienLenReferee extends CardReferee<TienLenRoom> implements RoomHost {
+export class TienLenReferee extends CardReferee<TienLenRoom> {
   constructor(server: PacketServer, accounts: AccountStore, options: TienLenRefereeOptions = {}) {
     super(server, accounts, options, {
       tag: 'tlmn',
@@ -26,6 +26,7 @@ export class TienLenReferee extends CardReferee<TienLenRoom> implements RoomHost
       firstRoomId: 5000,
       firstHandId: 7_000_001,
       firstBotUid: 800_001,
+      cardsEach: HAND_SIZE,
     });
     this.roomCommand(CMDID.START_GAME, (room) => room.start());
     this.roomCommand<number[]>(
@@ -39,9 +40,5 @@ export class TienLenReferee extends CardReferee<TienLenRoom> implements RoomHost
 
   protected createRoom(roomId: number, game: number, zone: number, stake: number, seats: number): TienLenRoom {
     return new TienLenRoom(this, roomId, game, zone, stake, seats);
-  }
-
-  protected handRunning(room: TienLenRoom): boolean {
-    return room.state === TLMN_ROOM_STATE.PLAYING;
   }
 }

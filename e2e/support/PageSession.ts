@@ -24,6 +24,16 @@ export class PageSession {
     scale = 1,
     touch = false,
   ): Promise<PageSession> {
+    const session = await PageSession.blank(browser, width, height, scale, touch);
+    await session.goto(url);
+    return session;
+  }
+
+  /**
+   * A context and an empty page, with nothing of the client running yet: routes and init scripts set on its
+   * context apply from the first `goto`.
+   */
+  static async blank(browser: Browser, width = 1136, height = 640, scale = 1, touch = false): Promise<PageSession> {
     const context = await browser.newContext({
       viewport: { width, height },
       deviceScaleFactor: scale,
@@ -35,9 +45,13 @@ export class PageSession {
     page.on('console', (m) => {
       if (m.type() === 'error') session.errors.push(m.text());
     });
-    await page.goto(url);
-    await page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
     return session;
+  }
+
+  /** Opens `url` in this page and waits until the engine drew a frame. */
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+    await this.page.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
   }
 
   /** The visible nodes the page reports, in draw order. */
@@ -59,6 +73,28 @@ export class PageSession {
       [name, text] as const,
       { timeout },
     );
+  }
+
+  /**
+   * Waits until a visible node named `name` (showing `text`, when given) is on the page; a time-out names what the
+   * page shows instead, so a road that stops elsewhere is easy to read.
+   */
+  async waitForNode(name: string, text?: string, timeout = 15000): Promise<void> {
+    await this.page
+      .waitForFunction(
+        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
+        [name, text ?? null] as const,
+        { timeout },
+      )
+      .catch(async (e: unknown) => {
+        const shown = (await this.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
+        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
+      });
+  }
+
+  /** Waits until no visible node is named `name`. */
+  async waitForNoNode(name: string, timeout = 15000): Promise<void> {
+    await this.page.waitForFunction((n) => !window.__portalTest!.nodes().some((x) => x.name === n), name, { timeout });
   }
 
   /** The page position (CSS pixels) of a design-space point. */

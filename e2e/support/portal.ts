@@ -4,18 +4,19 @@ import { BASE_CONFIG_PATH } from '../../src/StartupGlobals';
 import { PageSession } from './PageSession';
 
 /**
- * Opens the client from its start in a fresh context whose configuration requests reach `emulator`. With a
- * `token`, the hosting page's session token is set, so the login screen logs in with it as the web edition does;
- * without one the login panel waits for the player.
+ * Opens the client from its start (or the page's `scene`) in a fresh context whose configuration requests reach
+ * `emulator`. With a `token`, the hosting page's session token is set, so the login screen logs in with it as the
+ * web edition does; without one the login panel waits for the player.
  */
 export async function openPortal(
   browser: Browser,
   emulator: DevServer,
   base: string,
   token?: string,
+  scene = 'loading',
 ): Promise<PageSession> {
-  // A first page sets up the context; the client itself starts once its configuration is routed.
-  const s = await PageSession.open(browser, `${base}?scene=demo`);
+  // The client starts only once its configuration is routed.
+  const s = await PageSession.blank(browser);
   await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
     const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
     await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
@@ -28,7 +29,7 @@ export async function openPortal(
       window.localStorage.setItem('token', t);
     }, token);
   }
-  await s.page.goto(`${base}?scene=loading`);
+  await s.goto(`${base}?scene=${scene}`);
   return s;
 }
 

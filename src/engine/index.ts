@@ -139,7 +139,24 @@ export { OverlayRecorder } from './ui/OverlayRecorder';
 export { LayoutLoader, type LoadedLayout, type NodeBuilder, type LayoutReader } from './layout/LayoutLoader';
 export { LayoutTimeline } from './layout/LayoutTimeline';
 export { LayoutError } from './layout/LayoutError';
-export { requireChild, bindChildren, type NodeClass } from './layout/bindChildren';
+export {
+  requireChild,
+  bindChildren,
+  bindLayoutChildren,
+  bindLayoutFields,
+  layoutChildrenFaults,
+  type LayoutFields,
+  type NodeClass,
+} from './layout/bindChildren';
+export {
+  LayoutChildren,
+  layoutChildren,
+  type BoundChildren,
+  type ChildKinds,
+  type ChildList,
+  type ChildrenOf,
+  type LayoutChildrenSpec,
+} from './layout/LayoutChildren';
 export { resource, registerResources } from './layout/resource';
 export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';
 export { ProgressFromTo } from './display/ProgressFromTo';

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startTestServer, portalLogin, pumpFrames, pumpUntil, waitFor } from '../../devserver/testing';
-import { giftTotal } from '../../devserver/DailyGifts';
 import type { DevServer } from '../../devserver/DevServer';
 import { CMDID } from '../CMDID';
 import { RealClock } from '../engine/RealClock';
@@ -106,6 +105,34 @@ describe('connecting', () => {
     client.connect(server.host, server.ports.game);
     expect(log.text()).toContain('connect ignored');
   });
+
+  test('a wait for the attempt under way hears its end after the finish-connect listener, which it keeps', async () => {
+    const calls: string[] = [];
+    client.setFinishConnectListener((ok) => calls.push('listener ' + ok));
+    client.connect(server.host, server.ports.game);
+    expect([client.isClosed(), client.isOpen()]).toEqual([false, false]);
+    client.whenConnected((ok) => calls.push('wait ' + ok));
+    await pumpUntil(clock, () => calls.length === 2);
+    expect(calls).toEqual(['listener true', 'wait true']);
+    expect(client.isOpen()).toBe(true);
+    // An open client answers on a later turn.
+    client.whenConnected((ok) => calls.push('open ' + ok));
+    expect(calls).toHaveLength(2);
+    clock.advance(0);
+    expect(calls[2]).toBe('open true');
+  });
+
+  test('a wait for an attempt that a disconnect ended hears false, and not the next attempt', async () => {
+    const heard: boolean[] = [];
+    client.connect(server.host, server.ports.game);
+    client.whenConnected((ok) => heard.push(ok));
+    client.disconnect();
+    client.connect(server.host, server.ports.game);
+    const second: boolean[] = [];
+    client.whenConnected((ok) => second.push(ok));
+    await pumpUntil(clock, () => second.length > 0);
+    expect([heard, second]).toEqual([[false], [true]]);
+  });
 });
 
 describe('disconnecting', () => {
@@ -207,8 +234,7 @@ describe('dispatch', () => {
     await pumpUntil(clock, () => names.length === 2);
     expect(names).toEqual(['Người Chơi 1', 'Người Chơi 1']);
     const again = new GetPlayerInfo_ReceivePacket(payloads[0]);
-    // The seeded balances, with the day's gifts the emulator booked at the login.
-    expect([again.uid, again.coin, again.activeCoin]).toEqual([1001, 500000 + giftTotal(1), 450000 + giftTotal(1)]);
+    expect([again.uid, again.coin, again.activeCoin]).toEqual([1001, 500000, 450000]);
     expect(a.cmds).toEqual([CMDID.LOGIN, CMDID.GET_PLAYER_INFO]);
   });
 

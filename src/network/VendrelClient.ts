@@ -25,6 +25,8 @@ let socketFactory: SocketFactory = browserWebSocket;
  * finish-connect listener; a connection that was open reports its end once to the disconnect listener, whoever
  * ended it, and `isClosed()` is already true when it runs. After a local `disconnect` no further packet of that
  * connection is delivered. A throwing handler or listener is logged and never stops the others or later packets.
+ * Besides the one finish-connect listener, callers may wait for the end of the attempt under way
+ * (`whenConnected`) without taking that listener from whoever started it.
  */
 export class VendrelClient {
   /** Numeric id given by developer tools (default -1). */
@@ -33,6 +35,9 @@ export class VendrelClient {
   #socket: SocketLike | null = null;
   // Bumped whenever a connection ends locally or a new one starts, so deliveries queued for an old connection drop.
   #generation = 0;
+  // Numbers each connection attempt, so that a wait for one attempt is never answered by another's outcome.
+  #attempt = 0;
+  #waiters: { attempt: number; fn: (open: boolean) => void }[] = [];
   #handlers: MsgHandler[] = [];
   #finishListener: ((success: boolean) => void) | null = null;
   #disconnectListener: (() => void) | null = null;
@@ -55,6 +60,7 @@ export class VendrelClient {
       return;
     }
     const gen = ++this.#generation;
+    const attempt = ++this.#attempt;
     const h = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
     const url = `${isSsl ? 'wss' : 'ws'}://${h}:${port}/`;
     this.#state = 'connecting';
@@ -65,14 +71,14 @@ export class VendrelClient {
     } catch (e) {
       Logger.warn(`VendrelClient ${this.id}: cannot open ${url}:`, e instanceof Error ? e.message : String(e));
       this.#state = 'closed';
-      this.#later(gen, () => this.#finish(false), true);
+      this.#later(gen, () => this.#finish(attempt, false), true);
       return;
     }
     this.#socket = socket;
     socket.onopen = () => {
       if (this.#socket !== socket || this.#state !== 'connecting') return;
       this.#state = 'open';
-      this.#later(gen, () => this.#finish(true), true);
+      this.#later(gen, () => this.#finish(attempt, true), true);
     };
     socket.onmessage = (ev) => {
       if (this.#socket !== socket || this.#state !== 'open') return;
@@ -88,7 +94,7 @@ export class VendrelClient {
       if (this.#socket !== socket) return;
       const wasOpen = this.#state === 'open';
       this.#detach();
-      this.#later(gen, () => (wasOpen ? this.#reportDisconnect() : this.#finish(false)), true);
+      this.#later(gen, () => (wasOpen ? this.#reportDisconnect() : this.#finish(attempt, false)), true);
     };
     socket.onclose = ended;
     socket.onerror = ended;
@@ -108,6 +114,7 @@ export class VendrelClient {
   disconnect(): void {
     if (this.#state === 'closed') return;
     const wasOpen = this.#state === 'open';
+    const attempt = this.#attempt;
     const socket = this.#socket;
     this.#detach();
     const gen = ++this.#generation;
@@ -116,12 +123,30 @@ export class VendrelClient {
     } catch (e) {
       Logger.warn(`VendrelClient ${this.id}: close failed:`, e instanceof Error ? e.message : String(e));
     }
-    this.#later(gen, () => (wasOpen ? this.#reportDisconnect() : this.#finish(false)), true);
+    this.#later(gen, () => (wasOpen ? this.#reportDisconnect() : this.#finish(attempt, false)), true);
   }
 
   /** True when neither open nor connecting. */
   isClosed(): boolean {
     return this.#state === 'closed';
+  }
+
+  /** True when the connection is open (not while it is still connecting). */
+  isOpen(): boolean {
+    return this.#state === 'open';
+  }
+
+  /**
+   * Calls `fn` once, after the finish-connect listener, when the attempt under way ends: true when it opened. The
+   * finish-connect listener stays as it is. On a client that is not connecting, `fn` runs on a later turn with
+   * whether the client is open then.
+   */
+  whenConnected(fn: (open: boolean) => void): void {
+    if (this.#state === 'connecting') {
+      this.#waiters.push({ attempt: this.#attempt, fn });
+      return;
+    }
+    later(() => this.#guard('connect waiter', () => fn(this.#state === 'open')), 0, { whilePaused: true });
   }
 
   /** Logs and writes a finished request; one sent while not open, or holding a value the wire cannot carry, is dropped. */
@@ -196,9 +221,12 @@ export class VendrelClient {
     );
   }
 
-  #finish(success: boolean): void {
+  #finish(attempt: number, success: boolean): void {
     const fn = this.#finishListener;
     if (fn) this.#guard('finish-connect listener', () => fn(success));
+    const waiting = this.#waiters.filter((w) => w.attempt === attempt);
+    this.#waiters = this.#waiters.filter((w) => w.attempt !== attempt);
+    for (const w of waiting) this.#guard('connect waiter', () => w.fn(success));
   }
 
   #reportDisconnect(): void {

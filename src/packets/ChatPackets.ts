@@ -93,8 +93,20 @@ export class Chat_Jackpot extends fr.InPacket {
   }
 }
 
+/** Staked totals and bettor counts of a Tài Xỉu round, per side and currency ("Coin" is gold). */
+export interface TaiXiuTotals {
+  totalZavTai: number;
+  totalZavXiu: number;
+  totalCoinTai: number;
+  totalCoinXiu: number;
+  numberBetTaiByZav: number;
+  numberBetXiuByZav: number;
+  numberBetTaiByCoin: number;
+  numberBetXiuByCoin: number;
+}
+
 /** Running totals of the Tài Xỉu round; the own-stake fields only arrive with `isStart` 3. */
-export interface TaiXiuInfoUpdate {
+export interface TaiXiuInfoUpdate extends TaiXiuTotals {
   /** 0 betting runs, 1 a new round, 2 totals final, 3 the running round with the own stakes. */
   isStart: number;
   idSession: number;
@@ -104,14 +116,6 @@ export interface TaiXiuInfoUpdate {
   zav: number;
   isTaiCoin: boolean;
   coin: number;
-  totalZavTai: number;
-  totalZavXiu: number;
-  totalCoinTai: number;
-  totalCoinXiu: number;
-  numberBetTaiByZav: number;
-  numberBetXiuByZav: number;
-  numberBetTaiByCoin: number;
-  numberBetXiuByCoin: number;
 }
 
 /** Tài Xỉu running totals into the class's shared record `objD`. */

@@ -1,8 +1,9 @@
-// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, mini-game and chat-server commands.
+// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, Xóc Đĩa, mini-game and chat-server commands.
 export * from './AccountPackets';
 export * from './RoomPackets';
 export * from './TableRequest';
 export * from './TienLenPackets';
 export * from './SamPackets';
+export * from './XocDiaPackets';
 export * from './MiniGamePackets';
 export * from './ChatPackets';

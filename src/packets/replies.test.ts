@@ -719,6 +719,37 @@ const cases: ReplyCase[] = [
       },
     },
   },
+  ...[false, true].map((withHost): ReplyCase => ({
+    name: `Reconnect_ReceivePacket_XocDia ${withHost ? 'with a banker before' : 'without a banker, then'} the twelve door longs`,
+    cls: P.Reconnect_ReceivePacket_XocDia,
+    cmd: 18019,
+    write: (o) => {
+      o.putInt(55).putByte(1).putLong(5000).putLong(696969696969).putByte(2).putByte(14).putByte(1);
+      putPlayer(o, an);
+      o.putByte(0).putByte(3).putByte(0).putByte(1).putByte(0).putBoolean(withHost);
+      if (withHost) {
+        putPlayer(o, binh);
+        o.putByte(4);
+      }
+      for (const n of [1, 2, 3, 4, 5, 6, 0, 0, 0, 0, 5000, 0]) o.putLong(n);
+    },
+    expected: {
+      roomId: 55,
+      zoneId: 1,
+      betLevel: 5000,
+      gamePlayId: 696969696969,
+      gameState: 2,
+      timeRemain: 14,
+      numberPlayers: 1,
+      players: [{ ...an, serverPos: 0 }],
+      numberResults: 3,
+      results: [0, 1, 0],
+      hasHost: withHost,
+      host: withHost ? { ...binh, serverPos: 4 } : null,
+      totalArr: [1, 2, 3, 4, 5, 6],
+      mineArr: [0, 0, 0, 0, 5000, 0],
+    },
+  })),
   {
     name: 'Notification_RecivePacket',
     cls: P.Notification_RecivePacket,

@@ -69,6 +69,14 @@ const cases: RequestCase[] = [
     expected: { roomId: 77, zoneId: 1 },
   },
   {
+    name: 'LeaveRoom_SendPacket_XocDia(zone, room) writes the room first',
+    make: () => new P.LeaveRoom_SendPacket_XocDia(2, 4321),
+    cmd: 18013,
+    controller: 1,
+    read: room,
+    expected: { roomId: 4321, zoneId: 2 },
+  },
+  {
     name: 'ChatText_SendPacket',
     make: () => new P.ChatText_SendPacket(2, 9, 'Chào cả nhà'),
     cmd: 6001,

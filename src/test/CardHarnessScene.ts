@@ -6,8 +6,9 @@ import {
   Scene,
   Sprite,
   Text,
+  bindLayoutChildren,
   clearTimeout,
-  requireChild,
+  layoutChildren,
   type LayoutFileData,
 } from '../engine';
 import { CardUtils } from '../utils/CardUtils';
@@ -50,6 +51,25 @@ type Game = 'tlmn' | 'sam';
  * instant-win and jackpot overlays. It plays the part of a table for the hands.
  */
 export class CardHarnessScene extends Scene implements SAM_MyCardsHost {
+  /** The bench's labels, hint arrow and buttons. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: HARNESS_LAYOUT,
+    required: {
+      notice: Text,
+      status: Text,
+      green_arrow: Sprite,
+      tl_sort: Button,
+      sam_sort: Button,
+      tl_play: Button,
+      sam_play: Button,
+      next_turn: Button,
+      deal: Button,
+      clock_start: Button,
+      toi_trang: Button,
+      no_hu: Button,
+    },
+  });
+
   readonly prevCardsManager = new PrevCardsManager();
   readonly timerManager = new TimerManager(this);
   readonly soundPool = SoundManager.createSoundPool();
@@ -72,9 +92,10 @@ export class CardHarnessScene extends Scene implements SAM_MyCardsHost {
     this.addChild(this.layout);
     this.cardLayer.name = 'card_layer';
     this.addChild(this.cardLayer, CARD_LAYER_Z);
-    this.notice = requireChild(this.layout, 'notice', Text);
-    this.status = requireChild(this.layout, 'status', Text);
-    this.greenArrow = requireChild(this.layout, 'green_arrow', Sprite);
+    const ui = bindLayoutChildren(this.layout, CardHarnessScene.LAYOUT_CHILDREN);
+    this.notice = ui.notice;
+    this.status = ui.status;
+    this.greenArrow = ui.green_arrow;
 
     const clockNode = LayoutLoader.createNode(CLOCK_LAYOUT);
     clockNode.setPosition(90, 380);
@@ -84,16 +105,15 @@ export class CardHarnessScene extends Scene implements SAM_MyCardsHost {
     this.clock.setTickListener(() => this.status.setString(`Còn ${this.clock.numberSecond} giây`));
     this.clock.setTimeoutListener(() => this.status.setString('Hết giờ: bắt đầu ván'));
 
-    const on = (name: string, fn: () => void) => GUIUtil.addClickListener(requireChild(this.layout, name, Button), fn);
-    on('tl_sort', () => this.tlmnHand.sort());
-    on('sam_sort', () => this.samHand.sort());
-    on('tl_play', () => this.play('tlmn'));
-    on('sam_play', () => this.play('sam'));
-    on('next_turn', () => this.nextTurn());
-    on('deal', () => this.deal());
-    on('clock_start', () => this.clock.startCount(5));
-    on('toi_trang', () => this.showToiTrang());
-    on('no_hu', () => this.showNoHu());
+    GUIUtil.addClickListener(ui.tl_sort, () => this.tlmnHand.sort());
+    GUIUtil.addClickListener(ui.sam_sort, () => this.samHand.sort());
+    GUIUtil.addClickListener(ui.tl_play, () => this.play('tlmn'));
+    GUIUtil.addClickListener(ui.sam_play, () => this.play('sam'));
+    GUIUtil.addClickListener(ui.next_turn, () => this.nextTurn());
+    GUIUtil.addClickListener(ui.deal, () => this.deal());
+    GUIUtil.addClickListener(ui.clock_start, () => this.clock.startCount(5));
+    GUIUtil.addClickListener(ui.toi_trang, () => this.showToiTrang());
+    GUIUtil.addClickListener(ui.no_hu, () => this.showNoHu());
     this.deal();
   }
 

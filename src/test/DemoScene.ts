@@ -17,7 +17,8 @@ import { Sprite } from '../engine/display/Sprite';
 import { LayerGradient } from '../engine/node/LayerGradient';
 import { Node } from '../engine/node/Node';
 import { Scene } from '../engine/node/Scene';
-import { requireChild } from '../engine/layout/bindChildren';
+import { bindLayoutChildren } from '../engine/layout/bindChildren';
+import { layoutChildren } from '../engine/layout/LayoutChildren';
 import type { LayoutFileData } from '../engine/layout/LayoutFormat';
 import { LayoutLoader } from '../engine/layout/LayoutLoader';
 import { Button } from '../engine/ui/Button';
@@ -32,6 +33,12 @@ import widgetDemo from '../../res/layouts/WidgetDemo.json';
 /** The widget samples' layouts (bundled with the page, so they need no preload). */
 const WIDGET_DEMO = 'res/layouts/WidgetDemo.json';
 const WIDGET_CELL = 'res/layouts/DemoTableCell.json';
+/** What the samples bind of them. */
+const WIDGET_DEMO_CHILDREN = layoutChildren({
+  layout: WIDGET_DEMO,
+  required: { demo_button: Button, demo_button_label: Text, demo_edit_label: Text },
+});
+const WIDGET_CELL_CHILDREN = layoutChildren({ layout: WIDGET_CELL, required: { demo_cell_text: Text } });
 
 /**
  * The developers' showcase of the engine's display kinds and widgets (opened with `?scene=demo`): the
@@ -131,9 +138,11 @@ export class DemoScene extends Scene {
     LayoutLoader.addFile(WIDGET_CELL, widgetCell as unknown as LayoutFileData);
     const root = LayoutLoader.load(WIDGET_DEMO).node;
     this.addChild(root);
-    const button = requireChild(root, 'demo_button', Button);
-    const buttonLabel = requireChild(root, 'demo_button_label', Text);
-    const editLabel = requireChild(root, 'demo_edit_label', Text);
+    const {
+      demo_button: button,
+      demo_button_label: buttonLabel,
+      demo_edit_label: editLabel,
+    } = bindLayoutChildren(root, WIDGET_DEMO_CHILDREN);
     button.addClickEventListener(() => {
       this.buttonClicks++;
       buttonLabel.setString(`Nút: ${this.buttonClicks} lần`);
@@ -160,7 +169,7 @@ export class DemoScene extends Scene {
         tableCellSizeForIndex: () => ({ width: 140, height: 30 }),
         tableCellAtIndex: (t, idx) => {
           const cell = t.dequeueCell() ?? this.makeCell();
-          requireChild(cell, 'demo_cell_text', Text).setString(rows[idx]!);
+          bindLayoutChildren(cell, WIDGET_CELL_CHILDREN).demo_cell_text.setString(rows[idx]!);
           cell.setName(`demo_row_${idx}`);
           return cell;
         },

@@ -1,5 +1,8 @@
 import { Button, Director, Label, LayerColor, LayoutLoader, Node, Scene } from '../engine';
 import { CMDID } from '../CMDID';
+import { Config, setConfig } from '../config/Config';
+import { parseConfigText } from '../config/ConfigDocument';
+import { Environment } from '../config/Environment';
 import { GameData } from '../GameData';
 import { GameList, type GameListEntry } from '../GameList';
 import type { MsgHandler } from '../network/MsgHandler';
@@ -13,25 +16,22 @@ import {
 import { GUIUtil } from '../screen/GUI/GUIUtil';
 import { UiLayout } from '../screen/GUI/UiLayout';
 import { MultiTableScreen } from '../screen/MultiTable/MultiTableScreen';
+import { BASE_CONFIG_PATH } from '../StartupGlobals';
 import { TienLenClient } from '../TienLenClient';
+import { HttpUtil } from '../utils/HttpUtil';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
 import { Logger } from '../utils/Logger';
 import { Zone } from '../Zone';
-
-/** Where the developer scene's game connection goes and with which portal token. */
-export interface TienLenTestTarget {
-  host: string;
-  port: number;
-  token: string;
-}
 
 /** The stakes the scene offers, in gold. */
 const STAKES = [100, 1000] as const;
 
 /**
- * Developer scene of the Tiến Lên table against a game server (the local emulator): it logs in with a portal
- * token, shows the balance in a strip at the top, and opens a Tiến Lên or Tiến Lên Solo table at a chosen gold
- * stake in the slot of the multi-table frame whose add button was pressed.
+ * Developer scene of the Tiến Lên table against the game server of the configuration (the local emulator): it
+ * fetches the configuration the client would, logs in there with the portal token the hosting page stored, shows
+ * the balance in a strip at the top, and opens a Tiến Lên, Tiến Lên Solo or Sâm table at a chosen gold stake in
+ * the slot of the multi-table frame whose add button was pressed. The token only ever goes to the configured
+ * server: nothing of the page address chooses where the scene connects.
  */
 export class TienLenTestScene extends Scene implements MsgHandler {
   readonly frame: MultiTableScreen;
@@ -40,13 +40,8 @@ export class TienLenTestScene extends Scene implements MsgHandler {
   readonly picker = new Node();
   private slot = 0;
 
-  /** The target from the page address (`host`, `port`) and the portal token the hosting page stored. */
-  static targetOf(search: string, storedToken: string | null): TienLenTestTarget {
-    const q = new URLSearchParams(search);
-    return { host: q.get('host') ?? '127.0.0.1', port: Number(q.get('port') ?? 8081), token: storedToken ?? '' };
-  }
-
-  constructor(readonly target: TienLenTestTarget) {
+  /** `token`: the portal token to log in with. */
+  constructor(readonly token: string) {
     super();
     UiLayout.setLoader((path) => LayoutLoader.load(path).node);
     const size = Director.instance.getVisibleSize();
@@ -69,8 +64,19 @@ export class TienLenTestScene extends Scene implements MsgHandler {
     this.frame.addGameButtonClickSignal.add((slot) => this.showPicker(slot));
     GameData.requestUpdateMoneySignal.add(() => this.showBalance());
     TienLenClient.addMsgHandler(this);
-    TienLenClient.setFinishConnectListener((ok) => this.onConnected(ok));
-    TienLenClient.connect(target.host, target.port, false);
+    this.loadConfiguration();
+  }
+
+  /** The configuration document of the client's own configuration service; then the connection it names. */
+  private loadConfiguration(): void {
+    const tag = Config.env === Environment.PRIVATE ? 'dev' : 'prod';
+    HttpUtil.sendGet(BASE_CONFIG_PATH + '/config.php?env=' + tag, (err, text) => {
+      const doc = err || text === null ? null : parseConfigText(text);
+      if (!doc || !doc.serverHost || !doc.serverPort) return this.status.setString('Không tải được cấu hình');
+      setConfig(doc);
+      TienLenClient.setFinishConnectListener((ok) => this.onConnected(ok));
+      TienLenClient.connect(doc.serverHost, doc.serverPort, doc.isSsl === true);
+    });
   }
 
   private buildPicker(): void {
@@ -121,7 +127,7 @@ export class TienLenTestScene extends Scene implements MsgHandler {
 
   private onConnected(ok: boolean): void {
     if (!ok) return this.status.setString('Không kết nối được máy chủ');
-    TienLenClient.send(new Login_SendPacket(this.target.token, '-1', 'web'));
+    TienLenClient.send(new Login_SendPacket(this.token, '-1', 'web'));
   }
 
   handleMsg(cmd: number, data: Uint8Array): void {

@@ -9,6 +9,8 @@ import {
   Scene,
   Text,
   TextureResType,
+  bindLayoutChildren,
+  layoutChildren,
   services,
   type LayoutFileData,
 } from '../engine';
@@ -104,28 +106,38 @@ const demoPopupLayout: LayoutFileData = {
   },
 };
 
-/** A `BasePopup` of the demo panel whose close button zooms it out. */
-class DemoBasePopup extends BasePopup {
-  constructor() {
-    super(DEMO_POPUP);
-    this.name = 'uikit_basepopup';
-    this.fogLayer.name = 'uikit_basepopup_fog';
-    const close = this._rootNode?.findChildByName('uikit_popup_close');
-    if (close instanceof Button) GUIUtil.addClickListener(close, () => this.destroy());
-  }
-}
+// The demo layouts are the harness's own: registered once, so that they build like any file under res/.
+LayoutLoader.addFile(DEMO_SCREEN, demoScreenLayout);
+LayoutLoader.addFile(DEMO_POPUP, demoPopupLayout);
+
+/** The demo screen's button, which counts its taps. */
+const DEMO_SCREEN_CHILDREN = layoutChildren({ layout: DEMO_SCREEN, required: { uikit_screen_button: Button } });
 
 /** A `Popup` of the demo panel whose close button and fog hide it. */
 class DemoPopup extends Popup {
-  uikit_popup_close: Button | null = null;
+  /** The demo panel's close button. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({ layout: DEMO_POPUP, required: { uikit_popup_close: Button } });
+
+  uikit_popup_close!: Button;
 
   constructor() {
-    super(DEMO_POPUP);
+    super(DemoPopup.LAYOUT_CHILDREN.layout);
     this.name = 'uikit_popup';
     this.fog.name = 'uikit_popup_fog';
     this.setAutoHide(true);
-    this.syncChildName();
-    if (this.uikit_popup_close) GUIUtil.addClickListener(this.uikit_popup_close, () => this.hide());
+    this.bindLayout(DemoPopup.LAYOUT_CHILDREN);
+    GUIUtil.addClickListener(this.uikit_popup_close, () => this.hide());
+  }
+}
+
+/** A `BasePopup` of the demo panel whose close button zooms it out. */
+class DemoBasePopup extends BasePopup {
+  constructor() {
+    super(DemoPopup.LAYOUT_CHILDREN.layout);
+    this.name = 'uikit_basepopup';
+    this.fogLayer.name = 'uikit_basepopup_fog';
+    const { uikit_popup_close } = bindLayoutChildren(this._rootNode, DemoPopup.LAYOUT_CHILDREN);
+    GUIUtil.addClickListener(uikit_popup_close, () => this.destroy());
   }
 }
 
@@ -158,8 +170,6 @@ export class UiKitScene extends Scene {
     this.setName('uikit_scene');
     const bg = new LayerColor({ r: 18, g: 28, b: 48, a: 255 }, 1136, 640);
     this.addChild(bg, -10);
-    LayoutLoader.addFile(DEMO_SCREEN, demoScreenLayout);
-    LayoutLoader.addFile(DEMO_POPUP, demoPopupLayout);
     services.loader.preload(KIT_LAYOUTS, undefined, (failures) => {
       for (const f of failures) console.error(`[uikit] layout ${f.path} did not load: ${f.error.message}`);
       this.build();
@@ -190,18 +200,16 @@ export class UiKitScene extends Scene {
   }
 
   private buildScreen(): void {
-    this.screen = new Screen(DEMO_SCREEN);
+    this.screen = new Screen(DEMO_SCREEN_CHILDREN.layout);
     this.screen.name = 'uikit_screen';
     this.addChild(this.screen, 1);
-    const button = this.screen.ccsNode?.findChildByName('uikit_screen_button');
-    if (button instanceof Button) {
-      GUIUtil.addClickListenerWithScaleEffect(
-        button,
-        () => this.say(`Màn hình nhận ${++this.screenTaps} chạm`),
-        0,
-        false,
-      );
-    }
+    const { uikit_screen_button } = bindLayoutChildren(this.screen.ccsNode, DEMO_SCREEN_CHILDREN);
+    GUIUtil.addClickListenerWithScaleEffect(
+      uikit_screen_button,
+      () => this.say(`Màn hình nhận ${++this.screenTaps} chạm`),
+      0,
+      false,
+    );
   }
 
   private buildDragWindow(): void {

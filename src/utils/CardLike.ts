@@ -12,3 +12,13 @@ export interface TintableCard extends CardLike {
   setColor(color: { r: number; g: number; b: number }): void;
   setOpacity(opacity: number): void;
 }
+
+/** The rank of a card id: the whole part of id / 4 (in Tiến Lên and Sâm 0 is the 3 and 12 the 2). */
+export function rankOfId(id: number): number {
+  return Math.floor(id / 4);
+}
+
+/** The suit of a card id: id mod 4 (0 spades, 1 clubs, 2 diamonds, 3 hearts). */
+export function suitOfId(id: number): number {
+  return id % 4;
+}

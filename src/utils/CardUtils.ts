@@ -1,7 +1,6 @@
 import { Random } from '../engine/Random';
 import { PlaySoundConfig } from '../PlaySoundConfig';
-import { PlayEffectConfig, type BoManhKind, type ChatBoKind } from '../screen/TLMN/PlayEffectConfig';
-import type { CardLike, TintableCard } from './CardLike';
+import { rankOfId, suitOfId, type CardLike, type TintableCard } from './CardLike';
 import { TypeCardsGroup } from './TypeCardsGroup';
 
 // The card model and card operations of the shedding games. Every operation is stateless; rank and suit always come
@@ -16,17 +15,47 @@ const RANK_A = 11;
 /** The grey of the cards behind the leading groups of an end-of-hand reveal. */
 const HIDDEN_TINT = { r: 100, g: 100, b: 100 } as const;
 
+/** The chop animations, by kind of chop: the names inside the tables' one chop animation file. */
+export const CHAT_BO_ANIMATION = {
+  hai_tu_quy: '2tuquy',
+  ba_con_hai: '3con2',
+  ba_doi_thong: '3doithong',
+  bon_doi_thong: '4doithong',
+  doi_hai: 'doi2',
+  tu_quy: 'tuquy',
+} as const;
+
+/** The label images over a strong play, by kind of play, shown as the sprite frame "play/" + name + ".png". */
+export const BO_MANH_IMAGE = {
+  ba_con_hai: 'cardgroup_ba_con_hai',
+  ba_doi_thong: 'cardgroup_ba_doi_thong',
+  bon_doi_thong: 'cardgroup_bon_doi_thong',
+  doi_hai: 'cardgroup_doi_hai',
+  hai: 'cardgroup_hai',
+  hai_tu_quy: 'cardgroup_hai_tu_quy',
+  sanh_toi_cot: 'cardgroup_sanh_toi_cot',
+  tu_quy: 'cardgroup_tu_quy',
+} as const;
+
+/** A kind of chop that has an animation. */
+type ChatBoKind = keyof typeof CHAT_BO_ANIMATION;
+/** A kind of strong play that has a label image. */
+type BoManhKind = keyof typeof BO_MANH_IMAGE;
+
 /** Rank names by rank: 0 is the 3, 12 the 2. */
 const RANK_CARD: readonly string[] = ['3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A', '2'];
 /** Suit names by suit: spades, clubs, diamonds, hearts. */
 const CHAT_CARD: readonly string[] = ['bi', 'ch', 'ro', 'co'];
 
+// The rank and suit of an id live with the card shape; the rules re-export them for their callers.
+export { rankOfId, suitOfId };
+
 function rankOf(card: CardLike): number {
-  return Math.floor(card.id / 4);
+  return rankOfId(card.id);
 }
 
 function suitOf(card: CardLike): number {
-  return card.id % 4;
+  return suitOfId(card.id);
 }
 
 /** Sorts ascending by id in place; nothing for fewer than 2 cards. */
@@ -256,12 +285,12 @@ function parseArrayCards<C>(groups: readonly (readonly C[])[]): C[] {
 }
 
 /**
- * The chop animation of a group that lands on the pile, a name of `PlayEffectConfig.effect_chat_bo.animation`, or
+ * The chop animation of a group that lands on the pile, a name of `CHAT_BO_ANIMATION`, or
  * the empty text when none is shown. The rank tested is that of the first card as passed.
  */
 function getTypeEffectChatBo(type: number, cards: readonly CardLike[]): string {
   const kind = chatBoKind(type, cards);
-  return kind ? PlayEffectConfig.effect_chat_bo.animation[kind] : '';
+  return kind ? CHAT_BO_ANIMATION[kind] : '';
 }
 
 function chatBoKind(type: number, cards: readonly CardLike[]): ChatBoKind | undefined {
@@ -285,13 +314,13 @@ function chatBoKind(type: number, cards: readonly CardLike[]): ChatBoKind | unde
 }
 
 /**
- * The label image over a strong play, a name of `PlayEffectConfig.effect_bo_manh`, or the empty text when none is
+ * The label image over a strong play, a name of `BO_MANH_IMAGE`, or the empty text when none is
  * shown. The rank tested is that of the first card as passed; a straight is sorted in place first, and only a Sâm
  * straight ending K A earns a label (a wrapped one ends with its 2 once sorted).
  */
 function getTypeEffectBoManh(type: number, cards: CardLike[], isSam = false): string {
   const kind = boManhKind(type, cards, isSam);
-  return kind ? PlayEffectConfig.effect_bo_manh[kind] : '';
+  return kind ? BO_MANH_IMAGE[kind] : '';
 }
 
 function boManhKind(type: number, cards: CardLike[], isSam: boolean): BoManhKind | undefined {

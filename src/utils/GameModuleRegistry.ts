@@ -1,4 +1,3 @@
-import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
 import type { TableFactory } from '../screen/MultiTable/GameInterface';
 
 /**
@@ -23,13 +22,23 @@ export interface GameModuleFile {
 /** Fetches one code file (in the web build a lazily loaded chunk). */
 export type GameModuleImporter = () => Promise<GameModuleFile>;
 
+/** A table of code files by path. */
+export type GameModuleSources = ReadonlyMap<string, GameModuleImporter> | Readonly<Record<string, GameModuleImporter>>;
+
 const factories = new Map<string, TableFactory>();
-let sources: ReadonlyMap<string, GameModuleImporter> = new Map(Object.entries(GAME_MODULE_SOURCES));
+/** The code files the program carries, as its entry handed them over (none before). */
+let programSources: ReadonlyMap<string, GameModuleImporter> = new Map();
+let sources = programSources;
+
+function toMap(table: GameModuleSources): ReadonlyMap<string, GameModuleImporter> {
+  return table instanceof Map ? new Map(table) : new Map(Object.entries(table));
+}
 
 /**
  * The program-wide table of module factories, by registry name ("__tlmn__"), and the code files the program
- * carries, by path ("games/tlmn/game.ts"). Module code is part of the build: a module folder's manifest picks
- * which of these files run, and nothing is ever evaluated from text.
+ * carries, by path ("games/tlmn/game.ts"), which the program's entry hands over at start: the registry itself
+ * knows no module. Module code is part of the build: a module folder's manifest picks which of these files run,
+ * and nothing is ever evaluated from text.
  */
 export const GameModuleRegistry = {
   /** The registry name of module `id`: the id with two underscores on each side. */
@@ -62,13 +71,19 @@ export const GameModuleRegistry = {
     return sources.get(path) ?? null;
   },
 
-  /** Replaces the table of code files (tests install theirs; `restoreSources` brings back the program's own). */
-  setSources(next: ReadonlyMap<string, GameModuleImporter> | Record<string, GameModuleImporter>): void {
-    sources = next instanceof Map ? new Map(next) : new Map(Object.entries(next));
+  /** The program's own code files: the entry hands them over before the first module loads. */
+  setProgramSources(table: GameModuleSources): void {
+    programSources = toMap(table);
+    sources = programSources;
+  },
+
+  /** Replaces the table of code files for a while (tests install theirs; `restoreSources` ends it). */
+  setSources(next: GameModuleSources): void {
+    sources = toMap(next);
   },
 
   /** Puts the program's own code files back. */
   restoreSources(): void {
-    sources = new Map(Object.entries(GAME_MODULE_SOURCES));
+    sources = programSources;
   },
 };

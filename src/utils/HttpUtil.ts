@@ -22,16 +22,17 @@ function encodeFields(fields: HttpFields): string {
   return params.toString();
 }
 
-function run(req: HttpRequest, cb: HttpUtilCallback): void {
+function run(req: HttpRequest, cb: HttpUtilCallback, logName = `${req.method} ${req.url}`): void {
   let called = false;
   const done = (error: HttpUtilError | null, text: string | null): void => {
     if (called) return;
     called = true;
-    if (error) Logger.warn(`HttpUtil: ${req.method} ${req.url} failed: ${error.message}`);
+    // A service's failure text may quote the address; the log names the request as the caller asked.
+    if (error) Logger.warn(`HttpUtil: ${logName} failed: ${error.message.split(req.url).join(logName)}`);
     try {
       cb(error, text);
     } catch (e) {
-      Logger.error(`HttpUtil: callback of ${req.method} ${req.url} threw:`, e);
+      Logger.error(`HttpUtil: callback of ${logName} threw:`, e);
     }
   };
   try {
@@ -54,9 +55,12 @@ function run(req: HttpRequest, cb: HttpUtilCallback): void {
  * `URLSearchParams` (`withQuery`, `formBody`, `postForm`): callers never join raw values into a URL or a body.
  */
 export const HttpUtil = {
-  /** GET of `url`, whose query is already built (use `withQuery`). */
-  sendGet(url: string, callback: HttpUtilCallback): void {
-    run({ method: 'GET', url }, callback);
+  /**
+   * GET of `url`, whose query is already built (use `withQuery`). `logName` stands for the request in the log
+   * lines of its failures, for an address that must not be logged (the method and the address by default).
+   */
+  sendGet(url: string, callback: HttpUtilCallback, logName?: string): void {
+    run({ method: 'GET', url }, callback, logName);
   },
 
   /** POST of `url` without a body; the parameters are in the query (use `withQuery`). */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { pumpUntil } from '../../devserver/testing';
+import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
 import {
   Loader,
   MemoryFileSource,
@@ -250,7 +251,7 @@ describe('the modules the program carries', () => {
     ['binh', 'binh'],
     ['standin', 'standin'],
   ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
-    GameModuleRegistry.restoreSources();
+    GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
     setServices({ loader: new Loader(new NodeFileSource()) });
     // A real module's first import compiles its whole table: give a loaded machine time.
     const table = await settle(create(id), 25000);

@@ -123,6 +123,14 @@ export const MultiTableUtils = {
   },
 
   /**
+   * Whether the program carries the code of module `idGame` at all: a game whose module has not landed can never
+   * be built, whatever the network does.
+   */
+  carriesModule(idGame: string): boolean {
+    return GameModuleRegistry.source(basePath(idGame) + '/' + ENTRY_FILE) !== null;
+  },
+
+  /**
    * Runs module `idGame` once: its manifest's code files in list order, then its entry file, on one scope; the
    * factory the entry exports goes into the registry. If any file is missing or a run fails, nothing is stored and
    * `errorCallback` gets the reason.

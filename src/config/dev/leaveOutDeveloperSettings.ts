@@ -2,13 +2,21 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-const DEV_FILE = fileURLToPath(new URL('./DevSettings.ts', import.meta.url));
-const PLAYER_FILE = fileURLToPath(new URL('./DevSettings.player.ts', import.meta.url));
+const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * Vite plugin for `vite.config.ts`: in a player build (`vite build` without `DEVELOPER_BUILD=1`) the developer
- * settings module is loaded from `DevSettings.player.ts`, so the developer values never enter the bundle. The dev
- * server, the tests and developer builds keep the real file.
+ * The developer-only modules and what a player build loads in their place: the developer settings (test
+ * credentials, test server) and the developer scenes (with the page parameters they read).
+ */
+export const DEVELOPER_ONLY_MODULES: readonly { readonly file: string; readonly playerFile: string }[] = [
+  { file: here('./DevSettings.ts'), playerFile: here('./DevSettings.player.ts') },
+  { file: here('../../test/DeveloperScenes.ts'), playerFile: here('../../test/DeveloperScenes.player.ts') },
+];
+
+/**
+ * Vite plugin for `vite.config.ts`: in a player build (`vite build` without `DEVELOPER_BUILD=1`) each developer-only
+ * module is loaded from its `.player.ts` twin, so the developer values and scenes never enter the bundle. The dev
+ * server, the tests and developer builds keep the real files.
  */
 export function leaveOutDeveloperSettings(env: Readonly<Record<string, string | undefined>> = process.env): Plugin {
   let playerBuild = false;
@@ -19,8 +27,10 @@ export function leaveOutDeveloperSettings(env: Readonly<Record<string, string | 
       playerBuild = config.command === 'build' && env.DEVELOPER_BUILD !== '1';
     },
     load(id) {
-      if (!playerBuild || id.split('?')[0] !== DEV_FILE) return null;
-      return readFileSync(PLAYER_FILE, 'utf8');
+      if (!playerBuild) return null;
+      const path = id.split('?')[0];
+      const swap = DEVELOPER_ONLY_MODULES.find((m) => m.file === path);
+      return swap ? readFileSync(swap.playerFile, 'utf8') : null;
     },
   };
 }

@@ -37,6 +37,7 @@ function box(name: string, opts: { swallow?: boolean; claim?: boolean } = {}): N
       },
       onTouchMoved: () => void log.push(`moved:${name}`),
       onTouchEnded: () => void log.push(`ended:${name}`),
+      onTouchCancelled: () => void log.push(`cancelled:${name}`),
     }),
     n,
   );
@@ -212,6 +213,20 @@ describe('a claimed touch', () => {
       'moved 40,0 from 10,10 by 30,-10',
       'ended 45,5 from 10,10 by 5,5',
     ]);
+  });
+
+  test('a touch that began before the global lock and ends under it is delivered as a cancel', () => {
+    scene.addChild(box('b'));
+    input().touchBegan(1, 50, 50);
+    dispatcher().setGlobalLock(true);
+    input().touchMoved(1, 60, 60);
+    input().touchEnded(1, 60, 60);
+    input().touchBegan(2, 50, 50);
+    dispatcher().setGlobalLock(false);
+    input().touchEnded(2, 50, 50);
+    input().touchBegan(3, 50, 50);
+    input().touchEnded(3, 50, 50);
+    expect(log).toEqual(['began:b', 'moved:b', 'cancelled:b', 'began:b', 'ended:b']);
   });
 
   test('a removed listener gets no more of its touch; a scene change cancels claimed touches', () => {

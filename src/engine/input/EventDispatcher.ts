@@ -1,4 +1,5 @@
 import { visitInDrawOrder } from '../node/drawOrder';
+import { clippedOut } from '../node/hitTest';
 import type { Node } from '../node/Node';
 import type { Point } from '../types';
 import { CustomListener } from './CustomListener';
@@ -243,20 +244,24 @@ export class EventDispatcher {
     if (claimed.length > 0) this.claims.set(touch.getId(), { touch, listeners: claimed });
   }
 
-  /** @internal A claimed touch moved, ended or was cancelled. */
+  /**
+   * @internal A claimed touch moved, ended or was cancelled. A touch that began before the global lock and ends
+   * under it is delivered as a cancel: the lock lets no tap through, yet a pressed look still comes back.
+   */
   _touchFollow(id: number, x: number, y: number, phase: 'moved' | 'ended' | 'cancelled'): void {
     const claim = this.claims.get(id);
     if (!claim) return;
     claim.touch._moveTo(x, y);
     if (phase !== 'moved') this.claims.delete(id);
+    const delivered = phase === 'ended' && this.globalLock ? 'cancelled' : phase;
     for (const l of claim.listeners) {
       const node = l._node;
       if (!node || !l.enabled) continue;
       const event = new EventTouch(claim.touch, node);
       const cb =
-        phase === 'moved'
+        delivered === 'moved'
           ? l.callbacks.onTouchMoved
-          : phase === 'ended'
+          : delivered === 'ended'
             ? l.callbacks.onTouchEnded
             : l.callbacks.onTouchCancelled;
       if (cb) this.guard(() => cb.call(l.callbacks, claim.touch, event));
@@ -278,9 +283,7 @@ export class EventDispatcher {
     const location = { x, y };
     for (const node of this.topmostFirst()) {
       const list = this.wheelListeners.get(node);
-      if (!list || list.length === 0 || this.isPaused(node) || clippedOut(node, location)) continue;
-      const p = node.convertToNodeSpace(location);
-      if (p.x < 0 || p.y < 0 || p.x > node.width || p.y > node.height) continue;
+      if (!list || list.length === 0 || this.isPaused(node) || !node.containsWorldPoint(location)) continue;
       for (const l of [...list]) if (l._registered) this.guard(() => l.callback(scrollY, location));
       return;
     }
@@ -321,18 +324,4 @@ export class EventDispatcher {
       this.onError(error);
     }
   }
-}
-
-/** A node that shows its descendants only inside a region (a clipping node). */
-interface TouchClipper {
-  isPointInClip(p: Point): boolean;
-}
-
-/** Whether a clipping ancestor of `node` hides world point `p`: what is not seen there is not touched there. */
-function clippedOut(node: Node, p: Point): boolean {
-  for (let a = node._parent; a; a = a._parent) {
-    const clip = (a as Partial<TouchClipper>).isPointInClip;
-    if (typeof clip === 'function' && !clip.call(a, p)) return true;
-  }
-  return false;
 }

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { VirtualClock } from '../VirtualClock';
+import { layoutChildrenFaults } from './bindChildren';
+import { LayoutChildren } from './LayoutChildren';
 import { LayoutLoader } from './LayoutLoader';
 import { resource } from './resource';
 
@@ -17,15 +20,55 @@ function jsonFilesUnder(dir: string): string[] {
   return out;
 }
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, skip: string = join(ROOT, 'src/engine')): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (full !== join(ROOT, 'src/engine')) out.push(...sourceFiles(full));
+      if (full !== skip) out.push(...sourceFiles(full, skip));
     } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) out.push(full);
   }
   return out;
+}
+
+/** The modules that declare the layout children of a class, found by the call that declares them. */
+const declaringModules = [
+  ...sourceFiles(join(ROOT, 'src'), join(ROOT, 'src/engine/layout')),
+  ...sourceFiles(join(ROOT, 'games')),
+].filter((file) => /\blayoutChildren\(\s*\{/.test(readFileSync(file, 'utf8')));
+
+/**
+ * Every problem of the declarations made: a layout that does not load, a declared child missing from its layout
+ * or of another class (parts checked under their own nodes), a declaration that no layout's check reaches.
+ */
+function declarationFaults(declarations: readonly LayoutChildren[]): string[] {
+  const faults: string[] = [];
+  const reached = new Set<LayoutChildren>();
+  const reach = (d: LayoutChildren): void => {
+    if (reached.has(d)) return;
+    reached.add(d);
+    d.bases.forEach(reach);
+    Object.values(d.parts).forEach(reach);
+  };
+  for (const d of declarations) {
+    if (d.layout === null) continue;
+    reach(d);
+    try {
+      faults.push(...layoutChildrenFaults(LayoutLoader.load(d.layout).node, d));
+    } catch (error) {
+      faults.push(error instanceof Error ? error.message : String(error));
+    }
+  }
+  for (const d of declarations) {
+    if (!reached.has(d))
+      faults.push(
+        `children ${d
+          .entries()
+          .map((e) => `"${e.name}"`)
+          .join(', ')}: no layout declares them`,
+      );
+  }
+  return faults;
 }
 
 function namesIn(node: { name?: string; children?: unknown[] }, into = new Set<string>()): Set<string> {
@@ -86,6 +129,12 @@ describe('every layout under res/', () => {
         if (!present.has(name)) missing.push(`${relative(ROOT, file)}: "${name}" is not in ${path}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  test('the children that each class declares are in its layout, of their declared classes', async () => {
+    for (const file of declaringModules) await import(pathToFileURL(file).href);
+    expect(LayoutChildren.all().length).toBeGreaterThanOrEqual(declaringModules.length);
+    expect(declarationFaults(LayoutChildren.all())).toEqual([]);
   });
 
   test('every key whose layout file exists loads', () => {

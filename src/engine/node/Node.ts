@@ -6,6 +6,7 @@ import type { Color, Point, Rect, Size } from '../types';
 import { rectUnion } from '../types';
 import { displayedColor, displayedOpacity, visibleInTree } from './appearance';
 import { attachChild, detachAllChildren, detachChild } from './children';
+import { containsWorldPoint } from './hitTest';
 import { childByName, childByTag, descendantByName } from './lookup';
 import { markUnsorted, nextArrival, sortedChildren } from './sorting';
 import { localTransform, worldTransform } from './transform';
@@ -13,7 +14,7 @@ import { localTransform, worldTransform } from './transform';
 /**
  * A node of the scene graph. Coordinates have y up and the origin at the lower left of the parent's content
  * box; rotation is in degrees, clockwise. The concerns live in small files beside this one (children,
- * lookup, sorting, transform, appearance, lifecycle, draw order); this class assembles them.
+ * lookup, sorting, transform, appearance, lifecycle, draw order, hit test); this class assembles them.
  *
  * Members starting with `_` are the engine's internal state: read them from engine code only.
  */
@@ -713,10 +714,12 @@ export class Node {
     return this.convertToNodeSpaceAR(touch.getLocation());
   }
 
-  /** Whether world point `p` lies in the node's content rectangle (edges included); the usual touch hit test. */
-  containsWorldPoint(p: Point): boolean {
-    const q = this.convertToNodeSpace(p);
-    return q.x >= 0 && q.y >= 0 && q.x <= this._width && q.y <= this._height;
+  /**
+   * The touch hit test: whether world point `p` lies in the node's content rectangle (or one of `size` from its
+   * lower left corner), edges included, and no clipping ancestor hides it there.
+   */
+  containsWorldPoint(p: Point, size?: Size): boolean {
+    return containsWorldPoint(this, p, size);
   }
 
   /** @internal Marks the local matrix stale; the world matrices below follow through their versions. */

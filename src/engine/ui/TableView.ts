@@ -383,9 +383,9 @@ export class TableView extends ScrollView {
 
   private cellAtWorld(world: Point): TableViewCell | null {
     for (const cell of this.cellsUsed.values()) {
-      const p = cell.convertToNodeSpace(world);
-      const s = cell.width || cell.height ? { width: cell.width, height: cell.height } : this.cellSize(cell.getIdx());
-      if (p.x >= 0 && p.y >= 0 && p.x <= s.width && p.y <= s.height) return cell;
+      // A cell that was given no size of its own takes the size the data source gives its row.
+      const size = cell.width || cell.height ? undefined : this.cellSize(cell.getIdx());
+      if (cell.containsWorldPoint(world, size)) return cell;
     }
     return null;
   }

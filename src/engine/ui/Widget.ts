@@ -36,14 +36,6 @@ export function isTouchInterceptor(n: unknown): n is Node & TouchInterceptor {
   return n instanceof Node && typeof (n as Partial<TouchInterceptor>).interceptTouch === 'function';
 }
 
-/** Whether `n` clips its content (a scroll view, or a panel with clipping on). */
-function clipsChildren(n: Node): boolean {
-  return (
-    typeof (n as Partial<TouchInterceptor>).clipsChildren === 'function' &&
-    (n as Node & TouchInterceptor).clipsChildren()
-  );
-}
-
 /**
  * Base of every widget: a node that can take touches on its own rectangle.
  *
@@ -196,13 +188,9 @@ export class Widget extends Node {
     return { ...this.touchMovePosition };
   }
 
-  /** Whether the world point lies inside this widget's rectangle and inside every clipping ancestor's. */
+  /** Whether the world point lies inside this widget's rectangle where no clipping ancestor hides it. */
   hitTest(world: Point): boolean {
-    if (!insideNode(this, world)) return false;
-    for (let p = this.parent; p; p = p.parent) {
-      if (clipsChildren(p) && !insideNode(p, world)) return false;
-    }
-    return true;
+    return this.containsWorldPoint(world);
   }
 
   /** Whether a touch at this world point would be claimed now. */
@@ -347,10 +335,4 @@ export class Widget extends Node {
 function nearestInterceptor(w: Widget): (Node & TouchInterceptor) | null {
   for (let p = w.parent; p; p = p.parent) if (isTouchInterceptor(p)) return p;
   return null;
-}
-
-/** Whether the world point lies inside `node`'s content rectangle. */
-export function insideNode(node: Node, world: Point): boolean {
-  const p = node.convertToNodeSpace(world);
-  return p.x >= 0 && p.y >= 0 && p.x <= node.width && p.y <= node.height;
 }

@@ -9,8 +9,12 @@ import {
   Node,
   Sequence,
   Show,
+  bindLayoutFields,
   setTimeout,
+  type ChildKinds,
   type EaseFunction,
+  type LayoutChildren,
+  type LayoutFields,
   type Point,
 } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -60,6 +64,18 @@ export class Screen extends Node {
   /** Binds the screen's empty fields to the same-named descendants of `ccsNode`. */
   syncChildName(): void {
     if (this.ccsNode) GUIUtil.syncChildName(this, this.ccsNode);
+  }
+
+  /**
+   * Binds the children that `children` declares (the class's `LAYOUT_CHILDREN`) to the same-named empty fields,
+   * from `ccsNode`: a missing required child throws, naming the layout and the child; a missing optional one is
+   * logged and leaves its field empty. Call it from the constructor of the class whose fields it fills.
+   */
+  bindLayout<R extends ChildKinds, O extends ChildKinds>(
+    this: Screen & LayoutFields<R, O>,
+    children: LayoutChildren<R, O>,
+  ): void {
+    bindLayoutFields(this, this.ccsNode, children);
   }
 
   /** Fades in at the home position over `time` (0.2 s), eased (sine in-out), then `callback`. */

@@ -1,4 +1,14 @@
-import { Button, Label, Node, ScrollView, Signal, TextureResType, type Widget } from '../../engine';
+import {
+  Button,
+  Label,
+  Node,
+  ScrollView,
+  Signal,
+  TextureResType,
+  Widget,
+  bindLayoutFields,
+  layoutChildren,
+} from '../../engine';
 import { GAME_ID } from '../../GameId';
 import { ChatSampleTexts, chatSampleTextsFor } from './ChatSampleTexts';
 import { GUIUtil } from './GUIUtil';
@@ -35,15 +45,29 @@ export class ChatGUI extends Node {
   /** The longest typed line sent, in UTF-16 units (40). */
   static readonly MAX_TEXT = 40;
 
+  /** The layout's children that the panel binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'chatGUI_json',
+    required: {
+      bg: Node,
+      chat_icon_button: Button,
+      chat_text_button: Button,
+      chat_textfield: Widget,
+      send_button: Button,
+      icons_container: ScrollView,
+      sample_texts_container: ScrollView,
+    },
+  });
+
   /** Root of the panel's layout. */
   readonly ccsNode: Node;
-  bg: Node | null = null;
-  chat_icon_button: Button | null = null;
-  chat_text_button: Button | null = null;
-  chat_textfield: ChatField | null = null;
-  send_button: Button | null = null;
-  icons_container: ScrollView | null = null;
-  sample_texts_container: ScrollView | null = null;
+  bg!: Node;
+  chat_icon_button!: Button;
+  chat_text_button!: Button;
+  chat_textfield!: ChatField;
+  send_button!: Button;
+  icons_container!: ScrollView;
+  sample_texts_container!: ScrollView;
 
   /** The game whose quick texts are shown (`GAME_ID.TLMN`). */
   chatTextMode: number = GAME_ID.TLMN;
@@ -58,29 +82,28 @@ export class ChatGUI extends Node {
 
   constructor() {
     super();
-    this.ccsNode = UiLayout.load('chatGUI_json');
+    this.ccsNode = UiLayout.load(ChatGUI.LAYOUT_CHILDREN.layout);
     this.addChild(this.ccsNode);
-    GUIUtil.syncChildName(this, this.ccsNode);
+    bindLayoutFields(this, this.ccsNode, ChatGUI.LAYOUT_CHILDREN);
     this.buildIcons();
     this.buildSampleTexts();
-    if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.setChatIconMode());
-    if (this.chat_text_button)
-      GUIUtil.addClickListener(this.chat_text_button, () => this.setChatTextMode(this.chatTextMode));
-    if (this.send_button) GUIUtil.addClickListener(this.send_button, () => this.sendTypedText());
+    GUIUtil.addClickListener(this.chat_icon_button, () => this.setChatIconMode());
+    GUIUtil.addClickListener(this.chat_text_button, () => this.setChatTextMode(this.chatTextMode));
+    GUIUtil.addClickListener(this.send_button, () => this.sendTypedText());
     this.setChatIconMode();
   }
 
   /** Shows the icon tab. */
   setChatIconMode(): void {
-    this.icons_container?.setVisible(true);
-    this.sample_texts_container?.setVisible(false);
-    this.chat_icon_button?.loadTextures(
+    this.icons_container.setVisible(true);
+    this.sample_texts_container.setVisible(false);
+    this.chat_icon_button.loadTextures(
       'chat_emo_button_pressed.png',
       'chat_emo_button_pressed.png',
       '',
       TextureResType.PLIST,
     );
-    this.chat_text_button?.loadTextures(
+    this.chat_text_button.loadTextures(
       'chat_text_button.png',
       'chat_text_button_pressed.png',
       '',
@@ -94,10 +117,10 @@ export class ChatGUI extends Node {
       this.chatTextMode = gameId;
       this.initChatText(chatSampleTextsFor(gameId));
     }
-    this.icons_container?.setVisible(false);
-    this.sample_texts_container?.setVisible(true);
-    this.chat_icon_button?.loadTextures('chat_emo_button.png', 'chat_emo_button_pressed.png', '', TextureResType.PLIST);
-    this.chat_text_button?.loadTextures(
+    this.icons_container.setVisible(false);
+    this.sample_texts_container.setVisible(true);
+    this.chat_icon_button.loadTextures('chat_emo_button.png', 'chat_emo_button_pressed.png', '', TextureResType.PLIST);
+    this.chat_text_button.loadTextures(
       'chat_text_button_pressed.png',
       'chat_text_button_pressed.png',
       '',
@@ -116,7 +139,6 @@ export class ChatGUI extends Node {
   /** Sends what the field holds, folded and cut (see `chatLineToSend`); an empty line sends nothing. */
   sendTypedText(): void {
     const field = this.chat_textfield;
-    if (!field) return;
     const line = chatLineToSend(field.getString());
     if (line === '') return;
     this.textChatSignal.dispatch(line);
@@ -131,7 +153,6 @@ export class ChatGUI extends Node {
 
   private buildIcons(): void {
     const box = this.icons_container;
-    if (!box) return;
     const { width, height } = box.getContentSize();
     const cellW = width / ChatGUI.numberIconPerRow;
     const cellH = height / ChatGUI.displayRowIcon;
@@ -151,7 +172,6 @@ export class ChatGUI extends Node {
 
   private buildSampleTexts(): void {
     const box = this.sample_texts_container;
-    if (!box) return;
     const { width, height } = box.getContentSize();
     const cellW = width / ChatGUI.numberSampleTextPerRow;
     const cellH = height / ChatGUI.displayRowSampleText;

@@ -13,8 +13,7 @@ export const Dragable = {
       swallowTouches: false,
       onTouchBegan(touch: Touch): boolean {
         if (!handle.isVisible()) return false;
-        const p = handle.convertToNodeSpace(touch.getLocation());
-        if (p.x < 0 || p.y < 0 || p.x > handle.width || p.y > handle.height) return false;
+        if (!handle.containsWorldPoint(touch.getLocation())) return false;
         handle.setOpacity(255);
         return true;
       },

@@ -43,12 +43,6 @@ function dispatcher() {
   return Director.instance.eventDispatcher;
 }
 
-/** Whether `world` lies inside `node`'s own rectangle (0, 0)–(width, height). */
-function insideNode(node: Node, world: Point): boolean {
-  const p = node.convertToNodeSpace(world);
-  return p.x >= 0 && p.y >= 0 && p.x <= node.width && p.y <= node.height;
-}
-
 function registerWidget(widget: TouchWidget, handlers: ClickHandlers): void {
   const known = widgetHandlers.has(widget);
   widgetHandlers.set(widget, handlers);
@@ -74,14 +68,14 @@ function registerSprite(node: Node, handlers: ClickHandlers): void {
   const listener = new TouchListener({
     swallowTouches: true,
     onTouchBegan(touch: Touch): boolean {
-      if (!node.isVisibleInTree() || !insideNode(node, touch.getLocation())) return false;
+      if (!node.isVisibleInTree() || !node.containsWorldPoint(touch.getLocation())) return false;
       spriteHandlers.get(node)?.onBegan?.();
       return true;
     },
     onTouchEnded(touch: Touch): void {
       const h = spriteHandlers.get(node);
       if (!h) return;
-      if (insideNode(node, touch.getLocation())) h.onClick();
+      if (node.containsWorldPoint(touch.getLocation())) h.onClick();
       else h.onCancel?.();
     },
     onTouchCancelled(): void {

@@ -1,4 +1,4 @@
-import { services, type Button, type Text } from '../../engine';
+import { Button, Text, layoutChildren, services } from '../../engine';
 import { GUIUtil } from './GUIUtil';
 import { hostPageAddress } from './hostPageAddress';
 import { Popup } from './Popup';
@@ -10,20 +10,26 @@ const urlLogout = '/logout';
 
 /** Tells the player why a login failed or ended; in the browser build its button leaves the page. */
 export class LoginPopup extends Popup {
-  btnXacNhanKhungPopup: Button | null = null;
-  txtCanhBaoPopup: Text | null = null;
+  /** The layout's children that the popup binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'popupLogin_json',
+    required: { btnXacNhanKhungPopup: Button, txtCanhBaoPopup: Text },
+  });
+
+  btnXacNhanKhungPopup!: Button;
+  txtCanhBaoPopup!: Text;
 
   /** `_mainScene` is kept for its caller; the popup does not use it. */
   constructor(_mainScene?: unknown) {
-    super('popupLogin_json');
+    super(LoginPopup.LAYOUT_CHILDREN.layout);
     this.setAutoHide(false);
-    this.syncChildName();
-    if (this.btnXacNhanKhungPopup) GUIUtil.addClickListener(this.btnXacNhanKhungPopup, () => this.onConfirm());
+    this.bindLayout(LoginPopup.LAYOUT_CHILDREN);
+    GUIUtil.addClickListener(this.btnXacNhanKhungPopup, () => this.onConfirm());
   }
 
   /** Sets the message, drawn as plain text. */
   setTextForLoginPopup(text: string): void {
-    this.txtCanhBaoPopup?.setString(text);
+    this.txtCanhBaoPopup.setString(text);
   }
 
   /**
@@ -36,7 +42,7 @@ export class LoginPopup extends Popup {
       return;
     }
     services.storage.setItem('token', '');
-    const expired = this.txtCanhBaoPopup?.getString() === SESSION_EXPIRED_TEXT;
+    const expired = this.txtCanhBaoPopup.getString() === SESSION_EXPIRED_TEXT;
     services.system.navigateTop(hostPageAddress(expired ? urlLogout : '/'));
   }
 }

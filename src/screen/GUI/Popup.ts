@@ -12,10 +12,14 @@ import {
   Sequence,
   Spawn,
   TouchListener,
+  bindLayoutFields,
   clearTimeout,
   rectContainsPoint,
   rectUnion,
   setTimeout,
+  type ChildKinds,
+  type LayoutChildren,
+  type LayoutFields,
   type Point,
   type Rect,
 } from '../../engine';
@@ -62,6 +66,18 @@ export class Popup extends Node {
   /** Binds the popup's empty fields to the same-named descendants of `ccsNode`. */
   syncChildName(): void {
     if (this.built) GUIUtil.syncChildName(this, this.ccsNode);
+  }
+
+  /**
+   * Binds the children that `children` declares (the class's `LAYOUT_CHILDREN`) to the same-named empty fields,
+   * from `ccsNode` (none before a lazy popup's build): a missing required child throws, naming the layout and the
+   * child; a missing optional one is logged and leaves its field empty.
+   */
+  bindLayout<R extends ChildKinds, O extends ChildKinds>(
+    this: Popup & LayoutFields<R, O>,
+    children: LayoutChildren<R, O>,
+  ): void {
+    bindLayoutFields(this, this.built ? this.ccsNode : null, children);
   }
 
   /** With auto-hide on, a tap on the fog outside the panel hides the popup (off). */

@@ -1,20 +1,26 @@
-import { services, type Button } from '../../engine';
+import { Button, layoutChildren, services } from '../../engine';
 import { GUIUtil } from './GUIUtil';
 import { hostPageAddress } from './hostPageAddress';
 import { Popup } from './Popup';
 
 /** Asks whether to leave the game: confirming ends the application, or in the browser build logs out. */
 export class QuitGamePopup extends Popup {
-  btnXacNhanQuitGame: Button | null = null;
-  exitQuitGamePopup: Button | null = null;
+  /** The layout's children that the popup binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'popupQuitGame_json',
+    required: { btnXacNhanQuitGame: Button, exitQuitGamePopup: Button },
+  });
+
+  btnXacNhanQuitGame!: Button;
+  exitQuitGamePopup!: Button;
 
   /** `_mainScene` is kept for its caller; the popup does not use it. */
   constructor(_mainScene?: unknown) {
-    super('popupQuitGame_json');
+    super(QuitGamePopup.LAYOUT_CHILDREN.layout);
     this.setAutoHide(false);
-    this.syncChildName();
-    if (this.btnXacNhanQuitGame) GUIUtil.addClickListener(this.btnXacNhanQuitGame, () => this.onConfirm());
-    if (this.exitQuitGamePopup) GUIUtil.addClickListener(this.exitQuitGamePopup, () => this.hide());
+    this.bindLayout(QuitGamePopup.LAYOUT_CHILDREN);
+    GUIUtil.addClickListener(this.btnXacNhanQuitGame, () => this.onConfirm());
+    GUIUtil.addClickListener(this.exitQuitGamePopup, () => this.hide());
   }
 
   private onConfirm(): void {

@@ -1,9 +1,15 @@
-import type { Button, Node, Text } from '../../engine';
+import { Button, Node, Text, layoutChildren } from '../../engine';
 import { GUIUtil } from './GUIUtil';
 import { LazyInitPopup } from './LazyInitPopup';
 
 /** A plain notice box with a message, an OK button and a close button; built on its first show. */
 export class ThongBaoPopup extends LazyInitPopup {
+  /** The layout's children that the popup binds (on its first show, so the fields are empty until then). */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'res/ThongBao.json',
+    required: { bg: Node, title: Text, exit_button: Button, ok_button: Button, txt: Text },
+  });
+
   bg: Node | null = null;
   title: Text | null = null;
   exit_button: Button | null = null;
@@ -11,7 +17,7 @@ export class ThongBaoPopup extends LazyInitPopup {
   txt: Text | null = null;
 
   constructor() {
-    super('res/ThongBao.json');
+    super(ThongBaoPopup.LAYOUT_CHILDREN.layout);
   }
 
   override lazyInit(): void {
@@ -21,7 +27,7 @@ export class ThongBaoPopup extends LazyInitPopup {
     this.exit_button = null;
     this.ok_button = null;
     this.txt = null;
-    this.syncChildName();
+    this.bindLayout(ThongBaoPopup.LAYOUT_CHILDREN);
     if (this.ok_button) GUIUtil.addClickListener(this.ok_button, () => this.hide());
     if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this.hide());
   }

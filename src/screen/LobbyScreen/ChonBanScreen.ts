@@ -1,24 +1,25 @@
 import {
+  Button,
   EditBox,
   EditBoxInputMode,
   Label,
   LayoutLoader,
   Node,
+  ScrollView,
   ScrollViewDirection,
   Signal,
   SkeletonAnimation,
   TableView,
   TableViewCell,
   TableViewFillOrder,
+  Text,
   TextureResType,
+  layoutChildren,
   registerResources,
   services,
   setTimeout,
-  type Button,
   type EditBoxDelegate,
-  type ScrollView,
   type Size,
-  type Text,
 } from '../../engine';
 import chonBanLayout from '../../../res/chonban/ChonBan.json';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
@@ -78,12 +79,34 @@ const newMultiTableButton: MultiTableButtonFactory = () => new MultiTableButton(
  * whole run, shown or not.
  */
 export class ChonBanScreen extends GameInterface(Notification(Screen)) implements EditBoxDelegate {
+  /**
+   * The layout's children that the screen binds. The game strip cannot be built without its scroll view; a
+   * missing other child leaves its field empty and the screen runs without it.
+   */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: CHONBAN_LAYOUT,
+    required: { listgame_scrollview: ScrollView },
+    optional: {
+      main_bg_chonban: Node,
+      name_game_title: Text,
+      main_ban_zav_button: Button,
+      main_ban_gold_button: Button,
+      chat_container: Node,
+      chat_bg_chat_txf: Node,
+      send_chat_button: Button,
+      chat_button: Button,
+      bxh_button: Button,
+      bhx_container: Node,
+      bxh_scrollviewlb: ScrollView,
+    },
+  });
+
   // Layout children, bound by name.
   main_bg_chonban: Node | null = null;
   name_game_title: Text | null = null;
   main_ban_zav_button: Button | null = null;
   main_ban_gold_button: Button | null = null;
-  listgame_scrollview: ScrollView | null = null;
+  listgame_scrollview!: ScrollView;
   chat_container: Node | null = null;
   chat_bg_chat_txf: Node | null = null;
   send_chat_button: Button | null = null;
@@ -115,9 +138,9 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
 
   /** `_mainScene` is not used: the screen reaches the main scene through `GUIUtil.mainScene`. */
   constructor(_mainScene?: unknown, multiTableButton: MultiTableButtonFactory = newMultiTableButton) {
-    super(CHONBAN_LAYOUT);
+    super(ChonBanScreen.LAYOUT_CHILDREN.layout);
     this.setName('ChonBanScreen');
-    this.syncChildName();
+    this.bindLayout(ChonBanScreen.LAYOUT_CHILDREN);
     const root = this.ccsNode ?? this;
     this.bxh_button?.setVisible(false);
 
@@ -127,7 +150,7 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
     this.chat_bg_chat_txf?.setVisible(false);
     this.chatTextBox = this.buildChatTextBox();
 
-    this.chooseGameGUI = new ChooseGameGUI(this.need(this.listgame_scrollview, 'listgame_scrollview'));
+    this.chooseGameGUI = new ChooseGameGUI(this.listgame_scrollview);
     this.chooseGameGUI.gameChoosedSignal.add((game) => this.onGameChoosed(game));
 
     this.tableView = this.buildChatList();
@@ -392,10 +415,5 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
 
   private host(): ChonBanHost {
     return (GUIUtil.mainScene ?? {}) as ChonBanHost;
-  }
-
-  private need<T>(child: T | null, name: string): T {
-    if (child === null) throw new Error(`layout "${CHONBAN_LAYOUT}": has no child named "${name}"`);
-    return child;
   }
 }

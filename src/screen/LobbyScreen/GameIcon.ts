@@ -56,7 +56,7 @@ export class GameIcon extends Node {
       onTouchBegan: (touch: Touch) => this.onBegan(touch.getLocation()),
       onTouchMoved: (touch: Touch) => this.onMoved(touch.getLocation()),
       onTouchEnded: (touch: Touch) => this.onEnded(touch.getLocation()),
-      onTouchCancelled: (touch: Touch) => this.onEnded(touch.getLocation()),
+      onTouchCancelled: () => this.onCancelled(),
     });
     Director.instance.eventDispatcher.addTouchListener(listener, this.icon);
   }
@@ -86,12 +86,23 @@ export class GameIcon extends Node {
   }
 
   private onEnded(world: Point): void {
+    const start = this.release();
+    if (!start) return;
+    if (world.x === start.x || !this.isDrag) this.callback?.();
+  }
+
+  // A cancelled touch (the window lost focus, the system took the pointer) is no tap: only the look comes back.
+  private onCancelled(): void {
+    this.release();
+  }
+
+  /** Ends the press look and forgets the touch; returns where it began. */
+  private release(): Point | null {
     const start = this.touchStart;
     this.touchStart = null;
     this.icon.setOpacity(255);
     this.pressTo(1);
-    if (!start) return;
-    if (world.x === start.x || !this.isDrag) this.callback?.();
+    return start;
   }
 
   private pressTo(scale: number): void {

@@ -68,23 +68,24 @@ afterAll(async () => {
 });
 
 describe('the lobby against the emulator', () => {
-  test('after login: the player record with the booked gift, then the gift comes off it once', async () => {
+  test('after login: the player record, then the daily gift comes off it once', async () => {
     lobby.resetData();
     await pumpUntil(clock, () => GameData.myPlayerInfo !== null);
-    // The emulator booked the day's gifts at the login, as the server does.
-    expect(GameData.myPlayerInfo).toMatchObject({ uid: 1002, name: 'Người Chơi 2', coin: 121500, gold: 805000 });
+    expect(GameData.myPlayerInfo).toMatchObject({ uid: 1002, name: 'Người Chơi 2', coin: 120000, gold: 800000 });
     const gifts: number[][] = [];
     lobby.openQuaDangNhapSignal.add((g) => gifts.push(g.map((x) => x.money)));
     TienLenClient.send(new QuaDangNhap_SendPacket(''));
     await pumpUntil(clock, () => gifts.length > 0);
     expect(gifts).toEqual([DEV_DAILY_GIFTS.map((g) => g.money)]);
-    // Until the chests open, the balance shown is the one before the gifts, never below it.
+    // The emulator booked the gifts and sent the booked record first; the lobby takes them off until the chests open.
+    expect(server.accounts.byUid(1002)).toMatchObject({ coin: 120000 + 1500, gold: 800000 + 5000 });
     expect(GameData.myPlayerInfo).toMatchObject({ coin: 120000, gold: 800000 });
     // A second request in the run gets an error code and changes nothing.
     TienLenClient.send(new QuaDangNhap_SendPacket(''));
     await pumpUntil(clock, () => gameReplies.filter((c) => c === CMDID.QUA_DANG_NHAP).length === 2);
     expect(gifts).toHaveLength(1);
     expect(GameData.myPlayerInfo?.coin).toBe(120000);
+    expect(server.accounts.byUid(1002)?.coin).toBe(121500);
   });
 
   test('the chat login brings the news to the ticker and the jackpots to the list; a sent line comes back', async () => {

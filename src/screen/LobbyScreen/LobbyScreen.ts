@@ -10,7 +10,8 @@ import {
   Signal,
   SkeletonAnimation,
   TextureResType,
-  requireChild,
+  bindLayoutChildren,
+  layoutChildren,
   resource,
   services,
   setTimeout,
@@ -63,29 +64,74 @@ const PULSE_TAG = 0x10b1;
  * player record and primes the mini-games a second later.
  */
 export class LobbyScreen extends Screen {
-  readonly gameall_button: Button;
-  readonly gameslot_button: Button;
-  readonly gamebai_button: Button;
-  readonly gamecasino_button: Button;
-  readonly img_gameall: ImageView;
-  readonly img_gameslot: ImageView;
-  readonly img_gamebai: ImageView;
-  readonly img_gamecasino: ImageView;
-  readonly gameList: ScrollView;
-  readonly setting_button: Button;
-  readonly img_caidat: ImageView;
-  readonly homthu_button: Button;
-  readonly img_homthu: ImageView;
-  readonly chat_button: Button;
-  readonly event_button: Button;
-  readonly layer_text: Node;
-  readonly lobby_chat_container: Node;
-  readonly lobby_send_chat_button: Button;
-  readonly lobby_chat_bg_chat_txf: ImageView;
-  readonly PageViewLobby: PageView;
-  readonly quangcao_button: Button;
-  readonly tophu_btn: Button;
-  readonly text_notification: Node;
+  /** The layout's children that the screen binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: resource.lobbyScreen_json,
+    required: {
+      gameall_button: Button,
+      gameslot_button: Button,
+      gamebai_button: Button,
+      gamecasino_button: Button,
+      img_gameall: ImageView,
+      img_gameslot: ImageView,
+      img_gamebai: ImageView,
+      img_gamecasino: ImageView,
+      gameList: ScrollView,
+      setting_button: Button,
+      img_caidat: ImageView,
+      homthu_button: Button,
+      img_homthu: ImageView,
+      chat_button: Button,
+      event_button: Button,
+      layer_text: Node,
+      lobby_chat_container: Node,
+      lobby_send_chat_button: Button,
+      lobby_chat_bg_chat_txf: ImageView,
+      PageViewLobby: PageView,
+      quangcao_button: Button,
+      tophu_btn: Button,
+      text_notification: Node,
+    },
+  });
+
+  /** The event pages and their buttons, which the screen hands to its page view. */
+  static readonly EVENT_PAGE_CHILDREN = layoutChildren({
+    layout: resource.lobbyScreen_json,
+    required: {
+      Panel_1: Node,
+      Panel_2: Node,
+      Panel_3: Node,
+      Panel_4: Node,
+      btnPanel1: Button,
+      btnPanel2: Button,
+      btnPanel3: Button,
+      btnPanel4: Button,
+    },
+  });
+
+  readonly gameall_button!: Button;
+  readonly gameslot_button!: Button;
+  readonly gamebai_button!: Button;
+  readonly gamecasino_button!: Button;
+  readonly img_gameall!: ImageView;
+  readonly img_gameslot!: ImageView;
+  readonly img_gamebai!: ImageView;
+  readonly img_gamecasino!: ImageView;
+  readonly gameList!: ScrollView;
+  readonly setting_button!: Button;
+  readonly img_caidat!: ImageView;
+  readonly homthu_button!: Button;
+  readonly img_homthu!: ImageView;
+  readonly chat_button!: Button;
+  readonly event_button!: Button;
+  readonly layer_text!: Node;
+  readonly lobby_chat_container!: Node;
+  readonly lobby_send_chat_button!: Button;
+  readonly lobby_chat_bg_chat_txf!: ImageView;
+  readonly PageViewLobby!: PageView;
+  readonly quangcao_button!: Button;
+  readonly tophu_btn!: Button;
+  readonly text_notification!: Node;
 
   /** The game list over `gameList`. */
   readonly chooseGameLobbyGUI: ChooseGameLobbyGUI2;
@@ -118,44 +164,13 @@ export class LobbyScreen extends Screen {
   pendingGifts: QuaDangNhapGift[] | null = null;
 
   constructor(_mainScene?: unknown) {
-    super(resource.lobbyScreen_json);
+    super(LobbyScreen.LAYOUT_CHILDREN.layout);
     this.setName('LobbyScreen');
     const root = this.ccsNode!;
-    this.gameall_button = requireChild(root, 'gameall_button', Button);
-    this.gameslot_button = requireChild(root, 'gameslot_button', Button);
-    this.gamebai_button = requireChild(root, 'gamebai_button', Button);
-    this.gamecasino_button = requireChild(root, 'gamecasino_button', Button);
-    this.img_gameall = requireChild(root, 'img_gameall', ImageView);
-    this.img_gameslot = requireChild(root, 'img_gameslot', ImageView);
-    this.img_gamebai = requireChild(root, 'img_gamebai', ImageView);
-    this.img_gamecasino = requireChild(root, 'img_gamecasino', ImageView);
-    this.gameList = requireChild(root, 'gameList', ScrollView);
-    this.setting_button = requireChild(root, 'setting_button', Button);
-    this.img_caidat = requireChild(root, 'img_caidat', ImageView);
-    this.homthu_button = requireChild(root, 'homthu_button', Button);
-    this.img_homthu = requireChild(root, 'img_homthu', ImageView);
-    this.chat_button = requireChild(root, 'chat_button', Button);
-    this.event_button = requireChild(root, 'event_button', Button);
-    this.layer_text = requireChild(root, 'layer_text');
-    this.lobby_chat_container = requireChild(root, 'lobby_chat_container');
-    this.lobby_send_chat_button = requireChild(root, 'lobby_send_chat_button', Button);
-    this.lobby_chat_bg_chat_txf = requireChild(root, 'lobby_chat_bg_chat_txf', ImageView);
-    this.PageViewLobby = requireChild(root, 'PageViewLobby', PageView);
-    this.quangcao_button = requireChild(root, 'quangcao_button', Button);
-    this.tophu_btn = requireChild(root, 'tophu_btn', Button);
-    this.text_notification = requireChild(root, 'text_notification');
-    const pages = [
-      requireChild(root, 'Panel_1'),
-      requireChild(root, 'Panel_2'),
-      requireChild(root, 'Panel_3'),
-      requireChild(root, 'Panel_4'),
-    ];
-    const pageButtons = [
-      requireChild(root, 'btnPanel1', Button),
-      requireChild(root, 'btnPanel2', Button),
-      requireChild(root, 'btnPanel3', Button),
-      requireChild(root, 'btnPanel4', Button),
-    ];
+    this.bindLayout(LobbyScreen.LAYOUT_CHILDREN);
+    const p = bindLayoutChildren(root, LobbyScreen.EVENT_PAGE_CHILDREN);
+    const pages = [p.Panel_1, p.Panel_2, p.Panel_3, p.Panel_4];
+    const pageButtons = [p.btnPanel1, p.btnPanel2, p.btnPanel3, p.btnPanel4];
     this.PageViewLobby.setVisible(false);
     this.text_notification.setVisible(false);
     this.chat_button.setVisible(true);

@@ -1,4 +1,4 @@
-import { Button, MoveTo, Node, Signal, TextureResType, requireChild, resource } from '../../engine';
+import { Button, MoveTo, Node, Signal, TextureResType, layoutChildren, resource } from '../../engine';
 import { GameData } from '../../GameData';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -18,23 +18,30 @@ const KNOB_SECONDS = 0.15;
  * close button. The main scene slides it in and out; the choice lasts for the run and is never stored.
  */
 export class SettingGUI extends Screen {
-  readonly btnAmThanh: Button;
-  readonly ImgAmThanh_bg: Node;
-  readonly btnExitGame: Button;
-  readonly btnExitSetting: Button;
+  /** The layout's children that the panel binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: resource.SettingGUI_json,
+    required: {
+      btnAmThanh: Button,
+      ImgAmThanh_bg: Node,
+      btnExitGame: Button,
+      btnExitSetting: Button,
+    },
+  });
+
+  readonly btnAmThanh!: Button;
+  readonly ImgAmThanh_bg!: Node;
+  readonly btnExitGame!: Button;
+  readonly btnExitSetting!: Button;
   /** Whether the switch shows "on" (true). */
   isAmThanh = true;
   /** Dispatched by the close button. */
   readonly exitSettingGUISignal = new Signal<[]>();
 
   constructor(_mainScene?: unknown) {
-    super(resource.SettingGUI_json);
+    super(SettingGUI.LAYOUT_CHILDREN.layout);
     this.setName('SettingGUI');
-    const root = this.ccsNode!;
-    this.btnAmThanh = requireChild(root, 'btnAmThanh', Button);
-    this.ImgAmThanh_bg = requireChild(root, 'ImgAmThanh_bg');
-    this.btnExitGame = requireChild(root, 'btnExitGame', Button);
-    this.btnExitSetting = requireChild(root, 'btnExitSetting', Button);
+    this.bindLayout(SettingGUI.LAYOUT_CHILDREN);
     GUIUtil.addClickListener(this.btnAmThanh, () => this.toggleSound());
     GUIUtil.addClickListener(this.btnExitGame, () => QuitGamePopupSignal.openQuitGamePopupSignal.dispatch());
     GUIUtil.addClickListener(this.btnExitSetting, () => this.exitSettingGUISignal.dispatch());

@@ -96,6 +96,7 @@ describe('buttons', () => {
     [7, 'mua_coin_button', { phone: '' }, ['tabZcoin'], false],
     [0, 'cuahang_button', { phone: null }, ['tabDoiThuong', 'invitation'], false],
     [0, 'mua_coin_button', { phone: '' }, ['tabGold', 'invitation'], false],
+    [0, 'cuahang_button', {}, ['tabDoiThuong', 'invitation'], false],
     [0, 'cuahang_button', { phone: '0901234567' }, ['tabZcoin'], true],
     [5, 'mua_coin_button', { phone: '0901234567' }, ['tabZcoin'], true],
   ] as const)('edition %s, %s with %j: %j', (ed, button, data, tabs, active) => {

@@ -1,14 +1,12 @@
-import { Button, ScaleTo, Sequence, Signal, Sprite, Text, requireChild, resource, type Node } from '../../engine';
-import { API_GAME } from '../../ApiEndpoints';
+import { Button, Node, ScaleTo, Sequence, Signal, Sprite, Text, layoutChildren, resource } from '../../engine';
 import { ChangeAvatar } from '../../ChangeAvatar';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from '../../config/BuildConstants';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
 import { MainSceneGlobals } from '../../MainSceneGlobals';
 import { OpenPopupUpdateInfoDoiThuong } from '../../OpenPopupUpdateInfoDoiThuong';
+import { requestPhoneCheck } from '../../PhoneCheck';
 import type { PlayerInfo } from '../../PlayerInfo';
-import { HttpUtil } from '../../utils/HttpUtil';
-import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -20,45 +18,46 @@ export type StoreTab = 'tabZcoin' | 'tabGold' | 'tabDoiThuong';
 const POP_TAG = 0x70b0;
 
 /**
- * The phone number of a phone-check reply: a text, null when the account has none, or undefined when the reply
- * does not count (not JSON, no `data`, a status other than "ok").
- */
-export function readSecretInfoPhone(text: string): string | null | undefined {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text);
-  } catch {
-    Logger.log('[top bar] phone check: the reply is not JSON');
-    return undefined;
-  }
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const r = reply as { status?: unknown; data?: unknown };
-  if (r.status !== 'ok' || typeof r.data !== 'object' || r.data === null) return undefined;
-  const phone = (r.data as { phone?: unknown }).phone;
-  if (phone === null || phone === '') return null;
-  return String(phone);
-}
-
-/**
  * The strip across the top of the lobby and the table-choice screen: avatar, name, VIP level, both totals, and
  * the buttons back, to the profile, to the store (after a phone check) and to the gift code. Every button only
  * dispatches; the main scene navigates.
  */
 export class TopBarGUI extends Screen {
-  readonly show_avatar: Sprite;
-  readonly avatar_button: Button;
-  readonly name_player: Text;
-  readonly vip_title: Text;
-  readonly number_coin: Text;
-  readonly number_gold: Text;
-  readonly coin_icon: Node;
-  readonly gold_icon: Node;
-  readonly back_button: Button;
-  readonly mua_coin_button: Button;
-  readonly mua_gold_button: Button;
-  readonly cuahang_button: Button;
-  readonly giftcode_button: Button;
-  readonly store_button: Button;
+  /** The layout's children that the bar binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: resource.topbar_json,
+    required: {
+      show_avatar: Sprite,
+      avatar_button: Button,
+      name_player: Text,
+      vip_title: Text,
+      number_coin: Text,
+      number_gold: Text,
+      coin_icon: Node,
+      gold_icon: Node,
+      back_button: Button,
+      mua_coin_button: Button,
+      mua_gold_button: Button,
+      cuahang_button: Button,
+      giftcode_button: Button,
+      store_button: Button,
+    },
+  });
+
+  readonly show_avatar!: Sprite;
+  readonly avatar_button!: Button;
+  readonly name_player!: Text;
+  readonly vip_title!: Text;
+  readonly number_coin!: Text;
+  readonly number_gold!: Text;
+  readonly coin_icon!: Node;
+  readonly gold_icon!: Node;
+  readonly back_button!: Button;
+  readonly mua_coin_button!: Button;
+  readonly mua_gold_button!: Button;
+  readonly cuahang_button!: Button;
+  readonly giftcode_button!: Button;
+  readonly store_button!: Button;
 
   readonly backSignal = new Signal<[]>();
   /** Dispatched without a tab: the profile's information tab. */
@@ -69,23 +68,9 @@ export class TopBarGUI extends Screen {
   readonly goToDoiThuong = new Signal<[]>();
 
   constructor(_mainScene?: unknown) {
-    super(resource.topbar_json);
+    super(TopBarGUI.LAYOUT_CHILDREN.layout);
     this.setName('TopBarGUI');
-    const root = this.ccsNode!;
-    this.show_avatar = requireChild(root, 'show_avatar', Sprite);
-    this.avatar_button = requireChild(root, 'avatar_button', Button);
-    this.name_player = requireChild(root, 'name_player', Text);
-    this.vip_title = requireChild(root, 'vip_title', Text);
-    this.number_coin = requireChild(root, 'number_coin', Text);
-    this.number_gold = requireChild(root, 'number_gold', Text);
-    this.coin_icon = requireChild(root, 'coin_icon');
-    this.gold_icon = requireChild(root, 'gold_icon');
-    this.back_button = requireChild(root, 'back_button', Button);
-    this.mua_coin_button = requireChild(root, 'mua_coin_button', Button);
-    this.mua_gold_button = requireChild(root, 'mua_gold_button', Button);
-    this.cuahang_button = requireChild(root, 'cuahang_button', Button);
-    this.giftcode_button = requireChild(root, 'giftcode_button', Button);
-    this.store_button = requireChild(root, 'store_button', Button);
+    this.bindLayout(TopBarGUI.LAYOUT_CHILDREN);
 
     ChangeAvatar.changeAvatarSignal.add((id) => this.showAvatar(id));
     GUIUtil.addClickListener(this.mua_gold_button, () => this.openStoreScreenSignal.dispatch('tabGold'));
@@ -141,13 +126,8 @@ export class TopBarGUI extends Screen {
 
   /** Asks the portal for the account's phone, then opens the store on the tab the answer calls for. */
   private checkPhone(from: 'buyPremium' | 'store'): void {
-    const base = API_GAME.USER_SECRET_INFO;
-    if (!base) return Logger.log('[top bar] phone check: no endpoint');
-    HttpUtil.sendGet(HttpUtil.withQuery(base, { token: GameData.userToken ?? '' }), (err, text) => {
-      if (err || text === null) return;
-      const phone = readSecretInfoPhone(text);
-      if (phone === undefined) return;
-      if (phone !== null) {
+    requestPhoneCheck('[top bar] phone check', (reply) => {
+      if (reply.phone !== null) {
         MainSceneGlobals.isActiveDoiThuong = true;
         this.openStoreScreenSignal.dispatch('tabZcoin');
         return;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../devserver/DevServer';
-import { pumpUntil, startTestServer } from '../../../devserver/testing';
+import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../../../devserver/testing';
 import { buildEndpoints } from '../../ApiEndpoints';
 import { setConfig } from '../../config/Config';
 import { ConfigLocal } from '../../config/ConfigLocal';
@@ -81,6 +81,21 @@ describe('the login screen against the emulator, over real sockets', () => {
     expect(server.accounts.byUsername('banmoi2026')?.password).toBe('mk&=1');
     expect(GameData.userToken).not.toBeNull();
     expect(log.text()).not.toContain(GameData.userToken ?? '-');
+  });
+
+  it('a login sent while another path is still opening the connection waits for the open and is answered', async () => {
+    const token = await portalLogin(server, 'test3');
+    TienLenClient.disconnect();
+    await pumpFrames(clock, 2);
+    const successes = events.filter((e) => e === 'success').length;
+    let other: boolean | null = null;
+    TienLenClient.setFinishConnectListener((ok) => (other = ok));
+    TienLenClient.connect(server.host, server.ports.game, false);
+    GameData.userToken = token;
+    screen.loginGameServer();
+    await pumpUntil(clock, () => events.filter((e) => e === 'success').length > successes);
+    expect(other).toBe(true);
+    expect(log.text()).not.toContain('packet 1 dropped');
   });
 
   it('an account without a display name is sent to the display-name screen', async () => {

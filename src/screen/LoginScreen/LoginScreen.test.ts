@@ -239,6 +239,36 @@ describe('the login packet per client', () => {
   });
 });
 
+describe('a login while another path is still opening the game connection', () => {
+  const portalOk: ScriptedReply = { body: { status: 'ok', token: 'T' } };
+  const account = (s: LoginScreen): void => s.doLogin('test1', 'test1234');
+  const social = (s: LoginScreen): void => s.getTokenLogin('fb', 'fb-token');
+  it.each<[string, boolean, (s: LoginScreen) => void, string | null, number]>([
+    ['the account login', true, account, null, 1],
+    ['the account login', false, account, 'Kiểm tra kết nối internet', 0],
+    ['the social login', true, social, null, 1],
+    ['the social login', false, social, 'Kiểm tra kết nối internet', 0],
+  ])('%s waits for the open (it opens: %s), and the other path keeps its listener', (_n, opens, login, box, sent) => {
+    setUp('web');
+    http.on(at('/api/login'), portalOk);
+    http.on(at('/api/login/facebook'), portalOk);
+    const screen = makeScreen();
+    // The portal answers on the next turn, while the other path's connection, started after it, still opens.
+    login(screen);
+    const heard: boolean[] = [];
+    client.connectSucceeds = opens;
+    client.connect('127.0.0.1', 8081);
+    client.setFinishConnectListener((ok) => heard.push(ok));
+    clock.advance(100);
+    expect(heard).toEqual([opens]);
+    expect(client.connects).toHaveLength(1);
+    expect(client.dropped).toEqual([]);
+    expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(sent ? ['T'] : []);
+    expect(messageText(screen)).toBe(box);
+    expect(screen.overlays.current?.visible).toBe(false);
+  });
+});
+
 describe('the game server login reply', () => {
   type Row = [number, { popup?: string; box?: string; close: boolean; nameScreen?: boolean; success?: boolean }];
   const expired = 'Phiên đăng nhập đã hết hạn, hãy đăng nhập lại';
@@ -373,6 +403,33 @@ describe('web token login', () => {
     expect(client.sentLogins()).toEqual([
       { sessionKey: 'page-token', deviceId: '-1', deviceName: 'web', edition: SOURSE_PROJECT },
     ]);
+  });
+
+  it.each<[string, (screen: LoginScreen) => void, string[]]>([
+    ['an account login', (s) => s.doLogin('test1', 'test1234'), ['portal-tok']],
+    ['a social login', (s) => s.getTokenLogin('fb', 'fb-token'), ['portal-tok']],
+    ['the reply of another login', () => client.deliver(loginReply(0)), []],
+    ['leaving the screen', (s) => s.hideFade(0.2), []],
+  ])('%s within the 2000 ms calls the web token login off', (_n, act, logins) => {
+    setUp('web');
+    storage.setItem('token', 'page-token');
+    http.on(at('/api/login'), { body: { status: 'ok', token: 'portal-tok' } });
+    http.on(at('/api/login/facebook'), { body: { status: 'ok', token: 'portal-tok' } });
+    const screen = makeScreen();
+    act(screen);
+    clock.advance(3000);
+    expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(logins);
+    expect(GameData.userToken).toBe(logins.length > 0 ? 'portal-tok' : 'page-token');
+  });
+
+  it('a connection that dropped within the 2000 ms gets a log line, not a dropped login', () => {
+    setUp('web');
+    storage.setItem('token', 'page-token');
+    makeScreen();
+    client.open = false;
+    clock.advance(2000);
+    expect([client.sentLogins(), client.dropped]).toEqual([[], []]);
+    expect(log.text()).toContain('web token login found the game connection closed');
   });
 
   it.each([

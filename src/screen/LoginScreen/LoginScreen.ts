@@ -7,8 +7,11 @@ import {
   Random,
   Signal,
   Sprite,
+  type ChildrenOf,
   type TextField,
-  bindChildren,
+  layoutChildren,
+  bindLayoutChildren,
+  clearTimeout,
   requireChild,
   services,
   setTimeout,
@@ -32,7 +35,7 @@ import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
-import './LoginLayouts';
+import { LOGIN_LAYOUT } from './LoginLayouts';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { getFacebookWebKit } from './FacebookWebKit';
@@ -49,37 +52,10 @@ import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
-/** Where the login screen's layout lives. */
-export const LOGIN_LAYOUT = 'loginScreen_json';
+export { LOGIN_LAYOUT };
 
-/** The named children every login-screen layout must carry. */
-const LOGIN_CHILDREN = [
-  'Background',
-  'hotline',
-  'textHotLine',
-  'dangKy_button',
-  'fb_button',
-  'quenPass_button',
-  'thoatGame_button',
-  'node_dangNhapScreen',
-  'savePass_button',
-  'checkButton',
-  'login_button',
-  'username_txf',
-  'password_txf',
-  'loadingProgress',
-  'warningText',
-  'warningBackground',
-  'LoginBackToStart_button',
-  'choiNgay_button',
-  'dangNhap_button',
-  'otherWayLogin_27',
-  'VetSang',
-  'titleDangNhap',
-  'node_startScreen',
-] as const;
-
-export type LoginChildren = { [K in (typeof LOGIN_CHILDREN)[number]]: Node };
+/** The login screen's own bound children. */
+export type LoginChildren = ChildrenOf<typeof LoginScreen.LAYOUT_CHILDREN>;
 
 /** The web token login waits this long after the connection opened. */
 export const WEB_TOKEN_DELAY_MS = 2000;
@@ -98,6 +74,36 @@ export interface LoginScreenOptions {
  * server's login reply for the whole run (whatever path sent the login packet).
  */
 export class LoginScreen extends Screen implements MsgHandler {
+  /** The children every login-screen layout must carry (the registration and recovery panels declare theirs). */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LOGIN_LAYOUT,
+    required: [
+      'Background',
+      'hotline',
+      'textHotLine',
+      'dangKy_button',
+      'fb_button',
+      'quenPass_button',
+      'thoatGame_button',
+      'node_dangNhapScreen',
+      'savePass_button',
+      'checkButton',
+      'login_button',
+      'username_txf',
+      'password_txf',
+      'loadingProgress',
+      'warningText',
+      'warningBackground',
+      'LoginBackToStart_button',
+      'choiNgay_button',
+      'dangNhap_button',
+      'otherWayLogin_27',
+      'VetSang',
+      'titleDangNhap',
+      'node_startScreen',
+    ],
+  });
+
   /** The remember-me option; it only refills the login boxes at a reset. */
   isAutoLogin = false;
   /** Terms accepted on the registration panel (true after construction). */
@@ -120,6 +126,8 @@ export class LoginScreen extends Screen implements MsgHandler {
   readonly recovery: RecoveryPanel;
   readonly client: GameConnection;
   private readonly waiting: WaitingOverlay;
+  /** The pending 2000 ms wait of the web token login (null when none). */
+  private webTokenTimer: number | null = null;
 
   /** `_mainScene` is not kept. */
   constructor(_mainScene?: unknown, options: LoginScreenOptions = {}) {
@@ -127,7 +135,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.setName('LoginScreen');
     this.client = options.client ?? TienLenClient;
     const root = this.ccsNode as Node;
-    this.ui = bindChildren(root, LOGIN_LAYOUT, LOGIN_CHILDREN);
+    this.ui = bindLayoutChildren(root, LoginScreen.LAYOUT_CHILDREN);
     this.waiting = new WaitingOverlay(this, false);
 
     this.registration = new RegistrationPanel(this, root);
@@ -293,6 +301,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** Posts the user name and password to the portal; an "ok" logs in on the game server with the token. */
   doLogin(username: string, password: string): void {
+    this.cancelWebTokenLogin();
     this.showLoadingScene();
     HttpUtil.postForm(
       this.api('LOGIN_API'),
@@ -325,22 +334,30 @@ export class LoginScreen extends Screen implements MsgHandler {
   }
 
   /**
-   * The login on the game server with `GameData.userToken`: at once when the connection is open, after a
-   * connection otherwise ("Kiểm tra kết nối internet" and no packet when it fails; the token stays).
+   * The login on the game server with `GameData.userToken`: at once when the connection is open, once it is open
+   * otherwise ("Kiểm tra kết nối internet" and no packet when it does not open; the token stays).
    */
   loginGameServer(): void {
-    if (!this.client.isClosed()) {
-      this.sendLoginPacket();
-      return;
-    }
-    this.connectGame((ok) => {
+    this.whenGameOpen((ok) => {
       if (ok) this.sendLoginPacket();
       else this.taoThongBao(MSG_NO_CONNECTION);
     });
   }
 
-  /** `Login_SendPacket` with the kept token and this client's device fields. */
+  /**
+   * Runs `then(true)` once the game connection is open: at once when it is; when the attempt under way ends, if one
+   * is (its finish-connect listener stays with whoever started it, and a login sent meanwhile would be dropped);
+   * after a new connection otherwise. `then(false)` when it does not open.
+   */
+  whenGameOpen(then: (ok: boolean) => void): void {
+    if (this.client.isOpen()) then(true);
+    else if (!this.client.isClosed()) this.client.whenConnected(then);
+    else this.connectGame(then);
+  }
+
+  /** `Login_SendPacket` with the kept token and this client's device fields; no web token login follows it. */
   sendLoginPacket(): void {
+    this.cancelWebTokenLogin();
     const device = loginDevice();
     this.client.send(
       new Login_SendPacket(GameData.userToken ?? '', device.deviceId, device.deviceName, SOURSE_PROJECT),
@@ -368,6 +385,7 @@ export class LoginScreen extends Screen implements MsgHandler {
       GUIUtil.makeToast('Uid phải là số');
       return;
     }
+    this.cancelWebTokenLogin();
     GameData.userToken = typed;
     this.client.send(new Login_SendPacket(typed));
   }
@@ -424,6 +442,7 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** Trades a social access token for a portal token, then logs in on the game server. */
   getTokenLogin(type: string, accessToken: string): void {
+    this.cancelWebTokenLogin();
     this.showLoadingScene();
     GLOBAL_INFO.socialType = type;
     const fields = {
@@ -458,12 +477,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     if (reply.status === 'ok' && reply.token !== null) {
       GameData.userToken = reply.token;
       this.showLoadingScene();
-      if (!this.client.isClosed()) {
-        this.closeLoadingScene();
-        this.sendLoginPacket();
-        return;
-      }
-      this.connectGame((ok) => {
+      this.whenGameOpen((ok) => {
         this.closeLoadingScene();
         if (ok) this.sendLoginPacket();
         else this.taoThongBao(MSG_NO_CONNECTION);
@@ -480,8 +494,9 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /**
    * Web edition, at each reset: the portal token the hosting page stored under "token" logs in on a new
-   * connection, 2000 ms after it opened (with the token stored at that moment). An open connection sends
-   * nothing.
+   * connection, 2000 ms after it opened (with the token stored at that moment). An open or opening connection
+   * sends nothing. Any other login, an answered login and leaving the screen call the wait off, so that no stale
+   * second login follows another account's; a connection that is no longer open by then gets only a log line.
    */
   webTokenLogin(): void {
     const stored = services.storage.getItem(WEB_TOKEN_KEY);
@@ -493,12 +508,30 @@ export class LoginScreen extends Screen implements MsgHandler {
         Logger.log('LoginScreen: the web token login could not connect');
         return;
       }
-      setTimeout(() => {
+      this.cancelWebTokenLogin();
+      this.webTokenTimer = setTimeout(() => {
+        this.webTokenTimer = null;
         const token = services.storage.getItem(WEB_TOKEN_KEY);
-        if (!token) return;
+        if (!token || !this.isVisible()) return;
+        if (!this.client.isOpen()) {
+          Logger.log('LoginScreen: the web token login found the game connection closed');
+          return;
+        }
         this.client.send(new Login_SendPacket(token, '-1', 'web', SOURSE_PROJECT));
       }, WEB_TOKEN_DELAY_MS);
     });
+  }
+
+  /** Calls off a pending web token login. */
+  cancelWebTokenLogin(): void {
+    if (this.webTokenTimer === null) return;
+    clearTimeout(this.webTokenTimer);
+    this.webTokenTimer = null;
+  }
+
+  override onExit(): void {
+    this.cancelWebTokenLogin();
+    super.onExit();
   }
 
   // ---- The game server's login reply ----------------------------------------------------------------------------
@@ -506,6 +539,8 @@ export class LoginScreen extends Screen implements MsgHandler {
   /** Takes the login reply (command 1) of every login path; other commands are ignored. */
   handleMsg(cmd: number, data: Uint8Array): void {
     if (cmd !== CMDID.LOGIN) return;
+    // Whichever login this answers, the connection has its login: the page's token is not sent after it.
+    this.cancelWebTokenLogin();
     this.onLoginResult(new Login_ReceivePacket(data).err);
   }
 

@@ -120,6 +120,15 @@ describe('the display-name screen', () => {
     ],
     ['a network error', { fail: 'network', message: 'offline' }, 'Đã có lỗi xảy ra : offline'],
     [
+      'a network error that names the address',
+      {
+        fail: 'network',
+        message: 'fetch failed: connect ECONNREFUSED 10.1.2.3:8088 (POST https://portal.test/api/set-display-name)',
+      },
+      'Đã có lỗi xảy ra : fetch failed: connect ECONNREFUSED',
+    ],
+    ['a time-out', { fail: 'timeout' }, 'Lỗi đường truyền, vui lòng thử lại'],
+    [
       'HTTP 500',
       { status: 500, statusText: 'Internal Server Error', body: '' },
       'Đã có lỗi xảy ra : HTTP 500 Internal Server Error',
@@ -128,6 +137,8 @@ describe('the display-name screen', () => {
     const screen = setUp();
     http.on(`${PORTAL}/api/set-display-name`, answer);
     confirm(screen, 'Tên');
+    // A request without a time-out of its own gets the HTTP service's 15 s.
+    if ('fail' in answer && answer.fail === 'timeout') clock.advance(15000);
     expect(message(screen)).toBe(text);
     expect(screen.overlays.current).toBeNull();
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);

@@ -1,4 +1,12 @@
-import { bindChildren, services, Signal, type Button, type Node, type TextField } from '../../engine';
+import {
+  bindLayoutChildren,
+  layoutChildren,
+  services,
+  Signal,
+  type Button,
+  type ChildrenOf,
+  type TextField,
+} from '../../engine';
 import { API_GAME } from '../../ApiEndpoints';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { GameData } from '../../GameData';
@@ -12,8 +20,21 @@ import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
-const LAYOUT = 'NhapTenHienThiScreen_json';
-const CHILDREN = ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_scrollview'] as const;
+const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
+const MSG_FAILED = 'Đã có lỗi xảy ra : ';
+
+/** The first address in a text: a URL, a bracketed IPv6 address, an IPv4 address or a host with a port. */
+const ADDRESS = /[a-z][a-z0-9+.-]*:\/\/|\[[0-9a-f:.]*\]|\b(\d{1,3}\.){3}\d{1,3}\b|\b[\w-]+(\.[\w-]+)*:\d{2,5}\b/i;
+
+/**
+ * What a failed request says to the player after "Đã có lỗi xảy ra : ": the HTTP status and its text, or the
+ * network's own words up to the first address of the request, which is never shown.
+ */
+function failureText(err: HttpUtilError): string {
+  const at = err.message.search(ADDRESS);
+  const words = at < 0 ? err.message : err.message.slice(0, at);
+  return words.replace(/[\s:(,-]*(\b(GET|POST)\b)?[\s:(,-]*$/i, '').trim();
+}
 
 /**
  * The display-name screen, opened by the main scene when an account has no display name yet (a first social
@@ -21,18 +42,24 @@ const CHILDREN = ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_
  * on the game server and the login screen handles the reply.
  */
 export class NhapTenHienThiScreen extends Screen {
+  /** The layout's children that the screen binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'NhapTenHienThiScreen_json',
+    required: ['nhapten_txf', 'xacnhan_button', 'error_label', 'selectAvatar_scrollview'],
+  });
+
   /** Set to no value by the main scene when it opens the screen; read by nothing. */
   tokenA: string | null = null;
   urlType: string | null = null;
   readonly xacnhanTenHienThiSuccessSignal = new Signal<[]>();
-  readonly ui: { [K in (typeof CHILDREN)[number]]: Node };
+  readonly ui: ChildrenOf<typeof NhapTenHienThiScreen.LAYOUT_CHILDREN>;
   private readonly waiting: WaitingOverlay;
 
   /** `_mainScene` is not kept. */
   constructor(_mainScene?: unknown) {
-    super(LAYOUT);
+    super(NhapTenHienThiScreen.LAYOUT_CHILDREN.layout);
     this.setName('NhapTenHienThiScreen');
-    this.ui = bindChildren(this.ccsNode as Node, LAYOUT, CHILDREN);
+    this.ui = bindLayoutChildren(this.ccsNode, NhapTenHienThiScreen.LAYOUT_CHILDREN);
     this.ui.error_label.setVisible(false);
     this.waiting = new WaitingOverlay(this, true);
     GUIUtil.addClickListener(this.ui.xacnhan_button as Button, () => this.onConfirm());
@@ -78,7 +105,8 @@ export class NhapTenHienThiScreen extends Screen {
   private onReply(err: HttpUtilError | null, text: string | null): void {
     this.closeLoadingScene();
     if (err) {
-      this.taoThongBao('Đã có lỗi xảy ra : ' + err.message);
+      // A time-out is the network's fault, as the social login says it; nothing of the request is shown.
+      this.taoThongBao(err.kind === 'timeout' ? MSG_NETWORK_RETRY : MSG_FAILED + failureText(err));
       return;
     }
     const reply = parsePortalReply(text);

@@ -1,37 +1,25 @@
-import { bindChildren, setTimeout, type Button, type Node, type Text, type TextField } from '../../engine';
+import {
+  bindLayoutChildren,
+  layoutChildren,
+  setTimeout,
+  type Button,
+  type ChildrenOf,
+  type Node,
+  type Text,
+  type TextField,
+} from '../../engine';
 import { SCREEN_TRACKING } from '../../ScreenTracking';
 import { CPNT, DS } from '../../StartupGlobals';
 import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { recoveryCheck } from './LoginChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
+import { LOGIN_LAYOUT } from './LoginLayouts';
 import type { LoginScreen } from './LoginScreen';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 
-const RECOVERY_CHILDREN = [
-  'node_nhapquenpass',
-  'quenmatkhau_title',
-  'khung1',
-  'txf1',
-  'dropdown_btn',
-  'khung2',
-  'khung3',
-  'khung4',
-  'khung5',
-  'txf_khung2',
-  'txf_khung3',
-  'txf_khung4',
-  'txf_khung5',
-  'quenmatkhau_xacnhan_btn',
-  'node_text_quenpass',
-  'quenmatkhau_text_bg',
-  'txt_1',
-  'Text_2',
-  'Text_nhantin',
-  'quenmatkhau_back_btn',
-] as const;
-
-export type RecoveryChildren = { [K in (typeof RECOVERY_CHILDREN)[number]]: Node };
+/** The panel's bound children. */
+export type RecoveryChildren = ChildrenOf<typeof RecoveryPanel.LAYOUT_CHILDREN>;
 
 /** The way back to the login panel after a successful recovery. */
 export const BACK_AFTER_RECOVERY_MS = 1000;
@@ -41,13 +29,40 @@ export const BACK_AFTER_RECOVERY_MS = 1000;
  * new password twice, posted to the portal.
  */
 export class RecoveryPanel {
+  /** The children of the login screen's layout that the panel binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LOGIN_LAYOUT,
+    required: [
+      'node_nhapquenpass',
+      'quenmatkhau_title',
+      'khung1',
+      'txf1',
+      'dropdown_btn',
+      'khung2',
+      'khung3',
+      'khung4',
+      'khung5',
+      'txf_khung2',
+      'txf_khung3',
+      'txf_khung4',
+      'txf_khung5',
+      'quenmatkhau_xacnhan_btn',
+      'node_text_quenpass',
+      'quenmatkhau_text_bg',
+      'txt_1',
+      'Text_2',
+      'Text_nhantin',
+      'quenmatkhau_back_btn',
+    ],
+  });
+
   readonly ui: RecoveryChildren;
 
   constructor(
     private readonly screen: LoginScreen,
     root: Node,
   ) {
-    this.ui = bindChildren(root, 'loginScreen_json', RECOVERY_CHILDREN);
+    this.ui = bindLayoutChildren(root, RecoveryPanel.LAYOUT_CHILDREN);
   }
 
   /** The panel node. */

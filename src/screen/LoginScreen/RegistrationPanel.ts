@@ -4,10 +4,12 @@ import {
   EditBoxInputFlag,
   EditBoxInputMode,
   Sprite,
-  bindChildren,
+  bindLayoutChildren,
+  layoutChildren,
   services,
   setTimeout,
   type Button,
+  type ChildrenOf,
   type Node,
   type TextField,
 } from '../../engine';
@@ -22,29 +24,13 @@ import { NativeFuntion } from '../GUI/NativeFuntion';
 import { referrerFields } from './InstallReferrer';
 import { registrationCheck } from './LoginChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
+import { LOGIN_LAYOUT } from './LoginLayouts';
 import type { LoginScreen } from './LoginScreen';
 import { parsePortalReply } from './PortalReply';
 import { SignalOpenDieuKhoan } from './SignalOpenDieuKhoan';
 
-const REGISTRATION_CHILDREN = [
-  'node_dangKyScreen',
-  'Title_DangKy',
-  'TitleAgreeLisence',
-  'tenDangNhap_txf',
-  'tenHienThi_txf',
-  'nhapMatKhau_txf',
-  'maXacNhan_txf',
-  'capchaCode_sprite',
-  'reloadCapcha_button',
-  'agreeLicense_button',
-  'checkedImage',
-  'btnTitleAgreeLisence',
-  'dangKyAcc_button',
-  'RegistryBackToStart_button',
-  'showPassword_button',
-] as const;
-
-export type RegistrationChildren = { [K in (typeof REGISTRATION_CHILDREN)[number]]: Node };
+/** The panel's bound children. */
+export type RegistrationChildren = ChildrenOf<typeof RegistrationPanel.LAYOUT_CHILDREN>;
 
 /** The captcha request times out after 5 s. */
 export const CAPTCHA_TIMEOUT_MS = 5000;
@@ -57,6 +43,28 @@ export const LOGIN_AFTER_REGISTRATION_MS = 1000;
  * which logs in with the new account on success.
  */
 export class RegistrationPanel {
+  /** The children of the login screen's layout that the panel binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LOGIN_LAYOUT,
+    required: [
+      'node_dangKyScreen',
+      'Title_DangKy',
+      'TitleAgreeLisence',
+      'tenDangNhap_txf',
+      'tenHienThi_txf',
+      'nhapMatKhau_txf',
+      'maXacNhan_txf',
+      'capchaCode_sprite',
+      'reloadCapcha_button',
+      'agreeLicense_button',
+      'checkedImage',
+      'btnTitleAgreeLisence',
+      'dangKyAcc_button',
+      'RegistryBackToStart_button',
+      'showPassword_button',
+    ],
+  });
+
   readonly ui: RegistrationChildren;
   readonly dk_khungDangNhap: EditBox;
   readonly dk_khungTenHienThi: EditBox;
@@ -69,7 +77,7 @@ export class RegistrationPanel {
     private readonly screen: LoginScreen,
     root: Node,
   ) {
-    this.ui = bindChildren(root, 'loginScreen_json', REGISTRATION_CHILDREN);
+    this.ui = bindLayoutChildren(root, RegistrationPanel.LAYOUT_CHILDREN);
     const u = this.ui;
     u.agreeLicense_button.setPosition(-210.0, -180.49);
     u.btnTitleAgreeLisence.setPosition(-55, -178.22);

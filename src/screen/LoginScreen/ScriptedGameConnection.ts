@@ -19,18 +19,27 @@ export interface SentLogin {
  */
 export class ScriptedGameConnection implements GameConnection {
   open = false;
+  /** True from a `connect` until its outcome, a turn later. */
+  connecting = false;
   /** Whether the next connection attempts succeed (true). */
   connectSucceeds = true;
   readonly connects: { host: string; port: number; isSsl: boolean }[] = [];
+  /** What went out on the open connection. */
   readonly sent: OutPacket[] = [];
+  /** What was given to `send` while the connection was not open (dropped, as the packet client drops it). */
+  readonly dropped: OutPacket[] = [];
   private readonly handlers: MsgHandler[] = [];
   private finish: ((success: boolean) => void) | null = null;
+  private waiters: ((open: boolean) => void)[] = [];
 
   connect(host: string, port: number, isSsl = false): void {
     this.connects.push({ host, port, isSsl });
+    this.connecting = true;
     setTimeout(() => {
+      this.connecting = false;
       this.open = this.connectSucceeds;
       this.finish?.(this.connectSucceeds);
+      for (const fn of this.waiters.splice(0)) fn(this.open);
     }, 0);
   }
 
@@ -39,11 +48,20 @@ export class ScriptedGameConnection implements GameConnection {
   }
 
   isClosed(): boolean {
-    return !this.open;
+    return !this.open && !this.connecting;
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+
+  whenConnected(fn: (open: boolean) => void): void {
+    if (this.connecting) this.waiters.push(fn);
+    else setTimeout(() => fn(this.open), 0);
   }
 
   send(packet: OutPacket): void {
-    this.sent.push(packet);
+    (this.open ? this.sent : this.dropped).push(packet);
   }
 
   addMsgHandler(handler: MsgHandler): void {

@@ -9,6 +9,11 @@ export const MINIGAME_ID = { TAIXIU: 1, CHANLE: 2, SLOT_MACHINE: 3, MINIPOKER: 4
 /**
  * The ring of four buttons that opens the mini-games. It only raises a signal per button; the main scene
  * places, opens and closes it and shows the chosen window.
+ *
+ * The gate opens centred under the floating button, which starts 60 px from the left edge: its layout puts the
+ * four buttons on the right half of the ring, clockwise from the upper right to the bottom, so that all of them
+ * are on the screen there. The ring's height sets how far below the button the centre lies, and with it the
+ * Chẵn Lẻ badge at the centre clears the Tài Xỉu badge that hangs under the button.
  */
 export class MinigameGateGUI extends Screen {
   /** The ring; its height places the gate under the floating button. */

@@ -128,7 +128,12 @@ export class GameWrapper extends Node implements TableSlot {
   removeGame(): void {
     const game = this.gameNode;
     if (!game) return;
-    game.removeMsgHandler();
+    try {
+      game.removeMsgHandler();
+    } catch (e) {
+      // The slot empties all the same: a table left behind here could never be reached again.
+      Logger.error('a table failed to unregister its handlers:', e);
+    }
     game.removeFromParent(true);
     const id = gameIdOf(game);
     if (id !== null) setTimeout(() => MultiTableUtils.releaseResourceGame(id), 0);

@@ -193,6 +193,71 @@ describe('opening, returning and leaving', () => {
   });
 });
 
+describe('a transition that a table breaks or a newer one overtakes', () => {
+  class Throwing extends Table {
+    failOn: 'open' | 'leave' | null = null;
+    override startFullScreenListener(): void {
+      if (this.failOn === 'open') throw new Error('broken opening');
+      super.startFullScreenListener();
+    }
+    override removeMsgHandler(): void {
+      super.removeMsgHandler();
+      if (this.failOn === 'leave') throw new Error('broken leave');
+    }
+  }
+
+  test.each(['open', 'leave'] as const)(
+    'a table that throws on %s is logged, and the lock still lifts after 150 ms',
+    (failOn) => {
+      const other = new Table();
+      const table = new Throwing();
+      frame.showGamePreview(other, 1);
+      frame.showGamePreview(table, 0);
+      table.failOn = failOn;
+      const log = Logger.capture();
+      if (failOn === 'open') frame.openSlotFullScreen(0);
+      else table.gameWrapper!.leaveRoomSignal.dispatch();
+      log.stop();
+      expect(log.lines.some((l) => l.level === 'error' && l.text.includes('broken ' + failOn))).toBe(true);
+      expect(locked()).toBe(true);
+      clock.advance(149);
+      expect(locked()).toBe(true);
+      clock.advance(1);
+      expect(locked()).toBe(false);
+      if (failOn === 'open') {
+        expect(frame.games.map((g) => g.visible)).toEqual([true, false, false, false]);
+      } else {
+        expect(frame.games[0].hasGame()).toBe(false);
+        expect(frame.games.every((g) => g.visible)).toBe(true);
+      }
+    },
+  );
+
+  test.each([
+    ['the opened table returns to the overview', (opened: Table) => opened.gameWrapper!.multiTableSignal.dispatch()],
+    ['the opened table leaves', (opened: Table) => opened.gameWrapper!.leaveRoomSignal.dispatch()],
+  ])('within 150 ms of an opening %s: the overview stays, the other table reachable', (_name, next) => {
+    const other = new Table();
+    const opened = new Table();
+    frame.showGamePreview(other, 1);
+    frame.showGamePreview(opened, 0);
+    frame.openSlotFullScreen(0);
+    clock.advance(100);
+    next(opened);
+    clock.advance(100);
+    expect(locked()).toBe(true);
+    clock.advance(50);
+    expect(locked()).toBe(false);
+    expect(frame.games.every((g) => g.visible)).toBe(true);
+    expect(frame.ccsNode?.visible).toBe(true);
+    clock.advance(1000);
+    expect(frame.games.every((g) => g.visible)).toBe(true);
+    const p = frame._getPosGame(1);
+    tap(p.x, p.y);
+    expect(other.openings).toBe(1);
+  });
+});
+
 describe('attention requests', () => {
   test('a miniature blinks its border and its tab; full screen ignores the request; stopSos restores the border', () => {
     const a = new Table();

@@ -9,6 +9,8 @@ import {
   Signal,
   Spawn,
   Text,
+  clearTimeout,
+  layoutChildren,
   setTimeout,
   type Point,
 } from '../../engine';
@@ -49,12 +51,18 @@ const Z_FULL_SCREEN = 100;
  * after a lost connection every table is removed at once.
  */
 export class MultiTableScreen extends Screen implements SlotOwner {
-  bg: Node | null = null;
-  nap_button: Node | null = null;
-  number_coin: Text | null = null;
-  number_gold: Node | null = null;
-  gold_bar: Node | null = null;
-  coin_bar: Node | null = null;
+  /** The layout's children that the frame binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: MULTI_GAME_LAYOUT,
+    required: { bg: Node, nap_button: Node, number_coin: Text, number_gold: Node, gold_bar: Node, coin_bar: Node },
+  });
+
+  bg!: Node;
+  nap_button!: Node;
+  number_coin!: Text;
+  number_gold!: Node;
+  gold_bar!: Node;
+  coin_bar!: Node;
 
   /** The four slots; slot i has `idWrapper` i. */
   readonly games: GameWrapper[] = [];
@@ -75,13 +83,12 @@ export class MultiTableScreen extends Screen implements SlotOwner {
   onReturnToOverview: (() => void) | null = null;
 
   private readonly scaleFactor: number;
+  /** The pending end of the last transition, which lifts its input lock (null when none is pending). */
+  private transitionTimer: number | null = null;
 
   constructor() {
-    super(MULTI_GAME_LAYOUT);
-    this.syncChildName();
-    for (const name of ['bg', 'nap_button', 'number_coin', 'number_gold', 'gold_bar', 'coin_bar'] as const) {
-      if (!this[name]) throw new Error(`layout "${MULTI_GAME_LAYOUT}": has no child named "${name}"`);
-    }
+    super(MultiTableScreen.LAYOUT_CHILDREN.layout);
+    this.bindLayout(MultiTableScreen.LAYOUT_CHILDREN);
     this.currentWrapper = 0;
     const visible = Director.instance.getVisibleSize();
     const win = Director.instance.getWinSize();
@@ -257,7 +264,10 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     const slot = this.games[i];
     slot.hideBorder();
     this.games.forEach((g) => g !== slot && g.setBorderNormal());
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition(() => {
+      this.hideAllGameWrapperExceptOne(slot);
+      this.ccsNode?.setVisible(false);
+    });
     const centre = this.visibleCentre();
     slot.stopAllActions();
     slot.runAction(
@@ -269,12 +279,11 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.setLocalZOrder(Z_FULL_SCREEN);
     slot.hideGameCover();
     slot.isFullScreen = true;
-    slot.startFullScreenSignal.dispatch();
-    setTimeout(() => {
-      this.hideAllGameWrapperExceptOne(slot);
-      this.ccsNode?.setVisible(false);
-      GUIUtil.resumeAllEventListener();
-    }, TRANSITION_SECONDS * 1000);
+    try {
+      slot.startFullScreenSignal.dispatch();
+    } catch (e) {
+      Logger.error('a table failed to open full screen:', e);
+    }
   }
 
   /** Slot i's table asks for the overview. */
@@ -283,7 +292,7 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.onReturnToOverview?.();
     slot.isFullScreen = false;
     this.showMultiTableScreen();
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition();
     this.showAllGameWrapper();
     slot.setLocalZOrder(Z_OVERVIEW);
     const home = this._getPosGame(i);
@@ -297,7 +306,6 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.showGameCover();
     slot.setBorderActive();
     this.currentWrapper = i;
-    setTimeout(() => GUIUtil.resumeAllEventListener(), TRANSITION_SECONDS * 1000);
   }
 
   /** Slot i's table has left: the overview comes back with that slot emptied. */
@@ -306,7 +314,7 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.showMultiTableScreen();
     if (slot.hasGame() && this.getNumberGame() === 1) this.allGameRemovedSignal.dispatch();
     this.showAllGameWrapper();
-    GUIUtil.pauseAllEventListener();
+    this.lockForTransition();
     slot.setLocalZOrder(0);
     slot.stopAllActions();
     const home = this._getPosGame(i);
@@ -321,7 +329,21 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     slot.setBorderNormal();
     slot.removeGame();
     this.requestUpdateStateSignals.dispatch(this.getStates());
-    setTimeout(() => GUIUtil.resumeAllEventListener(), TRANSITION_SECONDS * 1000);
+  }
+
+  /**
+   * Locks all input for one transition and arms the timer that ends it, before anything reaches a table: a table
+   * that throws cannot keep the client locked. A newer transition replaces a pending one, whose end (such as
+   * hiding the other slots of an opening) must not come after it.
+   */
+  private lockForTransition(atEnd?: () => void): void {
+    GUIUtil.pauseAllEventListener();
+    clearTimeout(this.transitionTimer);
+    this.transitionTimer = setTimeout(() => {
+      this.transitionTimer = null;
+      GUIUtil.resumeAllEventListener();
+      atEnd?.();
+    }, TRANSITION_SECONDS * 1000);
   }
 
   private onMoneyChanged(player: MoneyRecord | null): void {

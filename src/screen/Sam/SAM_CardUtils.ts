@@ -1,4 +1,4 @@
-import type { CardLike, TintableCard } from '../../utils/CardLike';
+import { suitOfId, type CardLike, type TintableCard } from '../../utils/CardLike';
 import { CardUtils } from '../../utils/CardUtils';
 import { LogSortCards } from '../../utils/LogSortCards';
 import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
@@ -235,7 +235,7 @@ function sortCardsEndGame_SAM<C extends TintableCard>(group: ReorderableGroup<C>
 
 /** True when every card has the colour of the first (suits 0 and 1 black, 2 and 3 red); true for 0 or 1 card. */
 function checkBaiCungMau(cards: readonly CardLike[]): boolean {
-  const red = (card: CardLike) => card.id % 4 >= 2;
+  const red = (card: CardLike) => suitOfId(card.id) >= 2;
   return cards.every((card) => red(card) === red(cards[0]));
 }
 

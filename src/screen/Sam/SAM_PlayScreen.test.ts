@@ -1,100 +1,36 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import * as S from '../../../devserver/sam/SamNotices';
 import * as N from '../../../devserver/tlmn/TienLenNotices';
 import { CMDID } from '../../CMDID';
-import { Director, LoadingBar, Scene, Signal, VirtualClock, tap, type Node } from '../../engine';
-import type { fr } from '../../fr';
-import { GameData } from '../../GameData';
+import { Director, LoadingBar, tap, type Node, type VirtualClock } from '../../engine';
 import { GAME_ID } from '../../GameId';
-import { GameList } from '../../GameList';
 import { Reconnect_ReceivePacket_SAM, type BaoSam_SendPacket_SAM } from '../../packets/SamPackets';
-import { PlayerInfo } from '../../PlayerInfo';
-import { TienLenClient } from '../../TienLenClient';
-import { Logger, type LogCapture } from '../../utils/Logger';
-import { poolObject } from '../../utils/PoolObject';
-import { Zone } from '../../Zone';
-import { SoundManager } from '../GUI/SoundManager';
-import type { TableSlot } from '../MultiTable/GameInterface';
+import type { LogCapture } from '../../utils/Logger';
+import { dealDurationMs } from '../TLMN/CardTableTimings';
+import {
+  c,
+  deliver,
+  hosted,
+  ME,
+  record,
+  roomViewOf,
+  sentOf,
+  tableParams,
+  useTableFixture,
+  ZONE,
+} from '../TLMN/tableTestFixture';
 import { SAM_AutoWinType } from './SAM_AutoWinType';
 import { SAM_OpponentSeat } from './SAM_OpponentSeat';
 import { LOG_NO_END_BAO_SAM, NOTICE_BAO_SAM_RUNNING, SAM_PlayScreen } from './SAM_PlayScreen';
 
-// Card ids: rank × 4 + suit (rank 0 the 3, 11 the A, 12 the 2).
-const c = (rank: number, suit = 0): number => rank * 4 + suit;
-const ME = 1001;
 const ROOM = 88;
-const ZONE = Zone.GOLD;
-const STAKE = 1000;
+const view = roomViewOf(ROOM);
 const HAND = [c(0), c(1), c(2, 1), c(3), c(4, 2), c(6), c(7), c(8, 3), c(9), c(10)];
 
 let clock: VirtualClock;
-let sent: fr.OutPacket[];
 let log: LogCapture;
 
-function fakeSlot() {
-  const calls: string[] = [];
-  const slot: TableSlot = {
-    multiTableScreen: {
-      registerUpdateStates: () => undefined,
-      registerUpdateSos: () => undefined,
-      getStates: () => [true, false, false, false],
-      requestUpdateStateSignals: new Signal<[boolean[]]>(),
-    },
-    multiTableSignal: new Signal<unknown[]>(),
-    leaveRoomSignal: new Signal<unknown[]>(),
-    startFullScreenSignal: new Signal<[]>(),
-    startSos: () => calls.push('startSos'),
-    stopSos: () => calls.push('stopSos'),
-  };
-  return { slot, calls };
-}
-
-function record(uid: number, seat: number, extra: Partial<N.SeatRecord> = {}): N.SeatRecord {
-  return {
-    uid,
-    name: 'P' + uid,
-    coin: 5000,
-    gold: 90000,
-    avatar: 0,
-    vip: 0,
-    seat,
-    inHand: false,
-    cardsLeft: 0,
-    ...extra,
-  };
-}
-
-function view(players: N.SeatRecord[], extra: Partial<N.RoomView> = {}): N.RoomView {
-  return {
-    roomId: ROOM,
-    zoneId: ZONE,
-    roomName: 'Bàn 88',
-    betLevel: STAKE,
-    isPlaying: false,
-    pile: [],
-    turnSeat: 0,
-    players,
-    ...extra,
-  };
-}
-
-const sam = GameList.find((g) => g.serverGameId === GAME_ID.SAM_LOC);
-
-function newTable(): { table: SAM_PlayScreen; calls: string[] } {
-  const table = new SAM_PlayScreen({ zoneType: ZONE, betLevel: STAKE, game: sam });
-  const { slot, calls } = fakeSlot();
-  Director.instance.getRunningScene()?.addChild(table);
-  table.setGameWrapper(slot);
-  return { table, calls };
-}
-
-function deliver(table: SAM_PlayScreen, bytes: Uint8Array): void {
-  table.handleMsg((bytes[0] << 8) | bytes[1], bytes);
-}
-
-function sentOf(cmd: number): fr.OutPacket[] {
-  return sent.filter((p) => p._cmdId === cmd);
-}
+const newTable = () => hosted(new SAM_PlayScreen(tableParams(GAME_ID.SAM_LOC)));
 
 /** Five players; the local player at server seat 3, so server seats 0–4 show at client seats 2, 3, 4, 0, 1. */
 const FIVE = [record(2000, 0), record(2001, 1), record(2002, 2), record(ME, 3), record(2004, 4)];
@@ -109,7 +45,7 @@ function seatedTable(state = 0, extra: Partial<N.RoomView> = {}, players = FIVE)
 function dealtTable(cards = HAND) {
   const t = seatedTable();
   deliver(t.table, S.startNotice(ROOM, ZONE, 3, cards, [c(1), c(2), c(3), c(4), c(5)], 9));
-  clock.advance(3300 + 4500 + 60 * 50 + 200 + 200);
+  clock.advance(dealDurationMs('sam', 50) + 200);
   return t;
 }
 
@@ -121,22 +57,7 @@ function percent(table: SAM_PlayScreen): number {
   return (table.prg_baosam_run as LoadingBar).getPercent();
 }
 
-beforeEach(() => {
-  clock = VirtualClock.install();
-  poolObject.clear();
-  Director.instance.runScene(new Scene());
-  clock.advance(0);
-  log = Logger.capture();
-  GameData.myPlayerInfo = new PlayerInfo(ME, 'Tôi', 400000, 500000, 80000, 90000, 3, 0);
-  sent = [];
-  vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  log.stop();
-  SoundManager.removeAllSoundPool();
-});
+useTableFixture((state) => ({ clock, log } = state));
 
 describe('Sâm seats', () => {
   test('the one-card warning follows a play that leaves one card, not a restored count; hideAllEffect keeps it', () => {
@@ -211,7 +132,7 @@ describe('the deal and the declaration panel', () => {
     const t = seatedTable();
     // In the hand: server seats 0, 2 and 3 (the local player).
     deliver(t.table, S.startNotice(ROOM, ZONE, 3, HAND, [c(1), -1, c(2), c(3), -1], 9));
-    clock.advance(3300 + 4500 + 2000 - 20);
+    clock.advance(dealDurationMs('sam', 30) - 20);
     expect(t.table.isBaoSamShown()).toBe(false);
     clock.advance(20);
     expect(t.table.isBaoSamShown()).toBe(true);
@@ -287,7 +208,7 @@ describe('the deal and the declaration panel', () => {
   test('a watcher with no hand is not offered the panel', () => {
     const t = seatedTable();
     deliver(t.table, S.startNotice(ROOM, ZONE, 0, [], [c(1), c(2), c(3), -1, c(5)], 9));
-    clock.advance(3300 + 4500 + 60 * 40 + 400);
+    clock.advance(dealDurationMs('sam', 40) + 200);
     expect(t.table.isBaoSamShown()).toBe(false);
   });
 });
@@ -480,9 +401,7 @@ describe('reconnection', () => {
     choices: S.BaoSamEntry[] = [],
     buffered: { cmd: number; data: Uint8Array }[] = [],
   ) {
-    const table = new SAM_PlayScreen();
-    Director.instance.getRunningScene()?.addChild(table);
-    table.setGameWrapper(fakeSlot().slot);
+    const { table } = hosted(new SAM_PlayScreen());
     const bytes = S.reconnectReport(
       view(inHand, { isPlaying: true, turnSeat: 0 }),
       HAND,

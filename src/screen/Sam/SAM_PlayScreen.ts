@@ -10,52 +10,38 @@ import {
   ScaleTo,
   Sequence,
   Spawn,
-  Sprite,
   type Node,
   type SkeletonAnimation,
 } from '../../engine';
 import { CMDID } from '../../CMDID';
-import { Config } from '../../config/Config';
 import { GameData } from '../../GameData';
-import { GAME_ID } from '../../GameId';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
-import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
+import { JoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import {
-  AttackGame_ReceivePacket_SAM,
-  AttackGame_SendPacket_SAM,
   BaoSam_ReceivePacket_SAM,
   BaoSam_SendPacket_SAM,
   EndBaoSam_ReceivePacket_SAM,
-  EndGame_ReceivePacket_SAM,
-  FoldGame_ReceivePacket_SAM,
-  FoldGame_SendPacket_SAM,
-  StartGame_ReceivePacket_SAM,
-  StartGame_SendPacket_SAM,
+  type EndGame_ReceivePacket_SAM,
   type Reconnect_ReceivePacket_SAM,
 } from '../../packets/SamPackets';
-import { SCREEN_TRACKING } from '../../ScreenTracking';
+import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
-import { CardUtils } from '../../utils/CardUtils';
 import { Logger } from '../../utils/Logger';
-import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
 import { AnimationButton } from '../GUI/AnimationButton';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
-import { NativeFuntion } from '../GUI/NativeFuntion';
+import type { SpineConfig } from '../GUI/SpineUtils';
 import { SpineUtils } from '../GUI/SpineUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
-import { CardUI } from '../TLMN/CardUI';
-import type { CardsGroup2 } from '../TLMN/CardsGroup2';
-import { NoHuEffect } from '../TLMN/NoHuEffect';
 import { PlayEffectConfig } from '../TLMN/PlayEffectConfig';
-import { DEFAULT_TIP, PlayScreen } from '../TLMN/PlayScreen';
+import { PlayScreen } from '../TLMN/PlayScreen';
 import type { SeatText } from '../TLMN/Seat';
-import { ToiTrangEffect } from '../TLMN/ToiTrangEffect';
+import type { TableSpineName } from '../TLMN/TableEffects';
 import { SAM_AutoWinType } from './SAM_AutoWinType';
 import { SAM_CardUtils } from './SAM_CardUtils';
-import { SAM_MyCards } from './SAM_MyCards';
+import type { SAM_MyCards } from './SAM_MyCards';
 import { SAM_MySeat } from './SAM_MySeat';
 import { SAM_OpponentSeat } from './SAM_OpponentSeat';
-import { SAM_OpponentSeatConfig } from './SAM_OpponentSeatConfig';
+import { SAM_TableRules } from './SAM_TableRules';
 import { SAM_GAMESTATE, SAM_ZorderConfig } from './SAM_ZorderConfig';
 
 /** The notice of a player who joins while the players declare. */
@@ -63,13 +49,12 @@ export const NOTICE_BAO_SAM_RUNNING = 'Đang trong thời gian báo sâm';
 /** The log line of a declaration phase whose end never came. */
 export const LOG_NO_END_BAO_SAM = '[ERROR] - Khong nhan duoc goi end bao sam';
 
-const RANK_A = 11;
-const RANK_2 = 12;
 /** The declaration panel's marker: its x with the whole phase left, and how far it slides. */
 const MARKER_START_X = 150;
 const MARKER_RUN = 260;
 const PROGRESS_TICK_MS = 60;
-const SPACE_X = 70;
+/** Where the declaration results stand. */
+const BANNER_AT = { x: 568, y: 80 };
 
 /** Sends a table request on the game connection. */
 function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
@@ -77,25 +62,20 @@ function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
 }
 
 /**
- * The Sâm table (server games `SAM_LOC` and `SAM_SOLO`): the Tiến Lên table with five seats, ten cards, the Sâm
- * rules, hand and seats, and the declaration phase (báo Sâm) between the deal and the first play. What differs
- * from the Tiến Lên table is here; the rest is the shared table's.
+ * The Sâm table (server games `SAM_LOC` and `SAM_SOLO`): the card table with the Sâm rules record, and the
+ * declaration phase (báo Sâm) between the deal and the first play, with its results at the end of the hand and
+ * its return after a reconnect. Only what Sâm does differently is here.
  */
 export class SAM_PlayScreen extends PlayScreen {
   static override readonly __gameId__: string = 'sam';
   /** Seconds of the declaration panel. */
   static readonly TIME_BAO_SAM = 10;
-  override readonly MAX_NUMBER_PLAYER: number = 5;
-  protected override readonly chatGameId: number = GAME_ID.SAM_LOC;
-  protected override readonly CARDS_PER_PLAYER: number = 10;
-  protected override readonly DEAL_DELAY_MS: number = 3300;
 
   // Built while the shared table constructs itself, so declared without an initialiser.
   declare mySeat: SAM_MySeat;
   declare opponentSeat1: SAM_OpponentSeat;
   declare opponentSeat2: SAM_OpponentSeat;
   declare opponentSeat3: SAM_OpponentSeat;
-  declare opponentSeat4: SAM_OpponentSeat;
   declare myCards: SAM_MyCards | null;
 
   opponent_seat_4: Node | null = null;
@@ -123,31 +103,22 @@ export class SAM_PlayScreen extends PlayScreen {
   #pendingPanel: number | null = null;
 
   constructor(params?: TableCreationParams) {
-    super(params, 'playScreenSam_json');
+    super(params, SAM_TableRules);
     this.syncChildName();
-    this.my_seat?.setLocalZOrder(SAM_ZorderConfig.NODE_CARDS_ZORDER + 1);
     this.initBaoSamPanel();
   }
 
-  // ---- structure
-
-  protected override buildSeats(): void {
-    const need = (name: string): Node => {
-      const n = this.ccsNode?.findChildByName(name);
-      if (!n) throw new Error('layout "playScreenSam_json": has no child named "' + name + '"');
-      return n;
-    };
-    this.mySeat = new SAM_MySeat(need('my_seat'));
-    this.opponentSeat1 = new SAM_OpponentSeat(need('opponent_seat_1'));
-    this.opponentSeat2 = new SAM_OpponentSeat(need('opponent_seat_2'));
-    this.opponentSeat3 = new SAM_OpponentSeat(need('opponent_seat_3'));
-    this.opponentSeat4 = new SAM_OpponentSeat(need('opponent_seat_4'));
-    this.seats = [this.mySeat, ...this.opponents];
-    for (const seat of this.seats) seat.hideAllEffect();
+  get opponentSeat4(): SAM_OpponentSeat {
+    return this.seats[4] as SAM_OpponentSeat;
   }
 
   override get opponents(): SAM_OpponentSeat[] {
-    return [this.opponentSeat1, this.opponentSeat2, this.opponentSeat3, this.opponentSeat4];
+    return super.opponents as SAM_OpponentSeat[];
+  }
+
+  /** The five seats with their Sâm marks. */
+  samSeats(): (SAM_MySeat | SAM_OpponentSeat)[] {
+    return [this.mySeat, ...this.opponents];
   }
 
   protected initBaoSamPanel(): void {
@@ -168,68 +139,25 @@ export class SAM_PlayScreen extends PlayScreen {
     if (this.btn_huy_baosam) GUIUtil.addClickListenerWithScaleEffect(this.btn_huy_baosam, () => this._baoSam(false));
   }
 
+  /** As at every card table, and the pile is emptied too. */
   override resetData(): void {
     super.resetData();
     this.prevCardsManager.removeAllCards();
   }
 
-  override setNameOfGame(serverGameId: number): void {
-    const name =
-      serverGameId === GAME_ID.SAM_LOC ? 'game_sam_loc' : serverGameId === GAME_ID.SAM_SOLO ? 'game_sam_solo' : null;
-    if (!name || !this.ccsNode) return;
-    const title = new Sprite('#play/' + name + '.png');
-    title.setName('game_title');
-    title.setPosition(568, 340);
-    this.ccsNode.addChild(title);
-  }
-
-  override trackingScreen(serverGameId: number): string | null {
-    const name =
-      serverGameId === GAME_ID.SAM_LOC
-        ? SCREEN_TRACKING.SAM
-        : serverGameId === GAME_ID.SAM_SOLO
-          ? SCREEN_TRACKING.SAMSL
-          : null;
-    if (name) NativeFuntion.AndroidTrackingScreen(name);
-    return name;
-  }
-
-  override getTipLabel(): string {
-    const tips = Config.sam_tips ?? [];
-    return tips.length > 0 ? tips[Math.floor(Math.random() * tips.length)] : DEFAULT_TIP;
-  }
-
   override handleMsg(cmd: number, data: Uint8Array): void {
     if (this.destroyed) return;
     switch (cmd) {
-      case CMDID.JOIN_ROOM:
-        return this.handleMsgJoinRoom(data);
-      case CMDID.NEW_PLAYER_JOIN_ROOM:
-        return this.handleMsgNewPlayerJoinRoom(data);
       case CMDID.SAM_BAO_SAM:
         return this.handleMsgBaoSam(data);
       case CMDID.SAM_END_BAO_SAM:
         return this.handleMsgEndBaoSam(data);
-      case CMDID.SAM_START_GAME:
-        return this.handleMsgStartGame(data);
-      case CMDID.SAM_ATTACK_GAME:
-        return this.handleMsgAttackGame(data);
-      case CMDID.SAM_FOLD_GAME:
-        return this.handleMsgFoldGame(data);
-      case CMDID.SAM_END_GAME:
-        return this.handleMsgEndGame(data);
-      case CMDID.PLAYER_LEAVE_ROOM:
-        return this.handleMsgPlayerLeaveRoom(data);
-      case CMDID.CHAT_TEXT:
-        return this.handleMsgChatText(data);
-      case CMDID.CHAT_ICON:
-        return this.handleMsgChatIcon(data);
-      case CMDID.END_END_GAME:
-        return this.handleMsgEndEndGame(data);
+      default:
+        return super.handleMsg(cmd, data);
     }
   }
 
-  // ---- joining
+  // ---- the declaration phase around the hand
 
   override handleMsgJoinRoom(data: Uint8Array): void {
     const before = this.roomId;
@@ -238,34 +166,12 @@ export class SAM_PlayScreen extends PlayScreen {
     const pack = new JoinRoom_ReceivePacket(data);
     if (pack.gameState !== SAM_GAMESTATE.BAO_SAM) return;
     // A hand is in its declaration phase: the player watches, and nobody holds the turn yet.
-    this.mySeat.showDangxemEffect();
-    this.isWatching = true;
-    this.later(() => this._setupShowTipLabel(15), 2000);
-    this.showPlayersInHand(pack.players);
-    this.setBanChoi(pack.gamePlayId);
+    this.watchRunningHand(pack);
     this.later(() => this.showNotification(NOTICE_BAO_SAM_RUNNING), 1000);
   }
 
-  override handleMsgNewPlayerJoinRoom(data: Uint8Array): void {
-    super.handleMsgNewPlayerJoinRoom(data);
-    const pack = new NewPlayerJoinRoom_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack) || !pack.playerInfo || !pack.isPlaying) return;
-    // Also while the end of a hand shows: the newcomer watches until the next one.
-    const seat = this.seats[this._parseServerPosToClientPos(pack.playerInfo.serverPos ?? 0)];
-    if (seat instanceof SAM_OpponentSeat) {
-      seat.hideCardsLabel();
-      seat.showDangxemEffect();
-    }
-  }
-
-  // ---- the hand
-
-  protected override sendStartGame(): void {
-    send(new StartGame_SendPacket_SAM(this.zoneId, this.roomId));
-  }
-
   override handleMsgStartGame(data: Uint8Array): void {
-    const pack = new StartGame_ReceivePacket_SAM(data);
+    const pack = new this.rules.notices.start(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
     this.clientBaoSam = -1;
     this.#inHand = (pack.startCards[this.myServerPos] ?? -1) !== -1;
@@ -273,92 +179,29 @@ export class SAM_PlayScreen extends PlayScreen {
   }
 
   /** The deal is over: the declaration phase opens instead of the first turn. */
-  protected override onDealCompleted(_firstSeat: number): void {
+  override onDealCompleted(_firstSeat: number): void {
     this.sort_button?.setVisible(true);
     if (!this.#inHand || this.isWatching || !this.myCards) return;
     this.showBaoSam(SAM_PlayScreen.TIME_BAO_SAM, SAM_CardUtils.checkAutoWin_SAM(this.myCards.cards));
     this.gameWrapper?.startSos();
   }
 
-  protected override newHand(): SAM_MyCards {
-    const hand = new SAM_MyCards(this.cardsPos[0], this);
-    hand.pzManager.SPACE_X = SPACE_X;
-    return hand;
-  }
-
-  override _checkSelectedCardIsValid(): boolean {
-    const hand = this.myCards;
-    if (!hand || !hand._checkHaiCuoi()) return false;
-    const pick = hand.selectedCards.cards;
-    const type = CardUtils.getTypeCardsGroup(pick, true);
-    if (type === TypeCardsGroup.UNKNOWN) return false;
-    // Two fours never open a turn.
-    if (type === TypeCardsGroup.HAI_TU_QUY && this.prevCardsManager.isEmpty()) return false;
-    if (this.prevCardsManager.isEmpty()) return true;
-    return SAM_CardUtils.attackCardsGroup_SAM(pick, this.prevCardsManager.getPrevCards());
-  }
-
-  override _onPlayButtonClick(): void {
-    if (!this._checkSelectedCardIsValid()) {
-      this.soundPool.playShortEffect(PlaySoundConfig.sound_select_failed, 0.2);
-      return;
-    }
-    // The pick stays fixed while the server judges it.
-    this.myCards?.lockAllCard();
-    send(new AttackGame_SendPacket_SAM(this.zoneId, this.roomId, this.myCards?.getIdSelectCards() ?? []));
-    this._displayPlayButton();
-  }
-
-  override _onFoldButtonClick(): void {
-    send(new FoldGame_SendPacket_SAM(this.zoneId, this.roomId));
-  }
-
-  protected override hasCardsToAttack(pile: CardUI[], hand: CardUI[]): boolean {
-    return SAM_CardUtils.hasCardsToAttack_SAM(pile, hand);
-  }
-
-  protected override typeOfGroup(cards: CardUI[]): number {
-    return CardUtils.getTypeCardsGroup(cards, true);
-  }
-
-  protected override showsComboLabel(isNewTurn: boolean, type: number, pile: CardUI[]): boolean {
-    if (isNewTurn) return true;
-    if (type === TypeCardsGroup.LA_LE) return CardUtils.getRankCard(pile[0]) === RANK_2;
-    return type === TypeCardsGroup.SANH && pile.length > 0 && CardUtils.getRankCard(pile[pile.length - 1]) === RANK_A;
-  }
-
-  protected override effectNameBoManh(type: number, cards: CardUI[]): string {
-    return CardUtils.getTypeEffectBoManh(type, cards, true);
-  }
-
   override handleMsgAttackGame(data: Uint8Array): void {
-    if (this.checkRoomIdAndZoneId(new AttackGame_ReceivePacket_SAM(data))) this.#closePanelOnPlay();
+    if (this.checkRoomIdAndZoneId(new this.rules.notices.attack(data))) this.#closePanelOnPlay();
     super.handleMsgAttackGame(data);
   }
 
   override handleMsgFoldGame(data: Uint8Array): void {
-    if (this.checkRoomIdAndZoneId(new FoldGame_ReceivePacket_SAM(data))) this.#closePanelOnPlay();
+    if (this.checkRoomIdAndZoneId(new this.rules.notices.fold(data))) this.#closePanelOnPlay();
     super.handleMsgFoldGame(data);
-  }
-
-  override _playOpponentCards(clientPos: number, ids: readonly number[]): void {
-    const shown = [...ids];
-    this.checkAndSortSanhSamFromCardIds(shown);
-    super._playOpponentCards(clientPos, shown);
   }
 
   /** Puts an opponent's play in display order, in place: a wrapped straight shows A, 2, 3 and 2, 3, 4. */
   checkAndSortSanhSamFromCardIds(ids: number[]): void {
-    if (ids.length < 3) return;
-    ids.sort((a, b) => a - b);
-    if (Math.floor(ids[0] / 4) === Math.floor(ids[1] / 4)) return;
-    // Only a wrapped straight (one holding a 2) moves its top cards: Q-K-A stays ascending.
-    if (ids[ids.length - 1] <= 47) return;
-    ids.unshift(ids.pop() as number);
-    if (ids[ids.length - 1] > 43) ids.unshift(ids.pop() as number);
+    this.rules.playDisplayOrder(ids);
   }
 
-  // ---- the declaration phase
+  // ---- the declaration panel
 
   /** Opens the declaration panel for `time` seconds; an instant win offers its own button. */
   showBaoSam(
@@ -448,6 +291,10 @@ export class SAM_PlayScreen extends PlayScreen {
   #stopPanelTimers(): void {
     if (this.time_baosam_interval !== null) clearInterval(this.time_baosam_interval);
     if (this.loading_baosam_interval !== null) clearInterval(this.loading_baosam_interval);
+    this.#forgetPanelTimers();
+  }
+
+  #forgetPanelTimers(): void {
     this.time_baosam_interval = null;
     this.loading_baosam_interval = null;
   }
@@ -481,9 +328,13 @@ export class SAM_PlayScreen extends PlayScreen {
 
   /** A panel that a reconnect still has to open, or that is open, goes once the phase is over. */
   #closePanelOnPlay(): void {
+    this.#cancelPendingPanel();
+    if (this.bao_sam?.visible) this.hideBaoSam();
+  }
+
+  #cancelPendingPanel(): void {
     if (this.#pendingPanel !== null) clearTimeout(this.#pendingPanel);
     this.#pendingPanel = null;
-    if (this.bao_sam?.visible) this.hideBaoSam();
   }
 
   handleMsgBaoSam(data: Uint8Array): void {
@@ -491,14 +342,14 @@ export class SAM_PlayScreen extends PlayScreen {
     if (!this.checkRoomIdAndZoneId(pack)) return;
     const c = this._parseServerPosToClientPos(pack.serverPos);
     if (c === 0) this.#closePanelOnPlay();
-    const seat = this.seats[c];
+    const seat = this.samSeats()[c];
     if (pack.isSam) {
       this.soundPool.playShortEffect(PlaySoundConfig.sound_bao_sam, 3);
-      if (seat instanceof SAM_MySeat || seat instanceof SAM_OpponentSeat) seat.showBaoSamEffect();
+      seat?.showBaoSamEffect();
       GUIUtil.makeToast('client: ' + c + ' đã báo SAM !!!');
     } else {
       this.soundPool.playShortEffect(PlaySoundConfig.sound_huy_sam, 3);
-      if (seat instanceof SAM_MySeat || seat instanceof SAM_OpponentSeat) seat.showHuyBaoSamEffect();
+      seat?.showHuyBaoSamEffect();
       GUIUtil.makeToast('client: ' + c + ' đã hủy SAM !!!');
     }
   }
@@ -506,20 +357,14 @@ export class SAM_PlayScreen extends PlayScreen {
   handleMsgEndBaoSam(data: Uint8Array): void {
     const pack = new EndBaoSam_ReceivePacket_SAM(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
-    if (this.#pendingPanel !== null) clearTimeout(this.#pendingPanel);
-    this.#pendingPanel = null;
+    this.#cancelPendingPanel();
     this.hideBaoSam();
     const c = this._parseServerPosToClientPos(pack.serverPos);
     this.seats[c]?.startWaitingEffect();
     if (pack.isSam) this.clientBaoSam = c;
     this._hideAllBaoSamEffect(this.clientBaoSam);
-    if (c === 0) {
-      this.gameWrapper?.startSos();
-      this._displayPlayButton();
-      // The player who opens the hand cannot pass.
-      this.fold_button?.setVisible(false);
-      this.fold_button_off?.setVisible(true);
-    } else this._hidePlayButton();
+    if (c === 0) this.showLeadControls();
+    else this._hidePlayButton();
   }
 
   /** Removes the declaration marks of every seat but `clientPos` (all of them for −1). */
@@ -529,27 +374,20 @@ export class SAM_PlayScreen extends PlayScreen {
     });
   }
 
-  /** The five seats with their Sâm marks. */
-  samSeats(): (SAM_MySeat | SAM_OpponentSeat)[] {
-    return [this.mySeat, ...this.opponents];
-  }
-
   // ---- end of hand
 
   override handleMsgEndGame(data: Uint8Array): void {
-    const pack = new EndGame_ReceivePacket_SAM(data);
+    const pack = new this.rules.notices.end(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
     // An instant win claimed during the declaration ends the hand before the phase does.
     this.#closePanelOnPlay();
-    this.later(() => GameData.myPlayerInfo && GameData.requestUpdateMoneySignal.dispatch(GameData.myPlayerInfo), 1000);
     this.sort_button?.setVisible(false);
     if (this.isWatching) this.mySeat.hideDangxemEffect();
     this.stopTips();
     this._hidePlayButton();
-    const w = this._parseServerPosToClientPos(pack.winnerServerPos);
-    this._isDoingEndGame = true;
     this.myCards?.lockAllCard();
-    this._hideOpponentLabelCards();
+    const w = this._parseServerPosToClientPos(pack.winnerServerPos);
+    const watched = this.handEnd.begin();
     for (const seat of this.seats) seat.hideBoluotEffect();
     const seats = this.samSeats();
     for (const r of pack.results) {
@@ -569,30 +407,24 @@ export class SAM_PlayScreen extends PlayScreen {
       seat.hideBaoSamOneCard();
     }
     if (this.clientBaoSam > -1) seats[this.clientBaoSam]?.hideBaoSamEffect();
-    this.#showOutcome(pack, w);
-    this.isWatching = false;
-    this.scheduleEndCleanup();
-  }
-
-  /** Hides the card badges of seats 1 to 4. */
-  _hideOpponentLabelCards(): void {
-    for (const seat of this.opponents) seat.hideCardsLabel();
+    this.#showOutcome(pack, w, watched);
+    this.handEnd.scheduleCleanup();
   }
 
   /** What the local player sees of the hand's outcome. */
-  #showOutcome(pack: EndGame_ReceivePacket_SAM, w: number): void {
+  #showOutcome(pack: EndGame_ReceivePacket_SAM, w: number, watched: boolean): void {
     const type = pack.endGameType;
     if (w === 0) {
       this.mySeat.showNhatEffect();
       if (type === SAM_AutoWinType.BAO_SAM) this.showSamThanhCong();
       else if (type === SAM_AutoWinType.CHAN_SAM) this.showChanSamThanhCong();
       else if (SAM_AutoWinType.isAutoWin(type)) {
-        if (pack.moneyJackpot > 0) this.#showJackpot(pack.moneyJackpot);
+        if (pack.moneyJackpot > 0) this.effects.showJackpot(pack.moneyJackpot);
         else this.showToiTrang(this.myCards?.getCardIds() ?? []);
       } else this.showWinEffect();
       return;
     }
-    if (this.isWatching) return;
+    if (watched) return;
     if (type === SAM_AutoWinType.CHAN_SAM) {
       if (this.clientBaoSam !== 0) return;
       this.showSamThatBai();
@@ -601,112 +433,60 @@ export class SAM_PlayScreen extends PlayScreen {
     this.mySeat.showBetEffect();
   }
 
-  #showJackpot(amount: number): void {
-    if (!this.nohu_effect) {
-      this.nohu_effect = new NoHuEffect(this.zoneId, this.soundPool);
-      this.nohu_effect.setPosition(0, 0);
-      this.addChild(this.nohu_effect, SAM_ZorderConfig.NOHU_ZORDER);
-    }
-    this.nohu_effect.showJackpotEffect(amount);
-  }
-
-  #banner(current: SkeletonAnimation | null, config: typeof PlayEffectConfig.effect_sam_thanh_cong): SkeletonAnimation {
-    if (current) return current;
-    const node = SpineUtils.create(config, 1, { x: 568, y: 80 }, SAM_ZorderConfig.EFFECT_ZORDER);
-    this.addChild(node);
-    return node;
+  #banner(name: TableSpineName, config: SpineConfig, sound: string): void {
+    this.effects.showBanner(name, config, BANNER_AT, SAM_ZorderConfig.EFFECT_ZORDER, sound);
   }
 
   showSamThanhCong(): void {
-    this.sam_thanh_cong_effect = this.#banner(this.sam_thanh_cong_effect, PlayEffectConfig.effect_sam_thanh_cong);
-    SpineUtils.show(this.sam_thanh_cong_effect, false);
-    this.soundPool.playShortEffect(PlaySoundConfig.sound_winner_sam_thanh_cong, 3);
+    const sound = PlaySoundConfig.sound_winner_sam_thanh_cong;
+    this.#banner('sam_thanh_cong_effect', PlayEffectConfig.effect_sam_thanh_cong, sound);
   }
-
   hideSamThanhCong(): void {
     SpineUtils.hide(this.sam_thanh_cong_effect);
   }
-
   showChanSamThanhCong(): void {
-    this.chan_sam_thanh_cong_effect = this.#banner(
-      this.chan_sam_thanh_cong_effect,
-      PlayEffectConfig.effect_chan_sam_thanh_cong,
-    );
-    SpineUtils.show(this.chan_sam_thanh_cong_effect, false);
-    this.soundPool.playShortEffect(PlaySoundConfig.sound_winner_chan_sam, 3);
+    const sound = PlaySoundConfig.sound_winner_chan_sam;
+    this.#banner('chan_sam_thanh_cong_effect', PlayEffectConfig.effect_chan_sam_thanh_cong, sound);
   }
-
   hideChanSamThanhCong(): void {
     SpineUtils.hide(this.chan_sam_thanh_cong_effect);
   }
-
   showSamThatBai(): void {
-    this.sam_that_bai_effect = this.#banner(this.sam_that_bai_effect, PlayEffectConfig.effect_sam_that_bai);
-    SpineUtils.show(this.sam_that_bai_effect, false);
-    this.soundPool.playShortEffect(PlaySoundConfig.sound_loser_sam_that_bai, 3);
+    this.#banner('sam_that_bai_effect', PlayEffectConfig.effect_sam_that_bai, PlaySoundConfig.sound_loser_sam_that_bai);
   }
-
   hideSamThatBai(): void {
     SpineUtils.hide(this.sam_that_bai_effect);
-  }
-
-  override showToiTrang(ids: readonly number[]): void {
-    if (!this.toi_trang_effect) {
-      this.toi_trang_effect = new ToiTrangEffect();
-      this.toi_trang_effect.setPosition(568, 380);
-      this.addChild(this.toi_trang_effect, SAM_ZorderConfig.BAO_SAM_ZORDER);
-    }
-    super.showToiTrang(ids);
-  }
-
-  override hide_Win_Loose_Effect(): void {
-    super.hide_Win_Loose_Effect();
-    // Also reached while the shared table constructs itself, before these fields exist.
-    SpineUtils.hide(this.sam_thanh_cong_effect ?? null);
-    SpineUtils.hide(this.chan_sam_thanh_cong_effect ?? null);
-    SpineUtils.hide(this.sam_that_bai_effect ?? null);
-  }
-
-  protected override opponentRevealConfig(clientPos: number): (typeof SAM_OpponentSeatConfig)[number] | undefined {
-    return SAM_OpponentSeatConfig[clientPos - 1];
-  }
-
-  protected override sortCardsEndGame(group: CardsGroup2): void {
-    SAM_CardUtils.sortCardsEndGame_SAM(group);
   }
 
   // ---- reconnection
 
   override doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
-    callback();
-    const pack = packet as Reconnect_ReceivePacket_SAM;
-    const dt = Math.ceil((Date.now() - t1) / 1000);
     // The declaration panel's timers go with the table's other timers; forget their handles too.
     this.#pendingPanel = null;
-    this.time_baosam_interval = null;
-    this.loading_baosam_interval = null;
-    this.restoreRoomOnReconnect(pack);
-    const replay = (): void => {
-      for (const m of buffer) this.handleMsg(m.cmd, m.data);
-    };
-    if (!pack.isPlaying) {
-      Logger.error('Reconnect error: game is not playing');
-      GUIUtil.makeToast('Reconnect error: game is not playing');
-      return replay();
-    }
+    this.#forgetPanelTimers();
+    super.doReconnect(packet, t1, buffer, callback);
+  }
+
+  protected override reportNoHandOnReconnect(): void {
+    super.reportNoHandOnReconnect();
+    GUIUtil.makeToast('Reconnect error: game is not playing');
+  }
+
+  /** As at every card table, but a declaration phase still running comes back in place of the turn. */
+  protected override restoreHand(state: ReconnectTableState, dt: number): void {
+    const pack = state as Reconnect_ReceivePacket_SAM;
     this.showPlayersInHand(pack.players);
     this._setMyCard(pack.cardIds);
     if (pack.currentCards.length > 0) this._setPrevCardGroup(pack.currentCards);
     const me = pack.players.find((p) => p.uid === GameData.myPlayerInfo?.uid);
     this.#inHand = pack.cardIds.length > 0 && me?.isPlaying !== false;
-    if (pack.timeoutSam > 0 && this.#reopenBaoSam(pack, dt)) return replay();
+    if (pack.timeoutSam > 0 && this.#reopenBaoSam(pack, dt)) return;
     const current = this._parseServerPosToClientPos(pack.currentPlayerServerPos);
     this.seats[current]?.startWaitingEffectWithTimeRemain(pack.timeRemain - dt);
     if (current === 0) {
       if (pack.currentCards.length > 0) this._initCheckCards();
       else this._displayPlayButton();
     } else if (this.myCards) this.myCards._showGreenArrow = false;
-    replay();
   }
 
   /**
@@ -738,19 +518,12 @@ export class SAM_PlayScreen extends PlayScreen {
 
   // ---- developer operations
 
+  /** As at every card table, with a warning when the hand is full or would overflow. */
   override addNewCards(ids: readonly number[]): void {
     if (ids.length === 0) return;
-    const hand = this.myCards ?? this.newHand();
-    this.myCards = hand;
-    if (hand.cards.length >= this.CARDS_PER_PLAYER) return Logger.warn('[Warning] Da du 10 quan bai');
-    if (hand.cards.length + ids.length > this.CARDS_PER_PLAYER) Logger.warn('[Warning] Da vuot qua 10 quan bai');
-    for (const id of ids.slice(0, this.CARDS_PER_PLAYER - hand.cards.length)) {
-      const card = CardUI.take();
-      card.resetCard();
-      card.nguabaiNoEffect(id);
-      this.addCardToNode(card, true);
-      hand.addCard(card);
-    }
-    hand.updatePositionAndZOrder();
+    const held = this.myCards?.cards.length ?? 0;
+    if (held >= this.CARDS_PER_PLAYER) return Logger.warn('[Warning] Da du 10 quan bai');
+    if (held + ids.length > this.CARDS_PER_PLAYER) Logger.warn('[Warning] Da vuot qua 10 quan bai');
+    super.addNewCards(ids);
   }
 }

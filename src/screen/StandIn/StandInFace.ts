@@ -44,7 +44,7 @@ export const StandInFace = {
       close.setTitleText(closeText);
       close.setTitleFontName(TITLE_FONT);
       close.setTitleFontSize(22);
-      close.setPosition(width / 2, big ? 150 : 44);
+      close.setPosition(width / 2, big ? 70 : 44);
       close.addClickEventListener(() => onClose());
       panel.addChild(close, 2, 'standin_close');
     }

@@ -4,7 +4,7 @@ import { PlayerInfoScreenStandIn } from './PlayerInfoScreenStandIn';
 import { StandInPopup } from './StandInPopup';
 import { StoreScreenStandIn } from './StoreScreenStandIn';
 import { STAND_IN_TEXTS } from './StandInTexts';
-import { TaiXiuMiniScreenStandIn } from './TaiXiuMiniScreenStandIn';
+import { XocDiaMiniScreenStandIn } from './XocDiaMiniScreenStandIn';
 
 function stage(): { clock: VirtualClock; scene: Scene } {
   const clock = VirtualClock.install();
@@ -43,13 +43,6 @@ describe('stand-ins of unbuilt screens', () => {
     expect(popup.isVisible()).toBe(false);
   });
 
-  test('the daily-gift chests get no close that would lose the gifts', () => {
-    stage();
-    const chests = new StandInPopup('QuaTangDangNhap');
-    expect(chests.panel.getChildByName('standin_close')).toBeNull();
-    expect(texts(chests)).not.toContain('QuaTangDangNhap');
-  });
-
   test.each([
     ['the profile', () => new PlayerInfoScreenStandIn(), 'backToLobbySignal'],
     ['the store', () => new StoreScreenStandIn(), 'closeStoreSignal'],
@@ -66,18 +59,18 @@ describe('stand-ins of unbuilt screens', () => {
     expect(asked).toBe(1);
   });
 
-  test('the Tài Xỉu window closes by its hide once it is the raised window', () => {
+  test('the Chẵn Lẻ window closes by its hide once it is the raised window', () => {
     const { clock, scene } = stage();
-    const window = new TaiXiuMiniScreenStandIn();
+    const window = new XocDiaMiniScreenStandIn();
     scene.addChild(window);
     window.show(0.3, null, 1);
     clock.advance(400);
     // The catcher lies over the controls until the window is raised, as the main scene does on a first tap.
     window.catcher.setLocalZOrder(-100);
-    const back = window.body.children.find((c) => c.getChildByName('standin_close'))!;
+    const back = window.body.children.find((c: Node) => c.getChildByName('standin_close'))!;
     tapNamed(back, 'standin_close');
     clock.advance(400);
     expect(window.isVisible()).toBe(false);
-    expect(texts(window)).toContain('Tài Xỉu');
+    expect(texts(window)).toContain('Chẵn Lẻ');
   });
 });

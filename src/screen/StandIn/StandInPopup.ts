@@ -2,12 +2,6 @@ import { CallFunc, DelayTime, Director, LayerColor, Node, Sequence } from '../..
 import { StandInFace } from './StandInFace';
 
 /**
- * The popups whose stand-in has no close button: closing the daily-gift chests before they open would take the
- * day's gifts off the shown balances for good, so that popup waits for its real chests.
- */
-const WITHOUT_CLOSE: ReadonlySet<string> = new Set(['QuaTangDangNhap']);
-
-/**
  * A window or popup that is not built yet: a panel at the centre of the window with its Vietnamese title, what
  * will be there, and a close button that hides it. Invisible from its construction until its first `show`;
  * `show` and `hide` call back once their time is up.
@@ -29,7 +23,7 @@ export class StandInPopup extends Node {
     this.panel = new LayerColor({ r: 60, g: 40, b: 80, a: 235 }, width, height);
     this.panel.setPosition((size.width - width) / 2, (size.height - height) / 2);
     this.addChild(this.panel, 0, 'standin_panel');
-    StandInFace.build(this.panel, popupName, width, height, WITHOUT_CLOSE.has(popupName) ? null : () => this.hide());
+    StandInFace.build(this.panel, popupName, width, height, () => this.hide());
   }
 
   /** Visible at once; `callback` after `time` (0.3 s). */

@@ -12,6 +12,8 @@ export class StandInScreen extends Screen {
   readonly panel: LayerColor;
   /** The screen's title, drawn at the top of the panel. */
   readonly title: Label;
+  /** The sentence that says what the screen will hold. */
+  readonly sentence: Label;
 
   /** `screenName`: the class it stands in for (the player reads its Vietnamese title); `color`: the panel's colour. */
   constructor(
@@ -30,7 +32,9 @@ export class StandInScreen extends Screen {
     this.panel = new LayerColor(color, size.width, size.height);
     this.panel.setCascadeOpacityEnabled(true);
     this.addChild(this.panel, -1, 'standin_panel');
-    this.title = StandInFace.build(this, screenName, size.width, size.height, () => this.leave(), 'Quay lại').title;
+    const face = StandInFace.build(this, screenName, size.width, size.height, () => this.leave(), 'Quay lại');
+    this.title = face.title;
+    this.sentence = face.sentence;
   }
 
   /** The back button's route; a screen with a signal of its own dispatches it (the base slides out). */

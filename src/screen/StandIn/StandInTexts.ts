@@ -14,13 +14,10 @@ export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
     title: 'Cửa hàng',
     sentence: 'Nạp Zcoin, đổi Zcoin lấy Gold, chuyển khoản và đổi thưởng sẽ có ở đây.',
   },
-  TaiXiuMiniScreen: { title: 'Tài Xỉu', sentence: 'Đặt cược Tài hay Xỉu trên ba viên xúc xắc sẽ có ở đây.' },
   XocDiaMiniScreen: { title: 'Chẵn Lẻ', sentence: 'Đặt cược Chẵn hay Lẻ trên bốn đồng xu sẽ có ở đây.' },
   MiniPokerGui: { title: 'Mini Poker', sentence: 'Quay Mini Poker để trúng hũ sẽ có ở đây.' },
   Slot3x1Gui: { title: 'Slot 777', sentence: 'Quay Slot 777 để trúng hũ sẽ có ở đây.' },
-  QuaTangDangNhap: { title: 'Quà tặng đăng nhập', sentence: 'Rương quà mỗi ngày của bạn sẽ mở ở đây.' },
   MoRuongScreen: { title: 'Mở rương', sentence: 'Món quà trong rương bạn mở sẽ hiện ở đây.' },
-  XacNhanNhanQuaGUI: { title: 'Nhận quà', sentence: 'Tổng quà bạn nhận hôm nay sẽ hiện ở đây.' },
   HoanTraVIPHangTuan: { title: 'Hoàn trả VIP', sentence: 'Số tiền hoàn trả VIP của tuần sẽ hiện ở đây.' },
   LichSuVipGUI: { title: 'Lịch sử VIP', sentence: 'Lịch sử điểm VIP của bạn sẽ có ở đây.' },
   DoiMatKhauPopup: { title: 'Đổi mật khẩu', sentence: 'Bạn sẽ đổi mật khẩu tài khoản ở đây.' },
@@ -34,10 +31,8 @@ export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
   ChiTietPhienTaiXiu: { title: 'Chi tiết phiên Tài Xỉu', sentence: 'Kết quả và các cược của phiên sẽ có ở đây.' },
   ChiTietPhienXocDia: { title: 'Chi tiết phiên Chẵn Lẻ', sentence: 'Kết quả và các cược của phiên sẽ có ở đây.' },
   SoiCauScreen: { title: 'Soi cầu Tài Xỉu', sentence: 'Biểu đồ các phiên gần đây sẽ có ở đây.' },
-  XemTinNhan: { title: 'Tin nhắn', sentence: 'Nội dung tin nhắn của bạn sẽ hiện ở đây.' },
   GiftCodeGUI: { title: 'Mã quà tặng', sentence: 'Bạn sẽ nhập mã quà tặng để nhận thưởng ở đây.' },
   DoiDiemVipGui: { title: 'Đổi điểm VIP', sentence: 'Bạn sẽ đổi điểm VIP lấy Zcoin ở đây.' },
-  XacNhanSdtGUI: { title: 'Xác nhận số điện thoại', sentence: 'Bạn sẽ xác nhận số điện thoại ở đây.' },
 };
 
 /** The text of a name the table does not hold: never the name itself. */

@@ -1,7 +1,8 @@
-import type { Node, Signal } from '../../engine';
+import { Director, type Node, type Point, type Signal } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
+import { PlaySoundConfig } from '../../PlaySoundConfig';
 import {
   ChatIcon_ReceivePacket,
   ChatIcon_SendPacket,
@@ -10,19 +11,22 @@ import {
 } from '../../packets/RoomPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
+import { StringUtil } from '../../utils/StringUtil';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
 import { Zone } from '../../Zone';
 import { Screen } from '../Base/Screen';
-import { GUIUtil } from '../GUI/GUIUtil';
-import type { LoadingSpinner } from '../GUI/LoadingSpinner';
-import type { MyJackpot } from '../GUI/MyJackpot';
+import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
+import { LoadingSpinner } from '../GUI/LoadingSpinner';
+import { MyJackpot } from '../GUI/MyJackpot';
 import { Notification } from '../GUI/Notification';
 import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { TimerManager } from '../GUI/TimerManager';
-import { GameInterface } from '../MultiTable/GameInterface';
+import { GameInterface, type TableCreationParams } from '../MultiTable/GameInterface';
+import { MultiTableButton } from '../MultiTable/MultiTableButton';
+import { Clock } from './Clock';
 import { PlayScreenConfig } from './PlayScreenConfig';
-import type { Seat, SeatPlayer } from './Seat';
+import type { Seat, SeatPlayer, SeatText } from './Seat';
 
 /** What a card table reaches of the main scene's chat panel. */
 interface TableChatPanel {
@@ -40,6 +44,16 @@ export interface TableMainScene {
   hideChatGUI?(): void;
 }
 
+/** What a rebuild after a reconnection reads of the room. */
+export interface RebuiltRoom {
+  readonly gamePlayId: number;
+  readonly betLevel: number;
+  readonly roomId: number;
+  readonly zoneId: number;
+  readonly serverGameId: number;
+  readonly players: readonly PlayerInRoom[];
+}
+
 /** A room packet as the filter reads it. */
 type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId: number };
 
@@ -49,8 +63,10 @@ export function tableMainScene(): TableMainScene | null {
 }
 
 /**
- * What the Tiến Lên and Sâm tables share: the room and zone filter, the seats by client position, the join
- * time-out, the chat panel and the chat bubbles, the leave and the release of every timer, sound and listener.
+ * What the card tables share: their sounds, start clock and common buttons, the join request and its time-out, the
+ * room of a join reply or a rebuild, the room and zone filter, the seats by client position, the table and stake
+ * labels, the waiting-for-players text, the jackpot badge, the multi-table button, the chat panel and the chat
+ * bubbles, the leave reply, and the release of every timer, sound and listener.
  */
 export abstract class CardTableScreen extends Notification(GameInterface(Screen)) {
   roomId = -1;
@@ -67,6 +83,19 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   jackpot: MyJackpot | null = null;
   /** The table has left (or been removed): nothing may run against it any more. */
   destroyed = false;
+  _initMultiTableButton = false;
+  countdownClock: Clock | null = null;
+
+  // Layout nodes every card table binds by name.
+  ban_choi: SeatText | null = null;
+  muc_cuoc: SeatText | null = null;
+  txt_waiting_new_user: Node | null = null;
+  multi_table_button: Node | null = null;
+  clock: Node | null = null;
+  btn_setting: TouchWidget | null = null;
+  exit_button: TouchWidget | null = null;
+  chat_text_button: TouchWidget | null = null;
+  chat_icon_button: TouchWidget | null = null;
 
   /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
   abstract readonly MAX_NUMBER_PLAYER: number;
@@ -77,6 +106,102 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     super(layout);
     this.timerManager = new TimerManager(this);
     this.soundPool = soundPool;
+  }
+
+  /** The exit button: the leave request of the table's game. */
+  abstract _onExitButtonClick(): void;
+  /** Reports the game's screen to usage tracking; answers the name reported, or null. */
+  abstract trackingScreen(serverGameId: number): string | null;
+
+  // ---- construction
+
+  /** The table's sounds follow the player's settings; the background music starts. */
+  protected startTableSounds(): void {
+    this.soundPool.setMusicEnable(GameData.setting.music);
+    this.soundPool.setEffectEnable(GameData.setting.sound);
+    this.soundPool.play(PlaySoundConfig.sound_play_background, true, PlaySoundConfig.VOLUME_BACKGROUND_DEFAULT);
+  }
+
+  /** The start clock on the `clock` node, hidden until it counts; `onTimeout` runs when it reaches zero. */
+  protected buildCountdown(onTimeout?: () => void): void {
+    this.clock?.setVisible(false);
+    this.clock?.setLocalZOrder(PlayScreenConfig.CLOCK_ZORDER);
+    if (!this.clock) return;
+    this.countdownClock = new Clock(this.clock, this.timerManager);
+    this.countdownClock.setTickListener(() => this.soundPool.playShortEffect(PlaySoundConfig.sound_tick_clock, 0.5));
+    if (onTimeout) this.countdownClock.setTimeoutListener(onTimeout);
+  }
+
+  /** The 5 s start clock. */
+  startCountdown(): void {
+    this.countdownClock?.startCount(PlayScreenConfig.START_COUNT);
+  }
+
+  /** The settings, chat and exit buttons. */
+  protected wireTableButtons(): void {
+    if (this.btn_setting)
+      GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
+    if (this.chat_text_button) GUIUtil.addClickListener(this.chat_text_button, () => this.openChat(true));
+    if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.openChat(false));
+    if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this._onExitButtonClick());
+  }
+
+  /**
+   * A table opened from the stake grid: the game, the currency and the stake shown, the `join` request sent, the
+   * spinner shown until the reply, and the join time-out started.
+   */
+  protected requestJoin(params: TableCreationParams & { game: { serverGameId: number } }, join: fr.OutPacket): void {
+    this.zoneType = params.zoneType ?? Zone.GOLD;
+    this.serverGameId = params.game.serverGameId;
+    this.initJackpot(this.serverGameId, this.zoneType);
+    this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
+    this.resetBanChoi();
+    this.setMucCuoc(params.betLevel ?? 0);
+    TienLenClient.send(join);
+    this.seats[0]?.setZoneType(this.zoneType);
+    this.loadingSpinner = new LoadingSpinner();
+    this.addChild(this.loadingSpinner, 300);
+    this.loadingSpinner.show();
+    this._checkTimeout();
+  }
+
+  /** Each time the slot opens full screen: no more attention blink, the table's sounds back, tracking. */
+  startFullScreenListener(): void {
+    this.gameWrapper?.stopSos();
+    this.soundPool.fadeInSoundSetting(0.2);
+    this._initMultiTableButtonIfNeeded();
+    this.trackingScreen(this.serverGameId);
+  }
+
+  /** A join reply takes the table into its room: the spinner goes, the room and zone are kept, the players seated. */
+  protected takeRoom(pack: { roomId: number; zoneId: number; players: readonly PlayerInRoom[] }): void {
+    this.loadingSpinner?.hide();
+    this.trackingScreen(this.serverGameId);
+    this.roomId = pack.roomId;
+    this.zoneId = pack.zoneId;
+    for (const seat of this.seats) seat.setZoneType(this.zoneId);
+    this.seatPlayers(pack.players);
+  }
+
+  /**
+   * The part of a rebuild after a reconnection that every card table shares: stop what ran, then restore the
+   * room, the stake, the game's jackpot, and seat the players the server reports.
+   */
+  protected restoreRoom(room: RebuiltRoom): void {
+    this.timerManager.clearAll();
+    this.soundPool.hideSound();
+    this._initMultiTableButtonIfNeeded();
+    this.setBanChoi(room.gamePlayId);
+    this.setMucCuoc(room.betLevel);
+    this.roomId = room.roomId;
+    this.zoneId = room.zoneId;
+    this.serverGameId = room.serverGameId;
+    this.zoneType = room.zoneId;
+    this.trackingScreen(this.serverGameId);
+    this.initJackpot(this.serverGameId, this.zoneType);
+    this.zoneString = this.zoneId === Zone.ZAV ? 'Zcoin' : 'Gold';
+    for (const seat of this.seats) seat.setZoneType(this.zoneId);
+    this.seatPlayers(room.players);
   }
 
   /** Whether a room packet is this table's: no error code, and the table's room and zone. */
@@ -116,10 +241,68 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   }
 
   /** A one-shot table timer that never fires once the table is gone. */
-  protected later(fn: () => void, ms: number): number {
+  later(fn: () => void, ms: number): number {
     return this.timerManager.setTimeout(() => {
       if (!this.destroyed) fn();
     }, ms);
+  }
+
+  /** The visible centre, where cards leave the deck and the centred effects stand. */
+  visibleCentre(): Point {
+    const size = Director.instance.getVisibleSize();
+    const o = Director.instance.getVisibleOrigin();
+    return { x: o.x + size.width / 2, y: o.y + size.height / 2 };
+  }
+
+  // ---- labels, jackpot and the multi-table button
+
+  setBanChoi(gamePlayId: number): void {
+    this.ban_choi?.setString(StringUtil.preprocessingString(String(gamePlayId)));
+  }
+
+  resetBanChoi(): void {
+    this.ban_choi?.setString(this.zoneString);
+  }
+
+  setMucCuoc(betLevel: number): void {
+    this.muc_cuoc?.setString(StringUtil.toKMBString(betLevel));
+  }
+
+  showTxtWaitingNewUser(): void {
+    this.txt_waiting_new_user?.setVisible(true);
+  }
+  hideTxtWaitingNewUser(): void {
+    this.txt_waiting_new_user?.setVisible(false);
+  }
+
+  initJackpot(serverGameId: number, zoneType: number): void {
+    if (this.jackpot) return;
+    this.jackpot = new MyJackpot(serverGameId, zoneType);
+    this.jackpot.setPosition(965, 574);
+    this.jackpot.setVisible(false);
+    this.addChild(this.jackpot, 200);
+  }
+
+  _initMultiTableButtonIfNeeded(): void {
+    if (this._initMultiTableButton) return;
+    this._initMultiTableButton = true;
+    const place = this.multi_table_button;
+    const button = new MultiTableButton();
+    button.setName('tlmn_multi_table_button');
+    if (place) {
+      button.setPosition(place.x, place.y);
+      place.removeFromParent();
+    }
+    this.ccsNode?.addChild(button, 10);
+    button.setClickListener(() => {
+      this.soundPool.fadeOutSoundSetting(0.2);
+      this.gameWrapper?.multiTableSignal.dispatch();
+    });
+    const frame = this.gameWrapper?.multiTableScreen;
+    if (!frame) return;
+    frame.registerUpdateStates(button);
+    frame.registerUpdateSos(button);
+    frame.requestUpdateStateSignals.dispatch(frame.getStates());
   }
 
   // ---- join time-out and leaving
@@ -155,6 +338,35 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     this.removeAllSignalOfSeats();
     SoundManager.removeSoundPool(this.soundPool);
   }
+
+  /**
+   * A leave reply for the seat at `pos`: the local player's immediate leave removes the table; another player's
+   * empties that seat, and a player left alone waits for others; a registration to leave, or its cancellation,
+   * shows on the seat (with a notice for the local player).
+   */
+  protected onLeaveReply(pos: number, immediately: boolean, registered: boolean): void {
+    const seat = this.seats[pos];
+    if (immediately && pos === 0) {
+      this.doLeaveRoom();
+      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+    } else if (immediately) {
+      this.emptySeat(pos);
+      if (this._getNumberPlayer() > 1) return;
+      this.countdownClock?.cancelCountDown();
+      this.showTxtWaitingNewUser();
+      this.onLeftAlone();
+    } else {
+      if (pos === 0) this.showNotification(registered ? 'Bạn đã đăng ký rời phòng' : 'Bạn đã hủy đăng ký rời phòng');
+      if (registered) seat?.showExitEffect();
+      else seat?.hideExitEffect();
+    }
+  }
+
+  /** Another player has left at once: the seat is emptied, its leave mark gone. */
+  protected abstract emptySeat(pos: number): void;
+
+  /** The local player is alone at the table after a leave. */
+  protected onLeftAlone(): void {}
 
   doLeaveRoom(): void {
     this.hideChat();

@@ -8,6 +8,7 @@ import {
   type EventDispatcher,
   type Touch,
 } from '../../engine';
+import { rankOfId, suitOfId } from '../../utils/CardLike';
 import { poolObject } from '../../utils/PoolObject';
 import { CardState } from './CardState';
 
@@ -141,8 +142,8 @@ export class CardUI extends Sprite {
 
   private setCard(id: number): void {
     this.id = id;
-    this.rank = Math.floor(id / 4);
-    this.suit = id % 4;
+    this.rank = rankOfId(id);
+    this.suit = suitOfId(id);
   }
 
   private flip(half: number, squeezeX: number, squeezeY: number, frame: string, endX: number, endY: number): void {
@@ -158,8 +159,7 @@ export class CardUI extends Sprite {
 
   /** Whether the touch lies on the card's content rectangle. */
   private holds(touch: Touch): boolean {
-    const p = this.convertToNodeSpace(touch.getLocation());
-    return p.x >= 0 && p.y >= 0 && p.x <= this.width && p.y <= this.height;
+    return this.containsWorldPoint(touch.getLocation());
   }
 
   private bindTouch(): void {

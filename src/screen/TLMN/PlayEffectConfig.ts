@@ -1,3 +1,5 @@
+import { BO_MANH_IMAGE, CHAT_BO_ANIMATION } from '../../utils/CardUtils';
+
 /** A skeletal animation: its data file and its atlas. */
 export interface SpineEntry {
   readonly json: string;
@@ -64,31 +66,7 @@ export const PlayEffectConfig = {
   /** Not used by any table. */
   effect_win_result: spine(TABLE_SPINE + 'bangketqua_win'),
   /** A chop: one file, one named animation per kind of chop. */
-  effect_chat_bo: {
-    ...spine(TABLE_SPINE + 'effect_chat_bo'),
-    animation: {
-      hai_tu_quy: '2tuquy',
-      ba_con_hai: '3con2',
-      ba_doi_thong: '3doithong',
-      bon_doi_thong: '4doithong',
-      doi_hai: 'doi2',
-      tu_quy: 'tuquy',
-    },
-  },
+  effect_chat_bo: { ...spine(TABLE_SPINE + 'effect_chat_bo'), animation: CHAT_BO_ANIMATION },
   /** The label over a strong play, shown as the sprite frame "play/" + name + ".png". */
-  effect_bo_manh: {
-    ba_con_hai: 'cardgroup_ba_con_hai',
-    ba_doi_thong: 'cardgroup_ba_doi_thong',
-    bon_doi_thong: 'cardgroup_bon_doi_thong',
-    doi_hai: 'cardgroup_doi_hai',
-    hai: 'cardgroup_hai',
-    hai_tu_quy: 'cardgroup_hai_tu_quy',
-    sanh_toi_cot: 'cardgroup_sanh_toi_cot',
-    tu_quy: 'cardgroup_tu_quy',
-  },
+  effect_bo_manh: BO_MANH_IMAGE,
 } as const;
-
-/** A kind of chop that has an animation in `PlayEffectConfig.effect_chat_bo`. */
-export type ChatBoKind = keyof typeof PlayEffectConfig.effect_chat_bo.animation;
-/** A kind of strong play that has a label image in `PlayEffectConfig.effect_bo_manh`. */
-export type BoManhKind = keyof typeof PlayEffectConfig.effect_bo_manh;

@@ -1,102 +1,43 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import * as N from '../../../devserver/tlmn/TienLenNotices';
 import { ChangeAvatar } from '../../ChangeAvatar';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { Director, Scene, Signal, VirtualClock } from '../../engine';
-import type { fr } from '../../fr';
+import { Director, type VirtualClock } from '../../engine';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import { GameList } from '../../GameList';
 import { Reconnect_ReceivePacket } from '../../packets/TienLenPackets';
-import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
-import { Logger, type LogCapture } from '../../utils/Logger';
-import { poolObject } from '../../utils/PoolObject';
-import { Zone } from '../../Zone';
+import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
-import type { TableSlot } from '../MultiTable/GameInterface';
+import { dealDurationMs } from './CardTableTimings';
 import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
+import { TURN_SECONDS } from './Seat';
+import {
+  c,
+  deliver,
+  hosted,
+  ME,
+  record,
+  roomViewOf,
+  sentOf,
+  STAKE,
+  tableParams,
+  useTableFixture,
+  ZONE,
+} from './tableTestFixture';
 
-// Card ids: rank × 4 + suit (rank 0 the 3, 12 the 2).
-const c = (rank: number, suit = 0): number => rank * 4 + suit;
-const ME = 1001;
 const ROOM = 77;
-const ZONE = Zone.GOLD;
-const STAKE = 1000;
-const DEAL_4 = 3500 + 4500 + 60 * 52 + 200;
+const view = roomViewOf(ROOM);
+const DEAL_4 = dealDurationMs('tlmn', 52);
+/** The deal to three players. */
+const DEAL_3 = dealDurationMs('tlmn', 39);
 
 let clock: VirtualClock;
-let sent: fr.OutPacket[];
 let log: LogCapture;
 
-/** A slot that records what the table asks of it. */
-function fakeSlot() {
-  const calls: string[] = [];
-  const slot: TableSlot = {
-    multiTableScreen: {
-      registerUpdateStates: () => undefined,
-      registerUpdateSos: () => undefined,
-      getStates: () => [true, false, false, false],
-      requestUpdateStateSignals: new Signal<[boolean[]]>(),
-    },
-    multiTableSignal: new Signal<unknown[]>(),
-    leaveRoomSignal: new Signal<unknown[]>(),
-    startFullScreenSignal: new Signal<[]>(),
-    startSos: () => calls.push('startSos'),
-    stopSos: () => calls.push('stopSos'),
-  };
-  return { slot, calls };
-}
-
-function record(uid: number, seat: number, extra: Partial<N.SeatRecord> = {}): N.SeatRecord {
-  return {
-    uid,
-    name: 'P' + uid,
-    coin: 5000,
-    gold: 90000,
-    avatar: 0,
-    vip: 0,
-    seat,
-    inHand: false,
-    cardsLeft: 0,
-    ...extra,
-  };
-}
-
-function view(players: N.SeatRecord[], extra: Partial<N.RoomView> = {}): N.RoomView {
-  return {
-    roomId: ROOM,
-    zoneId: ZONE,
-    roomName: 'Bàn 77',
-    betLevel: STAKE,
-    isPlaying: false,
-    pile: [],
-    turnSeat: 0,
-    players,
-    ...extra,
-  };
-}
-
-const tlmn = GameList.find((g) => g.serverGameId === GAME_ID.TLMN);
-
-function newTable(): { table: PlayScreen; slot: TableSlot; calls: string[] } {
-  const table = new PlayScreen({ zoneType: ZONE, betLevel: STAKE, game: tlmn });
-  const { slot, calls } = fakeSlot();
-  Director.instance.getRunningScene()?.addChild(table);
-  table.setGameWrapper(slot);
-  return { table, slot, calls };
-}
-
-function deliver(table: PlayScreen, bytes: Uint8Array): void {
-  const cmd = (bytes[0] << 8) | bytes[1];
-  table.handleMsg(cmd, bytes);
-}
-
-function sentOf(cmd: number): fr.OutPacket[] {
-  return sent.filter((p) => p._cmdId === cmd);
-}
+const newTable = () => hosted(new PlayScreen(tableParams(GAME_ID.TLMN)));
 
 /** A table seated at room 77 with the local player at server seat 1 and opponents at 0, 2 (3 empty). */
 function seatedTable(state = 0, extra: Partial<N.RoomView> = {}, players?: N.SeatRecord[]) {
@@ -106,22 +47,7 @@ function seatedTable(state = 0, extra: Partial<N.RoomView> = {}, players?: N.Sea
   return t;
 }
 
-beforeEach(() => {
-  clock = VirtualClock.install();
-  poolObject.clear();
-  Director.instance.runScene(new Scene());
-  clock.advance(0);
-  log = Logger.capture();
-  GameData.myPlayerInfo = new PlayerInfo(ME, 'Tôi', 400000, 500000, 80000, 90000, 3, 0);
-  sent = [];
-  vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  log.stop();
-  SoundManager.removeAllSoundPool();
-});
+useTableFixture((state) => ({ clock, log } = state));
 
 describe('joining and seating', () => {
   test('the join request carries zone, game and stake; the 3 s time-out removes the table and closes both connections', () => {
@@ -204,7 +130,7 @@ describe('a hand', () => {
     expect(table.clock?.visible).toBe(true);
     clock.advance(1);
     expect(table.countdownClock?.countDownInterval).toBeNull();
-    clock.advance(DEAL_4 - 60 * 52 + 60 * 39 - 2);
+    clock.advance(DEAL_3 - 2);
     expect(table.play_button?.visible).toBe(false);
     clock.advance(2);
     expect(table.myCards?.cards.map((x) => x.id)).toEqual(myCards);
@@ -395,10 +321,7 @@ describe('leaving and chat', () => {
 
 describe('reconnection', () => {
   test('a 5014 rebuild restores seats, hand, pile and the ring with the time left, then replays the buffer', () => {
-    const table = new PlayScreen();
-    Director.instance.getRunningScene()?.addChild(table);
-    const { slot } = fakeSlot();
-    table.setGameWrapper(slot);
+    const { table } = hosted(new PlayScreen());
     expect(sentOf(CMDID.JOIN_ROOM)).toHaveLength(0);
     const players = [record(2001, 0, { inHand: true, cardsLeft: 7 }), record(ME, 1, { inHand: true, cardsLeft: 3 })];
     const bytes = N.reconnectReport(
@@ -440,7 +363,7 @@ describe('reconnection', () => {
     table.doReconnect(new Reconnect_ReceivePacket(bytes), Date.now() - 1500, [], () => undefined);
     const opp = table.seats[3] as OpponentSeat;
     clock.advance(1);
-    expect(opp.progress_timer?.getPercentage()).toBeCloseTo((8 / 15) * 100, 0);
+    expect(opp.progress_timer?.getPercentage()).toBeCloseTo((8 / TURN_SECONDS) * 100, 0);
     expect(table.play_button?.visible).toBe(false);
     expect(table.myCards?._showGreenArrow).toBe(true);
     clock.advance(8000);

@@ -27,6 +27,7 @@ import { SpineUtils } from '../GUI/SpineUtils';
 import { StringUtil } from '../../utils/StringUtil';
 import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
+import { CARD_TABLE_TIMING } from './CardTableTimings';
 import { PlayEffectConfig } from './PlayEffectConfig';
 
 /** The player record a seat shows and writes into (balances, avatar 0 → 1). */
@@ -42,7 +43,7 @@ export interface SeatPlayer {
 export type SeatText = Node & { setString(text: string): void; getString(): string };
 
 /** Seconds of a turn as the tables run it. */
-export const TURN_SECONDS = 15;
+export const TURN_SECONDS = CARD_TABLE_TIMING.TURN / 1000;
 
 const GOLD_LABEL_FONT = 'res/font/utm_swiss_condensed.ttf';
 const GOLD_LABEL_COLOR = { r: 0xff, g: 0xa5, b: 0x00 };

@@ -1,4 +1,4 @@
-import type { CardLike, TintableCard } from '../../utils/CardLike';
+import { suitOfId, type CardLike, type TintableCard } from '../../utils/CardLike';
 import { CardUtils } from '../../utils/CardUtils';
 import { LogSortCards } from '../../utils/LogSortCards';
 import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
@@ -110,7 +110,7 @@ function getBoDoiSG_TLMN<C extends CardLike>(card: C, top: CardLike, hand: reado
   if (hand.length < 2 || rank(card) < rank(top)) return [];
   const others = CardUtils.getCardByRank(hand, rank(card), card.id);
   if (others.length === 0) return [];
-  if (rank(card) === rank(top) && top.id % 4 === SUIT_HEARTS) return [];
+  if (rank(card) === rank(top) && suitOfId(top.id) === SUIT_HEARTS) return [];
   return [others[0]];
 }
 

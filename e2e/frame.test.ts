@@ -1,0 +1,112 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import { CMDID } from '../src/CMDID';
+import { launchChromium } from './support/chromium';
+import type { PageSession } from './support/PageSession';
+import { openPortal, realErrors } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+
+/** The lobby's notice when a game's module cannot be loaded. */
+const NOT_LOADED = 'Không tải được trò chơi, vui lòng thử lại sau.';
+
+describe('choosing games in the lobby of a real browser, against the emulator', () => {
+  const pageServer = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let s: PageSession;
+  let uid: number;
+
+  beforeAll(async () => {
+    emulator = await startTestServer();
+    // The day's gift is taken already, so its panel stays away from the lobby.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    const url = await pageServer.start();
+    browser = await launchChromium();
+    const token = await portalLogin(emulator, 'test3');
+    uid = emulator.game.accounts.byToken(token)!.uid;
+    s = await openPortal(browser, emulator, url, token);
+    await s.page.waitForFunction(
+      () => window.__portalTest?.nodes().some((n) => n.name === 'globalMiniGameBtn'),
+      undefined,
+      {
+        timeout: 20000,
+      },
+    );
+    await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+    await s.page.waitForTimeout(600);
+  });
+
+  afterAll(async () => {
+    await s?.close();
+    await browser?.close();
+    await pageServer.stop();
+    await emulator?.close();
+  });
+
+  async function shown(name: string): Promise<boolean> {
+    return (await s.nodes()).some((n) => n.name === name);
+  }
+
+  /** The page position of the centre of the visible node `name`. */
+  async function centreOf(name: string): Promise<{ x: number; y: number }> {
+    const n = await s.node(name);
+    return s.toPage(n.x + n.width / 2, n.y + n.height / 2);
+  }
+
+  /** Waits for the load-failure notice, then closes it and waits until it is gone. */
+  async function expectNotLoaded(): Promise<void> {
+    await s.page.waitForFunction((t) => window.__portalTest!.nodes().some((n) => n.text === t), NOT_LOADED, {
+      timeout: 10000,
+    });
+    await s.click('exit_button');
+    await s.page.waitForFunction((t) => !window.__portalTest!.nodes().some((n) => n.text === t), NOT_LOADED);
+  }
+
+  it('a press on a game icon that the window blur or the system cancels opens nothing', async () => {
+    for (const cancel of [
+      () => s.page.evaluate(() => window.dispatchEvent(new Event('blur'))),
+      () =>
+        s.page.evaluate(() =>
+          document.querySelector('canvas')!.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 1 })),
+        ),
+    ]) {
+      const p = await centreOf('GameIcon_tlmn');
+      await s.page.mouse.move(p.x, p.y);
+      await s.page.mouse.down();
+      await s.page.waitForTimeout(100);
+      await cancel();
+      await s.page.mouse.up();
+      await s.page.waitForTimeout(500);
+      expect(await shown('ChonBanScreen')).toBe(false);
+      expect(await shown('LobbyScreen')).toBe(true);
+    }
+    expect(realErrors(s)).toEqual([]);
+  });
+
+  it('Sicbo, the slot games and Xóc Đĩa show the load failure and open no stand-in table', async () => {
+    await s.click('gamecasino_button');
+    await s.page.waitForTimeout(300);
+    await s.click('GameIcon_sicbo');
+    await expectNotLoaded();
+    await s.click('gameslot_button');
+    await s.page.waitForTimeout(300);
+    for (const game of ['nongtrai', 'redozuvivur']) {
+      await s.click('GameIcon_' + game);
+      await expectNotLoaded();
+    }
+    await s.click('gamecasino_button');
+    await s.page.waitForTimeout(300);
+    await s.click('GameIcon_xocdia');
+    await s.waitForText('name_game_title', 'Xóc Đĩa');
+    await s.page.waitForTimeout(500);
+    await s.click('bet_zav_100');
+    await expectNotLoaded();
+    expect(await shown('standin_seats')).toBe(false);
+    expect(emulator.game.tables.roomsOf(uid)).toEqual([]);
+    expect(realErrors(s)).toEqual([]);
+  });
+});

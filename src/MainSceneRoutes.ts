@@ -1,0 +1,581 @@
+import { ChatGlobalClient } from './ChatGlobalClient';
+import { Config } from './config/Config';
+import type { ConnectionLoss } from './ConnectionLoss';
+import { ConfigTest } from './config/ConfigTest';
+import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
+import { Director, MoveTo, clearTimeout, services, setTimeout } from './engine';
+import { GameData } from './GameData';
+import type { GameListEntry } from './GameList';
+import { GameListUtils } from './GameListUtils';
+import { MainSceneGlobals } from './MainSceneGlobals';
+import type {
+  ChonBanPart,
+  CreateGame,
+  LobbyPart,
+  LoginScreenPart,
+  MoRuongPart,
+  MultiTablePart,
+  NhapTenHienThiPart,
+  PlayerInfoPart,
+  PopupPart,
+  StorePart,
+  TopBarPart,
+  XacNhanSdtPart,
+} from './MainSceneParts';
+import type { MiniGameDock } from './MiniGameDock';
+import { Login_SendPacket, QuaDangNhap_SendPacket, type QuaDangNhapGift } from './packets';
+import { SCREEN_ID } from './SCREEN_ID';
+import { SCREEN_TRACKING } from './ScreenTracking';
+import { GUIUtil } from './screen/GUI/GUIUtil';
+import { NativeFuntion } from './screen/GUI/NativeFuntion';
+import { QUA_TANG_TIMING, type QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
+import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
+import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
+import { XacNhanQua } from './screen/LobbyScreen/XacNhanQua';
+import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
+import { loginDevice } from './screen/LoginScreen/LoginDevice';
+import { forgetSocialLogin } from './screen/LoginScreen/SocialLoginGlobals';
+import type { TableScreen } from './screen/MultiTable/GameInterface';
+import { HopThu, type HopThuRecord } from './screen/StandIn/HopThu';
+import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
+import { IMPORTAN_CONTENT, activeConfirmPhone } from './StartupGlobals';
+import { TienLenClient } from './TienLenClient';
+import { Logger } from './utils/Logger';
+import { StringUtil } from './utils/StringUtil';
+
+const TEXT_CONNECT_FAILED = 'Kết nối không thành công, vui lòng thử lại';
+const TEXT_GAME_NOT_LOADED = 'Không tải được trò chơi, vui lòng thử lại sau.';
+/** The web session token that the hosting page stores. */
+const KEY_WEB_TOKEN = 'token';
+/** Half the settings panel's width: it slides between just off the right edge and its place against it. */
+const SETTING_HALF_WIDTH = 262;
+const SETTING_SLIDE_TAG = 0x5e77;
+
+/** The screens whose signals the routes take, all built by the time `initSignal` runs. */
+export interface RoutedScreens {
+  readonly login: LoginScreenPart;
+  readonly nhapTen: NhapTenHienThiPart;
+  readonly lobby: LobbyPart;
+  readonly chonBan: ChonBanPart;
+  readonly frame: MultiTablePart;
+  readonly topBar: TopBarPart;
+}
+
+/** What the routes use of the main scene: its screens (null before their init method ran) and its overlays. */
+export interface MainSceneRoutesHost {
+  readonly loginScreen: LoginScreenPart | null;
+  readonly nhaptenhienthiScreen: NhapTenHienThiPart | null;
+  readonly lobbyScreen: LobbyPart | null;
+  readonly chonbanScreen: ChonBanPart | null;
+  readonly multiTableScreen: MultiTablePart | null;
+  readonly topbarScreen: TopBarPart | null;
+  readonly playerInfoScreen: PlayerInfoPart | null;
+  readonly storeScreen: StorePart | null;
+  readonly settingGUI: SettingGUI | null;
+  readonly quadangnhapScreen: QuaTangDangNhap | null;
+  readonly xacnhannhanquaGUI: XacNhanNhanQuaGUI | null;
+  readonly moruongScreen: MoRuongPart | null;
+  readonly xemtinnhanGUI: XemTinNhan | null;
+  readonly xacNhanSdtGUI: XacNhanSdtPart | null;
+  readonly giftcodeGUI: PopupPart | null;
+  readonly popupLogin: { setTextForLoginPopup(text: string): void; show(): void } | null;
+  readonly miniGames: Pick<
+    MiniGameDock,
+    'showFloatingButtons' | 'hideFloatingButtons' | 'hideBadges' | 'closeGate' | 'closeJackpotList' | 'hideAllMiniGame'
+  >;
+  /** Whether no table rebuild holds the input lock. */
+  readonly reconnector: { readonly isFirstReconnectGame: boolean };
+  /** The chat connection's own reconnection, and the retry a logout cancels. */
+  readonly connectionLoss: Pick<ConnectionLoss, 'onChatDisconnect' | 'onLogout'>;
+  readonly createGame: CreateGame;
+  showFog(time?: number, callback?: (() => void) | null): void;
+  hideFog(time?: number, callback?: (() => void) | null): void;
+  showLoadingEffect(): void;
+  hideLoadingEffect(): void;
+  /** The notice box. */
+  taoThongBao(content: string): void;
+  sendAdIdToServerPellwick(): void;
+  sendAdIdToServer(): void;
+}
+
+/**
+ * The navigation switchboard: each screen's signal leads to one route, which decides what shows and hides and
+ * with which transition, what the servers are asked and what goes to usage tracking. It holds the switchboard's
+ * own state and the timers of the logged-in session.
+ */
+export class MainSceneRoutes {
+  /** The navigation state saved when the profile opens (-1 before). */
+  prevScreen: string | -1 = -1;
+  /** True while the open tables were started straight from the lobby. */
+  chooseGameFromLobby = true;
+  /** The slot whose add button was pressed last (undefined before the first press). */
+  indexButtonAddGame: number | undefined = undefined;
+
+  /** Timers of the logged-in session, cancelled at logout. */
+  private readonly sessionTimers = new Set<number>();
+  /** The timer that lifts the input lock of the screen change under way (null when none runs). */
+  private navigationLockTimer: number | null = null;
+  /** The timer that closes the daily gift's totals a second after they zoomed in (null when none runs). */
+  private giftTotalsTimer: number | null = null;
+
+  constructor(private readonly host: MainSceneRoutesHost) {}
+
+  /** Connects every screen's signal to its route. */
+  connect(s: RoutedScreens): void {
+    s.login.closeLoadingLoginSignal.add(() => this.host.hideFog());
+    s.login.openNhapTenHienThiSignal.add(() => this.onOpenNhapTenHienThi());
+    s.login.loginSuccessSignal.add(() => this.onLoginSuccess());
+    s.nhapTen.xacnhanTenHienThiSuccessSignal.add(() => this.onDisplayNameConfirmed());
+    s.lobby.chooseGameLobbyGUI.gameChoosedSignal.add((game) => this.onGameChosenInLobby(game));
+    s.chonBan.requestPlaySignal.add((gameId, zoneType, betLevel) => this.onRequestPlay(gameId, zoneType, betLevel));
+    s.frame.addGameButtonClickSignal.add((slot) => this.onAddGameButton(slot));
+    s.frame.allGameRemovedSignal.add(() => this.onAllGameRemoved());
+    s.topBar.backSignal.add(() => this.onBack());
+    this.connectLobbyRoutes(s.lobby, s.topBar);
+    this.connectRewardRoutes(s.lobby);
+  }
+
+  /** The game-server login with the session token, the device and the edition. */
+  sendGameLogin(): void {
+    const { deviceId, deviceName } = loginDevice();
+    TienLenClient.send(new Login_SendPacket(GameData.userToken ?? '', deviceId, deviceName, SOURSE_PROJECT));
+  }
+
+  /**
+   * The logout of the native editions: the login screen is marked current and shown before the connections close,
+   * so that their disconnect listeners find it; the session's timers stop and its token is forgotten.
+   */
+  logout(): void {
+    const h = this.host;
+    this.lockForScreenChange(0.25);
+    MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
+    h.loginScreen?.showFade(0.2);
+    h.lobbyScreen?.hideToRight(0.25);
+    h.topbarScreen?.hideFade(0.2);
+    h.lobbyScreen?.resetPlayerInfoGlobalData();
+    h.miniGames.hideFloatingButtons();
+    h.miniGames.closeGate();
+    h.miniGames.closeJackpotList();
+    h.lobbyScreen?.hideSomething();
+    h.miniGames.hideBadges();
+    this.endDailyGift();
+    GameData.myPlayerInfo = null;
+    h.miniGames.hideAllMiniGame();
+    this.cancelSessionTimers();
+    GameData.userToken = null;
+    services.storage.removeItem(KEY_WEB_TOKEN);
+    TienLenClient.disconnect();
+    ChatGlobalClient.disconnect();
+    h.connectionLoss.onLogout();
+    forgetSocialLogin();
+    if (services.platform.isMobile()) services.socialLogin.logout();
+  }
+
+  /** Route 9: a lost chat connection logs in again unless the login screen shows. */
+  onChatDisconnected(): void {
+    this.host.connectionLoss.onChatDisconnect(() => this.host.loginScreen?.isVisible() === true);
+  }
+
+  /** The login notice with `text`: shown in the browser unless the token check is off, natively with a notice. */
+  openLoginPopup(text: string): void {
+    const popup = this.host.popupLogin;
+    if (!popup) return;
+    popup.setTextForLoginPopup(text);
+    const web = services.platform.isDesktopWeb();
+    if ((web && !ConfigTest.disableCheckToken) || (!web && IMPORTAN_CONTENT !== '')) popup.show();
+  }
+
+  // ---- The entry road ----
+
+  /** Route 1: the display-name screen replaces the login screen. */
+  private onOpenNhapTenHienThi(): void {
+    this.lockForScreenChange(0.2);
+    this.host.loginScreen?.hideFade(0.2);
+    this.host.nhaptenhienthiScreen?.showFade(0.2);
+  }
+
+  /** Route 2: a confirmed display name logs in to the game server, connecting first when closed. */
+  private onDisplayNameConfirmed(): void {
+    this.host.nhaptenhienthiScreen?.hideFade(0.2);
+    if (!TienLenClient.isClosed()) {
+      this.sendGameLogin();
+      return;
+    }
+    TienLenClient.connect(Config.serverHost ?? '', Config.serverPort ?? 0, Config.isSsl === true);
+    TienLenClient.setFinishConnectListener((ok) => {
+      if (ok) return this.sendGameLogin();
+      // A failed connection leaves the player a way on: the notice and the login screen.
+      this.host.taoThongBao(TEXT_CONNECT_FAILED);
+      this.host.loginScreen?.showFade(0.2);
+    });
+  }
+
+  /** Route 3: every successful game-server login enters the lobby. */
+  private onLoginSuccess(): void {
+    const h = this.host;
+    const lobby = h.lobbyScreen;
+    const chonBan = h.chonbanScreen;
+    if (!lobby || !chonBan) return;
+    MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+    Logger.log('currentScreen = ' + MainSceneGlobals.currentScreen);
+    chonBan.loginServerChat();
+    lobby.setSomethingForLobby();
+    lobby.addAnimForLobby();
+    chonBan.loadAnimChonBan();
+    chonBan._getDataBxhLobby();
+    if (services.platform.isNative()) lobby.setUpForPageView();
+    else lobby.setUpForPageViewWeb();
+    GUIUtil.resumeAllEventListener();
+    h.hideFog(0.5);
+    h.loginScreen?.hideFade(0.2);
+    NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
+    lobby.showFromRight(0.01, () => this.onLobbyShown());
+    // A flow of an earlier session (a login after a lost connection) gives its gifts back to that session's record.
+    this.endDailyGift();
+    lobby.resetData();
+    h.topbarScreen?.showFade(0.2);
+    h.sendAdIdToServerPellwick();
+    h.sendAdIdToServer();
+  }
+
+  /** The end of the lobby's slide-in: floating buttons, daily-gift request, store balances, phone check timer. */
+  private onLobbyShown(): void {
+    this.host.miniGames.showFloatingButtons();
+    TienLenClient.send(new QuaDangNhap_SendPacket(NativeFuntion.getIMEI()));
+    const me = GameData.myPlayerInfo;
+    const store = this.host.storeScreen;
+    if (me) {
+      store?.textCoin?.setString(StringUtil.preprocessingMoney(me.coin));
+      store?.textGold?.setString(StringUtil.preprocessingMoney(me.gold));
+    }
+    this.sessionTimeout(() => {
+      if (activeConfirmPhone === 1) SignalCheckNumberPhone.checkNumberPhoneSignal.dispatch();
+    }, 500);
+  }
+
+  /** Route 4: a game chosen in the lobby opens the table choice, or (a game without stakes) its table. */
+  private onGameChosenInLobby(game: GameListEntry): void {
+    const h = this.host;
+    const chonBan = h.chonbanScreen;
+    const lobby = h.lobbyScreen;
+    if (!chonBan || !lobby) return;
+    if (game.hasBetLevel) {
+      this.lockForScreenChange(0.35);
+      this.chooseGameFromLobby = false;
+      MainSceneGlobals.currentScreen = SCREEN_ID.CHON_BAN_SCREEN;
+      chonBan.chooseGameGUI.setActiveGame(game.gameId);
+      chonBan.chooseBetLevelGUI.setGame(game);
+      chonBan.name_game_title?.setString(game.name);
+      chonBan.showFromRight(0.35, () => this.redrawMoney());
+      lobby.hideFade(0.2);
+      return;
+    }
+    this.chooseGameFromLobby = true;
+    const tlmn = GameListUtils.getGameById('tlmn');
+    chonBan.chooseGameGUI.setActiveGame('tlmn');
+    if (tlmn) chonBan.chooseBetLevelGUI.setGame(tlmn);
+    MainSceneGlobals.currentScreen = SCREEN_ID.CHON_BAN_SCREEN;
+    this.openTable(game.gameId, {}, (table) => {
+      h.topbarScreen?.hideFade(0.2);
+      lobby.hideToBottom(0.25);
+      h.multiTableScreen?.showFade(0.2);
+      h.multiTableScreen?.showGame(table, 0);
+    });
+  }
+
+  /** Route 5: a chosen stake opens its table in the multi-table frame. */
+  private onRequestPlay(gameId: string, zoneType?: number, betLevel?: number): void {
+    const game = GameListUtils.getGameById(gameId);
+    if (!game) return Logger.warn('requestPlay: no game ' + gameId);
+    const params: { zoneType?: number; betLevel?: number; game: GameListEntry } = { game };
+    if (zoneType !== undefined) params.zoneType = zoneType;
+    if (betLevel !== undefined) params.betLevel = betLevel;
+    this.openTable(game.gameId, params, (table) => {
+      const frame = this.host.multiTableScreen;
+      this.host.topbarScreen?.hideFade(0.2);
+      this.host.chonbanScreen?.hideToBottom(0.25);
+      if (!frame) return;
+      frame.showFade(0.2);
+      const slot = frame.hasGame() ? (this.indexButtonAddGame ?? frame.getEmptyPos() ?? 0) : 0;
+      frame.showGame(table, slot);
+    });
+  }
+
+  /**
+   * The common part of routes 4 and 5: input free, fog and loading effect while the module loads; once the table
+   * is built the fog and the effect go and all input stays locked until the frame has opened the table. A module
+   * that cannot load takes the fog and the effect away and says so.
+   */
+  private openTable(gameId: string, params: Parameters<CreateGame>[1], show: (table: TableScreen) => void): void {
+    const h = this.host;
+    GUIUtil.resumeAllEventListener();
+    h.showFog(0.1);
+    h.showLoadingEffect();
+    h.createGame(
+      gameId,
+      params,
+      (table) => {
+        h.hideFog(0.1);
+        h.hideLoadingEffect();
+        GUIUtil.pauseAllEventListener();
+        show(table);
+      },
+      (message) => {
+        Logger.warn('openTable ' + gameId + ': ' + message);
+        h.hideLoadingEffect();
+        h.hideFog(0.1);
+        GUIUtil.resumeAllEventListener();
+        h.taoThongBao(TEXT_GAME_NOT_LOADED);
+      },
+    );
+  }
+
+  /** Route 6: an empty slot's add button leads to the table choice for that slot. */
+  private onAddGameButton(slot: number): void {
+    const h = this.host;
+    this.lockForScreenChange(0.25);
+    h.topbarScreen?.showFade(0.25);
+    h.chonbanScreen?.showFromBottom(0.25, () => {
+      this.redrawMoney();
+      h.topbarScreen?.showImmediately();
+    });
+    h.multiTableScreen?.hideFade(0.25);
+    this.indexButtonAddGame = slot;
+  }
+
+  /** Route 7: the last table left: back to where the tables were started from. */
+  private onAllGameRemoved(): void {
+    const h = this.host;
+    this.lockForScreenChange(0.25);
+    if (this.chooseGameFromLobby) {
+      MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+      h.multiTableScreen?.hideFade(0.25);
+      h.topbarScreen?.showFade(0.25);
+      h.lobbyScreen?.showFromBottom(0.25);
+      NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
+      return;
+    }
+    MainSceneGlobals.currentScreen = SCREEN_ID.CHON_BAN_SCREEN;
+    h.multiTableScreen?.hideFade(0.25);
+    h.chonbanScreen?.showFromBottom(0.25, () => {
+      this.redrawMoney();
+      h.topbarScreen?.showImmediately();
+    });
+    h.topbarScreen?.showFade(0.25);
+    h.chonbanScreen?.loginServerChat();
+  }
+
+  /** Route 8: the top bar's back button. */
+  private onBack(): void {
+    const h = this.host;
+    const chonBan = h.chonbanScreen;
+    const frame = h.multiTableScreen;
+    const lobby = h.lobbyScreen;
+    if (chonBan?.isVisible()) {
+      this.lockForScreenChange(0.25);
+      if (frame?.hasGame()) {
+        h.loginScreen?.setVisible(false);
+        chonBan.hideToBottom(0.25);
+        h.topbarScreen?.hideFade(0.2);
+        frame.showFade(0.2);
+      } else {
+        MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+        chonBan.hideToRight(0.25);
+        lobby?.showFromTop(0.25);
+        NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
+      }
+      return;
+    }
+    if (h.playerInfoScreen?.isVisible()) {
+      this.lockForScreenChange(0.25);
+      h.playerInfoScreen.hideToBottom(0.25);
+      lobby?.showFromTop(0.25);
+      NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.LOBBY);
+      return;
+    }
+    if (lobby?.isVisible() && services.platform.isNative()) this.logout();
+  }
+
+  // ---- Settings panel, daily gift, profile, store and gift code ----
+
+  /** The lobby's and the top bar's routes to the settings panel, the chest popup, the profile, store and gift code. */
+  private connectLobbyRoutes(lobby: LobbyPart, topBar: TopBarPart): void {
+    lobby.openSettingGUISignal.add(() => this.openSettingGUI());
+    this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
+    lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
+    topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
+    topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
+    topBar.openGiftCodeSignal.add(() => this.host.giftcodeGUI?.show());
+  }
+
+  /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
+  private openSettingGUI(): void {
+    const panel = this.host.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width + SETTING_HALF_WIDTH, size.height / 2);
+    panel.setVisible(true);
+    panel.runAction(new MoveTo(0.3, size.width - SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.SETTING);
+    this.host.showFog();
+  }
+
+  /** Slides the settings panel back out to the right over 0.3 s; it stays visible off screen. */
+  private closeSettingGUI(): void {
+    const panel = this.host.settingGUI;
+    if (!panel) return;
+    const size = Director.instance.getVisibleSize();
+    panel.stopActionByTag(SETTING_SLIDE_TAG);
+    panel.setPosition(size.width - SETTING_HALF_WIDTH, size.height / 2);
+    panel.runAction(new MoveTo(0.3, size.width + SETTING_HALF_WIDTH, size.height / 2).setTag(SETTING_SLIDE_TAG));
+    this.host.hideFog();
+  }
+
+  /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
+  private goToPlayerInfo(tab?: number): void {
+    const h = this.host;
+    this.prevScreen = MainSceneGlobals.currentScreen;
+    MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
+    if (h.lobbyScreen?.isVisible()) h.lobbyScreen.hideFade(0.25);
+    h.topbarScreen?.hideFade(0.25);
+    if (tab === 3) h.playerInfoScreen?.setupGUIHopThu();
+    h.playerInfoScreen?.showFromBottom(0.25);
+  }
+
+  /** The store from the bottom, the top bar fading out (the store is a stand-in). */
+  private openStoreScreen(): void {
+    MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
+    this.host.storeScreen?.showFromBottom(0.25);
+    this.host.topbarScreen?.hideFade(0.2);
+  }
+
+  // ---- Daily gift, phone invitation and message viewer ----
+
+  /** The daily-gift chain, the phone invitation's confirmation and the message viewer. */
+  private connectRewardRoutes(lobby: LobbyPart): void {
+    const h = this.host;
+    lobby.openQuaDangNhapSignal.add((gifts) => this.onDailyGifts(gifts));
+    h.quadangnhapScreen?.openRuongSignal.add((type, money) => this.onChestOpened(type, money));
+    h.quadangnhapScreen?.openXacNhanSignal.add((zav, gold) => this.onThreeChestsOpened(zav, gold));
+    h.xacnhannhanquaGUI?.closeQuaHangNgay.add(() => this.onCloseDailyGift());
+    h.xacNhanSdtGUI?.goToUpdateInfoFromStart.add(() => this.onPhoneInvitationConfirmed());
+    HopThu.openXemTinNhanSignal.add((row) => this.openMessage(row));
+  }
+
+  /**
+   * Ends a daily-gift flow under way (a logout, a new login, a lost connection): the totals and the chest
+   * animation go, and the chest popup gives back what it took and resets. Nothing happens without a flow.
+   */
+  endDailyGift(): void {
+    const h = this.host;
+    if (this.giftTotalsTimer !== null) clearTimeout(this.giftTotalsTimer);
+    this.giftTotalsTimer = null;
+    if (h.xacnhannhanquaGUI?.isVisible()) h.xacnhannhanquaGUI.hide();
+    if (h.moruongScreen?.isVisible()) h.moruongScreen.hide();
+    h.quadangnhapScreen?.endFlow();
+  }
+
+  /** The day's gifts: the chest popup opens on them, or keeps them for after the flow that is running. */
+  private onDailyGifts(gifts: readonly QuaDangNhapGift[]): void {
+    const chest = this.host.quadangnhapScreen;
+    if (!chest) return;
+    if (chest.isFlowRunning()) return chest.queueGifts(gifts);
+    this.startDailyGift(chest, gifts);
+  }
+
+  private startDailyGift(chest: QuaTangDangNhap, gifts: readonly QuaDangNhapGift[]): void {
+    chest.arrayRuong = [...gifts];
+    chest.autoOpenRuong();
+    Logger.log('dataQuaTang : ' + JSON.stringify(gifts));
+    chest.show();
+  }
+
+  /** A tapped chest: the chest animation, reset to a closed chest, opens once it has zoomed in. */
+  private onChestOpened(typeMoney: number, money: number): void {
+    const anim = this.host.moruongScreen;
+    if (!anim) return;
+    anim.doCloseRuong();
+    anim.show(undefined, () => anim.doOpenRuong(typeMoney, money));
+  }
+
+  /** The third chest: the totals zoom in, and a second after that the gift popups close and the chests reset. */
+  private onThreeChestsOpened(zav: number, goldText: string): void {
+    const totals = this.host.xacnhannhanquaGUI;
+    if (!totals) return;
+    totals.btnXacNhanQua.setVisible(false);
+    totals.setUpDataForXacNhan(zav, goldText);
+    totals.show(undefined, () => {
+      this.giftTotalsTimer = setTimeout(() => {
+        this.giftTotalsTimer = null;
+        totals.hide(undefined, () => this.host.quadangnhapScreen?.motat_btn.setVisible(true));
+        totals.closeQuaHangNgay.dispatch();
+        XacNhanQua.xacNhanNhanQuaSignal.dispatch();
+      }, QUA_TANG_TIMING.TOTALS_SHOWN_MS);
+    });
+  }
+
+  /** The chest popup zooms out; a gift list kept meanwhile opens it again. */
+  private onCloseDailyGift(): void {
+    const chest = this.host.quadangnhapScreen;
+    chest?.hide(undefined, () => {
+      const next = chest.nextQueuedGifts();
+      if (next) this.startDailyGift(chest, next);
+    });
+  }
+
+  /** The phone invitation confirmed: the profile's security tab, over the lobby or in place of the store. */
+  private onPhoneInvitationConfirmed(): void {
+    const h = this.host;
+    const fromLobby = MainSceneGlobals.currentScreen === SCREEN_ID.LOBBY_SCREEN;
+    MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
+    if (!fromLobby) h.storeScreen?.hideToBottom(0.25);
+    h.playerInfoScreen?.showFromBottom(0.25);
+    if (fromLobby) NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.PLAYER_INFO);
+    h.playerInfoScreen?.setupGUIBaoMat();
+  }
+
+  /** An inbox row: the viewer zooms in, then fetches the row's message. */
+  private openMessage(row: HopThuRecord): void {
+    const viewer = this.host.xemtinnhanGUI;
+    if (!viewer) return;
+    viewer.setDataForGUI(row);
+    viewer.show(undefined, () => viewer.loadDataTinNhan(row.id));
+  }
+
+  // ---- Helpers ----
+
+  private redrawMoney(): void {
+    const me = GameData.myPlayerInfo;
+    if (me) GameData.requestUpdateMoneySignal.dispatch(me);
+  }
+
+  /** A one-shot timer of the logged-in session: the logout cancels it. */
+  private sessionTimeout(fn: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      this.sessionTimers.delete(id);
+      fn();
+    }, ms);
+    this.sessionTimers.add(id);
+  }
+
+  private cancelSessionTimers(): void {
+    for (const id of this.sessionTimers) clearTimeout(id);
+    this.sessionTimers.clear();
+  }
+
+  /**
+   * Locks all input of the application for a change of screens of `seconds`, so that no tap lands on a screen
+   * that is coming or going; a later change extends the lock. A lock that someone else holds (a waiting overlay,
+   * a table rebuild) is left to its owner, and the timer never lifts the lock of a rebuild that started meanwhile.
+   */
+  private lockForScreenChange(seconds: number): void {
+    if (Director.instance.eventDispatcher.isGlobalLocked() && this.navigationLockTimer === null) return;
+    GUIUtil.pauseAllEventListener();
+    if (this.navigationLockTimer !== null) clearTimeout(this.navigationLockTimer);
+    this.navigationLockTimer = setTimeout(() => {
+      this.navigationLockTimer = null;
+      if (this.host.reconnector.isFirstReconnectGame) GUIUtil.resumeAllEventListener();
+    }, seconds * 1000);
+  }
+}

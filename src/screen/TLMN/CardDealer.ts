@@ -1,0 +1,189 @@
+import { MoveTo, RotateTo, ScaleTo, Spawn, TintTo, type Node, type Point, type Signal } from '../../engine';
+import { PlaySoundConfig } from '../../PlaySoundConfig';
+import { Logger } from '../../utils/Logger';
+import { GUIUtil } from '../GUI/GUIUtil';
+import type { SoundPool } from '../GUI/SoundPool';
+import { SpriteUtils } from '../GUI/SpriteUtils';
+import { CARD_TABLE_TIMING, perCardDealMs } from './CardTableTimings';
+import { CardUI } from './CardUI';
+import type { MyCards } from './MyCards';
+import { OpponentSeat } from './OpponentSeat';
+import type { Seat } from './Seat';
+
+/** What the deal needs of its table, which is the node whose input it pauses while the cards fly. */
+export interface CardDealerHost extends Node {
+  readonly seats: readonly Seat[];
+  /** Card-flight targets by client position; [0] is the hand's anchor. */
+  readonly cardsPos: readonly Point[];
+  readonly soundPool: SoundPool;
+  readonly sort_button: Node | null;
+  readonly MAX_NUMBER_PLAYER: number;
+  readonly CARDS_PER_PLAYER: number;
+  later(fn: () => void, ms: number): number;
+  visibleCentre(): Point;
+  addCardToNode(card: CardUI, inHand?: boolean): void;
+  _parseServerPosToClientPos(serverPos: number): number;
+  showDiTruocEffect(pos: Point, scale: number): void;
+  hideDiTruocEffect(): void;
+  /** A new empty hand, from now on the table's. */
+  takeNewHand(): MyCards;
+  /** The per-card deal has begun. */
+  dealStarted(): void;
+  /** The per-card deal is over and the hand handed over. */
+  dealCompleted(): void;
+  /** Dispatched when a deal has finished. */
+  readonly dealCardCompletedSignal: Signal<[]>;
+  /** What follows the deal: the first turn, or the game's own next step. */
+  onDealCompleted(firstSeat: number): void;
+  hideBatDauEffect(): void;
+  dealStartCards(startCards: readonly number[], firstPlayClientPos: number, callback: () => void): void;
+  dealCard(playerPos: readonly number[], cardIds: readonly number[]): void;
+}
+
+/** What the deal reads of the START notice. */
+export interface DealStart {
+  /** Server position of the player who leads. */
+  readonly firstPlayer: number;
+  /** One entry per server position: the start card shown there, or −1 when nobody plays there. */
+  readonly startCards: readonly number[];
+  /** The local player's cards. */
+  readonly cards: readonly number[];
+}
+
+/** One preview card leaves the deck every this many ms, in server order. */
+const PREVIEW_STEP_MS = 200;
+/** The preview cards and the goes-first mark leave at this time of the preview. */
+const PREVIEW_CLEAR_MS = 4000;
+/** A card's flight; it turns face up when it lands. */
+const FLIGHT_MS = 200;
+const PREVIEW_SCALE = 0.88;
+const OPPONENT_CARD_SCALE = 0.7;
+
+/**
+ * The deal of a hand: the first-player preview (one start card per player, the first player's marked), then the
+ * per-card deal round-robin from the local player.
+ */
+export class CardDealer {
+  readonly #host: CardDealerHost;
+
+  constructor(host: CardDealerHost) {
+    this.#host = host;
+  }
+
+  #deckCard(): CardUI {
+    const card = CardUI.take();
+    card.resetCard();
+    card.setRotation(90);
+    card.setPosition(this.#host.visibleCentre());
+    this.#host.addCardToNode(card);
+    card.setLocalZOrder(0);
+    return card;
+  }
+
+  /** The start banner's `delay` on: the preview, then the deal; the table's next step once the deal completes. */
+  start(pack: DealStart, delay: number): void {
+    const host = this.#host;
+    host.later(() => {
+      host.hideBatDauEffect();
+      const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
+      const playerPos = this.playerPositions(pack.startCards);
+      host.dealStartCards(pack.startCards, firstSeat, () => host.dealCard(playerPos, pack.cards));
+      host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+    }, delay);
+  }
+
+  /** The client positions dealt in (those with a start card), ascending. */
+  playerPositions(startCards: readonly number[]): number[] {
+    const out: number[] = [];
+    startCards.forEach((c, i) => {
+      if (c !== -1) out.push(this.#host._parseServerPosToClientPos(i));
+    });
+    return out.sort((a, b) => a - b);
+  }
+
+  /** The preview: each player's start card flies to its seat and turns; `callback` runs when the preview is over. */
+  dealStartCards(startCards: readonly number[], firstPlayClientPos: number, callback: () => void): void {
+    const host = this.#host;
+    const shown: CardUI[] = [];
+    startCards.forEach((id, i) => {
+      if (id === -1) return;
+      const seat = host._parseServerPosToClientPos(i);
+      host.later(() => {
+        const card = this.#deckCard();
+        shown.push(card);
+        const target = host.cardsPos[seat];
+        card.runAction(new Spawn(new RotateTo(0.2, 0), new MoveTo(0.2, target.x, target.y)));
+        host.soundPool.playShortEffect(PlaySoundConfig.sound_deal_cards);
+        host.later(() => card.nguaBai(id, PREVIEW_SCALE), FLIGHT_MS);
+        host.later(() => {
+          if (seat === firstPlayClientPos) host.showDiTruocEffect(target, PREVIEW_SCALE);
+          else card.runAction(new TintTo(0.5, 100, 100, 100));
+        }, 2 * FLIGHT_MS);
+      }, i * PREVIEW_STEP_MS);
+    });
+    host.later(() => {
+      host.hideDiTruocEffect();
+      for (const card of shown) SpriteUtils.hideSimpleActionF(card, 0.2, () => CardUI.recycle(card));
+    }, PREVIEW_CLEAR_MS);
+    host.later(callback, CARD_TABLE_TIMING.DEAL_PREVIEW);
+  }
+
+  /** Deals the game's cards to each client position of `playerPos` (the local player first), `cardIds` to the hand. */
+  dealCard(playerPos: readonly number[], cardIds: readonly number[]): void {
+    const host = this.#host;
+    GUIUtil.pauseAllEventListener(host);
+    for (const pos of playerPos) {
+      const seat = host.seats[pos];
+      if (pos !== 0 && seat instanceof OpponentSeat) {
+        seat.showCardsLabel();
+        seat.hideDangxemEffect();
+      }
+    }
+    host.sort_button?.setVisible(false);
+    const n = playerPos.length;
+    const total = host.CARDS_PER_PLAYER * n;
+    const hand = host.takeNewHand();
+    if (n < 2 || n > host.MAX_NUMBER_PLAYER) {
+      Logger.error('Số lượng người chơi không hợp lệ: ' + n + ' người chơi.');
+      GUIUtil.resumeAllEventListener(host);
+      return;
+    }
+    host.dealStarted();
+    for (let i = 0; i < total; i++) {
+      host.later(() => {
+        const card = this.#deckCard();
+        if (i % n === 0) this.#toHand(card, hand, Math.floor(i / n), cardIds);
+        else this.#toSeat(card, playerPos[i % n]);
+      }, CARD_TABLE_TIMING.DEAL_PER_CARD * i);
+    }
+    host.later(() => {
+      GUIUtil.resumeAllEventListener(host);
+      hand.unlockAllCard();
+      host.sort_button?.setVisible(true);
+      host.dealCompleted();
+    }, perCardDealMs(total));
+  }
+
+  #toHand(card: CardUI, hand: MyCards, c: number, cardIds: readonly number[]): void {
+    card.setName('my_card');
+    this.#host.soundPool.playShortEffect(PlaySoundConfig.sound_deal_cards, 0.2);
+    hand.addCard(card);
+    card.setClickable(false);
+    const slot = hand.pzManager.getPositionOfOrder(c);
+    card.setLocalZOrder(c);
+    card.runAction(new Spawn(new MoveTo(0.2, slot.x, slot.y), new ScaleTo(0.2, 1), new RotateTo(0.2, 0)));
+    this.#host.later(() => card.nguaBai(cardIds[c] ?? 0), FLIGHT_MS);
+  }
+
+  #toSeat(card: CardUI, clientPos: number): void {
+    const target = this.#host.cardsPos[clientPos];
+    card.runAction(
+      new Spawn(new MoveTo(0.2, target.x, target.y), new ScaleTo(0.2, OPPONENT_CARD_SCALE), new RotateTo(0.2, 0)),
+    );
+    this.#host.later(() => {
+      const seat = this.#host.seats[clientPos];
+      if (seat instanceof OpponentSeat) seat.increaseNumberCard();
+      CardUI.recycle(card);
+    }, FLIGHT_MS);
+  }
+}

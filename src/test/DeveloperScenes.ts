@@ -1,0 +1,26 @@
+import type { Scene } from '../engine';
+import { services } from '../engine';
+import { CardHarnessScene } from './CardHarnessScene';
+import { DemoScene } from './DemoScene';
+import { MultiTableTestScene } from './MultiTableTestScene';
+import { RenderBenchScene } from './RenderBenchScene';
+import { RenderCheckScene } from './RenderCheckScene';
+import { TienLenTestScene } from './TienLenTestScene';
+import { UiKitScene } from './UiKitScene';
+
+/** A developer scene made from the page's query string. */
+export type DeveloperSceneFactory = (query: string) => Scene;
+
+/**
+ * The developer scenes the page opens by `?scene=`. A player build never bundles this file: it loads
+ * `DeveloperScenes.player.ts` in its place, so neither the scenes nor the page parameters they read reach it.
+ */
+export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> = {
+  demo: () => new DemoScene(),
+  bench: () => new RenderBenchScene(),
+  multitable: () => new MultiTableTestScene(),
+  render: () => new RenderCheckScene(),
+  uikit: () => new UiKitScene(),
+  cards: (query) => new CardHarnessScene(CardHarnessScene.seedOf(query)),
+  tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
+};
