@@ -49,24 +49,8 @@ describe('the look of every screen in a real browser against the emulator', () =
   });
 
   /** Waits until a node named `name` shows (with `text` when given). */
-  async function has(name: string, text?: string, timeout = 15000): Promise<void> {
-    await s.page
-      .waitForFunction(
-        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-        [name, text ?? null] as const,
-        { timeout },
-      )
-      .catch(async (e: unknown) => {
-        const shown = (await s.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
-        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-      });
-  }
-
-  async function gone(name: string): Promise<void> {
-    await s.page.waitForFunction((n) => !window.__portalTest!.nodes().some((x) => x.name === n), name, {
-      timeout: 10000,
-    });
-  }
+  const has = (name: string, text?: string, timeout = 15000): Promise<void> => s.waitForNode(name, text, timeout);
+  const gone = (name: string): Promise<void> => s.waitForNoNode(name, 10000);
 
   /** Lets transitions end, saves the screenshot and checks what the screen draws. */
   async function look(name: string, ignore: readonly RegExp[] = []): Promise<TestHookNode[]> {

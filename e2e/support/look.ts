@@ -25,8 +25,8 @@ export const NAMES_ONCE_DRAWN: readonly string[] = [
 
 /**
  * Subtrees that cover what lies under them by design, by the name of their root: the floating buttons and the
- * panels that follow them, popups and windows (the Sâm declaration panel among them), fogs, and the multi-table
- * frame's slot covers.
+ * panels that follow them, popups and the mini-game windows (the Sâm declaration panel among them), fogs, and the
+ * multi-table frame's slot covers. A window's own layout is its window's business, so nothing in them is checked.
  */
 const COVERS_BY_DESIGN = [
   /^globalMiniGameBtn$/,
@@ -36,6 +36,10 @@ const COVERS_BY_DESIGN = [
   /^node_minigame$/,
   /^ListJackpotGUI$/,
   /^jackpot_list_bg$/,
+  /^TaiXiuMiniScreen$/,
+  /^XocDiaMiniScreen$/,
+  /^MiniPokerGui$/,
+  /^Slot3x1Gui$/,
   /^fog$/,
   /^standin_panel$/,
   /^catcher$/,

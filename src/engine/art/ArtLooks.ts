@@ -5,51 +5,60 @@ import { NameTable, isRecord, parseDescriptor } from './NameTable';
 export type ArtState = 'normal' | 'pressed' | 'disabled' | 'selected' | 'idle';
 
 /**
- * The pictures a stand-in can draw to say what a thing is. "face" and "emoji" draw a distinct face per number in
- * the name, "coin" a coin with its `mark`, "ring" the turn timer's ring (a progress timer empties it), "dice" the
- * pips of the number in the name; the others are plain symbols.
+ * The pictures a stand-in can draw to say what a thing is, each either the whole picture ("whole": no shape under
+ * it) or a symbol drawn on the stand-in's shape. "face" and "emoji" draw a distinct face per number in the name,
+ * "coin" a coin with its `mark`, "ring" the turn timer's ring (a progress timer empties it), "dice" the pips of the
+ * number in the name; the others are plain symbols.
  */
-export const GLYPHS = [
-  'face',
-  'emoji',
-  'coin',
-  'ring',
-  'frame',
-  'gear',
-  'envelope',
-  'chest',
-  'gift',
-  'shop',
-  'back',
-  'plus',
-  'close',
-  'check',
-  'support',
-  'star',
-  'dice',
-  'bowl',
-  'jackpot',
-  'cards',
-  'slot',
-  'chat',
-  'send',
-  'phone',
-  'person',
-  'crown',
-  'grid',
-  'reload',
-  'eye',
-  'chevron',
-  'arrow',
-  'needle',
-  'glow',
-  'line',
-  'knob',
-  'felt',
-  'spinner',
-  'disc',
-] as const;
-export type Glyph = (typeof GLYPHS)[number];
+const GLYPH_PARTS = {
+  face: 'whole',
+  emoji: 'whole',
+  coin: 'whole',
+  ring: 'whole',
+  frame: 'whole',
+  needle: 'whole',
+  glow: 'whole',
+  line: 'whole',
+  knob: 'whole',
+  felt: 'whole',
+  spinner: 'whole',
+  disc: 'whole',
+  dice: 'whole',
+  bowl: 'whole',
+  chest: 'whole',
+  jackpot: 'whole',
+  person: 'whole',
+  crown: 'whole',
+  gear: 'symbol',
+  envelope: 'symbol',
+  gift: 'symbol',
+  shop: 'symbol',
+  back: 'symbol',
+  plus: 'symbol',
+  close: 'symbol',
+  check: 'symbol',
+  support: 'symbol',
+  star: 'symbol',
+  cards: 'symbol',
+  slot: 'symbol',
+  chat: 'symbol',
+  send: 'symbol',
+  phone: 'symbol',
+  grid: 'symbol',
+  reload: 'symbol',
+  eye: 'symbol',
+  chevron: 'symbol',
+  arrow: 'symbol',
+} as const;
+export type Glyph = keyof typeof GLYPH_PARTS;
+
+/** Every glyph the looks table may name. */
+export const GLYPHS = Object.keys(GLYPH_PARTS) as readonly Glyph[];
+
+/** Whether `glyph` is the whole picture (true) or a symbol drawn on the stand-in's shape (false). */
+export function isWholeGlyph(glyph: Glyph): boolean {
+  return GLYPH_PARTS[glyph] === 'whole';
+}
 
 const STATES: readonly ArtState[] = ['normal', 'pressed', 'disabled', 'selected', 'idle'];
 
@@ -172,8 +181,7 @@ function parseEntry(name: string, value: Record<string, unknown>, source: string
     else if (field === 'plate' && typeof v === 'boolean') entry.plate = v;
     else if (field === 'kind' && typeof v === 'string' && (KINDS as readonly string[]).includes(v)) {
       entry.kind = v as ArtKind;
-    }
-    else if (field === 'captionAt' && (v === 'centre' || v === 'bottom')) entry.captionAt = v;
+    } else if (field === 'captionAt' && (v === 'centre' || v === 'bottom')) entry.captionAt = v;
     else if (field === 'hue' && typeof v === 'number' && Number.isFinite(v)) entry.hue = ((v % 360) + 360) % 360;
     else bad(field);
   }

@@ -1,4 +1,4 @@
-import type { Glyph } from '../art/ArtLooks';
+import { isWholeGlyph, type Glyph } from '../art/ArtLooks';
 import { hsl } from '../art/colors';
 import type { ShapeLook } from '../art/Placeholder';
 import { FontMetrics } from '../text/FontMetrics';
@@ -15,28 +15,6 @@ export interface GlyphBox {
   readonly h: number;
 }
 
-/** Glyphs that are the whole picture: no shape is drawn under them. */
-const WHOLE: ReadonlySet<Glyph> = new Set<Glyph>([
-  'face',
-  'emoji',
-  'coin',
-  'ring',
-  'frame',
-  'needle',
-  'glow',
-  'line',
-  'knob',
-  'felt',
-  'spinner',
-  'disc',
-  'dice',
-  'bowl',
-  'chest',
-  'jackpot',
-  'person',
-  'crown',
-]);
-
 const MARK_FONT = 'res/font/utm_swiss_condensed_bold.ttf';
 
 /**
@@ -46,7 +24,7 @@ const MARK_FONT = 'res/font/utm_swiss_condensed_bold.ttf';
 export class StandInGlyphs {
   /** Whether `glyph` is the whole picture (true) or a symbol drawn on the stand-in's shape (false). */
   static isWhole(glyph: Glyph): boolean {
-    return WHOLE.has(glyph);
+    return isWholeGlyph(glyph);
   }
 
   /**
