@@ -81,10 +81,18 @@ describe('the look of every screen in a real browser against the emulator', () =
     await s.page.mouse.click(p.x, p.y);
   }
 
-  it('the login panel and the registration panel', async () => {
+  it('the login panel, the password recovery and the registration panel', async () => {
     s = await openPortal(browser, emulator, url);
     await has('khungDangNhap', undefined, 20000);
     await look('login');
+    await s.page.waitForTimeout(400);
+    await s.click('quenPass_button');
+    await has('quenmatkhau_xacnhan_btn');
+    await look('recovery');
+    await s.close();
+    s = await openPortal(browser, emulator, url);
+    await has('khungDangNhap', undefined, 20000);
+    await s.page.waitForTimeout(900);
     await s.click('dangKy_button');
     await has('dk_khungDangNhap');
     await look('registration');
@@ -205,9 +213,10 @@ describe('the look of every screen in a real browser against the emulator', () =
     });
     const table = await look('tienlen');
     const setting = table.find((n) => n.name === 'btn_setting')!;
-    for (const other of ['globalTopHuBtn', 'globalMiniGameBtn', 'jackpot_wrapper']) {
-      const n = table.find((x) => x.name === other);
-      if (n) expect(overlaps(setting, n), `btn_setting under ${other}`).toBe(false);
+    await has('jackpot_wrapper');
+    for (const other of ['globalTopHuBtn', 'jackpot_wrapper']) {
+      const n = (await s.nodes()).find((x) => x.name === other)!;
+      expect(overlaps(setting, n), `btn_setting under ${other}`).toBe(false);
     }
     const shot = await s.screenshot();
     expect(regionStats(shot, 0, 0, 1136, 640).colours).toBeGreaterThan(50);
