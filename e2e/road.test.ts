@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
-import { openDailyGift } from './support/dailyGift';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
+import { openTienLenGoldStakes, shows } from './support/road';
+import { END_OF_HAND_NODES, playAHandByClicks } from './support/tienLenHand';
 
 /** The grouped digits the top bar and the seats write. */
 const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -18,7 +18,8 @@ describe("the player's road in a real browser against the emulator", () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
+    // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
+    emulator = await startTestServer();
     url = await pages.start();
     browser = await launchChromium();
   });
@@ -33,35 +34,10 @@ describe("the player's road in a real browser against the emulator", () => {
     const token = await portalLogin(emulator, 'test2');
     const account = emulator.accounts.byToken(token)!;
     const s = await openPortal(browser, emulator, url, token);
-    const has = (name: string, text?: string) =>
-      s.page
-        .waitForFunction(
-          ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-          [name, text ?? null] as const,
-          { timeout: 15000 },
-        )
-        .catch(async (e: unknown) => {
-          // Say what the page shows instead, so a road that stops elsewhere is easy to read.
-          const shown = (await s.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
-          throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-        });
+    const has = (name: string, text?: string) => shows(s, name, text);
     try {
-      await has('LobbyScreen');
-      await has('gameList');
-      // The day's chests come first: they cover the lobby until they are open.
-      await openDailyGift(s.page);
-      // The list slides in; it takes clicks once it stands.
-      await s.page.waitForTimeout(600);
-      // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
-      const list = await s.node('gameList');
-      await clickAt(s, list.x + 3.5 * 0.7 * (list.width / 4), list.y + list.height / 2);
-      await has('name_game_title', 'Tiến Lên Miền Nam');
-      await has('bet_zav_1000');
-      await s.page.waitForTimeout(400);
-      await s.click('main_ban_gold_button');
-      await has('bet_gold_1000');
-      await s.page.waitForTimeout(600);
-      // The top bar's balance before the hand: the whole balance, the day's gift given back by its chests.
+      await openTienLenGoldStakes(s);
+      // The top bar's balance before the hand (the whole balance, the day's gift given back by its chests).
       const shownBefore = (await s.node('number_gold')).text!;
       await s.click('bet_gold_1000');
       await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length > 0, 15000);
@@ -78,7 +54,7 @@ describe("the player's road in a real browser against the emulator", () => {
         END_OF_HAND_NODES,
         { timeout: 300000, polling: 50 },
       );
-      expect(await playHandByClicks(s, emulator, account.uid)).toBeGreaterThan(0);
+      expect(await playAHandByClicks(s, emulator, account.uid)).toBeGreaterThan(0);
       const goldAfter = account.gold;
       await endShown;
       // The hand moved money: my seat shows the referee's new balance.

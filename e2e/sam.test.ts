@@ -8,6 +8,7 @@ import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
 import { openPortal } from './support/portal';
+import { seededRandom } from './support/tienLenHand';
 import { StaticServer } from './support/StaticServer';
 
 /** The centre of the overview's first slot at 1136 × 640. */
@@ -22,7 +23,8 @@ describe('the Sâm table in a real browser against the emulator', () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
+    // Seeded: the bots now declare and claim instant wins now and then, and this hand must reach the player.
+    emulator = await startTestServer({ sam: { random: seededRandom(14) } });
     url = await pages.start();
     browser = await launchChromium();
   });

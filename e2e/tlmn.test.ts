@@ -5,7 +5,7 @@ import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { END_OF_HAND_NODES, clickAt, playHandByClicks, seededRandom } from './support/tienLenHand';
+import { END_OF_HAND_NODES, clickAt, playAHandByClicks } from './support/tienLenHand';
 
 /** The centres of the overview's four slots at 1136 × 640. */
 const CENTRES = [
@@ -20,7 +20,8 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
   let url: string;
 
   beforeAll(async () => {
-    emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
+    // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
+    emulator = await startTestServer();
     url = await pages.start();
     browser = await launchChromium();
   });
@@ -58,7 +59,7 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
         END_OF_HAND_NODES,
         { timeout: 300000, polling: 50 },
       );
-      const plays = await playHandByClicks(s, emulator, account.uid);
+      const plays = await playAHandByClicks(s, emulator, account.uid);
       expect(plays).toBeGreaterThan(0);
       // The result: the first-place or loser mark on my seat and the money labels (watched in the page since the deal).
       await endShown;

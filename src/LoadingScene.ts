@@ -12,7 +12,8 @@ import {
   LoadingBar,
   Node,
   RepeatForever,
-  requireChild,
+  bindLayoutChildren,
+  layoutChildren,
   RotateBy,
   Scene,
   setTimeout,
@@ -66,6 +67,19 @@ LayoutLoader.addFile(LOADING_LAYOUT, JSON.stringify(loadingLayout));
  * configuration and the fade to the main scene.
  */
 export class LoadingScene extends Scene {
+  /** The loading layout's children that the scene drives. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LOADING_LAYOUT,
+    required: {
+      loadingbar: LoadingBar,
+      txt: Text,
+      btnRetry: Button,
+      loadingbar_light: Node,
+      count: Node,
+      circle: Node,
+    },
+  });
+
   /** The content width of the bar, read once at construction (727). */
   readonly loadingbarWidth: number;
   /** The progress the bar shows, 0 to 1 (0). */
@@ -95,13 +109,14 @@ export class LoadingScene extends Scene {
     GameDataJackpotHandler.install();
     const root = LayoutLoader.load(LOADING_LAYOUT).node;
     this.addChild(root);
-    this.loadingbar = requireChild(root, 'loadingbar', LoadingBar);
-    this.loadingbarLight = requireChild(root, 'loadingbar_light');
-    this.txt = requireChild(root, 'txt', Text);
-    this.btnRetry = requireChild(root, 'btnRetry', Button);
+    const ui = bindLayoutChildren(root, LoadingScene.LAYOUT_CHILDREN);
+    this.loadingbar = ui.loadingbar;
+    this.loadingbarLight = ui.loadingbar_light;
+    this.txt = ui.txt;
+    this.btnRetry = ui.btnRetry;
     this.btnRetry.addClickEventListener(() => this.retryLoadConfig());
-    requireChild(root, 'count').setVisible(false);
-    requireChild(root, 'circle').setVisible(false);
+    ui.count.setVisible(false);
+    ui.circle.setVisible(false);
     this.loadingbarWidth = this.loadingbar.width;
     // The light turns anticlockwise at half a turn per second, for ever.
     this.loadingbarLight.runAction(new RepeatForever(new RotateBy(1, -180)));

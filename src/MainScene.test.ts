@@ -34,6 +34,7 @@ import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
+import { PlayScreen } from './screen/TLMN/PlayScreen';
 import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
@@ -467,6 +468,31 @@ describe('overlays', () => {
     expect(chat.textChatSignal.getNumListeners()).toBe(0);
     expect(scene.fogTouchedSignal.getNumListeners()).toBe(0);
     expect(locked()).toBe(false);
+  });
+
+  it('the chat panel that one table opened stays with it when another table leaves; it closes when its table leaves', () => {
+    buildScene();
+    const chat = scene.chatGUI!;
+    const opener = new PlayScreen();
+    scene.addChild(opener, 50000);
+    const other = new PlayScreen();
+    scene.addChild(other, 40000);
+    const button = opener.chat_text_button!;
+    const at = button.convertToWorldSpace({ x: button.width / 2, y: button.height / 2 });
+    Director.instance.input.tap(at.x, at.y);
+    clock.advance(600);
+    expect(chat.isVisible()).toBe(true);
+    other.doLeaveRoom();
+    clock.advance(600);
+    expect([chat.isVisible(), scene.fog!.isVisible()]).toEqual([true, true]);
+    expect(chat.textChatSignal.has(opener.onUserChatText)).toBe(true);
+    expect(chat.iconChatSignal.has(opener.onUserChatIcon)).toBe(true);
+    expect(locked()).toBe(false);
+    opener.doLeaveRoom();
+    clock.advance(600);
+    expect([chat.isVisible(), scene.fog!.isVisible()]).toEqual([false, false]);
+    expect(chat.textChatSignal.getNumListeners()).toBe(0);
+    expect(chat.iconChatSignal.getNumListeners()).toBe(0);
   });
 
   it('the waiting overlay is drawn above everything and its close only resumes input when none is up', () => {

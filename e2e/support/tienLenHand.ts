@@ -93,9 +93,29 @@ export async function playHandByClicks(
 }
 
 /**
- * A repeatable random source for the emulator's referee, so its first deal is the same on every run (a random
- * deal can be an instant win, which ends the hand before a card is clicked).
+ * Plays hands of the player `uid` at their first Tiến Lên room by clicks until one in which a play was clicked
+ * has ended: a hand that ends before the player could play (an instant win at the deal) is waited through, and
+ * so is one in which the player only passed. Returns the plays of that hand.
  */
+export async function playAHandByClicks(
+  s: PageSession,
+  emulator: DevServer,
+  uid: number,
+  timeout = 240000,
+): Promise<number> {
+  const room = () => emulator.game.tienLen.roomsOf(uid)[0];
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const plays = await playHandByClicks(s, emulator, uid, deadline - Date.now());
+    if (plays > 0) return plays;
+    while (room().state === TLMN_ROOM_STATE.ENDING) {
+      if (Date.now() > deadline) throw new Error('no hand was played by clicks');
+      await s.page.waitForTimeout(100);
+    }
+  }
+}
+
+/** A repeatable random source for the emulator's referee, so that its deals are the same on every run. */
 export function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {

@@ -7,6 +7,7 @@ import { RenderBenchScene } from './RenderBenchScene';
 import { RenderCheckScene } from './RenderCheckScene';
 import { TienLenTestScene } from './TienLenTestScene';
 import { UiKitScene } from './UiKitScene';
+import { XocDiaHarnessScene } from './XocDiaHarnessScene';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -23,4 +24,5 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   uikit: () => new UiKitScene(),
   cards: (query) => new CardHarnessScene(CardHarnessScene.seedOf(query)),
   tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
+  xocdia: (query) => new XocDiaHarnessScene(XocDiaHarnessScene.seedOf(query)),
 };

@@ -1,7 +1,21 @@
-import { DelayTime, FadeIn, FadeOut, Hide, Label, Sequence, Show, type Node } from '../../engine';
+import {
+  DelayTime,
+  FadeIn,
+  FadeOut,
+  Hide,
+  Label,
+  Node,
+  Sequence,
+  Show,
+  bindLayoutChildren,
+  layoutChildren,
+} from '../../engine';
 
 /** The speech bubble over a seat: a received chat line shows in it for a while, as plain text. */
 export class ChatBox {
+  /** The bubble node's child that the bubble binds; a bubble without it is its own background. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({ optional: { _box: Node } });
+
   /** How many letters a bubble line holds (spaces not counted) (20). */
   static readonly MAX_LINE = 20;
 
@@ -15,9 +29,7 @@ export class ChatBox {
   /** Binds `_box` inside the bubble and adds the label to it; a bubble without `_box` is its own background. */
   constructor(bubble: Node) {
     this.chat_box = bubble;
-    const box = bubble.findChildByName('_box');
-    if (!box) console.log('ChatBox: the bubble "' + bubble.name + '" has no child "_box"');
-    this._box = box ?? bubble;
+    this._box = bindLayoutChildren(bubble, ChatBox.LAYOUT_CHILDREN)._box ?? bubble;
     this._text = new Label('', 'res/font/utm_swiss_condensed_bold.ttf', 20);
     this._text.setHorizontalAlignment('center');
     this._text.setVerticalAlignment('center');

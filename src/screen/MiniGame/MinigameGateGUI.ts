@@ -1,4 +1,4 @@
-import { Button, Node, Signal, requireChild, resource } from '../../engine';
+import { Button, Node, Signal, layoutChildren } from '../../engine';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { cascadeOpacityThrough } from '../LobbyScreen/cascadeOpacityThrough';
@@ -16,29 +16,36 @@ export const MINIGAME_ID = { TAIXIU: 1, CHANLE: 2, SLOT_MACHINE: 3, MINIPOKER: 4
  * Chẵn Lẻ badge at the centre clears the Tài Xỉu badge that hangs under the button.
  */
 export class MinigameGateGUI extends Screen {
+  /** The layout's children that the gate binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'minigamegate_json',
+    required: {
+      minigame_layer_circle: Node,
+      node_minigame: Node,
+      taixiu_btn: Button,
+      xocdia_btn: Button,
+      slotmachine_btn: Button,
+      minipoker_btn: Button,
+    },
+  });
+
   /** The ring; its height places the gate under the floating button. */
-  readonly minigame_layer_circle: Node;
+  readonly minigame_layer_circle!: Node;
   /** The subtree whose input the main scene pauses and resumes. */
-  readonly node_minigame: Node;
-  readonly taixiu_btn: Button;
-  readonly xocdia_btn: Button;
-  readonly slotmachine_btn: Button;
-  readonly minipoker_btn: Button;
+  readonly node_minigame!: Node;
+  readonly taixiu_btn!: Button;
+  readonly xocdia_btn!: Button;
+  readonly slotmachine_btn!: Button;
+  readonly minipoker_btn!: Button;
   readonly openMiniGameTaiXiuSignal = new Signal<[number]>();
   readonly openMiniGameXocDiaSignal = new Signal<[number]>();
   readonly openMiniGameSlot3x1 = new Signal<[number]>();
   readonly openMiniGameMinipokerSignal = new Signal<[number]>();
 
   constructor(_mainScene?: unknown) {
-    super(resource.minigamegate_json);
+    super(MinigameGateGUI.LAYOUT_CHILDREN.layout);
     this.setName('MinigameGateGUI');
-    const root = this.ccsNode!;
-    this.minigame_layer_circle = requireChild(root, 'minigame_layer_circle');
-    this.node_minigame = requireChild(root, 'node_minigame');
-    this.taixiu_btn = requireChild(root, 'taixiu_btn', Button);
-    this.xocdia_btn = requireChild(root, 'xocdia_btn', Button);
-    this.slotmachine_btn = requireChild(root, 'slotmachine_btn', Button);
-    this.minipoker_btn = requireChild(root, 'minipoker_btn', Button);
+    this.bindLayout(MinigameGateGUI.LAYOUT_CHILDREN);
     this.minigame_layer_circle.setScale(1);
     GUIUtil.addClickListener(this.taixiu_btn, () => this.openMiniGameTaiXiuSignal.dispatch(MINIGAME_ID.TAIXIU));
     GUIUtil.addClickListener(this.xocdia_btn, () => this.openMiniGameXocDiaSignal.dispatch(MINIGAME_ID.CHANLE));

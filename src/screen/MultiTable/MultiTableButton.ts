@@ -1,4 +1,4 @@
-import { Button, LayoutLoader, Node, requireChild, type ImageView } from '../../engine';
+import { Button, LayoutLoader, Node, bindLayoutChildren, layoutChildren, type ImageView } from '../../engine';
 import buttonLayout from '../../../res/spine/multitable/MultiTableButton.json';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { MultiTableTabs } from './GameInterface';
@@ -13,6 +13,13 @@ LayoutLoader.addFile(MULTI_TABLE_BUTTON_LAYOUT, JSON.stringify(buttonLayout));
  * tabs show which slots hold a table and which ask for attention.
  */
 export class MultiTableButton extends Node implements MultiTableTabs {
+  /** The layout's children that the button binds: its button and, at its root, the tabs. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: MULTI_TABLE_BUTTON_LAYOUT,
+    extends: MultiTableButtonWrapper.LAYOUT_CHILDREN,
+    required: { multi_table_button: Button },
+  });
+
   readonly multi_table_button: Button;
   /** The action of a tap (none at construction). */
   clickCallback: (() => void) | null = null;
@@ -21,7 +28,7 @@ export class MultiTableButton extends Node implements MultiTableTabs {
   constructor() {
     super();
     const root = LayoutLoader.load(MULTI_TABLE_BUTTON_LAYOUT).node;
-    this.multi_table_button = requireChild(root, 'multi_table_button', Button);
+    this.multi_table_button = bindLayoutChildren(root, MultiTableButton.LAYOUT_CHILDREN).multi_table_button;
     this.tabsView = new MultiTableButtonWrapper(root);
     this.addChild(root);
     GUIUtil.addClickListener(this.multi_table_button, () => this.clickCallback?.());

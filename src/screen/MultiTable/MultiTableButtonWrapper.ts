@@ -1,4 +1,12 @@
-import { Blink, ImageView, Node, RepeatForever, TextureResType, requireChild } from '../../engine';
+import {
+  Blink,
+  ImageView,
+  RepeatForever,
+  TextureResType,
+  bindLayoutChildren,
+  layoutChildren,
+  type Node,
+} from '../../engine';
 import type { MultiTableTabs } from './GameInterface';
 
 /** The tab pictures: a slot that holds a table, and an empty one. */
@@ -15,11 +23,17 @@ const SOS_BLINK_SECONDS = 0.12;
  * a tab shows whether its slot holds a table and blinks while that slot asks for attention. No taps of its own.
  */
 export class MultiTableButtonWrapper implements MultiTableTabs {
+  /** The node's children that the tabs bind; its owner's declaration says where the node is. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    required: { tab0: ImageView, tab1: ImageView, tab2: ImageView, tab3: ImageView },
+  });
+
   readonly tab0: ImageView;
   readonly tabs: readonly ImageView[];
 
   constructor(node: Node) {
-    this.tabs = [0, 1, 2, 3].map((i) => requireChild(node, 'tab' + i, ImageView));
+    const { tab0, tab1, tab2, tab3 } = bindLayoutChildren(node, MultiTableButtonWrapper.LAYOUT_CHILDREN);
+    this.tabs = [tab0, tab1, tab2, tab3];
     this.tab0 = this.tabs[0];
   }
 

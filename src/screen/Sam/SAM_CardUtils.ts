@@ -267,6 +267,19 @@ function checkHaiCuoi_SAM(pick: readonly CardLike[], hand: readonly CardLike[], 
   return false;
 }
 
+/**
+ * Puts a play in the order the table shows it, in place: ascending by id; a straight topped by a 2 then shows that
+ * 2 first, and an ace then on top before it (A, 2, 3 and 2, 3, 4). A straight with no 2 (Q, K, A) stays ascending;
+ * a group of one rank keeps the ascending order.
+ */
+function orderPlayForShow_SAM<C extends CardLike>(cards: C[]): void {
+  CardUtils.sortLowCardById(cards);
+  if (cards.length < 3 || rank(cards[0]) === rank(cards[1])) return;
+  if (rank(last(cards)) !== RANK_2) return;
+  cards.unshift(cards.pop() as C);
+  if (rank(last(cards)) === RANK_A) cards.unshift(cards.pop() as C);
+}
+
 /** The rules of Sâm: beat tests, completions of a tap, orders of a hand, instant wins and the rule on 2s. */
 export const SAM_CardUtils = {
   attackCardsGroup_SAM,
@@ -281,4 +294,5 @@ export const SAM_CardUtils = {
   checkAutoWin_SAM,
   checkBaiCungMau,
   checkHaiCuoi_SAM,
+  orderPlayForShow_SAM,
 } as const;

@@ -112,8 +112,11 @@ describe('Sâm completions', () => {
     ['As 2s 3s', [44, 48, 0]],
     ['2s 3s 4s', [48, 0, 4]],
     ['9h 9s', [24, 27]],
+    // A straight topped by an ace and holding no 2 stays ascending, as an opponent's does.
+    ['Qs Ks As', [36, 40, 44]],
+    ['As 10s Js Qs Ks', [28, 32, 36, 40, 44]],
   ])('selectCardsByIds(%s) orders the pick the Sâm way', (ids, order) => {
-    const { hand } = handOf('3s 4s 9s 9h As 2s');
+    const { hand } = handOf('3s 4s 9s 9h 10s Js Qs Ks As 2s');
     hand.selectCardsByIds(CardListParser.parse(ids).ids);
     expect(hand.getIdSelectCards()).toEqual(order);
   });

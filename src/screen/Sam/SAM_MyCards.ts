@@ -11,9 +11,6 @@ export interface SAM_MyCardsHost extends MyCardsHost {
 }
 
 const RANK_2 = 12;
-/** Ids above these are 2s and aces. */
-const LAST_ACE_ID = 47;
-const LAST_KING_ID = 43;
 
 /**
  * The local player's Sâm hand: the Tiến Lên hand with the Sâm rules, the rule that a play may not leave only 2s,
@@ -30,14 +27,10 @@ export class SAM_MyCards extends MyCards<SAM_MyCardsHost> {
     );
   }
 
-  /** As in Tiến Lên, then ordered by id, with a straight's top 2 and then its top ace moved to the front. */
+  /** As in Tiến Lên, then in the order the table shows an opponent's play (A, 2, 3 and 2, 3, 4; Q, K, A). */
   override selectCardsByIds(ids: readonly number[]): void {
     super.selectCardsByIds(ids);
-    const pick = this.selectedCards.cards;
-    CardUtils.sortLowCardById(pick);
-    if (pick.length < 3 || CardUtils.getRankCard(pick[0]) === CardUtils.getRankCard(pick[1])) return;
-    if (pick[pick.length - 1].id > LAST_ACE_ID) pick.unshift(pick.pop() as CardUI);
-    if (pick[pick.length - 1].id > LAST_KING_ID) pick.unshift(pick.pop() as CardUI);
+    SAM_CardUtils.orderPlayForShow_SAM(this.selectedCards.cards);
   }
 
   protected override leadCompletion(): CardUI[] {

@@ -289,15 +289,48 @@ describe('plays', () => {
   });
 
   test('two fours on an empty pile are refused locally; a pick that leaves only 2s is refused with its notice', () => {
-    const hand = [c(5, 0), c(5, 1), c(5, 2), c(5, 3), c(6, 0), c(6, 1), c(6, 2), c(6, 3), c(12, 0), c(12, 1)];
+    // Two fours, a 9 and a 2: leading the fours leaves the 9 too, so only the rule on two fours refuses them.
+    const hand = [c(5, 0), c(5, 1), c(5, 2), c(5, 3), c(6, 0), c(6, 1), c(6, 2), c(6, 3), c(9, 0), c(12, 1)];
     const { table } = dealtTable(hand);
+    deliver(table, S.endBaoSamNotice(ROOM, ZONE, false, 3));
     const notice = vi.spyOn(table, 'showNotification');
     table.myCards?.selectCardsByIds(hand.slice(0, 8));
     table._onPlayButtonClick();
-    table.myCards?.selectCardsByIds(hand.slice(0, 8).concat());
+    expect(sentOf(CMDID.SAM_ATTACK_GAME)).toHaveLength(0);
+    expect(notice).not.toHaveBeenCalled();
+    // Everything but the 2 would leave only the 2.
+    table.myCards?.selectCardsByIds(hand.slice(0, 9));
+    table._onPlayButtonClick();
     expect(sentOf(CMDID.SAM_ATTACK_GAME)).toHaveLength(0);
     expect(notice).toHaveBeenCalledWith('Không thể đánh 2 cuối');
   });
+
+  // 3♠ 4♣ 5♦ 7♠ 8♠ 9♥ Q♠ K♠ A♠ 2♦.
+  const STRAIGHTS = [c(0), c(1, 1), c(2, 2), c(4), c(5), c(6, 3), c(9), c(10), c(11), c(12, 2)];
+  test.each([
+    ['Q K A on a lead', -1, [c(11), c(9), c(10)], [c(9), c(10), c(11)]],
+    ['A 2 3 on a lead', -1, [c(0), c(12, 2), c(11)], [c(11), c(12, 2), c(0)]],
+    ['Q K A over J Q K', 2, [c(10), c(11), c(9)], [c(9), c(10), c(11)]],
+  ])(
+    '%s: the request goes out in the typing order and the pile shows it as an opponent would',
+    (_n, lead, pick, order) => {
+      const { table } = dealtTable(STRAIGHTS);
+      if (lead < 0) deliver(table, S.endBaoSamNotice(ROOM, ZONE, false, 3));
+      else {
+        deliver(table, S.endBaoSamNotice(ROOM, ZONE, false, lead));
+        deliver(table, S.attackNotice(ROOM, ZONE, { seat: lead, cards: [c(8, 1), c(9, 1), c(10, 1)], next: 3 }));
+      }
+      table.myCards?.selectCardsByIds(pick);
+      table._onPlayButtonClick();
+      const sent = sentOf(CMDID.SAM_ATTACK_GAME) as unknown as { cards: number[] }[];
+      expect(sent.map((p) => p.cards)).toEqual([order]);
+      deliver(table, S.attackNotice(ROOM, ZONE, { seat: 3, cards: order, next: 4 }));
+      const opponentOrder = [...order];
+      table.checkAndSortSanhSamFromCardIds(opponentOrder);
+      expect(table.prevCardsManager.getPrevCards().map((x) => x.id)).toEqual(opponentOrder);
+      expect(opponentOrder).toEqual(order);
+    },
+  );
 
   test('a valid play locks the hand until the reply and goes out as 7010', () => {
     const { table } = dealtTable();
@@ -400,10 +433,11 @@ describe('reconnection', () => {
     took: number,
     choices: S.BaoSamEntry[] = [],
     buffered: { cmd: number; data: Uint8Array }[] = [],
+    turnSeat = 0,
   ) {
     const { table } = hosted(new SAM_PlayScreen());
     const bytes = S.reconnectReport(
-      view(inHand, { isPlaying: true, turnSeat: 0 }),
+      view(inHand, { isPlaying: true, turnSeat }),
       HAND,
       9,
       GAME_ID.SAM_LOC,
@@ -470,6 +504,15 @@ describe('reconnection', () => {
     expect(show).not.toHaveBeenCalled();
     expect(table.mySeat.bg_huy_baosam?.visible).toBe(true);
     expect(table.opponentSeat3.bg_baosam?.visible).toBe(true);
+  });
+
+  test('during the declaration phase nobody has the turn (seat −1): no ring, no Play or Pass, for a player who chose', () => {
+    const { table, show } = rebuild(8, 1, [{ seat: 3, declared: false }], [], -1);
+    clock.advance(100);
+    expect(show).not.toHaveBeenCalled();
+    expect(table.seats.map((seat) => seat.timer_highlight?.visible === true)).toEqual([false, false, false, false, false]);
+    expect(table.play_button?.visible).toBe(false);
+    expect(table.fold_button?.visible).toBe(false);
   });
 
   test('buffered packets are replayed; a buffered end of the phase cancels the panel still to come', () => {

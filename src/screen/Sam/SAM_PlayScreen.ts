@@ -5,12 +5,14 @@ import {
   FadeIn,
   FadeOut,
   LoadingBar,
+  Node,
+  Widget,
+  layoutChildren,
   RepeatForever,
   RotateBy,
   ScaleTo,
   Sequence,
   Spawn,
-  type Node,
   type SkeletonAnimation,
 } from '../../engine';
 import { CMDID } from '../../CMDID';
@@ -67,6 +69,30 @@ function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
  * its return after a reconnect. Only what Sâm does differently is here.
  */
 export class SAM_PlayScreen extends PlayScreen {
+  /** The layout's children that the Sâm table binds: the shared table's, the fifth seat and the declaration panel. */
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
+    extends: PlayScreen.LAYOUT_CHILDREN,
+    layout: 'playScreenSam_json',
+    required: { opponent_seat_4: Node },
+    optional: {
+      bao_sam: Node,
+      btn_huy_baosam: Widget,
+      prg_baosam_run: Node,
+      loading_baosam: Node,
+      label_time_baosam: Node,
+      toi_trang: Node,
+      label_toitrang: Node,
+      light_toitrang: Node,
+    },
+    parts: {
+      my_seat: SAM_MySeat.LAYOUT_CHILDREN,
+      opponent_seat_1: SAM_OpponentSeat.LAYOUT_CHILDREN,
+      opponent_seat_2: SAM_OpponentSeat.LAYOUT_CHILDREN,
+      opponent_seat_3: SAM_OpponentSeat.LAYOUT_CHILDREN,
+      opponent_seat_4: SAM_OpponentSeat.LAYOUT_CHILDREN,
+    },
+  });
+
   static override readonly __gameId__: string = 'sam';
   /** Seconds of the declaration panel. */
   static readonly TIME_BAO_SAM = 10;
@@ -78,7 +104,7 @@ export class SAM_PlayScreen extends PlayScreen {
   declare opponentSeat3: SAM_OpponentSeat;
   declare myCards: SAM_MyCards | null;
 
-  opponent_seat_4: Node | null = null;
+  opponent_seat_4!: Node;
   bao_sam: Node | null = null;
   btn_huy_baosam: TouchWidget | null = null;
   prg_baosam_run: Node | null = null;
@@ -104,7 +130,7 @@ export class SAM_PlayScreen extends PlayScreen {
 
   constructor(params?: TableCreationParams) {
     super(params, SAM_TableRules);
-    this.syncChildName();
+    this.bindLayout(SAM_PlayScreen.LAYOUT_CHILDREN);
     this.initBaoSamPanel();
   }
 
@@ -481,6 +507,8 @@ export class SAM_PlayScreen extends PlayScreen {
     const me = pack.players.find((p) => p.uid === GameData.myPlayerInfo?.uid);
     this.#inHand = pack.cardIds.length > 0 && me?.isPlaying !== false;
     if (pack.timeoutSam > 0 && this.#reopenBaoSam(pack, dt)) return;
+    // A negative seat is nobody's turn yet (the declaration phase): no ring, no controls until the first lead.
+    if (pack.currentPlayerServerPos < 0) return;
     const current = this._parseServerPosToClientPos(pack.currentPlayerServerPos);
     this.seats[current]?.startWaitingEffectWithTimeRemain(pack.timeRemain - dt);
     if (current === 0) {

@@ -1,8 +1,10 @@
-import { Blink, type Node, type SkeletonAnimation } from '../../engine';
-import { GUIUtil } from '../GUI/GUIUtil';
+import { Blink, Node, bindLayoutFields, layoutChildren, type SkeletonAnimation } from '../../engine';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { PlayEffectConfig } from '../TLMN/PlayEffectConfig';
 import type { Seat } from '../TLMN/Seat';
+
+/** The seat node's child that every Sâm seat binds besides a shared seat's. */
+export const SAM_SEAT_CHILDREN = layoutChildren({ optional: { bg_huy_baosam: Node } });
 
 /** A seat class the Sâm marks can be added to. */
 // The mixin pattern needs a constructor of any arguments: TypeScript requires `any[]` there.
@@ -26,9 +28,8 @@ export function SAM_Seat<T extends SeatClass>(Base: T) {
     constructor(...args: any[]) {
       super(...args);
       // The mixin's own fields exist only now: bind them.
-      GUIUtil.syncChildName(this, this.ccsNode);
+      bindLayoutFields(this, this.ccsNode, SAM_SEAT_CHILDREN);
       this.bg_huy_baosam?.setVisible(false);
-      this.bg_card_baosam?.setVisible(false);
     }
 
     showBaoSamEffect(): void {

@@ -11,7 +11,6 @@ import {
   StartGame_SendPacket_SAM,
 } from '../../packets/SamPackets';
 import { SCREEN_TRACKING } from '../../ScreenTracking';
-import { rankOfId } from '../../utils/CardLike';
 import { CardUtils } from '../../utils/CardUtils';
 import { TypeCardsGroup } from '../../utils/TypeCardsGroup';
 import type { CardTableRules } from '../TLMN/CardTableRules';
@@ -24,9 +23,6 @@ import { SAM_ZorderConfig } from './SAM_ZorderConfig';
 
 const RANK_A = 11;
 const RANK_2 = 12;
-/** Ids above these are 2s and aces. */
-const LAST_ACE_ID = 47;
-const LAST_KING_ID = 43;
 /** Between the hand's cards. */
 const HAND_SPACE_X = 70;
 
@@ -79,14 +75,12 @@ export const SAM_TableRules: CardTableRules = {
   hasCardsToAttack: (pile, hand) => SAM_CardUtils.hasCardsToAttack_SAM(pile, hand),
   // The pick stays fixed while the server judges it.
   locksHandOnPlay: true,
-  // A wrapped straight shows A, 2, 3 and 2, 3, 4; Q-K-A stays ascending.
+  // A wrapped straight shows A, 2, 3 and 2, 3, 4; Q-K-A stays ascending; fewer than three cards keep their order.
   playDisplayOrder(ids) {
     if (ids.length < 3) return;
-    ids.sort((a, b) => a - b);
-    if (rankOfId(ids[0]) === rankOfId(ids[1])) return;
-    if (ids[ids.length - 1] <= LAST_ACE_ID) return;
-    ids.unshift(ids.pop() as number);
-    if (ids[ids.length - 1] > LAST_KING_ID) ids.unshift(ids.pop() as number);
+    const cards = ids.map((id) => ({ id }));
+    SAM_CardUtils.orderPlayForShow_SAM(cards);
+    ids.splice(0, ids.length, ...cards.map((card) => card.id));
   },
   typeOfGroup: (cards) => CardUtils.getTypeCardsGroup(cards, true),
   // Mid-turn, a single 2 and a straight up to the ace get the label; every other play there is a chop.

@@ -29,6 +29,10 @@ export interface CardDealerHost extends Node {
   takeNewHand(): MyCards;
   /** The per-card deal has begun. */
   dealStarted(): void;
+  /** The per-card deal will not run (a player count it cannot deal to). */
+  dealRefused(): void;
+  /** The hand has ended before its first turn: what follows the deal does not run. */
+  readonly handOver: boolean;
   /** The per-card deal is over and the hand handed over. */
   dealCompleted(): void;
   /** Dispatched when a deal has finished. */
@@ -88,7 +92,7 @@ export class CardDealer {
       const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
       const playerPos = this.playerPositions(pack.startCards);
       host.dealStartCards(pack.startCards, firstSeat, () => host.dealCard(playerPos, pack.cards));
-      host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+      if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
     }, delay);
   }
 
@@ -146,14 +150,19 @@ export class CardDealer {
     if (n < 2 || n > host.MAX_NUMBER_PLAYER) {
       Logger.error('Số lượng người chơi không hợp lệ: ' + n + ' người chơi.');
       GUIUtil.resumeAllEventListener(host);
+      host.dealRefused();
       return;
     }
     host.dealStarted();
+    const ids = this.#handIds(playerPos, cardIds);
     for (let i = 0; i < total; i++) {
+      const c = Math.floor(i / n);
+      const toHand = i % n === 0 && playerPos[0] === 0;
+      // A card the packet did not hold is not dealt: the deal keeps its time, the hand gets what came.
+      if (toHand && c >= ids.length) continue;
       host.later(() => {
-        const card = this.#deckCard();
-        if (i % n === 0) this.#toHand(card, hand, Math.floor(i / n), cardIds);
-        else this.#toSeat(card, playerPos[i % n]);
+        if (toHand) this.#toHand(this.#deckCard(), hand, c, ids[c]);
+        else this.#toSeat(this.#deckCard(), playerPos[i % n]);
       }, CARD_TABLE_TIMING.DEAL_PER_CARD * i);
     }
     host.later(() => {
@@ -164,7 +173,19 @@ export class CardDealer {
     }, perCardDealMs(total));
   }
 
-  #toHand(card: CardUI, hand: MyCards, c: number, cardIds: readonly number[]): void {
+  /**
+   * The ids the local hand is dealt: none when the local player is not dealt in (the first of `playerPos` is the
+   * local seat when it is); a START with fewer ids than a hand is malformed and is logged.
+   */
+  #handIds(playerPos: readonly number[], cardIds: readonly number[]): readonly number[] {
+    if (playerPos[0] !== 0) return [];
+    const per = this.#host.CARDS_PER_PLAYER;
+    if (cardIds.length < per)
+      Logger.error('malformed START: ' + cardIds.length + ' card ids for a hand of ' + per + '; dealing those only');
+    return cardIds.slice(0, per);
+  }
+
+  #toHand(card: CardUI, hand: MyCards, c: number, id: number): void {
     card.setName('my_card');
     this.#host.soundPool.playShortEffect(PlaySoundConfig.sound_deal_cards, 0.2);
     hand.addCard(card);
@@ -172,7 +193,7 @@ export class CardDealer {
     const slot = hand.pzManager.getPositionOfOrder(c);
     card.setLocalZOrder(c);
     card.runAction(new Spawn(new MoveTo(0.2, slot.x, slot.y), new ScaleTo(0.2, 1), new RotateTo(0.2, 0)));
-    this.#host.later(() => card.nguaBai(cardIds[c] ?? 0), FLIGHT_MS);
+    this.#host.later(() => card.nguaBai(id), FLIGHT_MS);
   }
 
   #toSeat(card: CardUI, clientPos: number): void {

@@ -1,4 +1,4 @@
-import { Director, type Node, type Point, type Signal } from '../../engine';
+import { Director, Node, Widget, layoutChildren, type Point, type Signal } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
@@ -69,6 +69,22 @@ export function tableMainScene(): TableMainScene | null {
  * bubbles, the leave reply, and the release of every timer, sound and listener.
  */
 export abstract class CardTableScreen extends Notification(GameInterface(Screen)) {
+  /** The layout children that every card table binds; a game's table extends this with its own. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    optional: {
+      ban_choi: Node,
+      muc_cuoc: Node,
+      txt_waiting_new_user: Node,
+      multi_table_button: Node,
+      clock: Node,
+      btn_setting: Widget,
+      exit_button: Widget,
+      chat_text_button: Widget,
+      chat_icon_button: Widget,
+    },
+    parts: { clock: Clock.LAYOUT_CHILDREN },
+  });
+
   roomId = -1;
   zoneId = -1;
   roomName: string | number = -1;
@@ -404,10 +420,15 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
     this.hideChat();
   };
 
+  /**
+   * Closes the chat panel when this table opened it (its choices still come here). The panel is shared by every
+   * table: one that another table opened, or that the player already closed, is left alone.
+   */
   hideChat(): void {
     const main = tableMainScene();
     const panel = main?.chatGUI;
     if (!main || !panel) return;
+    if (!panel.textChatSignal.has(this.onUserChatText) && !panel.iconChatSignal.has(this.onUserChatIcon)) return;
     panel.textChatSignal.removeAll();
     panel.iconChatSignal.removeAll();
     main.hideChatGUI?.();

@@ -1,4 +1,4 @@
-import { FadeOut, ScaleTo, Sequence, clearInterval, requireChild, type Node } from '../../engine';
+import { FadeOut, Node, ScaleTo, Sequence, bindLayoutFields, clearInterval, layoutChildren } from '../../engine';
 import type { TimerManager } from '../GUI/TimerManager';
 
 /** A text label of a layout. */
@@ -10,6 +10,12 @@ type TextNode = Node & { setString(text: string): void };
  * calls back at zero.
  */
 export class Clock {
+  /** The clock node's children that the clock binds (its own layout, or the table's `clock` node). */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'res/cards/Clock.json',
+    required: { clock_bg: Node, clock_texture: Node, number_second_label: Node },
+  });
+
   /** The seconds left (0). */
   numberSecond = 0;
   /** The clock's layout node; the table hides it and sets its z-order before the first count. */
@@ -17,9 +23,9 @@ export class Clock {
   /** The table's timer registry, which holds the repeating timer of a count. */
   readonly timerManager: TimerManager;
   /** The children of the layout node, bound by name. */
-  clock_bg: Node | null = null;
-  clock_texture: Node | null = null;
-  number_second_label: TextNode | null = null;
+  clock_bg!: Node;
+  clock_texture!: Node;
+  number_second_label!: TextNode;
   /** The handle of the running count's timer, or null. */
   countDownInterval: number | null = null;
   /** Run each time a number is shown, and when the count reaches zero (none). */
@@ -31,13 +37,10 @@ export class Clock {
     this.timerManager = timerManager;
     // The whole clock fades as one.
     node.setCascadeOpacityEnabled(true);
-    this.clock_bg = requireChild(node, 'clock_bg');
-    this.clock_texture = requireChild(node, 'clock_texture');
-    const label = requireChild(node, 'number_second_label') as Partial<TextNode>;
-    if (typeof label.setString !== 'function') {
+    bindLayoutFields(this, node, Clock.LAYOUT_CHILDREN);
+    if (typeof (this.number_second_label as Partial<TextNode>).setString !== 'function') {
       throw new Error(`clock layout "${node.name}": "number_second_label" is not a text label`);
     }
-    this.number_second_label = label as TextNode;
   }
 
   /** Sets what runs each time a number is shown. */

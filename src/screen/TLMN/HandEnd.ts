@@ -53,26 +53,54 @@ export class HandEnd {
   readonly #host: HandEndHost;
   /** The end display's clearing still to come, so that a new deal can take its place. */
   #cleanup: number | null = null;
+  /** An end that came before its hand's deal was over: it shows once the deal completes. */
+  #afterDeal: (() => void) | null = null;
 
   constructor(host: HandEndHost) {
     this.#host = host;
   }
 
-  /** The Tiến Lên END: the hand closes at once; an instant win reported during the deal shows when it completes. */
+  /**
+   * The Tiến Lên END: the hand closes at once. An end that comes before the hand's deal is over (an instant win is
+   * decided at the deal) lets the deal run its course and shows when it completes; that hand's first turn never
+   * starts.
+   */
   onEnd(pack: EndGame_ReceivePacket): void {
+    const host = this.#host;
+    this.#close();
+    const instantWin = AutoWinType.isAutoWin(pack.endGameType);
+    if (host._isDealing) {
+      host.dealCardCompletedSignal.removeAll();
+      this.#afterDeal = () => {
+        // The completed deal handed the hand over: it closes again.
+        this.#close();
+        this.#display(pack, instantWin);
+      };
+      host.dealCardCompletedSignal.addOnce(() => this.showAfterDeal());
+      return;
+    }
+    this.#display(pack, instantWin);
+  }
+
+  /** Whether this hand's end came before its deal was over: the hand's first turn then never starts. */
+  get endsAfterDeal(): boolean {
+    return this.#afterDeal !== null;
+  }
+
+  /** Shows the end that waited for the deal (the deal completed, or will not run); nothing when none waits. */
+  showAfterDeal(): void {
+    const show = this.#afterDeal;
+    this.#afterDeal = null;
+    show?.();
+  }
+
+  /** No sort, no tips, no controls, the hand untappable. */
+  #close(): void {
     const host = this.#host;
     host.sort_button?.setVisible(false);
     host.stopTips();
     host._hidePlayButton();
     host.myCards?.lockAllCard();
-    const instantWin = AutoWinType.isAutoWin(pack.endGameType);
-    if (instantWin && host._isDealing) {
-      // The first turn of this deal never starts.
-      host.dealCardCompletedSignal.removeAll();
-      host.dealCardCompletedSignal.addOnce(() => this.#display(pack, true));
-      return;
-    }
-    this.#display(pack, instantWin);
   }
 
   #display(pack: EndGame_ReceivePacket, instantWin: boolean): void {
@@ -118,17 +146,20 @@ export class HandEnd {
     this.#cleanup = this.#host.later(() => this.finish(), END_DISPLAY_MS);
   }
 
-  /** The end of the end display: the table is cleared and every mark and effect hidden. */
+  /**
+   * The end of the end display: the table is cleared and every mark and effect hidden. The hand stays ended until
+   * END_END (or a START, or the reset) says otherwise.
+   */
   finish(): void {
     if (this.#cleanup !== null) clearTimeout(this.#cleanup);
     this.#cleanup = null;
     this.#host._cleanRoomAfterPlay();
     this.#host.hide_Win_Loose_Effect();
-    this.leave();
   }
 
-  /** The table is no longer showing an end. */
+  /** The table is no longer showing an end, and no end waits for a deal. */
   leave(): void {
+    this.#afterDeal = null;
     if (this.#host.phase === TablePhase.ENDING) this.#host.phase = TablePhase.WAITING;
   }
 

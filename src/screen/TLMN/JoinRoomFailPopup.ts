@@ -1,4 +1,4 @@
-import { registerResources, requireChild, Button } from '../../engine';
+import { registerResources, layoutChildren, Button } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { Popup } from '../GUI/Popup';
 
@@ -11,18 +11,23 @@ registerResources({ [LAYOUT_KEY]: 'res/cards/JoinRoomFailPopup.json' });
  * popup; the caller decides, and may set new callbacks before each `show`.
  */
 export class JoinRoomFailPopup extends Popup {
+  /** The layout's children that the popup binds. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: LAYOUT_KEY,
+    required: { try_again_button: Button, leave_room_button: Button },
+  });
+
   /** Run by a tap on `try_again_button` (none). */
   tryAgainListener: (() => void) | null = null;
   /** Run by a tap on `leave_room_button` (none). */
   leaveRoomListener: (() => void) | null = null;
 
-  readonly try_again_button: Button;
-  readonly leave_room_button: Button;
+  readonly try_again_button!: Button;
+  readonly leave_room_button!: Button;
 
   constructor() {
-    super(LAYOUT_KEY);
-    this.try_again_button = requireChild(this.ccsNode, 'try_again_button', Button);
-    this.leave_room_button = requireChild(this.ccsNode, 'leave_room_button', Button);
+    super(JoinRoomFailPopup.LAYOUT_CHILDREN.layout);
+    this.bindLayout(JoinRoomFailPopup.LAYOUT_CHILDREN);
     GUIUtil.addClickListener(this.try_again_button, () => this.tryAgainListener?.());
     GUIUtil.addClickListener(this.leave_room_button, () => this.leaveRoomListener?.());
   }

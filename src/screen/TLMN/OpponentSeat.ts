@@ -1,11 +1,16 @@
-import type { Node } from '../../engine';
+import { Node, bindLayoutFields, layoutChildren } from '../../engine';
 import { GameData } from '../../GameData';
-import { GUIUtil } from '../GUI/GUIUtil';
 import { Zone } from '../../Zone';
 import { Seat, type SeatText } from './Seat';
 
 /** Another player's seat: the local seat's behaviour plus the badge of the cards left in the hand. */
 export class OpponentSeat extends Seat {
+  /** The seat node's children that an opponent's seat binds: a shared seat's and the cards badge. */
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
+    extends: Seat.LAYOUT_CHILDREN,
+    optional: { cards_icon: Node, number_cards_label: Node, bg_seat: Node },
+  });
+
   cards_icon: Node | null = null;
   number_cards_label: SeatText | null = null;
   bg_seat: Node | null = null;
@@ -15,7 +20,7 @@ export class OpponentSeat extends Seat {
   constructor(node: Node) {
     super(node);
     // The subclass's own fields exist only now: bind them too.
-    GUIUtil.syncChildName(this, node);
+    bindLayoutFields(this, node, OpponentSeat.LAYOUT_CHILDREN);
     this.cards_icon?.setVisible(false);
     this.number_cards_label?.setVisible(false);
     this.initSeat();

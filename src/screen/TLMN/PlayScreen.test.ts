@@ -10,10 +10,13 @@ import { Reconnect_ReceivePacket } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
 import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
-import { dealDurationMs } from './CardTableTimings';
+import { AutoWinType } from './AutoWinType';
+import { CARD_TABLE_TIMING, dealDurationMs } from './CardTableTimings';
+import type { CardUI } from './CardUI';
 import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
 import { TURN_SECONDS } from './Seat';
+import { ToiTrangEffect } from './ToiTrangEffect';
 import {
   c,
   deliver,
@@ -263,6 +266,20 @@ describe('a hand', () => {
     expect(second.table.thua_cuoc_effect?.visible).toBe(true);
   });
 
+  test('a START short of card ids is logged as malformed; the deal keeps its time and the hand gets what came', () => {
+    const t = seatedTable(0);
+    const short = myCards.slice(3);
+    deliver(t.table, N.startNotice(ROOM, ZONE, 1, short, [c(4), c(0), c(4, 1), -1], 900));
+    clock.advance(DEAL_3 - 1);
+    expect(t.table.play_button?.visible).toBe(false);
+    clock.advance(1);
+    expect(t.table.play_button?.visible).toBe(true);
+    expect(t.table.myCards?.cards.map((x) => x.id)).toEqual(short);
+    expect(t.table.nodeCards.children.filter((x) => x.name === 'my_card')).toHaveLength(short.length);
+    expect((t.table.seats[3] as OpponentSeat).numberCards).toBe(13);
+    expect(log.text()).toContain('malformed START: 10 card ids for a hand of 13');
+  });
+
   test('leaving during the end display cancels every timer of the table', () => {
     const { table, slot } = dealt();
     clock.advance(DEAL_4);
@@ -278,6 +295,81 @@ describe('a hand', () => {
     expect(table.myCards?.cards).toHaveLength(13);
     expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
     expect(ChangeAvatar.changeAvatarSignal.has(table.mySeat.updateAvatarSignal)).toBe(false);
+  });
+});
+
+describe('an end that comes before the deal is over', () => {
+  const T = CARD_TABLE_TIMING;
+  const PER_CARD_DEAL = T.DEAL_DELAY.tlmn + T.DEAL_PREVIEW;
+  const myCards = [c(0), c(1), c(1, 1), c(2), c(3), c(5), c(6), c(7), c(8), c(9), c(10), c(11), c(12, 3)];
+  /** Server seat 2 (client seat 1) is left with these when another player wins. */
+  const LEFT = [c(3, 2), c(12, 2)];
+  const arrivals: [string, number][] = [
+    ['at START', 0],
+    ['1 s after START', 1000],
+    ['during the per-card deal', PER_CARD_DEAL + 1000],
+    ['after the deal', DEAL_3 + 500],
+  ];
+  const cases = arrivals.flatMap(([when, at]) => [
+    [when, 'the local player', at] as const,
+    [when, 'another player', at] as const,
+  ]);
+
+  test.each(cases)('an instant win %s won by %s shows once the deal is over; no turn starts', (_when, who, at) => {
+    const local = who === 'the local player';
+    const { table, calls } = seatedTable(0);
+    deliver(table, N.startNotice(ROOM, ZONE, 1, myCards, [c(4), c(0), c(4, 1), -1], 900));
+    clock.advance(at);
+    const winner = local ? 1 : 0;
+    const results = [0, 1, 2].map((seat) => ({
+      seat,
+      delta: seat === winner ? 2000 : -1000,
+      remain: seat === winner ? [] : seat === 2 ? LEFT : myCards,
+      balance: 50000,
+    }));
+    deliver(table, N.endNotice(ROOM, ZONE, AutoWinType.TU_QUY_HAI, winner, results, 0));
+    if (at < DEAL_3) {
+      // The deal runs its course first.
+      expect(table._isDoingEndGame).toBe(false);
+      expect([table.toi_trang_effect, table.thua_cuoc_effect]).toEqual([null, null]);
+      clock.advance(DEAL_3 - at - 1);
+      expect(table._isDoingEndGame).toBe(false);
+      clock.advance(1);
+      expect(calls).not.toContain('startSos');
+    }
+    expect(table._isDoingEndGame).toBe(true);
+    expect(table.myCards?.cards.map((x) => x.id)).toEqual(myCards);
+    if (local) {
+      expect(table.toi_trang_effect?.visible).toBe(true);
+      expect(table.toi_trang_effect?.cards.map((x) => x.id)).toEqual(myCards);
+      expect(table.thua_cuoc_effect).toBeNull();
+    } else {
+      expect(table.thua_cuoc_effect?.visible).toBe(true);
+      expect(table.toi_trang_effect).toBeNull();
+      expect((table.seats[3] as OpponentSeat).nhat_effect?.visible).toBe(true);
+      const revealed = table.nodeCards.children.filter((x) => x.name !== 'my_card' && x.visible);
+      expect(revealed.map((x) => (x as CardUI).id).sort((a, b) => a - b)).toEqual(LEFT);
+    }
+    // The hand is over: no sort, no controls, no ring, no tap, then or later.
+    const quiet = () =>
+      expect([
+        table.sort_button?.visible,
+        table.play_button?.visible,
+        table.fold_button_off?.visible,
+        table.mySeat.timer_highlight?.visible,
+        table.myCards?.cards.some((x) => x.isClickable()),
+      ]).toEqual([false, false, false, false, false]);
+    quiet();
+    clock.advance(4000 + 300);
+    quiet();
+    // The instant-win overlay leaves the table once its hide has run its course.
+    expect(table.children.some((x) => x instanceof ToiTrangEffect)).toBe(false);
+    expect(table._isDoingEndGame).toBe(true);
+    clock.advance(20000);
+    quiet();
+    expect(sentOf(CMDID.ATTACK_GAME)).toHaveLength(0);
+    deliver(table, N.endEndNotice(ROOM, ZONE));
+    expect(table._isDoingEndGame).toBe(false);
   });
 });
 

@@ -1,4 +1,15 @@
-import { Director, Node, Random, Signal, type Point, type SkeletonAnimation, Sprite } from '../../engine';
+import {
+  Director,
+  Node,
+  Random,
+  Signal,
+  Sprite,
+  Widget,
+  layoutChildren,
+  requireChild,
+  type Point,
+  type SkeletonAnimation,
+} from '../../engine';
 import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
@@ -28,7 +39,7 @@ import { CardUI } from './CardUI';
 import { HandEnd } from './HandEnd';
 import { HandTurns } from './HandTurns';
 import type { MyCards } from './MyCards';
-import type { MySeat } from './MySeat';
+import { MySeat } from './MySeat';
 import type { NoHuEffect } from './NoHuEffect';
 import { OpponentSeat } from './OpponentSeat';
 import { PlayScreenConfig, TLMN_GAMESTATE, refreshPlayScreenConfig } from './PlayScreenConfig';
@@ -60,6 +71,35 @@ function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
  * record and adds only what it does differently.
  */
 export class PlayScreen extends CardTableScreen implements CardDealerHost {
+  /**
+   * The layout's children that the table binds: every card table's, the seat nodes it cannot do without, the
+   * controls and texts it runs without when missing. A game's layout holds them all (Sâm's adds its own).
+   */
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
+    extends: CardTableScreen.LAYOUT_CHILDREN,
+    layout: 'playScreen_json',
+    required: { my_seat: Node, opponent_seat_1: Node, opponent_seat_2: Node, opponent_seat_3: Node },
+    optional: {
+      bg: Node,
+      play_button: Widget,
+      play_button_off: Node,
+      fold_button: Widget,
+      fold_button_off: Node,
+      play_arrow: Node,
+      sort_button: Widget,
+      tip_label: Node,
+      boss: Node,
+      bg_text_tip: Node,
+      txt_waiting_new_game: Node,
+    },
+    parts: {
+      my_seat: MySeat.LAYOUT_CHILDREN,
+      opponent_seat_1: OpponentSeat.LAYOUT_CHILDREN,
+      opponent_seat_2: OpponentSeat.LAYOUT_CHILDREN,
+      opponent_seat_3: OpponentSeat.LAYOUT_CHILDREN,
+    },
+  });
+
   static readonly __gameId__: string = 'tlmn';
   /** What this table's game does differently from the other card tables. */
   readonly rules: CardTableRules;
@@ -76,10 +116,10 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   boss: Node | null = null;
   bg_text_tip: Node | null = null;
   txt_waiting_new_game: Node | null = null;
-  my_seat: Node | null = null;
-  opponent_seat_1: Node | null = null;
-  opponent_seat_2: Node | null = null;
-  opponent_seat_3: Node | null = null;
+  my_seat!: Node;
+  opponent_seat_1!: Node;
+  opponent_seat_2!: Node;
+  opponent_seat_3!: Node;
 
   mySeat!: MySeat;
   opponentSeat1!: OpponentSeat;
@@ -111,7 +151,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     super(rules.layout);
     this.rules = rules;
     refreshPlayScreenConfig();
-    this.syncChildName();
+    this.bindLayout(PlayScreen.LAYOUT_CHILDREN);
     this.controls = new TurnControls(this);
     this.tips = new TableTips(this);
     this.effects = new TableEffects(this, rules.zOrders);
@@ -164,14 +204,12 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   // ---- structure
 
   protected buildSeats(): void {
-    const need = (name: string): Node => {
-      const n = this.ccsNode?.findChildByName(name);
-      if (!n) throw new Error('layout "' + this.rules.layout + '": has no child named "' + name + '"');
-      return n;
-    };
-    this.mySeat = this.rules.mySeat(need('my_seat'));
+    // Built before a game's own table binds its children: its further seat nodes are looked up here.
+    const root = this.ccsNode ?? new Node();
+    this.mySeat = this.rules.mySeat(this.my_seat);
     const others: OpponentSeat[] = [];
-    for (let i = 1; i < this.rules.seats; i++) others.push(this.rules.opponentSeat(need('opponent_seat_' + i)));
+    for (let i = 1; i < this.rules.seats; i++)
+      others.push(this.rules.opponentSeat(requireChild(root, 'opponent_seat_' + i)));
     [this.opponentSeat1, this.opponentSeat2, this.opponentSeat3] = others;
     this.seats = [this.mySeat, ...others];
   }
@@ -408,8 +446,11 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
       // starts its first turn when its deal completes.
       this.removeCardsInNode();
       this.handEnd.finish();
+      this.handEnd.leave();
       this.myCards = null;
     }
+    // From START until the deal completes, an end that comes waits for the deal.
+    this.phase = TablePhase.DEALING;
     this.setBanChoi(pack.gamePlayId);
     this.showBatDauEffect();
     this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game]);
@@ -444,6 +485,17 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   dealStarted(): void {
     // A hand whose end came before its deal stays ended.
     if (this.phase !== TablePhase.ENDING) this.phase = TablePhase.DEALING;
+  }
+
+  /** Whether the running hand has ended, its end shown or waiting for the deal: no first turn starts then. */
+  get handOver(): boolean {
+    return this._isDoingEndGame || this.handEnd.endsAfterDeal;
+  }
+
+  dealRefused(): void {
+    if (this.phase === TablePhase.DEALING) this.phase = TablePhase.WAITING;
+    // No deal will complete: an end that waited for it shows now.
+    this.handEnd.showAfterDeal();
   }
 
   dealCompleted(): void {

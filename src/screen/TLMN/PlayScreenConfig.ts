@@ -30,9 +30,6 @@ export function refreshPlayScreenConfig(): void {
 /** Room state in the join reply. */
 export const TLMN_GAMESTATE = { COUNTING: 0, PLAYING: 1, ENDING: 2 } as const;
 
-/** Declared for the tables' vocabulary; nothing reads it. */
-export const PlayState = { WAITING: 0, PLAYING: 1 } as const;
-
 /** Where an opponent's remaining cards are revealed at the end of a hand, seats 1 to 3, relative to the seat. */
 export const TLMN_OpponentSeatConfig: readonly { type: TypeOfSort; offset: Point }[] = [
   { type: TypeOfSort.TYPE_VERTICAL, offset: { x: -72, y: 0 } },

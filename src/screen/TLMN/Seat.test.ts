@@ -93,4 +93,22 @@ describe('seats', () => {
     expect(me.playerInfo?.gold).toBe(5000);
     log.stop();
   });
+
+  test("a money effect that stops a running one rises from the label's place, so the label never creeps up", () => {
+    const seat = new OpponentSeat(requireChild(root, 'opponent_seat_1'));
+    seat.setPlayerInfo(player());
+    const win = seat.money_result_label_win as Node;
+    const home = win.y;
+    // A chop's money, then the end of the hand before the first effect is over, three times.
+    for (let i = 0; i < 3; i++) {
+      seat.showMoneyResultEffect(4000);
+      clock.advance(1500);
+      expect(win.y).toBeGreaterThan(home);
+      seat.showMoneyResultEffect(9000);
+      expect(win.y).toBe(home);
+      clock.advance(2600);
+      expect([win.y, win.visible, win.opacity]).toEqual([home, false, 255]);
+    }
+    seat.removeAllSignals();
+  });
 });

@@ -17,12 +17,14 @@ import {
   Show,
   Spawn,
   Sprite,
+  bindLayoutFields,
+  layoutChildren,
+  type Point,
   type SkeletonAnimation,
 } from '../../engine';
 import { GameData } from '../../GameData';
 import type { MoneyRecord } from '../../GameData';
 import { ChatBox } from '../GUI/ChatBox';
-import { GUIUtil } from '../GUI/GUIUtil';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { StringUtil } from '../../utils/StringUtil';
 import { Logger } from '../../utils/Logger';
@@ -54,6 +56,28 @@ const GOLD_LABEL_COLOR = { r: 0xff, g: 0xa5, b: 0x00 };
  * (and the local seat the avatar signal) until `removeAllSignals`. The Tiến Lên and Sâm seats share it.
  */
 export abstract class Seat {
+  /** The seat node's children that every seat binds; a missing one leaves its field empty. */
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    optional: {
+      avatar_container: Node,
+      frame_avatar: Node,
+      avatar: Sprite,
+      frame_loading: Sprite,
+      truc_xoay: Node,
+      timer_highlight: Node,
+      load_highlight: Node,
+      name_label: Node,
+      gold_label: Node,
+      gold_icon: Sprite,
+      dangxem_effect: Node,
+      money_result_label_win: Node,
+      money_result_label_lose: Node,
+      chat_box: Node,
+      chat_icon: Sprite,
+    },
+    parts: { chat_box: ChatBox.LAYOUT_CHILDREN },
+  });
+
   readonly ccsNode: Node;
   avatar_container: Node | null = null;
   frame_avatar: Node | null = null;
@@ -81,13 +105,15 @@ export abstract class Seat {
   nhat_effect: SkeletonAnimation | null = null;
   bet_effect: SkeletonAnimation | null = null;
   exit_effect: SkeletonAnimation | null = null;
+  /** The places of the money labels, where each effect starts. */
+  readonly #moneyLabelRest = new Map<Node, Point>();
   /** The money listener, kept for removal. */
   readonly updateMoneySignals = (record: MoneyRecord): void => this.onMoneySignal(record);
 
   /** Binds the seat node's children; the subclass finishes the construction with `initSeat`. */
   constructor(node: Node) {
     this.ccsNode = node;
-    GUIUtil.syncChildName(this, node);
+    bindLayoutFields(this, node, Seat.LAYOUT_CHILDREN);
     this._scale = this.avatar?.scaleX ?? 1;
   }
 
@@ -342,7 +368,10 @@ export abstract class Seat {
   showMoneyResultEffect(amount: number): void {
     const label = amount > 0 ? this.money_result_label_win : this.money_result_label_lose;
     if (!label) return;
+    const rest = this.#restOf(label);
+    // A new effect may stop one that is still rising: the label starts again from its own place.
     label.stopAllActions();
+    label.setPosition(rest.x, rest.y);
     label.setString(StringUtil.preprocessingMoneyFULL(amount));
     label.setOpacity(255);
     label.setScale(0);
@@ -354,10 +383,20 @@ export abstract class Seat {
         new Hide(),
         new CallFunc(() => {
           label.setOpacity(255);
-          label.setPosition(label.x, label.y - 20);
+          label.setPosition(rest.x, rest.y);
         }),
       ),
     );
+  }
+
+  /** Where a money label rests: its place in the layout, taken before its first effect moves it. */
+  #restOf(label: Node): Point {
+    let rest = this.#moneyLabelRest.get(label);
+    if (!rest) {
+      rest = label.getPosition();
+      this.#moneyLabelRest.set(label, rest);
+    }
+    return rest;
   }
 
   hideAllEffect(): void {

@@ -183,10 +183,14 @@ export class TableEffects {
     host.toi_trang_effect.show(ids);
   }
 
-  /** Hides the instant-win overlay and forgets it, so that the next win builds its own. */
+  /**
+   * Hides the instant-win overlay and forgets it, so that the next win builds its own; once its hide has run its
+   * course the overlay leaves the table.
+   */
   hideToiTrang(): void {
-    this.#host.toi_trang_effect?.hide();
+    const overlay = this.#host.toi_trang_effect;
     this.#host.toi_trang_effect = null;
+    overlay?.hide(() => overlay.removeFromParent());
   }
 
   showJackpot(amount: number): void {

@@ -1,8 +1,11 @@
 /** Where a card table stands in a hand, as this client shows it. */
 export const TablePhase = {
-  /** No hand of this table's is on show: between hands, or a hand's start banner and first-player preview. */
+  /** No hand of this table's is on show: between hands. */
   WAITING: 0,
-  /** The cards are being dealt; the table's input is paused. */
+  /**
+   * A hand has started and is being dealt: its start banner, its first-player preview and the per-card deal, during
+   * which the table's input is paused. An end that comes now waits for the deal to complete.
+   */
   DEALING: 1,
   /** The hand is being played (the Sâm declaration included). */
   PLAYING: 2,

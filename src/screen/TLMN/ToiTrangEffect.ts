@@ -37,6 +37,8 @@ const STAR_COUNT = 20;
  */
 const hopEase = (t: number): number => Ease.in(1.5)(Math.min(1, Math.max(0, t)));
 const STAR_START_MS = 120;
+/** From `hide` until the pieces are forgotten: their fades (0.2 s) are over by then. */
+const HIDE_MS = 300;
 
 /**
  * The instant-win overlay ("tới trắng"): the winning hand fans out face up under an animated title, hops card by
@@ -93,8 +95,11 @@ export class ToiTrangEffect extends Node {
     this.showStars(background.width * f, (background.height - 40) * f);
   }
 
-  /** Ends the run: frame and title shrink away, the stars fade, the cards go back to the pool at once. */
-  hide(): void {
+  /**
+   * Ends the run: frame and title shrink away, the stars fade, the cards go back to the pool at once; 300 ms later
+   * the pieces are forgotten and `done` runs (the owner drops the overlay then).
+   */
+  hide(done?: () => void): void {
     const f = this._frame_scale;
     for (const piece of [this.background, this.title]) {
       if (!piece) continue;
@@ -124,7 +129,8 @@ export class ToiTrangEffect extends Node {
       this.title = null;
       this.background = null;
       this.stars = [];
-    }, 300);
+      done?.();
+    }, HIDE_MS);
   }
 
   /** The place of card i of the row. */

@@ -1,0 +1,84 @@
+// The arithmetic of the Xóc Đĩa room's chips and doors: data in, data out, no engine. The room, its doors and the
+// emulator's room share it.
+
+/** Chips of each kind taken at most by the crowd cut before the rest is cut greedily: 10 × 1, 7 × 5, 5 × 10. */
+const CROWD_BUDGET = [10, 7, 5] as const;
+
+/** Four counts, one per chip kind by level id, that make up `total`, the largest kind first; what is left below the smallest chip is dropped. */
+export function getArrayLevelId(total: number, valueChips: readonly number[]): number[] {
+  const counts = [0, 0, 0, 0];
+  let rest = total;
+  for (let i = 3; i >= 0; i--) {
+    const v = valueChips[i];
+    if (!(v > 0) || rest <= 0) continue;
+    counts[i] = Math.floor(rest / v);
+    rest -= counts[i] * v;
+  }
+  return counts;
+}
+
+/**
+ * Four counts that make up `total` with many small chips, as a crowd of bets looks: small chips first, within the
+ * budgets of `CROWD_BUDGET`, and the rest cut greedily. Deterministic: the result depends on `total` alone.
+ */
+export function getRandomArrayLevelId(total: number, valueChips: readonly number[]): number[] {
+  const counts = [0, 0, 0, 0];
+  if (!valueChips.slice(0, 3).every((v) => v > 0)) return getArrayLevelId(total, valueChips);
+  let rest = total;
+  let overshoot = 0;
+  while (rest > 0) {
+    const kind = CROWD_BUDGET.findIndex((budget, i) => counts[i] < budget);
+    if (kind < 0) break;
+    counts[kind]++;
+    rest -= valueChips[kind];
+    if (rest < 0) overshoot = kind;
+  }
+  if (rest < 0) {
+    rest += valueChips[overshoot];
+    counts[overshoot]--;
+  }
+  if (rest > 0) getArrayLevelId(rest, valueChips).forEach((n, i) => (counts[i] += n));
+  return counts;
+}
+
+/** The sum of chip counts by level id, in money. */
+export function chipsWorth(counts: readonly number[], valueChips: readonly number[]): number {
+  return counts.reduce((sum, n, i) => sum + n * (valueChips[i] ?? 0), 0);
+}
+
+/** What a tap on a door comes to. */
+export type DoorTapDecision = 'dropped' | 'limit' | 'money' | 'bet';
+
+/** The facts a tap on a door is decided by. */
+export interface DoorTap {
+  /** Whether the room takes a tap now (betting open, outside its short tap lock). */
+  readonly allowed: boolean;
+  /** The own stake on the door confirmed by the server. */
+  readonly mine: number;
+  /** The selected chip's value. */
+  readonly chip: number;
+  /** The smallest chip's value (the bet level). */
+  readonly smallestChip: number;
+  /** The door's `bet_limit`. */
+  readonly betLimit: number;
+  /** The own active balance in the room's currency. */
+  readonly balance: number;
+}
+
+/** The door-tap rule: a closed room drops the tap; then the door's limit, then the balance; else the chip is bet. */
+export function decideDoorTap(t: DoorTap): DoorTapDecision {
+  if (!t.allowed) return 'dropped';
+  if (t.mine + t.chip > t.smallestChip * t.betLimit) return 'limit';
+  if (t.balance - t.chip < 0) return 'money';
+  return 'bet';
+}
+
+/** What a doubled bet may add to this game's own stake `value` under the door's limit; 0 or less: the door is full. */
+export function getBetLimitX2(value: number, limit: number): number {
+  return Math.min(value, limit - value);
+}
+
+/** The stake a doubled bet puts on the door from the previous game's stake `value`, when nothing is bet yet. */
+export function getBetLimitX2_Old(value: number, limit: number): number {
+  return Math.min(2 * value, limit);
+}
