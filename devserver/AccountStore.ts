@@ -15,6 +15,8 @@ export interface DevAccount {
   activeGold: number;
   avatar: number;
   vip: number;
+  /** The confirmed phone number; absent or empty when the account has none. */
+  phone?: string;
 }
 
 /** The seeded accounts shipped with the emulator. */
@@ -28,7 +30,8 @@ function isAccount(v: unknown): v is DevAccount {
     typeof a.username === 'string' &&
     typeof a.password === 'string' &&
     typeof a.displayName === 'string' &&
-    nums.every((k) => Number.isSafeInteger(a[k]))
+    nums.every((k) => Number.isSafeInteger(a[k])) &&
+    (a.phone === undefined || typeof a.phone === 'string')
   );
 }
 

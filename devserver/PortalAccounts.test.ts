@@ -151,6 +151,16 @@ describe('the portal account routes', () => {
     expect(server.accounts.byUsername('noname')?.displayName).toBe('Có Tên');
   });
 
+  it.each([
+    ['test1', '0912345678'],
+    ['test2', null],
+  ])('the phone check of %s answers its confirmed phone (%s)', async (username, phone) => {
+    const login = await call('POST', '/login', { username, password: 'test1234' });
+    const check = await call('GET', `/get-secret-info?token=${String(login.json?.token)}`);
+    expect(check.json).toEqual({ status: 'ok', data: { phone } });
+    expect((await call('GET', '/get-secret-info?token=unknown')).json).toMatchObject({ status: 'error' });
+  });
+
   it('scripted failures answer once, in order: a status other than 200, a body that is not JSON', async () => {
     server.portal.failNext('/login', { status: 502 });
     server.portal.failNext('/login', { notJson: '<html>oops</html>' });

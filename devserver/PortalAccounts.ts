@@ -48,7 +48,7 @@ const NEW_ACCOUNT_MONEY = { coin: 10000, activeCoin: 10000, gold: 500000, active
 
 /**
  * The portal's account routes: login, registration with a captcha, password recovery with a one-time code,
- * the Facebook and Google logins with their display-name step, and the display-name route. Tests script a
+ * the Facebook and Google logins with their display-name step, the display-name route and the phone check. Tests script a
  * failure of any route (`failNext`), read the code of the captcha they were shown (`lastCaptcha`) and issue
  * the one-time code a player would get by SMS (`issueOtp`).
  */
@@ -76,6 +76,7 @@ export class PortalAccounts {
     route('POST', '/login/facebook', (r) => this.#socialLogin(r, 'facebook'));
     route('POST', '/login/google', (r) => this.#socialLogin(r, 'google'));
     route('POST', '/set-display-name', (r) => this.#setDisplayName(r));
+    route('GET', '/get-secret-info', (r) => this.#secretInfo(r));
     return this;
   }
 
@@ -127,6 +128,13 @@ export class PortalAccounts {
 
   #newAccount(username: string, password: string, displayName: string): DevAccount {
     return this.accounts.add({ username, password, displayName, ...NEW_ACCOUNT_MONEY, avatar: 0, vip: 0 });
+  }
+
+  /** The phone check of the store buttons: the account's confirmed phone, null when it has none. */
+  #secretInfo(req: ApiRequest): ApiReply {
+    const account = this.accounts.byToken(req.query.get('token') ?? '');
+    if (!account) return error(PortalError.UNKNOWN_ACCOUNT, 'Phiên đăng nhập đã hết hạn');
+    return ok({ status: 'ok', data: { phone: account.phone || null } });
   }
 
   #login(req: ApiRequest): ApiReply {

@@ -103,6 +103,17 @@ describe('the lobby in a real browser against the emulator', () => {
     return tab.evaluate(([dx, dy]) => window.__portalTest!.designToPage(dx, dy), [x, y] as const);
   }
 
+  /** Drags the node `n` by its centre to design point (x, y) and returns that point on the page. */
+  async function dragTo(n: TestHookNode, x: number, y: number): Promise<{ x: number; y: number }> {
+    const from = await toPage(n.x + n.width / 2, n.y + n.height / 2);
+    const to = await toPage(x, y);
+    await tab.mouse.move(from.x, from.y);
+    await tab.mouse.down();
+    await tab.mouse.move(to.x, to.y, { steps: 8 });
+    await tab.mouse.up();
+    return to;
+  }
+
   async function click(name: string): Promise<void> {
     const n = await node(name);
     const p = await toPage(n.x + n.width / 2, n.y + n.height / 2);
@@ -237,13 +248,7 @@ describe('the lobby in a real browser against the emulator', () => {
 
   it('the gate opens with its four buttons', async () => {
     // The floating button is dragged from its corner towards the middle first, so the whole ring is on screen.
-    const button = await node('globalMiniGameBtn');
-    const from = await toPage(button.x + button.width / 2, button.y + button.height / 2);
-    const to = await toPage(568, 420);
-    await tab.mouse.move(from.x, from.y);
-    await tab.mouse.down();
-    await tab.mouse.move(to.x, to.y, { steps: 8 });
-    await tab.mouse.up();
+    const to = await dragTo(await node('globalMiniGameBtn'), 568, 420);
     await tab.mouse.click(to.x, to.y);
     for (const name of ['taixiu_btn', 'xocdia_btn', 'slotmachine_btn', 'minipoker_btn']) {
       const b = await waitForNode(name);
@@ -260,7 +265,16 @@ describe('the lobby in a real browser against the emulator', () => {
     expect(errors).toEqual([]);
   });
 
-  it('the jackpot list opens under its button with the feed highest first', async () => {
+  it('the jackpot list opens under its button with the feed highest first, on the screen at the edge', async () => {
+    // At its start by the right edge, the list hangs 30 below the button, moved in just enough to stay on screen.
+    const start = await node('globalTopHuBtn');
+    await click('globalTopHuBtn');
+    const atEdge = await waitForNode('jackpot_list_bg');
+    expect(atEdge.x + atEdge.width).toBeCloseTo(1136, 0);
+    expect(atEdge.y + atEdge.height).toBeCloseTo(start.y + start.height / 2 - 30, 0);
+    await click('globalTopHuBtn');
+    // Dragged away from the edge, the list hangs centred under the button.
+    await dragTo(start, 700, 560);
     const button = await node('globalTopHuBtn');
     await click('globalTopHuBtn');
     const frame = await waitForNode('jackpot_list_bg');

@@ -34,6 +34,10 @@ describe('npm start', () => {
       expect((await fetch(new URL(script!, page))).status).toBe(200);
       expect((await fetch(new URL('res/art/sizes.json', page))).status).toBe(200);
       expect((await fetch(new URL('../../etc/passwd', page))).status).toBe(404);
+      // The site's logout, where "Thoát game" sends the page: the stored session goes, the page starts again.
+      const logout = await fetch(new URL('/logout', page));
+      expect(logout.status).toBe(200);
+      expect(await logout.text()).toMatch(/localStorage\.removeItem\('token'\)[^]*location\.replace\('\/'\)/);
       // The client on the page reaches this emulator: the loading scene fetches its configuration, which names
       // this emulator's game server, and keeps it.
       const gamePort = Number(/^game server\s+ws:\/\/[^:]+:(\d+)/m.exec(out)?.[1]);

@@ -6,12 +6,16 @@ import {
   Platform,
   RecordingNativeBridge,
   ScriptedHttp,
+  KeyCode,
   VirtualClock,
   resetServices,
   setServices,
   tap,
 } from './engine';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from './CMDID';
 import { GameData } from './GameData';
+import { PopupMainTain } from './PopupMainTain';
 import { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
@@ -110,5 +114,117 @@ describe('the lobby routes of the main scene', () => {
     expect(scene.storeScreen!.isVisible()).toBe(true);
     bar.openGiftCodeSignal.dispatch();
     expect(scene.giftcodeGUI!.isVisible()).toBe(true);
+  });
+
+  /** Taps the close button of a stand-in screen, as a player would. */
+  function tapClose(screen: {
+    getChildByName(
+      name: string,
+    ): { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } | null;
+  }): void {
+    const p = screen.getChildByName('standin_close')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    tap(p.x, p.y);
+  }
+
+  it.each([
+    ['the lobby', false, SCREEN_ID.LOBBY_SCREEN],
+    ['the table choice', true, SCREEN_ID.CHON_BAN_SCREEN],
+  ])('the store and the profile close back to %s with the top bar', (_where, overTableChoice, marker) => {
+    scene.loginScreen!.setVisible(false);
+    GUIUtil.resumeAllEventListener();
+    const lobby = scene.lobbyScreen as LobbyScreen;
+    const bar = scene.topbarScreen as TopBarGUI;
+    bar.showImmediately();
+    if (overTableChoice) scene.chonbanScreen!.showImmediately();
+    else lobby.showImmediately();
+    MainSceneGlobals.currentScreen = marker;
+    bar.openStoreScreenSignal.dispatch('tabGold');
+    clock.advance(400);
+    expect(bar.isVisible()).toBe(false);
+    tapClose(scene.storeScreen!);
+    clock.advance(400);
+    expect(scene.storeScreen!.isVisible()).toBe(false);
+    expect(bar.isVisible()).toBe(true);
+    expect(MainSceneGlobals.currentScreen).toBe(marker);
+
+    bar.goToPlayerInfoSignal.dispatch();
+    clock.advance(400);
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.PLAYER_INFO_SCREEN);
+    tapClose(scene.playerInfoScreen!);
+    clock.advance(400);
+    expect(scene.playerInfoScreen!.isVisible()).toBe(false);
+    expect(bar.isVisible()).toBe(true);
+    expect(lobby.isVisible()).toBe(true);
+    expect(scene.chonbanScreen!.isVisible()).toBe(overTableChoice);
+  });
+});
+
+describe('the back key', () => {
+  const back = (): void => Director.instance.input.keyReleased(KeyCode.BACK);
+
+  beforeEach(() => {
+    scene.loginScreen!.setVisible(false);
+    GUIUtil.resumeAllEventListener();
+    scene.lobbyScreen!.showImmediately();
+    scene.topbarScreen!.showImmediately();
+    MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+  });
+
+  it('presses the close of the top-most popup first, then of the panel under it', () => {
+    scene.lobbyScreen!.openSettingGUISignal.dispatch();
+    clock.advance(300);
+    scene.popupQuitGame!.show();
+    clock.advance(300);
+    back();
+    clock.advance(400);
+    expect(scene.popupQuitGame!.isVisible()).toBe(false);
+    expect(scene.settingGUI!.x).toBe(1136 - 262);
+    back();
+    clock.advance(400);
+    expect(scene.settingGUI!.x).toBe(1136 + 262);
+    // The panel is put away off the screen: a third press finds no close and logs nobody out.
+    back();
+    clock.advance(400);
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
+    expect(scene.lobbyScreen!.isVisible()).toBe(true);
+    expect(scene.loginScreen!.isVisible()).toBe(false);
+  });
+
+  it('closes a stand-in window and the store through their own routes', () => {
+    scene.giftcodeGUI!.show();
+    clock.advance(300);
+    back();
+    clock.advance(400);
+    expect(scene.giftcodeGUI!.isVisible()).toBe(false);
+    scene.topbarScreen!.openStoreScreenSignal.dispatch('tabZcoin');
+    clock.advance(400);
+    back();
+    clock.advance(400);
+    expect(scene.storeScreen!.isVisible()).toBe(false);
+    expect(scene.topbarScreen!.isVisible()).toBe(true);
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
+  });
+
+  it.each([
+    ['the disconnect popup', () => scene.disconnectPopup!.show()],
+    ['the display-name screen', () => scene.nhaptenhienthiScreen!.showImmediately()],
+  ])('presses nothing under %s', (_what, open) => {
+    scene.giftcodeGUI!.show();
+    clock.advance(300);
+    open();
+    clock.advance(400);
+    back();
+    clock.advance(400);
+    expect(scene.giftcodeGUI!.isVisible()).toBe(true);
+  });
+
+  it('leaves the maintenance notice above a popup alone and closes the popup', () => {
+    scene.giftcodeGUI!.show();
+    clock.advance(300);
+    scene.handleKickAllUser(reply(CMDID.KICK_ALL_USER, 0, (o) => o.putInt(300)));
+    back();
+    clock.advance(400);
+    expect(scene.giftcodeGUI!.isVisible()).toBe(false);
+    expect(scene.children.some((c) => c instanceof PopupMainTain && c.isVisible())).toBe(true);
   });
 });

@@ -60,6 +60,8 @@ import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
 import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
+import { ReturnRoutes } from './ReturnRoutes';
+import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
 import type { Screen } from './screen/Base/Screen';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
@@ -447,6 +449,8 @@ export class MainScene extends TestScene implements MsgHandler {
     };
     const gate = need(this.minigameGateScreen, 'minigameGateScreen');
     this.routes.connect(screens);
+    ReturnRoutes.connect(this);
+    EscapeKey.install();
     this.miniGames.connect(gate);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());

@@ -123,6 +123,7 @@ export interface SpinMiniGamePart extends Node {
 
 /** The store. */
 export interface StorePart extends Screen {
+  readonly closeStoreSignal: Signal<[]>;
   readonly textCoin: { setString(text: string): void } | null;
   readonly textGold: { setString(text: string): void } | null;
   activeAndroidStore(): void;
@@ -138,6 +139,8 @@ export interface XacNhanSdtPart extends PopupPart {
 
 /** The profile, as far as the routes use it. */
 export interface PlayerInfoPart extends Screen {
+  /** Dispatched by the profile's back button, once the profile slides itself out. */
+  readonly backToLobbySignal: Signal<[]>;
   /** Switches to the security tab, where the phone number is entered. */
   setupGUIBaoMat(): void;
   /** Switches to the inbox tab and loads the messages. */

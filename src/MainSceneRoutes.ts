@@ -435,6 +435,7 @@ export class MainSceneRoutes {
   /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
   private goToPlayerInfo(tab?: number): void {
     const h = this.host;
+    this.prevScreen = MainSceneGlobals.currentScreen;
     MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
     if (h.lobbyScreen?.isVisible()) h.lobbyScreen.hideFade(0.25);
     h.topbarScreen?.hideFade(0.25);

@@ -1,5 +1,6 @@
 // Web entry: the only place that wires the browser implementations into the engine.
 import { ArtSizes, ART_SIZES_PATH } from './engine/art/ArtSizes';
+import { ArtLooks } from './engine/art/ArtLooks';
 import { Director } from './engine/Director';
 import { BrowserFonts } from './engine/browser/BrowserFonts';
 import { CanvasRenderer } from './engine/browser/CanvasRenderer';
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
   // Labels measure with the font files, stand-ins and skeletons take their sizes and durations from the
   // registries: all must be in
   // before the first scene is made.
-  await Promise.all([BrowserFonts.load(), loadArtSizes(), loadSkeletonDescriptors()]);
+  await Promise.all([BrowserFonts.load(), loadArtSizes(), loadSkeletonDescriptors(), ArtLooks.shared.load()]);
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();

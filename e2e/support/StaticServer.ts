@@ -22,7 +22,18 @@ const TYPES: Readonly<Record<string, string>> = {
   '.ogg': 'audio/ogg',
 };
 
-/** Serves one folder (the built page) read-only on localhost; paths that leave the folder are refused. */
+/**
+ * The hosting site's logout, as the page's "Thoát game" reaches it: the session token the site stored for the
+ * page is dropped and the browser goes back to the start.
+ */
+const LOGOUT_PAGE = `<!doctype html><meta charset="utf-8"><title>Đăng xuất</title>
+<script>try { localStorage.removeItem('token'); } catch (e) {} location.replace('/');</script>
+<noscript><meta http-equiv="refresh" content="0; url=/"></noscript>`;
+
+/**
+ * Serves one folder (the built page) read-only on localhost, and answers the site's "/logout"; paths that leave
+ * the folder are refused.
+ */
 export class StaticServer {
   /** The page address, e.g. "http://127.0.0.1:40123/"; empty until `start` resolves. */
   url = '';
@@ -36,6 +47,10 @@ export class StaticServer {
   /** Listens on `port` (0, the default, picks a free one) and resolves with the page address. */
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     const server = createServer((req, res) => {
+      if (new URL(req.url ?? '/', 'http://localhost').pathname === '/logout') {
+        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' }).end(LOGOUT_PAGE);
+        return;
+      }
       const path = this.resolvePath(req.url ?? '/');
       if (path === null) {
         res.writeHead(404).end('not found');

@@ -21,7 +21,14 @@ export async function openPortal(
     const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
     await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
   });
-  if (token !== undefined) await s.context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+  // The site stores the token once, at its own login: a later page of the tab (after its logout) finds none.
+  if (token !== undefined) {
+    await s.context.addInitScript((t) => {
+      if (window.sessionStorage.getItem('token-seeded') !== null) return;
+      window.sessionStorage.setItem('token-seeded', '1');
+      window.localStorage.setItem('token', t);
+    }, token);
+  }
   await s.goto(`${base}?scene=${scene}`);
   return s;
 }

@@ -11,6 +11,7 @@ import {
   type Touch,
 } from '../../src/engine';
 import { GameData } from '../../src/GameData';
+import { GameListUtils } from '../../src/GameListUtils';
 import { Reconnect_ReceivePacket, type ReconnectTableState } from '../../src/packets/TienLenPackets';
 import {
   JoinRoom_ReceivePacket,
@@ -106,11 +107,9 @@ export class StandInTable extends GameInterface(Node) {
     this.serverGameId = params?.game?.serverGameId ?? -1;
     const bg = new LayerColor({ r: 20, g: 70, b: 45, a: 255 }, size.width, size.height);
     this.addChild(bg);
-    const title = new Label(
-      (params?.game?.name ?? (this.constructor as TableFactory).__gameId__ ?? 'table') + ' (bàn thử)',
-      '',
-      40,
-    );
+    // A table rebuilt after a reconnection has no game record: its module's game gives the name a player reads.
+    const game = params?.game ?? GameListUtils.getGameById((this.constructor as TableFactory).__gameId__ ?? '');
+    const title = new Label((game?.name ?? 'Bàn chơi') + ' (bàn thử)', '', 40);
     title.setName('standin_title');
     title.setPosition(size.width / 2, size.height - 80);
     this.addChild(title);

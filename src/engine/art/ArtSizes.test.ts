@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ArtLooks } from './ArtLooks';
 import { ArtSizes } from './ArtSizes';
 import { BitmapFontPlaceholder } from './BitmapFontPlaceholder';
 
@@ -55,5 +56,36 @@ describe('BitmapFontPlaceholder', () => {
     expect(BitmapFontPlaceholder.describe('res/font/clock_number.fnt')).toEqual(
       BitmapFontPlaceholder.describe('res/font/clock_number.fnt'),
     );
+  });
+});
+
+describe('ArtLooks', () => {
+  it('keeps the good fields of an entry and logs the bad ones', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const looks = new ArtLooks();
+    looks.add(
+      {
+        looks: {
+          'btn_a.png': { caption: 'Đồng ý', glyph: 'nonsense', hue: 400 },
+          'x*.png': 3,
+          'b.png': { state: 'idle' },
+        },
+      },
+      'test.json',
+    );
+    looks.addJson('{ not json', 'broken.json');
+    expect(looks.lookOf('#ui/btn_a.png')).toEqual({ caption: 'Đồng ý', hue: 40 });
+    expect(looks.lookOf('xyz.png')).toEqual({});
+    expect(looks.lookOf('b.png')).toEqual({ state: 'idle' });
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
+  it('looks a skeleton up by its animation before its file', () => {
+    const looks = new ArtLooks();
+    looks.add({ looks: { 'fx.json': { caption: 'Chặt' }, 'fx.json#tuquy': { caption: 'Chặt tứ quý' } } });
+    expect(looks.skeletonLookOf('res/spine/fx.json', 'tuquy').caption).toBe('Chặt tứ quý');
+    expect(looks.skeletonLookOf('res/spine/fx.json', 'doi2').caption).toBe('Chặt');
+    expect(looks.skeletonLookOf('res/spine/fx.json', null).caption).toBe('Chặt');
   });
 });

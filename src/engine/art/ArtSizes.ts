@@ -1,4 +1,5 @@
 import { NodeFiles } from '../resources/NodeFiles';
+import { NameTable, isRecord, parseDescriptor } from './NameTable';
 
 /** A size in design units. */
 export interface ArtSize {
@@ -39,8 +40,7 @@ export class ArtSizes {
     ArtSizes.sharedInstance = null;
   }
 
-  private readonly exact = new Map<string, ArtSize>();
-  private readonly patterns: Array<{ pattern: string; regex: RegExp; size: ArtSize }> = [];
+  private readonly table = new NameTable<ArtSize>();
   private fallback: ArtSize = FALLBACK;
 
   /**
@@ -69,28 +69,14 @@ export class ArtSizes {
         console.warn(`[art] ${source}: bad size for "${name}"; skipped`);
         continue;
       }
-      const key = normalize(name);
-      if (!key.includes('*')) {
-        this.exact.set(key, size);
-        continue;
-      }
-      const at = this.patterns.findIndex((p) => p.pattern === key);
-      if (at >= 0) this.patterns.splice(at, 1);
-      this.patterns.push({ pattern: key, regex: globToRegex(key), size });
-      this.patterns.sort((a, b) => b.pattern.length - a.pattern.length);
+      this.table.set(name, size);
     }
   }
 
   /** `add` for a descriptor given as JSON text; text that does not parse is logged and ignored. */
   addJson(text: string, source = 'art size descriptor'): void {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (error) {
-      console.warn(`[art] ${source}: not JSON (${String(error)}); ignored`);
-      return;
-    }
-    this.add(value, source);
+    const value = parseDescriptor(text, source);
+    if (value !== undefined) this.add(value, source);
   }
 
   /** The size of `name`, or the default size when no entry matches. */
@@ -104,36 +90,8 @@ export class ArtSizes {
   }
 
   private find(name: string): ArtSize | null {
-    const candidates = lookupKeys(name);
-    for (const key of candidates) {
-      const size = this.exact.get(key);
-      if (size) return size;
-    }
-    for (const p of this.patterns) if (candidates.some((key) => p.regex.test(key))) return p.size;
-    return null;
+    return this.table.find(name);
   }
-}
-
-function normalize(name: string): string {
-  return name.trim().replace(/^#/, '').replace(/^\.\//, '');
-}
-
-function lookupKeys(name: string): string[] {
-  const key = normalize(name);
-  const keys = [key];
-  if (key.startsWith('res/')) keys.push(key.slice(4));
-  const base = key.slice(key.lastIndexOf('/') + 1);
-  if (base !== key) keys.push(base);
-  return keys;
-}
-
-function globToRegex(pattern: string): RegExp {
-  const escaped = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${escaped.join('.*')}$`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseSize(value: unknown): ArtSize | null {

@@ -7,7 +7,7 @@ function shape(name: string): ShapeLook {
   return look;
 }
 
-describe('Placeholder labels', () => {
+describe('Placeholder name words', () => {
   it.each([
     ['btn_close', 'close'],
     ['#lobby/btn_close.png', 'close'],
@@ -20,9 +20,56 @@ describe('Placeholder labels', () => {
     ['buttonClicked.png', 'button'],
     ['https://cdn.example.test/avatars/avatar_12.png?v=3#x', 'avatar 12'],
     ['data:image/png;base64,iVBORw0KGgo=', 'image'],
-  ])('%s → %j', (name, label) => {
-    expect(Placeholder.labelOf(name)).toBe(label);
-    expect(shape(name).label).toBe(label);
+  ])('%s reads %j, which its stand-in never draws', (name, words) => {
+    expect(Placeholder.labelOf(name)).toBe(words);
+    // Only the looks table's caption is ever drawn.
+    expect(shape(name).label).not.toBe(words);
+  });
+});
+
+describe('Placeholder captions and glyphs from the looks table', () => {
+  it.each([
+    ['#lobby/btn_hotro.png', 'Hỗ trợ', 'support'],
+    ['topbar/btn_cuahang.png', 'Cửa hàng', null],
+    ['lobby/icon_caidat.png', '', 'gear'],
+    ['#topbar/btn_mail.png', '', 'envelope'],
+    ['#avatar7.png', '', 'face'],
+    ['#ban_choi/frame_loading.png', '', 'ring'],
+    ['res/gate_jackpot.png', 'Nổ hũ', 'jackpot'],
+  ])('%s has the caption %j and the glyph %s', (name, caption, glyph) => {
+    const look = shape(name);
+    expect(look.label).toBe(caption);
+    expect(look.glyph).toBe(glyph);
+  });
+
+  it('gives each avatar number its own seed and each currency its coin', () => {
+    expect(shape('avatar3.png').seed).toBe(3);
+    expect(shape('avatar12.png').seed).toBe(12);
+    expect(shape('tophuZav.png')).toMatchObject({ glyph: 'coin', mark: 'Z' });
+    expect(shape('#ban_choi/icon_gold.png')).toMatchObject({ glyph: 'coin', mark: 'G' });
+  });
+
+  it('captions a skeleton by its animation, then by its file, and never by its name', () => {
+    const file = 'res/spine/tlmn_sam/effect_chat_bo.json';
+    expect(Placeholder.skeletonLook(file, 'tuquy', 100, 50).label).toBe('Chặt tứ quý');
+    expect(Placeholder.skeletonLook(file, 'unknown', 100, 50).label).toBe('Chặt');
+    expect(Placeholder.skeletonLook('res/spine/tlmn_sam/baosam_button.json', 'idle', 170, 150).label).toBe('Báo Sâm');
+    expect(Placeholder.skeletonLook('res/spine/other/thing.json', 'animation', 100, 50).label).toBe('');
+  });
+
+  it.each([
+    ['main_ban_zav_vip.png', 'main_ban_zav_normal.png'],
+    ['main_ban_gold_active.png', 'main_ban_gold_normal.png'],
+    ['multiTableButton/nutxanh.png', 'multiTableButton/nutthuong.png'],
+    ['lobby/btn_gamebai_on.png', 'lobby/btn_gamebai_off.png'],
+  ])('draws the two states %s and %s far apart', (on, off) => {
+    const distance = (a: string, b: string): number => {
+      const rgb = (c: string): number[] => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+      const [x, y] = [rgb(a), rgb(b)];
+      return Math.hypot(x[0] - y[0], x[1] - y[1], x[2] - y[2]);
+    };
+    expect(distance(shape(on).fill, shape(off).fill)).toBeGreaterThan(80);
+    expect(shape(on).stroke).not.toBe(shape(off).stroke);
   });
 });
 
@@ -47,6 +94,12 @@ describe('Placeholder looks', () => {
     expect(shape(name).shape).toBe(kind);
   });
 
+  it('reads a state only from an ending, never from inside a word', () => {
+    expect(shape('ban_choi/btn_icon.png').state).toBe('normal');
+    expect(shape('ban_choi/btn_icon_press.png').state).toBe('pressed');
+    expect(shape('btnOkDisable.png').state).toBe('disabled');
+  });
+
   it('shows the state of a button frame by shade and keeps its hue', () => {
     const normal = shape('lobby/btn_gamebai.png');
     const pressed = shape('lobby/btn_gamebai_press.png');
@@ -57,8 +110,8 @@ describe('Placeholder looks', () => {
     expect(disabled.fill).toBe('#5c5c5c');
   });
 
-  it('fits the label inside the shape', () => {
-    const look = shape('lobby/btn_dangnhapngay.png');
+  it('fits the caption inside the shape', () => {
+    const look = shape('lobby/btn_hotro.png');
     expect(look.labelSize).toBeGreaterThanOrEqual(6);
     expect(look.labelSize).toBeLessThanOrEqual(Math.min(28, look.height * 0.4));
   });

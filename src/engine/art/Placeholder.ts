@@ -1,12 +1,15 @@
 import { FontMetrics } from '../text/FontMetrics';
+import { ArtLooks, type ArtState, type Glyph } from './ArtLooks';
 import { ArtSizes } from './ArtSizes';
 import { CardFace, type CardBackLook, type CardLook } from './CardFace';
 import { hashName, hsl } from './colors';
 
-/** The state a frame name says its picture shows ("btn_ok_press.png" is the pressed look of "btn_ok"). */
-export type ArtState = 'normal' | 'pressed' | 'disabled' | 'selected';
+export type { ArtState } from './ArtLooks';
 
-/** How the renderer draws a named frame or image that has no real file: a shape with a short label. */
+/**
+ * How the renderer draws a named frame or image that has no real file: a shape, the symbol of what it shows, and
+ * the caption the looks table gives it (never the name).
+ */
 export interface ShapeLook {
   readonly kind: 'shape';
   /** The name as given, without a leading "#". */
@@ -20,8 +23,20 @@ export interface ShapeLook {
   readonly strokeWidth: number;
   /** Corner radius of a "roundRect" (0 otherwise). */
   readonly cornerRadius: number;
-  /** Short readable text derived from the name ("btn_close" → "close"); may be empty. */
+  /** The symbol drawn on the shape (null for a plain shape). */
+  readonly glyph: Glyph | null;
+  /** The glyph's mark (a coin's currency letter; may be empty). */
+  readonly mark: string;
+  /** The number in the name (an avatar's or a die's), or a hash of the name when it has none. */
+  readonly seed: number;
+  /** The player-facing caption from the looks table; empty when the table gives none. */
   readonly label: string;
+  /** Whether a symbol is drawn alone, without the shape (icons that lie on a button of their own). */
+  readonly bare: boolean;
+  /** Whether the shape is drawn under any glyph, even one that is the whole picture (the lobby's game icons). */
+  readonly plate: boolean;
+  /** Where the caption stands: in the middle, or in a band at the bottom under the glyph or an icon. */
+  readonly labelAt: 'centre' | 'bottom';
   readonly labelColor: string;
   /** The label's font (bold UI face) and a size in px that fits the label inside the shape. */
   readonly labelFont: string;
@@ -37,11 +52,16 @@ const LABEL_MAX_CHARS = 16;
 
 /** Name prefixes that say what kind of picture it is and carry no meaning for the label. */
 const PREFIXES = /^(btn|bt|button|img|image|icon|ic|spr|sprite|bg|background)(?=[_\-\s]|[A-Z0-9]|$)[_\-\s]?/i;
+/** A state ending: after "_" or "-" in any case ("btn_ok_press"), or capitalised ("btnOkPress"), never inside a word ("icon"). */
+const suffix = (words: readonly string[]): RegExp => {
+  const cap = words.map((w) => w[0].toUpperCase() + w.slice(1));
+  return new RegExp(`(?:[_-](?:${words.join('|')})|(?:${cap.join('|')}))$`, '');
+};
 const STATE_SUFFIXES: ReadonlyArray<[RegExp, ArtState]> = [
-  [/[_-]?(press|pressed|down|click|clicked|selected)$/i, 'pressed'],
-  [/[_-]?(disable|disabled|dis|off|gray|grey|lock|locked)$/i, 'disabled'],
-  [/[_-]?(active|on|hover|highlight)$/i, 'selected'],
-  [/[_-]?(normal|nor|up)$/i, 'normal'],
+  [suffix(['press', 'pressed', 'down', 'click', 'clicked', 'selected']), 'pressed'],
+  [suffix(['disable', 'disabled', 'dis', 'off', 'gray', 'grey', 'lock', 'locked']), 'disabled'],
+  [suffix(['active', 'on', 'hover', 'highlight']), 'selected'],
+  [suffix(['normal', 'nor', 'up']), 'normal'],
 ];
 
 const isBackground = (s: string): boolean =>
@@ -54,8 +74,9 @@ const isIcon = (s: string): boolean => /(icon|^ic[_A-Z]|avatar|avt|chip|coin|emo
 /**
  * Generated stand-ins for the original art: every frame or image name resolves to the same look on every run
  * and platform. The kind of shape follows the name (buttons, icons, backgrounds), the colour a hash of it (a
- * button's pressed and disabled frames share its colour and show their state by shade), the label the name's
- * readable part, and the size the art size registry.
+ * button's pressed and disabled frames share its colour and show their state by shade), the symbol, caption and
+ * state the looks table (`ArtLooks`) gives, and the size the art size registry. A name is never drawn: a player
+ * reads only the captions the table holds.
  */
 export class Placeholder {
   private static readonly cache = new Map<string, ArtLook>();
@@ -69,12 +90,50 @@ export class Placeholder {
     return look;
   }
 
+  /**
+   * The look of a skeleton's stand-in `width` × `height` playing `animation`: a plate in the skeleton's own colour
+   * with the glyph and caption the looks table gives the animation or the file, and never the file's name.
+   */
+  static skeletonLook(file: string, animation: string | null, width: number, height: number): ShapeLook {
+    const entry = ArtLooks.shared.skeletonLookOf(file, animation);
+    const core = file.slice(file.lastIndexOf('/') + 1).replace(/\.(json|skel)$/i, '') || 'skeleton';
+    const hue = entry.hue ?? hashName(core) % 360;
+    const label = entry.caption ?? '';
+    const glyph = entry.glyph ?? null;
+    const labelAt = glyph !== null ? 'bottom' : 'centre';
+    return {
+      kind: 'shape',
+      name: file,
+      shape: 'roundRect',
+      width,
+      height,
+      fill: hsl(hue, 0.55, 0.32),
+      stroke: hsl(hue, 0.7, 0.7),
+      strokeWidth: Math.max(1, Math.round(Math.min(width, height) * 0.03)),
+      cornerRadius: Math.round(Math.min(width, height) * 0.2),
+      glyph,
+      bare: false,
+      plate: false,
+      mark: entry.mark ?? '',
+      seed: numberIn(core) ?? hashName(core),
+      label,
+      labelAt,
+      labelColor: '#fff4c2',
+      labelFont: LABEL_FONT,
+      labelSize: fitLabel(label, width, labelAt === 'bottom' ? height * 0.45 : height),
+      state: entry.state ?? 'normal',
+    };
+  }
+
   /** Forgets the computed looks (after the size registry or the fonts changed). */
   static clearCache(): void {
     Placeholder.cache.clear();
   }
 
-  /** The readable label of a name: file name without extension, prefixes and state, words split, shortened. */
+  /**
+   * The readable words of a name: file name without extension, prefixes and state, words split, shortened. A
+   * stand-in never draws them; the browser tests look for them among what was drawn.
+   */
   static labelOf(name: string): string {
     return shorten(words(Placeholder.parse(name).core));
   }
@@ -82,7 +141,10 @@ export class Placeholder {
   private static parse(name: string): { clean: string; core: string; state: ArtState } {
     // Images from data and web addresses: the label comes from the file name, without query or fragment.
     if (/^data:/i.test(name.trim())) return { clean: 'data-image', core: 'image', state: 'normal' };
-    const clean = name.trim().replace(/^#/, '').replace(/[?#].*$/, '');
+    const clean = name
+      .trim()
+      .replace(/^#/, '')
+      .replace(/[?#].*$/, '');
     let core = clean.slice(clean.lastIndexOf('/') + 1).replace(/\.(png|jpe?g|webp|gif)$/i, '');
     let state: ArtState = 'normal';
     for (const [re, s] of STATE_SUFFIXES) {
@@ -98,15 +160,21 @@ export class Placeholder {
   }
 
   private static shapeOf(name: string): ShapeLook {
-    const { clean, core, state } = Placeholder.parse(name);
+    const parsed = Placeholder.parse(name);
+    const { clean, core } = parsed;
+    const entry = ArtLooks.shared.lookOf(clean);
+    const state = entry.state ?? parsed.state;
     const base = clean.slice(clean.lastIndexOf('/') + 1);
     const size = ArtSizes.shared.sizeOf(clean);
     // The hue comes from the name without its state, so the frames of one button share it.
     const dir = clean.slice(0, clean.lastIndexOf('/') + 1);
     const hash = hashName(dir + core);
-    const hue = hash % 360;
-    const label = shorten(words(core));
-    const kind = isButton(base) ? 'button' : isIcon(base) ? 'icon' : isBackground(clean) ? 'background' : 'picture';
+    const hue = entry.hue ?? hash % 360;
+    const label = entry.caption ?? '';
+    const glyph = entry.glyph ?? null;
+    const kind =
+      entry.kind ??
+      (isButton(base) ? 'button' : isIcon(base) ? 'icon' : isBackground(clean) ? 'background' : 'picture');
     let shape: ShapeLook['shape'] = 'roundRect';
     let fill = hsl(hue, 0.5, 0.4);
     let stroke = hsl(hue, 0.55, 0.72);
@@ -115,7 +183,7 @@ export class Placeholder {
       shape = 'rect';
       fill = hsl(hue, 0.28, 0.17);
       stroke = hsl(hue, 0.3, 0.34);
-      labelColor = hsl(hue, 0.2, 0.62);
+      labelColor = hsl(hue, 0.2, 0.8);
     } else if (kind === 'icon') {
       shape = 'ellipse';
       fill = hsl(hue, 0.6, 0.45);
@@ -124,14 +192,24 @@ export class Placeholder {
       fill = hsl(hue, 0.62, 0.4);
       stroke = hsl(hue, 0.7, 0.76);
     }
-    if (state === 'pressed') fill = hsl(hue, 0.62, 0.28);
-    if (state === 'selected') fill = hsl(hue, 0.7, 0.52);
+    // The states of one picture differ in more than a shade: a player must tell the chosen tab at a glance.
+    if (state === 'pressed') fill = hsl(hue, 0.62, 0.26);
+    if (state === 'selected') {
+      fill = hsl(hue, 0.78, 0.5);
+      stroke = '#ffe36a';
+    }
+    if (state === 'idle') {
+      fill = hsl(hue, 0.14, 0.22);
+      stroke = hsl(hue, 0.12, 0.4);
+      labelColor = '#9a9a9a';
+    }
     if (state === 'disabled') {
       fill = '#5c5c5c';
       stroke = '#8a8a8a';
       labelColor = '#c8c8c8';
     }
     const minSide = Math.min(size.width, size.height);
+    const labelAt = glyph !== null || entry.captionAt === 'bottom' ? 'bottom' : 'centre';
     return {
       kind: 'shape',
       name: clean,
@@ -140,15 +218,27 @@ export class Placeholder {
       height: size.height,
       fill,
       stroke,
-      strokeWidth: Math.max(1, Math.round(minSide * 0.04)),
+      strokeWidth: Math.max(1, Math.round(minSide * (state === 'selected' ? 0.08 : 0.04))),
       cornerRadius: shape === 'roundRect' ? Math.round(minSide * (kind === 'button' ? 0.25 : 0.1)) : 0,
+      glyph,
+      bare: kind === 'icon' && entry.plate !== true,
+      plate: entry.plate === true,
+      mark: entry.mark ?? '',
+      seed: numberIn(core) ?? hash,
       label,
+      labelAt,
       labelColor,
       labelFont: LABEL_FONT,
-      labelSize: fitLabel(label, size.width, size.height),
+      labelSize: fitLabel(label, size.width, labelAt === 'bottom' ? size.height * 0.45 : size.height),
       state,
     };
   }
+}
+
+/** The last number in a name's core ("avatar12" → 12, "dice_3" → 3), or null. */
+function numberIn(core: string): number | null {
+  const m = /(\d+)(?!.*\d)/.exec(core);
+  return m ? Number(m[1]) : null;
 }
 
 /** Splits a name into lower-case words: at "_", "-", spaces, a lower-to-upper change and around digits. */

@@ -12,19 +12,18 @@ import { Sprite } from '../display/Sprite';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
+import { Button } from '../ui/Button';
+import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
-import { FontMetrics } from '../text/FontMetrics';
 import type { Color, Rect } from '../types';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
-import { StandInPainter, tintCss } from './StandInPainter';
+import { StandInPainter } from './StandInPainter';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
-/** Bold UI face of the skeleton stand-in's label. */
-const STAND_IN_LABEL_FONT = 'stand-in-label-bold.ttf';
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
 // A constructor of any node kind, whatever its parameters: only used as a key and for `instanceof`.
@@ -42,6 +41,8 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
   [SkeletonAnimation, 'SkeletonAnimation'],
   [LayerGradient, 'LayerGradient'],
   [LayerColor, 'LayerColor'],
+  [EditBox, 'EditBox'],
+  [Button, 'Button'],
 ];
 
 function css(c: Color, alpha = 1): string {
@@ -82,6 +83,8 @@ export class CanvasRenderer {
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
   private textRects = new Map<Node, readonly Rect[]>();
+  /** The stand-in labels drawn in the last frame, by the node that drew them (the test hook reports them). */
+  private standInLabels = new Map<Node, string>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
   private director: Director | null = null;
   private watch: number | null = null;
@@ -190,24 +193,47 @@ export class CanvasRenderer {
     this.frames++;
   }
 
-  /** The visible nodes of the running scene that have a name or a text, in draw order (the test hook). */
+  /**
+   * The visible nodes of the running scene that have a name, a text or a stand-in caption, in draw order (the
+   * test hook), each linked to the nearest reported ancestor.
+   */
   visibleNodes(): TestHookNode[] {
     const scene = Director.instance.getRunningScene();
     const out: TestHookNode[] = [];
     if (!scene) return out;
     this.clipChains = new Map();
-    visitInDrawOrder(scene, (node) => {
+    const reported = new Map<Node, number>();
+    const touches = Director.instance.eventDispatcher;
+    visitInDrawOrder(scene, (node, opacity) => {
       const text = textOf(node);
-      if (node.name === '' && text === undefined) return;
+      const drawnLabel = this.standInLabels.get(node);
+      if (node.name === '' && text === undefined && drawnLabel === undefined) return;
       const rect = this.worldRect(node);
       const entry: TestHookNode = { name: node.name, kind: this.kindOf(node), ...rect };
       if (text !== undefined) entry.text = text;
       if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
       if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+      if (drawnLabel !== undefined) entry.standInLabel = drawnLabel;
+      if (opacity < 255) entry.opacity = Math.round(opacity);
+      if (touches.getTouchListeners(node).length > 0) entry.touch = true;
+      const chain = this.clipChainOf(node);
       const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
-      if (this.clipChainOf(node).some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
+      if (chain.some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
+      const clip = clipBounds(chain);
+      if (clip) entry.clip = clip;
+      reported.set(node, out.length);
       out.push(entry);
     });
+    // Children under a negative z are drawn before their parent: the links are made once all are known.
+    for (const [node, index] of reported) {
+      for (let up = node.parent; up; up = up.parent) {
+        const at = reported.get(up);
+        if (at !== undefined) {
+          out[index].parent = at;
+          break;
+        }
+      }
+    }
     return out;
   }
 
@@ -272,8 +298,14 @@ export class CanvasRenderer {
     const m = owner.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const look = Placeholder.describe(frame.name);
-    const withLabel = sprite.standInLabel && look.kind === 'shape' && look.label !== '' && !this.underText(owner);
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, withLabel);
+    // A caption or a symbol is left out where a text lies over the picture (a button's title).
+    const decorated =
+      sprite.standInLabel &&
+      look.kind === 'shape' &&
+      (look.label !== '' || look.glyph !== null) &&
+      !this.underText(owner);
+    if (decorated && look.label !== '') this.standInLabels.set(owner, look.label);
+    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
   }
 
   /**
@@ -335,6 +367,7 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     this.clipChains = new Map();
     this.textRects = new Map();
+    this.standInLabels = new Map();
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     visitInDrawOrder(root, (node, opacity) => {
@@ -526,35 +559,17 @@ export class CanvasRenderer {
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
     ctx.transform(1, 0, 0, -1, 0, 0);
-    const tint = skeleton.getDisplayedColor();
-    const file = skeleton.skeletonFile.slice(skeleton.skeletonFile.lastIndexOf('/') + 1).replace(/\.(json|skel)$/i, '');
-    const look = Placeholder.describe(`${file || 'skeleton'}_anim`);
-    const hue = look.kind === 'shape' ? look.fill : '#6a4fb0';
-    ctx.fillStyle = tintCss(hue, tint);
-    ctx.globalAlpha *= 0.85;
-    ctx.beginPath();
-    ctx.roundRect(-w / 2, -h / 2, w, h, Math.min(w, h) * 0.2);
-    ctx.fill();
-    ctx.setLineDash([6, 4]);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = 'rgba(255,255,255,0.8)';
-    ctx.stroke();
-    ctx.setLineDash([]);
     const entry = skeleton.current;
+    const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
+    ctx.translate(-w / 2, -h / 2);
+    ctx.globalAlpha *= 0.9;
+    StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
+    if (look.label !== '') this.standInLabels.set(skeleton, look.label);
     if (entry && entry.duration > 0) {
       const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
-      ctx.fillStyle = 'rgba(255,255,255,0.75)';
-      ctx.fillRect(-w / 2 + 6, h / 2 - 10, Math.max(0, (w - 12) * Math.max(0, done)), 4);
+      ctx.fillStyle = 'rgba(255,255,255,0.6)';
+      ctx.fillRect(6, h - 8, Math.max(0, (w - 12) * Math.max(0, done)), 3);
     }
-    const text = entry ? `${file}: ${entry.animation}` : file;
-    const metrics = FontMetrics.shared;
-    let size = Math.floor(Math.min(20, h * 0.25));
-    while (size > 7 && metrics.measure(text, STAND_IN_LABEL_FONT, size) > w - 8) size--;
-    ctx.font = metrics.cssFont(STAND_IN_LABEL_FONT, size);
-    ctx.fillStyle = '#fff';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(text, 0, 0);
   }
 
   private paintColour(layer: LayerColor): void {
@@ -616,6 +631,43 @@ export class CanvasRenderer {
     }
     return canvas;
   }
+}
+
+/** The world rectangle the clipping nodes of `chain` leave visible (their regions' bounds), or null for none. */
+function clipBounds(chain: readonly ClippingNode[]): Rect | null {
+  let clip: Rect | null = null;
+  for (const c of chain) {
+    const m = c.getWorldTransform();
+    for (const s of c.clipShapes()) {
+      const pts = s.kind === 'circle' ? circleBox(s.center, s.radius) : s.points;
+      const world = pts.map((p) => m.apply(p));
+      const xs = world.map((p) => p.x);
+      const ys = world.map((p) => p.y);
+      const r = { x: Math.min(...xs), y: Math.min(...ys), width: 0, height: 0 };
+      r.width = Math.max(...xs) - r.x;
+      r.height = Math.max(...ys) - r.y;
+      clip = clip ? intersect(clip, r) : r;
+    }
+  }
+  return clip;
+}
+
+function circleBox(c: { x: number; y: number }, r: number): { x: number; y: number }[] {
+  return [
+    { x: c.x - r, y: c.y - r },
+    { x: c.x + r, y: c.y + r },
+  ];
+}
+
+function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
+  };
 }
 
 function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {

@@ -2,21 +2,13 @@ import type { CardBackLook, CardLook } from '../art/CardFace';
 import type { ArtLook, ShapeLook } from '../art/Placeholder';
 import { FontMetrics } from '../text/FontMetrics';
 import type { Color } from '../types';
+import { StandInGlyphs } from './StandInGlyphs';
+import { tintCss } from './tintCss';
+
+export { tintCss } from './tintCss';
 
 /** The 2D context calls the painter uses (a canvas or an offscreen canvas). */
 type Ctx = CanvasRenderingContext2D;
-
-/** Multiplies a "#rrggbb" colour by a tint, as the engine tints pictures. */
-export function tintCss(css: string, tint: Color): string {
-  if (tint.r === 255 && tint.g === 255 && tint.b === 255) return css;
-  const m = /^#([0-9a-f]{6})$/i.exec(css);
-  if (!m) return css;
-  const v = parseInt(m[1], 16);
-  const r = Math.round((((v >> 16) & 255) * tint.r) / 255);
-  const g = Math.round((((v >> 8) & 255) * tint.g) / 255);
-  const b = Math.round(((v & 255) * tint.b) / 255);
-  return `rgb(${r},${g},${b})`;
-}
 
 function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const radius = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -29,7 +21,10 @@ function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: 
  * left, y down, stretched to the box as the real picture would be.
  */
 export class StandInPainter {
-  /** Draws `look` into the box (0, 0, width, height), tinted; `withLabel` false leaves a shape's label out. */
+  /**
+   * Draws `look` into the box (0, 0, width, height), tinted; `withLabel` false leaves a shape's caption and symbol
+   * out (a text lies over it), keeping the glyphs that are the whole picture (a face, a coin).
+   */
   static paint(ctx: Ctx, look: ArtLook, width: number, height: number, tint: Color, withLabel = true): void {
     if (width <= 0 || height <= 0) return;
     if (look.kind === 'card') StandInPainter.card(ctx, look, width, height, tint);
@@ -38,32 +33,57 @@ export class StandInPainter {
   }
 
   private static shape(ctx: Ctx, look: ShapeLook, w: number, h: number, tint: Color, withLabel: boolean): void {
+    const glyph = look.glyph;
+    const whole = glyph !== null && StandInGlyphs.isWhole(glyph);
+    // An icon with a symbol is the symbol alone: it usually lies on a button of its own.
+    const bare = glyph !== null && !whole && look.bare;
     const sw = Math.min(look.strokeWidth, w / 4, h / 4);
-    ctx.lineWidth = sw;
-    ctx.fillStyle = tintCss(look.fill, tint);
-    ctx.strokeStyle = tintCss(look.stroke, tint);
-    if (look.shape === 'ellipse') {
-      ctx.beginPath();
-      ctx.ellipse(w / 2, h / 2, Math.max(0, w / 2 - sw / 2), Math.max(0, h / 2 - sw / 2), 0, 0, Math.PI * 2);
-    } else if (look.shape === 'roundRect') {
-      roundRectPath(ctx, sw / 2, sw / 2, w - sw, h - sw, look.cornerRadius);
-    } else {
-      ctx.beginPath();
-      ctx.rect(sw / 2, sw / 2, w - sw, h - sw);
+    if (look.plate || (!whole && !bare)) {
+      ctx.lineWidth = sw;
+      ctx.fillStyle = tintCss(look.fill, tint);
+      ctx.strokeStyle = tintCss(look.stroke, tint);
+      if (look.shape === 'ellipse') {
+        ctx.beginPath();
+        ctx.ellipse(w / 2, h / 2, Math.max(0, w / 2 - sw / 2), Math.max(0, h / 2 - sw / 2), 0, 0, Math.PI * 2);
+      } else if (look.shape === 'roundRect') {
+        roundRectPath(ctx, sw / 2, sw / 2, w - sw, h - sw, look.cornerRadius);
+      } else {
+        ctx.beginPath();
+        ctx.rect(sw / 2, sw / 2, w - sw, h - sw);
+      }
+      ctx.fill();
+      if (sw > 0) ctx.stroke();
     }
-    ctx.fill();
-    if (sw > 0) ctx.stroke();
-    if (look.label === '' || !withLabel) return;
-    // The label keeps its size when the picture is stretched (a nine-slice panel), but never overflows it.
+    const caption = withLabel && look.label !== '';
+    const band = caption && look.labelAt === 'bottom' ? h * 0.38 : 0;
+    if (glyph !== null && (whole || withLabel)) {
+      // A symbol keeps a margin inside its shape; a whole glyph fills the box.
+      const m = whole && !look.plate ? 0 : Math.min(w, h - band) * (bare ? 0.04 : 0.16);
+      const box = { x: m, y: m + (band > 0 ? h * 0.02 : 0), w: w - 2 * m, h: h - band - 2 * m };
+      const ink = tintCss(bare ? look.stroke : '#ffffff', tint);
+      StandInGlyphs.draw(ctx, look, box, ink, tint);
+    }
+    if (caption) StandInPainter.caption(ctx, look, w, h, band, tint);
+  }
+
+  /** The caption: in the middle, or in the band of height `band` at the bottom; outlined so it reads anywhere. */
+  private static caption(ctx: Ctx, look: ShapeLook, w: number, h: number, band: number, tint: Color): void {
+    // The caption keeps its size when the picture is stretched (a nine-slice panel), but never overflows it.
     const fonts = FontMetrics.shared;
-    let size = Math.min(look.labelSize, Math.floor(h * 0.45));
-    while (size > 6 && fonts.measure(look.label, look.labelFont, size) > w * 0.9) size--;
+    const room = band > 0 ? band : h;
+    let size = Math.min(band > 0 ? Math.floor(band * 0.8) : look.labelSize, Math.floor(room * 0.7), 28);
+    while (size > 6 && fonts.measure(look.label, look.labelFont, size) > w * 0.92) size--;
     if (size < 6) return;
+    const y = band > 0 ? h - band / 2 : h / 2;
     ctx.font = fonts.cssFont(look.labelFont, size);
-    ctx.fillStyle = tintCss(look.labelColor, tint);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(look.label, w / 2, h / 2);
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size * 0.18);
+    ctx.strokeStyle = 'rgba(0,0,0,0.55)';
+    ctx.strokeText(look.label, w / 2, y);
+    ctx.fillStyle = tintCss(look.labelColor, tint);
+    ctx.fillText(look.label, w / 2, y);
   }
 
   private static card(ctx: Ctx, look: CardLook, w: number, h: number, tint: Color): void {

@@ -13,8 +13,18 @@ export interface TestHookNode {
   frame?: string;
   /** The animation a skeleton plays on track 0, absent for other nodes and idle skeletons. */
   animation?: string;
+  /** The label the renderer drew on the node's stand-in picture in the last frame, absent when it drew none. */
+  standInLabel?: string;
   /** Present (true) when a clipping ancestor hides the node's centre, so a click there would not reach it. */
   clippedOut?: true;
+  /** The world rectangle its clipping ancestors leave visible; absent when it has none. */
+  clip?: { x: number; y: number; width: number; height: number };
+  /** The opacity it is drawn at (0–255, its ancestors' included); absent when fully opaque. */
+  opacity?: number;
+  /** Present (true) when the node has touch listeners of its own (buttons, tap catchers, fogs). */
+  touch?: true;
+  /** The index, in the same list, of the nearest reported ancestor; absent for the top. */
+  parent?: number;
 }
 
 /** What the page exposes on `window.__portalTest` for the browser tests and the benchmark. */

@@ -3,7 +3,7 @@ import { Director } from '../Director';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { EditBox, type EditBoxDelegate, EditBoxInputFlag, EditBoxInputMode } from './EditBox';
-import { setEditBoxHost } from './EditBoxHost';
+import { setEditBoxHost, type HostedTextInput } from './EditBoxHost';
 import { HeadlessEditBoxHost } from './HeadlessEditBoxHost';
 import { TextField, TextFieldEventType } from './TextField';
 import { textColorOf } from './visuals';
@@ -145,6 +145,28 @@ describe('text field', () => {
       TextFieldEventType.DETACH_WITH_IME,
     ]);
     expect(f.getString()).toBe('a');
+  });
+
+  test('while a host that draws the entry has the focus, the field draws no text of its own under it', () => {
+    // As the page's host does: the entry shows its own input, with the caret, and says so before the attach.
+    class DrawingHost extends HeadlessEditBoxHost {
+      override focus(entry: HostedTextInput): void {
+        this.focused = entry;
+        entry.hostPresentationChanged();
+        entry.hostBegan();
+      }
+      override presents(entry: HostedTextInput): boolean {
+        return this.focused === entry;
+      }
+    }
+    host = new DrawingHost();
+    setEditBoxHost(host);
+    const { f } = field();
+    expect(f.getVirtualRenderer().isVisible()).toBe(true);
+    input().tap(300, 300);
+    expect(f.getVirtualRenderer().isVisible()).toBe(false);
+    f.detachWithIME();
+    expect(f.getVirtualRenderer().isVisible()).toBe(true);
   });
 
   test('an attach listener may replace the text (the mini-game chat sets a space)', () => {

@@ -143,6 +143,8 @@ export class TextField extends Text implements HostedTextInput {
   hostBegan(): void {
     this.attached = true;
     this.host = getEditBoxHost();
+    // A host that draws the entry itself (with its caret) has said so before the attach: hide our own text now.
+    this.refresh();
     this.emit(TextFieldEventType.ATTACH_WITH_IME);
   }
 

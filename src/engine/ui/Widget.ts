@@ -156,6 +156,22 @@ export class Widget extends Node {
     this.clickCallbacks.push(cb);
   }
 
+  /**
+   * Presses the widget as a tap on it does, for a key that stands for a button (the back key): its press and its
+   * click run, with the listeners told began and ended. Returns false, doing nothing, while the widget is disabled,
+   * takes no touches or its input is paused.
+   */
+  press(): boolean {
+    if (!this.enabled || !this.touchEnabled || Director.instance.eventDispatcher.isPaused(this)) return false;
+    this.setHighlighted(true);
+    this.onPressStateBegan();
+    this.emitTouchEvent(TouchEventType.BEGAN);
+    this.setHighlighted(false);
+    this.onPressStateEnded(true);
+    this.emitTouchEvent(TouchEventType.ENDED);
+    return true;
+  }
+
   /** Removes every touch and click listener. */
   removeAllTouchEventListeners(): void {
     this.touchCallbacks = [];

@@ -57,7 +57,7 @@ export class MyJackpot extends Node {
   private build(): void {
     const wrapper = new Sprite('#ban_choi/jackpot_wrapper.png');
     wrapper.setPosition(0, 0);
-    this.addChild(wrapper, 1);
+    this.addChild(wrapper, 1, 'jackpot_wrapper');
     this.jackpot_wrapper = wrapper;
 
     const icon = new Sprite(this.zoneType === Zone.GOLD ? '#ban_choi/icon_gold.png' : '#ban_choi/icon_zav.png');

@@ -23,6 +23,11 @@ function shown(): string[] {
     );
 }
 
+/** The panel's frame on the screen (its rows may scroll beyond it). */
+function panelBox(): { x: number; y: number; width: number; height: number } {
+  return list.background.getWorldTransform().applyToRect({ x: 0, y: 0, ...list.background.getContentSize() });
+}
+
 beforeEach(() => {
   clock = VirtualClock.install();
   const scene = new Scene();
@@ -87,5 +92,23 @@ describe('counters', () => {
     expect(list.background.getContentSize()).toEqual({ width: 285, height: 469 });
     expect(list.background.anchorY).toBe(1);
     expect(list.tableCellSizeForIndex()).toEqual({ width: 280, height: 80 });
+  });
+
+  test.each([
+    ['in the middle', 568, 560, 568],
+    ['at the jackpot button, by the right edge', 1091, 500, 1136 - 142.5],
+    ['dragged to the left edge', 0, 500, 142.5],
+  ])('the panel hangs centred under its point unless that leaves the screen: %s', (_where, x, y, centre) => {
+    list.setPosition(x, y);
+    const box = panelBox();
+    expect(box.x + box.width / 2).toBeCloseTo(centre, 5);
+    expect(box.y + box.height).toBeCloseTo(y, 5);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(1136);
+  });
+
+  test('dragged low, the panel rises just enough to stay on the screen', () => {
+    list.setPosition(568, 200);
+    expect(panelBox().y).toBeCloseTo(0, 5);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  Director,
   Label,
   LabelBMFont,
   Scale9Sprite,
@@ -7,6 +8,7 @@ import {
   TableView,
   TableViewCell,
   TableViewFillOrder,
+  type Point,
   type Size,
 } from '../../engine';
 import { GameData, type JackpotRecord } from '../../GameData';
@@ -63,7 +65,8 @@ const cellParts = new WeakMap<TableViewCell, JackpotCellParts>();
 
 /**
  * The floating list of the premium jackpots of nine games, highest first; each amount counts for a second from
- * what its position showed before to its new value. It hangs from the point at which it is placed.
+ * what its position showed before to its new value. It hangs from the point at which it is placed, kept on the
+ * screen.
  */
 export class ListJackpotGUI extends Screen {
   /** The rows shown now, in display order. */
@@ -93,6 +96,21 @@ export class ListJackpotGUI extends Screen {
     this.background.addChild(this.tableView);
     this.tableView.reloadData();
     GameData.requestUpdateJackpotInfo.add((jackpots) => this.onJackpots(jackpots));
+  }
+
+  /**
+   * Places the point the list hangs from (its button's, 30 below). The panel hangs centred under it, moved
+   * sideways or up only as far as it must be to stay on the screen: the button may stand at an edge.
+   */
+  override setPosition(x: number | Point, y?: number): void {
+    super.setPosition(x, y);
+    // The base constructor may place the node before the panel exists.
+    if (!this.background) return;
+    const screen = Director.instance.getVisibleSize();
+    const half = PANEL.width / 2;
+    const dx = Math.min(0, screen.width - (this.x + half)) + Math.max(0, half - this.x);
+    const dy = Math.max(0, PANEL.height - this.y) + Math.min(0, screen.height - this.y);
+    this.background.setPosition(dx, dy);
   }
 
   /** A new jackpot list: the rows before become the counters' starting points. */

@@ -1,10 +1,11 @@
-import { Button } from '../../engine';
+import { Button, Signal } from '../../engine';
 import { API_GAME } from '../../ApiEndpoints';
 import { GameData } from '../../GameData';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { HopThu, type HopThuRecord } from './HopThu';
 import { StandInScreen } from './StandInScreen';
+import { standInText } from './StandInTexts';
 
 /** The profile tabs the stand-in can show. */
 export type PlayerInfoTab = 'baomat' | 'hopthu';
@@ -15,8 +16,11 @@ const MAX_ROWS = 6;
 /**
  * Stands in for the profile screen until it is built: it names the tab it was switched to, and on the inbox tab it
  * lists the account's messages as buttons that dispatch `openXemTinNhanSignal` of `HopThu` as the inbox's rows do.
+ * Its back button slides it out and asks the main scene back (`backToLobbySignal`).
  */
 export class PlayerInfoScreenStandIn extends StandInScreen {
+  /** Dispatched by the back button, once the profile slides itself out. */
+  readonly backToLobbySignal = new Signal<[]>();
   /** The tab switched to last (null before any). */
   tab: PlayerInfoTab | null = null;
   /** The inbox rows shown. */
@@ -24,6 +28,11 @@ export class PlayerInfoScreenStandIn extends StandInScreen {
 
   constructor(_mainScene?: unknown) {
     super('PlayerInfoScreen');
+  }
+
+  protected override leave(): void {
+    this.hideToBottom(0.25);
+    this.backToLobbySignal.dispatch();
   }
 
   /** The security tab, where the phone number is entered. */
@@ -48,12 +57,15 @@ export class PlayerInfoScreenStandIn extends StandInScreen {
 
   private showTab(tab: PlayerInfoTab): void {
     this.tab = tab;
-    this.title.setString('PlayerInfoScreen · ' + TAB_TITLES[tab]);
+    this.title.setString(standInText('PlayerInfoScreen').title + ' · ' + TAB_TITLES[tab]);
+    this.sentence.setVisible(true);
     for (const row of this.rows) row.removeFromParent();
     this.rows.length = 0;
   }
 
   private showRows(records: readonly HopThuRecord[]): void {
+    // The rows take the place of the sentence that says what the profile will hold.
+    this.sentence.setVisible(records.length === 0);
     const top = this.title.y - 60;
     records.slice(0, MAX_ROWS).forEach((record, i) => {
       // Plain text: the topic is the portal's.

@@ -1,8 +1,10 @@
-import { CallFunc, Director, Ease, FadeIn, Label, LayerColor, Node, ScaleTo, Sequence, Spawn } from '../../engine';
+import { CallFunc, Director, Ease, FadeIn, LayerColor, Node, ScaleTo, Sequence, Spawn } from '../../engine';
+import { StandInFace } from './StandInFace';
 
 /**
  * The shared part of the Tài Xỉu and Chẵn Lẻ stand-ins: a body that grows in on `show` (from 0.4 to the given
- * scale), and a tap catcher the size of the body.
+ * scale) with the window's title, what will be there and a close button that hides it, and a tap catcher the size
+ * of the body.
  */
 export class SessionMiniGameStandIn extends Node {
   /** The window's body. */
@@ -27,8 +29,7 @@ export class SessionMiniGameStandIn extends Node {
     const back = new LayerColor({ r: 90, g: 30, b: 30, a: 230 }, 300, 220);
     back.setPosition(-150, -110);
     this.body.addChild(back, 0);
-    const title = new Label(name, 'res/font/utm_swiss_condensed_bold.ttf', 22);
-    this.body.addChild(title, 1);
+    StandInFace.build(back, name, 300, 220, () => this.hide());
     this.catcher = new LayerColor({ r: 0, g: 0, b: 0, a: 0 }, 300, 220);
     this.catcher.setPosition(-150, -110);
     this.body.addChild(this.catcher, 100, 'catcher');

@@ -1,14 +1,16 @@
-import { Button, CallFunc, DelayTime, Director, Label, LayerColor, Node, Sequence } from '../../engine';
+import { CallFunc, DelayTime, Director, LayerColor, Node, Sequence } from '../../engine';
+import { StandInFace } from './StandInFace';
 
 /**
- * A window or popup that is not built yet: a panel at the centre of the window that names it. Invisible from its
- * construction until its first `show`; `show` and `hide` call back once their time is up.
+ * A window or popup that is not built yet: a panel at the centre of the window with its Vietnamese title, what
+ * will be there, and a close button that hides it. Invisible from its construction until its first `show`;
+ * `show` and `hide` call back once their time is up.
  */
 export class StandInPopup extends Node {
   /** The panel at the centre of the window. */
   readonly panel: LayerColor;
 
-  /** `popupName`: the name shown; `width` × `height`: the panel's size (520 × 300). */
+  /** `popupName`: the class it stands in for (the player reads its title); `width` × `height`: the panel (520 × 300). */
   constructor(
     readonly popupName: string,
     width = 520,
@@ -21,15 +23,7 @@ export class StandInPopup extends Node {
     this.panel = new LayerColor({ r: 60, g: 40, b: 80, a: 235 }, width, height);
     this.panel.setPosition((size.width - width) / 2, (size.height - height) / 2);
     this.addChild(this.panel, 0, 'standin_panel');
-    const title = new Label(popupName, 'res/font/utm_swiss_condensed_bold.ttf', 26);
-    title.setPosition(width / 2, height - 30);
-    this.panel.addChild(title, 0, 'standin_title');
-    // The real popup is not built yet; the player must still be able to put the stand-in away.
-    const close = new Button('btn_close.png');
-    close.setTitleText('Đóng');
-    close.setPosition(width / 2, 40);
-    close.addClickEventListener(() => this.hide());
-    this.panel.addChild(close, 0, 'standin_close');
+    StandInFace.build(this.panel, popupName, width, height, () => this.hide());
   }
 
   /** Visible at once; `callback` after `time` (0.3 s). */

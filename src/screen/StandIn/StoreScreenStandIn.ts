@@ -1,7 +1,10 @@
 import { Signal } from '../../engine';
 import { StandInScreen } from './StandInScreen';
 
-/** Stands in for the store: its form (reduced or full), its balance texts and its close signal. */
+/**
+ * Stands in for the store: its form (reduced or full), its balance texts and its back button, which asks the main
+ * scene to close it (`closeStoreSignal`).
+ */
 export class StoreScreenStandIn extends StandInScreen {
   readonly closeStoreSignal = new Signal<[]>();
   /** The form the last phone check chose (null before any). */
@@ -13,6 +16,10 @@ export class StoreScreenStandIn extends StandInScreen {
 
   constructor(_mainScene?: unknown) {
     super('StoreScreen');
+  }
+
+  protected override leave(): void {
+    this.closeStoreSignal.dispatch();
   }
 
   activeAndroidStore(): void {
