@@ -75,6 +75,7 @@ import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
+import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
@@ -251,10 +252,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMiniPokerScreen(): void {
-    this.minipokerScreen ??= this.place(
-      new SpinMiniGameStandIn('MiniPokerGui', GAME_ID.MINIPOCKER),
-      MainSceneConfig.MINIGAME_ZODER,
-    );
+    this.minipokerScreen ??= this.place(new MiniPokerGui(this), MainSceneConfig.MINIGAME_ZODER);
   }
 
   initStoreScreen(): void {
