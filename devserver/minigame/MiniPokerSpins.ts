@@ -185,12 +185,9 @@ export class MiniPokerSpins {
   }
 
   #draw(): number[] {
-    const cards: number[] = [];
-    while (cards.length < 5) {
-      const c = Math.min(51, Math.floor(this.#random() * 52));
-      if (!cards.includes(c)) cards.push(c);
-    }
-    return cards;
+    // Five picks from what is left of the deck: any random source ends.
+    const deck = Array.from({ length: 52 }, (_, i) => i);
+    return Array.from({ length: 5 }, () => deck.splice(Math.min(deck.length - 1, Math.floor(this.#random() * deck.length)), 1)[0]!);
   }
 
   #list(uid: number, currency: number): MiniPokerHistoryRow[] {
