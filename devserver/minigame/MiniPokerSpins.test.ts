@@ -91,9 +91,9 @@ describe('Mini Poker on the emulator', () => {
   });
 
   test.each([
-    ['a scripted refusal', () => server.miniPoker.refuseNext(7), [0, 1], 7],
-    ['an unknown stake level', () => undefined, [3, 1], MINI_POKER_SPIN_CODE.BAD_REQUEST],
-    ['an unknown currency', () => undefined, [0, 5], MINI_POKER_SPIN_CODE.BAD_REQUEST],
+    ['a scripted refusal', (): void => server.miniPoker.refuseNext(7), [0, 1], 7],
+    ['an unknown stake level', (): void => undefined, [3, 1], MINI_POKER_SPIN_CODE.BAD_REQUEST],
+    ['an unknown currency', (): void => undefined, [0, 5], MINI_POKER_SPIN_CODE.BAD_REQUEST],
   ] as const)('%s is refused with its code and changes no balance', async (_n, script, [level, zone], code) => {
     const me = await player('test2');
     const account = server.accounts.byUsername('test2')!;
