@@ -106,7 +106,7 @@ describe('the show', () => {
       to(stop + 90);
       expect(b.plays(MiniPokerSounds.STOP)).toBe(k);
       const reel = b.win.reels[k - 1]!;
-      expect(reel.image2.getTexture()).toBe(`minipoker/bo_bai/card${cards[k - 1]! + 1}.png`);
+      expect(reel.image2.frame?.name).toBe(`minipoker/bo_bai/card${cards[k - 1]! + 1}.png`);
       expect(reel.image2.getPosition()).toEqual(reel.pos2);
     }
     expect(b.plays(MiniPokerSounds.REEL)).toBe(1);

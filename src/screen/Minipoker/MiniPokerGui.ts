@@ -137,6 +137,7 @@ export class MiniPokerGui extends Popup {
     this.reels = [ui.clipping1, ui.clipping2, ui.clipping3, ui.clipping4, ui.clipping5].map((at, i) => {
       const reel = new ModClipingNode(reelRepeats(i + 1));
       reel.setName(`reel${i + 1}`);
+      reel.image2.setName(`reel${i + 1}_card`);
       reel.setPosition(at.x, at.y);
       ui.backgroundcard.addChild(reel);
       return reel;

@@ -4,13 +4,12 @@ import {
   DelayTime,
   DrawNode,
   Ease,
-  ImageView,
   MoveTo,
   Node,
   Place,
   Repeat,
   Sequence,
-  TextureResType,
+  Sprite,
   TintTo,
   type Point,
 } from '../../engine';
@@ -30,9 +29,9 @@ export class ModClipingNode extends Node {
   /** The frame prefix of the cards. */
   readonly baseContent = 'minipoker/bo_bai/card';
   readonly clipping: ClippingNode;
-  readonly image1: ImageView;
-  readonly image2: ImageView;
-  readonly image3: ImageView;
+  readonly image1: Sprite;
+  readonly image2: Sprite;
+  readonly image3: Sprite;
   /** Above the window, in it, below it (clipping node space). */
   readonly pos1: Point;
   readonly pos2: Point;
@@ -73,7 +72,7 @@ export class ModClipingNode extends Node {
     this.image2.setPosition(this.pos2);
     this.image3.setPosition(this.pos3);
     this.hideAllImage();
-    const fill = (image: ImageView) => new CallFunc(() => this.show(image, this.randomCard()));
+    const fill = (image: Sprite) => new CallFunc(() => this.show(image, this.randomCard()));
     this.image1.runAction(
       new Repeat(
         new Sequence(
@@ -128,15 +127,15 @@ export class ModClipingNode extends Node {
     return MathUtil.randomInt(52) + 1;
   }
 
-  private card(at: Point, frame: number): ImageView {
-    const image = new ImageView();
-    image.setPosition(at);
+  private card(at: Point, frame: number): Sprite {
+    const image = new Sprite();
+    image.setPosition(at.x, at.y);
     this.show(image, frame);
     this.clipping.addChild(image);
     return image;
   }
 
-  private show(image: ImageView, frame: number): void {
-    image.loadTexture(`${this.baseContent}${frame}.png`, TextureResType.PLIST);
+  private show(image: Sprite, frame: number): void {
+    image.setSpriteFrame(`${this.baseContent}${frame}.png`);
   }
 }
