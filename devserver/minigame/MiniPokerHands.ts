@@ -1,10 +1,15 @@
 import { TypeOfCard } from '../../src/screen/Minipoker/MiniPokerConstants';
+import { rankOfId, suitOfId } from '../../src/utils/CardLike';
 
-// The emulator's judge of a Mini Poker hand. A card id c is rank ⌊c / 4⌋ (0 is "2", 9 is "J", 12 is "A") and
-// suit c mod 4; the client never reads them, it only shows what the server reports.
+// The emulator's judge of a Mini Poker hand. The ids are the client's card ids (rank 0 is the 3, rank 12 the 2,
+// as the card faces draw them); the judge counts in poker order, the 2 lowest and the ace highest. The client
+// never reads the cards: it shows what the server reports.
 
 const JACK = 9;
 const ACE = 12;
+
+/** Poker value 0 (the 2) to 12 (the ace) of a card id. */
+const pokerRank = (c: number): number => (rankOfId(c) === 12 ? 0 : rankOfId(c) + 1);
 
 /** Winnings per unit of stake of each type; the jackpot pays its own multiple. */
 export const MINI_POKER_PAYS: Readonly<Record<number, number>> = {
@@ -30,8 +35,8 @@ function isStraight(ranks: number[]): boolean {
 
 /** The type of five distinct card ids 0 to 51. */
 export function judgeMiniPoker(cards: readonly number[]): number {
-  const ranks = cards.map((c) => Math.floor(c / 4));
-  const flush = new Set(cards.map((c) => c % 4)).size === 1;
+  const ranks = cards.map(pokerRank);
+  const flush = new Set(cards.map(suitOfId)).size === 1;
   const straight = isStraight(ranks);
   if (straight && flush) return ranks.includes(JACK) ? TypeOfCard.STRAIGHT_FLUSH_J : TypeOfCard.STRAIGHT_FLUSH;
   const counts = new Map<number, number>();

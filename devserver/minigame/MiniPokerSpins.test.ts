@@ -38,17 +38,18 @@ async function player(user = 'test1'): Promise<PacketProbe> {
 }
 
 describe('the emulator judges a hand', () => {
-  // Ids: rank ⌊c / 4⌋ (0 is "2", 9 "J", 12 "A"), suit c mod 4.
+  // Ids: rank ⌊c / 4⌋ (0 is the 3, 8 the J, 11 the A, 12 the 2), suit c mod 4.
   test.each([
-    [[36, 37, 0, 5, 10], TypeOfCard.PAIR_J],
-    [[32, 33, 0, 5, 10], TypeOfCard.NONE],
+    [[32, 33, 0, 5, 10], TypeOfCard.PAIR_J],
+    [[28, 29, 0, 5, 10], TypeOfCard.NONE],
     [[0, 1, 4, 5, 10], TypeOfCard.TWO_PAIR],
     [[0, 1, 2, 5, 10], TypeOfCard.THREE_OF_A_KIND],
-    [[48, 1, 6, 11, 12], TypeOfCard.STRAIGHT],
+    [[44, 49, 2, 7, 8], TypeOfCard.STRAIGHT],
     [[0, 8, 16, 24, 40], TypeOfCard.FLUSH],
     [[0, 1, 2, 5, 6], TypeOfCard.FULL_HOUSE],
     [[0, 1, 2, 3, 6], TypeOfCard.FOUR_OF_A_KIND],
     [[0, 4, 8, 12, 16], TypeOfCard.STRAIGHT_FLUSH],
+    [[20, 24, 28, 32, 36], TypeOfCard.STRAIGHT_FLUSH_J],
     [[28, 32, 36, 40, 44], TypeOfCard.STRAIGHT_FLUSH_J],
   ])('%j is type %i', (cards, type) => {
     expect(judgeMiniPoker(cards)).toBe(type);
@@ -81,7 +82,12 @@ describe('Mini Poker on the emulator', () => {
       body: `limit=30&page=1&token=${token}&cid=2`,
     }).then((r) => r.json() as Promise<{ total: number; content: Record<string, unknown>[] }>);
     expect(page.total).toBeGreaterThanOrEqual(1);
-    expect(page.content[0]).toMatchObject({ gpid: spin.sessionId, bet_level: 1, gold_change: 2500, dices: '36-37-0-5-10' });
+    expect(page.content[0]).toMatchObject({
+      gpid: spin.sessionId,
+      bet_level: 1,
+      gold_change: 2500,
+      dices: '36-37-0-5-10',
+    });
 
     const chart = await fetch(`${server.urls.portal}/api/top-chart?limit=30&gameid=9&token=${token}&currency=2`).then(
       (r) => r.json() as Promise<{ username: { name: string }[]; value: number[] }>,
@@ -124,7 +130,10 @@ describe('Mini Poker on the emulator', () => {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         body,
       });
-    const second = (await (await post(`limit=30&page=2&token=${token}&cid=1`)).json()) as { total: number; content: unknown[] };
+    const second = (await (await post(`limit=30&page=2&token=${token}&cid=1`)).json()) as {
+      total: number;
+      content: unknown[];
+    };
     expect([second.total, second.content.length]).toEqual([37, 7]);
     expect((await post('limit=30&page=1&token=nope&cid=1')).status).toBe(401);
   });

@@ -187,7 +187,10 @@ export class MiniPokerSpins {
   #draw(): number[] {
     // Five picks from what is left of the deck: any random source ends.
     const deck = Array.from({ length: 52 }, (_, i) => i);
-    return Array.from({ length: 5 }, () => deck.splice(Math.min(deck.length - 1, Math.floor(this.#random() * deck.length)), 1)[0]!);
+    return Array.from(
+      { length: 5 },
+      () => deck.splice(Math.min(deck.length - 1, Math.floor(this.#random() * deck.length)), 1)[0]!,
+    );
   }
 
   #list(uid: number, currency: number): MiniPokerHistoryRow[] {

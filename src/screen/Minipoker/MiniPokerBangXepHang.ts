@@ -3,6 +3,7 @@ import { GAME_ID } from '../../GameId';
 import { StringUtil } from '../../utils/StringUtil';
 import { BasePopup } from '../Base/BasePopup';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { selectTabButtons } from './selectTab';
 import { SpinRankingData } from './SpinRankingData';
 import './MiniPokerLayouts';
 
@@ -72,11 +73,8 @@ export class MiniPokerBangXepHang extends BasePopup {
 
   private selectTab(isZav: boolean): void {
     this.isZav = isZav;
-    const [on, off] = isZav ? [this.ui.button_zav, this.ui.button_coin] : [this.ui.button_coin, this.ui.button_zav];
-    on.setBright(false);
-    on.setTouchEnabled(false);
-    off.setBright(true);
-    off.setTouchEnabled(true);
+    if (isZav) selectTabButtons(this.ui.button_zav, this.ui.button_coin);
+    else selectTabButtons(this.ui.button_coin, this.ui.button_zav);
     this.setInfoRankTable();
   }
 }

@@ -91,10 +91,7 @@ export function openMiniPokerBench(): MiniPokerBench {
       ),
     refuse: (code = 2) => win.handleMsg(CMDID.MINI_POKER_ROLL_CARD, reply(CMDID.MINI_POKER_ROLL_CARD, code)),
     jackpot: (zav, gold) =>
-      win.objChat.handleMsg(
-        CMDIDCHAT.JACKPOT,
-        jackpotPacket([{ serverGameId: 9, zav, gold, showJackpot: true }]),
-      ),
+      win.objChat.handleMsg(CMDIDCHAT.JACKPOT, jackpotPacket([{ serverGameId: 9, zav, gold, showJackpot: true }])),
     plays: (path) => audio.calls.filter((c) => c.op === 'play' && c.path === path).length,
     tapOn: (node) => {
       const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });

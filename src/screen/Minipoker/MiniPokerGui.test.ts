@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CMDID } from '../../CMDID';
 import { InPacket } from '../../network/InPacket';
+import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { MINI_POKER_TIMING, MiniPokerSounds, TypeOfCard, reelRunMs, showEndMs } from './MiniPokerConstants';
@@ -42,28 +43,31 @@ describe('the spin request', () => {
   test.each([
     ['premium', false, 100, 'activeCoin', 'coin'],
     ['gold', true, 100, 'activeGold', 'gold'],
-  ] as const)('%s: an active balance equal to the stake is refused, one unit more goes ahead', (_n, gold, stake, active, total) => {
-    b = openMiniPokerBench();
-    if (gold) b.tapOn(b.win.ui.button_zav);
-    b.player[active] = stake;
-    const before = b.player[total];
-    b.tapOn(b.win.ui.buttonRollCard);
-    b.clock.advance(400);
-    expect(b.sent).toHaveLength(0);
-    expect(b.notice()).toBe(NOT_ENOUGH_MONEY);
-    expect([b.player[active], b.player[total], b.win.isRolling]).toEqual([stake, before, false]);
+  ] as const)(
+    '%s: an active balance equal to the stake is refused, one unit more goes ahead',
+    (_n, gold, stake, active, total) => {
+      b = openMiniPokerBench();
+      if (gold) b.tapOn(b.win.ui.button_zav);
+      b.player[active] = stake;
+      const before = b.player[total];
+      b.tapOn(b.win.ui.buttonRollCard);
+      b.clock.advance(400);
+      expect(b.sent).toHaveLength(0);
+      expect(b.notice()).toBe(NOT_ENOUGH_MONEY);
+      expect([b.player[active], b.player[total], b.win.isRolling]).toEqual([stake, before, false]);
 
-    b.win.thongBaoPopup!.hide();
-    b.clock.advance(400);
-    b.player[active] = stake + 1;
-    const signals = b.balanceSignals();
-    b.tapOn(b.win.ui.buttonRollCard);
-    expect(b.sent).toHaveLength(1);
-    expect([b.player[active], b.player[total]]).toEqual([1, before - stake]);
-    expect(b.balanceSignals()).toBe(signals + 1);
-    expect(b.win.isRolling).toBe(true);
-    expect(b.win.ui.buttonRollCard.isTouchEnabled()).toBe(false);
-  });
+      b.win.thongBaoPopup!.hide();
+      b.clock.advance(400);
+      b.player[active] = stake + 1;
+      const signals = b.balanceSignals();
+      b.tapOn(b.win.ui.buttonRollCard);
+      expect(b.sent).toHaveLength(1);
+      expect([b.player[active], b.player[total]]).toEqual([1, before - stake]);
+      expect(b.balanceSignals()).toBe(signals + 1);
+      expect(b.win.isRolling).toBe(true);
+      expect(b.win.ui.buttonRollCard.isTouchEnabled()).toBe(false);
+    },
+  );
 
   test('a refused spin gives the stake back, shows the notice and frees the button; auto spin goes off', () => {
     b = openMiniPokerBench();
@@ -77,7 +81,7 @@ describe('the spin request', () => {
     expect([b.win.isRolling, b.win.isAutoRoll, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, false, true]);
   });
 
-  test('the reconnect button\'s hide ends a spin whose reply never came; a plain hide does not', () => {
+  test("the reconnect button's hide ends a spin whose reply never came; a plain hide does not", () => {
     b = openMiniPokerBench();
     b.tapOn(b.win.ui.buttonRollCard);
     b.win.hide();
@@ -117,29 +121,32 @@ describe('the show', () => {
     ['no win, fast spin', 1635, 0, TypeOfCard.NONE, true],
     ['a win', 2610, 2500, TypeOfCard.FLUSH, false],
     ['the jackpot', 2610, 3000, TypeOfCard.STRAIGHT_FLUSH_J, false],
-  ] as const)('%s: the show ends %s ms after the reply and the window unlocks %s ms later', (_n, end, hold, type, fast) => {
-    b = openMiniPokerBench();
-    if (fast) b.win.onClickButtonQuayNhanh();
-    expect(showEndMs(fast)).toBe(end);
-    b.tapOn(b.win.ui.buttonRollCard);
-    b.spin({ type, win: type ? 2000 : 0 });
-    const signals = b.balanceSignals();
-    b.clock.advance(end - 20);
-    expect(b.balanceSignals()).toBe(signals);
-    expect(b.win.phase).toBe('showing');
-    b.clock.advance(40);
-    expect(b.balanceSignals()).toBe(signals + 1);
-    expect(b.win.show_.banner !== null).toBe(type !== TypeOfCard.NONE);
-    expect(b.plays(MiniPokerSounds.WIN)).toBe(type === TypeOfCard.NONE ? 0 : 1);
-    expect(b.win.phase).toBe(hold ? 'holding' : 'idle');
-    if (hold) {
-      b.clock.advance(hold - 40);
-      expect(b.win.ui.buttonRollCard.isTouchEnabled()).toBe(false);
+  ] as const)(
+    '%s: the show ends %s ms after the reply and the window unlocks %s ms later',
+    (_n, end, hold, type, fast) => {
+      b = openMiniPokerBench();
+      if (fast) b.win.onClickButtonQuayNhanh();
+      expect(showEndMs(fast)).toBe(end);
+      b.tapOn(b.win.ui.buttonRollCard);
+      b.spin({ type, win: type ? 2000 : 0 });
+      const signals = b.balanceSignals();
+      b.clock.advance(end - 20);
+      expect(b.balanceSignals()).toBe(signals);
+      expect(b.win.phase).toBe('showing');
       b.clock.advance(40);
-    }
-    expect([b.win.phase, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual(['idle', true]);
-    expect(b.win.show_.title.getCurrent()?.animation).toBe('normal');
-  });
+      expect(b.balanceSignals()).toBe(signals + 1);
+      expect(b.win.show_.banner !== null).toBe(type !== TypeOfCard.NONE);
+      expect(b.plays(MiniPokerSounds.WIN)).toBe(type === TypeOfCard.NONE ? 0 : 1);
+      expect(b.win.phase).toBe(hold ? 'holding' : 'idle');
+      if (hold) {
+        b.clock.advance(hold - 40);
+        expect(b.win.ui.buttonRollCard.isTouchEnabled()).toBe(false);
+        b.clock.advance(40);
+      }
+      expect([b.win.phase, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual(['idle', true]);
+      expect(b.win.show_.title.getCurrent()?.animation).toBe('normal');
+    },
+  );
 
   test('a jackpot shows the particles of the currency selected at the end of the show; the next replaces them', () => {
     b = openMiniPokerBench();
@@ -160,7 +167,7 @@ describe('the show', () => {
 });
 
 describe('auto spin', () => {
-  test('turned on during a show it sends nothing at once; the next spin follows the end of the win\'s hold', () => {
+  test("turned on during a show it sends nothing at once; the next spin follows the end of the win's hold", () => {
     b = openMiniPokerBench();
     b.tapOn(b.win.ui.buttonRollCard);
     b.spin({ type: TypeOfCard.PAIR_J, win: 250 });
@@ -207,8 +214,13 @@ describe('auto spin', () => {
   });
 });
 
+test('the window registers its history store for the lobby to prime, ahead of any other', () => {
+  b = openMiniPokerBench();
+  expect(MiniGameHistoryStores.sources[0]).toBe(DataLichSuMiniPoker);
+});
+
 describe('the jackpot label', () => {
-  test('counts to the selected currency\'s amount over 2 s; a currency switch leaves it until the next broadcast', () => {
+  test("counts to the selected currency's amount over 2 s; a currency switch leaves it until the next broadcast", () => {
     b = openMiniPokerBench();
     const label = () => b.win.moneyJackportUpdater.currentNumber;
     b.jackpot(1_980_000, 4_000_000);

@@ -55,9 +55,6 @@ const AUTO_OFF = 'minipoker/background/button_tu_quay.png';
 /** Where a spin stands: asked for, its reels running, its win held; idle otherwise. */
 export type SpinPhase = 'idle' | 'asked' | 'showing' | 'holding';
 
-// The lobby primes the Mini Poker history at each login, before Slot 3x1's.
-MiniGameHistoryStores.register(DataLichSuMiniPoker);
-
 /**
  * The floating Mini Poker window, made once at start-up: the player picks a stake and a currency and spins; the
  * server draws and pays, and the window shows the cards, the win and the jackpot. It takes the stake off the
@@ -153,6 +150,8 @@ export class MiniPokerGui extends Popup {
     TienLenClient.addMsgHandler(this);
     this.objChat = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
     ChatGlobalClient.addMsgHandler(this.objChat);
+    // The lobby primes the history at each login; the window is built before Slot 3x1's, so its store comes first.
+    MiniGameHistoryStores.register(DataLichSuMiniPoker);
 
     this.soundPool = SoundManager.createSoundPoolNotRemove();
     this.soundPool.setMusicEnable(GameData.setting.music);
@@ -244,7 +243,8 @@ export class MiniPokerGui extends Popup {
       this.moneyChangeJackportZav = j.zav;
       this.moneyChangeJackportCoin = j.gold;
     }
-    const target = this.typeZavGold === TypeOfPlay.PLAY_ZAV ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin;
+    const target =
+      this.typeZavGold === TypeOfPlay.PLAY_ZAV ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin;
     this.moneyJackportUpdater.setNumber(target, TIME_UPDATE_JACKPOT);
   }
 
@@ -333,7 +333,8 @@ export class MiniPokerGui extends Popup {
     if (player) GameData.requestUpdateMoneySignal.dispatch(player);
     if (typeOfWin === TypeOfWin.NONE) return this.unlock();
     this.phase = 'holding';
-    const hold = typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
+    const hold =
+      typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
     setTimeout(() => this.unlock(), hold);
   }
 

@@ -13,10 +13,7 @@ import {
   type Node,
 } from '../../engine';
 import { GameData } from '../../GameData';
-import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
-import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { HttpBangXepHangMiniPoker, MiniPokerBangXepHang } from './MiniPokerBangXepHang';
-import './MiniPokerGui';
 import { MiniPokerHuongDan } from './MiniPokerHuongDan';
 
 let clock: VirtualClock;
@@ -93,8 +90,4 @@ describe('the guide', () => {
     tapOn(guide.ui.button_1);
     expect(page()).toBe(1);
   });
-});
-
-test('the lobby primes Mini Poker\'s history store before any other', () => {
-  expect(MiniGameHistoryStores.sources[0]).toBe(DataLichSuMiniPoker);
 });

@@ -27,16 +27,29 @@ import {
 import type { ModClipingNode } from './ModClipingNode';
 
 const LEVER = { json: 'res/spine/common/can_gat/cangat_new.json', atlas: 'res/spine/common/can_gat/cangat_new.atlas' };
-const ARROW = { json: 'res/spine/minigame/arrow/arrow_minigame.json', atlas: 'res/spine/minigame/arrow/arrow_minigame.atlas' };
+const ARROW = {
+  json: 'res/spine/minigame/arrow/arrow_minigame.json',
+  atlas: 'res/spine/minigame/arrow/arrow_minigame.atlas',
+};
 const TITLE = {
   json: 'res/spine/minipoker/chu_minipoker/minipoker.json',
   atlas: 'res/spine/minipoker/chu_minipoker/minipoker.atlas',
 };
 const WIN_ZAV = 'res/effect/particle/win_zav.plist';
 const WIN_GOLD = 'res/effect/particle/win_gold.plist';
+/** A burst of the jackpot's colour. */
+const burst = (startColor: { r: number; g: number; b: number }): ParticleDescriptor => ({
+  maxParticles: 120,
+  duration: 2.5,
+  life: 1.4,
+  speed: 220,
+  speedVar: 80,
+  angleVar: 180,
+  startColor,
+});
 const PARTICLES: Record<string, ParticleDescriptor> = {
-  [WIN_ZAV]: { maxParticles: 120, duration: 2.5, life: 1.4, speed: 220, speedVar: 80, angleVar: 180, startColor: { r: 90, g: 220, b: 255 } },
-  [WIN_GOLD]: { maxParticles: 120, duration: 2.5, life: 1.4, speed: 220, speedVar: 80, angleVar: 180, startColor: { r: 255, g: 210, b: 60 } },
+  [WIN_ZAV]: burst({ r: 90, g: 220, b: 255 }),
+  [WIN_GOLD]: burst({ r: 255, g: 210, b: 60 }),
 };
 const LIGHT_FRAMES = [1, 2, 3, 4].map((i) => `minipoker/frame_roll/frame${i}.png`);
 
@@ -180,7 +193,8 @@ export class MiniPokerShow {
         if (h.typeZavGold === TypeOfPlay.PLAY_ZAV) this.runWinZavEffect();
         else this.runWinGoldEffect();
       } else this.setTitle('win');
-      const hold = typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
+      const hold =
+        typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
       setTimeout(() => this.setTitle('normal'), hold);
     }
     h.showEnded(typeOfWin);

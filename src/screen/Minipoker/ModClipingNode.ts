@@ -131,6 +131,8 @@ export class ModClipingNode extends Node {
     const image = new Sprite();
     image.setPosition(at.x, at.y);
     this.show(image, frame);
+    // Every card frame has one size: the card fills the window's height whatever the art's size.
+    if (image.height > 0) image.setScale(constantMiniPoker.HEIGHT / image.height);
     this.clipping.addChild(image);
     return image;
   }

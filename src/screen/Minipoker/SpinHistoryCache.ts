@@ -2,6 +2,7 @@ import { GameData } from '../../GameData';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { readJsonObject } from './readJsonObject';
 
 /** Rows the server sends a page; five popup pages of six rows. */
 export const HISTORY_PAGE_ROWS = 30;
@@ -20,14 +21,9 @@ export interface SpinHistorySource<Row> {
 
 /** A page reply as the cache trusts it: `total` and the rows of `content`. */
 function readPage(text: string | null): { total: number; content: Record<string, unknown>[] } | null {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(text ?? '');
-  } catch {
-    return null;
-  }
-  if (typeof doc !== 'object' || doc === null) return null;
-  const { total, content } = doc as { total?: unknown; content?: unknown };
+  const doc = readJsonObject(text);
+  if (!doc) return null;
+  const { total, content } = doc;
   if (typeof total !== 'number' || !Number.isFinite(total) || !Array.isArray(content)) return null;
   return { total, content: content.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) };
 }

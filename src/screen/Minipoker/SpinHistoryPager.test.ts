@@ -2,7 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { SpinHistoryPager } from './SpinHistoryPager';
 
 /** The titles of the visible page buttons. */
-const shown = (p: SpinHistoryPager) => p.buttons().filter((b) => b.visible).map((b) => b.title);
+const shown = (p: SpinHistoryPager) =>
+  p
+    .buttons()
+    .filter((b) => b.visible)
+    .map((b) => b.title);
 
 /** Presses the right arrow until it changes nothing; the pages shown on the way (1-based). */
 function walkRight(p: SpinHistoryPager, fetched = 99): number[] {

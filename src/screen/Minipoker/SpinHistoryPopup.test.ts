@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildEndpoints } from '../../ApiEndpoints';
-import { Director, Node, Scene, ScriptedHttp, Text, VirtualClock, requireChild, resetServices, services } from '../../engine';
+import {
+  Director,
+  Node,
+  Scene,
+  ScriptedHttp,
+  Text,
+  VirtualClock,
+  requireChild,
+  resetServices,
+  services,
+} from '../../engine';
 import { GameData } from '../../GameData';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { MiniPokerLichSu } from './MiniPokerLichSu';
@@ -59,7 +69,9 @@ describe('the spin-history cache', () => {
       ['POST', `limit=30&page=1&token=${GameData.userToken}&cid=2`],
     ]);
     expect(http.lastRequest()?.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-    expect([cache.listZav.length, cache.maxNumberZav, cache.listCoin.length, cache.maxNumberCoin]).toEqual([3, 3, 30, 40]);
+    expect([cache.listZav.length, cache.maxNumberZav, cache.listCoin.length, cache.maxNumberCoin]).toEqual([
+      3, 3, 30, 40,
+    ]);
     // The same token: the same cache, the callback at once; another token: a new cache.
     expect(DataLichSuMiniPoker.getInstance(() => called++)).toBe(cache);
     expect(called).toBe(2);
@@ -103,7 +115,13 @@ describe('the spin-history cache', () => {
     [7, 100],
   ])('a server row of bet level %i shows the stake %i', (level, stake) => {
     const row = miniPokerRowOfServer({ ...rows(1)[0], bet_level: level });
-    expect(row).toEqual({ phien: 1000, thoigian: '2026-03-07\n09:05:03', muccuoc: stake, nhan: 250, bobai: ['0', '13', '26', '39', '51'] });
+    expect(row).toEqual({
+      phien: 1000,
+      thoigian: '2026-03-07\n09:05:03',
+      muccuoc: stake,
+      nhan: 250,
+      bobai: ['0', '13', '26', '39', '51'],
+    });
   });
 
   test('a reply that is not a page of rows adds nothing and calls nothing back', () => {
@@ -116,11 +134,10 @@ describe('the spin-history cache', () => {
 });
 
 describe('the spin-history popup', () => {
-  const popupIn = (parent: Node) => parent.children.find((c) => c instanceof SpinHistoryPopup) as
-    | SpinHistoryPopup<ObjectLichSuMiniPoker>
-    | undefined;
+  const popupIn = (parent: Node) =>
+    parent.children.find((c) => c instanceof SpinHistoryPopup) as SpinHistoryPopup<ObjectLichSuMiniPoker> | undefined;
 
-  test('Mini Poker\'s waits for a new cache\'s gold page and blocks touches behind it', () => {
+  test("Mini Poker's waits for a new cache's gold page and blocks touches behind it", () => {
     serve({ 1: 8, 2: 0 });
     SpinHistoryPopup.open(MiniPokerLichSu, scene);
     expect(popupIn(scene)).toBeUndefined();
@@ -134,8 +151,8 @@ describe('the spin-history popup', () => {
   });
 
   test.each([
-    ['opening at once, like Sicbo\'s', { opensAtOnce: true, blocksTouchesBehind: true }, true, true],
-    ['leaving the blocker off, like Slot 3x1\'s', { opensAtOnce: false, blocksTouchesBehind: false }, false, false],
+    ["opening at once, like Sicbo's", { opensAtOnce: true, blocksTouchesBehind: true }, true, true],
+    ["leaving the blocker off, like Slot 3x1's", { opensAtOnce: false, blocksTouchesBehind: false }, false, false],
   ])('a game %s', (_n, diff, atOnce, blocks) => {
     serve({ 1: 0, 2: 0 });
     const game: SpinHistoryGame<ObjectLichSuMiniPoker> = { ...MiniPokerLichSu, ...diff };

@@ -1,6 +1,7 @@
 import { Button, Node, bindLayoutChildren, layoutChildren, requireChild, type ChildrenOf } from '../../engine';
 import { BasePopup } from '../Base/BasePopup';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { selectTabButtons } from './selectTab';
 import type { SpinHistoryStore } from './SpinHistoryCache';
 import { ROWS_PER_PAGE, SpinHistoryPager } from './SpinHistoryPager';
 
@@ -150,11 +151,8 @@ export class SpinHistoryPopup<Row> extends BasePopup {
 
   private selectTab(isZav: boolean): void {
     this.pager.selectTab(isZav);
-    const [on, off] = isZav ? [this.ui.button_zav, this.ui.button_coin] : [this.ui.button_coin, this.ui.button_zav];
-    on.setBright(false);
-    on.setTouchEnabled(false);
-    off.setBright(true);
-    off.setTouchEnabled(true);
+    if (isZav) selectTabButtons(this.ui.button_zav, this.ui.button_coin);
+    else selectTabButtons(this.ui.button_coin, this.ui.button_zav);
     this.showPage();
   }
 

@@ -3,6 +3,7 @@ import { GameData } from '../../GameData';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { readJsonObject } from './readJsonObject';
 
 /** Players a ranking asks for; the popups show the first ten. */
 export const RANKING_LIMIT = 30;
@@ -14,19 +15,13 @@ export interface RankedName {
 
 /** A top-chart reply as the lists trust it: the names and the amounts, in rank order. */
 function readRanking(text: string | null): { username: RankedName[]; value: number[] } | null {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(text ?? '');
-  } catch {
-    return null;
-  }
-  if (typeof doc !== 'object' || doc === null) return null;
-  const { username, value } = doc as { username?: unknown; value?: unknown };
-  if (!Array.isArray(username) || !Array.isArray(value)) return null;
-  const names = username.map((u) => ({
-    name: typeof u === 'object' && u !== null && typeof (u as { name?: unknown }).name === 'string' ? (u as RankedName).name : '',
-  }));
-  return { username: names, value: value.map((v) => Number(v) || 0) };
+  const doc = readJsonObject(text);
+  if (!doc || !Array.isArray(doc.username) || !Array.isArray(doc.value)) return null;
+  const nameOf = (u: unknown): string => {
+    const name = typeof u === 'object' && u !== null ? (u as { name?: unknown }).name : undefined;
+    return typeof name === 'string' ? name : '';
+  };
+  return { username: doc.username.map((u) => ({ name: nameOf(u) })), value: doc.value.map((v) => Number(v) || 0) };
 }
 
 /**
