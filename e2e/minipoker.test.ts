@@ -82,7 +82,15 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
         await s.click('button_tamgiacphai');
         await s.page.waitForTimeout(150);
       }
+      // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '8999970');
+      const firstRows = await s.page.evaluate(() =>
+        window
+          .__portalTest!.nodes()
+          .filter((n) => n.name === 'textphien')
+          .map((n) => n.text),
+      );
+      expect(firstRows.slice(0, 3)).toEqual(['8999971', '8999971', '8999970']);
       await shot('history-page6');
       expect(realErrors(s)).toEqual([]);
     } finally {
