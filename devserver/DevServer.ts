@@ -7,7 +7,9 @@ import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
+import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
+import { TopChart } from './minigame/TopChart';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -31,6 +33,8 @@ export interface DevServerOptions {
   sam?: SamRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
+  /** Random source of the Mini Poker draws (default `Math.random`). */
+  miniPoker?: MiniPokerSpinsOptions;
 }
 
 /** A running emulator. */
@@ -53,6 +57,10 @@ export interface DevServer {
   readonly lobbyFeeds: LobbyFeeds;
   /** The Tài Xỉu rounds of the game and chat servers. */
   readonly taiXiu: TaiXiuRounds;
+  /** The spin games' top chart on the portal. */
+  readonly topChart: TopChart;
+  /** Mini Poker's spins and histories. */
+  readonly miniPoker: MiniPokerSpins;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -69,6 +77,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
+  const topChart = new TopChart(accounts).install(http);
+  const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -93,6 +103,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       dailyGifts,
       lobbyFeeds,
       taiXiu,
+      topChart,
+      miniPoker,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();

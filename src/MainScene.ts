@@ -83,6 +83,7 @@ import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
 import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
+import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
@@ -259,10 +260,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMiniPokerScreen(): void {
-    this.minipokerScreen ??= this.place(
-      new SpinMiniGameStandIn('MiniPokerGui', GAME_ID.MINIPOCKER),
-      MainSceneConfig.MINIGAME_ZODER,
-    );
+    this.minipokerScreen ??= this.place(new MiniPokerGui(this), MainSceneConfig.MINIGAME_ZODER);
   }
 
   initStoreScreen(): void {

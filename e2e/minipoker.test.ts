@@ -1,0 +1,100 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import { CMDID } from '../src/CMDID';
+import { launchChromium } from './support/chromium';
+import { openPortal, realErrors } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+
+const SHOTS = join(__dirname, 'screenshots', 'actual');
+
+/** The grouped digits the top bar writes. */
+const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+describe('the Mini Poker window in a real browser against the emulator', () => {
+  const pages = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    emulator = await startTestServer();
+    // The day's gift is taken already, so its chest popup stays away from the window.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    url = await pages.start();
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await pages.stop();
+    await emulator?.close();
+  });
+
+  it('opens from the gate, spins, lands on the drawn cards, shows the win, and pages its history', async () => {
+    const token = await portalLogin(emulator, 'test1');
+    const me = emulator.accounts.byToken(token)!;
+    emulator.miniPoker.seedHistory(me.uid, 1, 40);
+    const s = await openPortal(browser, emulator, url, token);
+    const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
+    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `minipoker-${name}.png`) });
+    try {
+      await has('globalMiniGameBtn');
+      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+      await has('number_coin', grouped(me.coin));
+      const start = me.coin;
+
+      await s.click('globalMiniGameBtn');
+      await has('minipoker_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('minipoker_btn');
+      await has('buttonRollCard');
+      await s.page.waitForTimeout(500);
+      await shot('open');
+
+      // A pair of jacks on the 100 stake pays 250; the top bar shows the stake gone at once.
+      emulator.miniPoker.setNextCards([36, 37, 0, 5, 10]);
+      await s.click('buttonRollCard');
+      await has('number_coin', grouped(start - 100), 3000);
+      await has('text_phien', '#9000001');
+      await s.page.waitForTimeout(900);
+      await shot('spinning');
+      await has('minipoker_banner_amount', '250', 5000);
+      const cards = await s.page.evaluate(() =>
+        [1, 2, 3, 4, 5].map((k) => window.__portalTest!.nodes().find((n) => n.name === `reel${k}_card`)?.frame),
+      );
+      expect(cards).toEqual([36, 37, 0, 5, 10].map((c) => `minipoker/bo_bai/card${c + 1}.png`));
+      await has('number_coin', grouped(start - 100 + 250));
+      await shot('win');
+
+      // The history: the spin on top of the seeded rows; the right arrow pages into the second server page.
+      await s.page.waitForTimeout(2600);
+      await s.click('button_lichsu');
+      await has('textphien', '9000001');
+      await shot('history');
+      for (let i = 0; i < 5; i++) {
+        await s.click('button_tamgiacphai');
+        await s.page.waitForTimeout(150);
+      }
+      // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
+      await has('textphien', '8999970');
+      const firstRows = await s.page.evaluate(() =>
+        window
+          .__portalTest!.nodes()
+          .filter((n) => n.name === 'textphien')
+          .map((n) => n.text),
+      );
+      expect(firstRows.slice(0, 3)).toEqual(['8999971', '8999971', '8999970']);
+      await shot('history-page6');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 120_000);
+});

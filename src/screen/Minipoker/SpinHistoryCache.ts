@@ -1,0 +1,160 @@
+import { GameData } from '../../GameData';
+import { HttpUtil } from '../../utils/HttpUtil';
+import { Logger } from '../../utils/Logger';
+import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { readJsonObject } from './readJsonObject';
+
+/** Rows the server sends a page; five popup pages of six rows. */
+export const HISTORY_PAGE_ROWS = 30;
+/** A currency's list that reaches this many rows drops its last one at each local row. */
+export const HISTORY_MAX_ROWS = 600;
+
+/** What differs between the games' history caches: where the pages come from and how a server row reads. */
+export interface SpinHistorySource<Row> {
+  /** The name in log lines. */
+  readonly name: string;
+  /** The endpoint, read at each request (start-up fills it). */
+  url(): string | undefined;
+  /** One row of a page's `content`, or null when it lacks a field. */
+  parseRow(raw: Record<string, unknown>): Row | null;
+}
+
+/** A page reply as the cache trusts it: `total` and the rows of `content`. */
+function readPage(text: string | null): { total: number; content: Record<string, unknown>[] } | null {
+  const doc = readJsonObject(text);
+  if (!doc) return null;
+  const { total, content } = doc;
+  if (typeof total !== 'number' || !Number.isFinite(total) || !Array.isArray(content)) return null;
+  return { total, content: content.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) };
+}
+
+/**
+ * One login's spin history of one game, per currency ("Coin" is gold): the rows of the server's pages in their
+ * order behind the rows the window added, newest first. A new cache asks for page 1 of both currencies.
+ */
+export class SpinHistoryCache<Row> {
+  listZav: Row[] = [];
+  listCoin: Row[] = [];
+  /** Rows per currency: the last page reply's `total`, plus one for each local row since. */
+  maxNumberZav = 0;
+  maxNumberCoin = 0;
+  /** The last server page fetched per currency (1 at creation). */
+  currentPageZav = 1;
+  currentPageCoin = 1;
+  /** The login the cache was made for; every request sends it. */
+  readonly token: string;
+  /** A currency whose next page is on its way asks for no other. */
+  private readonly pending = { zav: false, coin: false };
+
+  constructor(private readonly source: SpinHistorySource<Row>) {
+    this.token = GameData.userToken ?? '';
+  }
+
+  /** Asks for page 1 of the premium currency, then of gold; `callback` runs when the gold page has arrived. */
+  fetchFirstPages(callback?: (() => void) | null): void {
+    this.httpInfo(null, true);
+    this.httpInfo(callback ?? null, false);
+  }
+
+  /** Puts a local row in front of its currency's list; a list of 600 rows or more then drops its last. */
+  addData(row: Row, isZav: boolean): void {
+    const list = isZav ? this.listZav : this.listCoin;
+    list.unshift(row);
+    if (list.length >= HISTORY_MAX_ROWS) list.pop();
+    if (isZav) this.maxNumberZav++;
+    else this.maxNumberCoin++;
+  }
+
+  /**
+   * Asks for the currency's next page. The page counter moves on only when the page has arrived, so a page that
+   * failed is asked for again by the next step into its group.
+   */
+  getInfo(callback: (() => void) | null, isZav: boolean): void {
+    const key = isZav ? 'zav' : 'coin';
+    if (this.pending[key]) return;
+    const page = (isZav ? this.currentPageZav : this.currentPageCoin) + 1;
+    this.pending[key] = true;
+    this.request(page, isZav, (ok) => {
+      this.pending[key] = false;
+      if (!ok) return;
+      if (isZav) this.currentPageZav = page;
+      else this.currentPageCoin = page;
+      callback?.();
+    });
+  }
+
+  /** Asks for the currency's current page. */
+  httpInfo(callback: (() => void) | null, isZav: boolean): void {
+    this.request(isZav ? this.currentPageZav : this.currentPageCoin, isZav, (ok) => ok && callback?.());
+  }
+
+  private request(page: number, isZav: boolean, done: (ok: boolean) => void): void {
+    const url = this.source.url();
+    if (!url) {
+      Logger.log(`${this.source.name}: no history address`);
+      return done(false);
+    }
+    const fields = {
+      limit: HISTORY_PAGE_ROWS,
+      page,
+      token: this.token,
+      cid: isZav ? TypeOfPlay.PLAY_ZAV : TypeOfPlay.PLAY_GOLD,
+    };
+    HttpUtil.postForm(url, fields, (err, text) => {
+      if (err) {
+        if (err.kind !== 'status') Logger.log('onerror  ' + err.message);
+        return done(false);
+      }
+      const reply = readPage(text);
+      if (!reply) {
+        Logger.log(`${this.source.name}: history page ${page} is not a page of rows`);
+        return done(false);
+      }
+      const rows: Row[] = [];
+      for (const raw of reply.content) {
+        const row = this.source.parseRow(raw);
+        if (row) rows.push(row);
+        else Logger.log(`${this.source.name}: history row without its fields dropped`);
+      }
+      if (isZav) {
+        this.maxNumberZav = reply.total;
+        this.listZav.push(...rows);
+      } else {
+        this.maxNumberCoin = reply.total;
+        this.listCoin.push(...rows);
+      }
+      done(true);
+    });
+  }
+}
+
+/**
+ * The one cache of a game, replaced when the login's token changes. The lobby primes it after a login; the
+ * window adds its rows; the popup reads it.
+ */
+export class SpinHistoryStore<Row> {
+  private cache: SpinHistoryCache<Row> | null = null;
+
+  constructor(private readonly source: SpinHistorySource<Row>) {}
+
+  /**
+   * The cache of the current token. A new one is made when there is none or the token changed, and `callback`
+   * runs when its first gold page has arrived; with a current cache it runs at once.
+   */
+  getInstance(callback?: (() => void) | null): SpinHistoryCache<Row> {
+    const cache = this.cache;
+    if (!cache || cache.token !== (GameData.userToken ?? '')) {
+      const fresh = new SpinHistoryCache(this.source);
+      this.cache = fresh;
+      fresh.fetchFirstPages(callback);
+      return fresh;
+    }
+    callback?.();
+    return cache;
+  }
+
+  /** The cache as it stands, without making one (tests). */
+  peek(): SpinHistoryCache<Row> | null {
+    return this.cache;
+  }
+}
