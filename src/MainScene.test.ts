@@ -34,7 +34,7 @@ import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
-import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
+import { ChanLeGlobalSignal } from './screen/MiniGame/XocDia/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';

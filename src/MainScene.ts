@@ -85,8 +85,8 @@ import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StandInScreen } from './screen/StandIn/StandInScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
+import { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
 import { XacNhanSdtGUIStandIn } from './screen/StandIn/XacNhanSdtGUIStandIn';
-import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { bonusConfirmPhoneNumber } from './StartupGlobals';
@@ -237,7 +237,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initXocDiaScreen(): void {
-    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreenStandIn(), MainSceneConfig.MINIGAME_ZODER);
+    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreen(), MainSceneConfig.MINIGAME_ZODER);
   }
 
   /** The lobby, the two floating buttons with the Tài Xỉu badge, and the lobby's three holder connections. */

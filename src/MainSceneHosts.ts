@@ -84,6 +84,7 @@ export function connectionLossHostOf(scene: MainScene): ConnectionLossHost {
       scene.miniGames.hideFloatingButtons();
       scene.miniGames.closeGate();
       scene.hideAllMiniGame();
+      scene.xocdiaminiScreen?.onConnectionLost();
     },
     hideScreensForReconnect: () => {
       hideAroundLogin();
