@@ -6,6 +6,7 @@ import { GameServer } from './GameServer';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { LobbyFeeds } from './LobbyFeeds';
+import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   sam?: SamRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
+  /** Clock, coins and start of the Chẵn Lẻ rounds (default: host timers, random coins, not started). */
+  chanLe?: ChanLeRoundsOptions;
 }
 
 /** A running emulator. */
@@ -50,6 +53,8 @@ export interface DevServer {
   readonly lobbyFeeds: LobbyFeeds;
   /** The Tài Xỉu rounds of the game and chat servers. */
   readonly taiXiu: TaiXiuRounds;
+  /** The Chẵn Lẻ rounds of the game and chat servers. */
+  readonly chanLe: ChanLeRounds;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -65,6 +70,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
+  const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -88,15 +94,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       dailyGifts,
       lobbyFeeds,
       taiXiu,
+      chanLe,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();
+        chanLe.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
     };
   } catch (e) {
     lobbyFeeds.stop();
     taiXiu.stop();
+    chanLe.stop();
     await Promise.all(started.map((s) => s.close()));
     throw e;
   }

@@ -1,10 +1,4 @@
-import {
-  Button,
-  Sprite,
-  TextureResType,
-  type Node,
-  type Signal,
-} from '../../../engine';
+import { Button, Sprite, TextureResType, type Node, type Signal } from '../../../engine';
 import { TaiXiuHistory_ReceivePacket, type TaiXiuHistoryEntry } from '../../../packets/MiniGamePackets';
 import { Logger } from '../../../utils/Logger';
 import { GUIUtil } from '../../GUI/GUIUtil';

@@ -18,7 +18,15 @@ import { XocDiaHistory_SendPacket, type XocDiaResult, type XocDiaWaiting } from 
 import { TienLenClient } from '../../../TienLenClient';
 import { StringUtil } from '../../../utils/StringUtil';
 import { countdownText } from '../SessionMiniGame';
-import { CUA_DAT, EFFECT, LOAI_TIEN, XOCDIA_TIMING, coinFrame, isChanResult, remainingSeconds } from './XocDiaConstants';
+import {
+  CUA_DAT,
+  EFFECT,
+  LOAI_TIEN,
+  XOCDIA_TIMING,
+  coinFrame,
+  isChanResult,
+  remainingSeconds,
+} from './XocDiaConstants';
 import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
 import { stakeField } from './XocDiaRoundData';
 
@@ -39,9 +47,7 @@ function playBanner(banner: Node, restScale: number, holdMs: number): void {
   banner.setOpacity(255);
   banner.setScale(2);
   banner.runAction(new ScaleTo(0.2, restScale));
-  banner.runAction(
-    new Sequence(new DelayTime(holdMs / 1000), new Spawn(new ScaleTo(0.5, 3), new FadeOut(0.4))),
-  );
+  banner.runAction(new Sequence(new DelayTime(holdMs / 1000), new Spawn(new ScaleTo(0.5, 3), new FadeOut(0.4))));
 }
 
 /**

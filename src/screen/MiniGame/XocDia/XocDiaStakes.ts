@@ -1,13 +1,4 @@
-import {
-  Ease,
-  MoveTo,
-  Sprite,
-  clearTimeout,
-  setTimeout,
-  type Button,
-  type Point,
-  type Size,
-} from '../../../engine';
+import { Ease, MoveTo, Sprite, clearTimeout, setTimeout, type Button, type Point, type Size } from '../../../engine';
 import { XocDiaBet_SendPacket, type XocDiaBet_RecivePacket } from '../../../packets/MiniGamePackets';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger } from '../../../utils/Logger';
@@ -188,8 +179,7 @@ export class XocDiaStakes {
     const chan = cuaCuoc === CUA_CUOC.CHAN;
     const field = stakeField(chan, loaiTien);
     d[field] += mucCuoc;
-    d.objSavePhienGanNhat[`o${field[0]!.toUpperCase()}${field.slice(1)}` as `oTienNguoiChoiDatChanTienThat`] =
-      d[field];
+    d.objSavePhienGanNhat[`o${field[0]!.toUpperCase()}${field.slice(1)}` as `oTienNguoiChoiDatChanTienThat`] = d[field];
     (chan ? w.vienKhungActive_chan : w.vienKhungActive_le).setVisible(true);
     (chan ? w.txt_totalUserBetChan : w.txt_totalUserBetLe).setString(StringUtil.preprocessingMoney(d[field]));
     (chan ? w.chonLe_btn : w.chonChan_btn).setVisible(false);
@@ -249,7 +239,8 @@ export class XocDiaStakes {
       return;
     }
     if (effect === EFFECT.TRA_TIEN) {
-      for (const c of chips) this.laterInRound(c.atMs, () => this.w.money.hieuUngTienBayKhiWinGame(money, cuadat, c.muc));
+      for (const c of chips)
+        this.laterInRound(c.atMs, () => this.w.money.hieuUngTienBayKhiWinGame(money, cuadat, c.muc));
     } else {
       const arrayChipTraLai: Sprite[] = [];
       for (const c of chips)
