@@ -5,13 +5,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
 import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
+import { portalLogin, startTestServer } from '../devserver/testing';
 import { CMDID } from '../src/CMDID';
 import { RealClock } from '../src/engine/RealClock';
-import { fr } from '../src/fr';
-import { Login_SendPacket } from '../src/packets/AccountPackets';
 import { TaiXiuBet_SendPacket } from '../src/packets/MiniGamePackets';
 import { launchChromium } from './support/chromium';
+import { otherPlayer } from './support/otherPlayer';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 
@@ -48,18 +47,6 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
     await emulator?.close();
   });
 
-  /** Another player on the game server, betting on Xỉu so that the balancing matches part of our stake. */
-  async function otherPlayer(): Promise<fr.VendrelClient> {
-    const client = new fr.VendrelClient();
-    let ok: boolean | null = null;
-    client.setFinishConnectListener((s) => (ok = s));
-    client.connect(emulator.host, emulator.ports.game, false);
-    await waitFor(() => ok !== null);
-    client.send(new Login_SendPacket(await portalLogin(emulator, 'test2'), '-1', 'web'));
-    await waitFor(() => emulator.game.sessions().some((s) => s.uid === 1002));
-    return client;
-  }
-
   it('opens from the gate, drags, takes a bet through the keypad, and plays a whole round with the dice, the win and the new balance', async () => {
     const token = await portalLogin(emulator, 'test1');
     const me = emulator.accounts.byToken(token)!;
@@ -76,7 +63,8 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
           throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
         });
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `taixiu-${name}.png`) });
-    const other = await otherPlayer();
+    // Another player, betting on Xỉu so that the balancing matches part of our stake.
+    const other = await otherPlayer(emulator, 'test2');
     try {
       await has('globalMiniGameBtn');
       await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));

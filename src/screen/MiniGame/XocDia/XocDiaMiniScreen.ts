@@ -50,6 +50,7 @@ import { StringUtil } from '../../../utils/StringUtil';
 import { Dragable } from '../../GUI/Dragable';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { Popup } from '../../GUI/Popup';
+import { cascadeOpacityThrough } from '../../LobbyScreen/cascadeOpacityThrough';
 import { MiniGameNotice } from '../MiniGameNotice';
 import { ChanLeGlobalSignal } from './ChanLeGlobalSignal';
 import './XocDiaLayouts';
@@ -313,6 +314,8 @@ export class XocDiaMiniScreen extends Popup {
       this.openLichSuXocDiaSignal.dispatch(this.loaiTien, GameData.myPlayerInfo?.uid ?? 0, 9, 1, GameData.userToken),
     );
     this._createHieuUngTitle();
+    // The window's fades reach everything in it: the layout, the chip layer, the coins and the title.
+    cascadeOpacityThrough(this.NormalLayout);
   }
 
   // ---- What the main scene calls ----
