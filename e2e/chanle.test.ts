@@ -1,61 +1,26 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHANLE_SERVER_TIMING } from '../devserver/minigame/ChanLeRounds';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
-import { RealClock } from '../src/engine/RealClock';
+import { portalLogin } from '../devserver/testing';
 import { XocDiaBet_SendPacket } from '../src/packets/MiniGamePackets';
-import { launchChromium } from './support/chromium';
 import { otherPlayer } from './support/otherPlayer';
 import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the window and the top bar write. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { SHOTS, grouped, sessionGameSuite } from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 20;
 
 describe('the Chẵn Lẻ window in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-  // The test's own packet client runs on the engine's timers.
-  let clock: RealClock;
-
-  beforeAll(async () => {
-    clock = RealClock.start();
-    emulator = await startTestServer({ chanLe: { bettingSeconds: BETTING_SECONDS } });
-    // The day's gift is taken already, so its chest popup stays away from the window.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    clock?.stop();
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const suite = sessionGameSuite({ chanLe: { bettingSeconds: BETTING_SECONDS } });
 
   it('opens from the gate; a tapped side flies a chip; a whole round plays with the refund, the coins, the win and the shake', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const me = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const token = await portalLogin(suite.emulator, 'test1');
+    const me = suite.emulator.accounts.byToken(token)!;
+    const s = await openPortal(suite.browser, suite.emulator, suite.url, token);
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `chanle-${name}.png`) });
     // Another player, betting on Lẻ so that the balancing matches part of our stake.
-    const other = await otherPlayer(emulator, 'test2');
+    const other = await otherPlayer(suite.emulator, 'test2');
     try {
       await has('globalMiniGameBtn');
       await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
@@ -71,9 +36,9 @@ describe('the Chẵn Lẻ window in a real browser against the emulator', () => 
       await has('txtPhien', '#0');
       await shot('open');
 
-      emulator.chanLe.setNextCoins(1, 0, 1, 0);
-      emulator.chanLe.start();
-      const session = emulator.chanLe.clock.session;
+      suite.emulator.chanLe.setNextCoins(1, 0, 1, 0);
+      suite.emulator.chanLe.start();
+      const session = suite.emulator.chanLe.clock.session;
       await has('txtPhien', `#${session}`);
       await has('chonChan_btn');
       await shot('betting');
@@ -121,7 +86,7 @@ describe('the Chẵn Lẻ window in a real browser against the emulator', () => 
       expect(realErrors(s)).toEqual([]);
     } finally {
       other.disconnect();
-      emulator.chanLe.stop();
+      suite.emulator.chanLe.stop();
       await s.close();
     }
   }, 150_000);

@@ -114,17 +114,7 @@ export class ChanLeRounds {
 
   /** The running round's totals and bettor counts; `matched` leaves out what the balancing gave back. */
   totals(matched = false): ChanLeTotals {
-    const t = this.stakes.sums(matched);
-    return {
-      totalZavChan: t.zav[0],
-      totalZavLe: t.zav[1],
-      totalCoinChan: t.gold[0],
-      totalCoinLe: t.gold[1],
-      numberBetChanByZav: t.bettorsZav[0],
-      numberBetLeByZav: t.bettorsZav[1],
-      numberBetChanByCoin: t.bettorsGold[0],
-      numberBetLeByCoin: t.bettorsGold[1],
-    };
+    return this.stakes.totals(['Chan', 'Le'], matched);
   }
 
   // ---- The round ----

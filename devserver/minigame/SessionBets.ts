@@ -37,6 +37,11 @@ export interface SideSums {
   readonly bettorsGold: readonly [number, number];
 }
 
+/** The totals and bettor counts of a round information, named by the game's two sides (`Tai`/`Xiu`, `Chan`/`Le`). */
+export type NamedTotals<T extends string, F extends string> = {
+  [K in `totalZav${T | F}` | `totalCoin${T | F}` | `numberBet${T | F}ByZav` | `numberBet${T | F}ByCoin`]: number;
+};
+
 /** The player's own stakes of a round: side and amount per currency. */
 export interface OwnStakes {
   readonly sideZav: boolean;
@@ -91,6 +96,19 @@ export class SessionBets {
       bettorsZav: count(bettors.zav),
       bettorsGold: count(bettors.gold),
     };
+  }
+
+  /** The sums and bettor counts under the names of the game's sides, true side first. */
+  totals<T extends string, F extends string>(sides: readonly [T, F], matched = false): NamedTotals<T, F> {
+    const t = this.sums(matched);
+    const out: Record<string, number> = {};
+    sides.forEach((side, i) => {
+      out[`totalZav${side}`] = t.zav[i]!;
+      out[`totalCoin${side}`] = t.gold[i]!;
+      out[`numberBet${side}ByZav`] = t.bettorsZav[i]!;
+      out[`numberBet${side}ByCoin`] = t.bettorsGold[i]!;
+    });
+    return out as NamedTotals<T, F>;
   }
 
   /** A bet request: side, currency, amount; taken while `open`, answered with the game's reply. */

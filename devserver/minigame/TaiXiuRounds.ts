@@ -118,17 +118,7 @@ export class TaiXiuRounds {
 
   /** The running round's totals and bettor counts; `matched` leaves out what the balancing gave back. */
   totals(matched = false): TaiXiuTotals {
-    const t = this.stakes.sums(matched);
-    return {
-      totalZavTai: t.zav[0],
-      totalZavXiu: t.zav[1],
-      totalCoinTai: t.gold[0],
-      totalCoinXiu: t.gold[1],
-      numberBetTaiByZav: t.bettorsZav[0],
-      numberBetXiuByZav: t.bettorsZav[1],
-      numberBetTaiByCoin: t.bettorsGold[0],
-      numberBetXiuByCoin: t.bettorsGold[1],
-    };
+    return this.stakes.totals(['Tai', 'Xiu'], matched);
   }
 
   // ---- The round ----

@@ -3,10 +3,14 @@
 import type { DevServer } from '../../../devserver/DevServer';
 import { pumpUntil } from '../../../devserver/testing';
 import { CMDID } from '../../CMDID';
-import { tap, type Node, type VirtualClock } from '../../engine';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { tap, type Node, type Signal, type VirtualClock } from '../../engine';
 import type { fr } from '../../fr';
 import { GameData } from '../../GameData';
+import type { MsgHandler } from '../../network/MsgHandler';
 import { Login_SendPacket, PlayerChangeGold } from '../../packets/AccountPackets';
+import { TienLenClient } from '../../TienLenClient';
+import type { LogCapture } from '../../utils/Logger';
 
 /** The main scene's part: the balance notice is stored without a signal. */
 export const storeBalance = {
@@ -55,4 +59,28 @@ export async function until(clock: VirtualClock, cond: () => boolean, maxMs = 40
     },
     { stepMs: 50, timeoutMs: 20_000 },
   );
+}
+
+/**
+ * Undoes a window's emulator test: the window's two handlers (`handlers`, when it was built) and the balance
+ * store off the connections, both connections closed, the signals emptied, the emulator stopped.
+ */
+export async function closeWindowEmulator(
+  server: DevServer,
+  log: LogCapture,
+  handlers: readonly [MsgHandler, MsgHandler] | null,
+  feed: Signal<[string]>,
+): Promise<void> {
+  TienLenClient.removeMsgHandler(storeBalance);
+  if (handlers) {
+    TienLenClient.removeMsgHandler(handlers[0]);
+    ChatGlobalClient.removeMsgHandler(handlers[1]);
+  }
+  TienLenClient.disconnect();
+  ChatGlobalClient.disconnect();
+  GameData.requestUpdateMoneySignal.removeAll();
+  feed.removeAll();
+  GameData.myPlayerInfo = null;
+  await server.close();
+  log.stop();
 }

@@ -10,7 +10,13 @@ import { TaiXiuBet_SendPacket } from '../../../packets/MiniGamePackets';
 import { PlayerInfo } from '../../../PlayerInfo';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger, type LogCapture } from '../../../utils/Logger';
-import { connect as connectClient, storeBalance, tapOn, until as untilClock } from '../MiniGameEmulator.fixture';
+import {
+  closeWindowEmulator,
+  connect as connectClient,
+  storeBalance,
+  tapOn,
+  until as untilClock,
+} from '../MiniGameEmulator.fixture';
 import { TaiXiuGlobalSignal } from './TaiXiuGlobalSignal';
 import { TaiXiuMiniScreen } from './TaiXiuMiniScreen';
 
@@ -32,20 +38,14 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(async () => {
-  TienLenClient.removeMsgHandler(storeBalance);
-  if (win) {
-    TienLenClient.removeMsgHandler(win.objTaiXiu);
-    ChatGlobalClient.removeMsgHandler(win.objChatTaiXiu);
-  }
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  GameData.requestUpdateMoneySignal.removeAll();
-  TaiXiuGlobalSignal.updateTimerTXSignal.removeAll();
-  GameData.myPlayerInfo = null;
-  await server.close();
-  log.stop();
-});
+afterAll(() =>
+  closeWindowEmulator(
+    server,
+    log,
+    win ? [win.objTaiXiu, win.objChatTaiXiu] : null,
+    TaiXiuGlobalSignal.updateTimerTXSignal,
+  ),
+);
 
 const connect = (client: fr.VendrelClient, port: number, token: string) =>
   connectClient(server, clock, client, port, token);

@@ -9,7 +9,13 @@ import { XocDiaBet_SendPacket } from '../../../packets/MiniGamePackets';
 import { PlayerInfo } from '../../../PlayerInfo';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger, type LogCapture } from '../../../utils/Logger';
-import { connect as connectClient, storeBalance, tapOn, until as untilClock } from '../MiniGameEmulator.fixture';
+import {
+  closeWindowEmulator,
+  connect as connectClient,
+  storeBalance,
+  tapOn,
+  until as untilClock,
+} from '../MiniGameEmulator.fixture';
 import { ChanLeGlobalSignal } from './ChanLeGlobalSignal';
 import { XocDiaMiniScreen } from './XocDiaMiniScreen';
 
@@ -22,20 +28,14 @@ beforeAll(async () => {
   clock = VirtualClock.install();
   server = await startTestServer({ chanLe: { bettingSeconds: 8, timers: virtualTimers(clock) } });
 });
-afterAll(async () => {
-  TienLenClient.removeMsgHandler(storeBalance);
-  if (win) {
-    TienLenClient.removeMsgHandler(win.objXuLyXocDia);
-    ChatGlobalClient.removeMsgHandler(win.objChatXocDia);
-  }
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  GameData.requestUpdateMoneySignal.removeAll();
-  ChanLeGlobalSignal.updateTimerCLSignal.removeAll();
-  GameData.myPlayerInfo = null;
-  await server.close();
-  log.stop();
-});
+afterAll(() =>
+  closeWindowEmulator(
+    server,
+    log,
+    win ? [win.objXuLyXocDia, win.objChatXocDia] : null,
+    ChanLeGlobalSignal.updateTimerCLSignal,
+  ),
+);
 
 const connect = (client: fr.VendrelClient, port: number, token: string) =>
   connectClient(server, clock, client, port, token);
