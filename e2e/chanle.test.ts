@@ -1,11 +1,8 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CHANLE_SERVER_TIMING } from '../devserver/minigame/ChanLeRounds';
-import { portalLogin } from '../devserver/testing';
 import { XocDiaBet_SendPacket } from '../src/packets/MiniGamePackets';
-import { otherPlayer } from './support/otherPlayer';
-import { openPortal, realErrors } from './support/portal';
-import { SHOTS, grouped, sessionGameSuite } from './support/sessionGameSuite';
+import { realErrors } from './support/portal';
+import { grouped, openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 20;
@@ -14,17 +11,8 @@ describe('the Chẵn Lẻ window in a real browser against the emulator', () => 
   const suite = sessionGameSuite({ chanLe: { bettingSeconds: BETTING_SECONDS } });
 
   it('opens from the gate; a tapped side flies a chip; a whole round plays with the refund, the coins, the win and the shake', async () => {
-    const token = await portalLogin(suite.emulator, 'test1');
-    const me = suite.emulator.accounts.byToken(token)!;
-    const s = await openPortal(suite.browser, suite.emulator, suite.url, token);
-    const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
-    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `chanle-${name}.png`) });
-    // Another player, betting on Lẻ so that the balancing matches part of our stake.
-    const other = await otherPlayer(suite.emulator, 'test2');
+    const { s, me, other, has, shot } = await openSessionGamePage(suite, 'chanle');
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
       const start = me.coin;
 
       await s.click('globalMiniGameBtn');

@@ -1,10 +1,7 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { portalLogin } from '../devserver/testing';
 import { TaiXiuBet_SendPacket } from '../src/packets/MiniGamePackets';
-import { otherPlayer } from './support/otherPlayer';
-import { openPortal, realErrors } from './support/portal';
-import { SHOTS, grouped, sessionGameSuite } from './support/sessionGameSuite';
+import { realErrors } from './support/portal';
+import { grouped, openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 25;
@@ -13,27 +10,8 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
   const suite = sessionGameSuite({ taiXiu: { bettingSeconds: BETTING_SECONDS } });
 
   it('opens from the gate, drags, takes a bet through the keypad, and plays a whole round with the dice, the win and the new balance', async () => {
-    const token = await portalLogin(suite.emulator, 'test1');
-    const me = suite.emulator.accounts.byToken(token)!;
-    const s = await openPortal(suite.browser, suite.emulator, suite.url, token);
-    const has = (name: string, text?: string, timeout = 15000) =>
-      s.page
-        .waitForFunction(
-          ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-          [name, text ?? null] as const,
-          { timeout, polling: 50 },
-        )
-        .catch(async (e: unknown) => {
-          const shown = (await s.nodes()).filter((x) => x.text).map((x) => `${x.name}=${x.text}`);
-          throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-        });
-    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `taixiu-${name}.png`) });
-    // Another player, betting on Xỉu so that the balancing matches part of our stake.
-    const other = await otherPlayer(suite.emulator, 'test2');
+    const { s, me, other, has, shot } = await openSessionGamePage(suite, 'taixiu');
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
       const start = me.coin;
 
       // The floating button, where it starts, opens the gate; the gate's Tài Xỉu button opens the window.
