@@ -8,6 +8,7 @@ import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
+import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import { TopChart } from './minigame/TopChart';
 import type { SamRefereeOptions } from './sam/SamReferee';
@@ -35,6 +36,8 @@ export interface DevServerOptions {
   taiXiu?: TaiXiuRoundsOptions;
   /** Random source of the Mini Poker draws (default `Math.random`). */
   miniPoker?: MiniPokerSpinsOptions;
+  /** Clock, coins and start of the Chẵn Lẻ rounds (default: host timers, random coins, not started). */
+  chanLe?: ChanLeRoundsOptions;
 }
 
 /** A running emulator. */
@@ -61,6 +64,8 @@ export interface DevServer {
   readonly topChart: TopChart;
   /** Mini Poker's spins and histories. */
   readonly miniPoker: MiniPokerSpins;
+  /** The Chẵn Lẻ rounds of the game and chat servers. */
+  readonly chanLe: ChanLeRounds;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -79,6 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
   const topChart = new TopChart(accounts).install(http);
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
+  const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -105,15 +111,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       taiXiu,
       topChart,
       miniPoker,
+      chanLe,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();
+        chanLe.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);
       },
     };
   } catch (e) {
     lobbyFeeds.stop();
     taiXiu.stop();
+    chanLe.stop();
     await Promise.all(started.map((s) => s.close()));
     throw e;
   }

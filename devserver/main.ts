@@ -15,6 +15,7 @@ const server = await startDevServer({
   chatPort: port('DEVSERVER_CHAT_PORT', 8082),
   httpPort: port('DEVSERVER_HTTP_PORT', 8088),
   taiXiu: { start: true },
+  chanLe: { start: true },
 });
 
 console.log(`game server   ws://${server.host}:${server.ports.game}/`);

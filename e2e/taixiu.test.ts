@@ -1,86 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
-import { RealClock } from '../src/engine/RealClock';
-import { fr } from '../src/fr';
-import { Login_SendPacket } from '../src/packets/AccountPackets';
+import { describe, expect, it } from 'vitest';
 import { TaiXiuBet_SendPacket } from '../src/packets/MiniGamePackets';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the window and the top bar write. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { realErrors } from './support/portal';
+import { grouped, openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 25;
 
 describe('the Tài Xỉu window in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-  // The test's own packet client runs on the engine's timers.
-  let clock: RealClock;
-
-  beforeAll(async () => {
-    clock = RealClock.start();
-    emulator = await startTestServer({ taiXiu: { bettingSeconds: BETTING_SECONDS } });
-    // The day's gift is taken already, so its chest popup stays away from the window.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    clock?.stop();
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
-
-  /** Another player on the game server, betting on Xỉu so that the balancing matches part of our stake. */
-  async function otherPlayer(): Promise<fr.VendrelClient> {
-    const client = new fr.VendrelClient();
-    let ok: boolean | null = null;
-    client.setFinishConnectListener((s) => (ok = s));
-    client.connect(emulator.host, emulator.ports.game, false);
-    await waitFor(() => ok !== null);
-    client.send(new Login_SendPacket(await portalLogin(emulator, 'test2'), '-1', 'web'));
-    await waitFor(() => emulator.game.sessions().some((s) => s.uid === 1002));
-    return client;
-  }
+  const suite = sessionGameSuite({ taiXiu: { bettingSeconds: BETTING_SECONDS } });
 
   it('opens from the gate, drags, takes a bet through the keypad, and plays a whole round with the dice, the win and the new balance', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const me = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
-    const has = (name: string, text?: string, timeout = 15000) =>
-      s.page
-        .waitForFunction(
-          ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-          [name, text ?? null] as const,
-          { timeout, polling: 50 },
-        )
-        .catch(async (e: unknown) => {
-          const shown = (await s.nodes()).filter((x) => x.text).map((x) => `${x.name}=${x.text}`);
-          throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-        });
-    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `taixiu-${name}.png`) });
-    const other = await otherPlayer();
+    const { s, me, other, has, shot } = await openSessionGamePage(suite, 'taixiu');
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
       const start = me.coin;
 
       // The floating button, where it starts, opens the gate; the gate's Tài Xỉu button opens the window.
@@ -105,9 +36,9 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
       await shot('dragged');
 
       // The rounds start; the first round information opens the session, the next the side areas.
-      emulator.taiXiu.start();
-      emulator.taiXiu.setNextDice(6, 5, 4);
-      const session = emulator.taiXiu.clock.session;
+      suite.emulator.taiXiu.start();
+      suite.emulator.taiXiu.setNextDice(6, 5, 4);
+      const session = suite.emulator.taiXiu.clock.session;
       await has('minitaixiu_ma_phien_txt', `#${session}`);
       await has('txt_title_state', 'ĐẶT CƯỢC');
       await has('tap_chon_tai');
@@ -149,7 +80,7 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
       expect(realErrors(s)).toEqual([]);
     } finally {
       other.disconnect();
-      emulator.taiXiu.stop();
+      suite.emulator.taiXiu.stop();
       await s.close();
     }
   }, 150_000);

@@ -35,7 +35,7 @@ import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import { PlayScreen } from './screen/TLMN/PlayScreen';
-import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
+import { ChanLeGlobalSignal } from './screen/MiniGame/XocDia/ChanLeGlobalSignal';
 import type { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';

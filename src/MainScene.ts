@@ -95,7 +95,7 @@ import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
-import { XocDiaMiniScreenStandIn } from './screen/StandIn/XocDiaMiniScreenStandIn';
+import { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { bonusConfirmPhoneNumber } from './StartupGlobals';
@@ -246,7 +246,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initXocDiaScreen(): void {
-    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreenStandIn(), MainSceneConfig.MINIGAME_ZODER);
+    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreen(), MainSceneConfig.MINIGAME_ZODER);
   }
 
   /** The lobby, the two floating buttons with the Tài Xỉu badge, and the lobby's three holder connections. */

@@ -85,6 +85,7 @@ export function connectionLossHostOf(scene: MainScene): ConnectionLossHost {
       scene.miniGames.closeGate();
       scene.hideAllMiniGame();
       scene.routes.endDailyGift();
+      scene.xocdiaminiScreen?.onConnectionLost();
     },
     hideScreensForReconnect: () => {
       hideAroundLogin();

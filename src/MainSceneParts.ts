@@ -112,6 +112,8 @@ export interface XocDiaPart extends SessionMiniGamePart {
   readonly btnSpecialMainLayer: Node | null;
   caiDatTrangThaiBatDau(): void;
   khoiTaoDuLieuTroChoi(): void;
+  /** The game connection dropped: a bet waiting for its reply is let go. */
+  onConnectionLost(): void;
 }
 
 /** A spin mini-game window (Mini Poker, Slot 3x1). */

@@ -26,7 +26,7 @@ import type { MinigameGatePart, SpinMiniGamePart, TaiXiuPart, XocDiaPart } from 
 import { SCREEN_TRACKING } from './ScreenTracking';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
-import { ChanLeGlobalSignal } from './screen/StandIn/ChanLeGlobalSignal';
+import { ChanLeGlobalSignal } from './screen/MiniGame/XocDia/ChanLeGlobalSignal';
 import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import { Logger } from './utils/Logger';
 

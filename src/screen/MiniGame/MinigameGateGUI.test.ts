@@ -3,7 +3,7 @@ import { Director, Scene, Signal, VirtualClock, tap, type Node, type Rect } from
 import { MainSceneGlobals } from '../../MainSceneGlobals';
 import { MiniGameDock, type MiniGameDockHost } from '../../MiniGameDock';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { ChanLeGlobalSignal } from '../StandIn/ChanLeGlobalSignal';
+import { ChanLeGlobalSignal } from './XocDia/ChanLeGlobalSignal';
 import { TaiXiuGlobalSignal } from './TaiXiu/TaiXiuGlobalSignal';
 import { MINIGAME_ID, MinigameGateGUI } from './MinigameGateGUI';
 

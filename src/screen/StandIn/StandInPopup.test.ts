@@ -4,7 +4,6 @@ import { PlayerInfoScreenStandIn } from './PlayerInfoScreenStandIn';
 import { StandInPopup } from './StandInPopup';
 import { StoreScreenStandIn } from './StoreScreenStandIn';
 import { STAND_IN_TEXTS } from './StandInTexts';
-import { XocDiaMiniScreenStandIn } from './XocDiaMiniScreenStandIn';
 
 function stage(): { clock: VirtualClock; scene: Scene } {
   const clock = VirtualClock.install();
@@ -57,20 +56,5 @@ describe('stand-ins of unbuilt screens', () => {
     tapNamed(screen, 'standin_close');
     clock.advance(300);
     expect(asked).toBe(1);
-  });
-
-  test('the Chẵn Lẻ window closes by its hide once it is the raised window', () => {
-    const { clock, scene } = stage();
-    const window = new XocDiaMiniScreenStandIn();
-    scene.addChild(window);
-    window.show(0.3, null, 1);
-    clock.advance(400);
-    // The catcher lies over the controls until the window is raised, as the main scene does on a first tap.
-    window.catcher.setLocalZOrder(-100);
-    const back = window.body.children.find((c: Node) => c.getChildByName('standin_close'))!;
-    tapNamed(back, 'standin_close');
-    clock.advance(400);
-    expect(window.isVisible()).toBe(false);
-    expect(texts(window)).toContain('Chẵn Lẻ');
   });
 });

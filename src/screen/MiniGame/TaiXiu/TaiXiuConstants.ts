@@ -7,13 +7,7 @@ import { Zone } from '../../../Zone';
 export const MONEY_TYPE = Zone;
 export type MoneyType = (typeof MONEY_TYPE)[keyof typeof MONEY_TYPE];
 
-/** The kind of an after-round money notice; every kind other than 0 counts as a settlement. */
-export const MONEY_RETURN_TYPE = {
-  /** The part of a stake that balancing left unmatched, given back. */
-  CAN_KEO: 0,
-  /** The win or loss of the round. */
-  WIN_LOSS: 1,
-} as const;
+export { MONEY_RETURN_TYPE, countdownText } from '../SessionMiniGame';
 
 /** The side of a bet, sent as the bet packet's boolean. */
 export const BET_TYPE = {
@@ -87,11 +81,6 @@ export const TAIXIU_COLOR: Readonly<Record<'DARK' | 'RED' | 'ORANGE' | 'WHITE', 
   /** "#ffffff": the next-round countdown. */
   WHITE: { r: 0xff, g: 0xff, b: 0xff },
 };
-
-/** The countdown text of a number of seconds: "00:0" and one digit below 10, else "00:" and the number. */
-export function countdownText(seconds: number): string {
-  return seconds < 10 ? `00:0${seconds}` : `00:${seconds}`;
-}
 
 /** Tài wins on a sum of 11 to 18, Xỉu on 3 to 10. */
 export function isTaiSum(sum: number): boolean {

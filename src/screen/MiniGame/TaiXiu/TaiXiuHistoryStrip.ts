@@ -1,16 +1,8 @@
-import {
-  Button,
-  MoveTo,
-  RepeatForever,
-  Sequence,
-  Sprite,
-  TextureResType,
-  type Node,
-  type Signal,
-} from '../../../engine';
+import { Button, Sprite, TextureResType, type Node, type Signal } from '../../../engine';
 import { TaiXiuHistory_ReceivePacket, type TaiXiuHistoryEntry } from '../../../packets/MiniGamePackets';
 import { Logger } from '../../../utils/Logger';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import { runEffectCurrentPhien } from '../runEffectCurrentPhien';
 import { MONEY_TYPE, isTaiSum, type MoneyType } from './TaiXiuConstants';
 
 /** What the history strip needs of the window. */
@@ -32,20 +24,6 @@ const STRIP_BUTTONS = 25;
 const KEPT_SESSIONS = 19;
 const TAI_FRAME = 'minitaixiu_icon_tai.png';
 const XIU_FRAME = 'minitaixiu_icon_xiu.png';
-
-/**
- * Bobs two nodes: each moves 7 units up in 0.3 s and back in 0.3 s, for ever, from where it stands now; the
- * first is made visible.
- */
-export function runEffectCurrentPhien(marker: Node, entry: Node): void {
-  marker.stopAllActions();
-  entry.stopAllActions();
-  marker.setVisible(true);
-  for (const node of [marker, entry]) {
-    const { x, y } = node.getPosition();
-    node.runAction(new RepeatForever(new Sequence(new MoveTo(0.3, x, y + 7), new MoveTo(0.3, x, y))));
-  }
-}
 
 /**
  * The strip of 25 small buttons under the Tài Xỉu table: the outcome of the newest 19 finished sessions of the

@@ -1,17 +1,22 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevServer } from '../../../../devserver/DevServer';
-import { portalLogin, pumpUntil, startTestServer } from '../../../../devserver/testing';
+import { portalLogin, startTestServer } from '../../../../devserver/testing';
 import { ChatGlobalClient } from '../../../ChatGlobalClient';
-import { CMDID } from '../../../CMDID';
-import { Director, Scene, VirtualClock, tap, type Node } from '../../../engine';
+import { Director, Scene, VirtualClock } from '../../../engine';
 import * as engineTimers from '../../../engine/timers';
 import { fr } from '../../../fr';
 import { GameData, type MoneyRecord } from '../../../GameData';
-import { Login_SendPacket, PlayerChangeGold } from '../../../packets/AccountPackets';
 import { TaiXiuBet_SendPacket } from '../../../packets/MiniGamePackets';
 import { PlayerInfo } from '../../../PlayerInfo';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger, type LogCapture } from '../../../utils/Logger';
+import {
+  closeWindowEmulator,
+  connect as connectClient,
+  storeBalance,
+  tapOn,
+  until as untilClock,
+} from '../MiniGameEmulator.fixture';
 import { TaiXiuGlobalSignal } from './TaiXiuGlobalSignal';
 import { TaiXiuMiniScreen } from './TaiXiuMiniScreen';
 
@@ -19,29 +24,6 @@ let server: DevServer;
 let clock: VirtualClock;
 let log: LogCapture;
 let win: TaiXiuMiniScreen;
-/** The main scene's part: the balance notice is stored without a signal. */
-const storeBalance = {
-  handleMsg(cmd: number, data: Uint8Array): void {
-    const p = GameData.myPlayerInfo;
-    if (cmd !== CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM || !p) return;
-    const g = new PlayerChangeGold(data);
-    Object.assign(p, { coin: g.coin, activeCoin: g.activeCoin, gold: g.gold, activeGold: g.activeGold });
-  },
-};
-
-async function connect(client: fr.VendrelClient, port: number, token: string): Promise<void> {
-  let ok: boolean | null = null;
-  client.setFinishConnectListener((s) => (ok = s));
-  client.connect(server.host, port, false);
-  await pumpUntil(clock, () => ok !== null);
-  let logged = false;
-  const h = { handleMsg: (cmd: number) => void (cmd === CMDID.LOGIN && (logged = true)) };
-  client.addMsgHandler(h);
-  client.send(new Login_SendPacket(token, '-1', 'web'));
-  await pumpUntil(clock, () => logged);
-  client.removeMsgHandler(h);
-}
-
 beforeAll(async () => {
   log = Logger.capture();
   clock = VirtualClock.install();
@@ -56,38 +38,18 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(async () => {
-  TienLenClient.removeMsgHandler(storeBalance);
-  if (win) {
-    TienLenClient.removeMsgHandler(win.objTaiXiu);
-    ChatGlobalClient.removeMsgHandler(win.objChatTaiXiu);
-  }
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  GameData.requestUpdateMoneySignal.removeAll();
-  TaiXiuGlobalSignal.updateTimerTXSignal.removeAll();
-  GameData.myPlayerInfo = null;
-  await server.close();
-  log.stop();
-});
+afterAll(() =>
+  closeWindowEmulator(
+    server,
+    log,
+    win ? [win.objTaiXiu, win.objChatTaiXiu] : null,
+    TaiXiuGlobalSignal.updateTimerTXSignal,
+  ),
+);
 
-function tapOn(node: Node): void {
-  const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
-  tap(p.x, p.y);
-}
-
-/** Pumps in 50 ms steps until `cond` holds, failing after `maxMs` of virtual time. */
-async function until(cond: () => boolean, maxMs = 40_000): Promise<void> {
-  const start = clock.now();
-  await pumpUntil(
-    clock,
-    () => {
-      if (clock.now() - start > maxMs) throw new Error(`not within ${maxMs} virtual ms`);
-      return cond();
-    },
-    { stepMs: 50, timeoutMs: 20_000 },
-  );
-}
+const connect = (client: fr.VendrelClient, port: number, token: string) =>
+  connectClient(server, clock, client, port, token);
+const until = (cond: () => boolean, maxMs?: number) => untilClock(clock, cond, maxMs);
 
 describe('the window against the emulator', () => {
   test('a whole round: bets by the keypad in both currencies, balancing with refunds, the dice, the win, the next round', async () => {

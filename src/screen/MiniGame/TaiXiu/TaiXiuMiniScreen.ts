@@ -37,7 +37,7 @@ import { TaiXiuGlobalSignal } from './TaiXiuGlobalSignal';
 import { TaiXiuHistoryStrip } from './TaiXiuHistoryStrip';
 import { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
 import { TaiXiuMoneyReturns } from './TaiXiuMoneyReturns';
-import { TaiXiuNotice } from './TaiXiuNotice';
+import { MiniGameNotice } from '../MiniGameNotice';
 import { TaiXiuPeekBowl } from './TaiXiuPeekBowl';
 import { TaiXiuRoundCycle } from './TaiXiuRoundCycle';
 import { freshRoundData, type TaiXiuRoundData } from './TaiXiuRoundData';
@@ -76,7 +76,7 @@ export class TaiXiuMiniScreen extends Popup {
   /** The title animation (null until built). */
   animTitleTaiXiu: SkeletonAnimation | null = null;
 
-  readonly notice: TaiXiuNotice;
+  readonly notice: MiniGameNotice;
   readonly stakes: TaiXiuStakes;
   readonly money: TaiXiuMoneyReturns;
   readonly bowl: TaiXiuPeekBowl;
@@ -111,7 +111,7 @@ export class TaiXiuMiniScreen extends Popup {
     this.chat_mainlayer_background = n.chat_mainlayer_background;
     n.chattaixiu_txf_nhap_chat.setLocalZOrder(1000);
 
-    this.notice = new TaiXiuNotice(n.history_sprite);
+    this.notice = new MiniGameNotice(n.history_sprite, 500);
     this.stakes = new TaiXiuStakes(this);
     this.money = new TaiXiuMoneyReturns(this);
     this.bowl = new TaiXiuPeekBowl(this);

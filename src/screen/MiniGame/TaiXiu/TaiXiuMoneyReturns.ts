@@ -3,14 +3,14 @@ import { TaiXiuMoney_RecivePacket, type MiniGameMoney } from '../../../packets/M
 import { Logger } from '../../../utils/Logger';
 import { MONEY_RETURN_TYPE, MONEY_TYPE, isTaiSum } from './TaiXiuConstants';
 import type { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
-import type { TaiXiuNotice } from './TaiXiuNotice';
+import type { MiniGameNotice } from '../MiniGameNotice';
 import type { TaiXiuRoundData } from './TaiXiuRoundData';
 
 /** What the money returns need of the window. */
 export interface TaiXiuMoneyHost {
   readonly nodes: TaiXiuMiniNodes;
   readonly data: TaiXiuRoundData;
-  readonly notice: TaiXiuNotice;
+  readonly notice: MiniGameNotice;
   signalBalance(): void;
   /** The countdown feed of the floating button. */
   feed(text: string): void;

@@ -7,7 +7,7 @@ import { StringUtil } from '../../../utils/StringUtil';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { KEYBOARD_TYPE, MIN_STAKE, MONEY_TYPE, type KeyboardType, type MoneyType } from './TaiXiuConstants';
 import type { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
-import type { TaiXiuNotice } from './TaiXiuNotice';
+import type { MiniGameNotice } from '../MiniGameNotice';
 import {
   betFlag,
   placedStake,
@@ -23,7 +23,7 @@ export interface TaiXiuStakesHost {
   readonly nodes: TaiXiuMiniNodes;
   /** The running round's state (replaced by every data reset, so read it at each use). */
   readonly data: TaiXiuRoundData;
-  readonly notice: TaiXiuNotice;
+  readonly notice: MiniGameNotice;
   /** Lets the balances on screen catch up with the stored ones. */
   signalBalance(): void;
 }
