@@ -136,14 +136,14 @@ describe('the look of every screen in a real browser against the emulator', () =
     expect(list.x + list.width).toBeLessThanOrEqual(1136);
     await s.click('globalTopHuBtn');
 
-    // The gate at the floating button's start, the Chẵn Lẻ window's stand-in and the Tài Xỉu window it opens.
+    // The gate at the floating button's start, the Chẵn Lẻ window and the Tài Xỉu window.
     await s.click('globalMiniGameBtn');
     await has('xocdia_btn');
     await look('gate');
     await s.click('xocdia_btn');
     await has('XocDiaMiniScreen');
     await look('chanle-window');
-    await s.click('standin_close');
+    await s.click('xocdia_exit_btn');
     await gone('XocDiaMiniScreen');
     await s.click('globalMiniGameBtn');
     await has('taixiu_btn');
