@@ -37,10 +37,14 @@ async function manifest(version: string, files: Record<string, string>): Promise
   return { version, remoteManifestUrl: REMOTE, packageUrl: PKG, assets };
 }
 
+/**
+ * Steps the virtual clock until `done`. The digests run on the real thread pool, which a loaded machine can hold
+ * up for longer than a few hundred turns: each step waits a few real milliseconds before the clock moves on.
+ */
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !done(); i++) {
     clock.advance(100);
-    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setTimeout(r, 5));
   }
 }
 
