@@ -18,6 +18,5 @@ export const KRBA_PAY_TABLE: SlotPayTable = [
   { kind: KRBA_GiftType.JACKPOT, pays: [0, 0, 1] },
 ];
 
-
 /** How often each icon id lands in a drawn cell (relative weights): the trial results and the emulator draw so. */
 export const KRBA_ICON_WEIGHTS: readonly number[] = [20, 18, 16, 14, 10, 8, 6, 5, 3];

@@ -60,16 +60,41 @@ describe('value of a line: the longest run, the smaller icon between equal lengt
 
 describe('evaluation of a table on the chosen lines', () => {
   test.each([
-    { name: 'five of icon 0 on line 1 pay 10 stakes', line: 0, icons: [0, 0, 0, 0, 0], money: 10, freeSpin: 0, miniGame: 0 },
-    { name: 'three of icon 5 from reel 2 pay 10', line: 0, icons: [1, 2, 5, 5, 5], money: 10, freeSpin: 0, miniGame: 0 },
+    {
+      name: 'five of icon 0 on line 1 pay 10 stakes',
+      line: 0,
+      icons: [0, 0, 0, 0, 0],
+      money: 10,
+      freeSpin: 0,
+      miniGame: 0,
+    },
+    {
+      name: 'three of icon 5 from reel 2 pay 10',
+      line: 0,
+      icons: [1, 2, 5, 5, 5],
+      money: 10,
+      freeSpin: 0,
+      miniGame: 0,
+    },
     { name: 'four of icon 6 give 3 free spins', line: 0, icons: [6, 6, 6, 6, 2], money: 0, freeSpin: 3, miniGame: 0 },
-    { name: 'three BONUS give one bonus game', line: 0, icons: [BONUS, BONUS, BONUS, WILD, 1], money: 0, freeSpin: 0, miniGame: 1 },
+    {
+      name: 'three BONUS give one bonus game',
+      line: 0,
+      icons: [BONUS, BONUS, BONUS, WILD, 1],
+      money: 0,
+      freeSpin: 0,
+      miniGame: 1,
+    },
     { name: 'two of a kind pay nothing', line: 0, icons: [3, 3, 1, 2, 4], money: 0, freeSpin: 0, miniGame: 0 },
   ])('$name', ({ line, icons, money, freeSpin, miniGame }) => {
     // The rest of the table alternates icons so that no other line pays.
     const table = lineTable(line, icons, -1);
     const info = new KRBA_TableInfo(table).calculate([line]);
-    expect({ money: info.money, freeSpin: info.freeSpin, miniGame: info.miniGame }).toEqual({ money, freeSpin, miniGame });
+    expect({ money: info.money, freeSpin: info.freeSpin, miniGame: info.miniGame }).toEqual({
+      money,
+      freeSpin,
+      miniGame,
+    });
     const won = info.winningRows().index;
     expect(won).toEqual(money + freeSpin + miniGame > 0 ? [line] : []);
   });
