@@ -9,6 +9,7 @@ import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
+import { SlotMachines, type SlotMachinesOptions } from './slots/SlotMachines';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   sam?: SamRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
+  /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
+  slots?: SlotMachinesOptions;
 }
 
 /** A running emulator. */
@@ -53,6 +56,8 @@ export interface DevServer {
   readonly lobbyFeeds: LobbyFeeds;
   /** The Tài Xỉu rounds of the game and chat servers. */
   readonly taiXiu: TaiXiuRounds;
+  /** The two slot machines, with their ranking and history routes. */
+  readonly slots: SlotMachines;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -69,6 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
+  const slots = new SlotMachines(game, accounts, options.slots).install(http);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -93,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       dailyGifts,
       lobbyFeeds,
       taiXiu,
+      slots,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();
