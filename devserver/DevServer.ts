@@ -12,6 +12,7 @@ import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds'
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import { TopChart } from './minigame/TopChart';
 import type { SamRefereeOptions } from './sam/SamReferee';
+import { SlotMachines, type SlotMachinesOptions } from './slots/SlotMachines';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
@@ -38,6 +39,8 @@ export interface DevServerOptions {
   miniPoker?: MiniPokerSpinsOptions;
   /** Clock, coins and start of the Chẵn Lẻ rounds (default: host timers, random coins, not started). */
   chanLe?: ChanLeRoundsOptions;
+  /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
+  slots?: SlotMachinesOptions;
 }
 
 /** A running emulator. */
@@ -66,6 +69,8 @@ export interface DevServer {
   readonly miniPoker: MiniPokerSpins;
   /** The Chẵn Lẻ rounds of the game and chat servers. */
   readonly chanLe: ChanLeRounds;
+  /** The two slot machines, with their ranking and history routes. */
+  readonly slots: SlotMachines;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -85,6 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const topChart = new TopChart(accounts).install(http);
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
   const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
+  const slots = new SlotMachines(game, accounts, options.slots).install(http, topChart);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -112,6 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       topChart,
       miniPoker,
       chanLe,
+      slots,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();

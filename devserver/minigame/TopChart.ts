@@ -5,6 +5,8 @@ import type { ApiReply, HttpApiServer } from '../HttpApiServer';
 export interface TopChartEntry {
   readonly name: string;
   readonly value: number;
+  /** The player's avatar number, for the charts whose rows show one. */
+  readonly avatar?: number;
 }
 
 /** A game's ranking in one currency, best first. */
@@ -27,7 +29,8 @@ export class TopChart {
       const limit = Math.max(0, Math.min(100, Number(req.query.get('limit')) || 30));
       const source = this.#sources.get(Number(req.query.get('gameid')));
       const list = (source?.(Number(req.query.get('currency'))) ?? []).slice(0, limit);
-      return { status: 200, json: { username: list.map((e) => ({ name: e.name })), value: list.map((e) => e.value) } };
+      const username = list.map((e) => (e.avatar === undefined ? { name: e.name } : { avatar: e.avatar, name: e.name }));
+      return { status: 200, json: { username, value: list.map((e) => e.value) } };
     });
     return this;
   }

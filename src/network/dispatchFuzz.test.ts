@@ -30,6 +30,8 @@ import type { SocketLike } from './SocketLike';
 import { VendrelClient } from './VendrelClient';
 import { Wire } from './Wire';
 import { XocDia_CMD } from '../XocDia_CMD';
+import { NONGTRAI_CMDID } from '../NONGTRAI_CMDID';
+import { SLOTMACHINE_CMDID } from '../SLOTMACHINE_CMDID';
 
 // A seeded, structural fuzz of the packet dispatch. For every reply class, valid packets are built from the
 // class's own field layout (taken by running its reader with an oracle that answers every field and decides every
@@ -145,6 +147,17 @@ const FAMILIES: Readonly<Record<string, readonly Reply[]>> = {
     ['game', CMDID.MINI_POKER_ROLL_CARD, P.MiniPokerRollCard_RecivePacket],
     ['game', CMDID.SLOT3X1_ROLL_SLOT, P.Slot3x1RollCard_RecivePacket],
   ],
+  slots: [
+    ['game', SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE, P.KRBA_JoinRoom_ReceivePacket],
+    ['game', SLOTMACHINE_CMDID.NORMAL_RESULT, P.KRBA_SpinResult_ReceivePacket],
+    ['game', SLOTMACHINE_CMDID.END_MINIGAME, P.KRBA_EndMiniGame_ReceivePacket],
+    ['game', SLOTMACHINE_CMDID.LEAVE_ROOM, P.KRBA_LeaveRoom_ReceivePacket],
+    ['game', NONGTRAI_CMDID.JOIN_SLOT_MACHINE, P.NongTrai_JoinRoom_ReceivePacket],
+    ['game', NONGTRAI_CMDID.NORMAL_RESULT, P.NongTrai_SpinResult_ReceivePacket],
+    ['game', NONGTRAI_CMDID.MINIGAME_RESSULT, P.NONGTRAI_PlayMiniGame_ReceivePacket],
+    ['game', NONGTRAI_CMDID.END_MINIGAME, P.NongTrai_EndMiniGame_ReceivePacket],
+    ['game', NONGTRAI_CMDID.LEAVE_ROOM, P.NongTrai_LeaveRoom_ReceivePacket],
+  ],
   chat: [
     ['chat', CMDIDCHAT.LOGIN, P.Login_ReceivePacket],
     ['chat', CMDIDCHAT.CHAT_TXT_GLOBAL, P.ChatGlobal_ReceivePacket],
@@ -157,7 +170,7 @@ const FAMILIES: Readonly<Record<string, readonly Reply[]>> = {
 };
 
 /** Reply classes that are bases of others and read nothing themselves. */
-const BASES: readonly unknown[] = [P.ReconnectTableState];
+const BASES: readonly unknown[] = [P.ReconnectTableState, P.SlotReply];
 
 /** Commands without a reply class here, whose bodies the tables and modules read raw, or that no one reads. */
 const RAW_COMMANDS: readonly number[] = [8009, 18019, 1004, 1010, 3013, 4013, 5012, 7012, 65535];

@@ -1,4 +1,4 @@
-// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, Mậu Binh, Xóc Đĩa, mini-game and chat-server commands.
+// Every request and reply class of the shared, lobby, Tiến Lên, Sâm, Mậu Binh, Xóc Đĩa, slot, mini-game and chat-server commands.
 export * from './AccountPackets';
 export * from './RoomPackets';
 export * from './TableRequest';
@@ -9,3 +9,4 @@ export * from './MiniGamePackets';
 export * from './ChatPackets';
 export * from './BinhPackets';
 export * from './BinhPacketUtil';
+export * from './SlotPackets';

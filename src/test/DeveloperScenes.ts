@@ -3,6 +3,7 @@ import { services } from '../engine';
 import { BinhHarnessScene } from './BinhHarnessScene';
 import { CardHarnessScene } from './CardHarnessScene';
 import { DemoScene } from './DemoScene';
+import { KrbaHarnessScene } from './KrbaHarnessScene';
 import { MultiTableTestScene } from './MultiTableTestScene';
 import { RenderBenchScene } from './RenderBenchScene';
 import { RenderCheckScene } from './RenderCheckScene';
@@ -27,4 +28,5 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   binh: () => new BinhHarnessScene(),
   tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
   xocdia: (query) => new XocDiaHarnessScene(XocDiaHarnessScene.seedOf(query)),
+  krba: (query) => new KrbaHarnessScene(KrbaHarnessScene.seedOf(query)),
 };

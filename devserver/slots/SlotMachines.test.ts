@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CMDID } from '../../src/CMDID';
+import { Random } from '../../src/engine/Random';
+import { VirtualClock } from '../../src/engine/VirtualClock';
+import { fr } from '../../src/fr';
+import { Login_SendPacket, PlayerChangeGold } from '../../src/packets/AccountPackets';
+import * as P from '../../src/packets/SlotPackets';
+import { KRBA_TableInfo } from '../../src/screen/redozuvivur/KRBA_TableInfo';
+import { SLOTMACHINE_CMDID } from '../../src/SLOTMACHINE_CMDID';
+import { Logger, type LogCapture } from '../../src/utils/Logger';
+import type { DevServer } from '../DevServer';
+import { portalLogin, pumpUntil, startTestServer } from '../testing';
+import { SLOT_SPIN_REFUSED } from './SlotMachines';
+
+let server: DevServer;
+let clock: VirtualClock;
+let log: LogCapture;
+let token: string;
+const game = new fr.VendrelClient();
+const got: { cmd: number; data: Uint8Array }[] = [];
+
+beforeAll(async () => {
+  log = Logger.capture();
+  clock = VirtualClock.install();
+  server = await startTestServer({ slots: { rnd: Random.seeded(34) } });
+  token = await portalLogin(server);
+  let ok: boolean | null = null;
+  game.setFinishConnectListener((s) => (ok = s));
+  game.connect(server.host, server.ports.game, false);
+  await pumpUntil(clock, () => ok !== null);
+  game.addMsgHandler({ handleMsg: (cmd, data) => got.push({ cmd, data }) });
+  game.send(new Login_SendPacket(token, '-1', 'web'));
+  await pumpUntil(clock, () => got.some((p) => p.cmd === CMDID.LOGIN));
+});
+afterAll(async () => {
+  game.disconnect();
+  await server.close();
+  log.stop();
+});
+
+async function ask<T>(cmd: number, parse: new (d: Uint8Array) => T, send: fr.OutPacket): Promise<T> {
+  const from = got.length;
+  game.send(send);
+  await pumpUntil(clock, () => got.slice(from).some((p) => p.cmd === cmd));
+  return new parse(got.slice(from).find((p) => p.cmd === cmd)!.data);
+}
+
+const ALL = Array.from({ length: 20 }, (_, i) => i);
+
+describe('the emulated slot machine over a real socket', () => {
+  test('two joins hand out two TAGs; spins are paid by the evaluation of their table; a refusal carries its TAG', async () => {
+    const a = await ask(
+      SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
+      P.KRBA_JoinRoom_ReceivePacket,
+      new P.KRBA_JoinRoom_SendPacket(),
+    );
+    const b = await ask(
+      SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
+      P.KRBA_JoinRoom_ReceivePacket,
+      new P.KRBA_JoinRoom_SendPacket(),
+    );
+    expect(a.TAG).not.toBe(b.TAG);
+
+    const account = server.accounts.byUsername('test1')!;
+    for (let i = 0; i < 8; i++) {
+      const before = account.coin;
+      const from = got.length;
+      const r = await ask(
+        SLOTMACHINE_CMDID.NORMAL_RESULT,
+        P.KRBA_SpinResult_ReceivePacket,
+        new P.KRBA_Spin_SendPacket(b.TAG, 1, 0, ALL),
+      );
+      expect([r._error, r.TAG, r.table.length]).toEqual([0, b.TAG, 15]);
+      const info = new KRBA_TableInfo(r.table).calculate(ALL);
+      expect(r.moneyWin).toBe(info.money * 100);
+      expect(r.moneyChange).toBe(r.moneyWin + r.jackpot - 2000);
+      await pumpUntil(clock, () => got.slice(from).some((p) => p.cmd === CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM));
+      const money = new PlayerChangeGold(
+        got.slice(from).find((p) => p.cmd === CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM)!.data,
+      );
+      expect(money.coin).toBe(before + r.moneyChange);
+    }
+
+    const refused = await ask(
+      SLOTMACHINE_CMDID.NORMAL_RESULT,
+      P.KRBA_SpinResult_ReceivePacket,
+      new P.KRBA_Spin_SendPacket(a.TAG, 1, 9, ALL),
+    );
+    expect([refused._error, refused.TAG]).toEqual([SLOT_SPIN_REFUSED, a.TAG]);
+
+    const left = await ask(
+      SLOTMACHINE_CMDID.LEAVE_ROOM,
+      P.KRBA_LeaveRoom_ReceivePacket,
+      new P.KRBA_LeaveRoom_SendPacket(a.TAG),
+    );
+    expect(left.TAG).toBe(a.TAG);
+  });
+
+  test('the web side serves the history size and pages of ten, and the ranking of game 10 limited to ten', async () => {
+    const base = `${server.urls.web}/api/slotmachine-history?cid=1&token=${token}`;
+    const size = (await (await fetch(base, { method: 'POST' })).json()) as { total: number };
+    expect(size.total).toBe(8);
+    const page = (await (await fetch(base + '&page=1', { method: 'POST' })).json()) as { content: { type: number }[] };
+    expect(page.content).toHaveLength(8);
+    expect(page.content[0]).toMatchObject({ type: 0, bet_level: 0 });
+    const rank = (await (
+      await fetch(`${server.urls.portal}/api/top-chart?limit=10&currency=1&gameid=10&token=${token}`)
+    ).json()) as { username: unknown[]; value: number[] };
+    expect(rank.username.length).toBe(rank.value.length);
+    expect(rank.username.length).toBeLessThanOrEqual(10);
+  });
+});

@@ -1,0 +1,58 @@
+import { Button, Node, Sprite, layoutChildren, services } from '../../engine';
+import { GUIUtil } from '../GUI/GUIUtil';
+import { LazyInitPopup } from '../GUI/LazyInitPopup';
+
+/** The one large picture of the popups: it exists only while the pay table is shown. */
+export const KRBA_PAY_TABLE_PICTURE = 'res/bangthuong.png';
+
+/** The pay table: a picture of the prizes, placed where the layout's placeholder `img` stands. */
+export class KRBA_BangThuongPopup extends LazyInitPopup {
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'res/redozuvivur/Krba_BangThuong.json',
+    required: { exit_button: Button, img: Node },
+  });
+
+  exit_button!: Button;
+  img!: Node;
+  /** The picture while shown, else null. */
+  picture: Sprite | null = null;
+  private imgPosition = { x: 0, y: 0 };
+  /** Counts shows, so that a picture loaded after its popup was hidden again is not added. */
+  private showing = 0;
+
+  constructor() {
+    super(KRBA_BangThuongPopup.LAYOUT_CHILDREN.layout);
+  }
+
+  override lazyInit(): void {
+    super.lazyInit();
+    this.bindLayout(KRBA_BangThuongPopup.LAYOUT_CHILDREN);
+    this.imgPosition = { x: this.img.getPositionX(), y: this.img.getPositionY() };
+    this.img.removeFromParent();
+    GUIUtil.addClickListener(this.exit_button, () => this.hide());
+  }
+
+  override show(seconds?: number, callback?: (() => void) | null): void {
+    super.show(seconds, callback);
+    const turn = ++this.showing;
+    const place = (sprite: Sprite): void => {
+      if (turn !== this.showing || this.picture) return;
+      sprite.setPosition(this.imgPosition.x, this.imgPosition.y);
+      this.ccsNode.addChild(sprite);
+      this.picture = sprite;
+    };
+    if (services.platform.isNative()) place(new Sprite(KRBA_PAY_TABLE_PICTURE));
+    // The web build loads the file first; a picture that cannot load still shows its stand-in.
+    else new Sprite(KRBA_PAY_TABLE_PICTURE, (_error, sprite) => place(sprite));
+  }
+
+  override hide(seconds?: number, callback?: (() => void) | null): void {
+    this.showing++;
+    super.hide(seconds, () => {
+      this.picture?.removeFromParent();
+      this.picture = null;
+      if (services.platform.isNative()) services.loader.release(KRBA_PAY_TABLE_PICTURE);
+      callback?.();
+    });
+  }
+}
