@@ -8,6 +8,7 @@ import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
+import type { BinhRefereeOptions } from './binh/BinhReferee';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -29,6 +30,8 @@ export interface DevServerOptions {
   tienLen?: TienLenRefereeOptions;
   /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
   sam?: SamRefereeOptions;
+  /** Clock, random source and bots of the Mậu Binh referee (default: host timers, `Math.random`, full tables). */
+  binh?: BinhRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
 }
@@ -61,7 +64,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts, options.tienLen, options.sam);
+  const game = new GameServer(accounts, options.tienLen, options.sam, options.binh);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
