@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { planShowdown, shownTotal, type ShowdownEntry } from './BINH_ShowdownPlan';
-import { dealCardAtMs, panelClockStart, panelOpensAtMs, reconnectSecondsLeft } from './BinhTableTimings';
+import { dealCardAtMs, panelClockStart, panelOpensAtMs, planDeal, reconnectSecondsLeft } from './BinhTableTimings';
 import { hand } from './binhTestHand';
 
 const ids = (text: string): number[] => hand(text).map((c) => c.id);
@@ -146,9 +146,24 @@ describe('what the table counts by', () => {
     expect(shownTotal(amounts, phe)).toBe(shown);
   });
 
-  test('the deal: 50 ms a card, the panel at 13 × players × 60 + 1000 ms', () => {
-    expect([dealCardAtMs(0), dealCardAtMs(1), dealCardAtMs(51)]).toEqual([0, 50, 2550]);
-    expect([panelOpensAtMs(2), panelOpensAtMs(4)]).toEqual([2560, 4120]);
+  test.each([
+    [2, 26, 1250, 2560],
+    [4, 52, 2550, 4120],
+  ])('the deal to %i players: %i cards, the last at %i ms, the panel at %i ms', (players, cards, last, panel) => {
+    const deal = planDeal(players);
+    expect([deal.length, deal[deal.length - 1].atMs, panelOpensAtMs(players)]).toEqual([cards, last, panel]);
+    expect(deal.slice(0, players + 1).map((c) => [c.player, c.card])).toEqual([
+      ...Array.from({ length: players }, (_, p) => [p, 0]),
+      [0, 1],
+    ]);
+    // The own chi labels come with the own 1st, 6th and 11th card.
+    const labels = deal.filter((c) => c.chiLabel > 0).map((c) => [c.player, c.card, c.chiLabel]);
+    expect(labels).toEqual([
+      [0, 0, 1],
+      [0, 5, 2],
+      [0, 10, 3],
+    ]);
+    expect(dealCardAtMs(1)).toBe(50);
   });
 
   test('a reconnect with 30 s left built in 2.4 s opens the clock at 26', () => {

@@ -53,3 +53,24 @@ export function panelClockStart(secondsLeft: number): number {
 
 /** Below this many seconds left a rebuilt table opens no panel, only the clock. */
 export const PANEL_MIN_SECONDS = 5;
+
+/** One card of the deal: to whom, as which of their cards, when, and the own chi label it brings in (if any). */
+export interface DealtCard {
+  /** Index among the dealt players, in screen order (the own seat first). */
+  player: number;
+  /** The card's number in that player's hand. */
+  card: number;
+  atMs: number;
+  /** 1, 2 or 3 when the own group's first card of that chi arrives, else 0. */
+  chiLabel: 0 | 1 | 2 | 3;
+}
+
+/** The deal of 13 cards each to `players`: one card at a time, the players in turn, the own seat first. */
+export function planDeal(players: number): DealtCard[] {
+  return Array.from({ length: 13 * players }, (_, i): DealtCard => {
+    const player = i % players;
+    const card = Math.floor(i / players);
+    const chiLabel = player !== 0 ? 0 : card === 0 ? 1 : card === 5 ? 2 : card === 10 ? 3 : 0;
+    return { player, card, atMs: dealCardAtMs(i), chiLabel };
+  });
+}
