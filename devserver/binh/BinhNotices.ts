@@ -1,5 +1,6 @@
 import { BINH_CMD } from '../../src/BINH_CMD';
 import type { OutPacket } from '../../src/network/OutPacket';
+import { putRecord as putRoomRecord } from '../cards/CardNotices';
 import { reply } from '../ServerPackets';
 
 // The server's side of the Mậu Binh packets (8001–8009): every one opens with the zone, then the room.
@@ -30,12 +31,7 @@ export interface BinhResult {
 }
 
 function putRecord(o: OutPacket, p: BinhSeatRecord): void {
-  o.putLong(p.uid);
-  o.putString(p.name);
-  o.putLong(p.coin);
-  o.putLong(p.gold);
-  o.putByte(p.avatar);
-  o.putByte(p.vip);
+  putRoomRecord(o, p);
   o.putBoolean(p.isDoneSort);
   o.putBoolean(p.autoLeave);
   o.putBoolean(p.viewing);

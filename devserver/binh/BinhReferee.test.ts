@@ -18,6 +18,7 @@ import {
   Binh_StartGame_ReceivePacket,
 } from '../../src/packets/BinhPackets';
 import { PlayerChangeGold } from '../../src/packets/AccountPackets';
+import { ChatText_ReceivePacket, ChatText_SendPacket } from '../../src/packets/RoomPackets';
 import { BINH_CardUtils } from '../../src/screen/Binh/BINH_CardUtils';
 import { groupOfIds } from '../../src/screen/Binh/BINH_ShowdownPlan';
 import { BinhGameState } from '../../src/screen/Binh/BinhGameState';
@@ -208,9 +209,12 @@ describe('a hand against the bots over a socket', () => {
     back.client.disconnect();
   });
 
-  test('a registration to leave is carried out when the hand ends', async () => {
+  test('chat at the table; a registration to leave is carried out when the hand ends', async () => {
     const me = await new Probe().login('test2');
     await me.join(1002);
+    me.send(new ChatText_SendPacket(me.zoneId, me.roomId, 'xin chào'));
+    const line = await me.next(CMDID.CHAT_TEXT, (d) => new ChatText_ReceivePacket(d));
+    expect([line.roomId, line.uid, line.text]).toEqual([me.roomId, 1002, 'xin chào']);
     await me.next(BINH_CMD.START_GAME, (d) => new Binh_StartGame_ReceivePacket(d));
     me.send(new Binh_LeaveRoom_SendPacket(me.zoneId, me.roomId));
     const reg = await me.after(BINH_CMD.LEAVE_ROOM, (d) => new Binh_LeaveRoom_ReceivePacket(d));

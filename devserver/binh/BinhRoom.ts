@@ -53,18 +53,12 @@ export class BinhRoom extends CardRoom {
   }
 
   #binhRecord(p: RoomPlayer): B.BinhSeatRecord {
-    const m = p.account ?? p.botMoney;
+    const { uid, name, coin, gold, avatar, vip, seat } = this.record(p);
     return {
-      uid: p.uid,
-      name: p.name,
-      coin: m.coin,
-      gold: m.gold,
-      avatar: p.avatar,
-      vip: p.vip,
+      ...{ uid, name, coin, gold, avatar, vip, seat },
       isDoneSort: this.arrangements.get(p.seat)?.done ?? false,
       autoLeave: p.leaving,
       viewing: !p.inHand,
-      seat: p.seat,
     };
   }
 
