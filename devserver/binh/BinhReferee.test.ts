@@ -181,9 +181,20 @@ describe('a hand against the bots over a socket', () => {
     const unreg = await back.after(BINH_CMD.LEAVE_ROOM, (d) => new Binh_LeaveRoom_ReceivePacket(d));
     expect(unreg.isAutoLeave).toBe(false);
 
+    // Once the bots are done, the last submission ends the hand shortly; a reopening before that gives the time back.
+    await pumpUntil(clock, () => back.count(BINH_CMD.DONE_SORT) >= 4, { stepMs: 200, timeoutMs: 20000 });
+    back.send(new Binh_DoneSort_SendPacket(back.zoneId, back.roomId, mine.ids, mine.isMauBinh));
+    await pumpUntil(clock, () => back.count(BINH_CMD.DONE_SORT) >= 5, { stepMs: 50, timeoutMs: 20000 });
+    back.send(new Binh_RedoSort_SendPacket(back.zoneId, back.roomId));
+    await pumpUntil(clock, () => back.count(BINH_CMD.REDO_SORT) >= 2, { stepMs: 50, timeoutMs: 20000 });
+    const reopenedAt = clock.now();
+    await pumpUntil(clock, () => clock.now() - reopenedAt >= 3000, { stepMs: 100, timeoutMs: 20000 });
+    expect(back.count(BINH_CMD.END_GAME)).toBe(0);
+
     const goldBefore = server.accounts.byUid(1001)?.gold ?? 0;
     back.send(new Binh_DoneSort_SendPacket(back.zoneId, back.roomId, mine.ids, mine.isMauBinh));
     const end = await back.next(BINH_CMD.END_GAME, (d) => new Binh_EndGame_ReceivePacket(d));
+    expect(clock.now() - reopenedAt).toBeLessThan(5000);
     expect(end.phe).toBe(0.95);
     expect(end.resultPlayers).toHaveLength(4);
     const own = end.resultPlayers.find((r) => r.serverPos === back.seat);

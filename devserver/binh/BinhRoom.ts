@@ -41,6 +41,8 @@ export class BinhRoom extends CardRoom {
   /** When the arrangement closes (the panel's clock end), on the referee's clock. */
   sortDeadline = 0;
   #counting = false;
+  /** Everyone has submitted and the hand ends shortly, unless someone reopens. */
+  #allDone = false;
 
   override handRunning(): boolean {
     return this.state === BinhGameState.SORTING || this.state === BinhGameState.ENDING;
@@ -142,7 +144,12 @@ export class BinhRoom extends CardRoom {
         this.laterInStep(() => this.doneSort(p, a.ids, a.isMauBinh), think);
       }
     }
-    this.laterInStep(() => this.#endHand(), this.sortDeadline - this.host.timers.now() + BINH_TIMING.SORT_GRACE);
+    this.#armDeadline();
+  }
+
+  #armDeadline(): void {
+    const left = Math.max(0, this.sortDeadline - this.host.timers.now());
+    this.laterInStep(() => this.#endHand(), left + BINH_TIMING.SORT_GRACE);
   }
 
   /** A submission: the 13 dealt ids in slot order, once until it is reopened. */
@@ -157,6 +164,7 @@ export class BinhRoom extends CardRoom {
     Object.assign(a, { ids: [...ids], isMauBinh, done: true });
     this.broadcast(B.seatNotice(BINH_CMD.DONE_SORT, this.zoneId, this.roomId, p.seat));
     if ([...this.arrangements.values()].every((x) => x.done)) {
+      this.#allDone = true;
       this.clearStep();
       this.laterInStep(() => this.#endHand(), BINH_TIMING.ALL_DONE);
     }
@@ -168,6 +176,12 @@ export class BinhRoom extends CardRoom {
     if (this.state !== BinhGameState.SORTING || !a?.done) return;
     a.done = false;
     this.broadcast(B.seatNotice(BINH_CMD.REDO_SORT, this.zoneId, this.roomId, p.seat));
+    // A reopening before the early end gives the arrangement time back.
+    if (this.#allDone) {
+      this.#allDone = false;
+      this.clearStep();
+      this.#armDeadline();
+    }
   }
 
   /** The comparison, the money and the result phase; who never submitted is judged on the cards as dealt. */
@@ -202,5 +216,6 @@ export class BinhRoom extends CardRoom {
   protected override roundClosed(): void {
     super.roundClosed();
     this.arrangements.clear();
+    this.#allDone = false;
   }
 }
