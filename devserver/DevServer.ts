@@ -11,6 +11,7 @@ import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPoker
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import { TopChart } from './minigame/TopChart';
+import type { BinhRefereeOptions } from './binh/BinhReferee';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import { SlotMachines, type SlotMachinesOptions } from './slots/SlotMachines';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
@@ -33,6 +34,8 @@ export interface DevServerOptions {
   tienLen?: TienLenRefereeOptions;
   /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
   sam?: SamRefereeOptions;
+  /** Clock, random source and bots of the Mậu Binh referee (default: host timers, `Math.random`, full tables). */
+  binh?: BinhRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
   /** Random source of the Mini Poker draws (default `Math.random`). */
@@ -79,7 +82,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts, options.tienLen, options.sam);
+  const game = new GameServer(accounts, options.tienLen, options.sam, options.binh);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);

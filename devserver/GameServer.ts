@@ -5,6 +5,7 @@ import { LoginResult } from './LoginResult';
 import { PacketServer, type Session } from './PacketServer';
 import { playerInfoReply, readRequest, reply } from './ServerPackets';
 import { StandInTables } from './StandInTables';
+import { BinhReferee, type BinhRefereeOptions } from './binh/BinhReferee';
 import { SamReferee, type SamRefereeOptions } from './sam/SamReferee';
 import { TienLenReferee, type TienLenRefereeOptions } from './tlmn/TienLenReferee';
 
@@ -19,15 +20,20 @@ export class GameServer extends PacketServer {
   /** The Sâm rooms. */
   readonly sam: SamReferee;
 
+  /** The Mậu Binh rooms. */
+  readonly binh: BinhReferee;
+
   constructor(
     readonly accounts: AccountStore,
     tienLen: TienLenRefereeOptions = {},
     sam: SamRefereeOptions = {},
+    binh: BinhRefereeOptions = {},
   ) {
     super('game');
     this.tables = new StandInTables(this, accounts);
     this.tienLen = new TienLenReferee(this, accounts, tienLen);
     this.sam = new SamReferee(this, accounts, sam);
+    this.binh = new BinhReferee(this, accounts, binh);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -57,6 +63,7 @@ export class GameServer extends PacketServer {
     this.tables.reportRunning(session);
     this.tienLen.reportRunning(session);
     this.sam.reportRunning(session);
+    this.binh.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

@@ -31,7 +31,11 @@ export interface RoomView {
   players: readonly SeatRecord[];
 }
 
-function putRecord(o: OutPacket, p: SeatRecord): void {
+/** The player-in-room record every card room packet opens a player with. */
+export function putRecord(
+  o: OutPacket,
+  p: Pick<SeatRecord, 'uid' | 'name' | 'coin' | 'gold' | 'avatar' | 'vip'>,
+): void {
   o.putLong(p.uid);
   o.putString(p.name);
   o.putLong(p.coin);

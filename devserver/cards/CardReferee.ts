@@ -35,7 +35,26 @@ export interface CardRefereeSetup {
   firstBotUid: number;
   /** Cards in a dealt hand. */
   cardsEach: number;
+  /** A game with its own join and leave commands (default: the shared card commands). */
+  ownCommands?: OwnRoomCommands;
 }
+
+/** The join request of a card table. */
+export interface JoinRequest {
+  zone: number;
+  game: number;
+  stake: number;
+}
+
+/** The join and leave commands of a game that does not use the shared ones; its requests open with the zone. */
+export interface OwnRoomCommands {
+  join: number;
+  /** Reads the join request after the header. */
+  readJoin(r: InPacket): JoinRequest;
+  leave: number;
+}
+
+const readSharedJoin = (r: InPacket): JoinRequest => ({ zone: r.getByte(), game: r.getByte(), stake: r.getInt() });
 
 /**
  * Rooms of one card game per server game id, zone and stake: the joins, leaves and chat of its rooms and their
@@ -49,6 +68,8 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
   readonly #botsPerRoom: number | undefined;
   readonly #setup: CardRefereeSetup;
   readonly #deals: ScriptedDeals;
+  readonly #joinCmd: number;
+  readonly #readJoin: (r: InPacket) => JoinRequest;
   #nextRoomId: number;
   #nextHandId: number;
   #nextBotUid: number;
@@ -67,9 +88,13 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
     this.#nextRoomId = setup.firstRoomId;
     this.#nextHandId = setup.firstHandId;
     this.#nextBotUid = setup.firstBotUid;
-    const joinElse = server.handlerOf(CMDID.JOIN_ROOM);
-    server.on(CMDID.JOIN_ROOM, (s, d) => (this.#isOwnJoin(d) ? this.#join(s, d) : joinElse?.(s, d)));
-    this.roomCommand(CMDID.PLAYER_LEAVE_ROOM, (room, p) => room.leave(p));
+    const own = setup.ownCommands;
+    this.#joinCmd = own?.join ?? CMDID.JOIN_ROOM;
+    this.#readJoin = own?.readJoin ?? readSharedJoin;
+    const joinElse = server.handlerOf(this.#joinCmd);
+    server.on(this.#joinCmd, (s, d) => (this.#isOwnJoin(d) ? this.#join(s, d) : joinElse?.(s, d)));
+    if (own) this.roomCommand(own.leave, (room, p) => room.leave(p), undefined, 'zoneFirst');
+    else this.roomCommand(CMDID.PLAYER_LEAVE_ROOM, (room, p) => room.leave(p));
   }
 
   /** A new room of the game. */
@@ -128,16 +153,23 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
 
   /**
    * Registers a table command: the room is the one of the packet's room and zone that the sender sits in;
-   * packets of rooms the referee does not hold go on to the handler registered before it.
+   * packets of rooms the referee does not hold go on to the handler registered before it. The shared commands open
+   * with the room and then the zone; a game's own may open with the zone (`zoneFirst`).
    */
   protected roomCommand<T>(
     cmd: number,
     run: (room: R, p: RoomPlayer, more: NoInfer<T>) => void,
     readMore: (r: InPacket) => T = () => undefined as T,
+    order: 'roomFirst' | 'zoneFirst' = 'roomFirst',
   ): void {
     const other = this.server.handlerOf(cmd);
+    const readKey = (r: InPacket): { roomId: number; zoneId: number } => {
+      if (order === 'roomFirst') return { roomId: r.getInt(), zoneId: r.getByte() };
+      const zoneId = r.getByte();
+      return { zoneId, roomId: r.getInt() };
+    };
     this.server.on(cmd, (session, data) => {
-      const req = readRequest(data, (r) => ({ roomId: r.getInt(), zoneId: r.getByte(), more: readMore(r) }));
+      const req = readRequest(data, (r) => ({ ...readKey(r), more: readMore(r) }));
       const room = req && this.rooms.find((r) => r.roomId === req.roomId && r.zoneId === req.zoneId);
       if (!req || !room) return other?.(session, data);
       const p = session.uid === null ? null : room.playerOf(session.uid);
@@ -147,18 +179,18 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
   }
 
   #isOwnJoin(data: Uint8Array): boolean {
-    const req = readRequest(data, (r) => ({ zone: r.getByte(), game: r.getByte(), stake: r.getInt() }));
+    const req = readRequest(data, this.#readJoin);
     return req !== null && req.game in this.#setup.seats;
   }
 
   #join(session: Session, data: Uint8Array): void {
-    const req = readRequest(data, (r) => ({ zone: r.getByte(), game: r.getByte(), stake: r.getInt() }));
+    const req = readRequest(data, this.#readJoin);
     const account = session.uid === null ? null : this.accounts.byUid(session.uid);
     if (!req || !account || (req.zone !== 1 && req.zone !== 2) || req.stake <= 0) {
-      return session.send(reply(CMDID.JOIN_ROOM, CARD_JOIN_ERROR.BAD_REQUEST));
+      return session.send(reply(this.#joinCmd, CARD_JOIN_ERROR.BAD_REQUEST));
     }
     const active = req.zone === 1 ? account.activeCoin : account.activeGold;
-    if (active < req.stake) return session.send(reply(CMDID.JOIN_ROOM, CARD_JOIN_ERROR.NOT_ENOUGH_MONEY));
+    if (active < req.stake) return session.send(reply(this.#joinCmd, CARD_JOIN_ERROR.NOT_ENOUGH_MONEY));
     let room = this.rooms.find(
       (r) =>
         r.serverGameId === req.game &&

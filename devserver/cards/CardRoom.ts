@@ -189,8 +189,23 @@ export abstract class CardRoom {
   seat(player: ArrivingPlayer): RoomPlayer {
     const p: RoomPlayer = { ...player, seat: this.freeSeat(), inHand: false, hand: [], leaving: false };
     this.seats[p.seat] = p;
-    this.broadcast(N.newPlayerNotice(this.roomId, this.zoneId, this.record(p), this.handRunning()), p);
+    this.broadcast(this.arrivalNotice(p), p);
     return p;
+  }
+
+  /** What the others are told of a player just seated. */
+  protected arrivalNotice(p: RoomPlayer): Uint8Array {
+    return N.newPlayerNotice(this.roomId, this.zoneId, this.record(p), this.handRunning());
+  }
+
+  /** A player left the seat (`immediate`) or changed the registration to leave at the round's end. */
+  protected leaveNotice(seat: number, immediate: boolean, registered: boolean): Uint8Array {
+    return N.leaveNotice(this.roomId, this.zoneId, seat, immediate, registered);
+  }
+
+  /** What the players are told when a round closes; null for a game that says nothing then. */
+  protected roundOverNotice(): Uint8Array | null {
+    return N.endEndNotice(this.roomId, this.zoneId);
   }
 
   /** Fills free seats with bots until the room holds `bots` of them. */
@@ -217,7 +232,7 @@ export abstract class CardRoom {
   }
 
   #removeNow(p: RoomPlayer): void {
-    this.broadcast(N.leaveNotice(this.roomId, this.zoneId, p.seat, true, false));
+    this.broadcast(this.leaveNotice(p.seat, true, false));
     this.seats[p.seat] = null;
     if (this.humans().length === 0) {
       this.destroy();
@@ -229,7 +244,7 @@ export abstract class CardRoom {
   leave(p: RoomPlayer): void {
     if (this.handRunning() && p.inHand) {
       p.leaving = !p.leaving;
-      this.broadcast(N.leaveNotice(this.roomId, this.zoneId, p.seat, false, p.leaving));
+      this.broadcast(this.leaveNotice(p.seat, false, p.leaving));
       return;
     }
     this.#removeNow(p);
@@ -308,6 +323,7 @@ export abstract class CardRoom {
         if (this.humans().length === 0) return;
       }
     }
-    this.broadcast(N.endEndNotice(this.roomId, this.zoneId));
+    const over = this.roundOverNotice();
+    if (over) this.broadcast(over);
   }
 }
