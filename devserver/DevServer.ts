@@ -10,6 +10,7 @@ import { LobbyFeeds } from './LobbyFeeds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
+import type { XocDiaRefereeOptions } from './xocdia/XocDiaReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
 export interface DevServerOptions {
@@ -29,6 +30,8 @@ export interface DevServerOptions {
   tienLen?: TienLenRefereeOptions;
   /** Clock, random source and bots of the Sâm referee (default: host timers, `Math.random`, full tables). */
   sam?: SamRefereeOptions;
+  /** Clock, random source and bots of the Xóc Đĩa rooms (default: host timers, `Math.random`, 12 bots). */
+  xocDia?: XocDiaRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
 }
@@ -61,7 +64,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts, options.tienLen, options.sam);
+  const game = new GameServer(accounts, options.tienLen, options.sam, options.xocDia);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);

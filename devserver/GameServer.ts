@@ -7,6 +7,7 @@ import { playerInfoReply, readRequest, reply } from './ServerPackets';
 import { StandInTables } from './StandInTables';
 import { SamReferee, type SamRefereeOptions } from './sam/SamReferee';
 import { TienLenReferee, type TienLenRefereeOptions } from './tlmn/TienLenReferee';
+import { XocDiaReferee, type XocDiaRefereeOptions } from './xocdia/XocDiaReferee';
 
 /** The emulated game server: the session login and the player information; later work adds the games. */
 export class GameServer extends PacketServer {
@@ -19,15 +20,20 @@ export class GameServer extends PacketServer {
   /** The Sâm rooms. */
   readonly sam: SamReferee;
 
+  /** The Xóc Đĩa rooms. */
+  readonly xocDia: XocDiaReferee;
+
   constructor(
     readonly accounts: AccountStore,
     tienLen: TienLenRefereeOptions = {},
     sam: SamRefereeOptions = {},
+    xocDia: XocDiaRefereeOptions = {},
   ) {
     super('game');
     this.tables = new StandInTables(this, accounts);
     this.tienLen = new TienLenReferee(this, accounts, tienLen);
     this.sam = new SamReferee(this, accounts, sam);
+    this.xocDia = new XocDiaReferee(this, accounts, xocDia);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -57,6 +63,7 @@ export class GameServer extends PacketServer {
     this.tables.reportRunning(session);
     this.tienLen.reportRunning(session);
     this.sam.reportRunning(session);
+    this.xocDia.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

@@ -189,8 +189,23 @@ export abstract class CardRoom {
   seat(player: ArrivingPlayer): RoomPlayer {
     const p: RoomPlayer = { ...player, seat: this.freeSeat(), inHand: false, hand: [], leaving: false };
     this.seats[p.seat] = p;
-    this.broadcast(N.newPlayerNotice(this.roomId, this.zoneId, this.record(p), this.handRunning()), p);
+    this.broadcast(this.arrivalNotice(p), p);
     return p;
+  }
+
+  /** What the others are told of a player just seated; a game with its own packets overrides it. */
+  protected arrivalNotice(p: RoomPlayer): Uint8Array {
+    return N.newPlayerNotice(this.roomId, this.zoneId, this.record(p), this.handRunning());
+  }
+
+  /** A player left (`immediately`) or (un)registered to leave at the round's end; a game may override it. */
+  protected leaveNoticeOf(p: RoomPlayer, immediately: boolean, leaving: boolean): Uint8Array {
+    return N.leaveNotice(this.roomId, this.zoneId, p.seat, immediately, leaving);
+  }
+
+  /** What everybody is told when a round has closed, or null for nothing. */
+  protected roundOverNotice(): Uint8Array | null {
+    return N.endEndNotice(this.roomId, this.zoneId);
   }
 
   /** Fills free seats with bots until the room holds `bots` of them. */
@@ -217,19 +232,23 @@ export abstract class CardRoom {
   }
 
   #removeNow(p: RoomPlayer): void {
-    this.broadcast(N.leaveNotice(this.roomId, this.zoneId, p.seat, true, false));
+    this.broadcast(this.leaveNoticeOf(p, true, false));
     this.seats[p.seat] = null;
+    this.playerRemoved(p);
     if (this.humans().length === 0) {
       this.destroy();
       this.host.closed(this);
     }
   }
 
+  /** What a game clears of its own when a player has left. */
+  protected playerRemoved(_p: RoomPlayer): void {}
+
   /** The leave request: at once between rounds or for a watcher, otherwise (un)registered for the round's end. */
   leave(p: RoomPlayer): void {
     if (this.handRunning() && p.inHand) {
       p.leaving = !p.leaving;
-      this.broadcast(N.leaveNotice(this.roomId, this.zoneId, p.seat, false, p.leaving));
+      this.broadcast(this.leaveNoticeOf(p, false, p.leaving));
       return;
     }
     this.#removeNow(p);
@@ -308,6 +327,7 @@ export abstract class CardRoom {
         if (this.humans().length === 0) return;
       }
     }
-    this.broadcast(N.endEndNotice(this.roomId, this.zoneId));
+    const over = this.roundOverNotice();
+    if (over) this.broadcast(over);
   }
 }
