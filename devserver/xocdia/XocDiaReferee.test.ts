@@ -135,6 +135,12 @@ describe('a Xóc Đĩa room of the emulator, over a real socket', () => {
     const seq = me.cmds(from);
     expect(seq.indexOf(CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM)).toBeLessThan(seq.indexOf(XocDia_CMD.SHOW_MONEY_TOP10));
     expect(seq.indexOf(CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM)).toBeGreaterThan(seq.indexOf(XocDia_CMD.SHOW_RESULT));
+    const history = (await (
+      await fetch(
+        `${server.urls.web}/api/xd/history?limit=20&page=1&token=${server.accounts.tokenFor(1001)}&cid=${Zone.GOLD}`,
+      )
+    ).json()) as { total: number; content: { gpid: number; bet: number; result: number }[] };
+    expect(history.content[0]).toMatchObject({ gpid: start.gamePlayId, bet: 5000, result: 5000 });
     const positions = await me.after(
       XocDia_CMD.UPDATE_POSITION_PLAYERS,
       (d) => new UpdatePositionPlayers_ReceivePacket_XocDia(d),

@@ -6,7 +6,8 @@ import type { AccountStore } from '../AccountStore';
 import { CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer, Session } from '../PacketServer';
 import { readRequest, reply } from '../ServerPackets';
-import { XocDiaRoom, type XocDiaRoomHost } from './XocDiaRoom';
+import type { HttpApiServer } from '../HttpApiServer';
+import { XocDiaRoom, type XocDiaHistoryRow, type XocDiaRoomHost } from './XocDiaRoom';
 
 /** Settings of the Xóc Đĩa rooms. */
 export interface XocDiaRefereeOptions extends Omit<CardRefereeOptions, 'deals' | 'botsPerRoom'> {
@@ -16,6 +17,9 @@ export interface XocDiaRefereeOptions extends Omit<CardRefereeOptions, 'deals' |
 
 /** Join refusals (the error code of the join reply). */
 export const XOC_DIA_JOIN_ERROR = { BAD_REQUEST: 1, NOT_ENOUGH_MONEY: 3 } as const;
+
+/** Games kept per account and zone for the history route. */
+const HISTORY_KEPT = 100;
 
 /** Players a room holds. */
 const ROOM_SIZE = 40;
@@ -27,6 +31,7 @@ const ROOM_SIZE = 40;
 export class XocDiaReferee extends CardReferee<XocDiaRoom> implements XocDiaRoomHost {
   readonly #bots: number;
   readonly #dices: number[][] = [];
+  readonly #history = new Map<string, XocDiaHistoryRow[]>();
 
   constructor(
     server: PacketServer,
@@ -57,6 +62,27 @@ export class XocDiaReferee extends CardReferee<XocDiaRoom> implements XocDiaRoom
     this.roomCommand(XocDia_CMD.GET_LIST_PLAYERS, (room, p) => room.playerList(p));
     this.roomCommand(XocDia_CMD.LEAVE_ROOM, (room, p) => room.leave(p));
     this.chatCommands();
+  }
+
+  recordGame(uid: number, zoneId: number, row: XocDiaHistoryRow): void {
+    const key = uid + ':' + zoneId;
+    const rows = this.#history.get(key) ?? [];
+    rows.unshift(row);
+    this.#history.set(key, rows.slice(0, HISTORY_KEPT));
+  }
+
+  /**
+   * The room history of the web API, `GET /web/api/xd/history?limit=&page=&token=&cid=`: the account's games in
+   * that zone, newest first ({total, page, content}); an unknown token answers total 0.
+   */
+  installHistory(http: HttpApiServer): void {
+    http.on('GET', '/web/api/xd/history', (req) => {
+      const account = this.accounts_.byToken(req.query.get('token') ?? '');
+      const limit = Math.max(1, Math.min(100, Number(req.query.get('limit')) || 20));
+      const page = Math.max(1, Number(req.query.get('page')) || 1);
+      const rows = account ? (this.#history.get(account.uid + ':' + req.query.get('cid')) ?? []) : [];
+      return { status: 200, json: { total: rows.length, page, content: rows.slice((page - 1) * limit, page * limit) } };
+    });
   }
 
   /** Fixes the faces of the next bowls, in order (0 white, 1 red), before the room shakes at random. */

@@ -32,6 +32,17 @@ export const XOC_DIA_PHASE_MS: Record<number, number> = {
 /** What the room needs beyond a card room's host: the faces of the next bowl. */
 export interface XocDiaRoomHost extends CardRoomHost {
   nextDices(): number[];
+  /** Books a finished game in the player's history of the room's zone. */
+  recordGame(uid: number, zoneId: number, row: XocDiaHistoryRow): void;
+}
+
+/** One game of a player's history, as the history route answers it. */
+export interface XocDiaHistoryRow {
+  gpid: number;
+  bet: number;
+  le: number;
+  chan: number;
+  result: number;
 }
 
 /** The stakes of one player in the running game, per door. */
@@ -265,6 +276,30 @@ export class XocDiaRoom extends CardRoom {
       .slice(0, XOC_DIA_LISTED)
       .filter((p): p is RoomPlayer => p !== null && amounts.has(p))
       .map((p) => ({ amount: amounts.get(p) ?? 0, pos: this.posOf(p) }));
+    const sides = (ids: readonly number[]) => ids.reduce((sum, id) => sum + this.totals[id], 0);
+    const le = sides([2, 3, 5]);
+    const chan = sides([0, 1, 4]);
+    for (const [p, stakes] of this.#stakes) {
+      const bet = stakes.reduce((a, b) => a + b, 0);
+      if (p.account)
+        this.referee.recordGame(p.uid, this.zoneId, {
+          gpid: this.gamePlayId,
+          bet,
+          le,
+          chan,
+          result: amounts.get(p) ?? 0,
+        });
+    }
+    if (this.banker?.account) {
+      const bet = this.totals.reduce((a, b) => a + b, 0);
+      this.referee.recordGame(this.banker.uid, this.zoneId, {
+        gpid: this.gamePlayId,
+        bet,
+        le,
+        chan,
+        result: hostAmount,
+      });
+    }
     const touched = this.humans().filter((p) => amounts.has(p) || p === this.banker);
     this.sendBalances(touched);
     for (const p of this.humans()) {

@@ -66,7 +66,9 @@ import {
   XocDia_ZorderConfig,
   chipValues,
 } from './XocDia_Config';
+import { XocDia_BetTable } from './XocDia_BetTable';
 import { XocDia_Dealer } from './XocDia_Dealer';
+import { XocDia_PlayerTable } from './XocDia_PlayerTable';
 import { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaPositionList, XocDiaSeatingList } from './XocDia_SeatArrangement';
 import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
@@ -176,19 +178,8 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
   chat_text_button: TouchWidget | null = null;
   chat_icon_button: TouchWidget | null = null;
 
-  /** Hooks of the popups the room opens (the bet history and the player list), when it has them. */
-  betHistory: {
-    addCellHistory(...row: number[]): void;
-    reloadData(): void;
-    show(s: number): void;
-    hide(s: number): void;
-    isViewHistory: boolean;
-  } | null = null;
-  playerTable: {
-    isShow: boolean;
-    show(s: number): void;
-    initData(players: readonly unknown[], zone: number): void;
-  } | null = null;
+  betHistoryTable: XocDia_BetTable;
+  playerTable: XocDia_PlayerTable;
 
   constructor(params?: TableCreationParams) {
     super(null);
@@ -244,6 +235,13 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
       this.addChild(this.loadingSpinner, 300);
       this.loadingSpinner.show();
       this._checkTimeout();
+    }
+    this.betHistoryTable = new XocDia_BetTable(this.zoneType, this.showHistoryAlways);
+    this.betHistoryTable.setHideCallback(() => (this.showHistoryAlways = this.betHistoryTable.isViewHistory));
+    this.playerTable = new XocDia_PlayerTable();
+    for (const popup of [this.betHistoryTable, this.playerTable]) {
+      popup.setVisible(false);
+      this.addChild(popup, XocDia_ZorderConfig.TABLE_ZORDER);
     }
   }
 
@@ -368,7 +366,7 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
         );
       case XocDia_CMD.GET_LIST_PLAYERS:
         return this.#inRoom(new P.GetListPlayer_ReceivePacket_XocDia(data), (p) =>
-          this.playerTable?.initData(p.players, this.zoneType),
+          this.playerTable.initData(p.players, this.zoneType),
         );
       case CMDID.CHAT_TEXT:
         return this.#inRoom(new ChatText_ReceivePacket(data), (p) => this.#chatSeat(p.uid)?.showChatText(p.text));
@@ -463,6 +461,8 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
     this.setBanChoi(this.gamePlayId);
     this.zoneType = pack.zoneId;
     this.mySeat.setZoneType(this.zoneType);
+    this.betHistoryTable.zoneType = this.zoneType;
+    this.playerTable.zoneType = this.zoneType;
     this.minMoney = pack.betLevel * 500;
     this._setChips(pack.betLevel);
     this.zoneId = pack.zoneId;
@@ -902,29 +902,28 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
 
   addCellHistoryTable(kq: number, isHost: boolean): void {
     const stake = isHost ? this.getTotalAllDoor() : this.getMinelAllDoor();
-    if (stake <= 0 || !this.betHistory) return;
+    if (stake <= 0) return;
     const t = (ids: readonly number[]) => ids.reduce((s, id) => s + this.doors[id].total, 0);
     const D = XocDia_DoorConfig;
-    this.betHistory.addCellHistory(
+    this.betHistoryTable.addCellHistory(
       this.gamePlayId,
       stake,
       t([D.ID_LE.id, D.ID_3D.id, D.ID_3T.id]),
       t([D.ID_CH.id, D.ID_4D.id, D.ID_4T.id]),
       kq,
     );
-    this.betHistory.reloadData();
+    this.betHistoryTable.reloadData();
   }
 
   showBetHistoryTable(): void {
-    if (!this.betHistory || this.playerTable?.isShow) return;
-    this.betHistory.isViewHistory = this.showHistoryAlways;
-    this.betHistory.show(0.2);
+    if (this.playerTable.isShow) return;
+    this.betHistoryTable.isViewHistory = this.showHistoryAlways;
+    this.betHistoryTable.show(0.2);
   }
 
   hideBetHistoryTable(): void {
-    if (!this.betHistory) return;
-    this.betHistory.hide(0.2);
-    this.showHistoryAlways = this.betHistory.isViewHistory;
+    this.betHistoryTable.hide(0.2);
+    this.showHistoryAlways = this.betHistoryTable.isViewHistory;
   }
 
   _resetTotal(): void {
@@ -1083,7 +1082,7 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
 
   onPlayerList(): void {
     TienLenClient.send(new P.GetListPlayer_SendPacket_XocDia(this.roomId, this.zoneId));
-    this.playerTable?.show(0.2);
+    this.playerTable.show(0.2);
   }
 
   // ---- the frame
