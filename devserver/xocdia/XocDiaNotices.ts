@@ -49,6 +49,14 @@ function putHost(o: OutPacket, host: XocDiaRecord | null, write: (o: OutPacket, 
   if (host) write(o, host);
 }
 
+/** The leading players with their positions, then the trend. */
+function putListedAndResults(o: OutPacket, v: XocDiaRoomView): void {
+  o.putByte(v.listed.length);
+  for (const p of v.listed) putSeated(o, p);
+  o.putByte(v.results.length);
+  for (const r of v.results) o.putByte(r);
+}
+
 /** A room packet: room, zone, then the packet's own fields. */
 function roomReply(cmd: number, roomId: number, zoneId: number, write?: (o: OutPacket) => void): Uint8Array {
   return reply(cmd, 0, (o) => {
@@ -72,10 +80,7 @@ export function joinReply(v: XocDiaRoomView): Uint8Array {
     o.putLong(v.gamePlayId);
     o.putByte(v.phase);
     o.putByte(v.timeRemain);
-    o.putByte(v.listed.length);
-    for (const p of v.listed) putSeated(o, p);
-    o.putByte(v.results.length);
-    for (const r of v.results) o.putByte(r);
+    putListedAndResults(o, v);
     for (const t of v.totals) o.putLong(t);
     putHost(o, v.host, putSeated);
   });
@@ -88,10 +93,7 @@ export function reconnectReport(v: XocDiaRoomView, mine: readonly number[]): Uin
     o.putLong(v.gamePlayId);
     o.putByte(v.phase);
     o.putByte(v.timeRemain);
-    o.putByte(v.listed.length);
-    for (const p of v.listed) putSeated(o, p);
-    o.putByte(v.results.length);
-    for (const r of v.results) o.putByte(r);
+    putListedAndResults(o, v);
     putHost(o, v.host, putSeated);
     for (const t of v.totals) o.putLong(t);
     for (const m of mine) o.putLong(m);

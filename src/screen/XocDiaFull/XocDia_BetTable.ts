@@ -5,8 +5,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { LazyInitPopup } from '../GUI/LazyInitPopup';
-import { initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
 
 /** One game of the history: id, own stake, odd-side total, even-side total, own result. */
 export type BetRow = [number, number, number, number, number];
@@ -45,7 +44,7 @@ export function readBetHistory(text: string): BetRow[] | null {
  * The room's bet-history popup: the player's last games in the room's currency, fetched once at the first show,
  * with the rows of later games put first by the room; its check box is the show-after-each-game option.
  */
-export class XocDia_BetTable extends LazyInitPopup {
+export class XocDia_BetTable extends XocDia_ListPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/xocdia/XocDiaBetTable.json',
     required: {
@@ -61,7 +60,6 @@ export class XocDia_BetTable extends LazyInitPopup {
   readonly table_Width = 712;
   readonly table_Height = 312;
   readonly cell_Height = 42;
-  isShow = false;
   data: BetRow[] | null = null;
   tableView: TableView | null = null;
   _hide_callback: (() => void) | null = null;
@@ -96,18 +94,6 @@ export class XocDia_BetTable extends LazyInitPopup {
       initEventMouseScroll(this.tableView);
     }
     this.httpRequestGetData(20, 1, GameData.userToken ?? '', this.zoneType);
-  }
-
-  override show(seconds?: number, callback?: (() => void) | null): void {
-    if (this.isShow) return;
-    super.show(seconds, callback);
-    this.isShow = true;
-  }
-
-  override hide(seconds?: number, callback?: (() => void) | null): void {
-    if (!this.isShow) return;
-    super.hide(seconds, callback);
-    this.isShow = false;
   }
 
   onClickCheckBox(): void {

@@ -1,3 +1,4 @@
+import { LazyInitPopup } from '../GUI/LazyInitPopup';
 import { Director, TableView, TableViewFillOrder, ScrollViewDirection, type Node, type Size } from '../../engine';
 
 /** The step of one mouse-wheel event over a popup's list, and its slide. */
@@ -34,4 +35,21 @@ export function scrollList(list: TableView, scrollY: number): void {
   const max = list.maxContainerOffset().y;
   const y = scrollY < 0 ? Math.min(max, o.y + LIST_WHEEL_STEP) : Math.max(min, o.y - LIST_WHEEL_STEP);
   list.setContentOffsetInDuration({ x: o.x, y }, WHEEL_SLIDE_S);
+}
+
+/** A popup of the room built on its first show, whose second show or second hide does nothing. */
+export abstract class XocDia_ListPopup extends LazyInitPopup {
+  isShow = false;
+
+  override show(seconds?: number, callback?: (() => void) | null): void {
+    if (this.isShow) return;
+    super.show(seconds, callback);
+    this.isShow = true;
+  }
+
+  override hide(seconds?: number, callback?: (() => void) | null): void {
+    if (!this.isShow) return;
+    super.hide(seconds, callback);
+    this.isShow = false;
+  }
 }

@@ -4,9 +4,8 @@ import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { LazyInitPopup } from '../GUI/LazyInitPopup';
 import { UiLayout } from '../GUI/UiLayout';
-import { initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
 
 const PER_ROW = 5;
 
@@ -59,7 +58,7 @@ export class XocDiaItemPlayer extends Node {
 }
 
 /** The room's player list: every player of the room, five to a row. */
-export class XocDia_PlayerTable extends LazyInitPopup {
+export class XocDia_PlayerTable extends XocDia_ListPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/xocdia/XocDiaPlayerTable.json',
     required: { container: Node, btn_close: Node, btn_xac_nhan: Node },
@@ -71,7 +70,6 @@ export class XocDia_PlayerTable extends LazyInitPopup {
   readonly posX = [80, 215, 350, 485, 620] as const;
   data: PlayerInRoom[][] = [];
   zoneType: number = Zone.GOLD;
-  isShow = false;
   tableView: TableView | null = null;
 
   constructor() {
@@ -88,18 +86,6 @@ export class XocDia_PlayerTable extends LazyInitPopup {
     if (!container) return Logger.warn('XocDia_PlayerTable: no container');
     this.tableView = makeList(container, { width: this.table_Width, height: this.table_Height }, this);
     initEventMouseScroll(this.tableView);
-  }
-
-  override show(seconds?: number, callback?: (() => void) | null): void {
-    if (this.isShow) return;
-    super.show(seconds, callback);
-    this.isShow = true;
-  }
-
-  override hide(seconds?: number, callback?: (() => void) | null): void {
-    if (!this.isShow) return;
-    super.hide(seconds, callback);
-    this.isShow = false;
   }
 
   initData(players: readonly PlayerInRoom[], zoneType: number): void {
