@@ -15,6 +15,7 @@ import type { BinhRefereeOptions } from './binh/BinhReferee';
 import type { SamRefereeOptions } from './sam/SamReferee';
 import { SlotMachines, type SlotMachinesOptions } from './slots/SlotMachines';
 import type { TienLenRefereeOptions } from './tlmn/TienLenReferee';
+import type { XocDiaRefereeOptions } from './xocdia/XocDiaReferee';
 
 /** Where and with what the emulator starts. Port 0 picks a free port. */
 export interface DevServerOptions {
@@ -36,6 +37,8 @@ export interface DevServerOptions {
   sam?: SamRefereeOptions;
   /** Clock, random source and bots of the Mậu Binh referee (default: host timers, `Math.random`, full tables). */
   binh?: BinhRefereeOptions;
+  /** Clock, random source and bots of the Xóc Đĩa rooms (default: host timers, `Math.random`, 12 bots). */
+  xocDia?: XocDiaRefereeOptions;
   /** Clock, dice and start of the Tài Xỉu rounds (default: host timers, random dice, not started). */
   taiXiu?: TaiXiuRoundsOptions;
   /** Random source of the Mini Poker draws (default `Math.random`). */
@@ -82,11 +85,12 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const accounts = AccountStore.fromFile(options.accountsFile ?? DEFAULT_ACCOUNTS_FILE);
-  const game = new GameServer(accounts, options.tienLen, options.sam, options.binh);
+  const game = new GameServer(accounts, options.tienLen, options.sam, options.binh, options.xocDia);
   const chat = new ChatServer(accounts);
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
+  game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);

@@ -8,6 +8,7 @@ import { StandInTables } from './StandInTables';
 import { BinhReferee, type BinhRefereeOptions } from './binh/BinhReferee';
 import { SamReferee, type SamRefereeOptions } from './sam/SamReferee';
 import { TienLenReferee, type TienLenRefereeOptions } from './tlmn/TienLenReferee';
+import { XocDiaReferee, type XocDiaRefereeOptions } from './xocdia/XocDiaReferee';
 
 /** The emulated game server: the session login and the player information; later work adds the games. */
 export class GameServer extends PacketServer {
@@ -22,18 +23,22 @@ export class GameServer extends PacketServer {
 
   /** The Mậu Binh rooms. */
   readonly binh: BinhReferee;
+  /** The Xóc Đĩa rooms. */
+  readonly xocDia: XocDiaReferee;
 
   constructor(
     readonly accounts: AccountStore,
     tienLen: TienLenRefereeOptions = {},
     sam: SamRefereeOptions = {},
     binh: BinhRefereeOptions = {},
+    xocDia: XocDiaRefereeOptions = {},
   ) {
     super('game');
     this.tables = new StandInTables(this, accounts);
     this.tienLen = new TienLenReferee(this, accounts, tienLen);
     this.sam = new SamReferee(this, accounts, sam);
     this.binh = new BinhReferee(this, accounts, binh);
+    this.xocDia = new XocDiaReferee(this, accounts, xocDia);
     this.on(CMDID.LOGIN, (s, d) => this.#login(s, d));
     this.on(CMDID.GET_PLAYER_INFO, (s) => this.#playerInfo(s));
   }
@@ -64,6 +69,7 @@ export class GameServer extends PacketServer {
     this.tienLen.reportRunning(session);
     this.sam.reportRunning(session);
     this.binh.reportRunning(session);
+    this.xocDia.reportRunning(session);
   }
 
   #playerInfo(session: Session): void {

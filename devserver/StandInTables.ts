@@ -3,7 +3,6 @@ import { CMDID } from '../src/CMDID';
 import { GAME_ID } from '../src/GameId';
 import type { OutPacket } from '../src/network/OutPacket';
 import { Logger } from '../src/utils/Logger';
-import { XocDia_CMD } from '../src/XocDia_CMD';
 import type { AccountStore } from './AccountStore';
 import type { PacketServer, Session } from './PacketServer';
 import { readRequest, reply } from './ServerPackets';
@@ -49,29 +48,6 @@ function putRoomState(o: OutPacket, r: StandInRoom): void {
   }
 }
 
-/**
- * A running Xóc Đĩa room after a login (18019), in that room's own layout: betting open with 20 s left, no past
- * games, no banker, nothing staked.
- */
-export function xocDiaReport(room: Pick<StandInRoom, 'roomId' | 'zoneId' | 'betLevel' | 'players'>): Uint8Array {
-  return reply(XocDia_CMD.RECONNECT, 0, (o) => {
-    o.putInt(room.roomId);
-    o.putByte(room.zoneId);
-    o.putLong(room.betLevel);
-    o.putLong(room.roomId);
-    o.putByte(2);
-    o.putByte(20);
-    o.putByte(room.players.length);
-    for (const p of room.players) {
-      putPlayer(o, p);
-      o.putByte(p.seat);
-    }
-    o.putByte(0);
-    o.putBoolean(false);
-    for (let i = 0; i < 12; i++) o.putLong(0);
-  });
-}
-
 /** Another player's arrival in `room` (1005). */
 export function newPlayerNotice(room: Pick<StandInRoom, 'roomId' | 'zoneId'>, player: StandInPlayer): Uint8Array {
   return reply(CMDID.NEW_PLAYER_JOIN_ROOM, 0, (o) => {
@@ -98,8 +74,7 @@ export function leaveNotice(room: Pick<StandInRoom, 'roomId' | 'zoneId'>, seat: 
  * Stand-in rooms for the multi-table frame until the real games are emulated: a join (1003) seats the player with
  * one other player in a new room, a leave request (1006) empties the player's seat, and after each login every
  * room the account still sits in is reported, Tiến Lên rooms with 5014 and Mậu Binh rooms with 8009 (in the
- * Tiến Lên layout, which the stand-in table reads for both). Xóc Đĩa rooms, seated only by tests, are reported
- * with 18019 in their own layout and left with their own leave request (18013).
+ * Tiến Lên layout, which the stand-in table reads for both).
  */
 export class StandInTables {
   readonly #rooms = new Map<number, StandInRoom[]>();
@@ -111,7 +86,6 @@ export class StandInTables {
   ) {
     server.on(CMDID.JOIN_ROOM, (s, d) => this.#join(s, d));
     server.on(CMDID.PLAYER_LEAVE_ROOM, (s, d) => this.#leave(s, d));
-    server.on(XocDia_CMD.LEAVE_ROOM, (s, d) => this.#leaveXocDia(s, d));
   }
 
   /** The rooms `uid` sits in. */
@@ -138,10 +112,6 @@ export class StandInTables {
   reportRunning(session: Session): void {
     if (session.uid === null) return;
     for (const room of this.roomsOf(session.uid)) {
-      if (room.serverGameId === GAME_ID.XOCDIA) {
-        session.send(xocDiaReport(room));
-        continue;
-      }
       const cmd = room.serverGameId === GAME_ID.MAU_BINH ? BINH_CMD.RECONNECT : CMDID.RECONNECT_IN_GAME;
       session.send(
         reply(cmd, 0, (o) => {
@@ -179,22 +149,6 @@ export class StandInTables {
     const uid = session.uid;
     const seat = room.players.find((p) => p.uid === uid)?.seat ?? 0;
     session.send(leaveNotice(room, seat));
-  }
-
-  /** A Xóc Đĩa leave takes effect at once here; the notice names the player (18014). */
-  #leaveXocDia(session: Session, data: Uint8Array): void {
-    const room = this.#unseat(session, data);
-    if (!room || session.uid === null) return;
-    const uid = session.uid;
-    session.send(
-      reply(XocDia_CMD.PLAYER_LEAVE_ROOM, 0, (o) => {
-        o.putInt(room.roomId);
-        o.putByte(room.zoneId);
-        o.putLong(uid);
-        o.putBoolean(true);
-        o.putBoolean(true);
-      }),
-    );
   }
 
   /** Takes the session's player out of the room a leave request names; the room, or null when none matches. */

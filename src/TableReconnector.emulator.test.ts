@@ -6,7 +6,6 @@ import { CMDID } from './CMDID';
 import { Config, setConfig } from './config/Config';
 import { Director, VirtualClock, resetServices } from './engine';
 import { GameData } from './GameData';
-import { GAME_ID } from './GameId';
 import { MainScene } from './MainScene';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
 import type { MsgHandler } from './network/MsgHandler';
@@ -45,7 +44,7 @@ describe('a reported table of a game the client cannot open yet, against the emu
     Director.instance.runScene(scene);
     clock.advance(0);
     const uid = server.game.accounts.byToken(token)!.uid;
-    server.game.tables.seat(uid, { roomId: 501, zoneId: 2, serverGameId: GAME_ID.XOCDIA, betLevel: 1000 });
+    server.game.xocDia.seat(uid, 2, 1000);
 
     const seen: number[] = [];
     const watcher: MsgHandler = { handleMsg: (cmd) => void seen.push(cmd) };
@@ -63,7 +62,7 @@ describe('a reported table of a game the client cannot open yet, against the emu
     await pumpUntil(clock, () => logins === 1);
 
     await pumpUntil(clock, () => seen.includes(XocDia_CMD.PLAYER_LEAVE_ROOM));
-    expect(server.game.tables.roomsOf(uid)).toEqual([]);
+    expect(server.game.xocDia.roomsOf(uid)).toEqual([]);
     expect(seen).toContain(XocDia_CMD.RECONNECT);
     expect(scene.reconnector.isFirstReconnectGame).toBe(true);
     expect(scene.currentPopup?.txt.getString()).toBe(RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT);

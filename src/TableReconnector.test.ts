@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { xocDiaReport } from '../devserver/StandInTables';
+import { reconnectReport } from '../devserver/xocdia/XocDiaNotices';
 import { CMDID } from './CMDID';
 import { BINH_CMD } from './BINH_CMD';
 import { Node, VirtualClock } from './engine';
@@ -46,7 +46,21 @@ function packet(cmd: number): Uint8Array {
 
 /** A Xóc Đĩa report of room `roomId` in zone `zoneId`. */
 const xocDiaNotice = (roomId: number, zoneId = 1): Uint8Array =>
-  xocDiaReport({ roomId, zoneId, betLevel: 100, players: [{ uid: 1, name: 'me', seat: 0 }] });
+  reconnectReport(
+    {
+      roomId,
+      zoneId,
+      betLevel: 100,
+      gamePlayId: roomId,
+      phase: 2,
+      timeRemain: 20,
+      listed: [{ uid: 1, name: 'me', coin: 1_000_000, gold: 1_000_000, avatar: 0, vip: 0, pos: 0 }],
+      results: [],
+      totals: [0, 0, 0, 0, 0, 0],
+      host: null,
+    },
+    [0, 0, 0, 0, 0, 0],
+  );
 
 /** A table that records what the rebuild gave it. */
 class RecordingTable extends Node {

@@ -78,8 +78,8 @@ export class BinhRoom extends CardRoom {
     return B.newPlayerNotice(this.zoneId, this.roomId, this.#binhRecord(p));
   }
 
-  protected override leaveNotice(seat: number, immediate: boolean, registered: boolean): Uint8Array {
-    return B.leaveNotice(this.zoneId, this.roomId, seat, immediate, registered);
+  protected override leaveNoticeOf(p: RoomPlayer, immediate: boolean, registered: boolean): Uint8Array {
+    return B.leaveNotice(this.zoneId, this.roomId, p.seat, immediate, registered);
   }
 
   protected override roundOverNotice(): Uint8Array | null {

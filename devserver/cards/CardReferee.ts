@@ -114,6 +114,11 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
     );
   }
 
+  /** A new room's id. */
+  protected nextRoomId(): number {
+    return this.#nextRoomId++;
+  }
+
   nextHandId(): number {
     return this.#nextHandId++;
   }
@@ -201,7 +206,7 @@ export abstract class CardReferee<R extends CardRoom> implements CardRoomHost {
     );
     const fresh = !room;
     if (!room) {
-      room = this.createRoom(this.#nextRoomId++, req.game, req.zone, req.stake, this.#setup.seats[req.game]);
+      room = this.createRoom(this.nextRoomId(), req.game, req.zone, req.stake, this.#setup.seats[req.game]);
       this.rooms.push(room);
     }
     room.seat({

@@ -193,17 +193,17 @@ export abstract class CardRoom {
     return p;
   }
 
-  /** What the others are told of a player just seated. */
+  /** What the others are told of a player just seated; a game with its own packets overrides it. */
   protected arrivalNotice(p: RoomPlayer): Uint8Array {
     return N.newPlayerNotice(this.roomId, this.zoneId, this.record(p), this.handRunning());
   }
 
-  /** A player left the seat (`immediate`) or changed the registration to leave at the round's end. */
-  protected leaveNotice(seat: number, immediate: boolean, registered: boolean): Uint8Array {
-    return N.leaveNotice(this.roomId, this.zoneId, seat, immediate, registered);
+  /** A player left (`immediately`) or (un)registered to leave at the round's end; a game may override it. */
+  protected leaveNoticeOf(p: RoomPlayer, immediately: boolean, leaving: boolean): Uint8Array {
+    return N.leaveNotice(this.roomId, this.zoneId, p.seat, immediately, leaving);
   }
 
-  /** What the players are told when a round closes; null for a game that says nothing then. */
+  /** What everybody is told when a round has closed, or null for nothing. */
   protected roundOverNotice(): Uint8Array | null {
     return N.endEndNotice(this.roomId, this.zoneId);
   }
@@ -232,19 +232,23 @@ export abstract class CardRoom {
   }
 
   #removeNow(p: RoomPlayer): void {
-    this.broadcast(this.leaveNotice(p.seat, true, false));
+    this.broadcast(this.leaveNoticeOf(p, true, false));
     this.seats[p.seat] = null;
+    this.playerRemoved(p);
     if (this.humans().length === 0) {
       this.destroy();
       this.host.closed(this);
     }
   }
 
+  /** What a game clears of its own when a player has left. */
+  protected playerRemoved(_p: RoomPlayer): void {}
+
   /** The leave request: at once between rounds or for a watcher, otherwise (un)registered for the round's end. */
   leave(p: RoomPlayer): void {
     if (this.handRunning() && p.inHand) {
       p.leaving = !p.leaving;
-      this.broadcast(this.leaveNotice(p.seat, false, p.leaving));
+      this.broadcast(this.leaveNoticeOf(p, false, p.leaving));
       return;
     }
     this.#removeNow(p);

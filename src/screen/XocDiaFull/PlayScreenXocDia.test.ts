@@ -1,0 +1,319 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import * as N from '../../../devserver/xocdia/XocDiaNotices';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { Director, Scene, Signal, VirtualClock, resetServices } from '../../engine';
+import { GameData } from '../../GameData';
+import type { fr } from '../../fr';
+import {
+  BetGame_SendPacket_XocDia,
+  BetMulti_SendPacket_XocDia,
+  RegisterHost_SendPacket_XocDia,
+} from '../../packets/XocDiaPackets';
+import { PlayerInfo } from '../../PlayerInfo';
+import { TienLenClient } from '../../TienLenClient';
+import { Logger, type LogCapture } from '../../utils/Logger';
+import { XocDia_CMD } from '../../XocDia_CMD';
+import { Zone } from '../../Zone';
+import type { TableSlot } from '../MultiTable/GameInterface';
+import { XocDia_GameState, XocDia_Notify } from './XocDia_Config';
+import { PlayScreenXocDia, XOC_DIA_PAYOUT } from './PlayScreenXocDia';
+
+const ME = 1001;
+const ROOM = 77;
+const ZONE = Zone.GOLD;
+const LEVEL = 100;
+const D4D = 0;
+const D3T = 3;
+const CH = 4;
+const LE = 5;
+
+let clock: VirtualClock;
+let sent: fr.OutPacket[];
+let log: LogCapture;
+
+const rec = (uid: number, pos: number): N.XocDiaRecord => ({
+  uid,
+  name: 'P' + uid,
+  coin: 10_000,
+  gold: 90_000,
+  avatar: 1,
+  vip: 0,
+  pos,
+});
+
+function view(phase: number, more: Partial<N.XocDiaRoomView> = {}): N.XocDiaRoomView {
+  return {
+    roomId: ROOM,
+    zoneId: ZONE,
+    betLevel: LEVEL,
+    gamePlayId: 555,
+    phase,
+    timeRemain: 12,
+    listed: [rec(ME, 0), ...Array.from({ length: 9 }, (_, i) => rec(2000 + i, i + 1))],
+    results: [0, 1],
+    totals: [0, 0, 0, 0, 3000, 0],
+    host: null,
+    ...more,
+  };
+}
+
+/** A fake frame slot that records what the table asks of it. */
+function slot() {
+  const calls: string[] = [];
+  const s = {
+    leaveRoomSignal: new Signal<unknown[]>(),
+    multiTableSignal: new Signal<unknown[]>(),
+    startFullScreenSignal: new Signal<[]>(),
+    startSos: () => calls.push('sos'),
+    stopSos: () => calls.push('stop sos'),
+    multiTableScreen: {
+      registerUpdateStates() {},
+      registerUpdateSos() {},
+      getStates: () => [true, false, false, false],
+      requestUpdateStateSignals: new Signal<[boolean[]]>(),
+    },
+  };
+  s.leaveRoomSignal.add(() => calls.push('leave'));
+  return { slot: s as TableSlot, calls };
+}
+
+function open(): { room: PlayScreenXocDia; calls: string[]; notices: string[] } {
+  const room = new PlayScreenXocDia({ zoneType: ZONE, betLevel: LEVEL });
+  const { slot: s, calls } = slot();
+  room.setGameWrapper(s);
+  const notices: string[] = [];
+  vi.spyOn(room, 'showNotification').mockImplementation((t) => void notices.push(t));
+  (Director.instance.getRunningScene() as Scene).addChild(room);
+  return { room, calls, notices };
+}
+
+const joined = (phase: number, more: Partial<N.XocDiaRoomView> = {}) => {
+  const t = open();
+  t.room.handleMsg(XocDia_CMD.JOIN_ROOM, N.joinReply(view(phase, more)));
+  return t;
+};
+
+const doorsOpen = (room: PlayScreenXocDia) => room.doors.map((d) => d.btn_click.isTouchEnabled());
+const sentOf = <T>(k: new (...a: never[]) => T): T[] =>
+  sent.filter((p): p is T & fr.OutPacket => p instanceof k) as T[];
+
+beforeEach(() => {
+  log = Logger.capture();
+  clock = VirtualClock.install();
+  resetServices();
+  GameData.myPlayerInfo = new PlayerInfo(ME, 'Tôi', 400_000, 400_000, 900_000, 900_000, 3, 0);
+  Director.instance.runScene(new Scene());
+  clock.advance(0);
+  sent = [];
+  vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p as fr.OutPacket));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  log.stop();
+});
+
+describe('joining a Xóc Đĩa room', () => {
+  test.each([
+    { phase: XocDia_GameState.PREPARE, open: false, game: -1, notice: null },
+    { phase: XocDia_GameState.XOC_DIA, open: false, game: 555, notice: null },
+    { phase: XocDia_GameState.DAT_CUOC, open: true, game: 555, notice: null },
+    { phase: XocDia_GameState.MO_BAT, open: false, game: 555, notice: XocDia_Notify.WAITING_NEXT_SESSION },
+    { phase: XocDia_GameState.TINH_TIEN, open: false, game: 555, notice: XocDia_Notify.WAITING_NEXT_SESSION },
+  ])('in state $phase: doors open $open, game $game', ({ phase, open: isOpen, game, notice }) => {
+    const { room, notices } = joined(phase);
+    expect([room.roomId, room.zoneId]).toEqual([ROOM, ZONE]);
+    expect(doorsOpen(room).every((o) => o === isOpen)).toBe(true);
+    expect(room.gamePlayId).toBe(game);
+    expect(notices).toEqual(notice ? [notice] : []);
+    expect(room.doors[CH].total).toBe(3000);
+    expect(room.chipPoolXocDia.usingChips.length).toBeGreaterThan(0);
+  });
+
+  test('in betting with the own player as banker the doors stay locked; a second join reply changes nothing', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { host: rec(ME, 0) });
+    expect(doorsOpen(room).some(Boolean)).toBe(false);
+    room.handleMsg(XocDia_CMD.JOIN_ROOM, N.joinReply({ ...view(XocDia_GameState.DAT_CUOC), roomId: 99 }));
+    expect(room.roomId).toBe(ROOM);
+  });
+
+  test('without a room 3 s after the request the table leaves and closes both connections', () => {
+    const game = vi.spyOn(TienLenClient, 'disconnect').mockImplementation(() => {});
+    const chat = vi.spyOn(ChatGlobalClient, 'disconnect').mockImplementation(() => {});
+    const { room, calls } = open();
+    clock.advance(2999);
+    expect(calls).toEqual([]);
+    clock.advance(1);
+    expect(calls).toEqual(['leave']);
+    expect(game).toHaveBeenCalled();
+    expect(chat).toHaveBeenCalled();
+    expect(room.destroyed).toBe(true);
+  });
+
+  test('packets of another room are dropped', () => {
+    const { room } = joined(XocDia_GameState.PREPARE);
+    room.handleMsg(XocDia_CMD.START_GAME, N.startGameNotice(ROOM + 1, ZONE, 9));
+    expect(room.gamePlayId).toBe(-1);
+    room.handleMsg(XocDia_CMD.START_GAME, N.startGameNotice(ROOM, ZONE, 9));
+    expect(room.gamePlayId).toBe(9);
+  });
+
+  test('a reconnect takes the rebuild time off the phase, lays the own stakes and replays all but 18018', () => {
+    const room = new PlayScreenXocDia();
+    const start = vi.spyOn(room.parts.my_clock, 'start');
+    const report = N.reconnectReport(
+      view(XocDia_GameState.MO_BAT, { totals: [0, 0, 0, 0, 5000, 800] }),
+      [0, 0, 0, 0, 1000, 0],
+    );
+    const t1 = Date.now() - 2400;
+    room.doReconnect(
+      report,
+      t1,
+      [
+        { cmd: XocDia_CMD.UPDATE_POSITION_PLAYERS, data: N.positionNotice(ROOM, ZONE, [rec(ME, 0)], rec(ME, 0)) },
+        { cmd: XocDia_CMD.START_GAME, data: N.startGameNotice(ROOM, ZONE, 556) },
+      ],
+      () => {},
+    );
+    expect(start.mock.calls[0]).toEqual([12 - 3, false]);
+    expect(room.gamePlayId).toBe(556);
+    expect(room.host.uid).toBe(-1);
+  });
+});
+
+describe('betting', () => {
+  test('a second tap 150 ms after an accepted one is ignored, one 250 ms after is taken', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.doors[CH].onTap();
+    clock.advance(150);
+    room.doors[CH].onTap();
+    expect(sentOf(BetGame_SendPacket_XocDia).length).toBe(1);
+    clock.advance(100);
+    room.doors[CH].onTap();
+    expect(sentOf(BetGame_SendPacket_XocDia).map((p) => p.doorId)).toEqual([CH, CH]);
+  });
+
+  test('a confirmed bet lowers the own money; a level id out of range changes nothing', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, LE, 5));
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000);
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, LE, 1));
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 500);
+    expect(room.doors[LE].mine).toBe(500);
+  });
+
+  test('re-bet repeats the last game with stakes; a tap waits while it is out, until its reply', () => {
+    const { room, notices } = joined(XocDia_GameState.DAT_CUOC);
+    room.onReBet();
+    expect(notices).toEqual([XocDia_Notify.HAVE_NOT_BET_MONEY]);
+    room.old_bet = [0, 0, 1200, 0, 0, 3700];
+    clock.advance(250);
+    room.onReBet();
+    const multi = sentOf(BetMulti_SendPacket_XocDia);
+    expect(multi.at(-1)!.bets).toEqual([
+      { id: 2, value: [2, 0, 1, 0] },
+      { id: LE, value: [2, 1, 3, 0] },
+    ]);
+    clock.advance(250);
+    room.doors[CH].onTap();
+    expect(sentOf(BetGame_SendPacket_XocDia).length).toBe(0);
+    room.handleMsg(XocDia_CMD.BET_MULTI, N.betMultiReply(ROOM, ZONE, multi.at(-1)!.bets));
+    expect(room.getMinelAllDoor()).toBe(4900);
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 4900);
+    room.doors[CH].onTap();
+    expect(sentOf(BetGame_SendPacket_XocDia).length).toBe(1);
+  });
+
+  test.each([
+    {
+      name: 'own 15 × on 4D (limit 20 ×)',
+      mine: [1500, 0, 0, 0, 0, 0],
+      old: [0, 0, 0, 0, 0, 0],
+      bets: [{ id: D4D, value: [0, 1, 0, 0] }],
+    },
+    {
+      name: 'no stake after 12 × on 3D',
+      mine: [0, 0, 0, 0, 0, 0],
+      old: [0, 0, 1200, 0, 0, 0],
+      bets: [{ id: 2, value: [0, 0, 2, 0] }],
+    },
+  ])('double: $name', ({ mine, old, bets }) => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.doors.forEach((d, i) => (d.mine = mine[i]));
+    room.old_bet = old;
+    room.onBetX2();
+    expect(sentOf(BetMulti_SendPacket_XocDia).at(-1)!.bets).toEqual(bets);
+  });
+});
+
+describe('the result and the payout', () => {
+  test('own chips of 10 × on LE and 5 × on 3T with three whites return with their payout to the own seat', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, LE, 2));
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, D3T, 1));
+    room.showKetQuaBanCuoc([0, 0, 0, 1]);
+    expect(room.doors.filter((d) => d.isWin).map((d) => d.id)).toEqual([D3T, LE]);
+    const groups = room.traLaiChips(room.doors.filter((d) => d.isWin));
+    const own = groups.find((g) => g.point.x === room.mySeat.ccsNode.x && g.point.y === room.mySeat.ccsNode.y)!;
+    expect(own.wins).toEqual([0, 0, 0, 1500, 0, 1000]);
+    // Two staked chips and the payout: 10 on LE; 10 and 5 on 3T.
+    expect(own.chips.length).toBe(2 + 3);
+  });
+
+  test('a game start within the payout cancels its late steps', () => {
+    const { room, calls } = joined(XocDia_GameState.MO_BAT);
+    room.handleMsg(XocDia_CMD.SHOW_MONEY_TOP10, N.moneyNotice(ROOM, ZONE, 0, [], null));
+    clock.advance(5000);
+    room.handleMsg(XocDia_CMD.START_GAME, N.startGameNotice(ROOM, ZONE, 600));
+    const text = vi.spyOn(room, 'showTextEffect');
+    clock.advance(XOC_DIA_PAYOUT.END + XOC_DIA_PAYOUT.PREPARE_TEXT_AFTER);
+    expect(calls).not.toContain('stop sos');
+    expect(text.mock.calls.map((c) => c[0])).not.toContain('xocdia_text_chuanbi');
+  });
+});
+
+describe('banker, leaving and the frame', () => {
+  test('register, cancel, then only the notice until the next position update', () => {
+    const { room, notices } = joined(XocDia_GameState.PREPARE);
+    room.checkRegisterHost();
+    expect(sentOf(RegisterHost_SendPacket_XocDia).length).toBe(1);
+    room.handleMsg(XocDia_CMD.REGISTER_HOST, N.registerHostNotice(ROOM, ZONE, true, 0, ME, 'Tôi'));
+    expect(room.num_register_host).toBe(1);
+    room.handleMsg(XocDia_CMD.REGISTER_HOST, N.registerHostNotice(ROOM, ZONE, false, 0, ME, 'Tôi'));
+    expect(room.num_register_host).toBe(-1);
+    room.checkRegisterHost();
+    expect(notices.at(-1)).toBe(XocDia_Notify.JUST_REGISTER_HOST);
+    expect(sentOf(RegisterHost_SendPacket_XocDia).length).toBe(1);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, [rec(ME, 0)], null));
+    expect(room.num_register_host).toBe(0);
+    room.handleMsg(XocDia_CMD.REGISTER_HOST, N.registerHostNotice(ROOM, ZONE, true, 3, 2002, 'An'));
+    expect(notices.at(-1)).toBe('An đã đăng ký làm cái');
+  });
+
+  test('too little for the banker: the notice and nothing sent', () => {
+    GameData.myPlayerInfo!.activeGold = LEVEL * 500 - 1;
+    const { room, notices } = joined(XocDia_GameState.PREPARE);
+    room.checkRegisterHost();
+    expect(notices).toEqual([XocDia_Notify.NOT_ENOUGH_MONEY_TO_BECOME_HOST]);
+    expect(sentOf(RegisterHost_SendPacket_XocDia).length).toBe(0);
+  });
+
+  test('a registered leave shows its notice; the immediate one releases the table', () => {
+    const { room, calls, notices } = joined(XocDia_GameState.DAT_CUOC);
+    room.handleMsg(XocDia_CMD.PLAYER_LEAVE_ROOM, N.leaveNotice(ROOM, ZONE, ME, false, true));
+    expect(notices).toEqual([XocDia_Notify.REGISTER_LEAVE_ROOM]);
+    const before = GameData.requestUpdateMoneySignal.getNumListeners();
+    room.handleMsg(XocDia_CMD.PLAYER_LEAVE_ROOM, N.leaveNotice(ROOM, ZONE, ME, true, false));
+    expect(calls).toContain('leave');
+    expect(room.destroyed).toBe(true);
+    expect(GameData.requestUpdateMoneySignal.getNumListeners()).toBeLessThan(before);
+  });
+
+  test('removed by the frame, the table detaches its seats from the money signal', () => {
+    const before = GameData.requestUpdateMoneySignal.getNumListeners();
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    expect(GameData.requestUpdateMoneySignal.getNumListeners()).toBeGreaterThan(before);
+    room.removeFromParent();
+    room.cleanup();
+    expect(GameData.requestUpdateMoneySignal.getNumListeners()).toBe(before);
+  });
+});
