@@ -1,14 +1,9 @@
-import { Director, Node, Widget, layoutChildren, type Point, type Signal } from '../../engine';
+import { Director, Node, Widget, layoutChildren, type Point } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
-import {
-  ChatIcon_ReceivePacket,
-  ChatIcon_SendPacket,
-  ChatText_ReceivePacket,
-  ChatText_SendPacket,
-} from '../../packets/RoomPackets';
+import { ChatIcon_ReceivePacket, ChatText_ReceivePacket } from '../../packets/RoomPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
@@ -25,24 +20,12 @@ import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface, type TableCreationParams } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { Clock } from './Clock';
+import { TableChat, tableMainScene } from './TableChat';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import type { Seat, SeatPlayer, SeatText } from './Seat';
 
-/** What a card table reaches of the main scene's chat panel. */
-interface TableChatPanel {
-  setChatTextMode(gameId: number): void;
-  setChatIconMode(): void;
-  readonly textChatSignal: Signal<[string]>;
-  readonly iconChatSignal: Signal<[number]>;
-}
-
-/** What a card table reaches of the main scene. */
-export interface TableMainScene {
-  chatGUI?: TableChatPanel;
-  lobbyScreen?: { openSettingGUISignal: Signal<[]> };
-  showChatGUI?(): void;
-  hideChatGUI?(): void;
-}
+// The main scene as tables see it lives with the table chat; the tables' other code still imports it from here.
+export { tableMainScene, type TableMainScene } from './TableChat';
 
 /** What a rebuild after a reconnection reads of the room. */
 export interface RebuiltRoom {
@@ -56,11 +39,6 @@ export interface RebuiltRoom {
 
 /** A room packet as the filter reads it. */
 type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId: number };
-
-/** The main scene as a table sees it, or null (tests, developer scenes). */
-export function tableMainScene(): TableMainScene | null {
-  return GUIUtil.mainScene as (Node & TableMainScene) | null;
-}
 
 /**
  * What the card tables share: their sounds, start clock and common buttons, the join request and its time-out, the
@@ -398,40 +376,27 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
 
   // ---- chat
 
+  /** The table's use of the shared chat panel. */
+  protected readonly tableChat = new TableChat(this, () => this.chatGameId);
+
   /** Opens the main scene's chat panel on its quick-text (`text`) or icon tab, its choices coming to this table. */
   protected openChat(text: boolean): void {
-    const main = tableMainScene();
-    const panel = main?.chatGUI;
-    if (!main || !panel) return;
-    if (text) panel.setChatTextMode(this.chatGameId);
-    else panel.setChatIconMode();
-    main.showChatGUI?.();
-    panel.textChatSignal.add(this.onUserChatText);
-    panel.iconChatSignal.add(this.onUserChatIcon);
+    this.tableChat.open(text);
   }
 
-  readonly onUserChatText = (text: string): void => {
-    TienLenClient.send(new ChatText_SendPacket(this.zoneId, this.roomId, text));
-    this.hideChat();
-  };
+  /** The panel's quick-text choice while this table has it: sent to the room. */
+  get onUserChatText(): (text: string) => void {
+    return this.tableChat.onUserChatText;
+  }
 
-  readonly onUserChatIcon = (iconId: number): void => {
-    TienLenClient.send(new ChatIcon_SendPacket(this.zoneId, this.roomId, iconId));
-    this.hideChat();
-  };
+  /** The panel's icon choice while this table has it: sent to the room. */
+  get onUserChatIcon(): (iconId: number) => void {
+    return this.tableChat.onUserChatIcon;
+  }
 
-  /**
-   * Closes the chat panel when this table opened it (its choices still come here). The panel is shared by every
-   * table: one that another table opened, or that the player already closed, is left alone.
-   */
+  /** Closes the chat panel when this table opened it: the panel is shared by every table. */
   hideChat(): void {
-    const main = tableMainScene();
-    const panel = main?.chatGUI;
-    if (!main || !panel) return;
-    if (!panel.textChatSignal.has(this.onUserChatText) && !panel.iconChatSignal.has(this.onUserChatIcon)) return;
-    panel.textChatSignal.removeAll();
-    panel.iconChatSignal.removeAll();
-    main.hideChatGUI?.();
+    this.tableChat.hide();
   }
 
   handleMsgChatText(data: Uint8Array): void {

@@ -25,12 +25,7 @@ import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import {
-  ChatIcon_ReceivePacket,
-  ChatIcon_SendPacket,
-  ChatText_ReceivePacket,
-  ChatText_SendPacket,
-} from '../../packets/RoomPackets';
+import { ChatIcon_ReceivePacket, ChatText_ReceivePacket } from '../../packets/RoomPackets';
 import * as P from '../../packets/XocDiaPackets';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { SCREEN_TRACKING } from '../../ScreenTracking';
@@ -52,7 +47,7 @@ import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface, type BufferedMessage, type TableCreationParams } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { PlayScreenConfig } from '../TLMN/PlayScreenConfig';
-import { tableMainScene } from '../TLMN/CardTableScreen';
+import { TableChat, tableMainScene } from '../TLMN/TableChat';
 import { XocDiaUtils } from './XocDiaUtils';
 import type { XocDia_ChipSprite } from './XocDia_ChipSprite';
 import {
@@ -1023,34 +1018,17 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
     if (!this.destroyed) this.doLeaveRoom();
   }
 
+  /** The room's use of the shared chat panel, which closes only for the table that opened it. */
+  private readonly tableChat = new TableChat(this, () => GAME_ID.XOCDIA);
+
+  /** Opens the main scene's chat panel on its quick-text (`text`) or icon tab, its choices coming to this room. */
   openChat(text: boolean): void {
-    const main = tableMainScene();
-    const panel = main?.chatGUI;
-    if (!main || !panel) return;
-    if (text) panel.setChatTextMode(GAME_ID.XOCDIA);
-    else panel.setChatIconMode();
-    main.showChatGUI?.();
-    panel.textChatSignal.add(this.onUserChatText);
-    panel.iconChatSignal.add(this.onUserChatIcon);
+    this.tableChat.open(text);
   }
 
-  readonly onUserChatText = (text: string): void => {
-    TienLenClient.send(new ChatText_SendPacket(this.zoneId, this.roomId, text));
-    this.hideChat();
-  };
-
-  readonly onUserChatIcon = (iconId: number): void => {
-    TienLenClient.send(new ChatIcon_SendPacket(this.zoneId, this.roomId, iconId));
-    this.hideChat();
-  };
-
+  /** Closes the chat panel when this room opened it. */
   hideChat(): void {
-    const main = tableMainScene();
-    const panel = main?.chatGUI;
-    if (!panel) return;
-    panel.textChatSignal.removeAll();
-    panel.iconChatSignal.removeAll();
-    main?.hideChatGUI?.();
+    this.tableChat.hide();
   }
 
   #chatSeat(uid: number): XocDia_SeatInterface | null {
