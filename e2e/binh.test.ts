@@ -46,9 +46,17 @@ describe('the Mậu Binh arrangement bench in a real browser', () => {
       await s.waitForText('clock_xep_bai_label', '59');
       await s.page.screenshot({ path: join(SHOTS, 'binh-dealt.png') });
 
-      // Chi 1 and chi 2 exchange: the three queens lead, and the pair of 3s now outranks chi 2.
-      await s.click('btn_swap');
-      await s.waitForText('label_type_chi_1', 'Sám Cô');
+      // Chi 1 and chi 2 exchange: the three queens lead, and the pair of 3s now outranks chi 2. The bench's fade-in
+      // can still hold the input after the clock's first second on a quick machine: a tap it held is tapped again.
+      for (let tries = 0; ; tries++) {
+        await s.click('btn_swap');
+        try {
+          await s.waitForText('label_type_chi_1', 'Sám Cô', 600);
+          break;
+        } catch (error) {
+          if (tries >= 8) throw error;
+        }
+      }
       await s.waitForText('label_type_chi_2', 'Mậu Thầu');
       nodes = await s.nodes();
       expect(has(nodes, 'true_chi_2') && has(nodes, 'false_chi_3')).toBe(true);
