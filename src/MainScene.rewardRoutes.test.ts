@@ -47,7 +47,7 @@ const edition = vi.hoisted(() => ({ value: 3 }));
 
 const SECRET_INFO = 'https://portal.test/api/get-secret-info';
 const MESSAGES = 'https://portal.test/api/messages';
-/** Premium 1000, gold 5000, premium 2000: the Part's own example. */
+/** Premium 1000, gold 5000, premium 2000: a day's three gifts in both currencies. */
 const GIFTS: readonly QuaDangNhapGift[] = [
   { typeMoney: 1, money: 1000 },
   { typeMoney: 2, money: 5000 },
