@@ -155,7 +155,7 @@ export {
   type ChildKinds,
   type ChildList,
   type ChildrenOf,
-  type LayoutChildrenSpec,
+  type LayoutChildrenDeclaration,
 } from './layout/LayoutChildren';
 export { resource, registerResources } from './layout/resource';
 export type { LayoutFileData, LayoutNodeData, TimelineData, TimelineTrack, TimelineKey } from './layout/LayoutFormat';

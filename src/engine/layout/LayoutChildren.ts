@@ -34,7 +34,7 @@ type OptionalOf<D> = D extends LayoutChildren<ChildKinds, infer O> ? O : never;
 type AllOf<U> = (U extends unknown ? (u: U) => void : never) extends (all: infer I) => void ? I : never;
 
 /** What a screen, popup or widget writes beside its class to declare the layout children it binds. */
-export interface LayoutChildrenSpec<R extends ChildList, O extends ChildList, B extends LayoutBases> {
+export interface LayoutChildrenDeclaration<R extends ChildList, O extends ChildList, B extends LayoutBases> {
   /**
    * The layout (path or resource key) whose tree the children are found in, from its root. None for a widget
    * over a node of someone else's layout (a seat node): its owner's declaration places it with `parts`.
@@ -103,16 +103,16 @@ export function layoutChildren<
   const B extends LayoutBases = readonly [],
   L extends string | undefined = undefined,
 >(
-  spec: LayoutChildrenSpec<R, O, B> & { readonly layout?: L },
+  declared: LayoutChildrenDeclaration<R, O, B> & { readonly layout?: L },
 ): LayoutChildren<AllOf<RequiredOf<EachOf<B>>> & KindsOf<R>, AllOf<OptionalOf<EachOf<B>>> & KindsOf<O>> &
   (L extends string ? { readonly layout: string } : unknown) {
-  const given = spec.extends as LayoutChildren | readonly LayoutChildren[] | undefined;
+  const given = declared.extends as LayoutChildren | readonly LayoutChildren[] | undefined;
   const bases: readonly LayoutChildren[] = given === undefined ? [] : Array.isArray(given) ? given : [given];
   const made = new LayoutChildren(
-    spec.layout ?? bases.find((b) => b.layout !== null)?.layout ?? null,
-    Object.assign({}, ...bases.map((b) => b.required), kindsOf(spec.required)),
-    Object.assign({}, ...bases.map((b) => b.optional), kindsOf(spec.optional)),
-    Object.assign({}, ...bases.map((b) => b.parts), spec.parts),
+    declared.layout ?? bases.find((b) => b.layout !== null)?.layout ?? null,
+    Object.assign({}, ...bases.map((b) => b.required), kindsOf(declared.required)),
+    Object.assign({}, ...bases.map((b) => b.optional), kindsOf(declared.optional)),
+    Object.assign({}, ...bases.map((b) => b.parts), declared.parts),
     bases,
   );
   // The records are built from the very lists whose types the result names.
