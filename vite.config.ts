@@ -39,8 +39,8 @@ export default defineConfig({
     target: 'es2022',
     // The page is small and built often by the browser tests; a source map helps reading their failures.
     sourcemap: true,
-    // The font parser makes the one chunk large; the page is a single-screen application.
-    chunkSizeWarningLimit: 2048,
+    // The page is a single-screen application whose client is one chunk; the game tables load as chunks of their own.
+    chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1' },
 });
