@@ -220,7 +220,8 @@ export default async function codecBench(): Promise<void> {
     // A decode that failed would time an early return: every packet must come back whole first.
     ours.forEach((c, i) => {
       const got = c.decode(ourBytes[i]);
-      if (got === null || (got as { _error?: number })._error) throw new Error(`${c.name}: the reader refused its own packet`);
+      if (got === null || (got as { _error?: number })._error)
+        throw new Error(`${c.name}: the reader refused its own packet`);
     });
     const runs = {
       encode: [() => ours.forEach((c) => c.encode()), () => records.forEach((r) => pack(r))],
@@ -247,7 +248,9 @@ export default async function codecBench(): Promise<void> {
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
     const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')} packets/s`.padStart(22);
     console.log(`mixed set of ${records.length} packets (header included for ours), ${ROUNDS} interleaved rounds`);
-    console.log(`           ${'ours (median)'.padStart(22)} ${'msgpackr (median)'.padStart(22)}   ratio median (min–max)`);
+    console.log(
+      `           ${'ours (median)'.padStart(22)} ${'msgpackr (median)'.padStart(22)}   ratio median (min–max)`,
+    );
     for (const [name, e] of Object.entries(seen)) {
       const r = e.ratio;
       console.log(
