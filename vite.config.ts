@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings';
+import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts';
 
 /**
  * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
@@ -28,19 +29,55 @@ function copyResources(): Plugin {
   };
 }
 
+/**
+ * Lets the browser fetch the fonts and the art descriptors while it still reads the script: the page asks for
+ * them only once the script runs, and they hold up the first frame. The font files are the bundled ones under
+ * their built names.
+ */
+function preloadStartFiles(): Plugin {
+  const descriptors = ['res/art/sizes.json', 'res/art/skeletons.json', 'res/art/looks.json'];
+  return {
+    name: 'portal-preload-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const wanted = BUNDLED_FONT_FILES.map((f) => `assets/${f.fileName.replace(/\.woff2$/, '')}-`);
+        const fonts = Object.values(ctx.bundle ?? {})
+          .filter(
+            (f) => f.type === 'asset' && f.fileName.endsWith('.woff2') && wanted.some((w) => f.fileName.startsWith(w)),
+          )
+          .map((f) => f.fileName);
+        return [
+          ...fonts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...descriptors.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // `res/` is served as it stands in development too: the dev server's root is the repository.
   publicDir: false,
-  plugins: [copyResources(), leaveOutDeveloperSettings()],
+  plugins: [copyResources(), leaveOutDeveloperSettings(), preloadStartFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     // The page is small and built often by the browser tests; a source map helps reading their failures.
     sourcemap: true,
-    // The font parser makes the one chunk large; the page is a single-screen application.
-    chunkSizeWarningLimit: 2048,
+    // The page is a single-screen application whose client is one chunk; the game tables load as chunks of their own.
+    chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1' },
 });

@@ -1,8 +1,12 @@
-// Encode and decode throughput of our packet codec on a mixed set of game and chat packets, side by side with
-// msgpackr on the same records. Our codec writes typed fields in a fixed order (no field names on the wire);
-// msgpackr writes self-describing maps. The log is silenced while timing, since the room replies log each player.
+// Encode, decode and round-trip throughput of our packet codec on a mixed set of game and chat packets, side by
+// side with msgpackr on the same records. Our codec writes typed fields in a fixed order (no field names on the
+// wire); msgpackr writes self-describing maps. Every packet is really decoded: replies by the client's own reader,
+// requests by the emulator's. The two codecs are timed in short interleaved rounds, so that a slow patch of the
+// machine (a collection, another process) falls on both; the medians and the spread of the per-round ratios are
+// printed. The log is silenced while timing, as the bench measures the codec and not the console.
 import { performance } from 'node:perf_hooks';
 import { pack, unpack } from 'msgpackr';
+import { readRequest } from '../devserver/ServerPackets';
 import { OutPacket } from '../src/network/OutPacket';
 import {
   ChatGlobal_ReceivePacket,
@@ -176,48 +180,83 @@ const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) =>
   {
     name: 'join request',
     encode: () => new JoinRoom_SendPacket(joinReq.zone, joinReq.betLevel, joinReq.gameId).getData(),
-    decode: (b) => b,
+    decode: (b) => readRequest(b, (r) => ({ zone: r.getByte(), betLevel: r.getInt(), gameId: r.getByte() })),
   },
   {
     name: 'play request',
     encode: () => new AttackGame_SendPacket(attackReq.zoneId, attackReq.roomId, attackReq.cards).getData(),
-    decode: (b) => b,
+    decode: (b) => readRequest(b, (r) => ({ zoneId: r.getByte(), roomId: r.getInt(), cards: r.getByteArray() })),
   },
 ];
 const records: unknown[] = [playerInfo, joinRoom, endGame, taiXiu, chat, joinReq, attackReq];
 
-function rate(run: () => void, minMs = 300): number {
+/** Packets a second that `run` (one pass over the set) reaches in about `ms` milliseconds. */
+function rate(run: () => void, ms: number): number {
   let n = 0;
   const t0 = performance.now();
   let t = t0;
-  while (t - t0 < minMs) {
-    for (let i = 0; i < 200; i++) run();
-    n += 200;
+  while (t - t0 < ms) {
+    for (let i = 0; i < 50; i++) run();
+    n += 50;
     t = performance.now();
   }
   return (n * records.length) / ((t - t0) / 1000);
 }
 
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const ROUNDS = 15;
+const ROUND_MS = 60;
+
 export default async function codecBench(): Promise<void> {
-  const prev = Logger.setSink(() => {});
+  const prev = Logger.setSink(null);
   try {
     const ourBytes = ours.map((c) => c.encode());
     const mpBytes = records.map((r) => pack(r));
+    // A decode that failed would time an early return: every packet must come back whole first.
+    ours.forEach((c, i) => {
+      const got = c.decode(ourBytes[i]);
+      if (got === null || (got as { _error?: number })._error)
+        throw new Error(`${c.name}: the reader refused its own packet`);
+    });
+    const runs = {
+      encode: [() => ours.forEach((c) => c.encode()), () => records.forEach((r) => pack(r))],
+      decode: [() => ours.forEach((c, i) => c.decode(ourBytes[i])), () => mpBytes.forEach((b) => unpack(b))],
+      'round trip': [() => ours.forEach((c) => c.decode(c.encode())), () => records.forEach((r) => unpack(pack(r)))],
+    } as const;
     // Warm up both before timing.
-    rate(() => ours.forEach((c, i) => c.decode(ourBytes[i])), 100);
-    rate(() => records.forEach((r) => unpack(pack(r))), 100);
-
-    const encOurs = rate(() => ours.forEach((c) => c.encode()));
-    const encMp = rate(() => records.forEach((r) => pack(r)));
-    const decOurs = rate(() => ours.forEach((c, i) => c.decode(ourBytes[i])));
-    const decMp = rate(() => mpBytes.forEach((b) => unpack(b)));
+    for (const [a, b] of Object.values(runs)) {
+      rate(a, 150);
+      rate(b, 150);
+    }
+    const seen: Record<string, { ours: number[]; mp: number[]; ratio: number[] }> = {};
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, [a, b]] of Object.entries(runs)) {
+        // Alternate which codec goes first, so neither always runs on a freshly collected heap.
+        const [x, y] = round % 2 ? [rate(b, ROUND_MS), rate(a, ROUND_MS)] : [rate(a, ROUND_MS), rate(b, ROUND_MS)];
+        const [o, m] = round % 2 ? [y, x] : [x, y];
+        const entry = (seen[name] ??= { ours: [], mp: [], ratio: [] });
+        entry.ours.push(o);
+        entry.mp.push(m);
+        entry.ratio.push(o / m);
+      }
+    }
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
-
     const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')} packets/s`.padStart(22);
-    console.log(`mixed set of ${records.length} packets (header included for ours)`);
-    console.log(`           ${'ours'.padStart(22)} ${'msgpackr'.padStart(22)}   ratio ours/msgpackr`);
-    console.log(`encode     ${fmt(encOurs)} ${fmt(encMp)}   ${(encOurs / encMp).toFixed(2)}`);
-    console.log(`decode     ${fmt(decOurs)} ${fmt(decMp)}   ${(decOurs / decMp).toFixed(2)}`);
+    console.log(`mixed set of ${records.length} packets (header included for ours), ${ROUNDS} interleaved rounds`);
+    console.log(
+      `           ${'ours (median)'.padStart(22)} ${'msgpackr (median)'.padStart(22)}   ratio median (min–max)`,
+    );
+    for (const [name, e] of Object.entries(seen)) {
+      const r = e.ratio;
+      console.log(
+        `${name.padEnd(10)} ${fmt(median(e.ours))} ${fmt(median(e.mp))}   ${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`,
+      );
+    }
     console.log(
       `bytes      ${String(size(ourBytes)).padStart(22)} ${String(size(mpBytes)).padStart(22)}   ${(size(ourBytes) / size(mpBytes)).toFixed(2)}`,
     );

@@ -17,10 +17,7 @@ export async function openPortal(
 ): Promise<PageSession> {
   // The client starts only once its configuration is routed.
   const s = await PageSession.blank(browser);
-  await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-    const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-    await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-  });
+  await routeConfiguration(s, emulator);
   // The site stores the token once, at its own login: a later page of the tab (after its logout) finds none.
   if (token !== undefined) {
     await s.context.addInitScript((t) => {
@@ -31,6 +28,14 @@ export async function openPortal(
   }
   await s.goto(`${base}?scene=${scene}`);
   return s;
+}
+
+/** Sends the page's configuration requests to `emulator`. */
+export async function routeConfiguration(s: PageSession, emulator: DevServer): Promise<void> {
+  await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
+    const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
+    await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
+  });
 }
 
 /** The page errors that are faults: sounds and art without files play silence or draw stand-ins. */

@@ -73,7 +73,7 @@ export { Loader, type LoadFailure } from './resources/Loader';
 export { NodeFileSource } from './resources/NodeFileSource';
 export { MemoryFileSource } from './resources/MemoryFileSource';
 export { ResourcePacks } from './resources/ResourcePacks';
-export { FontMetrics, type FontFaceSource, type FontSubsetSource, type FontFileReader } from './text/FontMetrics';
+export { FontMetrics, type FontFaceSource, type FontSubsetSource } from './text/FontMetrics';
 export { resolveFontName, type FontRef } from './text/FontNames';
 export {
   UI_FAMILY,

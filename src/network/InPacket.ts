@@ -21,6 +21,89 @@ export type PacketHeader =
     }
   | { readonly ok: false; readonly reason: string };
 
+/**
+ * Where one reader stands in its payload. The state lives in one object of one shape rather than in fields of
+ * each reply class, so that every read reaches it the same way whichever reply class reads.
+ */
+class Cursor {
+  bytes: Uint8Array;
+  pos = 0;
+  end = 0;
+
+  constructor(bytes: Uint8Array) {
+    this.bytes = bytes;
+  }
+}
+
+function need(c: Cursor, n: number, what: string): void {
+  if (c.pos + n > c.end) {
+    throw new PacketReadError(`${what} needs ${n} bytes at offset ${c.pos}, ${c.end - c.pos} left`);
+  }
+}
+
+function count(c: Cursor, what: string): number {
+  need(c, 2, `${what} count`);
+  const n = u16(c.bytes, c.pos);
+  c.pos += 2;
+  return n;
+}
+
+// Strings up to this many bytes are decoded here: the TextDecoder's call costs more than decoding a name or a
+// chat line. The decoding is as strict as the TextDecoder's: an overlong form, a surrogate, a value beyond
+// U+10FFFF or a cut sequence makes the string unreadable.
+const SHORT_STRING = 256;
+const units: number[] = [];
+
+function readString(c: Cursor, n: number): string {
+  const b = c.bytes;
+  const at = c.pos;
+  if (n > SHORT_STRING) {
+    try {
+      return decoder.decode(b.subarray(at, at + n));
+    } catch {
+      throw new PacketReadError('string is not valid UTF-8');
+    }
+  }
+  const end = at + n;
+  let out = '';
+  units.length = 0;
+  for (let p = at; p < end; ) {
+    const x = b[p++];
+    let cp: number;
+    if (x < 0x80) cp = x;
+    else if (x >= 0xc2 && x <= 0xdf && p < end && (b[p] & 0xc0) === 0x80) cp = ((x & 0x1f) << 6) | (b[p++] & 0x3f);
+    else if (x >= 0xe0 && x <= 0xef && p + 1 < end && (b[p] & 0xc0) === 0x80 && (b[p + 1] & 0xc0) === 0x80) {
+      cp = ((x & 0x0f) << 12) | ((b[p] & 0x3f) << 6) | (b[p + 1] & 0x3f);
+      p += 2;
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw new PacketReadError('string is not valid UTF-8');
+    } else if (
+      x >= 0xf0 &&
+      x <= 0xf4 &&
+      p + 2 < end &&
+      (b[p] & 0xc0) === 0x80 &&
+      (b[p + 1] & 0xc0) === 0x80 &&
+      (b[p + 2] & 0xc0) === 0x80
+    ) {
+      cp = ((x & 0x07) << 18) | ((b[p] & 0x3f) << 12) | ((b[p + 1] & 0x3f) << 6) | (b[p + 2] & 0x3f);
+      p += 3;
+      if (cp < 0x10000 || cp > 0x10ffff) throw new PacketReadError('string is not valid UTF-8');
+      cp -= 0x10000;
+      units.push(0xd800 + (cp >> 10));
+      cp = 0xdc00 + (cp & 0x3ff);
+    } else {
+      throw new PacketReadError('string is not valid UTF-8');
+    }
+    units.push(cp);
+    if (units.length >= 128) {
+      out += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
+  }
+  return units.length === 0 ? out : out + String.fromCharCode.apply(null, units);
+}
+
+const CURSOR = Symbol('cursor');
+
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
   return data instanceof Uint8Array ? data : new Uint8Array(data);
 }
@@ -38,19 +121,22 @@ function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
  */
 export class InPacket {
   /** Command id of the header (0 when the header is unreadable). */
-  _cmdId = 0;
+  declare _cmdId: number;
   /** Controller id of the header. */
-  _controllerId = 0;
+  declare _controllerId: number;
   /** Error code of the header: 0 success, a server code, or `Wire.ERROR_MALFORMED` for an unreadable payload. */
-  _error = 0;
-  readonly #bytes: Uint8Array;
-  #pos = 0;
-  #end = 0;
+  declare _error: number;
+  // Keyed by a symbol: the reply's logs and copies of its fields never show the reader's state.
+  declare readonly [CURSOR]: Cursor;
 
   /** Reads the header of `data`; `direction` is 'reply' (default) for what a server sent, 'request' on a server. */
   constructor(data: Uint8Array | ArrayBuffer, direction: PacketDirection = 'reply') {
-    this.#bytes = toBytes(data);
-    const header = InPacket.readHeader(this.#bytes, direction);
+    const c = new Cursor(toBytes(data));
+    this[CURSOR] = c;
+    this._cmdId = 0;
+    this._controllerId = 0;
+    this._error = 0;
+    const header = InPacket.readHeader(c.bytes, direction);
     if (!header.ok) {
       this._error = Wire.ERROR_MALFORMED;
       Logger.warn(`malformed packet (${this.constructor.name}): ${header.reason}`);
@@ -59,8 +145,8 @@ export class InPacket {
     this._cmdId = header.cmdId;
     this._controllerId = header.controllerId;
     this._error = header.error;
-    this.#pos = direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
-    this.#end = this.#pos + header.bodySize;
+    c.pos = direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
+    c.end = c.pos + header.bodySize;
   }
 
   /** Reads and checks the header of a payload without building a reader. */
@@ -93,7 +179,8 @@ export class InPacket {
     const unset = { ...this };
     try {
       read();
-      if (this.#pos !== this.#end) throw new PacketReadError(`${this.#end - this.#pos} bytes left over`);
+      const c = this[CURSOR];
+      if (c.pos !== c.end) throw new PacketReadError(`${c.end - c.pos} bytes left over`);
       return true;
     } catch (e) {
       if (!(e instanceof PacketReadError)) throw e;
@@ -106,116 +193,108 @@ export class InPacket {
 
   /** Bytes of the body not read yet. */
   remaining(): number {
-    return this.#end - this.#pos;
+    return this[CURSOR].end - this[CURSOR].pos;
   }
 
   /** A signed byte. */
   getByte(): number {
-    this.#need(1, 'byte');
-    return (this.#bytes[this.#pos++] << 24) >> 24;
+    const c = this[CURSOR];
+    need(c, 1, 'byte');
+    return (c.bytes[c.pos++] << 24) >> 24;
   }
 
   /** A boolean: 1 true, 0 false; any other byte is malformed. */
   getBoolean(): boolean {
-    this.#need(1, 'boolean');
-    const v = this.#bytes[this.#pos];
+    const c = this[CURSOR];
+    need(c, 1, 'boolean');
+    const v = c.bytes[c.pos];
     if (v > 1) throw new PacketReadError(`boolean byte ${v}`);
-    this.#pos += 1;
+    c.pos += 1;
     return v === 1;
   }
 
   /** A signed 16-bit integer. */
   getShort(): number {
-    this.#need(2, 'short');
-    const v = (u16(this.#bytes, this.#pos) << 16) >> 16;
-    this.#pos += 2;
+    const c = this[CURSOR];
+    need(c, 2, 'short');
+    const v = (u16(c.bytes, c.pos) << 16) >> 16;
+    c.pos += 2;
     return v;
   }
 
   /** A signed 32-bit integer. */
   getInt(): number {
-    this.#need(4, 'int');
-    const v = i32(this.#bytes, this.#pos);
-    this.#pos += 4;
+    const c = this[CURSOR];
+    need(c, 4, 'int');
+    const v = i32(c.bytes, c.pos);
+    c.pos += 4;
     return v;
   }
 
   /** A signed 64-bit integer as a number; one beyond the safe-integer range is malformed, never rounded. */
   getLong(): number {
-    this.#need(8, 'long');
+    const c = this[CURSOR];
+    need(c, 8, 'long');
     // Two 32-bit halves: exact while the value is safe; beyond that its magnitude is at least 2^53, never safe.
-    const hi = i32(this.#bytes, this.#pos);
-    const lo = i32(this.#bytes, this.#pos + 4) >>> 0;
+    const hi = i32(c.bytes, c.pos);
+    const lo = i32(c.bytes, c.pos + 4) >>> 0;
     const v = hi * 4294967296 + lo;
     if (!Number.isSafeInteger(v)) {
       throw new PacketReadError(`long ${(BigInt(hi) << 32n) + BigInt(lo)} beyond the safe-integer range`);
     }
-    this.#pos += 8;
+    c.pos += 8;
     return v;
   }
 
   /** A 64-bit float. */
   getDouble(): number {
-    this.#need(8, 'double');
-    for (let i = 0; i < 8; i++) scratch.setUint8(i, this.#bytes[this.#pos + i]);
-    this.#pos += 8;
+    const c = this[CURSOR];
+    need(c, 8, 'double');
+    for (let i = 0; i < 8; i++) scratch.setUint8(i, c.bytes[c.pos + i]);
+    c.pos += 8;
     return scratch.getFloat64(0);
   }
 
   /** A string: uint16 byte length, then UTF-8. */
   getString(): string {
-    const n = this.#count('string');
-    this.#need(n, 'string body');
-    let s: string;
-    try {
-      s = decoder.decode(this.#bytes.subarray(this.#pos, this.#pos + n));
-    } catch {
-      throw new PacketReadError('string is not valid UTF-8');
-    }
-    this.#pos += n;
+    const c = this[CURSOR];
+    const n = count(c, 'string');
+    need(c, n, 'string body');
+    const s = readString(c, n);
+    c.pos += n;
     return s;
   }
 
   /** A counted array of signed bytes as a new, ordinary list. */
   getByteArray(): number[] {
-    const n = this.#count('byte array');
-    this.#need(n, 'byte array');
+    const c = this[CURSOR];
+    const n = count(c, 'byte array');
+    need(c, n, 'byte array');
     const out = new Array<number>(n);
-    for (let i = 0; i < n; i++) out[i] = (this.#bytes[this.#pos + i] << 24) >> 24;
-    this.#pos += n;
+    for (let i = 0; i < n; i++) out[i] = (c.bytes[c.pos + i] << 24) >> 24;
+    c.pos += n;
     return out;
   }
 
   /** A counted array of signed 16-bit integers as a new, ordinary list. */
   getShortArray(): number[] {
-    const n = this.#count('short array');
-    this.#need(n * 2, 'short array');
+    const c = this[CURSOR];
+    const n = count(c, 'short array');
+    need(c, n * 2, 'short array');
     const out = new Array<number>(n);
-    for (let i = 0; i < n; i++) out[i] = (u16(this.#bytes, this.#pos + i * 2) << 16) >> 16;
-    this.#pos += n * 2;
+    for (let i = 0; i < n; i++) out[i] = (u16(c.bytes, c.pos + i * 2) << 16) >> 16;
+    c.pos += n * 2;
     return out;
   }
 
   /** A counted array of strings as a new, ordinary list. */
   getStringArray(): string[] {
-    const n = this.#count('string array');
+    const c = this[CURSOR];
+    const n = count(c, 'string array');
     // Each string takes at least its two length bytes: a count beyond that cannot be real.
-    this.#need(n * 2, 'string array');
+    need(c, n * 2, 'string array');
     const out: string[] = [];
     for (let i = 0; i < n; i++) out.push(this.getString());
     return out;
-  }
-
-  #count(what: string): number {
-    this.#need(2, `${what} count`);
-    const n = u16(this.#bytes, this.#pos);
-    this.#pos += 2;
-    return n;
-  }
-
-  #need(n: number, what: string): void {
-    if (this.#pos + n > this.#end) {
-      throw new PacketReadError(`${what} needs ${n} bytes at offset ${this.#pos}, ${this.#end - this.#pos} left`);
-    }
   }
 }

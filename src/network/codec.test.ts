@@ -183,3 +183,82 @@ describe('malformed payloads', () => {
     expect(h).toEqual({ ok: true, cmdId: 1, controllerId: 0, error: 0, bodySize: 3 });
   });
 });
+
+describe('strings on both paths of the codec', () => {
+  // Short strings are encoded and decoded by the codec itself, long ones by the platform's UTF-8 coder: both
+  // must give the same bytes and refuse the same bytes.
+  const texts = [
+    '',
+    'plain ascii',
+    'Người Chơi 3 : chào cả nhà',
+    '😀 a pair of surrogates',
+    'x'.repeat(64),
+    'ế'.repeat(80),
+    'long ' + 'Tiến Lên '.repeat(40),
+  ];
+  test.each(texts.map((t) => [t.slice(0, 24), t]))('"%s" is written as UTF-8 and read back', (_n, text) => {
+    const data = new OutPacket().setCmdId(1).packHeader().putString(text).getData();
+    const utf8 = new TextEncoder().encode(text);
+    expect([...data.subarray(Wire.REQUEST_HEADER_SIZE + 2)]).toEqual([...utf8]);
+    const r = new InPacket(data, 'request');
+    let back = '';
+    expect(r.readFields(() => (back = r.getString()))).toBe(true);
+    expect(back).toBe(text);
+  });
+
+  test('a lone surrogate is written as U+FFFD, as the platform writes it', () => {
+    for (const text of ['a\ud800b', 'end\udc00', '\ud83d']) {
+      const data = new OutPacket().setCmdId(1).packHeader().putString(text).getData();
+      expect([...data.subarray(Wire.REQUEST_HEADER_SIZE + 2)]).toEqual([...new TextEncoder().encode(text)]);
+    }
+  });
+
+  const stringPacket = (body: number[]): Uint8Array => {
+    const n = body.length + 2;
+    return new Uint8Array([0, 42, 0, 0, 0, 0, 0, n >> 8, n & 0xff, body.length >> 8, body.length & 0xff, ...body]);
+  };
+  test.each([
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut sequence', [0x41, 0xe1, 0xba]],
+    ['a lone continuation byte', [0x80]],
+  ])('%s is refused on both paths', (_name, bad) => {
+    for (const pad of [0, 300]) {
+      const r = new InPacket(stringPacket([...new Array<number>(pad).fill(0x41), ...bad]));
+      expect(r.readFields(() => void r.getString())).toBe(false);
+      expect(() => new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(bad))).toThrow();
+    }
+  });
+});
+
+describe('the packets share one slab', () => {
+  test('a finished packet keeps its bytes while later packets are written and the slab is replaced', () => {
+    const first = new OutPacket().setCmdId(1).packHeader().putString('first').getData();
+    const copy = [...first];
+    // Enough packets to fill several slabs, one of them larger than a slab.
+    for (let i = 0; i < 2000; i++) new OutPacket().setCmdId(2).packHeader().putString('y'.repeat(100)).getData();
+    new OutPacket().setCmdId(3).packHeader().putByteArray(new Array<number>(0xffff).fill(1)).getData();
+    expect([...first]).toEqual(copy);
+  });
+
+  test('two packets written at once each keep their own bytes', () => {
+    const a = new OutPacket().setCmdId(1).packHeader().putInt(1);
+    const b = new OutPacket().setCmdId(2).packHeader().putInt(2);
+    a.putInt(3);
+    b.putInt(4);
+    expect(hex(a.getData())).toBe('00 01 00 00 00 00 08 00 00 00 01 00 00 00 03');
+    expect(hex(b.getData())).toBe('00 02 00 00 00 00 08 00 00 00 02 00 00 00 04');
+  });
+
+  test('writing after getData leaves the bytes already handed out as they were', () => {
+    const o = new OutPacket().setCmdId(1).packHeader().putByte(1);
+    const before = o.getData();
+    expect(o.getData()).toEqual(before);
+    o.putByte(2);
+    o.setCmdId(9);
+    expect(hex(before)).toBe('00 01 00 00 00 00 01 01');
+    expect(hex(o.getData())).toBe('00 09 00 00 00 00 02 01 02');
+  });
+});

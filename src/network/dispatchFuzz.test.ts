@@ -543,7 +543,7 @@ function sentinels(n: number): Packet[] {
 }
 
 let errors: LogLine[];
-let prevSink: LogSink;
+let prevSink: LogSink | null;
 beforeAll(() => {
   // A module of a reported table never finishes loading here: the rebuild waits, as it may in the field.
   GameModuleRegistry.setSources({});

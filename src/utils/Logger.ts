@@ -21,7 +21,7 @@ const consoleSink: LogSink = (line) => {
   console[line.level](line.text);
 };
 
-let sink: LogSink = consoleSink;
+let sink: LogSink | null = consoleSink;
 
 // Secrets never reach a log line, whatever the caller passed: query and form values, JSON members and
 // header-like "key = value" pairs whose key names a token, a session key or a password are blanked.
@@ -52,6 +52,8 @@ export function maskSecrets(text: string): string {
 }
 
 function emit(level: LogLine['level'], args: readonly unknown[]): void {
+  // A silenced log builds no line: masking is the costly part of logging.
+  if (sink === null) return;
   const text = maskSecrets(args.map(formatArg).join(' '));
   try {
     sink({ level, text });
@@ -77,8 +79,12 @@ export const Logger = {
   error(...args: unknown[]): void {
     emit('error', args);
   },
-  /** Replaces the sink (default: the console); returns the previous one. */
-  setSink(next: LogSink): LogSink {
+  /** Whether lines reach a sink; false while the log is silenced. A caller that builds a costly line checks it. */
+  get enabled(): boolean {
+    return sink !== null;
+  },
+  /** Replaces the sink (default: the console; null silences the log); returns the previous one. */
+  setSink(next: LogSink | null): LogSink | null {
     const prev = sink;
     sink = next;
     return prev;
@@ -89,7 +95,7 @@ export const Logger = {
     const prev = sink;
     sink = (line) => {
       lines.push(line);
-      if (echo) prev(line);
+      if (echo) prev?.(line);
     };
     return {
       lines,

@@ -31,10 +31,12 @@ export const PacketUtil = {
       avatar: packet.getByte(),
       lvlVip: packet.getByte(),
     };
-    Logger.log(
-      'getPlayerInfoInRoom: ' +
-        (['uid', 'name', 'coin', 'gold', 'avatar', 'lvlVip'] as const).map((k) => `\t${k} = ${record[k]}`).join(''),
-    );
+    if (Logger.enabled) {
+      Logger.log(
+        'getPlayerInfoInRoom: ' +
+          (['uid', 'name', 'coin', 'gold', 'avatar', 'lvlVip'] as const).map((k) => `\t${k} = ${record[k]}`).join(''),
+      );
+    }
     return record;
   },
 };

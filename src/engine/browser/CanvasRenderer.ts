@@ -86,6 +86,8 @@ export class CanvasRenderer {
   /** The stand-in labels drawn in the last frame, by the node that drew them (the test hook reports them). */
   private standInLabels = new Map<Node, string>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
+  /** The picture key each stand-in drew from in the last frame: a key that repeats marks a steady size. */
+  private lastStandIn = new WeakMap<Node, string>();
   private director: Director | null = null;
   private watch: number | null = null;
 
@@ -305,15 +307,43 @@ export class CanvasRenderer {
       (look.label !== '' || look.glyph !== null) &&
       !this.underText(owner);
     if (decorated && look.label !== '') this.standInLabels.set(owner, look.label);
-    this.paintStandIn(frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
+    this.paintStandIn(owner, frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
   }
 
   /**
-   * Draws the stand-in of `name` from a picture made once per name, size, tint and pixel scale: painting
-   * shapes and text per sprite per frame would cost far more than copying a picture.
+   * Draws the stand-in of `name` from a picture made once per name, size, tint and pixel size: painting shapes
+   * and text per sprite per frame would cost far more than copying a picture.
+   *
+   * A picture that stands upright on screen and kept its size since the last frame is made at exactly its size
+   * in device pixels and copied 1:1, the cheapest copy there is. One that turns, or grows and shrinks from frame
+   * to frame, is drawn from a picture at the next power-of-two scale (so an animation does not make a picture per
+   * frame), which scaling never blurs by more than half.
    */
-  private paintStandIn(name: string, w: number, h: number, tint: Color, pixelScale: number, withLabel: boolean): void {
+  private paintStandIn(
+    owner: Node,
+    name: string,
+    w: number,
+    h: number,
+    tint: Color,
+    pixelScale: number,
+    withLabel: boolean,
+  ): void {
     const ctx = this.ctx;
+    const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
+    const m = ctx.getTransform();
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      const pw = Math.round(w * m.a);
+      const ph = Math.round(h * m.d);
+      const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
+      const steady = this.lastStandIn.get(owner) === key;
+      this.lastStandIn.set(owner, key);
+      if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
+        const picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
+        ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
+        ctx.drawImage(picture, 0, 0);
+        return;
+      }
+    }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
     const pw = Math.ceil(w * bucket);
@@ -322,7 +352,21 @@ export class CanvasRenderer {
       StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint, withLabel);
       return;
     }
-    const key = `${name}|${w}x${h}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|${bucket}|${withLabel}`;
+    const key = `${name}|${w}x${h}|${tintKey}|${bucket}|${withLabel}`;
+    ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
+  }
+
+  /** The cached picture of a stand-in painted at `pw` × `ph` device pixels. */
+  private standInPicture(
+    key: string,
+    pw: number,
+    ph: number,
+    name: string,
+    w: number,
+    h: number,
+    tint: Color,
+    withLabel: boolean,
+  ): HTMLCanvasElement {
     let picture = this.standIns.get(key);
     if (!picture) {
       if (this.standIns.size >= STAND_IN_CACHE_LIMIT) this.standIns.clear();
@@ -334,7 +378,7 @@ export class CanvasRenderer {
       StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel);
       this.standIns.set(key, picture);
     }
-    ctx.drawImage(picture, 0, 0, w, h);
+    return picture;
   }
 
   /**
@@ -370,6 +414,8 @@ export class CanvasRenderer {
     this.standInLabels = new Map();
     let applied: readonly ClippingNode[] = [];
     ctx.save();
+    // The context's state is not saved and restored around each node: every node sets its transform and
+    // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
     visitInDrawOrder(root, (node, opacity) => {
       const chain = this.clipChainOf(node);
       if (chain !== applied && !sameChain(chain, applied)) {
@@ -379,7 +425,6 @@ export class CanvasRenderer {
         applied = chain;
       }
       if (opacity <= 0) return;
-      ctx.save();
       try {
         this.setNodeTransform(node);
         ctx.globalAlpha = opacity / 255;
@@ -387,8 +432,8 @@ export class CanvasRenderer {
       } catch (error) {
         // One broken node must not stop the frame, nor every later frame.
         console.error('[renderer] drawing a node failed:', error);
-      } finally {
-        ctx.restore();
+        ctx.globalCompositeOperation = 'source-over';
+        ctx.shadowColor = 'transparent';
       }
     });
     ctx.restore();
@@ -420,7 +465,13 @@ export class CanvasRenderer {
   private paint(node: Node): void {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
-        (paint as NodePainter)(this.ctx, node, this);
+        // A registered painter may change any state: it gets a saved context.
+        this.ctx.save();
+        try {
+          (paint as NodePainter)(this.ctx, node, this);
+        } finally {
+          this.ctx.restore();
+        }
         return;
       }
     }
@@ -435,9 +486,17 @@ export class CanvasRenderer {
   }
 
   private paintSprite(sprite: Sprite): void {
-    if (sprite.additive) this.ctx.globalCompositeOperation = 'lighter';
     this.toBoxSpace(sprite);
-    this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
+    if (!sprite.additive) {
+      this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
+      return;
+    }
+    this.ctx.globalCompositeOperation = 'lighter';
+    try {
+      this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
+    } finally {
+      this.ctx.globalCompositeOperation = 'source-over';
+    }
   }
 
   private paintLabel(label: Label): void {
@@ -457,22 +516,29 @@ export class CanvasRenderer {
       ctx.shadowBlur = label.shadow.blur * k;
     }
     // Text beyond a fixed box is cut at the box, as the box is all the label owns on screen.
-    if (label.dimensions.height > 0 && label.lines.length * label.lineHeight > label.height) {
+    const cut = label.dimensions.height > 0 && label.lines.length * label.lineHeight > label.height;
+    if (cut) {
+      ctx.save();
       ctx.beginPath();
       ctx.rect(0, 0, label.width, label.height);
       ctx.clip();
     }
-    const outline = label.outline;
-    for (const line of label.lines) {
-      if (outline && outline.width > 0) {
-        ctx.strokeStyle = css(multiply(outline.color, label.getDisplayedColor()));
-        ctx.lineWidth = outline.width * 2;
-        ctx.strokeText(line.text, line.x, line.baseline);
+    try {
+      const outline = label.outline;
+      for (const line of label.lines) {
+        if (outline && outline.width > 0) {
+          ctx.strokeStyle = css(multiply(outline.color, label.getDisplayedColor()));
+          ctx.lineWidth = outline.width * 2;
+          ctx.strokeText(line.text, line.x, line.baseline);
+        }
       }
+      if (outline) ctx.shadowColor = 'transparent';
+      ctx.fillStyle = css(colour);
+      for (const line of label.lines) ctx.fillText(line.text, line.x, line.baseline);
+    } finally {
+      if (cut) ctx.restore();
+      if (label.shadow) ctx.shadowColor = 'transparent';
     }
-    if (outline) ctx.shadowColor = 'transparent';
-    ctx.fillStyle = css(colour);
-    for (const line of label.lines) ctx.fillText(line.text, line.x, line.baseline);
   }
 
   private paintProgress(timer: ProgressTimer): void {
@@ -496,8 +562,13 @@ export class CanvasRenderer {
     } else {
       ctx.rect(0, 0, w, h);
     }
-    ctx.clip();
-    this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()), timer);
+    ctx.save();
+    try {
+      ctx.clip();
+      this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()), timer);
+    } finally {
+      ctx.restore();
+    }
   }
 
   private paintShapes(node: DrawNode): void {
@@ -535,6 +606,16 @@ export class CanvasRenderer {
     const ctx = this.ctx;
     const s = system.settings;
     if (s.additive) ctx.globalCompositeOperation = 'lighter';
+    try {
+      this.paintParticleList(system);
+    } finally {
+      ctx.globalCompositeOperation = 'source-over';
+    }
+  }
+
+  private paintParticleList(system: ParticleSystem): void {
+    const ctx = this.ctx;
+    const s = system.settings;
     const from = s.startColor;
     const to = s.endColor;
     for (const p of system.particles) {

@@ -45,3 +45,15 @@ export const BUNDLED_FONT_FILES: readonly BundledFontFile[] = FACES.flatMap((fac
     fileName: `${face.slug}-${subset}-${face.weight}-${face.style}.woff2`,
   })),
 );
+
+/**
+ * The bundled families' vertical metrics in font units, as their files give them (alike in every subset and
+ * weight). The browser measures widths on the canvas, which does not give these: a headless test holds the table
+ * to the files.
+ */
+export const BUNDLED_VERTICAL_METRICS: Readonly<
+  Record<string, { unitsPerEm: number; ascent: number; descent: number; lineGap: number }>
+> = {
+  [UI_FAMILY]: { unitsPerEm: 2048, ascent: 1900, descent: -500, lineGap: 0 },
+  [SYSTEM_FAMILY]: { unitsPerEm: 1000, ascent: 1069, descent: -293, lineGap: 0 },
+};

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it, vi } from 'vitest';
+import { BUNDLED_FONT_FILES, BUNDLED_VERTICAL_METRICS } from './BundledFonts';
 import { FontMetrics } from './FontMetrics';
 import { resolveFontName } from './FontNames';
 
@@ -112,6 +113,17 @@ describe('measure', () => {
 });
 
 describe('lineHeight and vertical metrics', () => {
+  it('the table the browser measures with holds the values of every bundled file', () => {
+    const fontkit = createRequire(import.meta.url)('fontkit') as {
+      create(data: Uint8Array): { unitsPerEm: number; ascent: number; descent: number; lineGap: number };
+    };
+    for (const file of BUNDLED_FONT_FILES) {
+      const f = fontkit.create(fontFile(`${file.pkg}/files/${file.fileName}`));
+      const { unitsPerEm, ascent, descent, lineGap } = f;
+      expect({ unitsPerEm, ascent, descent, lineGap }, file.fileName).toEqual(BUNDLED_VERTICAL_METRICS[file.family]);
+    }
+  });
+
   it('comes from the face itself', () => {
     expect(metrics.lineHeight(UI, 20)).toBeCloseTo(23.4375, 6);
     expect(metrics.lineHeight('Arial', 20)).toBeCloseTo(27.24, 6);

@@ -1,7 +1,6 @@
-import { create, type Font } from 'fontkit';
 import { BUNDLED_FONT_FILES, SYSTEM_FAMILY, type BundledFontFile, type FontStyle } from './BundledFonts';
 import { resolveFontName, type FontRef } from './FontNames';
-import { readBundledFontsSync } from './NodeFontFiles';
+import { nodeFontkitMeasurer, readBundledFontsSync } from './NodeFontFiles';
 
 /** One subset file of a face, as bytes (woff2, woff, ttf or otf). */
 export interface FontSubsetSource {
@@ -19,20 +18,47 @@ export interface FontFaceSource {
   readonly subsets: readonly FontSubsetSource[];
 }
 
-/** Reads one bundled font file: from node_modules in Node, fetched in the browser. */
-export type FontFileReader = (file: BundledFontFile) => Uint8Array | Promise<Uint8Array>;
+/** A face's vertical metrics in font units, as its file gives them. */
+export interface VerticalMetrics {
+  readonly unitsPerEm: number;
+  readonly ascent: number;
+  /** Below the baseline: negative. */
+  readonly descent: number;
+  readonly lineGap: number;
+}
 
-interface ParsedSubset {
+/** One subset file of a registered face. */
+export interface MeasuredSubset {
+  /** Unique among all registered subsets: family, weight, style and subset name. */
+  readonly key: string;
   readonly name: string;
+  /** The family name under which the page registers this file. */
   readonly cssFamily: string;
-  readonly font: Font;
+  readonly vertical: VerticalMetrics;
+}
+
+/**
+ * How the width of one line is found. Headless (Node) the font files are read with fontkit; in the browser the
+ * canvas measures with the fonts the page registered, so the browser decodes the files and no font parser ships
+ * with the page. Both go by the same faces in the same fallback order, and measure alike (a browser test holds
+ * them within a pixel).
+ */
+export interface LineMeasurer {
+  /** Width in em of one line of NFC text without newlines, its code points looked up in `chain` in order. */
+  lineEm(text: string, chain: readonly MeasuredSubset[], ref: FontRef): number;
+}
+
+/** A measurer that can also read font files: the headless one. */
+export interface FontFileMeasurer extends LineMeasurer {
+  /** Reads one subset file under `key`; its vertical metrics, or null (with a log line) when it cannot be read. */
+  addFile(key: string, data: Uint8Array, label: string): VerticalMetrics | null;
 }
 
 interface Face {
   readonly family: string;
   readonly weight: number;
   readonly style: FontStyle;
-  readonly subsets: readonly ParsedSubset[];
+  readonly subsets: readonly MeasuredSubset[];
 }
 
 /** Entries kept in the width cache before it starts afresh. */
@@ -45,8 +71,9 @@ const FIT_EPSILON = 1e-6;
 const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /**
- * Text measuring from the fonts' own advance widths and kerning, read with fontkit from the very files the
- * browser draws with, so a label wraps and sizes the same headless and on screen.
+ * Text measuring from the fonts' own advance widths and kerning: headless read with fontkit from the very files
+ * the browser draws with, in the browser by the canvas over those files, so a label wraps and sizes the same
+ * headless and on screen.
  *
  * A face is split into subset files by code point range; each code point takes its glyph from the first subset
  * that has one, then from the system face, and a glyph that no face has measures as the font's missing-glyph
@@ -59,7 +86,8 @@ export class FontMetrics {
 
   /**
    * The engine's one instance. In Node the bundled fonts are read from node_modules on first use; in the browser
-   * the web entry loads them (`loadBundled`) and waits on `ready()` before the first scene.
+   * the web entry registers them with the page and the canvas (`useMeasurer`, `registerBundledFaces`) before the
+   * first scene.
    */
   static get shared(): FontMetrics {
     if (!FontMetrics.sharedInstance) {
@@ -78,67 +106,67 @@ export class FontMetrics {
 
   private readonly faces = new Map<string, Face[]>();
   private readonly cache = new Map<string, number>();
-  private readonly readyPromise: Promise<void>;
-  private resolveReady: () => void = () => {};
-  private loading = false;
   private warnedNoFont = false;
+  private measurer: LineMeasurer | null;
 
-  constructor() {
-    this.readyPromise = new Promise((resolve) => {
-      this.resolveReady = resolve;
-    });
+  /** `measurer` defaults to fontkit over the files when running in Node, and to none (estimates) elsewhere. */
+  constructor(measurer: LineMeasurer | null = nodeFontkitMeasurer()) {
+    this.measurer = measurer;
   }
 
-  /**
-   * Adds (or replaces) faces of a family. Files fontkit cannot read are skipped with a log line; the family keeps
-   * the subsets that did load.
-   */
-  register(familyName: string, faces: readonly FontFaceSource[]): void {
-    const list = this.faces.get(familyName) ?? [];
-    for (const source of faces) {
-      const weight = source.weight ?? 400;
-      const style = source.style ?? 'normal';
-      const subsets: ParsedSubset[] = [];
-      for (const sub of source.subsets) {
-        const font = parseFont(sub.data, `${familyName} ${weight} ${style} ${sub.name}`);
-        if (font) subsets.push({ name: sub.name, cssFamily: FontMetrics.cssFamilyName(familyName, sub.name), font });
-      }
-      if (subsets.length === 0) continue;
-      const at = list.findIndex((f) => f.weight === weight && f.style === style);
-      const face: Face = { family: familyName, weight, style, subsets };
-      if (at >= 0) list[at] = face;
-      else list.push(face);
-    }
-    if (list.length > 0) this.faces.set(familyName, list);
+  /** Measures from now on with `measurer` (the browser's canvas); the widths measured so far are dropped. */
+  useMeasurer(measurer: LineMeasurer): void {
+    this.measurer = measurer;
     this.cache.clear();
   }
 
   /**
-   * Loads every bundled font file through `read` and registers it; `ready()` resolves when this is done. A file
-   * that fails to load is logged and left out (its code points then measure from the fallbacks).
+   * Adds (or replaces) faces of a family from their font files (headless measuring only). Files that cannot be
+   * read are skipped with a log line; the family keeps the subsets that did load.
    */
-  async loadBundled(read: FontFileReader): Promise<void> {
-    if (this.loading) return this.readyPromise;
-    this.loading = true;
-    const loaded: Array<{ file: BundledFontFile; data: Uint8Array }> = [];
-    await Promise.all(
-      BUNDLED_FONT_FILES.map(async (file) => {
-        try {
-          loaded.push({ file, data: await read(file) });
-        } catch (error) {
-          console.warn(`[fonts] could not load ${file.fileName}: ${String(error)}`);
+  register(familyName: string, faces: readonly FontFaceSource[]): void {
+    const reader = this.measurer && 'addFile' in this.measurer ? (this.measurer as FontFileMeasurer) : null;
+    if (!reader) {
+      console.warn(`[fonts] ${familyName}: font files are read only by the headless measuring; not registered`);
+      return;
+    }
+    this.addFaces(
+      familyName,
+      faces.map((source) => {
+        const weight = source.weight ?? 400;
+        const style = source.style ?? 'normal';
+        const subsets: MeasuredSubset[] = [];
+        for (const sub of source.subsets) {
+          const key = `${familyName}|${weight}|${style}|${sub.name}`;
+          const vertical = reader.addFile(key, sub.data, `${familyName} ${weight} ${style} ${sub.name}`);
+          if (vertical) subsets.push(this.subset(familyName, sub.name, key, vertical));
         }
+        return { family: familyName, weight, style, subsets };
       }),
     );
-    // Promise order is arrival order; registration keeps the subset order the fallback relies on.
-    loaded.sort((a, b) => BUNDLED_FONT_FILES.indexOf(a.file) - BUNDLED_FONT_FILES.indexOf(b.file));
-    this.registerBundled(loaded);
-    return this.readyPromise;
   }
 
-  /** Resolves once the bundled fonts are registered (at once for the shared instance in Node). */
-  ready(): Promise<void> {
-    return this.readyPromise;
+  /**
+   * Registers the bundled faces by name and metrics alone, for a measurer that draws on fonts registered
+   * elsewhere (the page's): `vertical` gives each family's metrics, `loaded` tells which files the page has.
+   */
+  registerBundledFaces(
+    vertical: Readonly<Record<string, VerticalMetrics>>,
+    loaded: (file: BundledFontFile) => boolean = () => true,
+  ): void {
+    const byFace = new Map<string, Face & { subsets: MeasuredSubset[] }>();
+    for (const file of BUNDLED_FONT_FILES) {
+      const metrics = vertical[file.family];
+      if (!metrics || !loaded(file)) continue;
+      const faceKey = `${file.family}|${file.weight}|${file.style}`;
+      let face = byFace.get(faceKey);
+      if (!face) {
+        face = { family: file.family, weight: file.weight, style: file.style, subsets: [] };
+        byFace.set(faceKey, face);
+      }
+      face.subsets.push(this.subset(file.family, file.subset, `${faceKey}|${file.subset}`, metrics));
+    }
+    for (const face of byFace.values()) this.addFaces(face.family, [face]);
   }
 
   /** Whether any face of `family` is registered. */
@@ -257,7 +285,22 @@ export class FontMetrics {
       entry.face.subsets.push({ name: file.subset, data });
     }
     for (const { family, face } of byFace.values()) this.register(family, [face]);
-    this.resolveReady();
+  }
+
+  private subset(family: string, name: string, key: string, vertical: VerticalMetrics): MeasuredSubset {
+    return { key, name, cssFamily: FontMetrics.cssFamilyName(family, name), vertical };
+  }
+
+  private addFaces(familyName: string, faces: readonly Face[]): void {
+    const list = this.faces.get(familyName) ?? [];
+    for (const face of faces) {
+      if (face.subsets.length === 0) continue;
+      const at = list.findIndex((f) => f.weight === face.weight && f.style === face.style);
+      if (at >= 0) list[at] = face;
+      else list.push(face);
+    }
+    if (list.length > 0) this.faces.set(familyName, list);
+    this.cache.clear();
   }
 
   /** Width of one line in em. */
@@ -275,7 +318,7 @@ export class FontMetrics {
 
   private computeEm(text: string, ref: FontRef): number {
     const chain = this.chain(ref);
-    if (chain.length === 0) {
+    if (chain.length === 0 || !this.measurer) {
       if (!this.warnedNoFont) {
         this.warnedNoFont = true;
         console.warn(`[fonts] no font registered for "${ref.family}"; measuring with an estimate`);
@@ -284,42 +327,18 @@ export class FontMetrics {
       for (const _ of graphemeSegmenter.segment(text)) n++;
       return n * NO_FONT_EM;
     }
-    let em = 0;
-    let run = '';
-    let runFont: Font | null = null;
-    const flush = (): void => {
-      if (runFont && run !== '') em += runFont.layout(run).advanceWidth / runFont.unitsPerEm;
-      run = '';
-    };
-    for (const ch of text) {
-      const cp = ch.codePointAt(0) ?? 0;
-      const owner = chain.find((s) => s.font.hasGlyphForCodePoint(cp))?.font ?? null;
-      if (!owner) {
-        flush();
-        runFont = null;
-        const notdef = chain[0].font;
-        em += notdef.getGlyph(0).advanceWidth / notdef.unitsPerEm;
-        continue;
-      }
-      if (owner !== runFont) {
-        flush();
-        runFont = owner;
-      }
-      run += ch;
-    }
-    flush();
-    return em;
+    return this.measurer.lineEm(text, chain, ref);
   }
 
   /** The subsets a code point of `ref` looks in, in order: the face's own, then the system face's. */
-  private chain(ref: FontRef): ParsedSubset[] {
+  private chain(ref: FontRef): MeasuredSubset[] {
     const own = this.pickFace(ref.family, ref);
     const system = ref.family === SYSTEM_FAMILY ? null : this.pickFace(SYSTEM_FAMILY, ref);
     return [...(own?.subsets ?? []), ...(system?.subsets ?? [])];
   }
 
-  private primary(ref: FontRef): Font | null {
-    return this.chain(ref)[0]?.font ?? null;
+  private primary(ref: FontRef): VerticalMetrics | null {
+    return this.chain(ref)[0]?.vertical ?? null;
   }
 
   /** The registered face of `family` closest to `ref`: same style first, then the nearest weight. */
@@ -333,19 +352,4 @@ export class FontMetrics {
 
 function splitLines(text: string): string[] {
   return String(text).split(/\r\n|\r|\n/);
-}
-
-function parseFont(data: Uint8Array, label: string): Font | null {
-  try {
-    const font = create(data);
-    // A collection has no single face to measure with.
-    if ('fonts' in font) {
-      console.warn(`[fonts] ${label} is a font collection; skipped`);
-      return null;
-    }
-    return font;
-  } catch (error) {
-    console.warn(`[fonts] could not read ${label}: ${String(error)}`);
-    return null;
-  }
 }

@@ -1,5 +1,6 @@
 import { nodeBuiltins } from '../resources/nodeBuiltins';
 import { BUNDLED_FONT_FILES, type BundledFontFile } from './BundledFonts';
+import { FontkitMeasurer, type FontkitCreate } from './FontkitMeasurer';
 
 /**
  * The bundled font files read from node_modules, when running in Node; null in the browser. A file that cannot
@@ -18,4 +19,15 @@ export function readBundledFontsSync(): Array<{ file: BundledFontFile; data: Uin
     }
   }
   return out;
+}
+
+/**
+ * The headless measurer over fontkit when running in Node; null in the browser. fontkit is loaded by Node's own
+ * require here, so the page's bundle never carries it.
+ */
+export function nodeFontkitMeasurer(): FontkitMeasurer | null {
+  const node = nodeBuiltins();
+  if (!node) return null;
+  const fontkit = node.module.createRequire(import.meta.url)('fontkit') as { create: FontkitCreate };
+  return new FontkitMeasurer((data) => fontkit.create(data as Buffer));
 }
