@@ -10,6 +10,14 @@ import { RenderCheckScene } from './RenderCheckScene';
 import { TienLenTestScene } from './TienLenTestScene';
 import { UiKitScene } from './UiKitScene';
 import { XocDiaHarnessScene } from './XocDiaHarnessScene';
+import { AAATest } from './AAATest';
+import { TestChatGUI } from './TestChatGUI';
+import { TestDoor } from './TestDoor';
+import { TestEval } from './TestEval';
+import { TestLoginFacebook } from './TestLoginFacebook';
+import { TestOpenUrl } from './TestOpenUrl';
+import { TestScreen } from './TestScreen';
+import { TestStoreScreen } from './TestStoreScreen';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -29,4 +37,13 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
   xocdia: (query) => new XocDiaHarnessScene(XocDiaHarnessScene.seedOf(query)),
   krba: (query) => new KrbaHarnessScene(KrbaHarnessScene.seedOf(query)),
+  // The developer entry and the command scenes, by class name.
+  TestDoor: () => new TestDoor(),
+  TestEval: () => new TestEval(),
+  AAATest: () => new AAATest(),
+  TestScreen: () => new TestScreen(),
+  TestLoginFacebook: () => new TestLoginFacebook(),
+  TestOpenUrl: () => new TestOpenUrl(),
+  TestChatGUI: () => new TestChatGUI(),
+  TestStoreScreen: () => new TestStoreScreen(),
 };
