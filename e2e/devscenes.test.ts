@@ -5,6 +5,7 @@ import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
 import { openDailyGift } from './support/dailyGift';
 import { routeLocalConfig } from './support/localConfig';
+import { devCommand } from './support/devCommand';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 import { shows } from './support/road';
@@ -41,13 +42,6 @@ describe('the developer entry and the command scenes on the developer page', () 
     return { s, lines };
   }
 
-  /** Clicks a command of the menu, as a developer would. */
-  async function command(s: PageSession, label: string): Promise<void> {
-    await shows(s, 'command ' + label);
-    await s.click('command ' + label);
-    await s.nextFrames(2);
-  }
-
   it('TestDoor lays the instant-run overlay and starts the normal client against the emulator', async () => {
     const token = await portalLogin(emulator);
     const { s } = await openScene('TestDoor', token);
@@ -55,7 +49,7 @@ describe('the developer entry and the command scenes on the developer page', () 
       await shows(s, 'instant_run_menu');
       await s.click('instant_run_menu');
       await shows(s, 'instant_run_run');
-      await command(s, 'LoadingScene');
+      await devCommand(s, 'LoadingScene');
       await shows(s, 'LobbyScreen', undefined, 30000);
       await openDailyGift(s.page);
       await shows(s, 'gameList');
@@ -83,10 +77,10 @@ describe('the developer entry and the command scenes on the developer page', () 
           'buy2',
           probe,
         ])
-          await command(s, label);
-        await command(s, 'facebook');
+          await devCommand(s, label);
+        await devCommand(s, 'facebook');
         expect(lines).toContain('Ban can login fb va dang nhap lai');
-        await command(s, 'testGradient');
+        await devCommand(s, 'testGradient');
         await shows(s, 'test_gradient');
         expect(realErrors(s)).toEqual([]);
       } finally {
@@ -99,7 +93,7 @@ describe('the developer entry and the command scenes on the developer page', () 
     const { s } = await openScene('TestOpenUrl');
     try {
       const tab = s.context.waitForEvent('page');
-      await command(s, 'openUrl');
+      await devCommand(s, 'openUrl');
       const dialog = new URL((await tab).url());
       expect(dialog.origin + dialog.pathname).toBe('https://www.facebook.com/v2.10/dialog/oauth');
       expect(dialog.searchParams.get('redirect_uri')).toBe('null');
@@ -119,15 +113,15 @@ describe('the developer entry and the command scenes on the developer page', () 
       try {
         await shows(s, shown);
         if (scene === 'TestChatGUI') {
-          await command(s, 'initIAP');
-          await command(s, 'buyD1');
+          await devCommand(s, 'initIAP');
+          await devCommand(s, 'buyD1');
         }
         if (scene === 'TestEval') {
-          await command(s, 'check abc');
+          await devCommand(s, 'check abc');
           expect(lines).toContain('TestEval: check abc: value: 123');
         }
         if (scene === 'TestLoginFacebook') {
-          await command(s, 'login');
+          await devCommand(s, 'login');
           expect(lines.some((l) => l.includes('no local web server'))).toBe(true);
         }
         expect(realErrors(s)).toEqual([]);
