@@ -3,6 +3,7 @@ import { ChatServer } from './ChatServer';
 import { DailyGifts } from './DailyGifts';
 import type { DevAddresses } from './config/configDocument';
 import { GameServer } from './GameServer';
+import { EchoSocket } from './EchoSocket';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
@@ -98,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
   const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
   const slots = new SlotMachines(game, accounts, options.slots).install(http, topChart);
+  const echo = new EchoSocket().install(http);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -128,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       slots,
       close: async () => {
         lobbyFeeds.stop();
+        echo.close();
         taiXiu.stop();
         chanLe.stop();
         await Promise.all([game.close(), chat.close(), http.close()]);

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { Logger } from '../src/utils/Logger';
 import type { AccountStore } from './AccountStore';
@@ -32,8 +33,12 @@ const ok = (json: unknown): ApiReply => ({ status: 200, json });
  * service under "/config" ("?env=dev|prod" answers the version, "/config.php?env=dev|prod" the document).
  * Every reply allows any origin, since the page is served from another port.
  */
+/** Takes over the socket of a WebSocket upgrade request. */
+export type UpgradeRoute = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 export class HttpApiServer {
   readonly #routes = new Map<string, ApiRoute>();
+  readonly #upgrades = new Map<string, UpgradeRoute>();
   #server: Server | null = null;
   #addresses: DevAddresses | null = null;
 
@@ -52,6 +57,12 @@ export class HttpApiServer {
     return this;
   }
 
+  /** Registers what takes a WebSocket upgrade request of `path`; other upgrades are refused. */
+  onUpgrade(path: string, route: UpgradeRoute): this {
+    this.#upgrades.set(path, route);
+    return this;
+  }
+
   /** Where the game and chat servers listen, for the configuration document. */
   setAddresses(addresses: DevAddresses): void {
     this.#addresses = addresses;
@@ -61,6 +72,11 @@ export class HttpApiServer {
   listen(host: string, port: number): Promise<number> {
     return new Promise((resolve, reject) => {
       const server = createServer((req, res) => this.#handle(req, res));
+      server.on('upgrade', (req, socket, head) => {
+        const route = this.#upgrades.get(new URL(req.url ?? '/', 'http://localhost').pathname);
+        if (route) route(req, socket, head);
+        else socket.destroy();
+      });
       server.once('error', reject);
       server.listen(port, host, () => {
         server.off('error', reject);

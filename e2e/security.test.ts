@@ -17,6 +17,9 @@ const SCENE_MARKERS: Readonly<Record<string, string>> = {
   uikit: 'uikit_scene',
   cards: 'card_layer',
   tlmn: 'tlmn_balance',
+  'the instant-run overlay': 'instant_run_menu',
+  'the script evaluator': '__scope__',
+  'the device command scenes': 'test_gradient',
 };
 
 /** The code of a built page, all its scripts joined. */

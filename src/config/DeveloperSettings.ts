@@ -15,4 +15,19 @@ export interface DeveloperSettings {
   /** Portal and web API bases of the developer test server. */
   readonly testBaseUrl: string;
   readonly testBaseUrlMiniGame: string;
+  /** The instant-run link stored when none is: a script served by a development machine (port 3000). */
+  readonly instantRunDefaultLink: string;
+  /**
+   * The Ed25519 public key (32 raw bytes, base64) that an instant-run script must be signed with. Empty: no
+   * script runs. Each developer team sets its own and keeps the private key off the repository.
+   */
+  readonly instantRunSigningKey: string;
+  /** The social-login application id of the developer scenes. */
+  readonly devSocialAppId: string;
+  /** The raw in-app product id the purchase command buys. */
+  readonly devIapProductId: string;
+  /** The public WebSocket echo service (TLS) of the WebSocket probe. */
+  readonly devEchoServiceUrl: string;
+  /** The outside news site whose front page the web-view probe loads. */
+  readonly devNewsSiteUrl: string;
 }

@@ -73,6 +73,10 @@ export { Loader, type LoadFailure } from './resources/Loader';
 export { NodeFileSource } from './resources/NodeFileSource';
 export { MemoryFileSource } from './resources/MemoryFileSource';
 export { ResourcePacks } from './resources/ResourcePacks';
+export { TextureCache } from './resources/TextureCache';
+export type { FileUtils } from './services/FileUtils';
+export { MemoryFileUtils } from './services/MemoryFileUtils';
+export { NodeFileUtils } from './services/NodeFileUtils';
 export { FontMetrics, type FontFaceSource, type FontSubsetSource } from './text/FontMetrics';
 export { resolveFontName, type FontRef } from './text/FontNames';
 export {

@@ -43,14 +43,16 @@ interface Attempt {
   ended: boolean;
 }
 
-function randomState(): string {
+/** A fresh random `state` value of a browser login (128 bits, hex). */
+export function randomState(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 // The pages carry no text from the request: only fixed texts and the local address.
-function forwardPage(base: string): string {
+/** The page that sends the token of the address fragment back to `base` as query parameters, after "n=1&". */
+export function forwardPage(base: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"></head><body><script>
 var f = window.location.hash.replace(/^#/, '');
 window.location.replace(${JSON.stringify(base + '/?n=1&')} + f);

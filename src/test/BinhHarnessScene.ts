@@ -1,9 +1,9 @@
+import { TestScene } from '../framework/test/TestScene';
 import {
   Button,
   LayoutLoader,
   Node,
   Random,
-  Scene,
   Text,
   bindLayoutChildren,
   layoutChildren,
@@ -52,7 +52,7 @@ export const BINH_HARNESS_FIRST_HAND = [
  * they are dragged and swapped under the chi labels, order marks and clock; "Chia tới trắng" deals a dragon, which
  * is announced. It plays the part of the table for the panel and the hand; a submission is only reported.
  */
-export class BinhHarnessScene extends Scene implements BinhMyCardsHost, BinhXepBaiHost {
+export class BinhHarnessScene extends TestScene implements BinhMyCardsHost, BinhXepBaiHost {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: HARNESS_LAYOUT,
     required: {

@@ -1,9 +1,9 @@
+import { TestScene } from '../framework/test/TestScene';
 import {
   Button,
   LayoutLoader,
   Node,
   Random,
-  Scene,
   Sprite,
   Text,
   bindLayoutChildren,
@@ -50,7 +50,7 @@ type Game = 'tlmn' | 'sam';
  * hand of 13 and a Sâm hand of 10 that can be tapped, sorted and played onto one table pile, the start clock, the
  * instant-win and jackpot overlays. It plays the part of a table for the hands.
  */
-export class CardHarnessScene extends Scene implements SAM_MyCardsHost {
+export class CardHarnessScene extends TestScene implements SAM_MyCardsHost {
   /** The bench's labels, hint arrow and buttons. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: HARNESS_LAYOUT,

@@ -1,3 +1,4 @@
+import { TestScene } from '../framework/test/TestScene';
 import { RotateBy } from '../engine/actions/RotateActions';
 import { RepeatForever } from '../engine/actions/Repeat';
 import { MoveBy } from '../engine/actions/MoveActions';
@@ -16,7 +17,6 @@ import { SkeletonAnimation } from '../engine/display/SkeletonAnimation';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerGradient } from '../engine/node/LayerGradient';
 import { Node } from '../engine/node/Node';
-import { Scene } from '../engine/node/Scene';
 import { bindLayoutChildren } from '../engine/layout/bindChildren';
 import { layoutChildren } from '../engine/layout/LayoutChildren';
 import type { LayoutFileData } from '../engine/layout/LayoutFormat';
@@ -45,7 +45,7 @@ const WIDGET_CELL_CHILDREN = layoutChildren({ layout: WIDGET_CELL, required: { d
  * browser tests check what it draws and how it answers clicks and typing. Widgets add their samples in
  * `addWidgets`.
  */
-export class DemoScene extends Scene {
+export class DemoScene extends TestScene {
   /** The label that counts clicks on the tap target. */
   readonly status: Label;
   /** A plain node made clickable through the engine's touch listener. */

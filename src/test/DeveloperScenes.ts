@@ -10,6 +10,39 @@ import { RenderCheckScene } from './RenderCheckScene';
 import { TienLenTestScene } from './TienLenTestScene';
 import { UiKitScene } from './UiKitScene';
 import { XocDiaHarnessScene } from './XocDiaHarnessScene';
+import { AAATest } from './AAATest';
+import { TestChatGUI } from './TestChatGUI';
+import { TestDoor } from './TestDoor';
+import { TestEval } from './TestEval';
+import { TestLoginFacebook } from './TestLoginFacebook';
+import { TestOpenUrl } from './TestOpenUrl';
+import { TestScreen } from './TestScreen';
+import { TestStoreScreen } from './TestStoreScreen';
+import { TestCcsPerformance } from './TestCcsPerformance';
+import { TestPerformanceListener } from './TestPerformanceListener';
+import { TestPerformanceSpine } from './TestPerformanceSpine';
+import { TestPerformanceTreeNode } from './TestPerformanceTreeNode';
+import { TestSpine } from './TestSpine';
+import { TestSpineAnimation } from './TestSpineAnimation';
+import { TestBitmapFont } from './TestBitmapFont';
+import { TestLabelSize } from './TestLabelSize';
+import { TestLoadImg } from './TestLoadImg';
+import { TestPVR } from './TestPVR';
+import { TestParticle } from './TestParticle';
+import { TestImageView } from './TestImageView';
+import { TestAddClickListenerForSprite } from './TestAddClickListenerForSprite';
+import { TestNodeIsValid } from './TestNodeIsValid';
+import { TestPauseResume } from './TestPauseResume';
+import { TestAssetsManager } from './TestAssetsManager';
+import { TestFileUtils } from './TestFileUtils';
+import { TestDetectWifiStatus } from './TestDetectWifiStatus';
+import { TestPoolObject } from './TestPoolObject';
+import { TestResUtil } from './TestResUtil';
+import { TestSignals } from './TestSignals';
+import { TestSound } from './TestSound';
+import { TestVideoPlayer } from './TestVideoPlayer';
+import { TestWebSocket } from './TestWebSocket';
+import { TestWebView } from './TestWebView';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -29,4 +62,39 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   tlmn: () => new TienLenTestScene(services.storage.getItem('token') ?? ''),
   xocdia: (query) => new XocDiaHarnessScene(XocDiaHarnessScene.seedOf(query)),
   krba: (query) => new KrbaHarnessScene(KrbaHarnessScene.seedOf(query)),
+  // The developer entry and the command scenes, by class name.
+  TestDoor: () => new TestDoor(),
+  TestEval: () => new TestEval(),
+  AAATest: () => new AAATest(),
+  TestScreen: () => new TestScreen(),
+  TestLoginFacebook: () => new TestLoginFacebook(),
+  TestOpenUrl: () => new TestOpenUrl(),
+  TestChatGUI: () => new TestChatGUI(),
+  TestStoreScreen: () => new TestStoreScreen(),
+  // The rendering, animation and performance probes and the platform service probes.
+  TestCcsPerformance: () => new TestCcsPerformance(),
+  TestPerformanceListener: () => new TestPerformanceListener(),
+  TestPerformanceSpine: () => new TestPerformanceSpine(),
+  TestPerformanceTreeNode: () => new TestPerformanceTreeNode(),
+  TestSpine: () => new TestSpine(),
+  TestSpineAnimation: () => new TestSpineAnimation(),
+  TestBitmapFont: () => new TestBitmapFont(),
+  TestLabelSize: () => new TestLabelSize(),
+  TestLoadImg: () => new TestLoadImg(),
+  TestPVR: () => new TestPVR(),
+  TestParticle: () => new TestParticle(),
+  TestImageView: () => new TestImageView(),
+  TestAddClickListenerForSprite: () => new TestAddClickListenerForSprite(),
+  TestNodeIsValid: () => new TestNodeIsValid(),
+  TestPauseResume: () => new TestPauseResume(),
+  TestAssetsManager: () => new TestAssetsManager(),
+  TestFileUtils: () => new TestFileUtils(),
+  TestDetectWifiStatus: () => new TestDetectWifiStatus(),
+  TestPoolObject: () => new TestPoolObject(),
+  TestResUtil: () => new TestResUtil(),
+  TestSignals: () => new TestSignals(),
+  TestSound: () => new TestSound(),
+  TestVideoPlayer: () => new TestVideoPlayer(),
+  TestWebSocket: () => new TestWebSocket(),
+  TestWebView: () => new TestWebView(),
 };

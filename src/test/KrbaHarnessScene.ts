@@ -1,10 +1,10 @@
+import { TestScene } from '../framework/test/TestScene';
 import {
   Button,
   ClippingNode,
   LayoutLoader,
   Node,
   Random,
-  Scene,
   Text,
   bindLayoutChildren,
   layoutChildren,
@@ -40,7 +40,7 @@ for (const [path, data] of Object.entries(BUNDLED)) LayoutLoader.addFile(path, d
  * drawn from the authored data, stopped on demand, with the line choice and the pay table. A result's worth is the
  * line evaluation's, shown in `status` when column 4 is at rest.
  */
-export class KrbaHarnessScene extends Scene {
+export class KrbaHarnessScene extends TestScene {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: HARNESS_LAYOUT,
     required: {

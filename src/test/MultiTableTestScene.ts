@@ -1,4 +1,5 @@
-import { Director, Label, Scene } from '../engine';
+import { TestScene } from '../framework/test/TestScene';
+import { Director, Label } from '../engine';
 import { MultiTableScreen } from '../screen/MultiTable/MultiTableScreen';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
 
@@ -6,7 +7,7 @@ import { MultiTableUtils } from '../utils/MultiTableUtils';
  * Developer scene of the multi-table frame on its own: each empty slot's add button opens a stand-in table there
  * (no server needed), which can go full screen, come back and leave.
  */
-export class MultiTableTestScene extends Scene {
+export class MultiTableTestScene extends TestScene {
   readonly frame: MultiTableScreen;
   private readonly status: Label;
 

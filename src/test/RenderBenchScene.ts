@@ -1,8 +1,8 @@
+import { TestScene } from '../framework/test/TestScene';
 import { Label } from '../engine/display/Label';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
-import { Scene } from '../engine/node/Scene';
 import { Random } from '../engine/Random';
 
 /** Sprites and labels of the render benchmark. */
@@ -23,7 +23,7 @@ const FRAMES = [
  * frame (a tenth of the sprites turning, a tenth of the labels counting), from a fixed random seed so every
  * run draws the same.
  */
-export class RenderBenchScene extends Scene {
+export class RenderBenchScene extends TestScene {
   private readonly movers: Array<{ node: Node; vx: number; vy: number; spin: number }> = [];
   private readonly labels: Label[] = [];
   private frame = 0;

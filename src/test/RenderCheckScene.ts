@@ -1,8 +1,8 @@
+import { TestScene } from '../framework/test/TestScene';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
-import { Scene } from '../engine/node/Scene';
 import type { Color } from '../engine/types';
 
 /** A 2 × 2 picture: red, green on top; blue, white below. */
@@ -13,7 +13,7 @@ export const QUAD_PNG =
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
  * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale.
  */
-export class RenderCheckScene extends Scene {
+export class RenderCheckScene extends TestScene {
   constructor() {
     super();
     this.setName('render_scene');

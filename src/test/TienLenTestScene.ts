@@ -1,4 +1,5 @@
-import { Button, Director, Label, LayerColor, LayoutLoader, Node, Scene } from '../engine';
+import { TestScene } from '../framework/test/TestScene';
+import { Button, Director, Label, LayerColor, LayoutLoader, Node } from '../engine';
 import { CMDID } from '../CMDID';
 import { Config, setConfig } from '../config/Config';
 import { parseConfigText } from '../config/ConfigDocument';
@@ -33,7 +34,7 @@ const STAKES = [100, 1000] as const;
  * the slot of the multi-table frame whose add button was pressed. The token only ever goes to the configured
  * server: nothing of the page address chooses where the scene connects.
  */
-export class TienLenTestScene extends Scene implements MsgHandler {
+export class TienLenTestScene extends TestScene implements MsgHandler {
   readonly frame: MultiTableScreen;
   readonly balance: Label;
   readonly status: Label;

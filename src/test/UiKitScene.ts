@@ -1,3 +1,4 @@
+import { TestScene } from '../framework/test/TestScene';
 import {
   Button,
   Director,
@@ -6,7 +7,6 @@ import {
   MoveTo,
   Node,
   Scale9Sprite,
-  Scene,
   Text,
   TextureResType,
   bindLayoutChildren,
@@ -146,7 +146,7 @@ class DemoBasePopup extends BasePopup {
  * fog, a draggable window, the chat panel with its quick texts and icons, the shared popups, and the table
  * furniture (speech bubble, jackpot badge, spinner, notices). The browser test opens each and takes a screenshot.
  */
-export class UiKitScene extends Scene {
+export class UiKitScene extends TestScene {
   /** Taps that reached the demo screen's button. */
   screenTaps = 0;
   /** Whether the harness has built its pieces (after the layouts arrived). */

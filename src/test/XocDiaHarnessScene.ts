@@ -1,3 +1,4 @@
+import { TestScene } from '../framework/test/TestScene';
 import {
   Button,
   FadeTo,
@@ -6,7 +7,6 @@ import {
   LayerColor,
   LayoutLoader,
   Random,
-  Scene,
   Sequence,
   Text,
   bindLayoutChildren,
@@ -49,7 +49,7 @@ const PAST = [0, 1, 1, 0, 0, 1, 0, 1, 1, 1, 0, 0];
  * buttons seat a room, shake the bowl, open it on a drawn result and throw a round of chips; a tap on a door bets
  * the selected chip as if the server had accepted it at once.
  */
-export class XocDiaHarnessScene extends Scene {
+export class XocDiaHarnessScene extends TestScene {
   /** The bench's own buttons and texts. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: HARNESS_LAYOUT,

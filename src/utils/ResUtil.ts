@@ -8,6 +8,16 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
   tlmn: ['res/tlmn/PlayScreen.json'],
   sam: ['res/sam/PlayScreenSam.json'],
+  // The first slot machine's popups, the card table's own popups, and the jackpot win's notice and animations.
+  krba: [
+    'res/redozuvivur/KrbaChonHangPopup.json',
+    'res/redozuvivur/Krba_BangThuong.json',
+    'res/redozuvivur/Krba_BangXepHang.json',
+    'res/redozuvivur/Krba_ThongBao.json',
+    'res/redozuvivur/Krba_ThongBaoRoiPhong.json',
+  ],
+  cards: ['res/cards/Clock.json', 'res/cards/JoinRoomFailPopup.json'],
+  nohu: ['res/redozuvivur/Krba_ThongBao.json', 'res/art/skeletons.json'],
 };
 
 function definePacks(): void {

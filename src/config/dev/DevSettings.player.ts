@@ -8,4 +8,10 @@ export const DevSettings: DeveloperSettings = {
   testServerHost: '',
   testBaseUrl: '',
   testBaseUrlMiniGame: '',
+  instantRunDefaultLink: '',
+  instantRunSigningKey: '',
+  devSocialAppId: '',
+  devIapProductId: '',
+  devEchoServiceUrl: '',
+  devNewsSiteUrl: '',
 };

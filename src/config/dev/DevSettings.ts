@@ -9,4 +9,11 @@ export const DevSettings: DeveloperSettings = {
   testServerHost: '127.0.0.1',
   testBaseUrl: 'http://127.0.0.1:8088/portal',
   testBaseUrlMiniGame: 'http://127.0.0.1:8088/web',
+  instantRunDefaultLink: 'http://192.168.1.100:3000/instant-run.json',
+  // No key is built in: a developer build that uses the instant run sets its team's public key here.
+  instantRunSigningKey: '',
+  devSocialAppId: '000000000000000',
+  devIapProductId: 'org.portal.client.zcoin15k',
+  devEchoServiceUrl: 'wss://echo.websocket.invalid/',
+  devNewsSiteUrl: 'https://news.invalid/',
 };

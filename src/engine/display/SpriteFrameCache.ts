@@ -1,3 +1,4 @@
+import { TextureCache } from '../resources/TextureCache';
 import { SpriteFrame } from './SpriteFrame';
 
 /**
@@ -45,11 +46,16 @@ export class SpriteFrameCache {
     const sheet = data ?? this.reader(path);
     const names: string[] = [];
     this.sheets.set(path, names);
-    if (!sheet) return;
+    if (!sheet) {
+      // A stand-in sheet still holds its picture in the texture cache, under the sheet's image name.
+      TextureCache.instance.addImage(path.replace(/\.plist$/, '.png'));
+      return;
+    }
     if (typeof sheet.texture !== 'string' || typeof sheet.frames !== 'object' || sheet.frames === null) {
       console.warn(`[sprites] sheet "${path}" has no texture or frames; its frames are drawn as stand-ins`);
       return;
     }
+    TextureCache.instance.addImage(sheet.texture);
     for (const [name, r] of Object.entries(sheet.frames)) {
       if (![r?.x, r?.y, r?.w, r?.h].every((v) => typeof v === 'number' && Number.isFinite(v))) {
         console.warn(`[sprites] sheet "${path}": frame "${name}" has no valid rectangle`);

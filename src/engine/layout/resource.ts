@@ -62,6 +62,8 @@ export const resource: Record<string, string> = {
   doidiemvip2_json: 'res/DoiDiemVip2.json',
   testInput_json: 'res/TestInput.json',
   // Sprite sheets.
+  loading_plist: 'res/loading.plist',
+  lobby_plist: 'res/lobby.plist',
   cards_plist: 'res/sheets/cards.plist',
   play_plist: 'res/sheets/play.plist',
   chonban_plist: 'res/sheets/chonban.plist',

@@ -128,6 +128,15 @@ describe('ResourcePacks', () => {
     expect(packs.count(['cards', 'krba'])).toBe(4);
   });
 
+  it('a pack retained after another loads only the files the other did not bring', () => {
+    const each: string[] = [];
+    packs.retain('cards');
+    clock.advance(0);
+    packs.retain('krba', (path) => each.push(path));
+    clock.advance(0);
+    expect(each).toEqual(['res/b.txt']);
+  });
+
   it('releases the files when the count reaches 0, keeping files another retained pack holds', () => {
     packs.retain(['cards', 'krba']);
     packs.retain('cards');

@@ -1,4 +1,5 @@
 import { later } from '../services/later';
+import { TextureCache } from './TextureCache';
 import type { FileSource } from './FileSource';
 
 /** A file that could not be loaded, and why. */
@@ -83,8 +84,10 @@ export class Loader {
       }
     };
     for (const path of paths) {
-      if (IMAGE.test(path)) later(() => complete(path, null));
-      else this.loadText(path, (err) => complete(path, err));
+      if (IMAGE.test(path)) {
+        TextureCache.instance.addImage(path);
+        later(() => complete(path, null));
+      } else this.loadText(path, (err) => complete(path, err));
     }
   }
 

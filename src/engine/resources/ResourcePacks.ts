@@ -62,7 +62,8 @@ export class ResourcePacks {
   }
 
   /**
-   * Adds one holder to each named pack. The packs that had none load their files: `onEach(path, error)` once per file
+   * Adds one holder to each named pack. The packs that had none load their files (but those another retained pack
+   * already holds): `onEach(path, error)` once per file
    * loaded, `onDone(failures)` once at the end, on a later turn, also when nothing had to be loaded. An unknown pack
    * is logged and counts as empty.
    */
@@ -73,10 +74,13 @@ export class ResourcePacks {
   ): void {
     const list = typeof names === 'string' ? [names] : names;
     const toLoad: string[] = [];
+    // Files that a pack already retained brought are in place: only the others are loaded.
+    const held = new Set<string>();
+    for (const [other] of this.counts) for (const f of this.files(other)) held.add(f);
     for (const name of list) {
       if (!this.packs.has(name)) console.warn(`[packs] unknown pack "${name}"`);
       const count = this.refCount(name);
-      if (count === 0) for (const f of this.files(name)) if (!toLoad.includes(f)) toLoad.push(f);
+      if (count === 0) for (const f of this.files(name)) if (!toLoad.includes(f) && !held.has(f)) toLoad.push(f);
       this.counts.set(name, count + 1);
     }
     if (toLoad.length === 0) {

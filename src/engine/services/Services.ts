@@ -3,7 +3,9 @@ import { NodeFileSource } from '../resources/NodeFileSource';
 import { ResourcePacks } from '../resources/ResourcePacks';
 import type { AudioService } from './AudioService';
 import type { HttpService } from './HttpService';
+import type { FileUtils } from './FileUtils';
 import type { KeyValueStorage } from './KeyValueStorage';
+import { MemoryFileUtils } from './MemoryFileUtils';
 import { MemoryStorage } from './MemoryStorage';
 import type { NativeBridge } from './NativeBridge';
 import { Platform } from './Platform';
@@ -34,6 +36,8 @@ export interface ServiceSet {
   loader: Loader;
   /** Reference-counted resource packs over the current `loader`. */
   packs: ResourcePacks;
+  /** Writable folder, search paths and folder operations. */
+  files: FileUtils;
 }
 
 /**
@@ -53,6 +57,7 @@ export function createDefaultServices(): ServiceSet {
     purchases: new ScriptedPurchases(),
     loader: new Loader(new NodeFileSource()),
     packs: new ResourcePacks(() => services.loader),
+    files: new MemoryFileUtils(),
   };
 }
 

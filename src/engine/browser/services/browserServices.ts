@@ -1,6 +1,7 @@
 import { Loader } from '../../resources/Loader';
 import { ResourcePacks } from '../../resources/ResourcePacks';
 import { FetchHttp } from '../../services/FetchHttp';
+import { MemoryFileUtils } from '../../services/MemoryFileUtils';
 import { NoNativeHost } from '../../services/NoNativeHost';
 import { Platform } from '../../services/Platform';
 import { ScriptedPurchases } from '../../services/ScriptedPurchases';
@@ -28,6 +29,8 @@ export function installBrowserServices(): ServiceSet {
     purchases: new ScriptedPurchases(),
     loader,
     packs: new ResourcePacks(() => services.loader),
+    // The page has no file system: its folders live for the visit.
+    files: new MemoryFileUtils(),
   });
   return services;
 }
