@@ -1,5 +1,13 @@
 import { LazyInitPopup } from '../GUI/LazyInitPopup';
-import { Director, TableView, TableViewFillOrder, ScrollViewDirection, type Node, type Size } from '../../engine';
+import {
+  Director,
+  TableView,
+  TableViewFillOrder,
+  ScrollViewDirection,
+  type MouseWheelListener,
+  type Node,
+  type Size,
+} from '../../engine';
 
 /** The step of one mouse-wheel event over a popup's list, and its slide. */
 export const LIST_WHEEL_STEP = 40;
@@ -19,8 +27,8 @@ export function makeList(container: Node, size: Size, source: ConstructorParamet
  * Mouse-wheel scrolling of a popup's list: an event over the list moves it 40 points, up for a negative wheel
  * value and down otherwise, never past either end; events elsewhere are left alone.
  */
-export function initEventMouseScroll(list: TableView): void {
-  Director.instance.eventDispatcher.addMouseWheelListener(list, (scrollY, location) => {
+export function initEventMouseScroll(list: TableView): MouseWheelListener {
+  return Director.instance.eventDispatcher.addMouseWheelListener(list, (scrollY, location) => {
     const p = list.convertToNodeSpace(location);
     const size = list.getViewSize();
     if (p.x < 0 || p.y < 0 || p.x > size.width || p.y > size.height) return;
