@@ -67,12 +67,29 @@ export class SessionRecords {
   ) {}
 
   install(http: HttpApiServer): this {
-    const p = this.paths;
-    http.on('GET', p.session, (req) => this.#detail(req));
-    http.on('POST', p.userSession, (req) => this.#userSessions(req));
-    http.on('GET', p.dayChart, (req) => this.#chart(req, true));
-    http.on('GET', p.eventChart, (req) => this.#chart(req, false));
+    for (const [method, path] of this.routes()) http.on(method, path, (req) => this.answer(req));
     return this;
+  }
+
+  /** The routes this game serves. */
+  routes(): ['GET' | 'POST', string][] {
+    const p = this.paths;
+    return [
+      ['GET', p.session],
+      ['POST', p.userSession],
+      ['GET', p.dayChart],
+      ['GET', p.eventChart],
+    ];
+  }
+
+  /** Answers a request on one of the game's routes (also for tests that script the client's HTTP with it). */
+  answer(req: ApiRequest): ApiReply {
+    const p = this.paths;
+    if (req.path === p.session) return this.#detail(req);
+    if (req.path === p.userSession) return this.#userSessions(req);
+    if (req.path === p.dayChart) return this.#chart(req, true);
+    if (req.path === p.eventChart) return this.#chart(req, false);
+    return { status: 404, json: { status: 'error', message: 'not found' } };
   }
 
   /** Keeps a settled session: `winner` is the side that won (Tài or Chẵn true). */

@@ -106,7 +106,9 @@ export function readHistory(text: string | null): { entries: HistoryEntry[]; dro
 /** The row of an entry: "#" and the session, the side word, the result as received, the amount received. */
 export function historyRow(game: BetHistoryGame, e: HistoryEntry): HistoryRow {
   const amount = e.pay > 0 ? e.pay : game.unpaid(e);
-  return ['#' + e.sid, e.door === 0 ? game.sides[0] : game.sides[1], e.dices, StringUtil.preprocessingMoney(amount)];
+  // The grouping drops the sign: a loss keeps its minus in front.
+  const text = (amount < 0 ? '-' : '') + StringUtil.preprocessingMoney(Math.abs(amount));
+  return ['#' + e.sid, e.door === 0 ? game.sides[0] : game.sides[1], e.dices, text];
 }
 
 const CHILDREN = {
@@ -201,9 +203,13 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
     this.loadDataForHistory(rows);
   }
 
+  /** The rows shown, from the first one. */
   loadDataForHistory(rows: HistoryRow[]): void {
     this.tvLichSuData = rows;
-    this.tableView?.reloadData();
+    const table = this.tableView;
+    if (!table) return;
+    table.reloadData();
+    table.setContentOffset({ x: 0, y: table.minContainerOffset().y });
   }
 
   _taoThongBao(text: string): void {
