@@ -4,7 +4,6 @@ import {
   TableView,
   TableViewFillOrder,
   ScrollViewDirection,
-  type MouseWheelListener,
   type Node,
   type Size,
 } from '../../engine';
@@ -27,8 +26,8 @@ export function makeList(container: Node, size: Size, source: ConstructorParamet
  * Mouse-wheel scrolling of a popup's list: an event over the list moves it 40 points, up for a negative wheel
  * value and down otherwise, never past either end; events elsewhere are left alone.
  */
-export function initEventMouseScroll(list: TableView): MouseWheelListener {
-  return Director.instance.eventDispatcher.addMouseWheelListener(list, (scrollY, location) => {
+export function initEventMouseScroll(list: TableView): void {
+  Director.instance.eventDispatcher.addMouseWheelListener(list, (scrollY, location) => {
     const p = list.convertToNodeSpace(location);
     const size = list.getViewSize();
     if (p.x < 0 || p.y < 0 || p.x > size.width || p.y > size.height) return;

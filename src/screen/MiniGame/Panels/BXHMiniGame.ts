@@ -19,6 +19,7 @@ import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import type { BaseMiniPopup } from '../../GUI/BaseMiniPopup';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { readJsonObject } from '../../Minipoker/readJsonObject';
 import { LOAI_TIEN } from '../XocDia/XocDiaConstants';

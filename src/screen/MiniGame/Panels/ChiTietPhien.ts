@@ -19,6 +19,7 @@ import { HttpUtil } from '../../../utils/HttpUtil';
 import { Logger } from '../../../utils/Logger';
 import type { BaseMiniPopup } from '../../GUI/BaseMiniPopup';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { isTaiSum, MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants';
 import { LatestRequest } from './LatestRequest';

@@ -1,5 +1,6 @@
 import { Button, layoutChildren, resource } from '../../../engine';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { Popup } from '../../GUI/Popup';
 

@@ -132,13 +132,14 @@ describe('the Tài Xỉu bet history against the emulator', () => {
       Director.instance.input.mouseWheel(at.x, at.y, amount);
       clock.advance(300);
     };
-    wheel(-1);
-    expect(y()).toBeCloseTo(min + 40);
-    for (let i = 0; i < 30; i++) wheel(-1);
-    expect(y()).toBe(max);
+    // Turned towards the player (positive here), the wheel brings later rows.
     wheel(1);
-    expect(y()).toBeCloseTo(max - 40);
+    expect(y()).toBeCloseTo(min + 40);
     for (let i = 0; i < 30; i++) wheel(1);
+    expect(y()).toBe(max);
+    wheel(-1);
+    expect(y()).toBeCloseTo(max - 40);
+    for (let i = 0; i < 30; i++) wheel(-1);
     expect(y()).toBe(min);
   });
 });

@@ -1,5 +1,6 @@
 import {
   Button,
+  Director,
   Label,
   Node,
   Sprite,
@@ -20,9 +21,10 @@ import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import type { BaseMiniPopup } from '../../GUI/BaseMiniPopup';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { readJsonObject } from '../../Minipoker/readJsonObject';
-import { initEventMouseScroll, makeList } from '../../XocDiaFull/XocDia_ListPopup';
+import { makeList, scrollList } from '../../XocDiaFull/XocDia_ListPopup';
 import { MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
@@ -33,6 +35,7 @@ export const TEXT_NO_DATA = 'Không có dữ liệu nào';
 export const TEXT_REQUEST_FAILED = 'Đã có lỗi xảy ra';
 const TABLE_WIDTH = 691;
 const CELL_HEIGHT = 32.7;
+const CELL_NAMES = ['ls_phien', 'ls_cuadat', 'ls_ketqua', 'ls_nhan'];
 const TAB_FRAMES = {
   zavActive: 'lichsutx_tab_active.png',
   goldNormal: 'lichsutx_tab_normal.png',
@@ -174,7 +177,7 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
     table.setDelegate(this);
     table.setPosition(layer.x, layer.y + this.game.tableUp);
     this.tableView = table;
-    if (!services.platform.isMobile()) this.listViewMouseListener = initEventMouseScroll(table);
+    if (!services.platform.isMobile()) this.listViewMouseListener = this.listenToWheel(table);
   }
 
   /** Asks for the player's bets in `moneyType` (`limit` is not used: always 200). */
@@ -239,6 +242,7 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
         const label = new Label('', 'Arial', 20, box, 'center', 'center');
         label.setAnchorPoint(0.5, 1);
         label.setPosition(heading.x, 30);
+        label.setName(CELL_NAMES[i]!);
         cell!.addChild(label, 1, i + 1);
       });
     }
@@ -248,6 +252,19 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
   }
 
   tableCellTouched(): void {}
+
+  /**
+   * The wheel over the table moves it one step: turned towards the player (the engine's positive amount, the
+   * platform's negative one) towards the last row, the other way towards the first, never past either end.
+   */
+  private listenToWheel(table: TableView): MouseWheelListener {
+    return Director.instance.eventDispatcher.addMouseWheelListener(table, (scrollY, location) => {
+      const p = table.convertToNodeSpace(location);
+      const size = table.getViewSize();
+      if (p.x < 0 || p.y < 0 || p.x > size.width || p.y > size.height) return;
+      scrollList(table, -scrollY);
+    });
+  }
 
   /** A tab tap: the other currency's rows are asked for and the table emptied at once. */
   private selectTab(tab: 1 | 2): void {

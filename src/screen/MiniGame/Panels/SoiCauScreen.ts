@@ -11,6 +11,7 @@ import {
   type Point,
 } from '../../../engine';
 import { GUIUtil } from '../../GUI/GUIUtil';
+import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import {
   CHART_COLUMNS,
