@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Director, Scene, ScriptedHttp, Signal, VirtualClock, resetServices, services, type Node } from './engine';
+import { Director, Signal, type Node, type ScriptedHttp, type VirtualClock } from './engine';
 import { connectMiniGamePanels, type MiniGamePanelHost } from './MiniGamePanelRoutes';
 import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
 import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
 import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
 import { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
-import { emulatorWebApi } from './screen/MiniGame/Panels/PanelsWebApi.fixture';
+import { panelTestStart } from './screen/MiniGame/Panels/PanelsWebApi.fixture';
 import { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { tapOn } from './screen/MiniGame/MiniGameEmulator.fixture';
 import { MONEY_TYPE } from './screen/MiniGame/TaiXiu/TaiXiuConstants';
@@ -31,12 +31,8 @@ let w: ReturnType<typeof windowSignals>;
 let host: MiniGamePanelHost;
 
 beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  const scene = new Scene();
-  Director.instance.runScene(scene);
-  http = services.http as ScriptedHttp;
-  emulatorWebApi(http);
+  ({ clock, http } = panelTestStart());
+  const scene = Director.instance.getRunningScene()!;
   w = windowSignals();
   const add = <T extends Node>(n: T): T => (scene.addChild(n), n);
   host = {

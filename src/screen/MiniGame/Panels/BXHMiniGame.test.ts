@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Director, Label, Scene, ScriptedHttp, VirtualClock, resetServices, services } from '../../../engine';
+import { Director, Label, type ScriptedHttp, type VirtualClock } from '../../../engine';
 import { TIME_EVENT_GAME } from '../../../StartupGlobals';
 import { tapOn } from '../MiniGameEmulator.fixture';
 import {
@@ -10,19 +10,13 @@ import {
   TEXT_RANKING_FAILED,
   type RankingPopup,
 } from './BXHMiniGame';
-import { WEB, bet, emulatorWebApi, type PanelsWebApi } from './PanelsWebApi.fixture';
+import { WEB, bet, panelTestStart, type PanelsWebApi } from './PanelsWebApi.fixture';
 
 let clock: VirtualClock;
 let http: ScriptedHttp;
 let api: PanelsWebApi;
 
-beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  Director.instance.runScene(new Scene());
-  http = services.http as ScriptedHttp;
-  api = emulatorWebApi(http);
-});
+beforeEach(() => ({ clock, http, api } = panelTestStart()));
 
 function placed<T extends RankingPopup>(popup: T): T {
   Director.instance.getRunningScene()!.addChild(popup);

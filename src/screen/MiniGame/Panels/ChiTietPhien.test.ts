@@ -1,29 +1,17 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services, type Node } from '../../../engine';
+import type { Node, ScriptedHttp, VirtualClock } from '../../../engine';
 import { Logger } from '../../../utils/Logger';
 import { ChiTietPhienTaiXiu, ChiTietPhienXocDia, TEXT_NO_SESSION, type SessionDetailPopup } from './ChiTietPhien';
 import { tapOn } from '../MiniGameEmulator.fixture';
-import { WEB, bet, emulatorWebApi, type PanelsWebApi } from './PanelsWebApi.fixture';
+import { WEB, bet, openedOnScene, panelTestStart, type PanelsWebApi } from './PanelsWebApi.fixture';
 
 let clock: VirtualClock;
 let http: ScriptedHttp;
 let api: PanelsWebApi;
 
-beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  Director.instance.runScene(new Scene());
-  http = services.http as ScriptedHttp;
-  api = emulatorWebApi(http);
-});
+beforeEach(() => ({ clock, http, api } = panelTestStart()));
 
-/** A popup on the scene, opened and settled. */
-function opened<T extends SessionDetailPopup>(popup: T): T {
-  Director.instance.getRunningScene()!.addChild(popup);
-  popup.show();
-  clock.advance(400);
-  return popup;
-}
+const opened = <T extends SessionDetailPopup>(popup: T): T => openedOnScene(popup, clock);
 
 const rows = (p: SessionDetailPopup, side: 'tai' | 'xiu') =>
   (side === 'tai' ? p.arrayLabelTai : p.arrayLabelXiu)

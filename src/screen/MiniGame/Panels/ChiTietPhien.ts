@@ -22,6 +22,7 @@ import { GUIUtil } from '../../GUI/GUIUtil';
 import './PanelLayouts';
 import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { isTaiSum, MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants';
+import { markCurrencyTabs } from './currencyTabs';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
 import { NO_SUCH_SESSION, readSessionDetail, type DetailBet, type SessionDetail } from './sessionDetailReply';
@@ -30,12 +31,6 @@ import { STRIP_BUTTONS, pageGroups, stripArrows } from './sessionPageStrip';
 /** Bet rows per side. */
 export const DETAIL_ROWS = 8;
 const BLINK_TAG = 0x626b;
-const TAB_FRAMES = {
-  zavActive: 'lichsutx_tab_active.png',
-  goldNormal: 'lichsutx_tab_normal.png',
-  goldActive: 'lichsutx_tab_active2.png',
-  zavNormal: 'lichsutx_tab_normal2.png',
-} as const;
 const PAGE_BUTTON_FRAME = 'minitaixiu_icon_tai.png';
 export const TEXT_NO_SESSION = 'Phiên này không tồn tại (-500)';
 
@@ -360,9 +355,7 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
     if (tab === this.tabActive) return;
     this.tabActive = tab;
     const gold = tab === 2;
-    const set = (b: Button, f: string): void => b.loadTextures(f, f, f, TextureResType.PLIST);
-    set(this.chitietphien_tab_zav, gold ? TAB_FRAMES.zavNormal : TAB_FRAMES.zavActive);
-    set(this.chitietphien_tab_gold, gold ? TAB_FRAMES.goldActive : TAB_FRAMES.goldNormal);
+    markCurrencyTabs(this.chitietphien_tab_zav, this.chitietphien_tab_gold, gold);
   }
 
   private stepSession(by: number): void {

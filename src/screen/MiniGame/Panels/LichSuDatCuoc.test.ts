@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Director, Label, Scene, ScriptedHttp, VirtualClock, resetServices, services } from '../../../engine';
+import { Director, type Label, type ScriptedHttp, type VirtualClock } from '../../../engine';
 import { GameData } from '../../../GameData';
 import { PlayerInfo } from '../../../PlayerInfo';
 import { Logger } from '../../../utils/Logger';
@@ -13,7 +13,7 @@ import {
   historyRow,
   type BetHistoryPopup,
 } from './LichSuDatCuoc';
-import { WEB, bet, emulatorWebApi, type PanelsWebApi } from './PanelsWebApi.fixture';
+import { WEB, bet, openedOnScene, panelTestStart, type PanelsWebApi } from './PanelsWebApi.fixture';
 
 let clock: VirtualClock;
 let http: ScriptedHttp;
@@ -21,22 +21,13 @@ let api: PanelsWebApi;
 let token: string;
 
 beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  Director.instance.runScene(new Scene());
-  http = services.http as ScriptedHttp;
-  api = emulatorWebApi(http);
+  ({ clock, http, api } = panelTestStart());
   token = api.token('test1');
   GameData.userToken = token;
   GameData.myPlayerInfo = new PlayerInfo(1001, 'Người Chơi 1');
 });
 
-function opened<T extends BetHistoryPopup>(popup: T): T {
-  Director.instance.getRunningScene()!.addChild(popup);
-  popup.show();
-  clock.advance(400);
-  return popup;
-}
+const opened = <T extends BetHistoryPopup>(popup: T): T => openedOnScene(popup, clock);
 
 /** The texts of the rows whose cells are built (the rows in view). */
 const shown = (p: BetHistoryPopup) =>

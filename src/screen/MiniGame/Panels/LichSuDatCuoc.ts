@@ -6,7 +6,6 @@ import {
   Sprite,
   TableViewCell,
   Text,
-  TextureResType,
   layoutChildren,
   resource,
   services,
@@ -26,6 +25,7 @@ import { LazyInitPopup } from '../../GUI/LazyInitPopup';
 import { readJsonObject } from '../../Minipoker/readJsonObject';
 import { makeList, scrollList } from '../../XocDiaFull/XocDia_ListPopup';
 import { MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants';
+import { markCurrencyTabs } from './currencyTabs';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
 
@@ -36,12 +36,6 @@ export const TEXT_REQUEST_FAILED = 'Đã có lỗi xảy ra';
 const TABLE_WIDTH = 691;
 const CELL_HEIGHT = 32.7;
 const CELL_NAMES = ['ls_phien', 'ls_cuadat', 'ls_ketqua', 'ls_nhan'];
-const TAB_FRAMES = {
-  zavActive: 'lichsutx_tab_active.png',
-  goldNormal: 'lichsutx_tab_normal.png',
-  goldActive: 'lichsutx_tab_active2.png',
-  zavNormal: 'lichsutx_tab_normal2.png',
-} as const;
 
 /** One bet of the player's history, as the popups trust it. */
 export interface HistoryEntry {
@@ -280,9 +274,7 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
     if (!this.isBuilt() || this.tabActive === tab) return;
     this.tabActive = tab;
     const gold = tab === 2;
-    const set = (b: Button, f: string): void => b.loadTextures(f, f, f, TextureResType.PLIST);
-    set(this.lstaixiu_tab_zav, gold ? TAB_FRAMES.zavNormal : TAB_FRAMES.zavActive);
-    set(this.lstaixiu_tab_gold, gold ? TAB_FRAMES.goldActive : TAB_FRAMES.goldNormal);
+    markCurrencyTabs(this.lstaixiu_tab_zav, this.lstaixiu_tab_gold, gold);
   }
 }
 

@@ -7,7 +7,18 @@ import { TaiXiuRounds } from '../../../../devserver/minigame/TaiXiuRounds';
 import type { SessionRecords } from '../../../../devserver/minigame/SessionRecords';
 import type { PacketServer } from '../../../../devserver/PacketServer';
 import { buildEndpoints } from '../../../ApiEndpoints';
-import type { HttpRequest, RouteOptions, ScriptedHttp, ScriptedReply } from '../../../engine';
+import {
+  Director,
+  Scene,
+  VirtualClock,
+  resetServices,
+  services,
+  type HttpRequest,
+  type Node,
+  type RouteOptions,
+  type ScriptedHttp,
+  type ScriptedReply,
+} from '../../../engine';
 import { Zone } from '../../../Zone';
 
 export const WEB = 'http://web.test';
@@ -73,4 +84,21 @@ export function emulatorWebApi(http: ScriptedHttp): PanelsWebApi {
 /** A settled bet of `uid`: premium currency unless `gold`. */
 export function bet(uid: number, side: boolean, amount: number, refund = 0, gold = false): SessionBet {
   return { uid, side, currency: gold ? Zone.GOLD : Zone.ZAV, amount, refund };
+}
+
+/** A panel test's start: fresh services, the virtual clock, a running scene and the emulator's web API. */
+export function panelTestStart(): { clock: VirtualClock; http: ScriptedHttp; api: PanelsWebApi } {
+  resetServices();
+  const clock = VirtualClock.install();
+  Director.instance.runScene(new Scene());
+  const http = services.http as ScriptedHttp;
+  return { clock, http, api: emulatorWebApi(http) };
+}
+
+/** `popup` on the running scene, shown, its opening ended. */
+export function openedOnScene<T extends Node & { show(): void }>(popup: T, clock: VirtualClock): T {
+  Director.instance.getRunningScene()!.addChild(popup);
+  popup.show();
+  clock.advance(400);
+  return popup;
 }
