@@ -101,7 +101,12 @@ export class ChanLeRounds {
       FIRST_SESSION,
       options.timers,
     );
-    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) this.#record(id, this.#toss());
+    // The seeded sessions are settled ones without bets, so that their details answer too.
+    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) {
+      const coins = this.#toss();
+      this.#record(id, coins);
+      this.records.record(id, coins, [], isChanResult(coins));
+    }
     game.on(CMDID.XOCDIA_BET, (s, d) => this.stakes.place(s, d, this.clock.betsOpen(), this.clock.session));
     game.on(CMDID.XOCDIA_HISTORY, (s) => s.send(chanLeHistoryReply(this.history)));
     game.on(CMDID.XOCDIA_WAITING_SESSION, (s) => this.#waiting(s));

@@ -92,7 +92,7 @@ export class SessionRecords {
     return { status: 404, json: { status: 'error', message: 'not found' } };
   }
 
-  /** Keeps a settled session: `winner` is the side that won (Tài or Chẵn true). */
+  /** Keeps a settled session (in place of an earlier record of it): `winner` is the side that won (Tài or Chẵn true). */
   record(sid: number, result: readonly number[], bets: readonly SessionBet[], winner: boolean): RecordedSession {
     const at = apiStamp(this.now());
     const session: RecordedSession = {
@@ -110,7 +110,9 @@ export class SessionRecords {
         createdAt: at,
       })),
     };
-    this.sessions.push(session);
+    const earlier = this.sessions.findIndex((s) => s.sid === sid);
+    if (earlier >= 0) this.sessions[earlier] = session;
+    else this.sessions.push(session);
     if (this.sessions.length > KEPT_SESSIONS) this.sessions.shift();
     return session;
   }

@@ -105,7 +105,12 @@ export class TaiXiuRounds {
       FIRST_SESSION,
       options.timers,
     );
-    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) this.#record(id, this.#roll());
+    // The seeded sessions are settled ones without bets, so that their details answer too.
+    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) {
+      const dice = this.#roll();
+      this.#record(id, dice);
+      this.records.record(id, dice, [], isTaiSum(dice[0] + dice[1] + dice[2]));
+    }
     game.on(CMDID.TAIXIU_BET, (s, d) => this.stakes.place(s, d, this.clock.betsOpen(), this.clock.session));
     game.on(CMDID.TAIXIU_HISTORY, (s) => s.send(historyReply(this.history)));
     game.on(CMDID.TAIXIU_WAITING_SESSION, (s) => this.#waiting(s));
