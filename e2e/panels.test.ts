@@ -94,6 +94,32 @@ describe('the Tài Xỉu side panels in a real browser against the emulator', ()
       await s.waitForNoNode('txt_tai1', 5000);
       await s.page.waitForTimeout(300);
       await shot('trends-page2');
+      await s.click('exit_soikeo_btn');
+      await s.page.waitForTimeout(500);
+      await s.click('btn_exit_taixiu');
+      await s.page.waitForTimeout(600);
+
+      // Chẵn Lẻ: the oldest strip entry opens its detail with the four coins; the rules open and close.
+      await s.click('globalMiniGameBtn');
+      await has('xocdia_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('xocdia_btn');
+      await has('history_btn_0');
+      await s.page.waitForTimeout(600);
+      const kept = suite.emulator.chanLe.history.slice(-21);
+      await s.click('history_btn_0');
+      await has('txt_phien', `Phiên: ${kept[0]!.id}`);
+      await has('img_xx4');
+      await s.page.waitForTimeout(400);
+      await shot('chanle-detail');
+      await s.click('chitietphien_exit');
+      await s.page.waitForTimeout(500);
+      await s.click('huongdan_btn');
+      await has('huongdan_text');
+      await s.page.waitForTimeout(400);
+      await shot('chanle-rules');
+      await s.click('exit_huongdanChanLe');
+      await s.waitForNoNode('huongdan_text', 5000);
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
