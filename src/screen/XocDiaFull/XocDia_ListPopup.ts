@@ -1,12 +1,5 @@
 import { LazyInitPopup } from '../GUI/LazyInitPopup';
-import {
-  Director,
-  TableView,
-  TableViewFillOrder,
-  ScrollViewDirection,
-  type Node,
-  type Size,
-} from '../../engine';
+import { Director, TableView, TableViewFillOrder, ScrollViewDirection, type Node, type Size } from '../../engine';
 
 /** The step of one mouse-wheel event over a popup's list, and its slide. */
 export const LIST_WHEEL_STEP = 40;
