@@ -8,7 +8,10 @@ import { readRequest, reply, textNotice } from './ServerPackets';
 /** Longest chat line the emulator relays, in characters. */
 const MAX_CHAT_LINE = 500;
 
-/** The emulated chat server: its login and the global chat, relayed to every logged-in session. */
+/**
+ * The emulated chat server: its login, the global chat and the mini-game chat, each line relayed to every
+ * logged-in session, the sender's included.
+ */
 export class ChatServer extends PacketServer {
   /** Told of every successful chat login, after its reply (the lobby's feeds greet the session). */
   readonly loginListeners: ((session: Session) => void)[] = [];
@@ -16,7 +19,8 @@ export class ChatServer extends PacketServer {
   constructor(readonly accounts: AccountStore) {
     super('chat');
     this.on(CMDIDCHAT.LOGIN, (s, d) => this.#login(s, d));
-    this.on(CMDIDCHAT.CHAT_TXT_GLOBAL, (s, d) => this.#globalChat(s, d));
+    this.on(CMDIDCHAT.CHAT_TXT_GLOBAL, (s, d) => this.#relay(CMDIDCHAT.CHAT_TXT_GLOBAL, s, d));
+    this.on(CMDIDCHAT.CHAT_TXT_TAIXIU, (s, d) => this.#relay(CMDIDCHAT.CHAT_TXT_TAIXIU, s, d));
   }
 
   #login(session: Session, data: Uint8Array): void {
@@ -38,11 +42,11 @@ export class ChatServer extends PacketServer {
     for (const listener of this.loginListeners) listener(session);
   }
 
-  #globalChat(session: Session, data: Uint8Array): void {
+  #relay(cmd: number, session: Session, data: Uint8Array): void {
     if (session.uid === null) return;
     const text = readRequest(data, (r) => r.getString());
     if (text === null || text.length === 0) return;
-    const notice = textNotice(CMDIDCHAT.CHAT_TXT_GLOBAL, text.slice(0, MAX_CHAT_LINE));
+    const notice = textNotice(cmd, text.slice(0, MAX_CHAT_LINE));
     for (const s of this.sessions()) if (s.uid !== null) s.send(notice);
   }
 }

@@ -98,6 +98,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const topChart = new TopChart(accounts).install(http);
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
   const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
+  taiXiu.records.install(http);
+  chanLe.records.install(http);
   const slots = new SlotMachines(game, accounts, options.slots).install(http, topChart);
   const echo = new EchoSocket().install(http);
   const started: { close(): Promise<void> }[] = [];

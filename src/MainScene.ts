@@ -55,6 +55,7 @@ import type {
 import { connectionLossHostOf, need, reconnectHostOf } from './MainSceneHosts';
 import { MainSceneRoutes, type RoutedScreens } from './MainSceneRoutes';
 import { MiniGameDock } from './MiniGameDock';
+import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
@@ -94,6 +95,11 @@ import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandI
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
+import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
+import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
+import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
+import { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
+import { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
 import { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
@@ -146,16 +152,16 @@ export class MainScene extends TestScene implements MsgHandler {
   topbarScreen: TopBarPart | null = null;
   doipassScreen: PopupPart | null = null;
   doiAvaPopup: PopupPart | null = null;
-  bxhtaixiuScreen: PopupPart | null = null;
-  bxhxocdiaScreen: PopupPart | null = null;
-  huongdangxocdiaScreen: PopupPart | null = null;
-  lichsucuocxocdiaScreen: PopupPart | null = null;
-  huongdangtaixiuScreen: PopupPart | null = null;
+  bxhtaixiuScreen: BXHTaiXiuScreen | null = null;
+  bxhxocdiaScreen: BXHXocDiaScreen | null = null;
+  huongdangxocdiaScreen: HuongDanXocDia | null = null;
+  lichsucuocxocdiaScreen: XocDiaLichSuDatCuoc | null = null;
+  huongdangtaixiuScreen: HuongDanTaiXiu | null = null;
   disconnectPopup: DisconnectPopup | null = null;
-  lichsucuoctaixiuminiScreen: PopupPart | null = null;
-  chitietphienTaiXiuScreen: PopupPart | null = null;
-  chitietphienXocDiaScreen: PopupPart | null = null;
-  soikeoTaiXiuScreen: PopupPart | null = null;
+  lichsucuoctaixiuminiScreen: TaiXiuMiniLichSuDatCuoc | null = null;
+  chitietphienTaiXiuScreen: ChiTietPhienTaiXiu | null = null;
+  chitietphienXocDiaScreen: ChiTietPhienXocDia | null = null;
+  soikeoTaiXiuScreen: SoiCauScreen | null = null;
   quadangnhapScreen: QuaTangDangNhap | null = null;
   settingGUI: SettingGUI | null = null;
   moruongScreen: MoRuongPart | null = null;
@@ -355,23 +361,23 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initBXHTaiXiu(): void {
-    this.bxhtaixiuScreen ??= this.placePopup('BXHTaiXiuScreen', MainSceneConfig.POPUP_GAME);
+    this.bxhtaixiuScreen ??= this.place(new BXHTaiXiuScreen(this), MainSceneConfig.POPUP_GAME);
   }
 
   initBXHXocDia(): void {
-    this.bxhxocdiaScreen ??= this.placePopup('BXHXocDiaScreen', MainSceneConfig.POPUP_GAME);
+    this.bxhxocdiaScreen ??= this.place(new BXHXocDiaScreen(this), MainSceneConfig.POPUP_GAME);
   }
 
   initHuongDanXocDia(): void {
-    this.huongdangxocdiaScreen ??= this.placePopup('HuongDanXocDia', MainSceneConfig.POPUP_GAME);
+    this.huongdangxocdiaScreen ??= this.place(new HuongDanXocDia(this), MainSceneConfig.POPUP_GAME);
   }
 
   initLichSuCuocXocDia(): void {
-    this.lichsucuocxocdiaScreen ??= this.placePopup('XocDiaLichSuDatCuoc', MainSceneConfig.POPUP_GAME);
+    this.lichsucuocxocdiaScreen ??= this.place(new XocDiaLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
   }
 
   initHuongDanTaiXiu(): void {
-    this.huongdangtaixiuScreen ??= this.placePopup('HuongDanTaiXiu', MainSceneConfig.POPUP_GAME);
+    this.huongdangtaixiuScreen ??= this.place(new HuongDanTaiXiu(this), MainSceneConfig.POPUP_GAME);
   }
 
   initDisconnectPopup(): void {
@@ -380,19 +386,19 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initLichSuCuocTaiXiuMini(): void {
-    this.lichsucuoctaixiuminiScreen ??= this.placePopup('TaiXiuMiniLichSuDatCuoc', MainSceneConfig.POPUP_GAME);
+    this.lichsucuoctaixiuminiScreen ??= this.place(new TaiXiuMiniLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
   }
 
   initChiTietPhienTaiXiuScreen(): void {
-    this.chitietphienTaiXiuScreen ??= this.placePopup('ChiTietPhienTaiXiu', MainSceneConfig.POPUP_GAME);
+    this.chitietphienTaiXiuScreen ??= this.place(new ChiTietPhienTaiXiu(this), MainSceneConfig.POPUP_GAME);
   }
 
   initChiTietPhienXocDiaScreen(): void {
-    this.chitietphienXocDiaScreen ??= this.placePopup('ChiTietPhienXocDia', MainSceneConfig.POPUP_GAME);
+    this.chitietphienXocDiaScreen ??= this.place(new ChiTietPhienXocDia(this), MainSceneConfig.POPUP_GAME);
   }
 
   initSoikeoTaiXiuScreen(): void {
-    this.soikeoTaiXiuScreen ??= this.placePopup('SoiCauScreen', MainSceneConfig.POPUP_GAME);
+    this.soikeoTaiXiuScreen ??= this.place(new SoiCauScreen(this), MainSceneConfig.POPUP_GAME);
   }
 
   initQuaDangNhapScreen(): void {
@@ -450,6 +456,7 @@ export class MainScene extends TestScene implements MsgHandler {
     ReturnRoutes.connect(this);
     EscapeKey.install();
     this.miniGames.connect(gate);
+    connectMiniGamePanels(this);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
   }

@@ -8,6 +8,7 @@ import type { PlayerInfo } from './PlayerInfo';
 import type { Screen } from './screen/Base/Screen';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { SoundPool } from './screen/GUI/SoundPool';
+import type { TaiXiuPanelSignals, XocDiaPanelSignals } from './MiniGamePanelRoutes';
 
 /** A window or popup: shown and hidden with its own transition. */
 export interface PopupPart extends Node {
@@ -97,7 +98,7 @@ export interface SessionMiniGamePart extends Node {
 }
 
 /** The Tài Xỉu window. */
-export interface TaiXiuPart extends SessionMiniGamePart {
+export interface TaiXiuPart extends SessionMiniGamePart, TaiXiuPanelSignals {
   readonly TaiXiuScreen_node: Node | null;
   readonly chat_mainlayer_background: Node | null;
   /** The exit button: the main scene closes the window. */
@@ -107,7 +108,7 @@ export interface TaiXiuPart extends SessionMiniGamePart {
 }
 
 /** The Chẵn Lẻ window. */
-export interface XocDiaPart extends SessionMiniGamePart {
+export interface XocDiaPart extends SessionMiniGamePart, XocDiaPanelSignals {
   readonly NormalLayout: Node | null;
   readonly btnSpecialMainLayer: Node | null;
   caiDatTrangThaiBatDau(): void;

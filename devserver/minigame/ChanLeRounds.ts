@@ -19,6 +19,7 @@ import {
 } from './ChanLeNotices';
 import { MiniGameRoundClock } from './MiniGameRoundClock';
 import { SessionBets } from './SessionBets';
+import { SessionRecords } from './SessionRecords';
 
 /** Settings of the emulator's Chẵn Lẻ rounds. */
 export interface ChanLeRoundsOptions {
@@ -62,11 +63,19 @@ export class ChanLeRounds {
   /** The finished sessions, oldest first (seeded so the first request gets a full list). */
   readonly history: XocDiaHistoryEntry[] = [];
   readonly stakes: SessionBets;
+  /** The settled sessions with their bets, on the web API once installed. */
+  readonly records: SessionRecords;
   readonly #random: () => number;
   #nextCoins: Coins | null = null;
 
   constructor(game: PacketServer, chat: PacketServer, accounts: AccountStore, options: ChanLeRoundsOptions = {}) {
     this.#random = options.random ?? Math.random;
+    this.records = new SessionRecords(accounts, {
+      session: '/web/api/cl-session',
+      userSession: '/web/api/cl-user-session',
+      dayChart: '/web/api/top-chart-chanle',
+      eventChart: '/web/api/topchanle-event',
+    });
     this.stakes = new SessionBets(game, chat, accounts, 'chanle', ['Chẵn', 'Lẻ'], {
       betReply: chanLeBetReply,
       moneyReturn: chanLeMoneyNotice,
@@ -92,7 +101,12 @@ export class ChanLeRounds {
       FIRST_SESSION,
       options.timers,
     );
-    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) this.#record(id, this.#toss());
+    // The seeded sessions are settled ones without bets, so that their details answer too.
+    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) {
+      const coins = this.#toss();
+      this.#record(id, coins);
+      this.records.record(id, coins, [], isChanResult(coins));
+    }
     game.on(CMDID.XOCDIA_BET, (s, d) => this.stakes.place(s, d, this.clock.betsOpen(), this.clock.session));
     game.on(CMDID.XOCDIA_HISTORY, (s) => s.send(chanLeHistoryReply(this.history)));
     game.on(CMDID.XOCDIA_WAITING_SESSION, (s) => this.#waiting(s));
@@ -141,7 +155,10 @@ export class ChanLeRounds {
   /** Each winning bet gets twice its matched stake back; a loss is sent as 0. */
   #settle(): void {
     const last = this.history[this.history.length - 1]!;
-    this.stakes.settle(isChanResult([last.xeng1, last.xeng2, last.xeng3, last.xeng4]), true);
+    const coins: Coins = [last.xeng1, last.xeng2, last.xeng3, last.xeng4];
+    const chan = isChanResult(coins);
+    this.stakes.settle(chan, true);
+    this.records.record(last.id, coins, this.stakes.bets, chan);
   }
 
   // ---- Requests ----

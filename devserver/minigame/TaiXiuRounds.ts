@@ -9,6 +9,7 @@ import { reply } from '../ServerPackets';
 import type { RefereeTimers } from '../cards/RefereeTimers';
 import { MiniGameRoundClock } from './MiniGameRoundClock';
 import { SESSION_BET_CODE, SessionBets, type SessionBet } from './SessionBets';
+import { SessionRecords } from './SessionRecords';
 import {
   NO_TOTALS,
   betReply,
@@ -67,11 +68,19 @@ export class TaiXiuRounds {
   readonly history: TaiXiuHistoryEntry[] = [];
   /** The running round's bets. */
   readonly stakes: SessionBets;
+  /** The settled sessions with their bets, on the web API once installed. */
+  readonly records: SessionRecords;
   readonly #random: () => number;
   #nextDice: Dice | null = null;
 
   constructor(game: PacketServer, chat: PacketServer, accounts: AccountStore, options: TaiXiuRoundsOptions = {}) {
     this.#random = options.random ?? Math.random;
+    this.records = new SessionRecords(accounts, {
+      session: '/web/api/session',
+      userSession: '/web/api/user-session',
+      dayChart: '/web/api/top-chart-taixiu',
+      eventChart: '/web/api/toptaixiu-event',
+    });
     this.stakes = new SessionBets(game, chat, accounts, 'taixiu', ['Tài', 'Xỉu'], {
       betReply,
       moneyReturn: moneyReturnNotice,
@@ -96,7 +105,12 @@ export class TaiXiuRounds {
       FIRST_SESSION,
       options.timers,
     );
-    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) this.#record(id, this.#roll());
+    // The seeded sessions are settled ones without bets, so that their details answer too.
+    for (let id = FIRST_SESSION - HISTORY_SIZE; id < FIRST_SESSION; id++) {
+      const dice = this.#roll();
+      this.#record(id, dice);
+      this.records.record(id, dice, [], isTaiSum(dice[0] + dice[1] + dice[2]));
+    }
     game.on(CMDID.TAIXIU_BET, (s, d) => this.stakes.place(s, d, this.clock.betsOpen(), this.clock.session));
     game.on(CMDID.TAIXIU_HISTORY, (s) => s.send(historyReply(this.history)));
     game.on(CMDID.TAIXIU_WAITING_SESSION, (s) => this.#waiting(s));
@@ -145,7 +159,9 @@ export class TaiXiuRounds {
   /** Each winning bet gets twice its matched stake back; every bettor then gets the balance notice. */
   #settle(): void {
     const last = this.history[this.history.length - 1]!;
-    this.stakes.settle(isTaiSum(last.dice1 + last.dice2 + last.dice3), false);
+    const tai = isTaiSum(last.dice1 + last.dice2 + last.dice3);
+    this.stakes.settle(tai, false);
+    this.records.record(last.id, [last.dice1, last.dice2, last.dice3], this.stakes.bets, tai);
   }
 
   // ---- Requests ----

@@ -38,6 +38,7 @@ import { TaiXiuHistoryStrip } from './TaiXiuHistoryStrip';
 import { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
 import { TaiXiuMoneyReturns } from './TaiXiuMoneyReturns';
 import { MiniGameNotice } from '../MiniGameNotice';
+import { MiniGameChat, TAIXIU_CHAT } from '../Panels/MiniGameChat';
 import { TaiXiuPeekBowl } from './TaiXiuPeekBowl';
 import { TaiXiuRoundCycle } from './TaiXiuRoundCycle';
 import { freshRoundData, type TaiXiuRoundData } from './TaiXiuRoundData';
@@ -62,8 +63,6 @@ export class TaiXiuMiniScreen extends Popup {
 
   /** The running round (replaced by every data reset). */
   data: TaiXiuRoundData = freshRoundData();
-  /** The chat panel is open. */
-  isOpenChat = false;
   /** The sessions shown on the history strip (the main scene empties the list). */
   arrHistory25: TaiXiuHistoryEntry[] = [];
   /** The trend lists of the kept sessions: sums and each die. */
@@ -82,6 +81,8 @@ export class TaiXiuMiniScreen extends Popup {
   readonly bowl: TaiXiuPeekBowl;
   readonly cycle: TaiXiuRoundCycle;
   readonly strip: TaiXiuHistoryStrip;
+  /** The mini-game chat panel. */
+  readonly chat: MiniGameChat;
 
   /** The handler on the game connection. */
   readonly objTaiXiu: MsgHandler;
@@ -109,7 +110,17 @@ export class TaiXiuMiniScreen extends Popup {
     this.nodes = n;
     this.TaiXiuScreen_node = n.TaiXiuScreen_node;
     this.chat_mainlayer_background = n.chat_mainlayer_background;
-    n.chattaixiu_txf_nhap_chat.setLocalZOrder(1000);
+    this.chat = new MiniGameChat(
+      {
+        panel: n.chat_container,
+        layer: n.chattaixiu_main_layer,
+        chatButton: n.minitaixiu_chat_btn,
+        closeButton: n.chattaixiu_exit_btn,
+        field: n.chattaixiu_txf_nhap_chat,
+        sendButton: n.chattaixiu_send_btn,
+      },
+      TAIXIU_CHAT,
+    );
 
     this.notice = new MiniGameNotice(n.history_sprite, 500);
     this.stakes = new TaiXiuStakes(this);
@@ -224,12 +235,27 @@ export class TaiXiuMiniScreen extends Popup {
     }
   }
 
-  /** The chat connection: the round information (the mini-game chat lines are the chat panel's). */
+  /** The chat panel is open. */
+  get isOpenChat(): boolean {
+    return this.chat.isOpenChat;
+  }
+
+  set isOpenChat(open: boolean) {
+    this.chat.isOpenChat = open;
+  }
+
+  /** The chat connection: the mini-game chat lines and the round information. */
   handleMsgChat(cmd: number, data: Uint8Array): void {
+    if (cmd === CMDIDCHAT.CHAT_TXT_TAIXIU) return this._handleMsgChatTaiXiu(data);
     if (cmd !== CMDIDCHAT.TAIXIU_UPDATE_INFO) return;
     // While a result is on display a round information only ends the display.
     if (this.nodes.node_xucxac_result.isVisible()) this.cycle.setStateStart();
     else this.cycle._handleGetTaiXiuUpdateInfo(data);
+  }
+
+  /** A line of the mini-game chat channel. */
+  _handleMsgChatTaiXiu(data: Uint8Array): void {
+    this.chat.receive(data);
   }
 
   private _handleGetTaiXiuBet(data: Uint8Array): void {
@@ -313,8 +339,6 @@ export class TaiXiuMiniScreen extends Popup {
 
   /** The chat panel closed and its button available. */
   private closeChat(): void {
-    this.nodes.chat_container.setVisible(false);
-    this.nodes.minitaixiu_chat_btn.setVisible(true);
-    this.isOpenChat = false;
+    this.chat.closeAtOnce();
   }
 }

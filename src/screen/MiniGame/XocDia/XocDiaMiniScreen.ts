@@ -52,6 +52,7 @@ import { GUIUtil } from '../../GUI/GUIUtil';
 import { Popup } from '../../GUI/Popup';
 import { cascadeOpacityThrough } from '../../LobbyScreen/cascadeOpacityThrough';
 import { MiniGameNotice } from '../MiniGameNotice';
+import { CHANLE_CHAT, MiniGameChat } from '../Panels/MiniGameChat';
 import { ChanLeGlobalSignal } from './ChanLeGlobalSignal';
 import './XocDiaLayouts';
 import { LOAI_TIEN, MUC_CUOC, type LoaiTien, type MucCuoc } from './XocDiaConstants';
@@ -233,8 +234,6 @@ export class XocDiaMiniScreen extends Popup {
   /** The round's refund and win-or-loss records, emptied by every start state. */
   goiTinTienTraVe: MoneyRecord = {};
   objMoneyWinUpdate: MoneyRecord = {};
-  /** The chat panel is open. */
-  isOpenChat = false;
   /** The kept history entries (the main scene empties the list). */
   arrHistory25: XocDiaHistoryEntry[] = [];
 
@@ -243,6 +242,8 @@ export class XocDiaMiniScreen extends Popup {
   readonly money: XocDiaMoneyReturns;
   readonly cycle: XocDiaRoundCycle;
   readonly strip: XocDiaHistoryStrip;
+  /** The mini-game chat panel. */
+  readonly chat: MiniGameChat;
 
   /** The handler on the game connection. */
   readonly objXuLyXocDia: MsgHandler;
@@ -264,7 +265,17 @@ export class XocDiaMiniScreen extends Popup {
     // The window has no dimming of its own: its show never brings the fog.
     this.fog.setVisible(false);
     this.bindLayout(XocDiaMiniScreen.LAYOUT_CHILDREN);
-    this.ChatNode.setPosition(-460.63, 0);
+    this.chat = new MiniGameChat(
+      {
+        panel: this.ChatNode,
+        layer: this.chatLayer,
+        chatButton: this.showChat_btn,
+        closeButton: this.exitChatBtn,
+        field: this.txfKhungChatXocDia,
+        sendButton: this.sendChatBtn,
+      },
+      CHANLE_CHAT,
+    );
 
     this.strip = new XocDiaHistoryStrip(this);
     this.strip.createMapingTable();
@@ -296,7 +307,6 @@ export class XocDiaMiniScreen extends Popup {
     this.stakes.wire();
     GUIUtil.addClickListener(this.soicauBtn, () => this.strip.toggleBoard());
     GUIUtil.addClickListener(this.xocdia_exit_btn, () => this.hide(0.3, () => this.afterClose()));
-    GUIUtil.addClickListener(this.exitChatBtn, () => this.closeChat());
 
     this.objXuLyXocDia = { handleMsg: (cmd, data) => this.handleMsg(cmd, data) };
     this.objChatXocDia = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
@@ -343,10 +353,7 @@ export class XocDiaMiniScreen extends Popup {
         new CallFunc(() => callback?.()),
       ),
     );
-    this.ChatNode.setVisible(false);
-    this.isOpenChat = false;
-    this.showChat_btn.setVisible(true);
-    this.exitChatBtn.setVisible(false);
+    this.closeChat();
   }
 
   /** Closes the window over `time` (0.3 s); `callback` after the chat panel's zoom-out; invisible when time is up. */
@@ -415,12 +422,27 @@ export class XocDiaMiniScreen extends Popup {
     }
   }
 
-  /** The chat connection: the round information (the chat lines are the chat panel's). */
+  /** The chat panel is open. */
+  get isOpenChat(): boolean {
+    return this.chat.isOpenChat;
+  }
+
+  set isOpenChat(open: boolean) {
+    this.chat.isOpenChat = open;
+  }
+
+  /** The chat connection: the mini-game chat lines and the round information. */
   handleMsgChat(cmd: number, data: Uint8Array): void {
+    if (cmd === CMDIDCHAT.CHAT_TXT_TAIXIU) return this._xuLyGoiTinTroChuyen(data);
     if (cmd !== CMDIDCHAT.CHANELE_UPDATE_INFO) return;
     const p = new XocDiaInfoUpdate_RecivePacket(data);
     if (p._error !== 0) return Logger.log(`[chanle] round information with error ${p._error} ignored`);
     this.cycle._xuLyGoiTinCapNhatThongTin({ ...p.objD });
+  }
+
+  /** A line of the mini-game chat channel. */
+  _xuLyGoiTinTroChuyen(data: Uint8Array): void {
+    this.chat.receive(data);
   }
 
   private onResult(data: Uint8Array): void {
@@ -532,9 +554,6 @@ export class XocDiaMiniScreen extends Popup {
   }
 
   private closeChat(): void {
-    this.showChat_btn.setVisible(true);
-    this.exitChatBtn.setVisible(false);
-    this.ChatNode.setVisible(false);
-    this.isOpenChat = false;
+    this.chat.closeAtOnce();
   }
 }
