@@ -112,6 +112,14 @@ async function main(): Promise<void> {
       }
       return times;
     },
+    drawFrame: () => {
+      renderer.render();
+      renderer.ctx.getImageData(0, 0, 1, 1);
+    },
+    recordFrame: () => {
+      window.__portalDrawList = renderer.recordFrame();
+      return window.__portalDrawList.length;
+    },
   };
   window.__portalTest = hook;
 }

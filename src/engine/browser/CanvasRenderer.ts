@@ -2,7 +2,7 @@ import { Placeholder } from '../art/Placeholder';
 import { DESIGN_SIZE, Director } from '../Director';
 import { ClippingNode, type ClipShape } from '../display/ClippingNode';
 import { DrawNode } from '../display/DrawNode';
-import { Label } from '../display/Label';
+import { Label, type LabelLine } from '../display/Label';
 import { LabelBMFont } from '../display/LabelBMFont';
 import { ParticleSystem } from '../display/ParticleSystem';
 import { ProgressTimer } from '../display/ProgressTimer';
@@ -16,6 +16,7 @@ import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
+import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
@@ -48,6 +49,23 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
 function css(c: Color, alpha = 1): string {
   const a = ((c.a ?? 255) / 255) * alpha;
   return `rgba(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)},${a})`;
+}
+
+/** Everything but the lines that decides how a label looks at a device scale of `a` × `d`. */
+function labelKey(label: Label, tint: Color, a: number, d: number): string {
+  const o = label.outline;
+  const sh = label.shadow;
+  return (
+    `${label.cssFont}|${css(multiply(label.fontColor, tint))}|${label.width}x${label.height}|${a}x${d}|` +
+    `${o ? `${css(o.color)}/${o.width}` : ''}|${sh ? `${css(sh.color)}/${sh.offsetX}/${sh.offsetY}/${sh.blur}` : ''}`
+  );
+}
+
+/** Room around a label's box in its picture, in design units: glyphs, outlines and shadows reach past the box. */
+function labelPad(label: Label): number {
+  const o = label.outline ? label.outline.width * 2 : 0;
+  const sh = label.shadow ? Math.abs(label.shadow.offsetX) + Math.abs(label.shadow.offsetY) + 2 * label.shadow.blur : 0;
+  return Math.ceil(label.fontSize * 0.5 + o + sh);
 }
 
 function multiply(a: Color, b: Color): Color {
@@ -86,6 +104,8 @@ export class CanvasRenderer {
   /** The stand-in labels drawn in the last frame, by the node that drew them (the test hook reports them). */
   private standInLabels = new Map<Node, string>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
+  /** Each label's look in the last frame, and its picture once it looked the same twice. */
+  private labelPictures = new WeakMap<Label, { lines: LabelLine[]; key: string; picture: HTMLCanvasElement | null }>();
   /** The picture key each stand-in drew from in the last frame: a key that repeats marks a steady size. */
   private lastStandIn = new WeakMap<Node, string>();
   private director: Director | null = null;
@@ -193,6 +213,20 @@ export class CanvasRenderer {
       ctx.globalAlpha = 1;
     }
     this.frames++;
+  }
+
+  /** Draws the running scene now with every canvas call written down (the frame benchmark replays them). */
+  recordFrame(): RecordedDraw[] {
+    const real = this.ctx;
+    const { ctx, draws } = recordingContext(real);
+    const self = this as unknown as { ctx: Ctx };
+    self.ctx = ctx;
+    try {
+      this.render();
+    } finally {
+      self.ctx = real;
+    }
+    return draws;
   }
 
   /**
@@ -499,11 +533,52 @@ export class CanvasRenderer {
     }
   }
 
+  /**
+   * Draws a label's lines. A label that stands upright on screen and looked the same in the last frame is
+   * drawn from a picture of its text made at its device size and copied 1:1: setting a font and shaping text
+   * cost far more than copying a picture. A label that changes from frame to frame (a counting balance) is drawn
+   * directly, so that it never makes a picture per frame.
+   */
   private paintLabel(label: Label): void {
     if (label.string === '') return;
     const ctx = this.ctx;
     this.toBoxSpace(label);
-    const colour = multiply(label.fontColor, label.getDisplayedColor());
+    const tint = label.getDisplayedColor();
+    const m = ctx.getTransform();
+    if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
+      this.drawLabelText(ctx, label, tint);
+      return;
+    }
+    const key = labelKey(label, tint, m.a, m.d);
+    const last = this.labelPictures.get(label);
+    if (!last || last.lines !== label.lines || last.key !== key) {
+      this.labelPictures.set(label, { lines: label.lines, key, picture: null });
+      this.drawLabelText(ctx, label, tint);
+      return;
+    }
+    const pad = labelPad(label);
+    if (!last.picture) {
+      const pw = Math.ceil((label.width + 2 * pad) * m.a);
+      const ph = Math.ceil((label.height + 2 * pad) * m.d);
+      if (pw <= 0 || ph <= 0 || pw * ph > 4096 * 4096) {
+        this.drawLabelText(ctx, label, tint);
+        return;
+      }
+      const picture = document.createElement('canvas');
+      picture.width = pw;
+      picture.height = ph;
+      const c = picture.getContext('2d')!;
+      c.setTransform(m.a, 0, 0, m.d, pad * m.a, pad * m.d);
+      this.drawLabelText(c, label, tint);
+      last.picture = picture;
+    }
+    ctx.setTransform(1, 0, 0, 1, Math.round(m.e - pad * m.a), Math.round(m.f - pad * m.d));
+    ctx.drawImage(last.picture, 0, 0);
+  }
+
+  /** Draws `label`'s lines on `ctx`, which is in the label's box space (y down). */
+  private drawLabelText(ctx: Ctx, label: Label, tint: Color): void {
+    const colour = multiply(label.fontColor, tint);
     ctx.font = label.cssFont;
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';
@@ -527,7 +602,7 @@ export class CanvasRenderer {
       const outline = label.outline;
       for (const line of label.lines) {
         if (outline && outline.width > 0) {
-          ctx.strokeStyle = css(multiply(outline.color, label.getDisplayedColor()));
+          ctx.strokeStyle = css(multiply(outline.color, tint));
           ctx.lineWidth = outline.width * 2;
           ctx.strokeText(line.text, line.x, line.baseline);
         }

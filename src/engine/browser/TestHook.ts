@@ -39,10 +39,18 @@ export interface TestHook {
   designToPage(x: number, y: number): { x: number; y: number };
   /** Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark). */
   measureFrames?(frames: number, dtSeconds: number): number[];
+  /** Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark). */
+  drawFrame?(): void;
+  /**
+   * Draws the running scene once with its canvas calls recorded, keeps them in the page as
+   * `window.__portalDrawList` for a replay by another renderer, and returns how many there were (benchmark).
+   */
+  recordFrame?(): number;
 }
 
 declare global {
   interface Window {
     __portalTest?: TestHook;
+    __portalDrawList?: unknown[];
   }
 }
