@@ -8,6 +8,12 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
   tlmn: ['res/tlmn/PlayScreen.json'],
   sam: ['res/sam/PlayScreenSam.json'],
+  xocdia: [
+    'res/xocdia/XocDiaRoom.json',
+    'res/xocdia/XocDiaBetTable.json',
+    'res/xocdia/XocDiaPlayerTable.json',
+    'res/xocdia/XocDiaItemPlayer.json',
+  ],
 };
 
 function definePacks(): void {

@@ -46,7 +46,7 @@ export function readBetHistory(text: string): BetRow[] | null {
  */
 export class XocDia_BetTable extends XocDia_ListPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: 'res/xocdia/XocDiaBetTable.json',
+    layout: 'xocdia_bettable_json',
     required: {
       container: Node,
       btn_close: Node,
