@@ -5,7 +5,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList, reloadFromTop } from './XocDia_ListPopup';
 
 /** One game of the history: id, own stake, odd-side total, even-side total, own result. */
 export type BetRow = [number, number, number, number, number];
@@ -128,7 +128,7 @@ export class XocDia_BetTable extends XocDia_ListPopup {
   }
 
   reloadData(): void {
-    if (this.data) this.tableView?.reloadData();
+    if (this.data && this.tableView) reloadFromTop(this.tableView);
   }
 
   numberOfCellsInTableView(): number {

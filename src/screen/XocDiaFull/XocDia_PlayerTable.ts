@@ -5,7 +5,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { UiLayout } from '../GUI/UiLayout';
-import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList, reloadFromTop } from './XocDia_ListPopup';
 
 const PER_ROW = 5;
 
@@ -91,7 +91,7 @@ export class XocDia_PlayerTable extends XocDia_ListPopup {
   initData(players: readonly PlayerInRoom[], zoneType: number): void {
     this.zoneType = zoneType;
     this.data = playerRows(players);
-    this.tableView?.reloadData();
+    if (this.tableView) reloadFromTop(this.tableView);
   }
 
   numberOfCellsInTableView(): number {
