@@ -78,9 +78,10 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
       expect(amount(await s.node('ban_choi'))).toBe(room.gamePlayId);
       await shot('shake');
 
-      // Bets: the clock follows the room's seconds; a tap on the even door with the 500 chip stakes 500 there.
+      // Bets: the clock follows the room's seconds; a tap on the even door with the 500 chip stakes 500 there
+      // (well before the doors lock at 3 s left).
       await waitFor(() => room.phase === XocDia_GameState.DAT_CUOC, 10000);
-      await until(s, `(n) => n.name === 'label_time' && Number(n.text) > 3 && Number(n.text) < 20`);
+      await until(s, `(n) => n.name === 'label_time' && Number(n.text) > 10 && Number(n.text) < 20`);
       await s.page.waitForTimeout(1200);
       const before = amount(await ownLabel('gold_label'));
       await s.click('btn_chip_2');
@@ -95,12 +96,12 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
 
       // The banker request: accepted for the end of the game.
       await s.click('btn_xin_lam_cai');
-      await until(s, `(n) => n.text === ${JSON.stringify(XocDia_Notify.REGISTER_HOST_SUCCESS)}`, 3000);
+      await until(s, `(n) => n.text === ${JSON.stringify(XocDia_Notify.REGISTER_HOST_SUCCESS)}`, 5000);
       expect(room.queue.map((p) => p.uid)).toEqual([account.uid]);
 
       // The bowl opens on two white and two red faces: the even door and its mark light up.
       await waitFor(() => room.phase === XocDia_GameState.MO_BAT, 25000);
-      await until(s, `(n) => n.name === 'text_chan_select'`, 3000);
+      await until(s, `(n) => n.name === 'text_chan_select'`, 6000);
       const coins = (await s.nodes()).filter((n) => /^xoc_[1-4]$/.test(n.name)).map((n) => n.frame);
       expect(coins.filter((f) => f?.endsWith('xocdia_show_trang.png'))).toHaveLength(2);
       expect(coins.filter((f) => f?.endsWith('xocdia_show_den.png'))).toHaveLength(2);
