@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
 import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
+import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { CMDID } from '../src/CMDID';
 import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
@@ -87,7 +87,7 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     expect(realErrors(s)).toEqual([]);
   });
 
-  it('Sicbo, the slot games and Xóc Đĩa show the load failure and open no stand-in table', async () => {
+  it('Sicbo and the slot games show the load failure and open no stand-in table', async () => {
     await s.click('gamecasino_button');
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_sicbo');
@@ -98,15 +98,27 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
       await s.click('GameIcon_' + game);
       await expectNotLoaded();
     }
+    expect(await shown('standin_seats')).toBe(false);
+    expect(realErrors(s)).toEqual([]);
+  });
+
+  it('Xóc Đĩa opens its own room, not the load failure nor a stand-in table', async () => {
     await s.click('gamecasino_button');
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_xocdia');
     await s.waitForText('name_game_title', 'Xóc Đĩa');
     await s.page.waitForTimeout(500);
     await s.click('bet_zav_100');
-    await expectNotLoaded();
+    await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'xocdia_room'), undefined, {
+      timeout: 20000,
+    });
+    await waitFor(() => emulator.game.xocDia.roomsOf(uid).length > 0, 10000);
+    await s.waitForText('muc_cuoc', '100');
+    const rooms = emulator.game.xocDia.roomsOf(uid);
+    expect(rooms).toHaveLength(1);
+    expect(rooms[0].zoneId).toBe(1);
     expect(await shown('standin_seats')).toBe(false);
-    expect(emulator.game.tables.roomsOf(uid)).toEqual([]);
+    expect((await s.nodes()).some((n) => n.text === NOT_LOADED)).toBe(false);
     expect(realErrors(s)).toEqual([]);
   });
 });

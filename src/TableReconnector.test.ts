@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { pumpUntil } from '../devserver/testing';
 import { reconnectReport } from '../devserver/xocdia/XocDiaNotices';
 import { CMDID } from './CMDID';
 import { BINH_CMD } from './BINH_CMD';
-import { Node, VirtualClock } from './engine';
+import { Loader, Node, NodeFileSource, VirtualClock, resetServices, setServices } from './engine';
 import { fr } from './fr';
 import type { BufferedMessage, TableScreen } from './screen/MultiTable/GameInterface';
 import {
@@ -135,6 +136,8 @@ beforeEach(() => {
 
 afterEach(() => {
   GameModuleRegistry.restoreSources();
+  GameModuleRegistry.clear();
+  resetServices();
   log.stop();
   vi.restoreAllMocks();
 });
@@ -195,13 +198,6 @@ describe('rebuilding reported tables', () => {
       RECONNECT_TEXTS.TOO_MANY_TABLES,
     ],
     [
-      'Xóc Đĩa',
-      XocDia_CMD.RECONNECT,
-      xocDiaNotice(303, 2),
-      [{ _cmdId: XocDia_CMD.LEAVE_ROOM, roomId: 303, zoneId: 2 }],
-      RECONNECT_TEXTS.TOO_MANY_TABLES,
-    ],
-    [
       'Mậu Binh',
       BINH_CMD.RECONNECT,
       reconnectNotice(BINH_CMD.RECONNECT, 303, 2),
@@ -210,11 +206,14 @@ describe('rebuilding reported tables', () => {
     ],
   ])(
     'a %s report that finds the frame full: its leave when one is known, a notice saying what happened, the queue moves on',
-    (_game, cmd, data, leaves, text) => {
+    async (_game, cmd, data, leaves, text) => {
+      setServices({ loader: new Loader(new NodeFileSource()) });
       slots = [new Node(), null, new Node(), new Node()] as Array<TableScreen | null>;
       reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
       reconnector.handleReconnect(cmd, data);
       build();
+      // A carried module that has not run yet runs first, in case it writes its game's leave.
+      await pumpUntil(clock, () => !paused, { timeoutMs: 25000 });
       expect(pending).toEqual([]);
       expect(sent).toHaveLength(leaves.length);
       leaves.forEach((leave, i) => expect(sent[i]).toMatchObject(leave));
@@ -249,7 +248,26 @@ describe('rebuilding reported tables', () => {
     expect(paused).toBe(false);
   });
 
-  test('a Xóc Đĩa table, whose module has not landed, is left with its own leave request and a notice saying so', () => {
+  test('a Xóc Đĩa report that finds the frame full before its module ran: the module runs, then its own leave goes', async () => {
+    setServices({ loader: new Loader(new NodeFileSource()) });
+    expect(MultiTableUtils.checkSourceGameIsLoaded('xocdia')).toBe(false);
+    slots = [new Node(), null, new Node(), new Node()] as Array<TableScreen | null>;
+    reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
+    reconnector.handleReconnect(XocDia_CMD.RECONNECT, xocDiaNotice(303, 2));
+    build();
+    expect(paused).toBe(true);
+    // The module's first import compiles the whole room: give a loaded machine time.
+    await pumpUntil(clock, () => !paused, { timeoutMs: 25000 });
+    expect(MultiTableUtils.checkSourceGameIsLoaded('xocdia')).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ _cmdId: XocDia_CMD.LEAVE_ROOM, roomId: 303, zoneId: 2 });
+    expect(events.filter((e) => e.startsWith('notice:'))).toEqual(['notice: ' + RECONNECT_TEXTS.TOO_MANY_TABLES]);
+    expect(reconnector.isReconnecting).toBe(0);
+  });
+
+  test('a table of a game the program does not carry is left with the leave its game registered, and a notice saying so', () => {
+    // Runs after the module test above, whose run registered the room's leave request.
+    GameModuleRegistry.setSources({});
     reconnector.handleReconnect(XocDia_CMD.RECONNECT, xocDiaNotice(404, 2));
     expect(pending.map((p) => p.module)).toEqual(['xocdia']);
     pending.shift()?.fail('Cannot load project.json of game xocdia');

@@ -5,7 +5,6 @@ import type { fr } from './fr';
 import { LeaveRoom_SendPacket } from './packets/RoomPackets';
 import { Reconnect_ReceivePacket_SAM } from './packets/SamPackets';
 import { Reconnect_ReceivePacket, type ReconnectTableState } from './packets/TienLenPackets';
-import { LeaveRoom_SendPacket_XocDia, Reconnect_ReceivePacket_XocDia } from './packets/XocDiaPackets';
 import {
   gameIdOf,
   type BufferedMessage,
@@ -89,20 +88,13 @@ const leaveFromParsed: LeaveRequestWriter = (packet) => {
   return new LeaveRoom_SendPacket(p.zoneId, p.roomId);
 };
 
-const leaveXocDia: LeaveRequestWriter = (packet) => {
-  const p = new Reconnect_ReceivePacket_XocDia(packet as Uint8Array);
-  return p._error === 0 ? new LeaveRoom_SendPacket_XocDia(p.zoneId, p.roomId) : null;
-};
-
 /**
- * The card tables leave with the shared leave request. The Xóc Đĩa room's own leave is known before its module
- * lands, so that a running room reported meanwhile is not kept; the module may replace it. The other tables add
- * theirs as they land.
+ * The card tables leave with the shared leave request; the tables whose games speak their own leave register it
+ * when their module runs (a report that finds the frame full runs the module first when it has not run yet).
  */
 const leaveRequestWriters = new Map<string, LeaveRequestWriter>([
   ['tlmn', leaveFromParsed],
   ['sam', leaveFromParsed],
-  ['xocdia', leaveXocDia],
 ]);
 
 /** Texts the player sees. */
@@ -287,8 +279,26 @@ export class TableReconnector {
     return request !== null;
   }
 
-  /** A reported table with no free slot: the server is asked to let the player leave it. */
+  /**
+   * A reported table with no free slot: the server is asked to let the player leave it. A module that writes its
+   * own leave request and has not run yet is run first, so that its writer is known.
+   */
   private leaveUnplaced(module: string, packet: unknown): void {
+    if (
+      !leaveRequestWriters.has(module) &&
+      MultiTableUtils.carriesModule(module) &&
+      !MultiTableUtils.checkSourceGameIsLoaded(module)
+    ) {
+      const generation = this.generation;
+      const go = (): void => {
+        if (generation === this.generation) this.leaveUnplacedNow(module, packet);
+      };
+      return MultiTableUtils.loadSourceGame(module, go, go);
+    }
+    this.leaveUnplacedNow(module, packet);
+  }
+
+  private leaveUnplacedNow(module: string, packet: unknown): void {
     const left = this.sendLeave(module, packet);
     if (!left) Logger.warn(`no leave request known for a reported ${module} table; the frame is full`);
     this.host.notice(left ? RECONNECT_TEXTS.TOO_MANY_TABLES : RECONNECT_TEXTS.TOO_MANY_TABLES_KEPT);

@@ -18,6 +18,12 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   ],
   cards: ['res/cards/Clock.json', 'res/cards/JoinRoomFailPopup.json'],
   nohu: ['res/redozuvivur/Krba_ThongBao.json', 'res/art/skeletons.json'],
+  xocdia: [
+    'res/xocdia/XocDiaRoom.json',
+    'res/xocdia/XocDiaBetTable.json',
+    'res/xocdia/XocDiaPlayerTable.json',
+    'res/xocdia/XocDiaItemPlayer.json',
+  ],
 };
 
 function definePacks(): void {

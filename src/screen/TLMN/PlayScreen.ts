@@ -162,7 +162,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.ccsNode?.addChild(this.cardLayer.node, PlayScreenConfig.NODE_CARDS_ZORDER);
     // The local seat's marks show above the cards.
     this.my_seat?.setLocalZOrder(PlayScreenConfig.NODE_CARDS_ZORDER + 1);
-    this.startTableSounds();
+    this.startTableSounds(PlaySoundConfig.sound_play_background);
     this.hideTxtWaitingNewUser();
     this.hideTxtWaitingNewGame();
     this.sort_button?.setVisible(false);

@@ -21,13 +21,10 @@ import {
   layoutChildren,
   type Point,
 } from '../../engine';
-import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import { ChatIcon_ReceivePacket, ChatText_ReceivePacket } from '../../packets/RoomPackets';
 import * as P from '../../packets/XocDiaPackets';
-import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { SCREEN_TRACKING } from '../../ScreenTracking';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
@@ -35,19 +32,11 @@ import { StringUtil } from '../../utils/StringUtil';
 import { XocDia_CMD } from '../../XocDia_CMD';
 import { XocDiaSoundConfig } from '../../XocDiaSoundConfig';
 import { Zone } from '../../Zone';
-import { Screen } from '../Base/Screen';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
-import { LoadingSpinner } from '../GUI/LoadingSpinner';
 import { NativeFuntion } from '../GUI/NativeFuntion';
-import { Notification } from '../GUI/Notification';
-import { SoundManager } from '../GUI/SoundManager';
-import type { SoundPool } from '../GUI/SoundPool';
 import { SpriteUtils } from '../GUI/SpriteUtils';
-import { TimerManager } from '../GUI/TimerManager';
-import { GameInterface, type BufferedMessage, type TableCreationParams } from '../MultiTable/GameInterface';
-import { MultiTableButton } from '../MultiTable/MultiTableButton';
-import { PlayScreenConfig } from '../TLMN/PlayScreenConfig';
-import { TableChat, tableMainScene } from '../TLMN/TableChat';
+import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
+import { RoomTableScreen, type RoomPacket } from '../TLMN/RoomTableScreen';
 import { XocDiaUtils } from './XocDiaUtils';
 import type { XocDia_ChipSprite } from './XocDia_ChipSprite';
 import {
@@ -67,9 +56,6 @@ import { XocDia_PlayerTable } from './XocDia_PlayerTable';
 import { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaPositionList, XocDiaSeatingList } from './XocDia_SeatArrangement';
 import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
-
-/** A room packet as the filter reads it. */
-type RoomPacket = { _error: number; roomId: number; zoneId: number };
 
 /** The throttle between two accepted bet actions, and how long a multi-bet waits for its reply. */
 export const XOC_DIA_BET_LOCK_MS = 200;
@@ -103,12 +89,13 @@ interface ReturnGroup {
  * the payout's chips from and to the dealer figure, the seats and the player-list button, and handles the banker
  * registration, leaving and chat. The seats' arrangement is `XocDia_SeatArrangement`'s, through the room parts.
  */
-export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
+export class PlayScreenXocDia extends RoomTableScreen {
   static readonly __gameId__ = 'xocdia';
   static readonly MULTI_TABLE_BUTTON_ZORDER = 300;
 
   /** The room layout's nodes the screen binds beyond its parts'. */
-  static readonly LAYOUT_CHILDREN = layoutChildren({
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
+    extends: RoomTableScreen.LAYOUT_CHILDREN,
     layout: XocDia_RoomParts.LAYOUT_CHILDREN.layout,
     optional: {
       selected_chip: Node,
@@ -116,36 +103,23 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
       btn_dat_x2: Button,
       text_chan_select: Node,
       text_le_select: Node,
-      ban_choi: Node,
-      muc_cuoc: Node,
-      exit_button: Button,
-      btn_setting: Button,
       btn_xin_lam_cai: Button,
       btn_nhieu_nguoi: Button,
       btn_lich_su_cuoc: Button,
-      multi_table_button: Node,
-      chat_text_button: Button,
-      chat_icon_button: Button,
     },
   });
 
-  roomId = -1;
-  zoneId = -1;
   gamePlayId = -1;
-  zoneType: number = Zone.GOLD;
   minMoney = 0;
-  serverGameId: number = GAME_ID.XOCDIA;
+  override serverGameId: number = GAME_ID.XOCDIA;
   params: TableCreationParams | null = null;
-  readonly timerManager: TimerManager;
-  readonly soundPool: SoundPool;
+  protected readonly chatGameId = GAME_ID.XOCDIA;
+  protected override multiTableButtonName = 'xocdia_multi_table_button';
+  protected override multiTableButtonZOrder = PlayScreenXocDia.MULTI_TABLE_BUTTON_ZORDER;
   readonly parts: XocDia_RoomParts;
   readonly fog_layer: LayerColor;
   readonly text_effect: Sprite;
   readonly npc: XocDia_Dealer;
-  loadingSpinner: LoadingSpinner | null = null;
-  /** The table has left or been removed: nothing may run against it any more. */
-  destroyed = false;
-  _initMultiTableButton = false;
 
   // Betting.
   valueChips: number[] = chipValues(0);
@@ -162,16 +136,9 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
   btn_dat_x2: TouchWidget | null = null;
   text_chan_select: Node | null = null;
   text_le_select: Node | null = null;
-  ban_choi: (Node & { setString(t: string): void }) | null = null;
-  muc_cuoc: (Node & { setString(t: string): void }) | null = null;
-  exit_button: TouchWidget | null = null;
-  btn_setting: TouchWidget | null = null;
   btn_xin_lam_cai: (TouchWidget & Partial<Pick<Button, 'loadTextures'>>) | null = null;
   btn_nhieu_nguoi: TouchWidget | null = null;
   btn_lich_su_cuoc: TouchWidget | null = null;
-  multi_table_button: Node | null = null;
-  chat_text_button: TouchWidget | null = null;
-  chat_icon_button: TouchWidget | null = null;
 
   betHistoryTable: XocDia_BetTable;
   playerTable: XocDia_PlayerTable;
@@ -182,11 +149,7 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
     this.ccsNode = this.parts.ccsNode;
     this.addChild(this.ccsNode);
     this.bindLayout(PlayScreenXocDia.LAYOUT_CHILDREN);
-    this.timerManager = new TimerManager(this);
-    this.soundPool = SoundManager.createSoundPool();
-    this.soundPool.setMusicEnable(GameData.setting.music);
-    this.soundPool.setEffectEnable(GameData.setting.sound);
-    this.soundPool.play(XocDiaSoundConfig.sound_nhac_nen, true, PlaySoundConfig.VOLUME_BACKGROUND_DEFAULT);
+    this.startTableSounds(XocDiaSoundConfig.sound_nhac_nen);
     this.parts.build(this);
 
     this.fog_layer = new LayerColor({ r: 0, g: 0, b: 0, a: 255 }, 1136, 640);
@@ -224,12 +187,10 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
       TienLenClient.send(new P.JoinRoom_SendPacket_XocDia(this.zoneType, betLevel));
       this.mySeat.setZoneType(this.zoneType);
       this._setChips(betLevel);
-      this.ban_choi?.setString(this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold');
+      this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
+      this.resetBanChoi();
       this.setMucCuoc(betLevel);
-      this.loadingSpinner = new LoadingSpinner();
-      this.addChild(this.loadingSpinner, 300);
-      this.loadingSpinner.show();
-      this._checkTimeout();
+      this.awaitJoinReply();
     }
     this.betHistoryTable = new XocDia_BetTable(this.zoneType, this.showHistoryAlways);
     this.betHistoryTable.setHideCallback(() => (this.showHistoryAlways = this.betHistoryTable.isViewHistory));
@@ -307,11 +268,7 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
         true,
         XocDiaSoundConfig.sound_popup,
       );
-    if (this.exit_button) GUIUtil.addClickListener(this.exit_button, () => this._onExitButtonClick());
-    if (this.btn_setting)
-      GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
-    if (this.chat_text_button) GUIUtil.addClickListener(this.chat_text_button, () => this.openChat(true));
-    if (this.chat_icon_button) GUIUtil.addClickListener(this.chat_icon_button, () => this.openChat(false));
+    this.wireTableButtons();
   }
 
   #selectChip(level: number): void {
@@ -364,19 +321,14 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
           this.playerTable.initData(p.players, this.zoneType),
         );
       case CMDID.CHAT_TEXT:
-        return this.#inRoom(new ChatText_ReceivePacket(data), (p) => this.#chatSeat(p.uid)?.showChatText(p.text));
+        return this.handleMsgChatText(data);
       case CMDID.CHAT_ICON:
-        return this.#inRoom(new ChatIcon_ReceivePacket(data), (p) => this.#chatSeat(p.uid)?.showChatIcon(p.iconId));
+        return this.handleMsgChatIcon(data);
     }
   }
 
   #inRoom<T extends RoomPacket>(pack: T, run: (pack: T) => void): void {
     if (this.checkRoomIdAndZoneId(pack)) run(pack);
-  }
-
-  /** Whether a room packet is this room's: no error code, and the room's room and zone. */
-  checkRoomIdAndZoneId(pack: RoomPacket): boolean {
-    return pack._error === 0 && pack.roomId === this.roomId && pack.zoneId === this.zoneId;
   }
 
   // ---- joining, the time-out and the reconnect
@@ -425,19 +377,6 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
         this.parts.my_clock.start(timeRemain, false);
         this.showNotification(XocDia_Notify.WAITING_NEXT_SESSION);
     }
-  }
-
-  /** A table still without a room 3 s after its join request leaves and closes both connections. */
-  _checkTimeout(): void {
-    this.timerManager.setTimeout(() => {
-      if (this.destroyed || this.roomId !== -1) return;
-      Logger.warn('xocdia: no room within ' + PlayScreenConfig.JOIN_TIMEOUT_MS + ' ms; leaving');
-      this.removeMsgHandler();
-      this.#release();
-      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
-      TienLenClient.disconnect();
-      ChatGlobalClient.disconnect();
-    }, PlayScreenConfig.JOIN_TIMEOUT_MS);
   }
 
   /** Rebuilds a running room from its report: the time the rebuild took is taken off the phase. */
@@ -994,50 +933,14 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
     }
   }
 
-  /** Releases the chat panel, the handler, every timer, the seats' listeners and the sounds. */
-  doLeaveRoom(): void {
-    this.hideChat();
-    this.removeMsgHandler();
-    this.#release();
-  }
-
-  #release(): void {
-    this.destroyed = true;
-    this.timerManager.clearAll();
-    this.removeAllSignalOfSeats();
-    SoundManager.removeSoundPool(this.soundPool);
-  }
-
   removeAllSignalOfSeats(): void {
     this.arrangement.removeAllSignalOfSeats();
   }
 
-  /** The frame removes the table: what leaving releases goes too, so no seat keeps listening to the money signal. */
-  override cleanup(): void {
-    super.cleanup();
-    if (!this.destroyed) this.doLeaveRoom();
-  }
-
-  /** The room's use of the shared chat panel, which closes only for the table that opened it. */
-  private readonly tableChat = new TableChat(this, () => GAME_ID.XOCDIA);
-
-  /** Opens the main scene's chat panel on its quick-text (`text`) or icon tab, its choices coming to this room. */
-  openChat(text: boolean): void {
-    this.tableChat.open(text);
-  }
-
-  /** Closes the chat panel when this room opened it. */
-  hideChat(): void {
-    this.tableChat.hide();
-  }
-
-  #chatSeat(uid: number): XocDia_SeatInterface | null {
+  /** Players without a seat, and the own player while at position 8 or more, are not shown chatting. */
+  protected chatSeatOf(uid: number): XocDia_SeatInterface | null {
     const pos = this.arrangement.getSeatFromUsingByUid(uid);
-    if (pos < 0) {
-      Logger.error('uid: ' + uid + ' không tồn tại trong bàn chơi');
-      return null;
-    }
-    return this.usingSeat[pos] ?? null;
+    return pos < 0 ? null : (this.usingSeat[pos] ?? null);
   }
 
   showChatButton(): void {
@@ -1065,44 +968,8 @@ export class PlayScreenXocDia extends Notification(GameInterface(Screen)) {
 
   // ---- the frame
 
-  startFullScreenListener(): void {
-    this.gameWrapper?.stopSos();
-    this.soundPool.fadeInSoundSetting(0.2);
-    this._initMultiTableButtonIfNeeded();
-    this.trackingScreen();
-  }
-
-  _initMultiTableButtonIfNeeded(): void {
-    if (this._initMultiTableButton) return;
-    this._initMultiTableButton = true;
-    const button = new MultiTableButton();
-    const place = this.multi_table_button;
-    if (place) {
-      button.setPosition(place.x, place.y);
-      place.removeFromParent();
-    }
-    this.ccsNode?.addChild(button, PlayScreenXocDia.MULTI_TABLE_BUTTON_ZORDER);
-    button.setClickListener(() => {
-      this.soundPool.fadeOutSoundSetting(0.2);
-      this.gameWrapper?.multiTableSignal.dispatch();
-    });
-    const frame = this.gameWrapper?.multiTableScreen;
-    if (!frame) return;
-    frame.registerUpdateStates(button);
-    frame.registerUpdateSos(button);
-    frame.requestUpdateStateSignals.dispatch(frame.getStates());
-  }
-
   trackingScreen(): void {
     NativeFuntion.AndroidTrackingScreen(SCREEN_TRACKING.XOCDIA_FULL);
-  }
-
-  setBanChoi(n: number): void {
-    this.ban_choi?.setString(StringUtil.preprocessingString(String(n)));
-  }
-
-  setMucCuoc(betLevel: number): void {
-    this.muc_cuoc?.setString(StringUtil.toKMBString(betLevel));
   }
 
   // ---- fog and text effects

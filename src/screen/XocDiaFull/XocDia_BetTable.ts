@@ -5,7 +5,7 @@ import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList, reloadFromTop } from './XocDia_ListPopup';
 
 /** One game of the history: id, own stake, odd-side total, even-side total, own result. */
 export type BetRow = [number, number, number, number, number];
@@ -46,7 +46,7 @@ export function readBetHistory(text: string): BetRow[] | null {
  */
 export class XocDia_BetTable extends XocDia_ListPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: 'res/xocdia/XocDiaBetTable.json',
+    layout: 'xocdia_bettable_json',
     required: {
       container: Node,
       btn_close: Node,
@@ -128,7 +128,7 @@ export class XocDia_BetTable extends XocDia_ListPopup {
   }
 
   reloadData(): void {
-    if (this.data) this.tableView?.reloadData();
+    if (this.data && this.tableView) reloadFromTop(this.tableView);
   }
 
   numberOfCellsInTableView(): number {

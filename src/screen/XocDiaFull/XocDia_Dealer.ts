@@ -15,7 +15,8 @@ export class XocDia_Dealer extends Node {
     this.setName('xocdia_dealer');
     this.setContentSize(c.width, c.height);
     this.setAnchorPoint(0.5, 0.5);
-    const anim = SpineUtils.create(c, 1, { x: c.width / 2 + c.x, y: c.y });
+    // The figure stands on the point (x, y) above its box's bottom centre; a skeleton is drawn about its origin.
+    const anim = SpineUtils.create(c, 1, { x: c.width / 2 + c.x, y: c.y + c.height / 2 });
     this.addChild(anim);
     SpineUtils.show(anim, true);
     const listener = new TouchListener({

@@ -16,6 +16,15 @@ export function makeList(container: Node, size: Size, source: ConstructorParamet
 }
 
 /**
+ * Redraws a list from its data with its first row at the top: a list refilled after it was built (the first reply
+ * or fetch, a new row first) would otherwise keep the offset of its empty start and show its last rows.
+ */
+export function reloadFromTop(list: TableView): void {
+  list.reloadData();
+  list.setContentOffset({ x: 0, y: list.minContainerOffset().y });
+}
+
+/**
  * Mouse-wheel scrolling of a popup's list: an event over the list moves it 40 points, up for a negative wheel
  * value and down otherwise, never past either end; events elsewhere are left alone.
  */

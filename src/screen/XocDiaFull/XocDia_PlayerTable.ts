@@ -5,7 +5,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { UiLayout } from '../GUI/UiLayout';
-import { XocDia_ListPopup, initEventMouseScroll, makeList } from './XocDia_ListPopup';
+import { XocDia_ListPopup, initEventMouseScroll, makeList, reloadFromTop } from './XocDia_ListPopup';
 
 const PER_ROW = 5;
 
@@ -19,7 +19,7 @@ export function playerRows<T>(players: readonly T[]): T[][] {
 /** One player's cell of the player list: avatar, name and balance in the room's currency. */
 export class XocDiaItemPlayer extends Node {
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: 'res/xocdia/XocDiaItemPlayer.json',
+    layout: 'xocdia_itemplayer_json',
     required: { name_label: Node, gold_label: Node, avatar: Sprite, frame_avatar: Sprite },
   });
 
@@ -60,7 +60,7 @@ export class XocDiaItemPlayer extends Node {
 /** The room's player list: every player of the room, five to a row. */
 export class XocDia_PlayerTable extends XocDia_ListPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: 'res/xocdia/XocDiaPlayerTable.json',
+    layout: 'xocdia_playertable_json',
     required: { container: Node, btn_close: Node, btn_xac_nhan: Node },
   });
 
@@ -91,7 +91,7 @@ export class XocDia_PlayerTable extends XocDia_ListPopup {
   initData(players: readonly PlayerInRoom[], zoneType: number): void {
     this.zoneType = zoneType;
     this.data = playerRows(players);
-    this.tableView?.reloadData();
+    if (this.tableView) reloadFromTop(this.tableView);
   }
 
   numberOfCellsInTableView(): number {

@@ -69,6 +69,19 @@ describe('the player-list popup', () => {
     expect(playerRows(Array.from({ length: n }, (_, i) => i)).map((r) => r.length)).toEqual(rows);
   });
 
+  test('each reply shows its list from the first row, though the list was built empty', () => {
+    const t = new XocDia_PlayerTable();
+    t.show(0);
+    for (const n of [13, 4, 13]) {
+      t.initData(
+        Array.from({ length: n }, (_, i) => player(i + 1)),
+        Zone.GOLD,
+      );
+      const shown = (t.tableView as TableView).getCellsInView().map((c) => c.getIdx());
+      expect(shown[0]).toBe(0);
+    }
+  });
+
   test('a reused row hides the cells it has no record for; avatar 0 shows as 1; money by the zone', () => {
     const t = new XocDia_PlayerTable();
     t.show(0);

@@ -37,7 +37,7 @@ export type XocDiaRoomHost = ConstructorParameters<typeof XocDia_Door>[0] &
 export class XocDia_RoomParts {
   /** The room layout's nodes the parts are built on. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: 'res/xocdia/XocDiaRoom.json',
+    layout: 'playScreenXocDia_json',
     required: {
       dat_cua: Node,
       clock: Node,
