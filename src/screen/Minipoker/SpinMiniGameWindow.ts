@@ -1,11 +1,4 @@
-import {
-  Director,
-  TextureResType,
-  setTimeout,
-  type Button,
-  type Node,
-  type Point,
-} from '../../engine';
+import { Director, TextureResType, setTimeout, type Button, type Node, type Point } from '../../engine';
 import { GameData } from '../../GameData';
 import { MainSceneConfig } from '../../MainSceneConfig';
 import { Chat_Jackpot } from '../../packets/ChatPackets';
