@@ -3,9 +3,8 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import type { HttpApiServer } from '../HttpApiServer';
 import type { PacketServer } from '../PacketServer';
-import { reply } from '../ServerPackets';
 import { MINI_POKER_PAYS, judgeMiniPoker } from './MiniPokerHands';
-import { SPIN_CODE, SpinGameServer, type SpinHistoryRowBase, type SpinGameRules } from './SpinGameServer';
+import { SPIN_CODE, SpinGameServer, spinReply, type SpinHistoryRowBase, type SpinGameRules } from './SpinGameServer';
 import type { TopChart } from './TopChart';
 
 /** The codes of a spin reply. */
@@ -36,14 +35,7 @@ export interface MiniPokerSpin {
 
 /** The reply of a good spin (15002). */
 export function miniPokerSpinReply(s: MiniPokerSpin): Uint8Array {
-  return reply(CMDID.MINI_POKER_ROLL_CARD, 0, (o) => {
-    o.putByteArray([...s.cards]);
-    o.putByte(s.type);
-    o.putLong(s.net);
-    o.putLong(s.sessionId);
-    o.putByte(s.zone);
-    o.putLong(s.win);
-  });
+  return spinReply(CMDID.MINI_POKER_ROLL_CARD, { ...s, draw: s.cards });
 }
 
 const RULES: SpinGameRules<number[], { dices: string }> = {

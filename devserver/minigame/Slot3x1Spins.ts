@@ -6,9 +6,8 @@ import type { AccountStore } from '../AccountStore';
 import type { HttpApiServer } from '../HttpApiServer';
 import { DEV_JACKPOTS, type DevJackpot, type LobbyFeeds } from '../LobbyFeeds';
 import type { PacketServer } from '../PacketServer';
-import { reply } from '../ServerPackets';
 import { SLOT3X1_PAYS, SLOT3X1_STOPS, judgeSlot3x1 } from './Slot3x1Lines';
-import { SpinGameServer, type SpinGameRules, type SpinOutcome } from './SpinGameServer';
+import { SpinGameServer, spinReply, type SpinGameRules, type SpinOutcome } from './SpinGameServer';
 import type { TopChart } from './TopChart';
 
 /** Settings of the emulator's Slot 3x1. */
@@ -20,16 +19,9 @@ export interface Slot3x1SpinsOptions {
 /** The share of each stake that goes to the jackpot of its currency. */
 const JACKPOT_SHARE = 0.01;
 
-/** The reply of a good spin (17001): the three stops, the type, the win less the stake, the id, the zone, the win. */
+/** The reply of a good spin (17001). */
 export function slot3x1SpinReply(s: SpinOutcome<readonly number[]>): Uint8Array {
-  return reply(CMDID.SLOT3X1_ROLL_SLOT, 0, (o) => {
-    o.putByteArray([...s.draw]);
-    o.putByte(s.type);
-    o.putLong(s.net);
-    o.putLong(s.sessionId);
-    o.putByte(s.zone);
-    o.putLong(s.win);
-  });
+  return spinReply(CMDID.SLOT3X1_ROLL_SLOT, s);
 }
 
 /**

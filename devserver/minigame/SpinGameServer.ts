@@ -37,6 +37,18 @@ export interface SpinOutcome<Draw> {
   readonly win: number;
 }
 
+/** A good spin's reply: the draw as a byte array, the type, the win less the stake, the id, the zone, the win. */
+export function spinReply(cmd: number, s: SpinOutcome<readonly number[]>): Uint8Array {
+  return reply(cmd, 0, (o) => {
+    o.putByteArray([...s.draw]);
+    o.putByte(s.type);
+    o.putLong(s.net);
+    o.putLong(s.sessionId);
+    o.putByte(s.zone);
+    o.putLong(s.win);
+  });
+}
+
 /** What a spin game is on the emulator: its command, game id, history route, draws, judge and wire form. */
 export interface SpinGameRules<Draw, Fields> {
   /** The name in log lines. */

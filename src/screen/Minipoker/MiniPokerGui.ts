@@ -12,12 +12,9 @@ import {
   setTimeout,
   type ChildrenOf,
 } from '../../engine';
-import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import type { MsgHandler } from '../../network/MsgHandler';
 import { MiniPokerRollCard_RecivePacket, MiniPokerRollCard_SendPacket } from '../../packets/MiniGamePackets';
 import { SignalActiveMiniGame } from '../../SignalActiveMiniGame';
 import { TienLenClient } from '../../TienLenClient';
@@ -90,7 +87,6 @@ export class MiniPokerGui extends SpinMiniGameWindow {
   isFast = false;
   readonly reels: ModClipingNode[];
   readonly show_: MiniPokerShow;
-  readonly objChat: MsgHandler;
 
   constructor(_mainScene?: unknown) {
     super(MiniPokerGui.LAYOUT_CHILDREN.layout, GAME_ID.MINIPOCKER);
@@ -113,6 +109,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     if (!(jackpot instanceof Text))
       throw new LayoutError(resource.minipoker!, 'node "text_gavang" has no Text child named "text_gavang"');
     this.bindControls({
+      back: ui.button_back,
       stakes: [ui.button_100, ui.button_1k, ui.button_10k],
       zav: ui.button_zav,
       coin: ui.button_coin,
@@ -121,9 +118,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     });
     this.wireButtons();
 
-    TienLenClient.addMsgHandler(this);
-    this.objChat = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
-    ChatGlobalClient.addMsgHandler(this.objChat);
+    this.registerHandlers();
     // The lobby primes the history at each login; the window is built before Slot 3x1's, so its store comes first.
     MiniGameHistoryStores.register(DataLichSuMiniPoker);
     ui.minipoker_chu_minipoker_loptren_14.setLocalZOrder(100);
@@ -146,13 +141,6 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     switch (cmd) {
       case CMDID.MINI_POKER_ROLL_CARD:
         return this.onRollCard(data);
-    }
-  }
-
-  handleMsgChat(cmd: number, data: Uint8Array): void {
-    switch (cmd) {
-      case CMDIDCHAT.JACKPOT:
-        return this.handleMsgJackPot(data);
     }
   }
 
@@ -248,14 +236,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
 
   private wireButtons(): void {
     const ui = this.ui;
-    GUIUtil.addClickListener(ui.button_back, () => this.destroy());
-    GUIUtil.addClickListener(ui.button_100, () => this.clickButton100());
-    GUIUtil.addClickListener(ui.button_1k, () => this.clickButton1k());
-    GUIUtil.addClickListener(ui.button_10k, () => this.clickButton10k());
-    GUIUtil.addClickListener(ui.button_zav, () => this.clickButtonZav());
-    GUIUtil.addClickListener(ui.button_coin, () => this.clickButtonCoin());
     GUIUtil.addClickListener(ui.buttonRollCard, () => this.clickButtonRoll());
-    GUIUtil.addClickListener(ui.button_tuquay, () => this.onClickButtonAutoRoll());
     GUIUtil.addClickListener(ui.button_quaynhanh, () => this.onClickButtonQuayNhanh());
     GUIUtil.addClickListener(ui.button_lichsu, () => SpinHistoryPopup.open(MiniPokerLichSu, this));
     GUIUtil.addClickListener(ui.button_quyga, () => this.addChild(new MiniPokerBangXepHang()));

@@ -1,8 +1,13 @@
 import { Director, TextureResType, setTimeout, type Button, type Node, type Point } from '../../engine';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import { MainSceneConfig } from '../../MainSceneConfig';
+import type { MsgHandler } from '../../network/MsgHandler';
 import { Chat_Jackpot } from '../../packets/ChatPackets';
+import { TienLenClient } from '../../TienLenClient';
 import { StringUtil } from '../../utils/StringUtil';
+import { GUIUtil } from '../GUI/GUIUtil';
 import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import { Popup } from '../GUI/Popup';
 import { SoundManager } from '../GUI/SoundManager';
@@ -20,6 +25,8 @@ const AUTO_SPIN_LIMIT = 1000;
 
 /** The controls of a spin window that the shared part drives. */
 export interface SpinWindowControls {
+  /** The close button. */
+  readonly back: Button;
   /** The three stake buttons, 100 first. */
   readonly stakes: readonly [Button, Button, Button];
   /** The currency buttons, lying one over the other. */
@@ -53,6 +60,8 @@ export abstract class SpinMiniGameWindow extends Popup {
   thongBaoPopup: ThongBaoPopup | null = null;
   /** The stake and currency of the spin asked for, given back when the server refuses it. */
   protected asked: { stake: number; zone: number } | null = null;
+  /** The window's handler on the chat connection (the jackpot notices). */
+  readonly objChat: MsgHandler = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
   private controls!: SpinWindowControls;
   private zavPosition: Point = { x: 0, y: 0 };
   private coinPosition: Point = { x: 0, y: 0 };
@@ -78,9 +87,37 @@ export abstract class SpinMiniGameWindow extends Popup {
   /** Asks for a spin (the lever, the spin button, auto spin). */
   abstract clickButtonRoll(): void;
 
-  /** Binds the shared controls: stake 100 and the premium currency, the buttons where the layout put them. */
+  /** The game connection's handler: the window's spin replies. */
+  abstract handleMsg(cmd: number, data: Uint8Array): void;
+
+  /** The chat connection's handler: the jackpot notices. */
+  handleMsgChat(cmd: number, data: Uint8Array): void {
+    switch (cmd) {
+      case CMDIDCHAT.JACKPOT:
+        return this.handleMsgJackPot(data);
+    }
+  }
+
+  /** Registers the window on both connections, for the whole run (never removed). */
+  protected registerHandlers(): void {
+    TienLenClient.addMsgHandler(this);
+    ChatGlobalClient.addMsgHandler(this.objChat);
+  }
+
+  /**
+   * Binds and wires the shared controls: stake 100 and the premium currency, the currency buttons where the
+   * layout put them.
+   */
   protected bindControls(controls: SpinWindowControls): void {
     this.controls = controls;
+    GUIUtil.addClickListener(controls.back, () => this.destroy());
+    const [b100, b1k, b10k] = controls.stakes;
+    GUIUtil.addClickListener(b100, () => this.clickButton100());
+    GUIUtil.addClickListener(b1k, () => this.clickButton1k());
+    GUIUtil.addClickListener(b10k, () => this.clickButton10k());
+    GUIUtil.addClickListener(controls.zav, () => this.clickButtonZav());
+    GUIUtil.addClickListener(controls.coin, () => this.clickButtonCoin());
+    GUIUtil.addClickListener(controls.autoRoll, () => this.onClickButtonAutoRoll());
     this.zavPosition = { x: controls.zav.x, y: controls.zav.y };
     this.coinPosition = { x: controls.coin.x, y: controls.coin.y };
     this.selectStake(1);

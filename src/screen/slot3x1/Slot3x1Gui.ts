@@ -15,12 +15,9 @@ import {
   setTimeout,
   type ChildrenOf,
 } from '../../engine';
-import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import type { MsgHandler } from '../../network/MsgHandler';
 import { Slot3x1RollCard_RecivePacket, Slot3x1RollCard_SendPacket } from '../../packets/MiniGamePackets';
 import { SignalActiveMiniGame } from '../../SignalActiveMiniGame';
 import { TienLenClient } from '../../TienLenClient';
@@ -109,7 +106,6 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
   readonly skeletonNodeMiniGame: SkeletonAnimation;
   readonly arrow: SkeletonAnimation;
   readonly show_: Slot3x1Show;
-  readonly objChat: MsgHandler;
   /** Counts the replies shown, so that the end of a spin given up acts on no later spin. */
   private spinSerial = 0;
 
@@ -120,6 +116,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     this.ui = ui;
     const machine = (this.backgroundRoll = ui.background);
     this.bindControls({
+      back: ui.button_back,
       stakes: [ui.button_100, ui.button_1k, ui.button_10k],
       zav: ui.button_zav,
       coin: ui.button_coin,
@@ -158,9 +155,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     this.show_ = new Slot3x1Show(this.showHost());
     this.wireButtons();
 
-    TienLenClient.addMsgHandler(this);
-    this.objChat = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
-    ChatGlobalClient.addMsgHandler(this.objChat);
+    this.registerHandlers();
     MiniGameHistoryStores.register(DataLichSuSlot3x1);
     Dragable.enableDragable(machine, this._rootNode);
     GUIUtil.addClickListener(ui.clickListener, () =>
@@ -192,13 +187,6 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     switch (cmd) {
       case CMDID.SLOT3X1_ROLL_SLOT:
         return this.onRollSlot(data);
-    }
-  }
-
-  handleMsgChat(cmd: number, data: Uint8Array): void {
-    switch (cmd) {
-      case CMDIDCHAT.JACKPOT:
-        return this.handleMsgJackPot(data);
     }
   }
 
@@ -344,14 +332,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
 
   private wireButtons(): void {
     const ui = this.ui;
-    GUIUtil.addClickListener(ui.button_back, () => this.destroy());
-    GUIUtil.addClickListener(ui.button_100, () => this.clickButton100());
-    GUIUtil.addClickListener(ui.button_1k, () => this.clickButton1k());
-    GUIUtil.addClickListener(ui.button_10k, () => this.clickButton10k());
-    GUIUtil.addClickListener(ui.button_zav, () => this.clickButtonZav());
-    GUIUtil.addClickListener(ui.button_coin, () => this.clickButtonCoin());
     GUIUtil.addClickListener(ui.button_gat, () => this.clickButtonRoll());
-    GUIUtil.addClickListener(ui.button_tuquay, () => this.onClickButtonAutoRoll());
     GUIUtil.addClickListener(ui.button_hoicham, () => this.addChild(new Slot3x1HuongDan()));
     GUIUtil.addClickListener(ui.button_quyga, () => this.addChild(new Slot3x1BangXepHang()));
     GUIUtil.addClickListener(ui.button_lichsu, () => SpinHistoryPopup.open(Slot3x1LichSu, this));
