@@ -20,8 +20,8 @@ import { BetLevelMiniPoker } from './MiniPokerConstants';
 export const NOT_ENOUGH_MONEY = 'Bạn không đủ tiền đặt';
 const AUTO_ON = 'minipoker/background/button_tu_quay1.png';
 const AUTO_OFF = 'minipoker/background/button_tu_quay.png';
-/** The auto-spin count wraps and stops auto spin here. */
-const AUTO_SPIN_LIMIT = 1000;
+/** The auto-spin count of both windows wraps and stops auto spin here. */
+export const AUTO_SPIN_LIMIT = 1000;
 
 /** The controls of a spin window that the shared part drives. */
 export interface SpinWindowControls {

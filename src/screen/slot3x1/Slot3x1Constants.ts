@@ -102,8 +102,6 @@ export const SLOT3X1_TIMING = {
   /** The count-up shows 15 values 50 ms apart. */
   COUNT_UP_VALUES: 15,
   COUNT_UP_STEP_MS: 50,
-  /** The auto-spin count wraps and stops auto spin here. */
-  AUTO_SPIN_LIMIT: 1000,
   /** A spin whose reply has not come by then is given up and the lever works again. */
   REPLY_TIMEOUT_MS: 15000,
 } as const;

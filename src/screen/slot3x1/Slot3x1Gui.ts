@@ -33,7 +33,14 @@ import { DataLichSuSlot3x1 } from './DataLichSuSlot3x1';
 import { ModClipingNodeSlot3x1 } from './ModClipingNodeSlot3x1';
 import { Slot3x1BangXepHang } from './Slot3x1BangXepHang';
 import { blinkingReels } from './Slot3x1BlinkRules';
-import { SLOT3X1_REEL, SLOT3X1_SOUND_S, SLOT3X1_TIMING, Slot3x1Sounds, reelRestMs } from './Slot3x1Constants';
+import {
+  SLOT3X1_REEL,
+  SLOT3X1_SOUND_S,
+  SLOT3X1_SYMBOLS,
+  SLOT3X1_TIMING,
+  Slot3x1Sounds,
+  reelRestMs,
+} from './Slot3x1Constants';
 import { Slot3x1HuongDan } from './Slot3x1HuongDan';
 import { Slot3x1LichSu } from './Slot3x1LichSu';
 import { Slot3x1Show, winLabelText } from './Slot3x1Show';
@@ -173,6 +180,12 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     return [this.clipingNode1, this.clipingNode2, this.clipingNode3];
   }
 
+  /** Also makes the machine visible: the window always opens whole. */
+  override show(): void {
+    super.show();
+    this.backgroundRoll.setVisible(true);
+  }
+
   /** Also puts the win back at zero. */
   override resetData(): void {
     super.resetData();
@@ -264,7 +277,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     this.reels.forEach((reel, k) => {
       setTimeout(() => {
         if (k === 0) this.soundPool.playShortEffectAndStop(Slot3x1Sounds.RUNNING, SLOT3X1_SOUND_S.RUNNING);
-        reel.runActionAllSprite(listCard[k] ?? SLOT3X1_REEL.REPEATS + 1, this.isFast);
+        reel.runActionAllSprite(listCard[k] ?? SLOT3X1_SYMBOLS, this.isFast);
       }, REEL_STARTS_MS[k]!);
       setTimeout(
         () => this.soundPool.playShortEffectAndStop(Slot3x1Sounds.STOP, SLOT3X1_SOUND_S.STOP),
