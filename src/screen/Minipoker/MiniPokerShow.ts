@@ -25,12 +25,8 @@ import {
 } from './MiniPokerConstants';
 import { jackpotParticles } from './JackpotParticles';
 import type { ModClipingNode } from './ModClipingNode';
+import { ARROW, LEVER } from './SpinSkeletons';
 
-const LEVER = { json: 'res/spine/common/can_gat/cangat_new.json', atlas: 'res/spine/common/can_gat/cangat_new.atlas' };
-const ARROW = {
-  json: 'res/spine/minigame/arrow/arrow_minigame.json',
-  atlas: 'res/spine/minigame/arrow/arrow_minigame.atlas',
-};
 const TITLE = {
   json: 'res/spine/minipoker/chu_minipoker/minipoker.json',
   atlas: 'res/spine/minipoker/chu_minipoker/minipoker.atlas',

@@ -3,7 +3,6 @@ import {
   CallFunc,
   ClippingNode,
   DelayTime,
-  DrawNode,
   MoveTo,
   Node,
   Place,
@@ -13,6 +12,7 @@ import {
   TintTo,
   type Point,
 } from '../../engine';
+import { reelWindow } from '../Minipoker/ModClipingNode';
 import { MathUtil } from '../SicboScreen/MathUtil';
 import { SLOT3X1_REEL, SLOT3X1_SYMBOLS, isSymbol } from './Slot3x1Constants';
 
@@ -42,11 +42,7 @@ export class ModClipingNodeSlot3x1 extends Node {
   constructor(readonly numberRepeat: number) {
     super();
     const { WIDTH, HEIGHT, SLOT } = SLOT3X1_REEL;
-    const stencil = new DrawNode();
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: WIDTH, y: HEIGHT }, { r: 255, g: 255, b: 255 });
-    this.clipping = new ClippingNode(stencil);
-    this.clipping.setContentSize(WIDTH, HEIGHT);
-    this.clipping.setAnchorPoint(0.5, 0.5);
+    this.clipping = reelWindow(WIDTH, HEIGHT);
     this.addChild(this.clipping);
     const at = (slots: number): Point => ({ x: WIDTH / 2, y: HEIGHT / 2 - slots * SLOT });
     this.pos1 = at(-1);

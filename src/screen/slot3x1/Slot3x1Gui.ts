@@ -45,12 +45,7 @@ import { Slot3x1HuongDan } from './Slot3x1HuongDan';
 import { Slot3x1LichSu } from './Slot3x1LichSu';
 import { Slot3x1Show, winLabelText } from './Slot3x1Show';
 import './Slot3x1Layouts';
-
-const LEVER = { json: 'res/spine/common/can_gat/cangat_new.json', atlas: 'res/spine/common/can_gat/cangat_new.atlas' };
-const ARROW = {
-  json: 'res/spine/minigame/arrow/arrow_minigame.json',
-  atlas: 'res/spine/minigame/arrow/arrow_minigame.atlas',
-};
+import { ARROW, LEVER } from '../Minipoker/SpinSkeletons';
 
 /** Where a spin stands: asked for, its reels rolling, its win shown; idle otherwise. */
 export type Slot3x1Phase = 'idle' | 'asked' | 'rolling' | 'showing';
