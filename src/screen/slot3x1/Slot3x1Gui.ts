@@ -28,6 +28,7 @@ import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { historyTime } from '../Minipoker/ObjectLichSuMiniPoker';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
 import { SpinMiniGameWindow } from '../Minipoker/SpinMiniGameWindow';
+import { ARROW, LEVER } from '../Minipoker/SpinSkeletons';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuSlot3x1 } from './DataLichSuSlot3x1';
 import { ModClipingNodeSlot3x1 } from './ModClipingNodeSlot3x1';
@@ -45,7 +46,6 @@ import { Slot3x1HuongDan } from './Slot3x1HuongDan';
 import { Slot3x1LichSu } from './Slot3x1LichSu';
 import { Slot3x1Show, winLabelText } from './Slot3x1Show';
 import './Slot3x1Layouts';
-import { ARROW, LEVER } from '../Minipoker/SpinSkeletons';
 
 /** Where a spin stands: asked for, its reels rolling, its win shown; idle otherwise. */
 export type Slot3x1Phase = 'idle' | 'asked' | 'rolling' | 'showing';
