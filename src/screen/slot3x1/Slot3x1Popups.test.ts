@@ -14,6 +14,7 @@ import {
   tap,
 } from '../../engine';
 import { GameData } from '../../GameData';
+import { historyTime } from '../Minipoker/ObjectLichSuMiniPoker';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
 import { DataLichSuSlot3x1 } from './DataLichSuSlot3x1';
 import { slot3x1RowOfServer, type ObjectLichSuSlot3x1 } from './ObjectLichSuSlot3x1';
@@ -87,6 +88,8 @@ describe('the Slot 3x1 history', () => {
       100, 1000, 10000, 100,
     ]);
     expect(slot3x1RowOfServer({ ...rows(1)[0], result: undefined })).toBeNull();
+    // A live row's time: the local clock, every field but the year on two digits.
+    expect(historyTime(new Date(2026, 2, 7, 9, 5, 3))).toBe('2026-03-07\n09:05:03');
   });
 
   test.each([
