@@ -38,13 +38,19 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
     await emulator?.close();
   });
 
-  it('opens from the gate, spins onto the drawn stops, lights and counts the win, and pages its history', async () => {
+  it('opens from the gate, spins onto the drawn stops, lights and counts the win, shows its guide and ranking, and pages its history', async () => {
     const token = await portalLogin(emulator, 'test1');
     const me = emulator.accounts.byToken(token)!;
     emulator.slot3x1.seedHistory(me.uid, 1, 40);
     const s = await openPortal(browser, emulator, url, token);
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `slot3x1-${name}.png`) });
+    /** Clicks the last-drawn visible node named `name`: a popup's own button over the window's namesake. */
+    const clickTop = async (name: string) => {
+      const n = (await s.nodes()).filter((x) => x.name === name).at(-1)!;
+      const p = await s.toPage(n.x + n.width / 2, n.y + n.height / 2);
+      await s.page.mouse.click(p.x, p.y);
+    };
     try {
       await has('globalMiniGameBtn');
       await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
@@ -77,8 +83,23 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
       expect(stops).toEqual([C.X2, C.X4, C.X2].map((c) => `slot3x1/bo_icon/icon${c}.png`));
       await shot('win');
 
+      // The guide leafs through its pictures; the ranking lists the spin's winner.
+      await s.click('button_hoicham');
+      await has('huongdan');
+      await s.page.waitForTimeout(400);
+      await s.click('button_tamgiacphai');
+      await s.page.waitForTimeout(300);
+      await shot('guide');
+      await clickTop('button_back');
+      await s.waitForNoNode('huongdan', 3000);
+      await s.click('button_quyga');
+      await has('texttaikhoan', me.displayName);
+      await s.page.waitForTimeout(400);
+      await shot('ranking');
+      await clickTop('button_back');
+      await s.waitForNoNode('texttaikhoan', 3000);
+
       // The history: the spin on top of the seeded rows; the right arrow pages into the second server page.
-      await s.page.waitForTimeout(1000);
       await s.click('button_lichsu');
       await has('textphien', '7000001');
       await shot('history');
