@@ -10,6 +10,7 @@ import { PortalMessages } from './PortalMessages';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
+import { Slot3x1Spins, type Slot3x1SpinsOptions } from './minigame/Slot3x1Spins';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
 import { TopChart } from './minigame/TopChart';
 import type { BinhRefereeOptions } from './binh/BinhReferee';
@@ -44,6 +45,8 @@ export interface DevServerOptions {
   taiXiu?: TaiXiuRoundsOptions;
   /** Random source of the Mini Poker draws (default `Math.random`). */
   miniPoker?: MiniPokerSpinsOptions;
+  /** Random source of the Slot 3x1 draws (default `Math.random`). */
+  slot3x1?: Slot3x1SpinsOptions;
   /** Clock, coins and start of the Chẵn Lẻ rounds (default: host timers, random coins, not started). */
   chanLe?: ChanLeRoundsOptions;
   /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
@@ -74,6 +77,8 @@ export interface DevServer {
   readonly topChart: TopChart;
   /** Mini Poker's spins and histories. */
   readonly miniPoker: MiniPokerSpins;
+  /** Slot 3x1's spins, histories and jackpot. */
+  readonly slot3x1: Slot3x1Spins;
   /** The Chẵn Lẻ rounds of the game and chat servers. */
   readonly chanLe: ChanLeRounds;
   /** The two slot machines, with their ranking and history routes. */
@@ -97,6 +102,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const taiXiu = new TaiXiuRounds(game, chat, accounts, options.taiXiu);
   const topChart = new TopChart(accounts).install(http);
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
+  const slot3x1 = new Slot3x1Spins(game, accounts, http, topChart, lobbyFeeds, options.slot3x1);
   const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
   taiXiu.records.install(http);
   chanLe.records.install(http);
@@ -128,6 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       taiXiu,
       topChart,
       miniPoker,
+      slot3x1,
       chanLe,
       slots,
       close: async () => {

@@ -83,6 +83,11 @@ export class LobbyFeeds {
     this.broadcast(jackpotPacket(this.jackpots));
   }
 
+  /** Sends the jackpots as they stand to every logged-in session (a jackpot was won or fed). */
+  announceJackpots(): void {
+    this.broadcast(jackpotPacket(this.jackpots));
+  }
+
   /** Sends a news notice to every logged-in session. */
   sendNews(entries: readonly (readonly string[])[]): void {
     this.broadcast(newsPacket(entries));

@@ -30,7 +30,6 @@ import {
 } from './engine';
 import { TestScene } from './framework/test/TestScene';
 import { GameData } from './GameData';
-import { GAME_ID } from './GameId';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
 import './MainSceneLayouts';
 import { MainSceneGlobals } from './MainSceneGlobals';
@@ -85,6 +84,7 @@ import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
 import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
+import { Slot3x1Gui } from './screen/slot3x1/Slot3x1Gui';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
@@ -92,7 +92,6 @@ import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen'
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
 import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
-import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
@@ -274,12 +273,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initSlot3x1Screen(): void {
-    // A popup is invisible until its first show: the method does not hide it.
-    this.slot3x1Screen ??= this.place(
-      new SpinMiniGameStandIn('Slot3x1Gui', GAME_ID.SLOT3x1),
-      MainSceneConfig.MINIGAME_ZODER,
-      false,
-    );
+    this.slot3x1Screen ??= this.place(new Slot3x1Gui(this), MainSceneConfig.MINIGAME_ZODER);
   }
 
   initPlayerInfoScreen(): void {

@@ -102,8 +102,6 @@ export const MINI_POKER_TIMING = {
   /** The win banner blinks 10 times over 2 s and is removed after 2.5 s. */
   BANNER_BLINK_S: 2,
   BANNER_LIFE_MS: 2500,
-  /** The auto-spin count wraps and stops auto spin here. */
-  AUTO_SPIN_LIMIT: 1000,
   /** Seconds the auto-spin click sound plays. */
   AUTO_CLICK_S: 1,
 } as const;

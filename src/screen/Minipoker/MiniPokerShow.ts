@@ -11,7 +11,6 @@ import {
   Sprite,
   setTimeout,
   type Node,
-  type ParticleDescriptor,
 } from '../../engine';
 import { StringUtil } from '../../utils/StringUtil';
 import type { SoundPool } from '../GUI/SoundPool';
@@ -24,32 +23,13 @@ import {
   reelRunMs,
   showEndMs,
 } from './MiniPokerConstants';
+import { jackpotParticles } from './JackpotParticles';
 import type { ModClipingNode } from './ModClipingNode';
+import { ARROW, LEVER } from './SpinSkeletons';
 
-const LEVER = { json: 'res/spine/common/can_gat/cangat_new.json', atlas: 'res/spine/common/can_gat/cangat_new.atlas' };
-const ARROW = {
-  json: 'res/spine/minigame/arrow/arrow_minigame.json',
-  atlas: 'res/spine/minigame/arrow/arrow_minigame.atlas',
-};
 const TITLE = {
   json: 'res/spine/minipoker/chu_minipoker/minipoker.json',
   atlas: 'res/spine/minipoker/chu_minipoker/minipoker.atlas',
-};
-const WIN_ZAV = 'res/effect/particle/win_zav.plist';
-const WIN_GOLD = 'res/effect/particle/win_gold.plist';
-/** A burst of the jackpot's colour. */
-const burst = (startColor: { r: number; g: number; b: number }): ParticleDescriptor => ({
-  maxParticles: 120,
-  duration: 2.5,
-  life: 1.4,
-  speed: 220,
-  speedVar: 80,
-  angleVar: 180,
-  startColor,
-});
-const PARTICLES: Record<string, ParticleDescriptor> = {
-  [WIN_ZAV]: burst({ r: 90, g: 220, b: 255 }),
-  [WIN_GOLD]: burst({ r: 255, g: 210, b: 60 }),
 };
 const LIGHT_FRAMES = [1, 2, 3, 4].map((i) => `minipoker/frame_roll/frame${i}.png`);
 
@@ -159,7 +139,7 @@ export class MiniPokerShow {
   runWinZavEffect(): void {
     const bg = this.host.background;
     this.effectZav?.removeFromParent();
-    const fx = this.particles(WIN_ZAV);
+    const fx = jackpotParticles(true);
     fx.setPosition(bg.x + bg.width / 2, bg.y + bg.height / 2);
     bg.addChild(fx, 10000);
     this.effectZav = fx;
@@ -169,7 +149,7 @@ export class MiniPokerShow {
   runWinGoldEffect(): void {
     const bg = this.host.background;
     this.effectGold?.removeFromParent();
-    const fx = this.particles(WIN_GOLD);
+    const fx = jackpotParticles(false);
     const size = Director.instance.getVisibleSize();
     fx.setPosition(bg.convertToNodeSpace({ x: size.width / 2, y: size.height / 2 }));
     bg.addChild(fx, 150);
@@ -198,12 +178,6 @@ export class MiniPokerShow {
       setTimeout(() => this.setTitle('normal'), hold);
     }
     h.showEnded(typeOfWin);
-  }
-
-  private particles(file: string): ParticleSystem {
-    const fx = new ParticleSystem(PARTICLES[file]);
-    fx.setName(file);
-    return fx;
   }
 
   /** The looping arrow at "animRollCard" (hidden), paused until the window shows. */

@@ -20,6 +20,16 @@ const GREY = 120;
 const FULL = 255;
 const GAP = 10;
 
+/** A reel's visible window: a rectangle clipping its content, centred on its parent's origin. */
+export function reelWindow(width: number, height: number): ClippingNode {
+  const stencil = new DrawNode();
+  stencil.drawSolidRect({ x: 0, y: 0 }, { x: width, y: height }, { r: 255, g: 255, b: 255 });
+  const clipping = new ClippingNode(stencil);
+  clipping.setContentSize(width, height);
+  clipping.setAnchorPoint(0.5, 0.5);
+  return clipping;
+}
+
 /**
  * One Mini Poker reel: three card images in a window the size of a card. A run scrolls them downwards, greyed,
  * for its repeats of three steps and settles the middle one, in full colour, on the final card. Nothing is made
@@ -42,11 +52,7 @@ export class ModClipingNode extends Node {
   constructor(readonly numberRepeat: number) {
     super();
     const { WITH, HEIGHT } = constantMiniPoker;
-    const stencil = new DrawNode();
-    stencil.drawSolidRect({ x: 0, y: 0 }, { x: WITH, y: HEIGHT }, { r: 255, g: 255, b: 255 });
-    this.clipping = new ClippingNode(stencil);
-    this.clipping.setContentSize(WITH, HEIGHT);
-    this.clipping.setAnchorPoint(0.5, 0.5);
+    this.clipping = reelWindow(WITH, HEIGHT);
     this.addChild(this.clipping);
     this.pos1 = { x: WITH / 2, y: HEIGHT / 2 + HEIGHT + GAP };
     this.pos2 = { x: WITH / 2, y: HEIGHT / 2 };

@@ -45,6 +45,8 @@ export class SpinHistoryCache<Row> {
   readonly token: string;
   /** A currency whose next page is on its way asks for no other. */
   private readonly pending = { zav: false, coin: false };
+  /** Where each currency's first page stands: asked for, arrived, or failed (and to be asked for again). */
+  private readonly firstPage: Record<'zav' | 'coin', 'asked' | 'in' | 'failed'> = { zav: 'asked', coin: 'asked' };
 
   constructor(private readonly source: SpinHistorySource<Row>) {
     this.token = GameData.userToken ?? '';
@@ -52,8 +54,19 @@ export class SpinHistoryCache<Row> {
 
   /** Asks for page 1 of the premium currency, then of gold; `callback` runs when the gold page has arrived. */
   fetchFirstPages(callback?: (() => void) | null): void {
-    this.httpInfo(null, true);
-    this.httpInfo(callback ?? null, false);
+    this.fetchFirstPage(true, null);
+    this.fetchFirstPage(false, callback ?? null);
+  }
+
+  /**
+   * Asks again for the first pages that failed. True when the gold one did, and `callback` then waits for it;
+   * false when it arrived or is on its way.
+   */
+  refetchFailedFirstPages(callback?: (() => void) | null): boolean {
+    if (this.firstPage.zav === 'failed') this.fetchFirstPage(true, null);
+    if (this.firstPage.coin !== 'failed') return false;
+    this.fetchFirstPage(false, callback ?? null);
+    return true;
   }
 
   /** Puts a local row in front of its currency's list; a list of 600 rows or more then drops its last. */
@@ -86,6 +99,15 @@ export class SpinHistoryCache<Row> {
   /** Asks for the currency's current page. */
   httpInfo(callback: (() => void) | null, isZav: boolean): void {
     this.request(isZav ? this.currentPageZav : this.currentPageCoin, isZav, (ok) => ok && callback?.());
+  }
+
+  private fetchFirstPage(isZav: boolean, callback: (() => void) | null): void {
+    const key = isZav ? 'zav' : 'coin';
+    this.firstPage[key] = 'asked';
+    this.request(1, isZav, (ok) => {
+      this.firstPage[key] = ok ? 'in' : 'failed';
+      if (ok) callback?.();
+    });
   }
 
   private request(page: number, isZav: boolean, done: (ok: boolean) => void): void {
@@ -139,7 +161,8 @@ export class SpinHistoryStore<Row> {
 
   /**
    * The cache of the current token. A new one is made when there is none or the token changed, and `callback`
-   * runs when its first gold page has arrived; with a current cache it runs at once.
+   * runs when its first gold page has arrived; with a current cache it runs at once, unless that first gold page
+   * failed: a caller that waits (the history button) has it asked for again and waits for it.
    */
   getInstance(callback?: (() => void) | null): SpinHistoryCache<Row> {
     const cache = this.cache;
@@ -149,7 +172,7 @@ export class SpinHistoryStore<Row> {
       fresh.fetchFirstPages(callback);
       return fresh;
     }
-    callback?.();
+    if (!callback || !cache.refetchFailedFirstPages(callback)) callback?.();
     return cache;
   }
 

@@ -16,7 +16,6 @@ export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
   },
   XocDiaMiniScreen: { title: 'Chẵn Lẻ', sentence: 'Đặt cược Chẵn hay Lẻ trên bốn đồng xu sẽ có ở đây.' },
   MiniPokerGui: { title: 'Mini Poker', sentence: 'Quay Mini Poker để trúng hũ sẽ có ở đây.' },
-  Slot3x1Gui: { title: 'Slot 777', sentence: 'Quay Slot 777 để trúng hũ sẽ có ở đây.' },
   MoRuongScreen: { title: 'Mở rương', sentence: 'Món quà trong rương bạn mở sẽ hiện ở đây.' },
   HoanTraVIPHangTuan: { title: 'Hoàn trả VIP', sentence: 'Số tiền hoàn trả VIP của tuần sẽ hiện ở đây.' },
   LichSuVipGUI: { title: 'Lịch sử VIP', sentence: 'Lịch sử điểm VIP của bạn sẽ có ở đây.' },

@@ -1,0 +1,125 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import { CMDID } from '../src/CMDID';
+import { Slot3x1CardType as C } from '../src/screen/slot3x1/Slot3x1Constants';
+import { launchChromium } from './support/chromium';
+import { openPortal, realErrors } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+
+const SHOTS = join(__dirname, 'screenshots', 'actual');
+
+/** The grouped digits the top bar writes. */
+const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+describe('the Slot 3x1 window in a real browser against the emulator', () => {
+  const pages = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    emulator = await startTestServer();
+    // The day's gift is taken already, so its chest popup stays away from the window.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    url = await pages.start();
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await pages.stop();
+    await emulator?.close();
+  });
+
+  it('opens from the gate, spins onto the drawn stops, lights and counts the win, shows its guide and ranking, and pages its history', async () => {
+    const token = await portalLogin(emulator, 'test1');
+    const me = emulator.accounts.byToken(token)!;
+    emulator.slot3x1.seedHistory(me.uid, 1, 40);
+    const s = await openPortal(browser, emulator, url, token);
+    const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
+    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `slot3x1-${name}.png`) });
+    /** Clicks the last-drawn visible node named `name`: a popup's own button over the window's namesake. */
+    const clickTop = async (name: string) => {
+      const n = (await s.nodes()).filter((x) => x.name === name).at(-1)!;
+      const p = await s.toPage(n.x + n.width / 2, n.y + n.height / 2);
+      await s.page.mouse.click(p.x, p.y);
+    };
+    try {
+      await has('globalMiniGameBtn');
+      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+      await has('number_coin', grouped(me.coin));
+      const start = me.coin;
+
+      await s.click('globalMiniGameBtn');
+      await has('slotmachine_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('slotmachine_btn');
+      await has('button_gat');
+      await s.page.waitForTimeout(500);
+      await shot('open');
+
+      // Two ×2 and a ×4 on the 100 stake pay 1,600; the top bar shows the stake gone at once.
+      emulator.slot3x1.setNextStops([C.X2, C.X4, C.X2]);
+      await s.click('button_gat');
+      await has('number_coin', grouped(start - 100), 3000);
+      await has('textPhien', '#7000001');
+      await s.page.waitForTimeout(1500);
+      await shot('spinning');
+      await s.page.waitForTimeout(2100);
+      await shot('lights');
+      await has('number_coin', grouped(start - 100 + 1600));
+      // The reels rest lit and blinking; once the count-up has ended they show the drawn stops again.
+      await has('text_thang', '0.000.001.600', 6000);
+      const stops = await s.page.evaluate(() =>
+        [1, 2, 3].map((k) => window.__portalTest!.nodes().find((n) => n.name === `slot3x1_reel${k}_stop`)?.frame),
+      );
+      expect(stops).toEqual([C.X2, C.X4, C.X2].map((c) => `slot3x1/bo_icon/icon${c}.png`));
+      await shot('win');
+
+      // The guide leafs through its pictures; the ranking lists the spin's winner.
+      await s.click('button_hoicham');
+      await has('huongdan');
+      await s.page.waitForTimeout(400);
+      await s.click('button_tamgiacphai');
+      await s.page.waitForTimeout(300);
+      await shot('guide');
+      await clickTop('button_back');
+      await s.waitForNoNode('huongdan', 3000);
+      await s.click('button_quyga');
+      await has('texttaikhoan', me.displayName);
+      await s.page.waitForTimeout(400);
+      await shot('ranking');
+      await clickTop('button_back');
+      await s.waitForNoNode('texttaikhoan', 3000);
+
+      // The history: the spin on top of the seeded rows; the right arrow pages into the second server page.
+      await s.click('button_lichsu');
+      await has('textphien', '7000001');
+      await shot('history');
+      for (let i = 0; i < 5; i++) {
+        await s.click('button_tamgiacphai');
+        await s.page.waitForTimeout(150);
+      }
+      // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
+      await has('textphien', '6999970');
+      const firstRows = await s.page.evaluate(() =>
+        window
+          .__portalTest!.nodes()
+          .filter((n) => n.name === 'textphien')
+          .map((n) => n.text),
+      );
+      expect(firstRows.slice(0, 3)).toEqual(['6999971', '6999971', '6999970']);
+      await shot('history-page6');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 120_000);
+});
