@@ -8,7 +8,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { LazyInitPopup } from '../GUI/LazyInitPopup';
 import { KRBA_CID } from './KRBA_BETLEVEL';
-import { parseJsonObject } from './KRBA_HistoryRecord';
+import { readJsonObject } from '../Minipoker/readJsonObject';
 
 /** What the popups need of their screen: the currency it plays. */
 export interface KRBA_ScreenCurrency {
@@ -144,7 +144,7 @@ export class KRBA_BXH extends LazyInitPopup {
       token: GameData.userToken ?? '',
     });
     HttpUtil.sendGet(url, (error, text) => {
-      const data = error ? null : parseJsonObject(text);
+      const data = error ? null : readJsonObject(text);
       if (!data) {
         Logger.log('Khong the load bxh');
         return;
