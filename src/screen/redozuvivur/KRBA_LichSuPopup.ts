@@ -8,10 +8,7 @@ import {
   type TableViewCell,
   type TableViewDataSource,
 } from '../../engine';
-import { GUIUtil } from '../GUI/GUIUtil';
-import { LazyInitPopup } from '../GUI/LazyInitPopup';
-import type { KRBA_ScreenCurrency } from './KRBA_BXH';
-import { paintKrbaTabs } from './KRBA_BXH';
+import { KRBA_CurrencyTabsPopup, type KRBA_ScreenCurrency } from './KRBA_CurrencyTabsPopup';
 import { KRBA_CID } from './KRBA_BETLEVEL';
 import { KRBA_HistoryProxy } from './KRBA_HistoryProxy';
 import { KRBA_HISTORY_CELL, KRBA_LichSuCell } from './KRBA_LichSuCell';
@@ -20,7 +17,7 @@ import { KRBA_HISTORY_CELL, KRBA_LichSuCell } from './KRBA_LichSuCell';
  * The player's plays in one currency, one tab per currency: a scrolling list, newest on top, whose rows come ten
  * at a time from a paging source made for each tab at its first look during a showing.
  */
-export class KRBA_LichSuPopup extends LazyInitPopup implements TableViewDataSource {
+export class KRBA_LichSuPopup extends KRBA_CurrencyTabsPopup implements TableViewDataSource {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/redozuvivur/Krba_LichSuPopup.json',
     required: { exit_button: Button, history_container: Node, zav_button: Button, gold_button: Button },
@@ -30,15 +27,14 @@ export class KRBA_LichSuPopup extends LazyInitPopup implements TableViewDataSour
   history_container!: Node;
   zav_button!: Button;
   gold_button!: Button;
-  cid: number = KRBA_CID.ZAV;
   historyProxyZav: KRBA_HistoryProxy | null = null;
   historyProxyGold: KRBA_HistoryProxy | null = null;
   /** The list, made at the first show. */
   table: TableView | null = null;
   private placing = false;
 
-  constructor(readonly krba: KRBA_ScreenCurrency) {
-    super(KRBA_LichSuPopup.LAYOUT_CHILDREN.layout);
+  constructor(krba: KRBA_ScreenCurrency) {
+    super(KRBA_LichSuPopup.LAYOUT_CHILDREN.layout, krba);
   }
 
   override lazyInit(): void {
@@ -52,25 +48,12 @@ export class KRBA_LichSuPopup extends LazyInitPopup implements TableViewDataSour
     table.setPosition(0, 0);
     this.history_container.addChild(table);
     this.table = table;
-    GUIUtil.addClickListener(this.exit_button, () => this.hide());
-    GUIUtil.addClickListener(this.zav_button, () => this.setModeZav());
-    GUIUtil.addClickListener(this.gold_button, () => this.setModeGold());
+    this.connectTabs();
   }
 
-  override show(seconds?: number, callback?: (() => void) | null): void {
-    super.show(seconds, callback);
+  protected forgetShowing(): void {
     this.historyProxyZav = null;
     this.historyProxyGold = null;
-    if (this.krba.zoneId === KRBA_CID.ZAV) this.setModeZav();
-    else this.setModeGold();
-  }
-
-  setModeZav(): void {
-    this.setMode(KRBA_CID.ZAV);
-  }
-
-  setModeGold(): void {
-    this.setMode(KRBA_CID.GOLD);
   }
 
   /** The source of the tab shown, or null before its first look. */
@@ -98,9 +81,7 @@ export class KRBA_LichSuPopup extends LazyInitPopup implements TableViewDataSour
     return cell;
   }
 
-  private setMode(cid: number): void {
-    paintKrbaTabs(this.zav_button, this.gold_button, cid);
-    this.cid = cid;
+  protected showTab(cid: number): void {
     this.reload();
     if (this.proxy) return;
     const proxy = new KRBA_HistoryProxy(cid, () => {

@@ -379,6 +379,18 @@ describe('the spin cycle in real play', () => {
 });
 
 describe('trial play', () => {
+  /** A trial spin drawn as a bonus result (0.9, then 0.3 for every cell and line), its baskets waiting for a pick. */
+  function trialBonusAwaitingPick() {
+    const { screen } = open();
+    screen.cycle.setModeChoiThu();
+    let first = true;
+    Random.setSource(() => (first ? ((first = false), 0.9) : 0.3));
+    screen.cycle.doSpin();
+    const game = screen.minigameGame;
+    until(() => game.isPlaying && !game.isPeformEffect);
+    return { screen, game };
+  }
+
   test('20 lines at 5,000 on a balance of a billion; spins send nothing and leave the real balance alone', () => {
     const { screen } = open();
     const before = { ...GameData.myPlayerInfo! };
@@ -403,15 +415,8 @@ describe('trial play', () => {
   });
 
   test('a trial bonus game pays 100 a basket into the trial balance', () => {
-    const { screen } = open();
-    screen.cycle.setModeChoiThu();
-    // 0.9 draws a bonus result; then the cells and lines.
-    let first = true;
-    Random.setSource(() => (first ? ((first = false), 0.9) : 0.3));
+    const { screen, game } = trialBonusAwaitingPick();
     try {
-      screen.cycle.doSpin();
-      const game = screen.minigameGame;
-      until(() => game.isPlaying && !game.isPeformEffect);
       const before = screen.fakeMyPlayerInfo!.coin;
       press(game.basekits[0].ccsNode);
       until(() => game.basekits.every((b) => b.isOpen()));
@@ -424,14 +429,8 @@ describe('trial play', () => {
   });
 
   test('real play resuming during a trial pick ends it: no further bonus game, no packet, the bar takes taps', () => {
-    const { screen } = open();
-    screen.cycle.setModeChoiThu();
-    let first = true;
-    Random.setSource(() => (first ? ((first = false), 0.9) : 0.3));
+    const { screen, game } = trialBonusAwaitingPick();
     try {
-      screen.cycle.doSpin();
-      const game = screen.minigameGame;
-      until(() => game.isPlaying && !game.isPeformEffect);
       screen.numberMiniGame = 2;
       press(game.basekits[0].ccsNode);
       press(screen.trial_button);

@@ -25,7 +25,7 @@ import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
 import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import type { SoundPool } from '../GUI/SoundPool';
-import { SpineUtils } from '../GUI/SpineUtils';
+import { OneShotSpine } from '../GUI/OneShotSpine';
 import { KRBA_BIGWIN_MIN } from './KRBA_TableInfo';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { SlotTableInfo } from './SlotTableInfo';
@@ -124,8 +124,8 @@ export class SlotWinShows {
   /** The big amount in the middle of the screen. */
   readonly moneyWinLabel: LabelBMFont;
   readonly moneyWinUpdater: NumberLabelUpdater;
-  /** The pump animation while it plays, the last particles of each kind. */
-  _jackpotPumpEffect: SkeletonAnimation | null = null;
+  /** The pump animation, there only while it plays; the last particles of each kind. */
+  readonly pumpEffect: OneShotSpine;
   winParticle: ParticleSystem | null = null;
   jackpotParticle: ParticleSystem | null = null;
 
@@ -138,6 +138,12 @@ export class SlotWinShows {
     this.moneyWinLabel = label;
     this.moneyWinUpdater = new NumberLabelUpdater(label);
     this.moneyWinUpdater.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
+    this.pumpEffect = new OneShotSpine(host.screenNode, SLOT_SHOW_FILES.pump, 'jackpot_pump', centre, 1);
+  }
+
+  /** The pump animation while it plays (`_jackpotPumpEffect`), else null. */
+  get _jackpotPumpEffect(): SkeletonAnimation | null {
+    return this.pumpEffect.node;
   }
 
   private get isZav(): boolean {
@@ -251,33 +257,12 @@ export class SlotWinShows {
     });
   }
 
-  /** Plays the pump once; at its end it fades, goes, the big amount hides and `done` runs. */
+  /** Plays the pump once; when it has gone the big amount hides and `done` runs. */
   private pump(animation: string, done: Done): void {
-    let pump = this._jackpotPumpEffect;
-    if (!pump) {
-      pump = SpineUtils.create(SLOT_SHOW_FILES.pump, 1.0, centre());
-      pump.setName('jackpot_pump');
-      this.host.screenNode.addChild(pump, 1);
-      this._jackpotPumpEffect = pump;
-    }
-    const current = pump;
-    current.stopAllActions();
-    current.setOpacity(255);
-    current.setCompleteListener(() => {
-      current.setCompleteListener(null);
-      current.runAction(
-        new Sequence(
-          new FadeOut(0.2),
-          new CallFunc(() => {
-            current.removeFromParent();
-            if (this._jackpotPumpEffect === current) this._jackpotPumpEffect = null;
-            this.moneyWinLabel.setVisible(false);
-            done();
-          }),
-        ),
-      );
+    this.pumpEffect.play(animation, () => {
+      this.moneyWinLabel.setVisible(false);
+      done();
     });
-    SpineUtils.show(current, false, animation);
   }
 
   private particles(old: ParticleSystem | null, file: string, parent = this.host.screenNode, at = centre()) {
