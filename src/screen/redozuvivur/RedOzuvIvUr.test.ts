@@ -148,6 +148,24 @@ describe('joining and leaving', () => {
   });
 });
 
+describe('the frame', () => {
+  test('the first full-screen opening registers the layout tabs; the tab button goes to the overview', () => {
+    const screen = new RedOzuvIvUr();
+    const { slot } = hosted(screen);
+    const registered = vi.spyOn(slot.multiTableScreen, 'registerUpdateStates');
+    slot.startFullScreenSignal.dispatch();
+    slot.startFullScreenSignal.dispatch();
+    expect(registered).toHaveBeenCalledOnce();
+    expect(registered.mock.calls[0][0]).toBe(screen.multiTableButtonWrapper);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+    const overview = vi.fn();
+    slot.multiTableSignal.add(overview);
+    screen.setLayoutInput(false);
+    press(screen.multitable_button);
+    expect(overview).toHaveBeenCalledOnce();
+  });
+});
+
 describe('stake and lines', () => {
   test.each([
     { coin: 1999, level: 0 },
@@ -289,12 +307,13 @@ describe('the spin cycle in real play', () => {
 
   test('a result that never comes unlocks the table after the time-out; a late one is dropped', () => {
     const { screen } = open();
-    screen.cycle._onAutoSpinClick();
+    press(screen.autospin_button);
     expect(screen.isAutoSpin).toBe(true);
     expect(sentOf(CMD.SPIN)).toHaveLength(1);
-    // Auto spin turned off and on again while the request waits sends no second one.
-    screen.cycle._onAutoSpinClick();
-    screen.cycle._onAutoSpinClick();
+    // Auto spin, outside the paused layout, turned off and on again while the request waits sends no second one.
+    press(screen.autospin_button);
+    expect(screen.isAutoSpin).toBe(false);
+    press(screen.autospin_button);
     expect(sentOf(CMD.SPIN)).toHaveLength(1);
     t.clock.advance(KRBA_TIMINGS.spinReply - 100);
     expect(screen.thongBaoPopup.isVisible()).toBe(false);
