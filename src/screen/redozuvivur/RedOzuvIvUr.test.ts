@@ -7,6 +7,7 @@ import { TienLenClient } from '../../TienLenClient';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
 import { KRBA_REEL_TIMINGS } from './KRBA_REEL_TIMINGS';
 import { KRBA_GAMESTATE, KRBA_MODE } from './KRBA_MODE';
+import { KRBA_LEAVE_TEXTS } from './KRBA_TableDoor';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import { KRBA_TEXTS, RedOzuvIvUr } from './RedOzuvIvUr';
 
@@ -130,15 +131,15 @@ describe('joining and leaving', () => {
     const left = vi.fn();
     slot.leaveRoomSignal.add(left);
     screen.numberFreeSpin = 2;
-    screen.onBackClick();
-    expect(screen.thongBaoRoiPhong.txt.getString()).toBe(KRBA_TEXTS.LEAVE_FREE_SPIN);
+    screen.door.onBackClick();
+    expect(screen.thongBaoRoiPhong.txt.getString()).toBe(KRBA_LEAVE_TEXTS.FREE_SPIN);
     screen.numberFreeSpin = 0;
     screen.numberMiniGame = 1;
-    screen.onBackClick();
-    expect(screen.thongBaoRoiPhong.txt.getString()).toBe(KRBA_TEXTS.LEAVE_MINIGAME);
+    screen.door.onBackClick();
+    expect(screen.thongBaoRoiPhong.txt.getString()).toBe(KRBA_LEAVE_TEXTS.MINIGAME);
     expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(0);
     screen.numberMiniGame = 0;
-    screen.onBackClick();
+    screen.door.onBackClick();
     expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(1);
     push(screen, tagged(CMD.LEAVE_ROOM, 9));
     expect(left).not.toHaveBeenCalled();

@@ -15,12 +15,6 @@ import {
 } from '../../engine';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
-import {
-  KRBA_JoinRoom_ReceivePacket,
-  KRBA_JoinRoom_SendPacket,
-  KRBA_LeaveRoom_ReceivePacket,
-  KRBA_LeaveRoom_SendPacket,
-} from '../../packets/SlotPackets';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
 import { StringUtil } from '../../utils/StringUtil';
@@ -33,7 +27,6 @@ import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButtonWrapper } from '../MultiTable/MultiTableButtonWrapper';
-import { JoinRoomFailPopup } from '../TLMN/JoinRoomFailPopup';
 import { tableMainScene } from '../TLMN/TableChat';
 import { KRBA_BangThuongPopup } from './KRBA_BangThuongPopup';
 import { KRBA_BETLEVEL } from './KRBA_BETLEVEL';
@@ -45,6 +38,7 @@ import { KRBA_BASKETS, KRBA_MiniGame } from './KRBA_MiniGame';
 import { KRBA_GAMESTATE, KRBA_MODE, type KrbaGameState, type KrbaMode } from './KRBA_MODE';
 import { KRBA_SpinCycle } from './KRBA_SpinCycle';
 import { KRBA_ThongBaoPopup } from './KRBA_ThongBaoPopup';
+import { KRBA_TableDoor } from './KRBA_TableDoor';
 import { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from './SLOT_LINES';
@@ -63,8 +57,6 @@ export const KRBA_TEXTS = {
     'Bạn đang còn lượt quay miễn phí\nVui lòng chơi hết lượt quay miễn phí trước khi sử dụng tính năng này',
   TRIAL_MINIGAME: 'Bạn đang còn minigame chưa chơi\nVui lòng chơi hết minigame trước khi sử dụng tính năng này',
   HELP: 'Mở giỏ để nhận phần thưởng',
-  LEAVE_FREE_SPIN: 'Bạn đang còn lượt quay miễn phí\nHệ thống sẽ quay hộ bạn\nBạn có chắc chắn muốn rời phòng?',
-  LEAVE_MINIGAME: 'Bạn chưa chơi xong minigame\nHệ thống sẽ chơi hộ bạn\nBạn có chắc chắn muốn rời phòng?',
   NETWORK: 'Lỗi đường truyền, vui lòng thử lại',
 } as const;
 
@@ -212,7 +204,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   readonly freeSpinBanner: SlotBanner;
   readonly miniGameBanner: SlotBanner;
   bxhPopup: KRBA_BXH | null = null;
-  joinRoomFailPopup: JoinRoomFailPopup | null = null;
+  readonly door: KRBA_TableDoor = new KRBA_TableDoor(this);
   multiTableButtonWrapper: MultiTableButtonWrapper | null = null;
   readonly winMoney: NumberLabelUpdater;
   readonly jackpotUpdater: NumberLabelUpdater;
@@ -224,7 +216,6 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   destroyed = false;
   private readonly freeSpinArrowAt: { x: number; y: number };
   private readonly rowsHome: { parent: Node; z: number };
-  private joinCheckTurn = 0;
 
   private readonly onJackpot = (): void => this.handleMsgJackPot();
   private readonly onMoney = (record: { uid?: number }): void => {
@@ -298,11 +289,10 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.loadingSpinner = new LoadingSpinner();
     this.addChild(this.loadingSpinner);
     this.loadingSpinner.show();
-    this._checkTimeout();
     this.freeSpinBanner = this.banner(KRBA_BANNERS.freeSpin, true);
     this.miniGameBanner = this.banner(KRBA_BANNERS.miniGame, false);
 
-    TienLenClient.send(new KRBA_JoinRoom_SendPacket());
+    this.door.join();
     this.free_spin_wrapper.setVisible(false);
     this.free_spin_arrow.setVisible(false);
 
@@ -320,6 +310,14 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   get screenNode(): Node {
     return this;
+  }
+
+  get isRealPlay(): boolean {
+    return this.mode === KRBA_MODE.CHOI_THAT;
+  }
+
+  get joinRoomFailPopup() {
+    return this.door.joinRoomFailPopup;
   }
 
   get TAG(): number | null {
@@ -422,52 +420,21 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   }
 
   handleJoinRoom(data: Uint8Array): void {
-    if (this.tableTag.hasTag) return;
-    const reply = new KRBA_JoinRoom_ReceivePacket(data);
-    // A refused join seats nobody: it fails as a join without a reply does.
-    if (reply._error !== 0) return this.joinFailed();
-    if (!this.tableTag.takeJoin(reply)) return;
-    this.joinCheckTurn++;
-    this.loadingSpinner.hide();
-    this.joinRoomFailPopup?.hide();
-    this.minigameGame.setTag(reply.TAG);
+    this.door.handleJoinRoom(data);
+  }
+
+  /** Seated: the bonus game learns the TAG, and the server's free spins count from here. */
+  onSeated(TAG: number): void {
+    this.minigameGame.setTag(TAG);
     this.numberFreeSpin = 0;
   }
 
-  /** Starts the 3-second check of the join request about to go out. */
   _checkTimeout(): void {
-    const turn = ++this.joinCheckTurn;
-    this.later(KRBA_TIMINGS.joinCheck, () => {
-      if (turn === this.joinCheckTurn && !this.tableTag.hasTag) this.joinFailed();
-    });
-  }
-
-  private joinFailed(): void {
-    this.joinCheckTurn++;
-    let popup = this.joinRoomFailPopup;
-    if (!popup) {
-      popup = new JoinRoomFailPopup();
-      this.addChild(popup);
-      this.joinRoomFailPopup = popup;
-    }
-    popup.show();
-    popup.setLeaveRoomListener(() => {
-      this.removeMsgHandler();
-      this.stopSoundBird();
-      SoundManager.removeSoundPool(this.soundPool);
-      this.gameWrapper?.leaveRoomSignal.dispatch();
-    });
-    popup.setTryAgainListener(() => {
-      popup.hide();
-      this._checkTimeout();
-      TienLenClient.send(new KRBA_JoinRoom_SendPacket());
-    });
+    this.door._checkTimeout();
   }
 
   handleLeaveRoom(data: Uint8Array): void {
-    if (!this.tableTag.owns(new KRBA_LeaveRoom_ReceivePacket(data))) return;
-    this.cleanRoom();
-    this.gameWrapper?.leaveRoomSignal.dispatch();
+    this.door.handleLeaveRoom(data);
   }
 
   cleanRoom(): void {
@@ -486,7 +453,9 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   override cleanup(): void {
     this.destroyed = true;
     GameData.requestUpdateMoneySignal.remove(this.onMoney);
-    if (this.birdTimer !== null) clearInterval(this.birdTimer);
+    // A table removed without leaving (the frame's remove-all after a lost connection) lets go of its sounds too.
+    this.stopSoundBird();
+    SoundManager.removeSoundPool(this.soundPool);
     super.cleanup();
   }
 
@@ -514,9 +483,8 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   // ---- controls
 
   private connectButtons(): void {
-    const tapMultiTable = this.multitable_button.getChildByName('button') ?? this.multitable_button;
-    GUIUtil.addClickListenerForSprite(tapMultiTable, () => this.onMultiTableClick());
-    GUIUtil.addClickListener(this.back_button, () => this.onBackClick());
+    GUIUtil.addClickListenerForSprite(this.multitable_button, () => this.onMultiTableClick());
+    GUIUtil.addClickListener(this.back_button, () => this.door.onBackClick());
     GUIUtil.addClickListener(this.betlevel_button, () => this.onBetLevelClick());
     GUIUtil.addClickListener(this.row_button, () => this.onRowButtonClick());
     GUIUtil.addClickListener(this.maxbet_button, () => this._onMaxbetButtonClick());
@@ -534,25 +502,6 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
       this.addChild(this.bxhPopup);
     }
     this.bxhPopup.show();
-  }
-
-  onBackClick(): void {
-    const real = this.mode === KRBA_MODE.CHOI_THAT;
-    const ask = real && this.numberFreeSpin > 0 ? KRBA_TEXTS.LEAVE_FREE_SPIN : null;
-    const text = ask ?? (real && this.numberMiniGame > 0 ? KRBA_TEXTS.LEAVE_MINIGAME : null);
-    if (text) {
-      this.thongBaoRoiPhong.setString(text);
-      this.thongBaoRoiPhong.setLeaveButtonClickListener(() => this.sendLeave());
-      this.thongBaoRoiPhong.show();
-      return;
-    }
-    this.setLayoutInput(false);
-    this.sendLeave();
-  }
-
-  private sendLeave(): void {
-    const TAG = this.tableTag.value;
-    if (TAG !== null) TienLenClient.send(new KRBA_LeaveRoom_SendPacket(TAG));
   }
 
   private onBetLevelClick(): void {
