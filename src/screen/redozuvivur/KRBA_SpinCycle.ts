@@ -26,7 +26,7 @@ import type { KRBA_RowValue } from './KRBA_RowValue';
 import { KRBA_TableInfo } from './KRBA_TableInfo';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { RedOzuvIvUr } from './RedOzuvIvUr';
-import { KRBA_TEXTS } from './RedOzuvIvUr';
+import { KRBA_TEXTS } from './KRBA_TEXTS';
 import { RedOzuvIvUrUtil, type KRBA_FakeSpinPack } from './RedOzuvIvUrUtil';
 import { SLOT_ROWS } from './SLOT_LINES';
 import { SlotLineHighlight } from './SlotLineHighlight';

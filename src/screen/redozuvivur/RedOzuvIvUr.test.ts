@@ -9,7 +9,8 @@ import { KRBA_REEL_TIMINGS } from './KRBA_REEL_TIMINGS';
 import { KRBA_GAMESTATE, KRBA_MODE } from './KRBA_MODE';
 import { KRBA_LEAVE_TEXTS } from './KRBA_TableDoor';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
-import { KRBA_TEXTS, RedOzuvIvUr } from './RedOzuvIvUr';
+import { KRBA_TEXTS } from './KRBA_TEXTS';
+import { RedOzuvIvUr } from './RedOzuvIvUr';
 
 let t: TableTestState;
 useTableFixture((state) => (t = state));
