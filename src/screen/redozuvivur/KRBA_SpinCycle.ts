@@ -282,12 +282,12 @@ export class KRBA_SpinCycle {
     const game = s.minigameGame;
     if (s.numberMiniGame <= 0) {
       game.hide();
-      GUIUtil.resumeAllEventListener(s.bottom_bar);
+      s.setBarInput(s.bottom_bar, true);
       GUIUtil.resumeAllEventListener(s.money_button);
       return then();
     }
     s.number_remain_turn.setString(String(s.numberMiniGame));
-    GUIUtil.pauseAllEventListener(s.bottom_bar);
+    s.setBarInput(s.bottom_bar, false);
     GUIUtil.pauseAllEventListener(s.money_button);
     game.setCompletedListener(() => {
       s.numberMiniGame--;

@@ -266,6 +266,26 @@ describe('the spin cycle in real play', () => {
     expect([plain.mock.calls.length, large.mock.calls.length]).toEqual(big ? [0, 1] : [1, 0]);
   });
 
+  test('stop tapped at once reaches column r r × 250 ms later; the cycle goes on from the fifth landing', () => {
+    const { screen } = open();
+    const asked: number[] = [];
+    screen.columns.forEach((c, r) => {
+      const stop = c.requestStop.bind(c);
+      vi.spyOn(c, 'requestStop').mockImplementation(() => {
+        asked[r] = Math.round(t.clock.now() - tapAt);
+        stop();
+      });
+    });
+    screen.cycle.doSpin();
+    push(screen, result());
+    t.clock.advance(0);
+    const tapAt = t.clock.now();
+    press(screen.spin_button);
+    t.clock.advance(KRBA_REEL_TIMINGS.columnStagger * 4 + KRBA_REEL_TIMINGS.land + 50);
+    expect(asked.map((ms) => Math.round(ms / 10) * 10)).toEqual([0, 250, 500, 750, 1000]);
+    expect(screen.gameState).toBe(KRBA_GAMESTATE.READY);
+  });
+
   test('a spin that wins nothing ends in READY with no highlight', () => {
     const { screen } = open();
     screen.cycle.doSpin();

@@ -224,6 +224,9 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.freeSpinArrowAt = { x: this.free_spin_arrow.getPositionX(), y: this.free_spin_arrow.getPositionY() };
     this.lift(this.autospin_button, this, 0);
     this.lift(this.multitable_button, this, 0);
+    // The spin button (with its glow) leaves the layout too: it turns into STOP while the layout is paused.
+    this.lift(this.beauty_spin, this, 0);
+    this.lift(this.spin_button, this, 0);
 
     this.rows = Array.from({ length: SLOT_LINE_COUNT }, (_, k) => {
       const r = this.row.getChildByName('row' + (k + 1)) ?? new Node();
@@ -362,10 +365,19 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.thongBaoPopup.show(text);
   }
 
-  /** Pauses or resumes the touch of the layout, which holds every control but auto spin and multi-table. */
+  /** Pauses or resumes the touch of the layout, with the spin button; auto spin and multi-table stay usable. */
   setLayoutInput(on: boolean): void {
-    if (on) GUIUtil.resumeAllEventListener(this.ccsNode);
-    else GUIUtil.pauseAllEventListener(this.ccsNode);
+    this.setBarInput(this.ccsNode, on);
+  }
+
+  /** Pauses or resumes `bar` (the layout, or its bottom bar) with the spin button, which stands apart from it. */
+  setBarInput(bar: Node | null, on: boolean): void {
+    for (const n of [bar, this.spin_button]) {
+      // Without a node the kit locks the whole application: never here.
+      if (!n) continue;
+      if (on) GUIUtil.resumeAllEventListener(n);
+      else GUIUtil.pauseAllEventListener(n);
+    }
   }
 
   /** The line images back in the reel window (before a spin). */
