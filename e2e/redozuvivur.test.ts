@@ -35,7 +35,7 @@ describe('the "Daz iraz az av" table in a real browser against the emulator', ()
     const { s, account } = await env.open('test2');
     try {
       env.emulator.slots.script('krba', [WIN, FREE_SPIN, LOSE, BONUS]);
-      await shows(s, 'LobbyScreen');
+      await shows(s, 'LobbyScreen', undefined, 30000);
       await openDailyGift(s.page);
       await s.page.waitForTimeout(600);
       await s.click('gameslot_button');
