@@ -109,4 +109,36 @@ describe('the emulated slot machine over a real socket', () => {
     expect(rank.username.length).toBe(rank.value.length);
     expect(rank.username.length).toBeLessThanOrEqual(10);
   });
+
+  test('scripted tables: a free spin won is played at no cost, a bonus game won ends with all nine amounts', async () => {
+    const lose = [0, 0, 0, 1, 1, 1, 0, 0, 0, 1, 1, 1, 0, 0, 0];
+    const middle = (icon: number) => lose.map((v, c) => (c === 1 || c === 4 || c === 7 ? icon : v));
+    server.slots.script('krba', [middle(6), lose, middle(7)]);
+    const { TAG } = await ask(
+      SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
+      P.KRBA_JoinRoom_ReceivePacket,
+      new P.KRBA_JoinRoom_SendPacket(),
+    );
+    const spin = () =>
+      ask(SLOTMACHINE_CMDID.NORMAL_RESULT, P.KRBA_SpinResult_ReceivePacket, new P.KRBA_Spin_SendPacket(TAG, 1, 0, ALL));
+    const won = await spin();
+    expect([won.table, won.currentFreeSpin]).toEqual([middle(6), 1]);
+    const free = await ask(
+      SLOTMACHINE_CMDID.NORMAL_RESULT,
+      P.KRBA_SpinResult_ReceivePacket,
+      new P.KRBA_SpinFree_SendPacket(TAG),
+    );
+    expect([free._error, free.moneyChange, free.currentFreeSpin]).toEqual([0, 0, 0]);
+    const bonus = await spin();
+    expect(bonus.numberMiniGame).toBe(1);
+    const account = server.accounts.byUsername('test1')!;
+    const before = account.coin;
+    const end = await ask(
+      SLOTMACHINE_CMDID.END_MINIGAME,
+      P.KRBA_EndMiniGame_ReceivePacket,
+      new P.KRBA_PlayMiniGame_SendPacket(TAG, 4),
+    );
+    expect([end.TAG, end.allChosen.length]).toEqual([TAG, 9]);
+    expect(account.coin).toBe(before + end.allChosen[4]);
+  });
 });

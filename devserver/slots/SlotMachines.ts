@@ -5,7 +5,13 @@ import { NONGTRAI_DRAW } from '../../src/screen/nongtrai/NONGTRAI_DRAW';
 import { KRBA_BETLEVEL } from '../../src/screen/redozuvivur/KRBA_BETLEVEL';
 import { KRBA_DRAW } from '../../src/screen/redozuvivur/KRBA_DRAW';
 import { SLOT_LINE_COUNT } from '../../src/screen/redozuvivur/SLOT_LINES';
-import { drawSlotSpin, type SlotDrawRules, type SlotDrawnSpin } from '../../src/screen/redozuvivur/SlotResultDraw';
+import { SLOT_JACKPOT_LINE_STAKES } from '../../src/screen/redozuvivur/SlotPayTable';
+import {
+  drawSlotSpin,
+  valueSlotSpin,
+  type SlotDrawRules,
+  type SlotDrawnSpin,
+} from '../../src/screen/redozuvivur/SlotResultDraw';
 import { SLOTMACHINE_CMDID } from '../../src/SLOTMACHINE_CMDID';
 import { Logger } from '../../src/utils/Logger';
 import type { AccountStore, DevAccount } from '../AccountStore';
@@ -41,8 +47,6 @@ const GAMES: readonly SlotGame[] = [
 
 /** Refusal code of a spin the balance does not cover, or that names a stake or lines that do not exist. */
 export const SLOT_SPIN_REFUSED = 1;
-/** Jackpot of a spin, in line stakes. */
-const JACKPOT_LINE_STAKES = 5000;
 
 interface SlotTable {
   readonly tag: number;
@@ -88,6 +92,8 @@ export class SlotMachines {
   #nextPlay = 1;
   readonly #rnd: () => number;
   readonly #now: () => number;
+  /** Tables the next spins land on, by game name, before the draws take over again. */
+  readonly #scripted = new Map<string, number[][]>();
 
   constructor(
     readonly server: PacketServer,
@@ -103,6 +109,14 @@ export class SlotMachines {
       server.on(game.cmd.MINIGAME_RESSULT, (s, d) => this.#pick(s, d, game));
       server.on(game.cmd.LEAVE_ROOM, (s, d) => this.#leave(s, d, game));
     }
+  }
+
+  /**
+   * The next spins of game `name` ("krba", "ntvv") land on `tables`, one each, in order, paid by the evaluation as
+   * drawn ones are; then the draws go on (tests and the browser walks).
+   */
+  script(name: string, tables: readonly (readonly number[])[]): void {
+    this.#scripted.set(name, [...(this.#scripted.get(name) ?? []), ...tables.map((t) => [...t])]);
   }
 
   /** Adds each game's ranking to the portal's top chart and the history route of the web side. */
@@ -178,8 +192,11 @@ export class SlotMachines {
   #play(table: SlotTable, account: DevAccount, cost: number, type: number): void {
     const { zoneId, betLevel, rows } = table.last!;
     const stake = table.game.stakes[betLevel];
-    const spin = drawSlotSpin(table.game.draw, this.#rnd, rows, stake);
-    const jackpot = spin.jackpot ? JACKPOT_LINE_STAKES * stake : 0;
+    const scripted = this.#scripted.get(table.game.name)?.shift();
+    const spin = scripted
+      ? valueSlotSpin(table.game.draw, scripted, rows, stake)
+      : drawSlotSpin(table.game.draw, this.#rnd, rows, stake);
+    const jackpot = spin.jackpot ? SLOT_JACKPOT_LINE_STAKES * stake : 0;
     const change = spin.moneyWin + jackpot - cost;
     addMoney(account, zoneId, change);
     table.freeSpins += spin.freeSpin;

@@ -250,6 +250,7 @@ describe('the modules the program carries', () => {
     ['sam_solo', 'sam'],
     ['binh', 'binh'],
     ['xocdia', 'xocdia'],
+    ['redozuvivur', 'redozuvivur'],
     ['standin', 'standin'],
   ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
     GameModuleRegistry.setSources(GAME_MODULE_SOURCES);

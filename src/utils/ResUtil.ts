@@ -24,6 +24,19 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/xocdia/XocDiaPlayerTable.json',
     'res/xocdia/XocDiaItemPlayer.json',
   ],
+  redozuvivur: [
+    'res/redozuvivur/RedOzuvIvUr.json',
+    'res/redozuvivur/Krba_TrungFreeSpin.json',
+    'res/redozuvivur/Krba_TrungMiniGame.json',
+    'res/redozuvivur/KrbaChonHangPopup.json',
+    'res/redozuvivur/Krba_BangThuong.json',
+    'res/redozuvivur/Krba_ThongBao.json',
+    'res/redozuvivur/Krba_ThongBaoRoiPhong.json',
+    'res/redozuvivur/Krba_LichSuPopup.json',
+    'res/redozuvivur/Krba_HistoryCell.json',
+    'res/redozuvivur/Krba_BangXepHang.json',
+    'res/cards/JoinRoomFailPopup.json',
+  ],
 };
 
 function definePacks(): void {

@@ -1,13 +1,10 @@
 import {
-  CallFunc,
   Ease,
   FadeIn,
-  FadeOut,
   LabelBMFont,
   Node,
   ParticleSystem,
   ScaleTo,
-  Sequence,
   Spawn,
   type ParticleDescriptor,
   type SkeletonAnimation,
@@ -16,7 +13,7 @@ import { Zone } from '../../Zone';
 import { StringUtil } from '../../utils/StringUtil';
 import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import type { SoundPool } from '../GUI/SoundPool';
-import { SpineUtils } from '../GUI/SpineUtils';
+import { OneShotSpine } from '../GUI/OneShotSpine';
 import { CardsPositionAndZOrderManager } from './CardsPositionAndZOrderManager';
 
 /** The files of the jackpot run. */
@@ -76,8 +73,8 @@ export class NoHuEffect extends Node {
   readonly moneyWinLabel: LabelBMFont;
   /** Counts the label up, with grouped digits and no sign. */
   readonly moneyWinLabel_updater: NumberLabelUpdater;
-  /** The pump animation of the current run (none). */
-  pump: SkeletonAnimation | null = null;
+  /** The pump animation, there only while a run plays it. */
+  private readonly pumpEffect: OneShotSpine;
   /** The particles of the last run, kept until the next one (none). */
   particles: ParticleSystem | null = null;
 
@@ -94,6 +91,14 @@ export class NoHuEffect extends Node {
     this.addChild(this.moneyWinLabel, 1);
     this.moneyWinLabel_updater = new NumberLabelUpdater(this.moneyWinLabel);
     this.moneyWinLabel_updater.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
+    this.pumpEffect = new OneShotSpine(this, NO_HU_FILES.pump, 'jackpot_pump', () =>
+      CardsPositionAndZOrderManager.visibleCentre(),
+    );
+  }
+
+  /** The pump animation of the current run (none). */
+  get pump(): SkeletonAnimation | null {
+    return this.pumpEffect.node;
   }
 
   /**
@@ -123,32 +128,10 @@ export class NoHuEffect extends Node {
   }
 
   private playPump(callback: (() => void) | null): void {
-    const centre = CardsPositionAndZOrderManager.visibleCentre();
-    let pump = this.pump;
-    if (!pump) {
-      pump = SpineUtils.create(NO_HU_FILES.pump, 1.0, centre);
-      pump.name = 'jackpot_pump';
-      this.addChild(pump);
-      this.pump = pump;
-    }
-    const current = pump;
-    current.stopAllActions();
-    current.setOpacity(255);
-    current.setCompleteListener(() => {
-      current.setCompleteListener(null);
-      current.runAction(
-        new Sequence(
-          new FadeOut(0.2),
-          new CallFunc(() => {
-            current.removeFromParent();
-            if (this.pump === current) this.pump = null;
-            this.moneyWinLabel.setVisible(false);
-            callback?.();
-          }),
-        ),
-      );
+    this.pumpEffect.play(NO_HU_FILES.pumpAnimation, () => {
+      this.moneyWinLabel.setVisible(false);
+      callback?.();
     });
-    SpineUtils.show(current, false, NO_HU_FILES.pumpAnimation);
   }
 
   private burst(): void {

@@ -5,15 +5,9 @@ import { GAME_ID } from '../../GameId';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
-import { GUIUtil } from '../GUI/GUIUtil';
-import { LazyInitPopup } from '../GUI/LazyInitPopup';
+import { KRBA_CurrencyTabsPopup, type KRBA_ScreenCurrency } from './KRBA_CurrencyTabsPopup';
 import { KRBA_CID } from './KRBA_BETLEVEL';
-import { parseJsonObject } from './KRBA_HistoryRecord';
-
-/** What the popups need of their screen: the currency it plays. */
-export interface KRBA_ScreenCurrency {
-  readonly zoneId: number;
-}
+import { readJsonObject } from '../Minipoker/readJsonObject';
 
 /** A ranking reply checked at the edge: the players and their amounts, or null without `username`. */
 interface RankRow {
@@ -23,21 +17,6 @@ interface RankRow {
 }
 
 const ROWS = 10;
-
-/** Tab pictures (normal, pressed, disabled) of the two currency tabs when `shown` is the tab shown. */
-export function krbaTabPictures(shown: number): { zav: string[]; gold: string[] } {
-  const f = (n: string): string => 'redozuvivur/popup/' + n + '.png';
-  return shown === KRBA_CID.ZAV
-    ? { zav: [f('zav'), f('zav'), f('zav_pressed')], gold: [f('gold_pressed'), f('gold'), f('gold')] }
-    : { zav: [f('zav_pressed'), f('zav'), f('zav')], gold: [f('gold'), f('gold'), f('gold_pressed')] };
-}
-
-/** Sets the tab pictures of a two-tab popup. */
-export function paintKrbaTabs(zav: Button, gold: Button, shown: number): void {
-  const p = krbaTabPictures(shown);
-  zav.loadTextures(p.zav[0], p.zav[1], p.zav[2], TextureResType.PLIST);
-  gold.loadTextures(p.gold[0], p.gold[1], p.gold[2], TextureResType.PLIST);
-}
 
 function rankRows(data: Record<string, unknown> | null): RankRow[] | null {
   if (!data || !Array.isArray(data.username)) return null;
@@ -53,7 +32,7 @@ function rankRows(data: Record<string, unknown> | null): RankRow[] | null {
 }
 
 /** The top ten of the game in one currency, one tab per currency; each showing asks each tab once. */
-export class KRBA_BXH extends LazyInitPopup {
+export class KRBA_BXH extends KRBA_CurrencyTabsPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/redozuvivur/Krba_BangXepHang.json',
     required: { exit_button: Button, zav_button: Button, gold_button: Button },
@@ -62,15 +41,14 @@ export class KRBA_BXH extends LazyInitPopup {
   exit_button!: Button;
   zav_button!: Button;
   gold_button!: Button;
-  cid: number = KRBA_CID.ZAV;
   zavData: Record<string, unknown> | null = null;
   goldData: Record<string, unknown> | null = null;
   private rows: { avatar: ImageView; name: Text; score: Text }[] = [];
   /** Counts showings, so that a reply for an earlier showing is dropped. */
   private showing = 0;
 
-  constructor(readonly krba: KRBA_ScreenCurrency) {
-    super(KRBA_BXH.LAYOUT_CHILDREN.layout);
+  constructor(krba: KRBA_ScreenCurrency) {
+    super(KRBA_BXH.LAYOUT_CHILDREN.layout, krba);
   }
 
   override lazyInit(): void {
@@ -85,27 +63,13 @@ export class KRBA_BXH extends LazyInitPopup {
         score: requireChild(user, 'score', Text, layout),
       };
     });
-    GUIUtil.addClickListener(this.exit_button, () => this.hide());
-    GUIUtil.addClickListener(this.zav_button, () => this.setModeZav());
-    GUIUtil.addClickListener(this.gold_button, () => this.setModeGold());
+    this.connectTabs();
   }
 
-  override show(seconds?: number, callback?: (() => void) | null): void {
-    if (!this.isBuilt()) this.lazyInit();
-    super.show(seconds, callback);
+  protected forgetShowing(): void {
     this.showing++;
     this.zavData = null;
     this.goldData = null;
-    if (this.krba.zoneId === KRBA_CID.ZAV) this.setModeZav();
-    else this.setModeGold();
-  }
-
-  setModeZav(): void {
-    this.setMode(KRBA_CID.ZAV);
-  }
-
-  setModeGold(): void {
-    this.setMode(KRBA_CID.GOLD);
   }
 
   reset(): void {
@@ -127,10 +91,8 @@ export class KRBA_BXH extends LazyInitPopup {
     });
   }
 
-  private setMode(cid: number): void {
+  protected showTab(cid: number): void {
     this.reset();
-    paintKrbaTabs(this.zav_button, this.gold_button, cid);
-    this.cid = cid;
     const kept = cid === KRBA_CID.ZAV ? this.zavData : this.goldData;
     if (kept) {
       this.setData(kept);
@@ -144,7 +106,7 @@ export class KRBA_BXH extends LazyInitPopup {
       token: GameData.userToken ?? '',
     });
     HttpUtil.sendGet(url, (error, text) => {
-      const data = error ? null : parseJsonObject(text);
+      const data = error ? null : readJsonObject(text);
       if (!data) {
         Logger.log('Khong the load bxh');
         return;

@@ -2,7 +2,8 @@ import { Signal } from '../../engine';
 import { GameData } from '../../GameData';
 import * as Endpoints from '../../ApiEndpoints';
 import { HttpUtil } from '../../utils/HttpUtil';
-import { asHistoryRecord, parseJsonObject, type KRBA_HistoryRecord } from './KRBA_HistoryRecord';
+import { readJsonObject } from '../Minipoker/readJsonObject';
+import { asHistoryRecord, type KRBA_HistoryRecord } from './KRBA_HistoryRecord';
 
 /**
  * Row and page of the history list: the server numbers its records 0 … total − 1 over pages of `perPage` (page 1
@@ -62,7 +63,7 @@ export class KRBA_HistoryProxy {
 
   getHistorySize(callback: (total: number) => void): void {
     HttpUtil.sendPost(this.address({}), (error, text) => {
-      const total = error ? null : parseJsonObject(text)?.total;
+      const total = error ? null : readJsonObject(text)?.total;
       callback(typeof total === 'number' && Number.isInteger(total) ? total : 0);
     });
   }
@@ -71,7 +72,7 @@ export class KRBA_HistoryProxy {
   _loadPage(p: number): void {
     this.loadPages.add(p);
     HttpUtil.sendPost(this.address({ page: p }), (error, text) => {
-      const content = error ? null : parseJsonObject(text)?.content;
+      const content = error ? null : readJsonObject(text)?.content;
       if (!Array.isArray(content)) return;
       content.slice(0, this.numberItemsPerPage).forEach((entry, k) => {
         const row = historyRowOfEntry(p, k, this.maxItem, this.numberItemsPerPage);

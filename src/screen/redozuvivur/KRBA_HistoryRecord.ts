@@ -21,14 +21,3 @@ export function asHistoryRecord(v: unknown): KRBA_HistoryRecord | null {
     typeof v.bet_level === 'number';
   return ok ? (v as unknown as KRBA_HistoryRecord) : null;
 }
-
-/** The JSON object of a reply text, or null for a text that is not a JSON object. */
-export function parseJsonObject(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}

@@ -15,3 +15,6 @@ export type SlotPayTable = readonly SlotPayRule[];
 
 /** The shortest run that pays. */
 export const MIN_PAYING_RUN = 3;
+
+/** What a jackpot pays, in line stakes: the server pays it on top of the line wins and trial play makes the same. */
+export const SLOT_JACKPOT_LINE_STAKES = 5000;

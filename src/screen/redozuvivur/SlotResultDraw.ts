@@ -42,7 +42,16 @@ export function drawSlotSpin(
   chosenRows: readonly number[],
   lineStake: number,
 ): SlotDrawnSpin {
-  const table = drawSlotTable(rules.iconWeights, rnd);
+  return valueSlotSpin(rules, drawSlotTable(rules.iconWeights, rnd), chosenRows, lineStake);
+}
+
+/** What `table` pays on `chosenRows` at `lineStake` a line. */
+export function valueSlotSpin(
+  rules: SlotDrawRules,
+  table: number[],
+  chosenRows: readonly number[],
+  lineStake: number,
+): SlotDrawnSpin {
   const info = rules.evaluate(table).calculate(chosenRows);
   return {
     table,

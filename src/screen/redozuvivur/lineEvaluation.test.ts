@@ -156,3 +156,27 @@ describe('seeded draws: the same seed gives the same spin, and its amounts are t
     expect(seen.miniGame).toBeGreaterThan(0);
   });
 });
+
+describe('trial results', () => {
+  const ODD = ALL_SLOT_LINES.filter((l) => l % 2 === 0);
+  test.each([
+    { gift: 2, lines: ALL_SLOT_LINES, level: 4 },
+    { gift: 4, lines: ODD, level: 0 },
+    { gift: null, lines: ALL_SLOT_LINES, level: 2 },
+  ])('gift type $gift on $lines.length lines: the feature is won, the amounts are the evaluation’s', (c) => {
+    const rnd = Random.seeded(7);
+    for (let n = 0; n < 30; n++) {
+      const pack = RedOzuvIvUrUtil.generateFakeSpinPack(c.gift, 1, c.level, c.lines, rnd);
+      const info = new KRBA_TableInfo(pack.table).calculate(c.lines);
+      const stake = [100, 500, 1000, 2000, 5000][c.level];
+      expect(pack.cmdId).toBe(16002);
+      expect([pack.moneyWin, pack.numberMiniGame, pack.jackpot > 0]).toEqual([
+        info.money * stake,
+        info.miniGame,
+        info.isJackpot,
+      ]);
+      if (c.gift === 2) expect(info.miniGameRowsIndex.length).toBeGreaterThan(0);
+      if (c.gift === 4) expect(pack.jackpot).toBe(5000 * stake);
+    }
+  });
+});
