@@ -18,6 +18,7 @@ const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: nev
   ['exitXacNhanBtn', null],
   ['exitXacNhanSDT', null],
   ['exitMessageBtn', null],
+  ['main_back_button', null],
   ['exit_button', ThongBaoPopup],
 ];
 

@@ -60,6 +60,7 @@ import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
 import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
+import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
@@ -90,7 +91,7 @@ import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
-import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
+import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
@@ -277,7 +278,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new PlayerInfoScreenStandIn(this), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.playerInfoScreen ??= this.place(new PlayerInfoScreen(this), MainSceneConfig.TOPBAR_ZODER + 1);
   }
 
   initNhapTenHienThiScreen(): void {
@@ -448,6 +449,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const gate = need(this.minigameGateScreen, 'minigameGateScreen');
     this.routes.connect(screens);
     ReturnRoutes.connect(this);
+    ProfileRoutes.connect(this);
     EscapeKey.install();
     this.miniGames.connect(gate);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());

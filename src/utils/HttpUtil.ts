@@ -80,6 +80,24 @@ export const HttpUtil = {
     run(req, callback);
   },
 
+  /**
+   * One request of `method` to `url`, whose query is already built (use `withQuery`), with no body; `timeoutMs`
+   * defaults to the service's, and `logName` stands for the request in the log (for an address that must not be
+   * logged).
+   */
+  send(
+    method: HttpRequest['method'],
+    url: string,
+    callback: HttpUtilCallback,
+    options: { readonly timeoutMs?: number; readonly logName?: string } = {},
+  ): void {
+    run(
+      { method, url, ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}) },
+      callback,
+      options.logName,
+    );
+  },
+
   /** GET with a time-out, for the few callers that set one. */
   getWithTimeout(url: string, timeoutMs: number, callback: HttpUtilCallback): void {
     run({ method: 'GET', url, timeoutMs }, callback);

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { Director, Label, Scene, VirtualClock, tap, type Node } from '../../engine';
-import { PlayerInfoScreenStandIn } from './PlayerInfoScreenStandIn';
 import { StandInPopup } from './StandInPopup';
 import { StoreScreenStandIn } from './StoreScreenStandIn';
 import { STAND_IN_TEXTS } from './StandInTexts';
@@ -42,19 +41,19 @@ describe('stand-ins of unbuilt screens', () => {
     expect(popup.isVisible()).toBe(false);
   });
 
-  test.each([
-    ['the profile', () => new PlayerInfoScreenStandIn(), 'backToLobbySignal'],
-    ['the store', () => new StoreScreenStandIn(), 'closeStoreSignal'],
-  ] as const)('%s leaves through its own signal', (_what, make, signal) => {
-    const { clock, scene } = stage();
-    const screen = make();
-    scene.addChild(screen);
-    screen.showImmediately();
-    let asked = 0;
-    (screen as unknown as Record<string, { add(fn: () => void): void }>)[signal].add(() => asked++);
-    expect(texts(screen)).not.toContain(screen.screenName);
-    tapNamed(screen, 'standin_close');
-    clock.advance(300);
-    expect(asked).toBe(1);
-  });
+  test.each([['the store', () => new StoreScreenStandIn(), 'closeStoreSignal']] as const)(
+    '%s leaves through its own signal',
+    (_what, make, signal) => {
+      const { clock, scene } = stage();
+      const screen = make();
+      scene.addChild(screen);
+      screen.showImmediately();
+      let asked = 0;
+      (screen as unknown as Record<string, { add(fn: () => void): void }>)[signal].add(() => asked++);
+      expect(texts(screen)).not.toContain(screen.screenName);
+      tapNamed(screen, 'standin_close');
+      clock.advance(300);
+      expect(asked).toBe(1);
+    },
+  );
 });

@@ -6,10 +6,6 @@ export interface StandInText {
 
 /** By the class name of the screen, window or popup that is not built yet. */
 export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
-  PlayerInfoScreen: {
-    title: 'Thông tin tài khoản',
-    sentence: 'Thông tin, lịch sử chơi, bảo mật, hộp thư và VIP của bạn sẽ có ở đây.',
-  },
   StoreScreen: {
     title: 'Cửa hàng',
     sentence: 'Nạp Zcoin, đổi Zcoin lấy Gold, chuyển khoản và đổi thưởng sẽ có ở đây.',
