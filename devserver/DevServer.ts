@@ -93,7 +93,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
-  const profile = new PortalProfile(accounts, portal).install(http);
+  const profile = new PortalProfile(accounts, portal, game).install(http);
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);

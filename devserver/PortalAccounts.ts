@@ -93,6 +93,13 @@ export class PortalAccounts {
     http.on(method, base + path, (req) => this.#scripted(path) ?? handle(req));
   }
 
+  /** Whether `code` is the text of captcha `sessionId`; the captcha is used up either way. */
+  takeCaptcha(sessionId: string, code: string): boolean {
+    const session = this.#captchas.get(sessionId);
+    this.#captchas.delete(sessionId);
+    return session !== undefined && session.code === code.trim();
+  }
+
   /** Whether `code` is the one-time code last issued for `username`; a matching code is used up. */
   takeOtp(username: string, code: string): boolean {
     const otp = this.#otps.get(username);

@@ -1,6 +1,9 @@
+import { CMDID } from '../src/CMDID';
 import type { AccountStore, DevAccount } from './AccountStore';
 import type { ApiReply, ApiRequest, HttpApiServer } from './HttpApiServer';
+import type { PacketServer } from './PacketServer';
 import type { PortalAccounts } from './PortalAccounts';
+import { reply } from './ServerPackets';
 
 /** One entry of an account's money history, as the web API sends it. */
 export interface DevHistoryEntry {
@@ -19,10 +22,36 @@ export interface DevVip {
   played: number;
   /** Whether this week's refund was paid. */
   refunded: boolean;
+  /** The exchanges made, newest first. */
+  exchanges: DevVipExchange[];
 }
 
 /** The weekly refund per VIP level, in the premium currency. */
 export const DEV_REFUND_PER_LEVEL = 5000;
+
+/** Zcoin per VIP point exchanged. */
+export const DEV_ZCOIN_PER_VIP_POINT = 10;
+
+/** The gift codes the emulator knows, each good once per account. */
+export const DEV_GIFT_CODES: Readonly<Record<string, { readonly coin: number; readonly gold: number }>> = {
+  TANTHU2024: { coin: 10000, gold: 0 },
+  VANG50K: { coin: 0, gold: 50000 },
+};
+
+/** One exchange of VIP points, as the VIP exchange history sends it. */
+export interface DevVipExchange {
+  readonly id: number;
+  readonly name: string;
+  readonly exchange_score: number;
+  readonly left_score: number;
+  readonly created_at: string;
+}
+
+/** The monthly VIP statistics every account of VIP 1 and up starts with. */
+const SEEDED_VIP_MONTHS = [
+  { id: 1, year: 2024, month: 5, money: 3250000, score: 975 },
+  { id: 2, year: 2024, month: 4, money: 1000000, score: 275 },
+] as const;
 
 /** What every account's profile starts with (dates, address, VIP points). */
 export const DEV_PROFILE = {
@@ -59,9 +88,13 @@ export class PortalProfile {
   readonly #history = new Map<number, Map<number, DevHistoryEntry[]>>();
   #nextHistoryId = 90001;
 
+  readonly #usedGiftCodes = new Set<string>();
+
+  /** `game`, when given, is told of every credit, so that the client's balances follow. */
   constructor(
     readonly accounts: AccountStore,
     readonly portal: PortalAccounts,
+    readonly game: PacketServer | null = null,
   ) {}
 
   /** Registers the routes. */
@@ -72,6 +105,12 @@ export class PortalProfile {
     p.route(http, 'GET', '/get-info-vip', (r) => this.#withAccount(r, (a) => this.#vipInfo(a)));
     p.route(http, 'GET', '/refund-weekly', (r) => this.#withAccount(r, (a) => this.#refund(a)));
     p.route(http, 'GET', '/history-lobby', (r) => this.#withAccount(r, (a) => this.#historyOf(a, r)), '/web/api');
+    p.route(http, 'POST', '/change-password', (r) => this.#withFormAccount(r, (a) => this.#changePassword(a, r)));
+    p.route(http, 'POST', '/gift-code', (r) => this.#withFormAccount(r, (a) => this.#giftCode(a, r)));
+    p.route(http, 'POST', '/exchange-score', (r) => this.#withFormAccount(r, (a) => this.#exchange(a, r)));
+    p.route(http, 'PUT', '/update-avatar', (r) => this.#withAccount(r, (a) => this.#avatar(a, r)));
+    p.route(http, 'GET', '/history-vip', (r) => this.#withAccount(r, (a) => this.#vipMonths(a)));
+    p.route(http, 'GET', '/history-vip-exchange', (r) => this.#withAccount(r, (a) => this.#vipExchanges(a)));
     return this;
   }
 
@@ -84,6 +123,7 @@ export class PortalProfile {
         exchanged: DEV_PROFILE.vipExchanged,
         played: DEV_PROFILE.played,
         refunded: false,
+        exchanges: [],
       };
       this.#vip.set(uid, vip);
     }
@@ -111,6 +151,85 @@ export class PortalProfile {
   #withAccount(req: ApiRequest, answer: (account: DevAccount) => ApiReply): ApiReply {
     const account = this.accounts.byToken(req.query.get('token') ?? '');
     return account ? answer(account) : failed('Phiên đăng nhập đã hết hạn');
+  }
+
+  /** The same for a form that carries the token and is guarded by a captcha. */
+  #withFormAccount(req: ApiRequest, answer: (account: DevAccount) => ApiReply): ApiReply {
+    const account = this.accounts.byToken(req.form.get('token') ?? '');
+    if (!account) return failed('Phiên đăng nhập đã hết hạn');
+    const captcha = this.portal.takeCaptcha(req.form.get('session_id') ?? '', req.form.get('captcha_code') ?? '');
+    return captcha ? answer(account) : failed('Mã xác nhận không đúng');
+  }
+
+  /** Adds money to the account and tells its game sessions (the money-add notice). */
+  #credit(a: DevAccount, coin: number, gold: number): void {
+    a.coin += coin;
+    a.activeCoin += coin;
+    a.gold += gold;
+    a.activeGold += gold;
+    for (const session of this.game?.sessions() ?? []) {
+      if (session.uid === a.uid) session.send(reply(CMDID.ADD_ZAV_AND_GOLD, 0, (o) => o.putLong(coin).putLong(gold)));
+    }
+  }
+
+  #changePassword(a: DevAccount, req: ApiRequest): ApiReply {
+    const f = (name: string): string => req.form.get(name) ?? '';
+    if (f('old_password') !== a.password) return failed('Mật khẩu cũ không đúng');
+    if (f('password').length < 6) return failed('Mật khẩu mới phải có ít nhất 6 ký tự');
+    if (f('password') !== f('password_confirmation')) return failed('Mật khẩu nhập lại không khớp');
+    a.password = f('password');
+    return ok({ status: 'ok', message: 'Đổi mật khẩu thành công' });
+  }
+
+  #giftCode(a: DevAccount, req: ApiRequest): ApiReply {
+    const code = (req.form.get('giftcode') ?? '').trim().toUpperCase();
+    const gift = Object.hasOwn(DEV_GIFT_CODES, code) ? DEV_GIFT_CODES[code] : undefined;
+    if (!gift) return ok({ status: 'error', message: 'Mã quà tặng không tồn tại' });
+    const key = `${a.uid}:${code}`;
+    if (this.#usedGiftCodes.has(key)) return ok({ status: 'error', message: 'Bạn đã dùng mã quà tặng này' });
+    this.#usedGiftCodes.add(key);
+    this.#credit(a, gift.coin, gift.gold);
+    const what =
+      gift.coin > 0 ? `${gift.coin.toLocaleString('de-DE')} Zcoin` : `${gift.gold.toLocaleString('de-DE')} Gold`;
+    return ok({ status: 'success', message: `Nhận quà thành công: ${what}` });
+  }
+
+  #exchange(a: DevAccount, req: ApiRequest): ApiReply {
+    const amount = Number(req.form.get('amount'));
+    const vip = this.vipOf(a.uid);
+    if (!Number.isInteger(amount) || amount <= 0) return ok({ status: 'error', message: 'Số điểm không hợp lệ' });
+    if (amount > Math.floor(vip.score)) return ok({ status: 'error', message: 'Bạn không đủ điểm VIP' });
+    vip.score -= amount;
+    vip.exchanged += amount;
+    const zcoin = amount * DEV_ZCOIN_PER_VIP_POINT;
+    vip.exchanges.unshift({
+      id: vip.exchanges.length + 1,
+      name: `${zcoin.toLocaleString('de-DE')} Zcoin`,
+      exchange_score: amount,
+      left_score: Math.floor(vip.score),
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    this.#credit(a, zcoin, 0);
+    return ok({
+      status: 'success',
+      message: `Đổi thành công ${amount} điểm VIP lấy ${zcoin.toLocaleString('de-DE')} Zcoin`,
+    });
+  }
+
+  /** The avatar as the query (and the body) names it: 1 to 12. */
+  #avatar(a: DevAccount, req: ApiRequest): ApiReply {
+    const avatar = Number(req.query.get('avatar'));
+    if (!Number.isInteger(avatar) || avatar < 1 || avatar > 12) return failed('Ảnh đại diện không hợp lệ');
+    a.avatar = avatar;
+    return ok({ status: 'ok', avatar });
+  }
+
+  #vipMonths(a: DevAccount): ApiReply {
+    return ok({ status: 'ok', content: a.vip > 0 ? SEEDED_VIP_MONTHS : [] });
+  }
+
+  #vipExchanges(a: DevAccount): ApiReply {
+    return ok({ status: 'ok', content: this.vipOf(a.uid).exchanges });
   }
 
   #fullInfo(a: DevAccount): ApiReply {
@@ -152,8 +271,7 @@ export class PortalProfile {
     if (vip.refunded) return ok({ status: 'error', message: 'Bạn đã nhận hoàn trả tuần này' });
     vip.refunded = true;
     const zcoin = DEV_REFUND_PER_LEVEL * a.vip;
-    a.coin += zcoin;
-    a.activeCoin += zcoin;
+    this.#credit(a, zcoin, 0);
     return ok({ status: 'success', zcoin });
   }
 

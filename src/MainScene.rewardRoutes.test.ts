@@ -32,7 +32,7 @@ import { XacNhanQua } from './screen/LobbyScreen/XacNhanQua';
 import type { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { HopThu } from './screen/PlayerInfo/HopThu';
-import type { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
+import type { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
 import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
@@ -61,7 +61,10 @@ let bridge: RecordingNativeBridge;
 
 const chestOf = (): QuaTangDangNhap => scene.quadangnhapScreen!;
 const totalsOf = (): XacNhanNhanQuaGUI => scene.xacnhannhanquaGUI!;
-const animOf = (): MoRuongScreenStandIn => scene.moruongScreen as MoRuongScreenStandIn;
+const animOf = (): MoRuongScreen => scene.moruongScreen as MoRuongScreen;
+/** The amount the chest show writes (undefined while it shows none). */
+const amountOf = (): string | undefined =>
+  (animOf().node_tien.children[0] as unknown as { getString(): string } | undefined)?.getString();
 const profileOf = (): PlayerInfoScreen => scene.playerInfoScreen as PlayerInfoScreen;
 const invitationOf = (): XacNhanSdtGUI => scene.xacNhanSdtGUI as XacNhanSdtGUI;
 const viewerOf = (): XemTinNhan => scene.xemtinnhanGUI!;
@@ -156,7 +159,8 @@ describe('the daily gift chain', () => {
     expect(chestOf().Node_ruong3.isVisible()).toBe(false);
     expect(animOf().isVisible()).toBe(true);
     clock.advance(300);
-    expect(animOf().amountLabel?.getString()).toBe('2000');
+    clock.advance(0);
+    expect(amountOf()).toBe('2000');
     clock.advance(200);
     expect([chestOf().Node_ruong3.isVisible(), chestOf().btnRuong3.isVisible()]).toEqual([true, false]);
     expect(chestOf().txtZavTichLuy.getString()).toBe('2.000');
@@ -166,6 +170,9 @@ describe('the daily gift chain', () => {
     tapChest(6);
     clock.advance(600);
     expect(chestOf().txtZavTichLuy.getString()).toBe('2.000');
+    // The chest show over the chests takes every tap until it has gone, 1.6 s after its tap.
+    clock.advance(1000);
+    expect(animOf().isVisible()).toBe(false);
     tapChest(1);
     expect(chestAmounts()).toEqual(['1000', '', '2000', '', '', '5000', '']);
     expect(chestOf().txtZavTichLuy.getString()).toBe('3.000');

@@ -90,7 +90,13 @@ import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
-import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
+import { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
+import { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
+import { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
+import { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
+import { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
+import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
+import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
 import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
@@ -139,14 +145,14 @@ export class MainScene extends TestScene implements MsgHandler {
   popupQuitGame: QuitGamePopup | null = null;
   popupLogin: LoginPopup | null = null;
   minigameGateScreen: MinigameGatePart | null = null;
-  hoanTraVIPHangTuan: PopupPart | null = null;
-  lichSuVipGUI: PopupPart | null = null;
+  hoanTraVIPHangTuan: HoanTraVIPHangTuan | null = null;
+  lichSuVipGUI: LichSuVipGUI | null = null;
   chatGUI: ChatGUI | null = null;
   multiTableScreen: MultiTablePart | null = null;
   chonbanScreen: ChonBanPart | null = null;
   topbarScreen: TopBarPart | null = null;
-  doipassScreen: PopupPart | null = null;
-  doiAvaPopup: PopupPart | null = null;
+  doipassScreen: DoiMatKhauPopup | null = null;
+  doiAvaPopup: DoiAvatarPopup | null = null;
   bxhtaixiuScreen: PopupPart | null = null;
   bxhxocdiaScreen: PopupPart | null = null;
   huongdangxocdiaScreen: PopupPart | null = null;
@@ -163,9 +169,9 @@ export class MainScene extends TestScene implements MsgHandler {
   xacnhannhanquaGUI: XacNhanNhanQuaGUI | null = null;
   xemtinnhanGUI: XemTinNhan | null = null;
   listJacpotGUI: Screen | null = null;
-  giftcodeGUI: PopupPart | null = null;
+  giftcodeGUI: GiftCodeGUI | null = null;
   xacNhanSdtGUI: XacNhanSdtPart | null = null;
-  doiDiemVipGUI: PopupPart | null = null;
+  doiDiemVipGUI: DoiDiemVipGui | null = null;
   dieukhoanGUI: PopupPart | null = null;
 
   /** The full-window black layer that dims what lies under a panel (null before `initFog`). */
@@ -305,11 +311,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initHoanTraVIPHangTuan(): void {
-    this.hoanTraVIPHangTuan ??= this.placePopup('HoanTraVIPHangTuan', MainSceneConfig.POPUP);
+    this.hoanTraVIPHangTuan ??= this.place(new HoanTraVIPHangTuan(this), MainSceneConfig.POPUP);
   }
 
   initLichSuVipGUI(): void {
-    this.lichSuVipGUI ??= this.placePopup('LichSuVipGUI', MainSceneConfig.POPUP);
+    this.lichSuVipGUI ??= this.place(new LichSuVipGUI(this), MainSceneConfig.POPUP);
   }
 
   /** The in-table chat panel, hidden at its waiting position, its opacity cascading to its children. */
@@ -348,11 +354,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDoiMatKhauPopup(): void {
-    this.doipassScreen ??= this.placePopup('DoiMatKhauPopup', MainSceneConfig.POPUP);
+    this.doipassScreen ??= this.place(new DoiMatKhauPopup(this), MainSceneConfig.POPUP);
   }
 
   initDoiAvatarPopup(): void {
-    this.doiAvaPopup ??= this.placePopup('DoiAvatarPopup', MainSceneConfig.POPUP);
+    this.doiAvaPopup ??= this.place(new DoiAvatarPopup(this), MainSceneConfig.POPUP);
   }
 
   initBXHTaiXiu(): void {
@@ -405,7 +411,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMoRuongScreen(): void {
-    this.moruongScreen ??= this.place(new MoRuongScreenStandIn(this), MAIN_SCENE_LAYER.CHEST_OPENING);
+    this.moruongScreen ??= this.place(new MoRuongScreen(this), MAIN_SCENE_LAYER.CHEST_OPENING);
   }
 
   initXacNhanNhanQuaGUI(): void {
@@ -421,7 +427,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initGiftCodeGUI(): void {
-    this.giftcodeGUI ??= this.placePopup('GiftCodeGUI', MainSceneConfig.POPUP);
+    this.giftcodeGUI ??= this.place(new GiftCodeGUI(this), MainSceneConfig.POPUP);
   }
 
   initXacNhanSdtGUI(): void {
@@ -429,7 +435,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDoiDiemVipGUI(): void {
-    this.doiDiemVipGUI ??= this.placePopup('DoiDiemVipGui', MainSceneConfig.POPUP);
+    this.doiDiemVipGUI ??= this.place(new DoiDiemVipGui(this), MainSceneConfig.POPUP);
   }
 
   initDieuKhoanGUI(): void {

@@ -17,7 +17,6 @@ import type {
   MultiTablePart,
   NhapTenHienThiPart,
   PlayerInfoPart,
-  PopupPart,
   StorePart,
   TopBarPart,
   XacNhanSdtPart,
@@ -77,7 +76,6 @@ export interface MainSceneRoutesHost {
   readonly moruongScreen: MoRuongPart | null;
   readonly xemtinnhanGUI: XemTinNhan | null;
   readonly xacNhanSdtGUI: XacNhanSdtPart | null;
-  readonly giftcodeGUI: PopupPart | null;
   readonly popupLogin: { setTextForLoginPopup(text: string): void; show(): void } | null;
   readonly miniGames: Pick<
     MiniGameDock,
@@ -398,14 +396,13 @@ export class MainSceneRoutes {
 
   // ---- Settings panel, daily gift, profile, store and gift code ----
 
-  /** The lobby's and the top bar's routes to the settings panel, the chest popup, the profile, store and gift code. */
+  /** The lobby's and the top bar's routes to the settings panel, the profile and the store. */
   private connectLobbyRoutes(lobby: LobbyPart, topBar: TopBarPart): void {
     lobby.openSettingGUISignal.add(() => this.openSettingGUI());
     this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
     lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
     topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
-    topBar.openGiftCodeSignal.add(() => this.host.giftcodeGUI?.show());
   }
 
   /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */

@@ -1,18 +1,8 @@
-import {
-  Director,
-  Label,
-  Layer,
-  ScrollViewDirection,
-  Sprite,
-  TableView,
-  TableViewCell,
-  TableViewFillOrder,
-  type Color,
-  type Size,
-} from '../../engine';
+import { Director, Label, Layer, Sprite, TableView, TableViewCell, type Color, type Size } from '../../engine';
 import { API_GAME } from '../../ApiEndpoints';
 import { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { HopThu } from './HopThu';
+import { makeRowsTable } from './ProfilePopupParts';
 import { asText, errorText, failureText, profileRequest, PROFILE_TEXTS } from './ProfileRequest';
 
 const TEXT_NO_MESSAGE = 'Bạn không có tin nhắn nào';
@@ -79,20 +69,16 @@ export class HopThuTable extends Layer {
   constructor() {
     super();
     this.setName('HopThuTable');
-    const table = new TableView(null, TABLE_SIZE);
-    table.setDirection(ScrollViewDirection.VERTICAL);
-    table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
-    table.setName('hopthu_table');
-    table.setDataSource({
-      numberOfCellsInTableView: () => this.tvLichSuData.length,
-      tableCellSizeForIndex: () => ROW_SIZE,
-      tableCellAtIndex: (t, idx) => this.tableCellAtIndex(t, idx),
-    });
-    table.setDelegate({ tableCellTouched: (_t, cell) => this.tableCellTouched(cell) });
-    table.setPosition(0, 0);
-    this.addChild(table, 1000);
-    table.reloadData();
-    this.tableView = table;
+    this.tableView = makeRowsTable(
+      this,
+      'hopthu_table',
+      TABLE_SIZE,
+      ROW_SIZE,
+      () => this.tvLichSuData.length,
+      (t, idx) => this.tableCellAtIndex(t, idx),
+      (cell) => this.tableCellTouched(cell),
+    );
+    this.tableView.setLocalZOrder(1000);
   }
 
   /** Requests the message list and fills the table. */

@@ -1,13 +1,10 @@
 import {
   Button,
   Label,
-  LayerColor,
   Node,
-  ScrollViewDirection,
   Sprite,
   TableView,
   TableViewCell,
-  TableViewFillOrder,
   Text,
   TextureResType,
   bindLayoutFields,
@@ -18,6 +15,7 @@ import { API_GAME } from '../../ApiEndpoints';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { TYPE_OF_TAB, arrayNameGame, arrayNameServiceGame, nameOf, type TypeOfTab } from './ProfileHistoryNames';
+import { makeRowsTable } from './ProfilePopupParts';
 import { PROFILE_TEXTS, asText, failureText, profileRequest } from './ProfileRequest';
 
 const TEXT_NO_DATA = 'Chưa có dữ liệu nào';
@@ -95,19 +93,15 @@ export class ProfileHistoryTab {
     private readonly host: ProfileHistoryHost,
   ) {
     bindLayoutFields(this, panel, ProfileHistoryTab.LAYOUT_CHILDREN);
-    const table = new TableView(null, TABLE_SIZE);
-    table.setDirection(ScrollViewDirection.VERTICAL);
-    table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
-    table.setName('lichsu_table');
-    table.setPosition(this.ls_main_layer.x + TABLE_OFFSET.x, this.ls_main_layer.y + TABLE_OFFSET.y);
-    table.setDataSource({
-      numberOfCellsInTableView: () => this.tvLichSuData.length,
-      tableCellSizeForIndex: () => ROW_SIZE,
-      tableCellAtIndex: (t, idx) => this.tableCellAtIndex(t, idx),
-    });
-    this.ls_main_layer.addChild(table);
-    table.reloadData();
-    this.tableView = table;
+    this.tableView = makeRowsTable(
+      this.ls_main_layer,
+      'lichsu_table',
+      TABLE_SIZE,
+      ROW_SIZE,
+      () => this.tvLichSuData.length,
+      (t, idx) => this.tableCellAtIndex(t, idx),
+    );
+    this.tableView.setPosition(this.ls_main_layer.x + TABLE_OFFSET.x, this.ls_main_layer.y + TABLE_OFFSET.y);
     for (const [name, type] of FILTERS) GUIUtil.addClickListener(this[name], () => this.chooseFilter(name, type));
   }
 
@@ -153,8 +147,7 @@ export class ProfileHistoryTab {
 
   private newCell(): TableViewCell {
     const cell = new TableViewCell();
-    const layer = new LayerColor({ r: 0, g: 0, b: 0, a: 0 }, ROW_SIZE.width, ROW_SIZE.height);
-    cell.addChild(layer);
+    cell.setContentSize(ROW_SIZE.width, ROW_SIZE.height);
     const backdrop = new Sprite('#' + CELL_BACKDROP);
     backdrop.setPosition(413, 27.5);
     cell.addChild(backdrop);

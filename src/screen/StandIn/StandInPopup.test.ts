@@ -31,11 +31,11 @@ function tapNamed(root: Node, name: string): void {
 describe('stand-ins of unbuilt screens', () => {
   test('an unbuilt popup says in Vietnamese what will be there and its close button puts it away', () => {
     const { clock, scene } = stage();
-    const popup = new StandInPopup('GiftCodeGUI');
+    const popup = new StandInPopup('HuongDanTaiXiu');
     scene.addChild(popup);
     popup.show();
     clock.advance(400);
-    expect(texts(popup)).toEqual([STAND_IN_TEXTS.GiftCodeGUI.title, STAND_IN_TEXTS.GiftCodeGUI.sentence, 'Đóng']);
+    expect(texts(popup)).toEqual([STAND_IN_TEXTS.HuongDanTaiXiu.title, STAND_IN_TEXTS.HuongDanTaiXiu.sentence, 'Đóng']);
     tapNamed(popup.panel, 'standin_close');
     clock.advance(400);
     expect(popup.isVisible()).toBe(false);
