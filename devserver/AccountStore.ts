@@ -17,6 +17,10 @@ export interface DevAccount {
   vip: number;
   /** The confirmed phone number; absent or empty when the account has none. */
   phone?: string;
+  /** The e-mail address given with the phone; absent when none. */
+  email?: string;
+  /** The referral code given with the first phone; absent when none. */
+  referrer?: string;
 }
 
 /** The seeded accounts shipped with the emulator. */
@@ -31,7 +35,8 @@ function isAccount(v: unknown): v is DevAccount {
     typeof a.password === 'string' &&
     typeof a.displayName === 'string' &&
     nums.every((k) => Number.isSafeInteger(a[k])) &&
-    (a.phone === undefined || typeof a.phone === 'string')
+    (a.phone === undefined || typeof a.phone === 'string') &&
+    (a.email === undefined || typeof a.email === 'string')
   );
 }
 

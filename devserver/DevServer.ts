@@ -7,6 +7,7 @@ import { EchoSocket } from './EchoSocket';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
+import { PortalProfile } from './PortalProfile';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
@@ -67,6 +68,8 @@ export interface DevServer {
   readonly portal: PortalAccounts;
   /** The portal's inbox routes. */
   readonly messages: PortalMessages;
+  /** The portal's profile routes and the web API's money history. */
+  readonly profile: PortalProfile;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -96,6 +99,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
+  const profile = new PortalProfile(accounts, portal, game).install(http);
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
@@ -129,6 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       http,
       portal,
       messages,
+      profile,
       dailyGifts,
       lobbyFeeds,
       taiXiu,

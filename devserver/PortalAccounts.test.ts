@@ -157,7 +157,7 @@ describe('the portal account routes', () => {
   ])('the phone check of %s answers its confirmed phone (%s)', async (username, phone) => {
     const login = await call('POST', '/login', { username, password: 'test1234' });
     const check = await call('GET', `/get-secret-info?token=${String(login.json?.token)}`);
-    expect(check.json).toEqual({ status: 'ok', data: { phone } });
+    expect(check.json).toEqual({ status: 'ok', data: { phone, email: null } });
     expect((await call('GET', '/get-secret-info?token=unknown')).json).toMatchObject({ status: 'error' });
   });
 

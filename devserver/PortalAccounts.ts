@@ -66,9 +66,8 @@ export class PortalAccounts {
 
   /** Registers the routes on the HTTP server (the login route replaces the server's own). */
   install(http: HttpApiServer): this {
-    const route = (method: 'GET' | 'POST', path: string, handle: (req: ApiRequest) => ApiReply): void => {
-      http.on(method, PortalAccounts.BASE + path, (req) => this.#scripted(path) ?? handle(req));
-    };
+    const route = (method: 'GET' | 'POST', path: string, handle: (req: ApiRequest) => ApiReply): void =>
+      this.route(http, method, path, handle);
     route('POST', '/login', (r) => this.#login(r));
     route('GET', '/get-captcha', () => this.#captcha());
     route('POST', '/register', (r) => this.#register(r));
@@ -78,6 +77,35 @@ export class PortalAccounts {
     route('POST', '/set-display-name', (r) => this.#setDisplayName(r));
     route('GET', '/get-secret-info', (r) => this.#secretInfo(r));
     return this;
+  }
+
+  /**
+   * Registers `handle` for `base` + `path` (the portal API by default) so that `failNext(path, …)` can script its
+   * failures; other portal routes of the emulator register through it too.
+   */
+  route(
+    http: HttpApiServer,
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    handle: (req: ApiRequest) => ApiReply,
+    base: string = PortalAccounts.BASE,
+  ): void {
+    http.on(method, base + path, (req) => this.#scripted(path) ?? handle(req));
+  }
+
+  /** Whether `code` is the text of captcha `sessionId`; the captcha is used up either way. */
+  takeCaptcha(sessionId: string, code: string): boolean {
+    const session = this.#captchas.get(sessionId);
+    this.#captchas.delete(sessionId);
+    return session !== undefined && session.code === code.trim();
+  }
+
+  /** Whether `code` is the one-time code last issued for `username`; a matching code is used up. */
+  takeOtp(username: string, code: string): boolean {
+    const otp = this.#otps.get(username);
+    if (otp === undefined || otp !== code) return false;
+    this.#otps.delete(username);
+    return true;
   }
 
   /**
@@ -100,7 +128,7 @@ export class PortalAccounts {
     return this.#lastCaptcha;
   }
 
-  /** Issues the one-time code of a password recovery for `username` (the SMS a player would receive). */
+  /** Issues the one-time code of a password recovery or a phone confirmation for `username` (the SMS a player would receive). */
   issueOtp(username: string): string {
     const code = String(randomInt(100000, 1000000));
     this.#otps.set(username, code);
@@ -134,7 +162,7 @@ export class PortalAccounts {
   #secretInfo(req: ApiRequest): ApiReply {
     const account = this.accounts.byToken(req.query.get('token') ?? '');
     if (!account) return error(PortalError.UNKNOWN_ACCOUNT, 'Phiên đăng nhập đã hết hạn');
-    return ok({ status: 'ok', data: { phone: account.phone || null } });
+    return ok({ status: 'ok', data: { phone: account.phone || null, email: account.email || null } });
   }
 
   #login(req: ApiRequest): ApiReply {

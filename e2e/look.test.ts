@@ -155,7 +155,7 @@ describe('the look of every screen in a real browser against the emulator', () =
     await s.page.keyboard.press('Escape');
     await gone('btn_exit_taixiu');
 
-    // The profile and the store: each says what will be there and closes back to the lobby and its top bar.
+    // The profile, and the store that says what will be there: each closes back to the lobby and its top bar.
     await s.click('avatar_button');
     await has('PlayerInfoScreen');
     await look('profile');

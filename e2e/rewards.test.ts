@@ -122,7 +122,7 @@ describe('the daily chests and the message viewer in a real browser against the 
       // The day's chests first, all at once.
       await openDailyGift(s.page);
 
-      // The lobby's mail button opens the profile (a stand-in) on its inbox, whose rows dispatch the signal.
+      // The lobby's mail button opens the profile on its inbox, whose rows dispatch the signal.
       await s.click('homthu_button');
       await has(s, 'hopthu_row_1');
       await s.page.waitForTimeout(400);

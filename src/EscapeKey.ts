@@ -18,6 +18,13 @@ const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: nev
   ['exitXacNhanBtn', null],
   ['exitXacNhanSDT', null],
   ['exitMessageBtn', null],
+  ['main_back_button', null],
+  ['dkm_exit_btn', null],
+  ['exitGiftCodeBtn', null],
+  ['btnExitDoiDiemVip', null],
+  ['doi_ava_exit_btn', null],
+  ['exitThongKeVip', null],
+  ['btnNhanHoanTraVIP', null],
   ['exit_button', ThongBaoPopup],
 ];
 

@@ -11,6 +11,7 @@ import {
   resetServices,
   setServices,
   tap,
+  type Node,
 } from './engine';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from './CMDID';
@@ -116,13 +117,10 @@ describe('the lobby routes of the main scene', () => {
     expect(scene.giftcodeGUI!.isVisible()).toBe(true);
   });
 
-  /** Taps the close button of a stand-in screen, as a player would. */
-  function tapClose(screen: {
-    getChildByName(
-      name: string,
-    ): { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } | null;
-  }): void {
-    const p = screen.getChildByName('standin_close')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  /** Taps a close button (a stand-in screen's, or the profile's back button), as a player would. */
+  function tapClose(screen: Node, name = 'standin_close'): void {
+    const button = screen.getChildByName(name) ?? screen.findChildByName(name);
+    const p = button!.convertToWorldSpaceAR({ x: 0, y: 0 });
     tap(p.x, p.y);
   }
 
@@ -150,7 +148,7 @@ describe('the lobby routes of the main scene', () => {
     bar.goToPlayerInfoSignal.dispatch();
     clock.advance(400);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.PLAYER_INFO_SCREEN);
-    tapClose(scene.playerInfoScreen!);
+    tapClose(scene.playerInfoScreen!, 'main_back_button');
     clock.advance(400);
     expect(scene.playerInfoScreen!.isVisible()).toBe(false);
     expect(bar.isVisible()).toBe(true);
@@ -202,6 +200,13 @@ describe('the back key', () => {
     clock.advance(400);
     expect(scene.storeScreen!.isVisible()).toBe(false);
     expect(scene.topbarScreen!.isVisible()).toBe(true);
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
+    // The profile leaves by its back button.
+    scene.topbarScreen!.goToPlayerInfoSignal.dispatch();
+    clock.advance(400);
+    back();
+    clock.advance(400);
+    expect(scene.playerInfoScreen!.isVisible()).toBe(false);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
   });
 

@@ -31,9 +31,9 @@ import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
 import { XacNhanQua } from './screen/LobbyScreen/XacNhanQua';
 import type { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
-import { HopThu } from './screen/StandIn/HopThu';
-import type { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
-import type { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
+import { HopThu } from './screen/PlayerInfo/HopThu';
+import type { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
+import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
@@ -61,8 +61,11 @@ let bridge: RecordingNativeBridge;
 
 const chestOf = (): QuaTangDangNhap => scene.quadangnhapScreen!;
 const totalsOf = (): XacNhanNhanQuaGUI => scene.xacnhannhanquaGUI!;
-const animOf = (): MoRuongScreenStandIn => scene.moruongScreen as MoRuongScreenStandIn;
-const profileOf = (): PlayerInfoScreenStandIn => scene.playerInfoScreen as PlayerInfoScreenStandIn;
+const animOf = (): MoRuongScreen => scene.moruongScreen as MoRuongScreen;
+/** The amount the chest show writes (undefined while it shows none). */
+const amountOf = (): string | undefined =>
+  (animOf().node_tien.children[0] as unknown as { getString(): string } | undefined)?.getString();
+const profileOf = (): PlayerInfoScreen => scene.playerInfoScreen as PlayerInfoScreen;
 const invitationOf = (): XacNhanSdtGUI => scene.xacNhanSdtGUI as XacNhanSdtGUI;
 const viewerOf = (): XemTinNhan => scene.xemtinnhanGUI!;
 
@@ -156,7 +159,8 @@ describe('the daily gift chain', () => {
     expect(chestOf().Node_ruong3.isVisible()).toBe(false);
     expect(animOf().isVisible()).toBe(true);
     clock.advance(300);
-    expect(animOf().amountLabel?.getString()).toBe('2000');
+    clock.advance(0);
+    expect(amountOf()).toBe('2000');
     clock.advance(200);
     expect([chestOf().Node_ruong3.isVisible(), chestOf().btnRuong3.isVisible()]).toEqual([true, false]);
     expect(chestOf().txtZavTichLuy.getString()).toBe('2.000');
@@ -166,6 +170,9 @@ describe('the daily gift chain', () => {
     tapChest(6);
     clock.advance(600);
     expect(chestOf().txtZavTichLuy.getString()).toBe('2.000');
+    // The chest show over the chests takes every tap until it has gone, 1.6 s after its tap.
+    clock.advance(1000);
+    expect(animOf().isVisible()).toBe(false);
     tapChest(1);
     expect(chestAmounts()).toEqual(['1000', '', '2000', '', '', '5000', '']);
     expect(chestOf().txtZavTichLuy.getString()).toBe('3.000');
@@ -351,7 +358,7 @@ describe('the phone invitation', () => {
     clock.advance(300);
     tapOn(invitationOf().btnXacNhanSDTDK);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.PLAYER_INFO_SCREEN);
-    expect(profileOf().tab).toBe('baomat');
+    expect(profileOf().currentTab).toBe('bao_mat');
     expect(profileOf().isVisible()).toBe(true);
     expect(bridge.calls.some((c) => c.args.includes('ThongTinUserScreen_3'))).toBe(true);
     // A second tap during the zoom-out does nothing.
@@ -373,7 +380,7 @@ describe('the phone invitation', () => {
     tapOn(invitationOf().btnXacNhanSDTDK);
     clock.advance(300);
     expect(store.isVisible()).toBe(false);
-    expect([profileOf().isVisible(), profileOf().tab]).toEqual([true, 'baomat']);
+    expect([profileOf().isVisible(), profileOf().currentTab]).toEqual([true, 'bao_mat']);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.PLAYER_INFO_SCREEN);
     expect(bridge.calls.slice(tracked).filter((c) => c.args.includes('ThongTinUserScreen_3'))).toEqual([]);
   });
@@ -382,7 +389,7 @@ describe('the phone invitation', () => {
 describe('the message viewer route', () => {
   it('an inbox row opens the viewer, which asks for the message once it has zoomed in', () => {
     http.on(MESSAGES + '/12', { body: { status: 'ok', message: { topic: 'Thẻ cào', content: 'Mã thẻ: 1234' } } });
-    HopThu.openXemTinNhanSignal.dispatch({ id: 12, title: 'Thẻ cào', content: '2024-01-02' });
+    HopThu.openXemTinNhanSignal.dispatch({ id: 12, title: 'Thẻ cào' });
     expect(viewerOf().isVisible()).toBe(true);
     expect(viewerOf().localZOrder).toBe(400);
     expect(http.requestsTo('/api/messages')).toEqual([]);

@@ -60,6 +60,7 @@ import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
 import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
+import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
@@ -90,9 +91,14 @@ import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
-import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
-import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
-import { StandInPopup } from './screen/StandIn/StandInPopup';
+import { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
+import { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
+import { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
+import { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
+import { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
+import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
+import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
+import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
 import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
@@ -143,14 +149,14 @@ export class MainScene extends TestScene implements MsgHandler {
   popupQuitGame: QuitGamePopup | null = null;
   popupLogin: LoginPopup | null = null;
   minigameGateScreen: MinigameGatePart | null = null;
-  hoanTraVIPHangTuan: PopupPart | null = null;
-  lichSuVipGUI: PopupPart | null = null;
+  hoanTraVIPHangTuan: HoanTraVIPHangTuan | null = null;
+  lichSuVipGUI: LichSuVipGUI | null = null;
   chatGUI: ChatGUI | null = null;
   multiTableScreen: MultiTablePart | null = null;
   chonbanScreen: ChonBanPart | null = null;
   topbarScreen: TopBarPart | null = null;
-  doipassScreen: PopupPart | null = null;
-  doiAvaPopup: PopupPart | null = null;
+  doipassScreen: DoiMatKhauPopup | null = null;
+  doiAvaPopup: DoiAvatarPopup | null = null;
   bxhtaixiuScreen: BXHTaiXiuScreen | null = null;
   bxhxocdiaScreen: BXHXocDiaScreen | null = null;
   huongdangxocdiaScreen: HuongDanXocDia | null = null;
@@ -167,9 +173,9 @@ export class MainScene extends TestScene implements MsgHandler {
   xacnhannhanquaGUI: XacNhanNhanQuaGUI | null = null;
   xemtinnhanGUI: XemTinNhan | null = null;
   listJacpotGUI: Screen | null = null;
-  giftcodeGUI: PopupPart | null = null;
+  giftcodeGUI: GiftCodeGUI | null = null;
   xacNhanSdtGUI: XacNhanSdtPart | null = null;
-  doiDiemVipGUI: PopupPart | null = null;
+  doiDiemVipGUI: DoiDiemVipGui | null = null;
   dieukhoanGUI: PopupPart | null = null;
 
   /** The full-window black layer that dims what lies under a panel (null before `initFog`). */
@@ -277,7 +283,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new PlayerInfoScreenStandIn(this), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.playerInfoScreen ??= this.place(new PlayerInfoScreen(this), MainSceneConfig.TOPBAR_ZODER + 1);
   }
 
   initNhapTenHienThiScreen(): void {
@@ -304,11 +310,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initHoanTraVIPHangTuan(): void {
-    this.hoanTraVIPHangTuan ??= this.placePopup('HoanTraVIPHangTuan', MainSceneConfig.POPUP);
+    this.hoanTraVIPHangTuan ??= this.place(new HoanTraVIPHangTuan(this), MainSceneConfig.POPUP);
   }
 
   initLichSuVipGUI(): void {
-    this.lichSuVipGUI ??= this.placePopup('LichSuVipGUI', MainSceneConfig.POPUP);
+    this.lichSuVipGUI ??= this.place(new LichSuVipGUI(this), MainSceneConfig.POPUP);
   }
 
   /** The in-table chat panel, hidden at its waiting position, its opacity cascading to its children. */
@@ -347,11 +353,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDoiMatKhauPopup(): void {
-    this.doipassScreen ??= this.placePopup('DoiMatKhauPopup', MainSceneConfig.POPUP);
+    this.doipassScreen ??= this.place(new DoiMatKhauPopup(this), MainSceneConfig.POPUP);
   }
 
   initDoiAvatarPopup(): void {
-    this.doiAvaPopup ??= this.placePopup('DoiAvatarPopup', MainSceneConfig.POPUP);
+    this.doiAvaPopup ??= this.place(new DoiAvatarPopup(this), MainSceneConfig.POPUP);
   }
 
   initBXHTaiXiu(): void {
@@ -404,7 +410,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMoRuongScreen(): void {
-    this.moruongScreen ??= this.place(new MoRuongScreenStandIn(this), MAIN_SCENE_LAYER.CHEST_OPENING);
+    this.moruongScreen ??= this.place(new MoRuongScreen(this), MAIN_SCENE_LAYER.CHEST_OPENING);
   }
 
   initXacNhanNhanQuaGUI(): void {
@@ -420,7 +426,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initGiftCodeGUI(): void {
-    this.giftcodeGUI ??= this.placePopup('GiftCodeGUI', MainSceneConfig.POPUP);
+    this.giftcodeGUI ??= this.place(new GiftCodeGUI(this), MainSceneConfig.POPUP);
   }
 
   initXacNhanSdtGUI(): void {
@@ -428,7 +434,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initDoiDiemVipGUI(): void {
-    this.doiDiemVipGUI ??= this.placePopup('DoiDiemVipGui', MainSceneConfig.POPUP);
+    this.doiDiemVipGUI ??= this.place(new DoiDiemVipGui(this), MainSceneConfig.POPUP);
   }
 
   initDieuKhoanGUI(): void {
@@ -448,6 +454,7 @@ export class MainScene extends TestScene implements MsgHandler {
     const gate = need(this.minigameGateScreen, 'minigameGateScreen');
     this.routes.connect(screens);
     ReturnRoutes.connect(this);
+    ProfileRoutes.connect(this);
     EscapeKey.install();
     this.miniGames.connect(gate);
     connectMiniGamePanels(this);
@@ -782,10 +789,6 @@ export class MainScene extends TestScene implements MsgHandler {
     this.addChild(node, layer);
     if (hide) node.setVisible(false);
     return node;
-  }
-
-  private placePopup(name: string, layer: number): PopupPart {
-    return this.place(new StandInPopup(name), layer);
   }
 }
 

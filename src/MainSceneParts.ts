@@ -144,6 +144,15 @@ export interface XacNhanSdtPart extends PopupPart {
 export interface PlayerInfoPart extends Screen {
   /** Dispatched by the profile's back button, once the profile slides itself out. */
   readonly backToLobbySignal: Signal<[]>;
+  readonly goToDoiAvaGUISignal: Signal<[]>;
+  readonly goToDoiPassGUISignal: Signal<[]>;
+  /** With the store tab to open. */
+  readonly openStoreScreenSignalPlayerInfo: Signal<[string]>;
+  readonly openLichSuVipSignal: Signal<[]>;
+  /** With the refunded amount as display text. */
+  readonly openHoanTraHangTuanSignal: Signal<[string]>;
+  /** Requests the account information and fills the information tab. */
+  setDataForGUIThongTin(): void;
   /** Switches to the security tab, where the phone number is entered. */
   setupGUIBaoMat(): void;
   /** Switches to the inbox tab and loads the messages. */

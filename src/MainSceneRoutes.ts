@@ -17,7 +17,6 @@ import type {
   MultiTablePart,
   NhapTenHienThiPart,
   PlayerInfoPart,
-  PopupPart,
   StorePart,
   TopBarPart,
   XacNhanSdtPart,
@@ -36,7 +35,7 @@ import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { loginDevice } from './screen/LoginScreen/LoginDevice';
 import { forgetSocialLogin } from './screen/LoginScreen/SocialLoginGlobals';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
-import { HopThu, type HopThuRecord } from './screen/StandIn/HopThu';
+import { HopThu, type HopThuRecord } from './screen/PlayerInfo/HopThu';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { IMPORTAN_CONTENT, activeConfirmPhone } from './StartupGlobals';
 import { TienLenClient } from './TienLenClient';
@@ -77,7 +76,6 @@ export interface MainSceneRoutesHost {
   readonly moruongScreen: MoRuongPart | null;
   readonly xemtinnhanGUI: XemTinNhan | null;
   readonly xacNhanSdtGUI: XacNhanSdtPart | null;
-  readonly giftcodeGUI: PopupPart | null;
   readonly popupLogin: { setTextForLoginPopup(text: string): void; show(): void } | null;
   readonly miniGames: Pick<
     MiniGameDock,
@@ -398,14 +396,13 @@ export class MainSceneRoutes {
 
   // ---- Settings panel, daily gift, profile, store and gift code ----
 
-  /** The lobby's and the top bar's routes to the settings panel, the chest popup, the profile, store and gift code. */
+  /** The lobby's and the top bar's routes to the settings panel, the profile and the store. */
   private connectLobbyRoutes(lobby: LobbyPart, topBar: TopBarPart): void {
     lobby.openSettingGUISignal.add(() => this.openSettingGUI());
     this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
     lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
     topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
-    topBar.openGiftCodeSignal.add(() => this.host.giftcodeGUI?.show());
   }
 
   /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
@@ -432,19 +429,28 @@ export class MainSceneRoutes {
     this.host.hideFog();
   }
 
-  /** The profile from the bottom, the lobby and the top bar fading out (the profile screen is a stand-in). */
+  /**
+   * The profile from the bottom, the lobby and the top bar fading out: on its inbox for tab 3 (the lobby's mail
+   * button), else on the tab it showed last, whose information it loads once the slide has ended.
+   */
   private goToPlayerInfo(tab?: number): void {
     const h = this.host;
+    const profile = h.playerInfoScreen;
     this.prevScreen = MainSceneGlobals.currentScreen;
     MainSceneGlobals.currentScreen = SCREEN_ID.PLAYER_INFO_SCREEN;
+    Logger.log('currentScreen = ' + SCREEN_ID.PLAYER_INFO_SCREEN);
     if (h.lobbyScreen?.isVisible()) h.lobbyScreen.hideFade(0.25);
     h.topbarScreen?.hideFade(0.25);
-    if (tab === 3) h.playerInfoScreen?.setupGUIHopThu();
-    h.playerInfoScreen?.showFromBottom(0.25);
+    if (tab === 3) {
+      profile?.setupGUIHopThu();
+      profile?.showFromBottom(0.25);
+      return;
+    }
+    profile?.showFromBottom(0.25, () => profile.setDataForGUIThongTin());
   }
 
-  /** The store from the bottom, the top bar fading out (the store is a stand-in). */
-  private openStoreScreen(): void {
+  /** The store from the bottom on the tab `_key` names, the top bar fading out (the store is a stand-in). */
+  openStoreScreen(_key?: string): void {
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
     this.host.storeScreen?.showFromBottom(0.25);
     this.host.topbarScreen?.hideFade(0.2);

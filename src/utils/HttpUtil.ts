@@ -80,6 +80,26 @@ export const HttpUtil = {
     run(req, callback);
   },
 
+  /**
+   * One request of `method` to `url`, whose query is already built (use `withQuery`); `body` is sent as it is, with
+   * no content type (none by default); `timeoutMs` defaults to the service's, and `logName` stands for the request
+   * in the log (for an address that must not be logged).
+   */
+  send(
+    method: HttpRequest['method'],
+    url: string,
+    callback: HttpUtilCallback,
+    options: { readonly timeoutMs?: number; readonly logName?: string; readonly body?: string } = {},
+  ): void {
+    const req: HttpRequest = {
+      method,
+      url,
+      ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
+      ...(options.body !== undefined ? { body: options.body } : {}),
+    };
+    run(req, callback, options.logName);
+  },
+
   /** GET with a time-out, for the few callers that set one. */
   getWithTimeout(url: string, timeoutMs: number, callback: HttpUtilCallback): void {
     run({ method: 'GET', url, timeoutMs }, callback);

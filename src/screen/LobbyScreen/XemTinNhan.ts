@@ -7,7 +7,7 @@ import { Logger } from '../../utils/Logger';
 import { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { Popup } from '../GUI/Popup';
 import { GUIUtil } from '../GUI/GUIUtil';
-import type { HopThuRecord } from '../StandIn/HopThu';
+import type { HopThuRecord } from '../PlayerInfo/HopThu';
 
 LayoutLoader.addFile(resource.xemtinhanGUI_json, JSON.stringify(layout));
 

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { Director, Label, Scene, VirtualClock, tap, type Node } from '../../engine';
-import { PlayerInfoScreenStandIn } from './PlayerInfoScreenStandIn';
 import { StandInPopup } from './StandInPopup';
 import { StoreScreenStandIn } from './StoreScreenStandIn';
 import { STAND_IN_TEXTS } from './StandInTexts';
@@ -32,29 +31,29 @@ function tapNamed(root: Node, name: string): void {
 describe('stand-ins of unbuilt screens', () => {
   test('an unbuilt popup says in Vietnamese what will be there and its close button puts it away', () => {
     const { clock, scene } = stage();
-    const popup = new StandInPopup('GiftCodeGUI');
+    const popup = new StandInPopup('HuongDanTaiXiu');
     scene.addChild(popup);
     popup.show();
     clock.advance(400);
-    expect(texts(popup)).toEqual([STAND_IN_TEXTS.GiftCodeGUI.title, STAND_IN_TEXTS.GiftCodeGUI.sentence, 'Đóng']);
+    expect(texts(popup)).toEqual([STAND_IN_TEXTS.HuongDanTaiXiu.title, STAND_IN_TEXTS.HuongDanTaiXiu.sentence, 'Đóng']);
     tapNamed(popup.panel, 'standin_close');
     clock.advance(400);
     expect(popup.isVisible()).toBe(false);
   });
 
-  test.each([
-    ['the profile', () => new PlayerInfoScreenStandIn(), 'backToLobbySignal'],
-    ['the store', () => new StoreScreenStandIn(), 'closeStoreSignal'],
-  ] as const)('%s leaves through its own signal', (_what, make, signal) => {
-    const { clock, scene } = stage();
-    const screen = make();
-    scene.addChild(screen);
-    screen.showImmediately();
-    let asked = 0;
-    (screen as unknown as Record<string, { add(fn: () => void): void }>)[signal].add(() => asked++);
-    expect(texts(screen)).not.toContain(screen.screenName);
-    tapNamed(screen, 'standin_close');
-    clock.advance(300);
-    expect(asked).toBe(1);
-  });
+  test.each([['the store', () => new StoreScreenStandIn(), 'closeStoreSignal']] as const)(
+    '%s leaves through its own signal',
+    (_what, make, signal) => {
+      const { clock, scene } = stage();
+      const screen = make();
+      scene.addChild(screen);
+      screen.showImmediately();
+      let asked = 0;
+      (screen as unknown as Record<string, { add(fn: () => void): void }>)[signal].add(() => asked++);
+      expect(texts(screen)).not.toContain(screen.screenName);
+      tapNamed(screen, 'standin_close');
+      clock.advance(300);
+      expect(asked).toBe(1);
+    },
+  );
 });

@@ -6,21 +6,12 @@ export interface StandInText {
 
 /** By the class name of the screen, window or popup that is not built yet. */
 export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
-  PlayerInfoScreen: {
-    title: 'Thông tin tài khoản',
-    sentence: 'Thông tin, lịch sử chơi, bảo mật, hộp thư và VIP của bạn sẽ có ở đây.',
-  },
   StoreScreen: {
     title: 'Cửa hàng',
     sentence: 'Nạp Zcoin, đổi Zcoin lấy Gold, chuyển khoản và đổi thưởng sẽ có ở đây.',
   },
   XocDiaMiniScreen: { title: 'Chẵn Lẻ', sentence: 'Đặt cược Chẵn hay Lẻ trên bốn đồng xu sẽ có ở đây.' },
   MiniPokerGui: { title: 'Mini Poker', sentence: 'Quay Mini Poker để trúng hũ sẽ có ở đây.' },
-  MoRuongScreen: { title: 'Mở rương', sentence: 'Món quà trong rương bạn mở sẽ hiện ở đây.' },
-  HoanTraVIPHangTuan: { title: 'Hoàn trả VIP', sentence: 'Số tiền hoàn trả VIP của tuần sẽ hiện ở đây.' },
-  LichSuVipGUI: { title: 'Lịch sử VIP', sentence: 'Lịch sử điểm VIP của bạn sẽ có ở đây.' },
-  DoiMatKhauPopup: { title: 'Đổi mật khẩu', sentence: 'Bạn sẽ đổi mật khẩu tài khoản ở đây.' },
-  DoiAvatarPopup: { title: 'Đổi ảnh đại diện', sentence: 'Bạn sẽ chọn ảnh đại diện mới ở đây.' },
   BXHTaiXiuScreen: { title: 'Bảng xếp hạng Tài Xỉu', sentence: 'Những người thắng lớn nhất sẽ có ở đây.' },
   BXHXocDiaScreen: { title: 'Bảng xếp hạng Chẵn Lẻ', sentence: 'Những người thắng lớn nhất sẽ có ở đây.' },
   HuongDanTaiXiu: { title: 'Hướng dẫn Tài Xỉu', sentence: 'Luật chơi Tài Xỉu sẽ có ở đây.' },
@@ -30,8 +21,6 @@ export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
   ChiTietPhienTaiXiu: { title: 'Chi tiết phiên Tài Xỉu', sentence: 'Kết quả và các cược của phiên sẽ có ở đây.' },
   ChiTietPhienXocDia: { title: 'Chi tiết phiên Chẵn Lẻ', sentence: 'Kết quả và các cược của phiên sẽ có ở đây.' },
   SoiCauScreen: { title: 'Soi cầu Tài Xỉu', sentence: 'Biểu đồ các phiên gần đây sẽ có ở đây.' },
-  GiftCodeGUI: { title: 'Mã quà tặng', sentence: 'Bạn sẽ nhập mã quà tặng để nhận thưởng ở đây.' },
-  DoiDiemVipGui: { title: 'Đổi điểm VIP', sentence: 'Bạn sẽ đổi điểm VIP lấy Zcoin ở đây.' },
 };
 
 /** The text of a name the table does not hold: never the name itself. */

@@ -1,6 +1,6 @@
 import { Signal } from '../../engine';
 
-/** Holder of the signal by which the profile asks for the VIP points exchange (stand-in until its screen exists). */
+/** Holder of the signal by which the profile's VIP tab asks the main scene for the VIP points exchange. */
 export const SignalOpenDoiDiemVipGui = {
   openDoiDiemVipGuiSignal: new Signal<[]>(),
 };

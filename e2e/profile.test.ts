@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import { launchChromium } from './support/chromium';
+import { openDailyGift } from './support/dailyGift';
+import { drawnNames } from './support/look';
+import type { PageSession } from './support/PageSession';
+import { openPortal, realErrors } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+
+const SHOTS = join(__dirname, 'screenshots', 'actual');
+
+describe('the profile in a real browser against the emulator', () => {
+  const pages = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    emulator = await startTestServer({ jackpotIntervalMs: 0 });
+    url = await pages.start();
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await pages.stop();
+    await emulator?.close();
+  });
+
+  async function shot(s: PageSession, step: string): Promise<void> {
+    await s.page.waitForTimeout(350);
+    await s.nextFrames(2);
+    await s.page.screenshot({ path: join(SHOTS, `profile-${step}.png`) });
+    expect(drawnNames(await s.nodes())).toEqual([]);
+  }
+
+  it('opens from the avatar sliding in from the bottom, shows each tab with its data and opens a message', async () => {
+    const token = await portalLogin(emulator, 'test1');
+    const account = emulator.accounts.byToken(token)!;
+    const letter = emulator.messages.add(
+      account.uid,
+      'Quà sự kiện',
+      'Bạn nhận được 10.000 Zcoin từ sự kiện cuối tuần.',
+    );
+    const s = await openPortal(browser, emulator, url, token);
+    try {
+      await openDailyGift(s.page);
+      await s.waitForNode('avatar_button');
+
+      // The slide: the title shows first well below its place and comes to rest there within about 0.25 s.
+      await s.click('avatar_button');
+      const heights: number[] = [];
+      const start = Date.now();
+      while (Date.now() - start < 3000) {
+        const title = (await s.nodes()).find((n) => n.name === 'playerinfo_title');
+        if (title) heights.push(title.y);
+        if (heights.length >= 3 && heights.slice(-3).every((y) => y === heights.at(-1))) break;
+        await s.nextFrames(1);
+      }
+      const home = heights.at(-1)!;
+      expect(Math.abs(heights[0]! - home)).toBeGreaterThan(100);
+      expect(heights.slice(-3).every((y) => y === home)).toBe(true);
+
+      // The information tab, from the portal and the player's own balances.
+      await s.waitForNode('ten_nhan_vat_txt', account.displayName);
+      await s.waitForNode('txt_info1', '2024-01-01');
+      await s.waitForNode('txt_info4', '127.0.0.1');
+      await shot(s, '1-information');
+
+      await s.click('main_button_lich_su');
+      await s.waitForNode('lichsu_table');
+      await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.text === 'Tiến lên miền nam'));
+      await shot(s, '2-history');
+
+      await s.click('main_button_bao_mat');
+      await s.waitForNode('txt_ten_taikhoan');
+      await s.waitForNode('Text_baomat_tenhienthi');
+      await shot(s, '3-security');
+
+      await s.click('main_button_vip');
+      await s.waitForNode('txt_capVipHienTai', String(account.vip));
+      await s.waitForNode('txt_pointVip', '1250');
+      await shot(s, '4-vip');
+
+      await s.click('main_button_hop_thu');
+      await s.page.waitForFunction((topic) => window.__portalTest!.nodes().some((n) => n.text === topic), letter.topic);
+      await shot(s, '5-inbox');
+      // The welcome message is the first row, the letter the second.
+      await s.click('hopthu_row_1');
+      await s.waitForNode('txtTieuDe', letter.topic);
+      await s.waitForNode('txtNoiDung', letter.content);
+      await shot(s, '6-message');
+      await s.click('exitMessageBtn');
+      await s.waitForNoNode('XemTinNhan', 3000);
+
+      // Back to the lobby and its top bar.
+      await s.click('main_back_button');
+      await s.waitForNoNode('PlayerInfoScreen', 5000);
+      await s.waitForNode('top_bar');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 90000);
+});

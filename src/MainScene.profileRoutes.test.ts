@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_GAME } from './ApiEndpoints';
+import { ChatGlobalClient } from './ChatGlobalClient';
+import {
+  Director,
+  MemoryStorage,
+  Platform,
+  RecordingNativeBridge,
+  ScriptedHttp,
+  VirtualClock,
+  resetServices,
+  setServices,
+} from './engine';
+import { GameData } from './GameData';
+import { MainScene } from './MainScene';
+import { MainSceneGlobals } from './MainSceneGlobals';
+import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import { PlayerInfo } from './PlayerInfo';
+import { SCREEN_ID } from './SCREEN_ID';
+import { GUIUtil } from './screen/GUI/GUIUtil';
+import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
+import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
+import { SignalOpenDoiDiemVipGui } from './screen/PlayerInfo/SignalOpenDoiDiemVipGui';
+import { TienLenClient } from './TienLenClient';
+
+const P = 'https://portal.test/api';
+
+let clock: VirtualClock;
+let scene: MainScene;
+let http: ScriptedHttp;
+let bridge: RecordingNativeBridge;
+
+const profile = (): PlayerInfoScreen => scene.playerInfoScreen as PlayerInfoScreen;
+
+beforeEach(() => {
+  resetServices();
+  clock = VirtualClock.install();
+  http = new ScriptedHttp();
+  bridge = new RecordingNativeBridge();
+  setServices({ platform: new Platform('web'), http, storage: new MemoryStorage(), nativeBridge: bridge });
+  vi.spyOn(TienLenClient, 'send').mockImplementation(() => undefined);
+  vi.spyOn(ChatGlobalClient, 'send').mockImplementation(() => undefined);
+  API_GAME.USER_FULL_INFO = P + '/full-user-info';
+  API_GAME.USER_HOP_THU = P + '/messages';
+  http.on(P + '/full-user-info', { body: { status: 'ok', content: { display_name: 'Lan' } } });
+  http.on(P + '/messages', { body: { status: 'ok', message: [{ id: 4, topic: 'Chào', created_at: '', status: 0 }] } });
+  GameData.userToken = 'tok';
+  GameData.myPlayerInfo = new PlayerInfo(7, 'Lan', 900, 1000, 4000, 5000, 2, 1);
+  scene = new MainScene();
+  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
+  Director.instance.runScene(scene);
+  clock.advance(0);
+  scene.loginScreen!.setVisible(false);
+  GUIUtil.resumeAllEventListener();
+  scene.lobbyScreen!.showImmediately();
+  scene.topbarScreen!.showImmediately();
+  MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  TienLenClient.removeMsgHandler(scene);
+  const lobby = scene.lobbyScreen as LobbyScreen;
+  TienLenClient.removeMsgHandler(lobby.objLobby);
+  ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
+  SignalOpenDoiDiemVipGui.openDoiDiemVipGuiSignal.removeAll();
+  GUIUtil.resumeAllEventListener();
+  resetServices();
+});
+
+describe('the profile routes', () => {
+  it('the avatar slides the profile in from the bottom over 0.25 s and loads the information when the slide ends', () => {
+    (scene.topbarScreen as TopBarGUI).goToPlayerInfoSignal.dispatch();
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.PLAYER_INFO_SCREEN);
+    expect(scene.routes.prevScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
+    expect(profile().y).toBe(-640);
+    clock.advance(125);
+    expect(profile().y).toBeGreaterThan(-640);
+    expect(profile().y).toBeLessThan(0);
+    expect(http.requestsTo('/full-user-info')).toEqual([]);
+    clock.advance(130);
+    expect(profile().y).toBe(0);
+    expect(http.requestsTo('/full-user-info').length).toBe(1);
+    clock.advance(0);
+    expect(profile().ten_nhan_vat_txt.getString()).toBe('Lan');
+    expect(scene.lobbyScreen!.isVisible()).toBe(false);
+    expect(scene.topbarScreen!.isVisible()).toBe(false);
+  });
+
+  it("the lobby's mail button opens the inbox at once, without the information request", () => {
+    (scene.lobbyScreen as LobbyScreen).goToPlayerInfoSignalFromBtm.dispatch(3);
+    expect(profile().currentTab).toBe('hop_thu');
+    expect(http.requestsTo('/messages').length).toBe(1);
+    clock.advance(300);
+    expect(http.requestsTo('/full-user-info')).toEqual([]);
+    expect(profile().tableHopThu.tvLichSuData.map((r) => r.id)).toEqual([4]);
+  });
+
+  it("the profile's signals open the store over it and each popup", () => {
+    (scene.topbarScreen as TopBarGUI).goToPlayerInfoSignal.dispatch();
+    clock.advance(300);
+    profile().openStoreScreenSignalPlayerInfo.dispatch('tabGold');
+    clock.advance(300);
+    expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.STORE_SCREEN);
+    expect([scene.storeScreen!.isVisible(), profile().isVisible()]).toEqual([true, true]);
+    expect(scene.storeScreen!.localZOrder).toBeGreaterThan(profile().localZOrder);
+    const popups: [() => void, () => boolean][] = [
+      [() => profile().goToDoiPassGUISignal.dispatch(), () => scene.doipassScreen!.isVisible()],
+      [() => profile().goToDoiAvaGUISignal.dispatch(), () => scene.doiAvaPopup!.isVisible()],
+      [() => profile().openLichSuVipSignal.dispatch(), () => scene.lichSuVipGUI!.isVisible()],
+      [() => profile().openHoanTraHangTuanSignal.dispatch('5.000'), () => scene.hoanTraVIPHangTuan!.isVisible()],
+      [() => SignalOpenDoiDiemVipGui.openDoiDiemVipGuiSignal.dispatch(), () => scene.doiDiemVipGUI!.isVisible()],
+    ];
+    expect(
+      popups.map(([open, shown]) => {
+        open();
+        return shown();
+      }),
+    ).toEqual([true, true, true, true, true]);
+  });
+});
