@@ -7,6 +7,8 @@ import { EchoSocket } from './EchoSocket';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
+import { PortalVip } from './PortalVip';
+import { TestLongProbe } from './TestLongProbe';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
@@ -48,6 +50,11 @@ export interface DevServerOptions {
   chanLe?: ChanLeRoundsOptions;
   /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
   slots?: SlotMachinesOptions;
+  /**
+   * Developer-only: both servers take a numeric player id in a login's `sessionKey` in place of a portal token
+   * (protocol consoles, load bots). Default false; never on for anything a player reaches.
+   */
+  playerIdLogin?: boolean;
 }
 
 /** A running emulator. */
@@ -64,6 +71,10 @@ export interface DevServer {
   readonly portal: PortalAccounts;
   /** The portal's inbox routes. */
   readonly messages: PortalMessages;
+  /** The portal's VIP information and histories. */
+  readonly vip: PortalVip;
+  /** The game server's 64-bit probe (2003). */
+  readonly testLong: TestLongProbe;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -91,6 +102,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
+  const vip = new PortalVip(accounts).install(http);
+  const testLong = new TestLongProbe(game);
+  game.acceptPlayerIds = chat.acceptPlayerIds = options.playerIdLogin === true;
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
@@ -123,6 +137,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       http,
       portal,
       messages,
+      vip,
+      testLong,
       dailyGifts,
       lobbyFeeds,
       taiXiu,
