@@ -1,7 +1,11 @@
 // Packets that only the protocol consoles speak: the game server's 64-bit probe and the readers of the slot's
 // three result replies, which the consoles log whole.
 import { fr } from '../../fr';
-import { KRBA_SpinResult_ReceivePacket, NONGTRAI_PlayMiniGame_ReceivePacket, SlotReply } from '../../packets/SlotPackets';
+import {
+  KRBA_SpinResult_ReceivePacket,
+  NONGTRAI_PlayMiniGame_ReceivePacket,
+  SlotReply,
+} from '../../packets/SlotPackets';
 
 /**
  * The developers' command table beside `CMDID`: the 64-bit probe. The reverse table of the connection logs

@@ -2,7 +2,11 @@ import { CMDID } from '../../CMDID';
 import { ConfigLocal } from '../../config/ConfigLocal';
 import { TestSceneBg } from '../../framework/test/TestSceneBg';
 import type { MsgHandler } from '../../network/MsgHandler';
-import { GetPlayerInfo_ReceivePacket, GetPlayerInfo_SendPacket, Login_ReceivePacket } from '../../packets/AccountPackets';
+import {
+  GetPlayerInfo_ReceivePacket,
+  GetPlayerInfo_SendPacket,
+  Login_ReceivePacket,
+} from '../../packets/AccountPackets';
 import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import { StartGame_ReceivePacket, StartGame_SendPacket } from '../../packets/TienLenPackets';
 import { PlayerInfo } from '../../PlayerInfo';
