@@ -59,7 +59,10 @@ export class AccountStore {
 
   /** A new portal token for a matching user name and password, or null. */
   login(username: string, password: string): string | null {
-    const account = this.#accounts.find((a) => a.username === username && a.password === password);
+    // Accounts made for a player id have no password and never log in this way.
+    const account = password
+      ? this.#accounts.find((a) => a.username === username && a.password === password)
+      : undefined;
     return account ? this.tokenFor(account.uid) : null;
   }
 
@@ -76,6 +79,14 @@ export class AccountStore {
     const account: DevAccount = { ...fields, uid };
     this.#accounts.push(account);
     return account;
+  }
+
+  /** Adds an account under a uid that no account has (player-id logins); returns it. */
+  addWithUid(account: DevAccount): DevAccount {
+    if (this.byUid(account.uid)) throw new Error(`uid ${account.uid} is taken`);
+    const added = { ...account };
+    this.#accounts.push(added);
+    return added;
   }
 
   /** The account of a user name, or null; the stored record itself, so the portal's routes may change it. */

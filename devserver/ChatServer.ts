@@ -2,6 +2,7 @@ import { CMDIDCHAT } from '../src/CMDIDCHAT';
 import { Logger } from '../src/utils/Logger';
 import type { AccountStore } from './AccountStore';
 import { LoginResult } from './LoginResult';
+import { accountForSessionKey } from './PlayerIdLogin';
 import { PacketServer, type Session } from './PacketServer';
 import { readRequest, reply, textNotice } from './ServerPackets';
 
@@ -15,6 +16,8 @@ const MAX_CHAT_LINE = 500;
 export class ChatServer extends PacketServer {
   /** Told of every successful chat login, after its reply (the lobby's feeds greet the session). */
   readonly loginListeners: ((session: Session) => void)[] = [];
+  /** Developer-only: a login may name a player id instead of a portal token (`DevServerOptions.playerIdLogin`). */
+  acceptPlayerIds = false;
 
   constructor(readonly accounts: AccountStore) {
     super('chat');
@@ -31,7 +34,7 @@ export class ChatServer extends PacketServer {
       r.getByte();
       return sessionKey;
     });
-    const account = req === null ? null : this.accounts.byToken(req);
+    const account = req === null ? null : accountForSessionKey(this.accounts, req, this.acceptPlayerIds);
     if (!account) {
       Logger.log(`[chat] session ${session.id}: login refused`);
       return session.send(reply(CMDIDCHAT.LOGIN, LoginResult.CANT_GET_USER_INFO_FROM_TOKEN));

@@ -145,13 +145,13 @@ test('an unknown command and a malformed packet leave the session working', asyn
   await connect(c, server.ports.game);
   const token = await portalLogin(server, 'test2');
   secrets.push(token);
-  c.send(new fr.OutPacket().setCmdId(2003).packHeader().putString('?').updateSize());
+  c.send(new fr.OutPacket().setCmdId(2999).packHeader().putString('?').updateSize());
   // A header that claims more body than follows: the server drops it.
   const broken = new fr.OutPacket().setCmdId(CMDID.LOGIN).packHeader().putString(token);
   Object.defineProperty(broken, 'getData', { value: () => new Uint8Array([0, 1, 0, 0, 0, 0, 99, 1]) });
   c.send(broken);
   expect(await login(c, new Login_SendPacket(token, '-1', 'web'))).toBe(0);
-  expect(log.text()).toContain('no handler for command 2003');
+  expect(log.text()).toContain('no handler for command 2999');
   expect(log.text()).toMatch(/\[game\] session \d+: malformed packet/);
   c.disconnect();
 });

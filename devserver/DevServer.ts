@@ -8,6 +8,7 @@ import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
 import { PortalProfile } from './PortalProfile';
+import { TestLongProbe } from './TestLongProbe';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
@@ -52,6 +53,11 @@ export interface DevServerOptions {
   chanLe?: ChanLeRoundsOptions;
   /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
   slots?: SlotMachinesOptions;
+  /**
+   * Developer-only: both servers take a numeric player id in a login's `sessionKey` in place of a portal token
+   * (protocol consoles, load bots). Default false; never on for anything a player reaches.
+   */
+  playerIdLogin?: boolean;
 }
 
 /** A running emulator. */
@@ -70,6 +76,8 @@ export interface DevServer {
   readonly messages: PortalMessages;
   /** The portal's profile routes and the web API's money history. */
   readonly profile: PortalProfile;
+  /** The game server's 64-bit probe (2003). */
+  readonly testLong: TestLongProbe;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -100,6 +108,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
   const profile = new PortalProfile(accounts, portal, game).install(http);
+  const testLong = new TestLongProbe(game);
+  game.acceptPlayerIds = chat.acceptPlayerIds = options.playerIdLogin === true;
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
@@ -134,6 +144,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       portal,
       messages,
       profile,
+      testLong,
       dailyGifts,
       lobbyFeeds,
       taiXiu,

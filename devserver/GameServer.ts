@@ -2,6 +2,7 @@ import { CMDID } from '../src/CMDID';
 import { Logger } from '../src/utils/Logger';
 import type { AccountStore } from './AccountStore';
 import { LoginResult } from './LoginResult';
+import { accountForSessionKey } from './PlayerIdLogin';
 import { PacketServer, type Session } from './PacketServer';
 import { playerInfoReply, readRequest, reply } from './ServerPackets';
 import { StandInTables } from './StandInTables';
@@ -25,6 +26,8 @@ export class GameServer extends PacketServer {
   readonly binh: BinhReferee;
   /** The Xóc Đĩa rooms. */
   readonly xocDia: XocDiaReferee;
+  /** Developer-only: a login may name a player id instead of a portal token (`DevServerOptions.playerIdLogin`). */
+  acceptPlayerIds = false;
 
   constructor(
     readonly accounts: AccountStore,
@@ -51,7 +54,7 @@ export class GameServer extends PacketServer {
       edition: r.getByte(),
     }));
     if (!req) return session.send(reply(CMDID.LOGIN, LoginResult.UNKNOWN_ERROR));
-    const account = this.accounts.byToken(req.sessionKey);
+    const account = accountForSessionKey(this.accounts, req.sessionKey, this.acceptPlayerIds);
     if (!account) {
       Logger.log(`[game] session ${session.id}: login refused, unknown token`);
       return session.send(reply(CMDID.LOGIN, LoginResult.CANT_GET_USER_INFO_FROM_TOKEN));

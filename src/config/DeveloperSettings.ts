@@ -30,4 +30,14 @@ export interface DeveloperSettings {
   readonly devEchoServiceUrl: string;
   /** The outside news site whose front page the web-view probe loads. */
   readonly devNewsSiteUrl: string;
+  /** The account of the slot API probe's own developer login. */
+  readonly devSlotProbeUsername: string;
+  readonly devSlotProbePassword: string;
+  /** The web API base (slot histories) and the portal API base (rankings) of the slot API probe. */
+  readonly devWebApiBaseUrl: string;
+  readonly devPortalBaseUrl: string;
+  /** The login token of a test player that the VIP probe sends; never logged or shown. Empty: none set. */
+  readonly devProbeToken: string;
+  /** The remote configuration service that the configuration probe fetches from. */
+  readonly devConfigServiceUrl: string;
 }

@@ -43,6 +43,16 @@ import { TestSound } from './TestSound';
 import { TestVideoPlayer } from './TestVideoPlayer';
 import { TestWebSocket } from './TestWebSocket';
 import { TestWebView } from './TestWebView';
+import { LoadTest } from './consoles/LoadTest';
+import { TestBinhFlow } from './consoles/TestBinhFlow';
+import { TestCCU } from './consoles/TestCCU';
+import { TestChatLobby } from './consoles/TestChatLobby';
+import { TestFlow } from './consoles/TestFlow';
+import { TestSlotMachine } from './consoles/TestSlotMachine';
+import { TestVendrelClient } from './consoles/TestVendrelClient';
+import { TestAPISlotMachine } from './probes/TestAPISlotMachine';
+import { TestHttpRequest } from './probes/TestHttpRequest';
+import { TestHttpUtil } from './probes/TestHttpUtil';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -97,4 +107,15 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestVideoPlayer: () => new TestVideoPlayer(),
   TestWebSocket: () => new TestWebSocket(),
   TestWebView: () => new TestWebView(),
+  // The protocol consoles, the load bots and the HTTP probes.
+  TestFlow: () => new TestFlow(),
+  TestBinhFlow: () => new TestBinhFlow(),
+  TestVendrelClient: () => new TestVendrelClient(),
+  TestChatLobby: () => new TestChatLobby(),
+  TestSlotMachine: () => new TestSlotMachine(),
+  LoadTest: () => new LoadTest(),
+  TestCCU: () => new TestCCU(),
+  TestAPISlotMachine: () => new TestAPISlotMachine(),
+  TestHttpRequest: () => new TestHttpRequest(),
+  TestHttpUtil: () => new TestHttpUtil(),
 };

@@ -14,4 +14,10 @@ export const DevSettings: DeveloperSettings = {
   devIapProductId: '',
   devEchoServiceUrl: '',
   devNewsSiteUrl: '',
+  devSlotProbeUsername: '',
+  devSlotProbePassword: '',
+  devWebApiBaseUrl: '',
+  devPortalBaseUrl: '',
+  devProbeToken: '',
+  devConfigServiceUrl: '',
 };

@@ -16,4 +16,11 @@ export const DevSettings: DeveloperSettings = {
   devIapProductId: 'org.portal.client.zcoin15k',
   devEchoServiceUrl: 'wss://echo.websocket.invalid/',
   devNewsSiteUrl: 'https://news.invalid/',
+  // The probes reach the local emulator; the probe token is each developer's own and is never built in.
+  devSlotProbeUsername: 'test2',
+  devSlotProbePassword: 'test1234',
+  devWebApiBaseUrl: 'http://127.0.0.1:8088/web',
+  devPortalBaseUrl: 'http://127.0.0.1:8088/portal',
+  devProbeToken: '',
+  devConfigServiceUrl: 'http://127.0.0.1:8088/config/config.php',
 };
