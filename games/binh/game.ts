@@ -1,7 +1,13 @@
+import { GameData } from '../../src/GameData';
+import { binhLeaveRequestOf } from '../../src/packets/BinhPackets';
+import { BINH_PlayScreen } from '../../src/screen/Binh/BINH_PlayScreen';
+import { TableReconnector } from '../../src/TableReconnector';
 import type { ModuleScope } from '../../src/utils/GameModuleRegistry';
-import { StandInTable } from '../standin/StandInTable';
 
-/** Until the real table lands, this module serves the stand-in table under its own id. */
+/** The Mậu Binh table; a reported table that finds the frame full is left with the table's own leave request. */
 export function run(scope: ModuleScope): void {
-  scope.__exports__ = StandInTable.forModule(scope.__gameId__);
+  TableReconnector.registerLeaveRequest('binh', (report) =>
+    binhLeaveRequestOf(report as Uint8Array, GameData.myPlayerInfo?.uid ?? null),
+  );
+  scope.__exports__ = BINH_PlayScreen;
 }

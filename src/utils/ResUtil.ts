@@ -8,6 +8,7 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
   tlmn: ['res/tlmn/PlayScreen.json'],
   sam: ['res/sam/PlayScreenSam.json'],
+  binh: ['res/binh/PlayScreenBinh.json'],
 };
 
 function definePacks(): void {
