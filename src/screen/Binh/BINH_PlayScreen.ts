@@ -198,8 +198,10 @@ export class BINH_PlayScreen extends CardTableScreen {
     this.root.addChild(this.fog, Z.FOG_ZORDER);
     const centre = this.visibleCentre();
     this.bg_sochi = SpriteUtils.createSprite('binh/binh_bg_sochi');
+    this.bg_sochi.setName('bg_sochi');
     this.bg_sochi.setPosition(centre.x, centre.y + 55);
     this.text_sochi = new Sprite();
+    this.text_sochi.setName('text_sochi');
     this.text_sochi.setPosition(centre.x, centre.y + 40);
     for (const s of [this.bg_sochi, this.text_sochi]) {
       s.setVisible(false);
