@@ -288,6 +288,9 @@ describe('reconnection, leaving and the frame', () => {
     // Server position 0 is two places from the player: the top seat, done by the replayed packet.
     expect([table.seats[2].isDoneSort(), table.seats[3].isDoneSort()]).toEqual([true, true]);
     expect([table.xepBai.isShow, table.isTuongTac]).toEqual([true, true]);
+    // The rebuilt table's multi-table button stands above the panel's fog: the player can switch tables meanwhile.
+    const button = table.root.getChildByName('tlmn_multi_table_button');
+    expect(button!.getLocalZOrder()).toBeGreaterThan(table.fog.getLocalZOrder());
     clock.advance(200);
     expect(table.xepBai.label.getString()).toBe('26');
   });

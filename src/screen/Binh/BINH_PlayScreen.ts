@@ -117,6 +117,8 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   static readonly __gameId__: string = 'binh';
   readonly MAX_NUMBER_PLAYER = 4;
+  // Above the panel's fog, so that the player can go to another table while arranging.
+  protected override readonly multiTableButtonZOrder = Z.MULTI_TABLE_BUTTON_ZORDER;
   protected readonly chatGameId = GAME_ID.MAU_BINH;
 
   my_seat!: Node;

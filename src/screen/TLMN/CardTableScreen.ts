@@ -91,7 +91,10 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
   chat_text_button: TouchWidget | null = null;
   chat_icon_button: TouchWidget | null = null;
 
-  /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
+  /** Where the multi-table button stands among the layout root's children. */
+  protected readonly multiTableButtonZOrder: number = 10;
+
+  /** Seats of the game: 4 for Tiến Lên and Mậu Binh, 5 for Sâm. */
   abstract readonly MAX_NUMBER_PLAYER: number;
   /** The game id whose quick texts the chat panel shows. */
   protected abstract readonly chatGameId: number;
@@ -287,7 +290,7 @@ export abstract class CardTableScreen extends Notification(GameInterface(Screen)
       button.setPosition(place.x, place.y);
       place.removeFromParent();
     }
-    this.ccsNode?.addChild(button, 10);
+    this.ccsNode?.addChild(button, this.multiTableButtonZOrder);
     button.setClickListener(() => {
       this.soundPool.fadeOutSoundSetting(0.2);
       this.gameWrapper?.multiTableSignal.dispatch();
