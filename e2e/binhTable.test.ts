@@ -12,7 +12,7 @@ import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { seededRandom } from './support/tienLenHand';
+import { clickAt, seededRandom } from './support/tienLenHand';
 
 const SHOTS = join(__dirname, 'screenshots', 'actual');
 
@@ -56,11 +56,6 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
     await pages.stop();
     await emulator?.close();
   });
-
-  async function clickAt(s: PageSession, x: number, y: number): Promise<void> {
-    const p = await s.toPage(x, y);
-    await s.page.mouse.click(p.x, p.y);
-  }
 
   /** Drags the card `from` onto the card `to` with the mouse, as a player would. */
   async function drag(s: PageSession, from: TestHookNode, to: TestHookNode): Promise<void> {

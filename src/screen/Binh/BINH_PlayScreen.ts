@@ -1,20 +1,7 @@
-import {
-  Ease,
-  LayerColor,
-  MoveTo,
-  Node,
-  RotateTo,
-  ScaleTo,
-  Spawn,
-  Sprite,
-  Button,
-  layoutChildren,
-  setTimeout,
-} from '../../engine';
+import { LayerColor, Node, Sprite, Button, layoutChildren, setTimeout } from '../../engine';
 import { BINH_CMD } from '../../BINH_CMD';
 import { CMDID } from '../../CMDID';
 import { GAME_ID } from '../../GameId';
-import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { SCREEN_TRACKING } from '../../ScreenTracking';
 import type { BinhPlayer } from '../../packets/BinhPacketUtil';
 import {
@@ -41,25 +28,18 @@ import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
 import { CardTableScreen } from '../TLMN/CardTableScreen';
 import { Seat, type SeatPlayer } from '../TLMN/Seat';
-import { BINH_CardUI } from './BINH_CardUI';
 import { BINH_CardUtils } from './BINH_CardUtils';
-import {
-  BINH_ScaleConfig,
-  BINH_TimeConfig,
-  BINH_ZorderConfig as Z,
-  TypeOfBINH_CardsGroup,
-} from './BINH_CardsGroupConfig';
-import type { BINH_CardsGroup } from './BINH_CardsGroup';
+import { BINH_ScaleConfig, BINH_TimeConfig, BINH_ZorderConfig as Z } from './BINH_CardsGroupConfig';
 import { BINH_EndGameShow } from './BINH_EndGameShow';
 import type { BINH_MyCards } from './BINH_MyCards';
 import { BINH_MySeat } from './BINH_MySeat';
 import { BINH_Seat } from './BINH_Seat';
 import { BINH_SpriteUtils } from './BINH_SpriteUtils';
+import { BINH_TableCards } from './BINH_TableCards';
 import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BINH_XepBai } from './BINH_XepBai';
 import { BinhGameState } from './BinhGameState';
-import { CardState } from './CardState';
-import { PANEL_MIN_SECONDS, panelOpensAtMs, planDeal, reconnectSecondsLeft } from './BinhTableTimings';
+import { PANEL_MIN_SECONDS, panelOpensAtMs, reconnectSecondsLeft } from './BinhTableTimings';
 
 /** The sort button's looks: submit, submit a natural for a normal comparison, and arrange again. */
 export const SORT_LOOK = {
@@ -70,11 +50,6 @@ export const SORT_LOOK = {
 
 /** Taps on the Mậu Binh and sort buttons within this time of an accepted one are ignored. */
 const BUTTON_LOCK_MS = 500;
-
-/** Sends a table request on the game connection. */
-function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
-  TienLenClient.send(packet);
-}
 
 /**
  * The Mậu Binh table: four seats, joining in each state of the room, the deal, the arrangement panel with its clock,
@@ -259,7 +234,7 @@ export class BINH_PlayScreen extends CardTableScreen {
   }
 
   _onExitButtonClick(): void {
-    send(new Binh_LeaveRoom_SendPacket(this.zoneId, this.roomId));
+    TienLenClient.send(new Binh_LeaveRoom_SendPacket(this.zoneId, this.roomId));
   }
 
   // ---- packets
@@ -423,31 +398,7 @@ export class BINH_PlayScreen extends CardTableScreen {
       seat.setDoneSort(false);
       seat.hideDangxemEffect();
     }
-    const centre = this.visibleCentre();
-    planDeal(dealt.length).forEach((c, i) => {
-      const { seat, s } = dealt[c.player];
-      this.later(() => {
-        const group = seat.cardsGroup;
-        const slot = group?.posCards[c.card];
-        if (!group || !slot) return;
-        const card = BINH_CardUI.take();
-        card._init(s === 0 ? (cardIds[c.card] ?? -1) : -1, CardState.SAP);
-        card.setPosition(centre.x, centre.y);
-        card.setRotation(90);
-        card.setScale(group._scale);
-        group.addCard(card);
-        card.setLocalZOrder(52 - i);
-        card.runAction(
-          new Spawn(new RotateTo(0.2, 0), new MoveTo(0.2, slot.x, slot.y), new ScaleTo(0.2, group._scale)),
-        );
-        const stamp = card.poolStamp;
-        this.later(() => card.poolStamp === stamp && card.setLocalZOrder(slot.z), 200);
-        if (s !== 0) return;
-        this.soundPool.playShortEffect(PlaySoundConfig.sound_deal_cards, 0.2);
-        if (c.chiLabel) this.showNumberDealChi(c.chiLabel);
-        this.later(() => card.poolStamp === stamp && card.nguaBai(0.2), 300);
-      }, c.atMs);
-    });
+    BINH_TableCards.deal(this, dealt, cardIds);
     this.later(() => {
       for (const seat of this.seats.slice(1)) {
         if (!seat.isPlaying()) continue;
@@ -508,9 +459,7 @@ export class BINH_PlayScreen extends CardTableScreen {
     this.xepBai._show(seconds);
     group.showAllCards();
     group.hideTextEffect();
-    group._initCardsGroup(BINH_ScaleConfig.MY_CARD_CONTINUITY_SCALE, TypeOfBINH_CardsGroup._CONTINUITY, 0);
-    group.posCards.forEach((slot, i) => (slot.z = Z.CARD_XEP_BAI_ZORDER + i));
-    this.moveCardsToSlots(group, Ease.backOut, false);
+    BINH_TableCards.spreadForPanel(this, group);
     setTimeout(() => {
       if (!this.destroyed && this.xepBai.isShow && this.myCards === group) group.unlockAllCard();
     }, 200);
@@ -533,25 +482,7 @@ export class BINH_PlayScreen extends CardTableScreen {
       group.showMauBinhEffect();
       if (!this.isEndGame) group.showNotityToiTrang(this.typeMauBinh);
     }, 250);
-    this.stackOwnCards(group);
-  }
-
-  private stackOwnCards(group: BINH_CardsGroup): void {
-    group._initCardsGroup(BINH_ScaleConfig.MY_CARD_STACK_SCALE, TypeOfBINH_CardsGroup._STACK, 0);
-    this.moveCardsToSlots(group, Ease.backIn, true);
-  }
-
-  /** Each card moves and scales to its slot in 0.2 s; its slot's z-order at once, or 200 ms later (`zLater`). */
-  private moveCardsToSlots(group: BINH_CardsGroup, ease: (t: number) => number, zLater: boolean): void {
-    group.cards.forEach((card, i) => {
-      const slot = group.posCards[i];
-      if (!slot) return;
-      card.stopAllActions();
-      card.runAction(new Spawn(new MoveTo(0.2, slot.x, slot.y), new ScaleTo(0.2, group._scale)).easing(ease));
-      if (!zLater) return card.setLocalZOrder(slot.z);
-      const stamp = card.poolStamp;
-      this.later(() => card.poolStamp === stamp && card.setLocalZOrder(slot.z), 200);
-    });
+    BINH_TableCards.stack(this, group);
   }
 
   /**
@@ -569,8 +500,8 @@ export class BINH_PlayScreen extends CardTableScreen {
       BINH_CardUtils.sortCardsbyGroup(group);
     }
     // A panel already closed stacked the cards before they were re-ordered: they follow their new slots.
-    if (!this.xepBai.isShow) this.stackOwnCards(group);
-    send(new Binh_DoneSort_SendPacket(this.zoneId, this.roomId, group.getAllCardIds(), this.isMauBinh));
+    if (!this.xepBai.isShow) BINH_TableCards.stack(this, group);
+    TienLenClient.send(new Binh_DoneSort_SendPacket(this.zoneId, this.roomId, group.getAllCardIds(), this.isMauBinh));
   }
 
   _onMauBinhButtonClick(): void {
@@ -595,7 +526,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   /** Re-arranging after a submission: the server is told, and the panel reopens with its clock running on. */
   _onSortCards(): void {
-    send(new Binh_RedoSort_SendPacket(this.zoneId, this.roomId));
+    TienLenClient.send(new Binh_RedoSort_SendPacket(this.zoneId, this.roomId));
     this.setSortLook(SORT_LOOK.DONE);
     this._showXepBai();
   }
