@@ -2,6 +2,8 @@ import { BINH_CMD } from './BINH_CMD';
 import { CMDID } from './CMDID';
 import { Signal, setTimeout, clearTimeout } from './engine';
 import type { fr } from './fr';
+import { GameData } from './GameData';
+import { binhLeaveRequestOf } from './packets/BinhPackets';
 import { LeaveRoom_SendPacket } from './packets/RoomPackets';
 import { Reconnect_ReceivePacket_SAM } from './packets/SamPackets';
 import { Reconnect_ReceivePacket, type ReconnectTableState } from './packets/TienLenPackets';
@@ -94,14 +96,20 @@ const leaveXocDia: LeaveRequestWriter = (packet) => {
   return p._error === 0 ? new LeaveRoom_SendPacket_XocDia(p.zoneId, p.roomId) : null;
 };
 
+// The report carries the own cards after the own record, so it is read for the logged-in player.
+const leaveBinh: LeaveRequestWriter = (packet) =>
+  binhLeaveRequestOf(packet as Uint8Array, GameData.myPlayerInfo?.uid ?? null);
+
 /**
- * The card tables leave with the shared leave request. The Xóc Đĩa room's own leave is known before its module
- * lands, so that a running room reported meanwhile is not kept; the module may replace it. The other tables add
- * theirs as they land.
+ * The card tables leave with the shared leave request, Mậu Binh with its own. The Mậu Binh and Xóc Đĩa leaves are
+ * known before their modules are loaded (a module's code runs only when one of its tables is built), so that a
+ * running table reported meanwhile is not kept; a module may replace its game's. The other tables add theirs as
+ * they land.
  */
 const leaveRequestWriters = new Map<string, LeaveRequestWriter>([
   ['tlmn', leaveFromParsed],
   ['sam', leaveFromParsed],
+  ['binh', leaveBinh],
   ['xocdia', leaveXocDia],
 ]);
 

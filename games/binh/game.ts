@@ -1,13 +1,10 @@
-import { GameData } from '../../src/GameData';
-import { binhLeaveRequestOf } from '../../src/packets/BinhPackets';
 import { BINH_PlayScreen } from '../../src/screen/Binh/BINH_PlayScreen';
-import { TableReconnector } from '../../src/TableReconnector';
 import type { ModuleScope } from '../../src/utils/GameModuleRegistry';
 
-/** The Mậu Binh table; a reported table that finds the frame full is left with the table's own leave request. */
+/**
+ * The Mậu Binh table. Its leave request for a reported table that finds the frame full is known to the table
+ * reconnector from the start, since this module's code runs only once one of its tables is built.
+ */
 export function run(scope: ModuleScope): void {
-  TableReconnector.registerLeaveRequest('binh', (report) =>
-    binhLeaveRequestOf(report as Uint8Array, GameData.myPlayerInfo?.uid ?? null),
-  );
   scope.__exports__ = BINH_PlayScreen;
 }
