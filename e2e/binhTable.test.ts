@@ -169,8 +169,12 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
 
       // Both tables are in the frame.
       await s.click('tlmn_multi_table_button');
-      await s.page.waitForTimeout(400);
-      expect((await s.nodes()).filter((n) => n.name === 'addGameButton')).toHaveLength(2);
+      await s.page.waitForFunction(
+        () => window.__portalTest!.nodes().filter((n) => n.name === 'addGameButton').length === 2,
+        undefined,
+        { timeout: 10000 },
+      );
+      await s.page.waitForTimeout(300);
       await s.page.screenshot({ path: join(SHOTS, 'binh-table-overview.png') });
       expect(realErrors(s)).toEqual([]);
     } finally {
