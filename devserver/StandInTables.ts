@@ -1,6 +1,4 @@
-import { BINH_CMD } from '../src/BINH_CMD';
 import { CMDID } from '../src/CMDID';
-import { GAME_ID } from '../src/GameId';
 import type { OutPacket } from '../src/network/OutPacket';
 import { Logger } from '../src/utils/Logger';
 import type { AccountStore } from './AccountStore';
@@ -73,8 +71,7 @@ export function leaveNotice(room: Pick<StandInRoom, 'roomId' | 'zoneId'>, seat: 
 /**
  * Stand-in rooms for the multi-table frame until the real games are emulated: a join (1003) seats the player with
  * one other player in a new room, a leave request (1006) empties the player's seat, and after each login every
- * room the account still sits in is reported, Tiến Lên rooms with 5014 and Mậu Binh rooms with 8009 (in the
- * Tiến Lên layout, which the stand-in table reads for both).
+ * room the account still sits in is reported with 5014 (the Tiến Lên layout, which the stand-in table reads).
  */
 export class StandInTables {
   readonly #rooms = new Map<number, StandInRoom[]>();
@@ -112,9 +109,8 @@ export class StandInTables {
   reportRunning(session: Session): void {
     if (session.uid === null) return;
     for (const room of this.roomsOf(session.uid)) {
-      const cmd = room.serverGameId === GAME_ID.MAU_BINH ? BINH_CMD.RECONNECT : CMDID.RECONNECT_IN_GAME;
       session.send(
-        reply(cmd, 0, (o) => {
+        reply(CMDID.RECONNECT_IN_GAME, 0, (o) => {
           putRoomState(o, room);
           o.putByteArray([]);
           o.putLong(room.roomId);

@@ -1,25 +1,29 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import { leaveNotice, newPlayerNotice } from '../devserver/StandInTables';
-import { configureClientFor, portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
+import { newPlayerNotice } from '../devserver/StandInTables';
+import { configureClientFor, portalLogin, pumpUntil, startTestServer, virtualTimers } from '../devserver/testing';
 import { PlayScreen } from './screen/TLMN/PlayScreen';
-import { StandInTable } from '../games/standin/StandInTable';
+import { BINH_PlayScreen } from './screen/Binh/BINH_PlayScreen';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
+import { BINH_CMD } from './BINH_CMD';
 import { CMDID } from './CMDID';
 import { Config, setConfig } from './config/Config';
 import { ConnectionLoss, RECONNECT_FAILED_TEXT, type ConnectionLossHost } from './ConnectionLoss';
 import { Director, LayoutLoader, Scene, VirtualClock, resetServices } from './engine';
 import { GameData } from './GameData';
+import { PlayerInfo } from './PlayerInfo';
 import { GAME_ID } from './GameId';
 import type { MsgHandler } from './network/MsgHandler';
 import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import { Binh_JoinRoom_SendPacket, Binh_StartGame_ReceivePacket } from './packets/BinhPackets';
 import { UiLayout } from './screen/GUI/UiLayout';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { TableReconnector } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger, type LogCapture } from './utils/Logger';
+import { Zone } from './Zone';
 
 let server: DevServer;
 let token: string;
@@ -36,7 +40,8 @@ let mainHandler: MsgHandler;
 const locked = (): boolean => Director.instance.eventDispatcher.isGlobalLocked();
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // The Mậu Binh rooms run on each test's virtual clock.
+  server = await startTestServer({ binh: { timers: virtualTimers({ now: () => clock.now() } as VirtualClock) } });
   token = await portalLogin(server, 'test2');
   GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
   // The module code is loaded once up front, so that the rebuild's imports settle within a few frames.
@@ -131,25 +136,29 @@ describe('a lost game connection over a real socket', () => {
     const uid = server.game.accounts.byToken(token)!.uid;
     const me = { uid, name: 'me', seat: 0 };
     const tlmnRoom = { roomId: 101, zoneId: 1 };
-    const binhRoom = { roomId: 202, zoneId: 2 };
     server.game.tables.seat(uid, {
       ...tlmnRoom,
       serverGameId: GAME_ID.TLMN,
       betLevel: 100,
       players: [me, { uid: 1, name: 'a', seat: 1 }],
-      afterReport: [newPlayerNotice(tlmnRoom, { uid: 2, name: 'b', seat: 2 })],
-    });
-    server.game.tables.seat(uid, {
-      ...binhRoom,
-      serverGameId: GAME_ID.MAU_BINH,
-      betLevel: 500,
-      players: [me, { uid: 3, name: 'c', seat: 1 }, { uid: 4, name: 'd', seat: 2 }],
       afterReport: [
-        newPlayerNotice(binhRoom, { uid: 5, name: 'e', seat: 3 }),
+        newPlayerNotice(tlmnRoom, { uid: 2, name: 'b', seat: 2 }),
         newPlayerNotice(tlmnRoom, { uid: 6, name: 'f', seat: 3 }),
-        leaveNotice(binhRoom, 2),
       ],
     });
+    // A Mậu Binh hand against the emulator's bots, running when the connection drops; its report carries the own
+    // cards after the own record, which the table finds by the player's uid.
+    GameData.myPlayerInfo = new PlayerInfo(uid, 'me');
+    const dealt: number[][] = [];
+    const watcher: MsgHandler = {
+      handleMsg: (cmd, d) =>
+        void (cmd === BINH_CMD.START_GAME && dealt.push(new Binh_StartGame_ReceivePacket(d).idCards)),
+    };
+    TienLenClient.addMsgHandler(watcher);
+    TienLenClient.send(new Binh_JoinRoom_SendPacket(Zone.GOLD, 100));
+    await pumpUntil(clock, () => dealt.length === 1, { stepMs: 100, timeoutMs: 20000 });
+    TienLenClient.removeMsgHandler(watcher);
+    const binhRoom = server.game.binh.roomsOf(uid)[0];
 
     await dropFromServer();
     expect(calls).toEqual(['popup shown', 'login from top']);
@@ -167,23 +176,22 @@ describe('a lost game connection over a real socket', () => {
 
     await pumpUntil(clock, () => frame.getNumberGame() === 2 && reconnector.isFirstReconnectGame);
     const t0 = frame.games[0].gameNode as PlayScreen;
-    const t1 = frame.games[1].gameNode as StandInTable;
+    const t1 = frame.games[1].gameNode as BINH_PlayScreen;
     expect(t0).toBeInstanceOf(PlayScreen);
-    expect([PlayScreen.__gameId__, (t1.constructor as typeof StandInTable).__gameId__]).toEqual(['tlmn', 'binh']);
+    expect(t1).toBeInstanceOf(BINH_PlayScreen);
     // The Tiến Lên table seated the two reported players and the two newcomers replayed from the buffer.
     expect([t0.roomId, t0._getNumberPlayer()]).toEqual([101, 4]);
-    expect([t1.roomId, t1.seatCount, t1.applied]).toEqual([
-      202,
-      3,
-      [CMDID.NEW_PLAYER_JOIN_ROOM, CMDID.PLAYER_LEAVE_ROOM],
-    ]);
+    // The Mậu Binh table is back in the arrangement with the own cards and the seated bots.
+    expect([t1.roomId, t1._getNumberPlayer(), t1.xepBai.isShow]).toEqual([binhRoom.roomId, 4, true]);
+    expect([...(t1.myCards?.getAllCardIds() ?? [])].sort((a, b) => a - b)).toEqual([...dealt[0]].sort((a, b) => a - b));
     expect(frame.games.slice(0, 2).map((g) => g.isFullScreen)).toEqual([false, false]);
     expect(log.text()).toMatch(/buffer message: 1005/);
-    // Each placement (and the Tiến Lên table's own multi-table button) refreshed the states under paused input.
+    // Each placement (and each table's own multi-table button) refreshed the states under paused input.
     expect(lockedAtPlacement.length).toBeGreaterThanOrEqual(2);
     expect(lockedAtPlacement.every(Boolean)).toBe(true);
     expect(locked()).toBe(false);
     expect(reconnector.bufferedMessages).toEqual([]);
+    GameData.myPlayerInfo = null;
   });
 
   test('a failed reconnection shows its notice and gives the input back', async () => {

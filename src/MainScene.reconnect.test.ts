@@ -28,11 +28,8 @@ let log: LogCapture;
 beforeAll(async () => {
   log = Logger.capture();
   server = await startTestServer();
-  // The stand-in table serves the two reported games here, whatever tables the program carries.
-  GameModuleRegistry.setSources({
-    'games/tlmn/game.ts': async () => standInEntry,
-    'games/binh/game.ts': async () => standInEntry,
-  });
+  // The stand-in table serves the reported tables here, whatever tables the program carries.
+  GameModuleRegistry.setSources({ 'games/tlmn/game.ts': async () => standInEntry });
 });
 
 afterAll(async () => {
@@ -85,7 +82,7 @@ describe('the main scene after a lost game connection, against the emulator', ()
     server.game.tables.seat(uid, {
       roomId: 302,
       zoneId: 1,
-      serverGameId: GAME_ID.MAU_BINH,
+      serverGameId: GAME_ID.TLMN_SOLO,
       betLevel: 100,
       players: [me],
       afterReport: [newPlayerNotice({ roomId: 301, zoneId: 1 }, { uid: 9, name: 'x', seat: 1 })],

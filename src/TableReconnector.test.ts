@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import * as BinhNotices from '../devserver/binh/BinhNotices';
 import { pumpUntil } from '../devserver/testing';
 import { reconnectReport } from '../devserver/xocdia/XocDiaNotices';
 import { CMDID } from './CMDID';
 import { BINH_CMD } from './BINH_CMD';
 import { Loader, Node, NodeFileSource, VirtualClock, resetServices, setServices } from './engine';
+import { GameData } from './GameData';
+import { PlayerInfo } from './PlayerInfo';
 import { fr } from './fr';
 import type { BufferedMessage, TableScreen } from './screen/MultiTable/GameInterface';
 import {
@@ -44,6 +47,28 @@ function packet(cmd: number): Uint8Array {
   o.packHeader();
   return o.getData();
 }
+
+/** A Mậu Binh report of room `roomId` in zone `zoneId`, the player (uid 1) arranging at server position 0. */
+const binhNotice = (roomId: number, zoneId = 1): Uint8Array =>
+  BinhNotices.reconnectReport(
+    100,
+    30,
+    zoneId,
+    roomId,
+    7,
+    2,
+    [
+      {
+        ...{ uid: 1, name: 'me', coin: 1_000_000, gold: 1_000_000, avatar: 0, vip: 0, seat: 0 },
+        ...{ isDoneSort: false, autoLeave: false, viewing: false },
+      },
+      null,
+      null,
+      null,
+    ],
+    1,
+    Array.from({ length: 13 }, (_, i) => i),
+  );
 
 /** A Xóc Đĩa report of room `roomId` in zone `zoneId`. */
 const xocDiaNotice = (roomId: number, zoneId = 1): Uint8Array =>
@@ -102,6 +127,8 @@ beforeEach(() => {
   paused = false;
   sent = [];
   released = [];
+  // The player of the reports (a Mậu Binh report is read for the logged-in player's uid).
+  GameData.myPlayerInfo = new PlayerInfo(1, 'me');
   // The program's own modules: whether a reported game has a module decides between keeping and leaving it.
   GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
   vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
@@ -138,6 +165,7 @@ afterEach(() => {
   GameModuleRegistry.restoreSources();
   GameModuleRegistry.clear();
   resetServices();
+  GameData.myPlayerInfo = null;
   log.stop();
   vi.restoreAllMocks();
 });
@@ -199,6 +227,13 @@ describe('rebuilding reported tables', () => {
     ],
     [
       'Mậu Binh',
+      BINH_CMD.RECONNECT,
+      binhNotice(303, 2),
+      [{ _cmdId: BINH_CMD.LEAVE_ROOM, roomId: 303, zoneId: 2 }],
+      RECONNECT_TEXTS.TOO_MANY_TABLES,
+    ],
+    [
+      'unreadable Mậu Binh',
       BINH_CMD.RECONNECT,
       reconnectNotice(BINH_CMD.RECONNECT, 303, 2),
       [],

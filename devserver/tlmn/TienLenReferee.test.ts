@@ -120,8 +120,12 @@ describe('joining', () => {
     expect(r.players[0]).toMatchObject({ uid: 1001, name: 'Người Chơi 1', gold: account(1001).gold });
     const solo = await me.join(GAME_ID.TLMN_SOLO, 1000);
     expect([solo.gameId, solo.numberPlayers, solo.roomId === r.roomId]).toEqual([1, 2, false]);
-    const binh = await me.join(GAME_ID.MAU_BINH, 1000);
-    expect(binh.gameId).toBe(GAME_ID.MAU_BINH);
+    const other = await me.join(GAME_ID.BINH_TINH_AT, 1000);
+    expect(other.gameId).toBe(GAME_ID.BINH_TINH_AT);
+    // Out of the stand-in room again, so that no later login of the account is told of it.
+    me.client.send(new LeaveRoom_SendPacket(other.zoneId, other.roomId));
+    await me.next(CMDID.PLAYER_LEAVE_ROOM, (d) => new LeaveRoom_ReceivePacket(d));
+    expect(server.game.tables.roomsOf(1001)).toEqual([]);
     const poor = await me.join(GAME_ID.TLMN, 100_000_000);
     expect(poor._error).toBe(3);
     me.client.disconnect();

@@ -264,3 +264,9 @@ export class Binh_Reconnect_ReceivePacket extends fr.InPacket {
     if (ok) Object.assign(this, fields);
   }
 }
+
+/** The leave request of the room a reconnect report for `myUid` names; null when the report cannot be read. */
+export function binhLeaveRequestOf(report: Uint8Array, myUid: number | null): Binh_LeaveRoom_SendPacket | null {
+  const p = new Binh_Reconnect_ReceivePacket(report, myUid);
+  return p._error === 0 && p.roomId !== -1 ? new Binh_LeaveRoom_SendPacket(p.zoneId, p.roomId) : null;
+}

@@ -30,7 +30,7 @@ const STAKES = [100, 1000] as const;
 /**
  * Developer scene of the Tiến Lên table against the game server of the configuration (the local emulator): it
  * fetches the configuration the client would, logs in there with the portal token the hosting page stored, shows
- * the balance in a strip at the top, and opens a Tiến Lên, Tiến Lên Solo or Sâm table at a chosen gold stake in
+ * the balance in a strip at the top, and opens a Tiến Lên, Tiến Lên Solo, Sâm or Mậu Binh table at a chosen gold stake in
  * the slot of the multi-table frame whose add button was pressed. The token only ever goes to the configured
  * server: nothing of the page address chooses where the scene connects.
  */
@@ -84,7 +84,7 @@ export class TienLenTestScene extends TestScene implements MsgHandler {
     const size = Director.instance.getVisibleSize();
     const bg = new LayerColor({ r: 0, g: 0, b: 0, a: 200 }, size.width, size.height);
     this.picker.addChild(bg);
-    const games = GameList.filter((g) => g.gameId === 'tlmn' || g.gameId === 'tlmn_solo' || g.gameId === 'sam');
+    const games = GameList.filter((g) => ['tlmn', 'tlmn_solo', 'sam', 'binh'].includes(g.gameId));
     games.forEach((game, gi) => {
       STAKES.forEach((stake, si) => {
         const b = new Button();

@@ -37,6 +37,7 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/redozuvivur/Krba_BangXepHang.json',
     'res/cards/JoinRoomFailPopup.json',
   ],
+  binh: ['res/binh/PlayScreenBinh.json'],
 };
 
 function definePacks(): void {

@@ -19,7 +19,7 @@ export const resource: Record<string, string> = {
   dieukhoan: 'res/login/DieuKhoan.json',
   playScreen_json: 'res/tlmn/PlayScreen.json',
   playScreenSam_json: 'res/sam/PlayScreenSam.json',
-  playScreenBinh_json: 'res/PlayScreenBinh.json',
+  playScreenBinh_json: 'res/binh/PlayScreenBinh.json',
   playScreenXocDia_json: 'res/xocdia/XocDiaRoom.json',
   xocdia_playertable_json: 'res/xocdia/XocDiaPlayerTable.json',
   xocdia_itemplayer_json: 'res/xocdia/XocDiaItemPlayer.json',

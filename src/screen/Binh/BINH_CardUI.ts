@@ -98,7 +98,7 @@ export class BINH_CardUI extends Sprite {
 
   /**
    * Back to the pool state: no action, scale 1, opaque, unrotated, z-order 0, white, face down without id, not
-   * clickable, and no touch listener, so a card that served the local hand brings none into another seat.
+   * clickable, unnamed, and no touch listener, so a card that served the local hand brings none into another seat.
    */
   resetCard(): void {
     this.poolStamp++;
@@ -113,6 +113,7 @@ export class BINH_CardUI extends Sprite {
     this.suit = -1;
     this.state = CardState.SAP;
     this.setColor({ ...WHITE });
+    this.setName('');
     Director.instance.eventDispatcher.removeListenersForNode(this);
   }
 }

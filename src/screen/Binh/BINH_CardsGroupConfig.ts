@@ -79,6 +79,8 @@ export const BINH_ScaleConfig = {
   MY_CARD_END_GAME_SCALE: 0.82,
   O_CARD_END_GAME_SCALE: 0.58,
   TOI_TRANG_SCALE: 0.76,
+  /** The own chi labels' scale as laid out, which their pop-in and fade-out return to. */
+  CHI_LABEL_SCALE: 1,
 } as const;
 
 /** Timings of the arrangement, shared by the table, the panel and the tests. */

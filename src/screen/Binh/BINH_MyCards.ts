@@ -32,8 +32,10 @@ export class BINH_MyCards extends BINH_CardsGroup {
     super(table, effectScale);
   }
 
+  /** A card joins the local hand: named "binh_my_card" (tests and tools find it) and draggable. */
   override addCard(card: BINH_CardUI, isScale = false): void {
     super.addCard(card, isScale);
+    card.setName('binh_my_card');
     this.attachDrag(card);
   }
 

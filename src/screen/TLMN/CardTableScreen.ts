@@ -49,7 +49,7 @@ export abstract class CardTableScreen extends RoomTableScreen {
   txt_waiting_new_user: Node | null = null;
   clock: Node | null = null;
 
-  /** Seats of the game: 4 for Tiến Lên, 5 for Sâm. */
+  /** Seats of the game: 4 for Tiến Lên and Mậu Binh, 5 for Sâm. */
   abstract readonly MAX_NUMBER_PLAYER: number;
   /** Reports the game's screen to usage tracking; answers the name reported, or null. */
   abstract override trackingScreen(serverGameId: number): string | null;

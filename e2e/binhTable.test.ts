@@ -1,0 +1,184 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { arrangeBinhBot } from '../devserver/binh/BinhBot';
+import type { DevServer } from '../devserver/DevServer';
+import { portalLogin, startTestServer } from '../devserver/testing';
+import { BinhGameState } from '../src/screen/Binh/BinhGameState';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { StringUtil } from '../src/utils/StringUtil';
+import { launchChromium } from './support/chromium';
+import type { PageSession } from './support/PageSession';
+import { openPortal, realErrors } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+import { clickAt, seededRandom } from './support/tienLenHand';
+
+const SHOTS = join(__dirname, 'screenshots', 'actual');
+
+/** The centres of the overview's first two slots at 1136 × 640. */
+const SLOTS = [
+  [313.90625, 418.75],
+  [782.09375, 418.75],
+] as const;
+
+/** The Mậu Binh id of an own card from the face it shows (the sheet starts at the 3s; the 2s are at its end). */
+const idOf = (n: TestHookNode): number => {
+  const img = Number(/card(\d+)\.png/.exec(n.frame ?? '')?.[1] ?? -1);
+  return img < 0 ? -1 : img >= 48 ? img - 48 : img + 4;
+};
+
+/** The own cards in slot order: three rows from the bottom (5, 5 and 3 cards), each from the left. */
+function inSlotOrder(cards: readonly TestHookNode[]): TestHookNode[] {
+  const byY = [...cards].sort((a, b) => a.y - b.y);
+  const rows = [byY.slice(0, 5), byY.slice(5, 10), byY.slice(10)];
+  return rows.flatMap((row) => row.sort((a, b) => a.x - b.x));
+}
+
+const chis = (ids: readonly number[]): number[][] =>
+  [ids.slice(0, 5), ids.slice(5, 10), ids.slice(10)].map((c) => [...c].sort((a, b) => a - b));
+
+describe('the Mậu Binh table in a real browser against the emulator', () => {
+  const pages = new StaticServer(inject('developerPageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    emulator = await startTestServer({ binh: { random: seededRandom(7) } });
+    url = await pages.start();
+    browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await pages.stop();
+    await emulator?.close();
+  });
+
+  /** Drags the card `from` onto the card `to` with the mouse, as a player would. */
+  async function drag(s: PageSession, from: TestHookNode, to: TestHookNode): Promise<void> {
+    const a = await s.toPage(from.x + from.width / 2, from.y + from.height / 2);
+    const b = await s.toPage(to.x + to.width / 2, to.y + to.height / 2);
+    await s.page.mouse.move(a.x, a.y);
+    await s.page.mouse.down();
+    await s.page.mouse.move(b.x, b.y, { steps: 8 });
+    await s.page.mouse.up();
+    await s.page.waitForTimeout(450);
+  }
+
+  const ownCards = async (s: PageSession): Promise<TestHookNode[]> =>
+    (await s.nodes()).filter((n) => n.name === 'binh_my_card');
+
+  it('arranges a whole hand by dragging, submits it and watches the showdown to the money, a Tiến Lên table open beside it', async () => {
+    const token = await portalLogin(emulator, 'test3');
+    const account = emulator.accounts.byToken(token)!;
+    const s = await openPortal(browser, emulator, url, token, 'tlmn');
+    try {
+      await s.page.waitForFunction(
+        () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
+        undefined,
+        { timeout: 15000 },
+      );
+      await clickAt(s, SLOTS[0][0], SLOTS[0][1]);
+      await s.click('tlmn_pick_binh_100');
+      const room = () => emulator.game.binh.roomsOf(account.uid)[0];
+      const until = async (cond: () => boolean, ms: number, what: string): Promise<void> => {
+        const deadline = Date.now() + ms;
+        while (!cond()) {
+          if (Date.now() > deadline) throw new Error('not reached: ' + what);
+          await s.page.waitForTimeout(50);
+        }
+      };
+      await until(() => room() !== undefined, 15000, 'the Mậu Binh room');
+      expect(room().players()).toHaveLength(4);
+      await s.waitForNode('muc_cuoc', '100');
+      await s.page.waitForTimeout(600);
+
+      // Meanwhile a second table: back to the overview, a Tiến Lên table in the next slot, and back to Mậu Binh.
+      await s.click('tlmn_multi_table_button');
+      await s.page.waitForTimeout(400);
+      await clickAt(s, SLOTS[1][0], SLOTS[1][1]);
+      await s.click('tlmn_pick_tlmn_100');
+      await until(() => emulator.game.tienLen.roomsOf(account.uid).length === 1, 15000, 'the Tiến Lên room');
+      await s.page.waitForTimeout(500);
+      await s.click('tlmn_multi_table_button');
+      await s.page.waitForTimeout(400);
+      await clickAt(s, SLOTS[0][0], SLOTS[0][1]);
+
+      // The deal: the panel opens over the table with the 13 own cards face up.
+      await s.waitForNode('btn_swap', undefined, 40000);
+      await s.page.waitForTimeout(600);
+      const me = () => room().playerOf(account.uid)!;
+      expect(room().state).toBe(BinhGameState.SORTING);
+      const dealt = [...me().hand];
+      expect((await ownCards(s)).map(idOf).sort((a, b) => a - b)).toEqual([...dealt].sort((a, b) => a - b));
+      await s.page.screenshot({ path: join(SHOTS, 'binh-table-dealt.png') });
+
+      // The arrangement a careful player makes, card by card: each slot gets its card by a drag onto the one there.
+      const target = arrangeBinhBot(dealt).ids;
+      let drags = 0;
+      for (let i = 0; i < 13; i++) {
+        const order = inSlotOrder(await ownCards(s));
+        const ids = order.map(idOf);
+        if (ids[i] === target[i]) continue;
+        const from = order[ids.indexOf(target[i])];
+        await drag(s, from, order[i]);
+        drags++;
+        const now = inSlotOrder(await ownCards(s)).map(idOf);
+        // A drop that missed is tried again.
+        if (now[i] !== target[i]) i--;
+        expect(drags).toBeLessThan(30);
+      }
+      expect(inSlotOrder(await ownCards(s)).map(idOf)).toEqual(target);
+      const names = (await s.nodes()).map((n) => n.name);
+      expect(names).not.toContain('txt_binh_lung');
+      await s.page.screenshot({ path: join(SHOTS, 'binh-table-arranged.png') });
+
+      // Submitted: the panel closes and the referee holds the arrangement, each chi as laid.
+      await s.click('sort_button');
+      await until(() => room().arrangements.get(me().seat)?.done === true, 5000, 'the submission');
+      expect(chis(room().arrangements.get(me().seat)!.ids)).toEqual(chis(target));
+      await s.waitForNoNode('btn_swap', 5000);
+
+      // The showdown, and the money: the own total after the fee, and the balance strip.
+      const goldBefore = account.gold;
+      await until(() => room()?.state === BinhGameState.ENDING, 30000, 'the end of the hand');
+      const delta = account.gold - goldBefore;
+      const shownTotal = StringUtil.preprocessingMoneyFULL(delta);
+      await s.waitForNode('text_sochi', undefined, 10000).then(
+        () => s.page.screenshot({ path: join(SHOTS, 'binh-table-showdown.png') }),
+        () => undefined,
+      );
+      await s.page.waitForFunction(
+        (text) =>
+          window
+            .__portalTest!.nodes()
+            .some((n) => n.name.startsWith('money_result_label_') && n.text === text && n.y < 260),
+        shownTotal,
+        { timeout: 30000, polling: 50 },
+      );
+      const balance = `Gold ${account.gold}`;
+      await s.page.waitForFunction(
+        (text) => window.__portalTest!.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes(text)),
+        balance,
+        { timeout: 10000 },
+      );
+      await s.page.screenshot({ path: join(SHOTS, 'binh-table-money.png') });
+
+      // Both tables are in the frame.
+      await s.click('tlmn_multi_table_button');
+      await s.page.waitForFunction(
+        () => window.__portalTest!.nodes().filter((n) => n.name === 'addGameButton').length === 2,
+        undefined,
+        { timeout: 10000 },
+      );
+      await s.page.waitForTimeout(300);
+      await s.page.screenshot({ path: join(SHOTS, 'binh-table-overview.png') });
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 240000);
+});
