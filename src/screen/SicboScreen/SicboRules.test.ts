@@ -10,13 +10,34 @@ const winners = (faces: number[]): string[] => sicboWinningAreas(faces).map((w) 
 
 describe('the areas of a roll', () => {
   test.each([
-    [[3, 3, 5], ['betSingle3', 'betSingle5', 'bet33', 'bet35', 'betPoint11', 'betBig']],
-    [[2, 2, 2], ['betSingle2', 'bet22', 'bet222', 'betPoint6', 'betSame']],
-    [[1, 2, 3], ['betSingle1', 'betSingle2', 'betSingle3', 'bet12', 'bet23', 'bet13', 'betPoint6', 'betSmall']],
-    [[1, 1, 1], ['betSingle1', 'bet11', 'bet111', 'betSame']],
-    [[6, 6, 6], ['betSingle6', 'bet66', 'bet666', 'betSame']],
-    [[6, 4, 5], ['betSingle4', 'betSingle5', 'betSingle6', 'bet45', 'bet56', 'bet46', 'betPoint15', 'betBig']],
-    [[5, 3, 5], ['betSingle3', 'betSingle5', 'bet35', 'bet55', 'betPoint13', 'betBig']],
+    [
+      [3, 3, 5],
+      ['betSingle3', 'betSingle5', 'bet33', 'bet35', 'betPoint11', 'betBig'],
+    ],
+    [
+      [2, 2, 2],
+      ['betSingle2', 'bet22', 'bet222', 'betPoint6', 'betSame'],
+    ],
+    [
+      [1, 2, 3],
+      ['betSingle1', 'betSingle2', 'betSingle3', 'bet12', 'bet23', 'bet13', 'betPoint6', 'betSmall'],
+    ],
+    [
+      [1, 1, 1],
+      ['betSingle1', 'bet11', 'bet111', 'betSame'],
+    ],
+    [
+      [6, 6, 6],
+      ['betSingle6', 'bet66', 'bet666', 'betSame'],
+    ],
+    [
+      [6, 4, 5],
+      ['betSingle4', 'betSingle5', 'betSingle6', 'bet45', 'bet56', 'bet46', 'betPoint15', 'betBig'],
+    ],
+    [
+      [5, 3, 5],
+      ['betSingle3', 'betSingle5', 'bet35', 'bet55', 'betPoint13', 'betBig'],
+    ],
   ])('dice %j win %j, in the order they light', (faces, names) => {
     expect(winners(faces)).toEqual(names);
   });
