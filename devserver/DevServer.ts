@@ -10,6 +10,7 @@ import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
+import { SicboTables, type SicboTablesOptions } from './minigame/SicboTables';
 import { TopChart } from './minigame/TopChart';
 import type { BinhRefereeOptions } from './binh/BinhReferee';
 import type { SamRefereeOptions } from './sam/SamReferee';
@@ -47,6 +48,8 @@ export interface DevServerOptions {
   chanLe?: ChanLeRoundsOptions;
   /** Random source and clock of the slot machines (default `Math.random`, `Date.now`). */
   slots?: SlotMachinesOptions;
+  /** Random source of the Sicbo dice and pot (default `Math.random`). */
+  sicbo?: SicboTablesOptions;
 }
 
 /** A running emulator. */
@@ -77,6 +80,8 @@ export interface DevServer {
   readonly chanLe: ChanLeRounds;
   /** The two slot machines, with their ranking and history routes. */
   readonly slots: SlotMachines;
+  /** The Sicbo tables, with their history routes and ranking. */
+  readonly sicbo: SicboTables;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -98,6 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const miniPoker = new MiniPokerSpins(game, accounts, http, topChart, options.miniPoker);
   const chanLe = new ChanLeRounds(game, chat, accounts, options.chanLe);
   const slots = new SlotMachines(game, accounts, options.slots).install(http, topChart);
+  const sicbo = new SicboTables(game, accounts, options.sicbo).install(http, topChart);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -126,6 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       miniPoker,
       chanLe,
       slots,
+      sicbo,
       close: async () => {
         lobbyFeeds.stop();
         taiXiu.stop();

@@ -1,7 +1,5 @@
 import { SicboConfigFile } from './SicboConfigFile';
-
-/** Chip levels of the table. */
-export const SICBO_CHIP_LEVELS = 6;
+import { chipValuesOf, valueOf } from './SicboConfigValues';
 
 /** The six chip amounts of the Sicbo table, "LV1" to "LV6", the same for both currencies. */
 export class BetLvSicboConfig extends SicboConfigFile {
@@ -22,12 +20,11 @@ export class BetLvSicboConfig extends SicboConfigFile {
 
   /** The amount of chip `key` ("LV1" … "LV6"), or null when the file does not give one. */
   getData(key: string): number | null {
-    return this.read(key, 'value');
+    return valueOf(this.jsonData, key);
   }
 
   /** The six amounts by level 0 to 5, or null until the file holds six positive ones. */
   chipValues(): number[] | null {
-    const values = Array.from({ length: SICBO_CHIP_LEVELS }, (_, i) => this.getData('LV' + (i + 1)));
-    return values.every((v): v is number => v !== null && v > 0) ? values : null;
+    return chipValuesOf(this.jsonData);
   }
 }

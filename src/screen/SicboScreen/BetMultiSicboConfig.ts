@@ -1,5 +1,5 @@
-import { SICBO_AREAS } from './SicboAreas';
 import { SicboConfigFile } from './SicboConfigFile';
+import { isCompletePayout, valueOf } from './SicboConfigValues';
 
 /** The payout multiplier m of each of the 50 areas, by node name: a winning stake s returns s × (m + 1). */
 export class BetMultiSicboConfig extends SicboConfigFile {
@@ -20,11 +20,11 @@ export class BetMultiSicboConfig extends SicboConfigFile {
 
   /** The multiplier of the area named `key`, or null when the file does not give one. */
   getData(key: string): number | null {
-    return this.read(key, 'value');
+    return valueOf(this.jsonData, key);
   }
 
   /** Whether every area has a multiplier of 0 or more. */
   isComplete(): boolean {
-    return SICBO_AREAS.every((name) => (this.getData(name) ?? -1) >= 0);
+    return isCompletePayout(this.jsonData);
   }
 }

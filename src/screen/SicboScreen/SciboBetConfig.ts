@@ -1,4 +1,5 @@
 import { SicboConfigFile } from './SicboConfigFile';
+import { configInteger, memberOf } from './SicboConfigValues';
 
 /** The third Sicbo file, "res/config/SicboBetConfig.json": loaded with the others; nothing reads it. */
 export class SciboBetConfig extends SicboConfigFile {
@@ -19,6 +20,6 @@ export class SciboBetConfig extends SicboConfigFile {
 
   /** The `rate` of `content[level]`, or null. */
   getData(level: number): number | null {
-    return this.read(level, 'rate', 'content');
+    return configInteger(memberOf(memberOf(memberOf(this.jsonData, 'content'), level), 'rate'));
   }
 }
