@@ -11,4 +11,5 @@ export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> =
   'games/binh/game.ts': () => import('./binh/game'),
   'games/sam/game.ts': () => import('./sam/game'),
   'games/sam_solo/game.ts': () => import('./sam_solo/game'),
+  'games/sicbo/game.ts': () => import('./sicbo/game'),
 };

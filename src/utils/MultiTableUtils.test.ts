@@ -249,6 +249,7 @@ describe('the modules the program carries', () => {
     ['sam', 'sam'],
     ['sam_solo', 'sam'],
     ['binh', 'binh'],
+    ['sicbo', 'sicbo'],
     ['standin', 'standin'],
   ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
     GameModuleRegistry.setSources(GAME_MODULE_SOURCES);

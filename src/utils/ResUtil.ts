@@ -8,6 +8,16 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
   standin: ['res/multitable/standin_table.json'],
   tlmn: ['res/tlmn/PlayScreen.json'],
   sam: ['res/sam/PlayScreenSam.json'],
+  sicbo: [
+    'res/SicboGui.json',
+    'res/SicboWin.json',
+    'res/SicboLichSu.json',
+    'res/SicboBXH.json',
+    'res/SicboHuongDan.json',
+    'res/config/BetLvSicboConfig.json',
+    'res/config/BetMultiSicboConfig.json',
+    'res/config/SicboBetConfig.json',
+  ],
 };
 
 function definePacks(): void {
