@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
 import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
+import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
 import { CMDID } from '../src/CMDID';
 import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
@@ -87,11 +87,22 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     expect(realErrors(s)).toEqual([]);
   });
 
-  it('Sicbo, the slot games and Xóc Đĩa show the load failure and open no stand-in table', async () => {
+  it('Sicbo opens its own table, which joins on the emulator and leaves back to the lobby', async () => {
     await s.click('gamecasino_button');
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_sicbo');
-    await expectNotLoaded();
+    await s.waitForNode('SicboGUI', undefined, 20000);
+    await waitFor(() => emulator.sicbo.tablesOf(uid).length === 1, 10000);
+    expect(await shown('standin_seats')).toBe(false);
+    await s.page.waitForTimeout(500);
+    await s.click('button_back');
+    await s.waitForNoNode('SicboGUI', 10000);
+    await s.waitForNode('LobbyScreen');
+    expect(emulator.sicbo.tablesOf(uid)).toEqual([]);
+    expect(realErrors(s)).toEqual([]);
+  });
+
+  it('the slot games and Xóc Đĩa show the load failure and open no stand-in table', async () => {
     await s.click('gameslot_button');
     await s.page.waitForTimeout(300);
     for (const game of ['nongtrai', 'redozuvivur']) {
