@@ -394,17 +394,17 @@ describe('the side history, the jackpot and the popups', () => {
     const t = bench.open();
     t.handleMsgChat(CMDIDCHAT.JACKPOT, sicboJackpot(540_000, 2_000_000));
     bench.clock.advance(2100);
-    expect((t.moneyJackportUpdater.label as Text).getString()).toBe('540.000');
+    expect((t.hooks.moneyJackportUpdater.label as Text).getString()).toBe('540.000');
     t.clickButtonTypePlay();
-    expect((t.moneyJackportUpdater.label as Text).getString()).toBe('540.000');
+    expect((t.hooks.moneyJackportUpdater.label as Text).getString()).toBe('540.000');
     t.handleMsgChat(CMDIDCHAT.JACKPOT, sicboJackpot(540_000, 2_000_000));
     bench.clock.advance(2100);
-    expect((t.moneyJackportUpdater.label as Text).getString()).toBe('2.000.000');
+    expect((t.hooks.moneyJackportUpdater.label as Text).getString()).toBe('2.000.000');
   });
 
   test('a top-bar popup pauses the table until its back button; the multi-table button is made once', () => {
     const t = bench.open();
-    t.clickButtonInfo();
+    t.hooks.clickButtonInfo();
     expect(paused(t)).toBe(true);
     const popup = t._rootNode!.children.find((c): c is SpinHistoryPopup<never> => c instanceof SpinHistoryPopup)!;
     bench.clock.advance(400);
@@ -413,6 +413,6 @@ describe('the side history, the jackpot and the popups', () => {
     expect(paused(t)).toBe(false);
     t.gameWrapper!.startFullScreenSignal.dispatch();
     t.gameWrapper!.startFullScreenSignal.dispatch();
-    expect(t._rootNode!.children.filter((c) => c === t.multiTableButton)).toHaveLength(1);
+    expect(t._rootNode!.children.filter((c) => c === t.hooks.multiTableButton)).toHaveLength(1);
   });
 });

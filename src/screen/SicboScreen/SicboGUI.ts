@@ -19,15 +19,12 @@ import {
   setTimeout,
   type ChildrenOf,
   type Point,
-  type SkeletonAnimation,
 } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
-import { GAME_ID } from '../../GameId';
 import type { MsgHandler } from '../../network/MsgHandler';
-import { Chat_Jackpot } from '../../packets/ChatPackets';
 import {
   SicboEateChicklen_recivePacket,
   SicboJoinRoom_RecivePacket,
@@ -43,14 +40,10 @@ import { StringUtil } from '../../utils/StringUtil';
 import { BaseGui } from '../Base/BaseGui';
 import { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
-import { SpineUtils } from '../GUI/SpineUtils';
 import { historyTime } from '../Minipoker/ObjectLichSuMiniPoker';
-import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
 import { GameInterface, type TableCreationParams } from '../MultiTable/GameInterface';
-import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { BetLvSicboConfig } from './BetLvSicboConfig';
 import { BetMultiSicboConfig } from './BetMultiSicboConfig';
 import { DiceResult } from './DiceResult';
@@ -58,17 +51,15 @@ import { MathUtil } from './MathUtil';
 import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { ObjectLichSuSicbo } from './Popup/ObjectLichSuSicbo';
 import { PopupAnGa } from './Popup/PopupAnGa';
-import { PopupBangXepHangScibo } from './Popup/PopupBangXepHangScibo';
-import { PopupHuongDan } from './Popup/PopupHuongDan';
 import { PopupWin } from './Popup/PopupWin';
-import { SicboLichSu } from './Popup/SicboLichSu';
 import { SciboBetConfig } from './SciboBetConfig';
 import { SICBO_AREA_COUNT, SICBO_AREAS } from './SicboAreas';
 import { SICBO_CHIP_FRAMES, SICBO_TEXTS, SICBO_TIMING, SicboSounds, sicboFrame } from './SicboConstants';
 import { sicboRollBets } from './SicboRules';
 import { SicboShow, type SicboShowHost } from './SicboShow';
 import { SicboSideHistory } from './SicboSideHistory';
-import { TIME_UPDATE_JACKPOT, TypeOfPlay } from './SoloGameConstants';
+import { SicboTableHooks } from './SicboTableHooks';
+import { TypeOfPlay } from './SoloGameConstants';
 
 /**
  * Where the table stands: taking chips, a roll asked for, the roll's show playing, the leave asked for, or gone
@@ -77,12 +68,6 @@ import { TIME_UPDATE_JACKPOT, TypeOfPlay } from './SoloGameConstants';
 export type SicboPhase = 'betting' | 'rolling' | 'showing' | 'leaving' | 'gone';
 
 const CHIP_BUTTONS = ['bet_LV1', 'bet_LV2', 'bet_LV3', 'bet_LV4', 'bet_LV5', 'bet_LV6'] as const;
-const JACKPOT_ANIMATION = { json: 'res/spine/jackpothu.json', atlas: 'res/spine/jackpothu.atlas' };
-const TITLE_ANIMATION = {
-  json: 'res/effect/sicbo/title/sicbo_title.json',
-  atlas: 'res/effect/sicbo/title/sicbo_title.atlas',
-};
-const MULTI_TABLE_BUTTON_Z = 1000000;
 
 /** The label child `name` of a frame of the same or another name ("text_zav" → "text_zav"). */
 function labelIn(frame: Node, name: string): Text {
@@ -156,17 +141,13 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   sessionId = -1;
   currentPopup: BaseMiniPopup | null = null;
   diceResult: DiceResult | null = null;
-  moneyChangeJackportZav = 0;
-  moneyChangeJackportCoin = 0;
-  readonly moneyJackportUpdater: NumberLabelUpdater;
   readonly soundPool: SoundPool;
   readonly show_: SicboShow;
   readonly sideHistory: SicboSideHistory;
   /** The chosen-chip marker in the bottom bar. */
   readonly animGold: Sprite;
-  readonly jackpotAnim: SkeletonAnimation;
-  readonly titleAnim: SkeletonAnimation;
-  multiTableButton: MultiTableButton | null = null;
+  /** The jackpot label, the animations, the top-bar popups and the multi-table button. */
+  readonly hooks: SicboTableHooks;
   /** The separate handler on the chat connection. */
   readonly objChat: MsgHandler;
   readonly stakeTotal: Text;
@@ -183,8 +164,6 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     this.ui = ui;
     this.tableRoot = ui.back_ground;
     this.banChoi = ui.ban_choi;
-    const jackpotLabel = labelIn(ui.text_gopga, 'text1');
-    jackpotLabel.setFontName('res/font/number_win.fnt');
     this.banChoi.setLocalZOrder(100);
     this.fogLayer = new LayerColor({ r: 0, g: 0, b: 0, a: 120 }, this.tableRoot.width, this.tableRoot.height);
     this.fogLayer.setName('sicbo_fog');
@@ -200,9 +179,16 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     ui.bot_layer.setLocalZOrder(102);
     GUIUtil.addClickListener(ui.rolldice, () => this.sendToSeverRollDice());
     GUIUtil.addClickListener(ui.button_type_play, () => this.clickButtonTypePlay());
-    GUIUtil.addClickListener(ui.button_hoi, () => this.clickButtonHuongDan());
-    GUIUtil.addClickListener(ui.button_info, () => this.clickButtonInfo());
-    GUIUtil.addClickListener(ui.button_setting, () => this.clickButtonBangXepHang());
+    this.hooks = new SicboTableHooks(this, {
+      jackpotFrame: ui.text_gopga,
+      jackpotLabel: labelIn(ui.text_gopga, 'text1'),
+      topLayer: ui.top_layer,
+      logo: ui.logo_bg,
+      multiTablePlace: ui.buttonMultiTable,
+    });
+    GUIUtil.addClickListener(ui.button_hoi, () => this.hooks.clickButtonHuongDan());
+    GUIUtil.addClickListener(ui.button_info, () => this.hooks.clickButtonInfo());
+    GUIUtil.addClickListener(ui.button_setting, () => this.hooks.clickButtonBangXepHang());
 
     this.stakeTotal = labelIn(ui.text_tongcuoc, 'text1');
     this.stakeTotal.setFontName('res/font/number_win.fnt');
@@ -228,10 +214,6 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     this.objChat = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
     ChatGlobalClient.addMsgHandler(this.objChat);
 
-    this.moneyJackportUpdater = new NumberLabelUpdater(jackpotLabel);
-    this.moneyJackportUpdater.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
-    this.moneyJackportUpdater.setNumber(0);
-
     this.zavLabel = labelIn(ui.text_zav, 'text_zav');
     this.coinLabel = labelIn(ui.text_coin, 'text_coin');
     this.onMoneyChanged();
@@ -244,17 +226,16 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     DataLichSuSicbo.getInstance();
     TienLenClient.send(new SicboJoinRoom_SendPacket());
 
-    this.jackpotAnim = SpineUtils.create(JACKPOT_ANIMATION, 1, { x: 94, y: 40 });
-    ui.text_gopga.addChild(this.jackpotAnim);
-    SpineUtils.show(this.jackpotAnim, true, 'jackpothu_jump');
-    this.titleAnim = SpineUtils.create(TITLE_ANIMATION, 1, ui.logo_bg.getPosition());
-    ui.top_layer.addChild(this.titleAnim);
-    SpineUtils.show(this.titleAnim, true, 'sicbo');
-    ui.logo_bg.setVisible(false);
+    this.hooks.initAnimations();
 
     this.soundPool = SoundManager.createSoundPool();
     this.soundPool.setMusicEnable(GameData.setting.music);
     this.soundPool.setEffectEnable(GameData.setting.sound);
+  }
+
+  /** The layout root, beside the table root. */
+  get layoutRoot(): Node {
+    return this._rootNode!;
   }
 
   /** The rolls of the side history, shared by the login's tables. */
@@ -291,16 +272,8 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     }
   }
 
-  /** Keeps the Sicbo pots of the broadcast and counts the label to the chosen currency's. */
   handleMsgJackPot(data: Uint8Array): void {
-    const p = new Chat_Jackpot(data);
-    for (const j of p.jackpots) {
-      if (j.serverGameId !== GAME_ID.SICBO) continue;
-      this.moneyChangeJackportZav = j.zav;
-      this.moneyChangeJackportCoin = j.gold;
-    }
-    const target = this.typePlay === TypeOfPlay.PLAY_ZAV ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin;
-    this.moneyJackportUpdater.setNumber(target, TIME_UPDATE_JACKPOT);
+    this.hooks.handleMsgJackPot(data);
   }
 
   /** The first join reply that finds this table without a session is its own. */
@@ -321,7 +294,7 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     const p = new SicboRollDice_RecivePacket(data);
     if (this.phase !== 'rolling') return;
     if (p._error !== 0) {
-      this.endRollWait();
+      this.clearReplyTimer();
       this.showMessage(SICBO_TEXTS.ROLL_REFUSED);
       return this.giveBackStakes();
     }
@@ -329,10 +302,10 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     const dice = DiceResult.of(p.diceResult);
     if (!dice) {
       Logger.warn('sicbo: a roll reply without three faces 1 to 6; the stakes come back');
-      this.endRollWait();
+      this.clearReplyTimer();
       return this.giveBackStakes();
     }
-    this.endRollWait();
+    this.clearReplyTimer();
     this.clickButtonRollDice(dice, p.goldChange, p.zone, p.gamePlayId, p.goldEatJackPot);
   }
 
@@ -545,46 +518,10 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     }, SICBO_TIMING.POT_CLOSE_MS);
   }
 
-  // ---- Top bar, frame ----
+  // ---- The frame ----
 
-  clickButtonHuongDan(): void {
-    this.openPopup(() => new PopupHuongDan(() => this.resumeTableInput()));
-  }
-
-  clickButtonInfo(): void {
-    DataLichSuSicbo.getInstance();
-    this.openPopup(() => new SpinHistoryPopup(SicboLichSu, () => this.resumeTableInput()));
-  }
-
-  clickButtonBangXepHang(): void {
-    this.openPopup(() => new PopupBangXepHangScibo(() => this.resumeTableInput()));
-  }
-
-  /** Each time the slot opens full screen: the sounds back, the multi-table button made once. */
   startFullScreenListener(): void {
-    this.soundPool.fadeInSoundSetting(0.2);
-    this._initMultiTableButtonIfNeeded();
-  }
-
-  _initMultiTableButtonIfNeeded(): void {
-    if (this.multiTableButton) return;
-    const place = this.ui.buttonMultiTable;
-    const button = new MultiTableButton();
-    button.setPosition(place.x, place.y);
-    place.removeFromParent();
-    this._rootNode!.addChild(button, MULTI_TABLE_BUTTON_Z);
-    button.setClickListener(() => this.clickMultiTable());
-    this.multiTableButton = button;
-    const frame = this.gameWrapper?.multiTableScreen;
-    if (!frame) return;
-    frame.registerUpdateStates(button);
-    frame.registerUpdateSos(button);
-    frame.requestUpdateStateSignals.dispatch(frame.getStates());
-  }
-
-  clickMultiTable(): void {
-    this.gameWrapper?.multiTableSignal.dispatch();
-    this.soundPool.fadeOutSoundSetting(0.2);
+    this.hooks.startFullScreenListener();
   }
 
   // ---- Leaving ----
@@ -654,10 +591,6 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     }, SICBO_TIMING.REPLY_TIMEOUT_MS);
   }
 
-  private endRollWait(): void {
-    this.clearReplyTimer();
-  }
-
   private clearReplyTimer(): void {
     if (this.replyTimer !== null) clearTimeout(this.replyTimer);
     this.replyTimer = null;
@@ -676,19 +609,6 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     box.setPosition(this.tableRoot.convertToNodeSpace({ x: size.width / 2, y: size.height / 2 }));
     this.tableRoot.addChild(box, MESSAGE_Z);
     this.currentPopup = box;
-  }
-
-  /**
-   * Pauses the table root and opens a popup that resumes it. The popup goes beside the table root, on the layout
-   * root: a paused subtree pauses the children added to it later too.
-   */
-  private openPopup(make: () => Node): void {
-    GUIUtil.pauseAllEventListener(this.tableRoot);
-    this._rootNode!.addChild(make(), POPUP_Z);
-  }
-
-  private resumeTableInput(): void {
-    if (!this.isGone()) GUIUtil.resumeAllEventListener(this.tableRoot);
   }
 
   private createAnimGold(): Sprite {
