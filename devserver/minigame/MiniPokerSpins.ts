@@ -3,13 +3,14 @@ import { GAME_ID } from '../../src/GameId';
 import { BetLevelMiniPoker } from '../../src/screen/Minipoker/MiniPokerConstants';
 import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import { Logger } from '../../src/utils/Logger';
-import type { AccountStore, DevAccount } from '../AccountStore';
+import type { AccountStore } from '../AccountStore';
 import { moneyNotice } from '../cards/CardNotices';
-import type { ApiRequest, ApiReply, HttpApiServer } from '../HttpApiServer';
+import type { HttpApiServer } from '../HttpApiServer';
 import type { PacketServer, Session } from '../PacketServer';
 import { readRequest, reply } from '../ServerPackets';
 import { MINI_POKER_PAYS, judgeMiniPoker } from './MiniPokerHands';
-import type { TopChart } from './TopChart';
+import { PlayerHistories, creditAccount, historyStamp } from './PlayerHistories';
+import type { TopChart, TopChartEntry } from './TopChart';
 
 /** The codes of a spin reply. */
 export const MINI_POKER_SPIN_CODE = {
@@ -60,13 +61,6 @@ export function miniPokerSpinReply(s: MiniPokerSpin): Uint8Array {
 }
 
 const FIRST_SESSION = 9_000_001;
-/** Rows a history keeps per player and currency. */
-const HISTORY_LIMIT = 1000;
-
-const two = (n: number): string => String(n).padStart(2, '0');
-const stamp = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /**
  * The emulator's Mini Poker: spins (15002) drawn, judged and paid on the game server, each good one followed by
@@ -74,8 +68,8 @@ const stamp = (d: Date): string =>
  * winnings on the portal's top chart. Tests may script the next draw or the next refusal.
  */
 export class MiniPokerSpins {
-  /** Histories by "uid/currency", newest first. */
-  readonly #history = new Map<string, MiniPokerHistoryRow[]>();
+  /** Histories by player and currency, newest first. */
+  readonly #history = new PlayerHistories<MiniPokerHistoryRow>();
   readonly #random: () => number;
   #nextSession = FIRST_SESSION;
   #nextCards: number[] | null = null;
@@ -90,7 +84,7 @@ export class MiniPokerSpins {
   ) {
     this.#random = options.random ?? Math.random;
     game.on(CMDID.MINI_POKER_ROLL_CARD, (s, d) => this.#spin(s, d));
-    http.on('POST', '/web/api/mp/history', (req) => this.#historyPage(req));
+    http.on('POST', '/web/api/mp/history', (req) => this.#history.page(this.accounts, req));
     chart.register(GAME_ID.MINIPOCKER, (currency) => this.#chart(currency));
   }
 
@@ -106,7 +100,7 @@ export class MiniPokerSpins {
 
   /** Puts `count` older spins into a player's history of one currency (tests and the demo). */
   seedHistory(uid: number, currency: number, count: number): void {
-    const list = this.#list(uid, currency);
+    const list = this.#history.list(uid, currency);
     const day = new Date(2026, 0, 1, 12, 0, 0);
     for (let i = 0; i < count; i++) {
       const cards = this.#draw();
@@ -114,7 +108,7 @@ export class MiniPokerSpins {
       const level = i % 3;
       list.push({
         gpid: FIRST_SESSION - 1 - list.length,
-        created_at: stamp(new Date(day.getTime() - list.length * 60_000)),
+        created_at: historyStamp(new Date(day.getTime() - list.length * 60_000)),
         bet_level: level,
         gold_change: BetLevelMiniPoker.ofServerLevel(level) * (MINI_POKER_PAYS[type] ?? 0),
         dices: cards.join('-'),
@@ -124,7 +118,7 @@ export class MiniPokerSpins {
 
   /** A player's history of one currency, newest first. */
   historyOf(uid: number, currency: number): readonly MiniPokerHistoryRow[] {
-    return this.#list(uid, currency);
+    return this.#history.list(uid, currency);
   }
 
   #spin(session: Session, data: Uint8Array): void {
@@ -146,42 +140,23 @@ export class MiniPokerSpins {
     this.#nextCards = null;
     const type = judgeMiniPoker(cards);
     const win = Math.round(stake * (MINI_POKER_PAYS[type] ?? 0));
-    this.#credit(account, zav, win - stake);
+    creditAccount(account, zav, win - stake);
     const sessionId = this.#nextSession++;
-    const list = this.#list(account.uid, req.zone);
-    list.unshift({
+    this.#history.add(account.uid, req.zone, {
       gpid: sessionId,
-      created_at: stamp(new Date()),
+      created_at: historyStamp(new Date()),
       bet_level: req.level,
       gold_change: win,
       dices: cards.join('-'),
     });
-    if (list.length > HISTORY_LIMIT) list.pop();
     Logger.log(`[minipoker] uid ${account.uid} spin ${sessionId}: ${cards.join(' ')} type ${type}, wins ${win}`);
     session.send(miniPokerSpinReply({ cards, type, net: win - stake, sessionId, zone: req.zone, win }));
     session.send(moneyNotice(account));
   }
 
-  #historyPage(req: ApiRequest): ApiReply {
-    const account = this.accounts.byToken(req.form.get('token') ?? '');
-    if (!account) return { status: 401, json: { status: 'error', message: 'unknown token' } };
-    const limit = Math.max(1, Math.min(100, Number(req.form.get('limit')) || 30));
-    const page = Math.max(1, Math.floor(Number(req.form.get('page')) || 1));
-    const list = this.#list(account.uid, Number(req.form.get('cid')));
-    return { status: 200, json: { total: list.length, content: list.slice((page - 1) * limit, page * limit) } };
-  }
-
   /** Each player's winnings in a currency, best first. */
-  #chart(currency: number): { name: string; value: number }[] {
-    const out: { name: string; value: number }[] = [];
-    for (const [key, rows] of this.#history) {
-      const [uid, cid] = key.split('/').map(Number);
-      if (cid !== currency) continue;
-      const name = this.accounts.byUid(uid!)?.displayName ?? '';
-      const value = rows.reduce((n, r) => n + r.gold_change, 0);
-      if (name && value > 0) out.push({ name, value });
-    }
-    return out.sort((a, b) => b.value - a.value);
+  #chart(currency: number): TopChartEntry[] {
+    return this.#history.chart(this.accounts, currency, (r) => r.gold_change);
   }
 
   #draw(): number[] {
@@ -191,22 +166,5 @@ export class MiniPokerSpins {
       { length: 5 },
       () => deck.splice(Math.min(deck.length - 1, Math.floor(this.#random() * deck.length)), 1)[0]!,
     );
-  }
-
-  #list(uid: number, currency: number): MiniPokerHistoryRow[] {
-    const key = `${uid}/${currency}`;
-    let list = this.#history.get(key);
-    if (!list) this.#history.set(key, (list = []));
-    return list;
-  }
-
-  #credit(account: DevAccount, zav: boolean, amount: number): void {
-    if (zav) {
-      account.coin += amount;
-      account.activeCoin += amount;
-    } else {
-      account.gold += amount;
-      account.activeGold += amount;
-    }
   }
 }

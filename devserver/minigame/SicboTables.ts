@@ -6,11 +6,12 @@ import { valueOf } from '../../src/screen/SicboScreen/SicboConfigValues';
 import { sicboRollReturn } from '../../src/screen/SicboScreen/SicboRules';
 import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import { Logger } from '../../src/utils/Logger';
-import type { AccountStore, DevAccount } from '../AccountStore';
+import type { AccountStore } from '../AccountStore';
 import { moneyNotice } from '../cards/CardNotices';
 import type { ApiReply, ApiRequest, HttpApiServer } from '../HttpApiServer';
 import type { PacketServer, Session } from '../PacketServer';
 import { readRequest, reply } from '../ServerPackets';
+import { PlayerHistories, creditAccount, historyStamp } from './PlayerHistories';
 import type { TopChart } from './TopChart';
 
 /** The codes of a refused Sicbo request. */
@@ -83,15 +84,10 @@ export const sicboSessionReply = (cmd: number, sessionId: number): Uint8Array =>
 
 const FIRST_TABLE = 7_000_001;
 const FIRST_ROLL = 70_000_001;
-/** Rows kept per player and currency. */
-const HISTORY_LIMIT = 1000;
+/** Rolls a player's dice history keeps. */
+const DICE_LIMIT = 1000;
 /** The pot a triple pays when a staked area won, in stakes of the roll. */
 const POT_STAKES = 20;
-
-const two = (n: number): string => String(n).padStart(2, '0');
-const stamp = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 const multiplierOf = (name: string): number | null => valueOf(payoutFile, name);
 
@@ -107,8 +103,8 @@ const multiplierOf = (name: string): number | null => valueOf(payoutFile, name);
 export class SicboTables {
   /** Open tables: session id → the connection and player that joined it. */
   readonly #tables = new Map<number, { session: Session; uid: number }>();
-  /** Bet histories by "uid/currency", newest first. */
-  readonly #history = new Map<string, SicboHistoryRow[]>();
+  /** Bet histories by player and currency, newest first. */
+  readonly #history = new PlayerHistories<SicboHistoryRow>();
   /** Dice by uid, newest first. */
   readonly #dice = new Map<number, string[]>();
   readonly #random: () => number;
@@ -134,8 +130,8 @@ export class SicboTables {
   /** Serves the web API's histories and the ranking. */
   install(http: HttpApiServer, chart: TopChart): this {
     http.on('POST', '/web/api/sb/dice-history', (req) => this.#diceHistory(req));
-    http.on('POST', '/web/api/sb/history', (req) => this.#historyPage(req));
-    chart.register(GAME_ID.SICBO, (currency) => this.#chart(currency));
+    http.on('POST', '/web/api/sb/history', (req) => this.#history.page(this.accounts, req));
+    chart.register(GAME_ID.SICBO, (currency) => this.#history.chart(this.accounts, currency, (r) => r.pay));
     return this;
   }
 
@@ -161,12 +157,12 @@ export class SicboTables {
 
   /** A player's bet history in a currency, newest first. */
   historyOf(uid: number, currency: number): readonly SicboHistoryRow[] {
-    return this.#list(uid, currency);
+    return this.#history.list(uid, currency);
   }
 
   /** Puts `count` older rolls into a player's dice and bet history of a currency (tests and the demo). */
   seedHistory(uid: number, currency: number, count: number): void {
-    const list = this.#list(uid, currency);
+    const list = this.#history.list(uid, currency);
     const dice = this.#diceOf(uid);
     const day = new Date(2026, 0, 1, 12, 0, 0);
     for (let i = 0; i < count; i++) {
@@ -175,7 +171,7 @@ export class SicboTables {
       const pay = sicboRollReturn(faces, { betBig: bet }, multiplierOf) ?? 0;
       const gpid = FIRST_ROLL - 1 - list.length;
       list.push({
-        created_at: stamp(new Date(day.getTime() - list.length * 60_000)),
+        created_at: historyStamp(new Date(day.getTime() - list.length * 60_000)),
         gpid,
         bet,
         dices: faces.join('-'),
@@ -227,14 +223,18 @@ export class SicboTables {
     const triple = dice[0] === dice[1] && dice[1] === dice[2];
     const pot = this.#nextPot ?? (triple && pay > 0 ? total * POT_STAKES : 0);
     this.#nextPot = null;
-    this.#credit(account, zav, pay - total + pot);
+    creditAccount(account, zav, pay - total + pot);
     const gamePlayId = this.#nextRoll++;
-    const list = this.#list(account.uid, req.zone);
-    list.unshift({ created_at: stamp(new Date()), gpid: gamePlayId, bet: total, dices: dice.join('-'), pay });
-    if (list.length > HISTORY_LIMIT) list.pop();
+    this.#history.add(account.uid, req.zone, {
+      created_at: historyStamp(new Date()),
+      gpid: gamePlayId,
+      bet: total,
+      dices: dice.join('-'),
+      pay,
+    });
     const rolls = this.#diceOf(account.uid);
     rolls.unshift(dice.join('-'));
-    if (rolls.length > HISTORY_LIMIT) rolls.pop();
+    if (rolls.length > DICE_LIMIT) rolls.pop();
     Logger.log(`[sicbo] uid ${account.uid} roll ${gamePlayId}: ${dice.join('-')}, stakes ${total}, pays ${pay}`);
     session.send(
       sicboRollReply({
@@ -277,52 +277,13 @@ export class SicboTables {
     };
   }
 
-  #historyPage(req: ApiRequest): ApiReply {
-    const account = this.accounts.byToken(req.form.get('token') ?? '');
-    if (!account) return { status: 401, json: { status: 'error', message: 'unknown token' } };
-    const limit = Math.max(1, Math.min(100, Number(req.form.get('limit')) || 30));
-    const page = Math.max(1, Math.floor(Number(req.form.get('page')) || 1));
-    const list = this.#list(account.uid, Number(req.form.get('cid')));
-    return { status: 200, json: { total: list.length, content: list.slice((page - 1) * limit, page * limit) } };
-  }
-
-  /** Each player's returns in a currency, best first. */
-  #chart(currency: number): { name: string; value: number }[] {
-    const out: { name: string; value: number }[] = [];
-    for (const [key, rows] of this.#history) {
-      const [uid, cid] = key.split('/').map(Number);
-      if (cid !== currency) continue;
-      const name = this.accounts.byUid(uid!)?.displayName ?? '';
-      const value = rows.reduce((n, r) => n + r.pay, 0);
-      if (name && value > 0) out.push({ name, value });
-    }
-    return out.sort((a, b) => b.value - a.value);
-  }
-
   #draw(): number[] {
     return Array.from({ length: 3 }, () => 1 + Math.min(5, Math.floor(this.#random() * 6)));
-  }
-
-  #list(uid: number, currency: number): SicboHistoryRow[] {
-    const key = `${uid}/${currency}`;
-    let list = this.#history.get(key);
-    if (!list) this.#history.set(key, (list = []));
-    return list;
   }
 
   #diceOf(uid: number): string[] {
     let list = this.#dice.get(uid);
     if (!list) this.#dice.set(uid, (list = []));
     return list;
-  }
-
-  #credit(account: DevAccount, zav: boolean, amount: number): void {
-    if (zav) {
-      account.coin += amount;
-      account.activeCoin += amount;
-    } else {
-      account.gold += amount;
-      account.activeGold += amount;
-    }
   }
 }
