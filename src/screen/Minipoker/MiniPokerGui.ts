@@ -22,7 +22,6 @@ import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { MainSceneConfig } from '../../MainSceneConfig';
 import type { MsgHandler } from '../../network/MsgHandler';
-import { Chat_Jackpot } from '../../packets/ChatPackets';
 import { MiniPokerRollCard_RecivePacket, MiniPokerRollCard_SendPacket } from '../../packets/MiniGamePackets';
 import { SignalActiveMiniGame } from '../../SignalActiveMiniGame';
 import { TienLenClient } from '../../TienLenClient';
@@ -35,6 +34,7 @@ import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { ThongBaoPopup } from '../GUI/ThongBaoPopup';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
+import { soloJackpotOf } from '../SicboScreen/soloJackpot';
 import { TIME_UPDATE_JACKPOT, TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { BetLevelMiniPoker, MINI_POKER_TIMING, MiniPokerSounds, TypeOfWin, reelRepeats } from './MiniPokerConstants';
@@ -237,15 +237,11 @@ export class MiniPokerGui extends Popup {
 
   /** Stores the Mini Poker jackpots of the broadcast and counts the label to the selected currency's. */
   handleMsgJackPot(data: Uint8Array): void {
-    const p = new Chat_Jackpot(data);
-    for (const j of p.jackpots) {
-      if (j.serverGameId !== GAME_ID.MINIPOCKER) continue;
-      this.moneyChangeJackportZav = j.zav;
-      this.moneyChangeJackportCoin = j.gold;
-    }
-    const target =
-      this.typeZavGold === TypeOfPlay.PLAY_ZAV ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin;
-    this.moneyJackportUpdater.setNumber(target, TIME_UPDATE_JACKPOT);
+    const held = { zav: this.moneyChangeJackportZav, gold: this.moneyChangeJackportCoin };
+    const pots = soloJackpotOf(data, GAME_ID.MINIPOCKER, held, this.typeZavGold);
+    this.moneyChangeJackportZav = pots.zav;
+    this.moneyChangeJackportCoin = pots.gold;
+    this.moneyJackportUpdater.setNumber(pots.shown, TIME_UPDATE_JACKPOT);
   }
 
   private onRollCard(data: Uint8Array): void {

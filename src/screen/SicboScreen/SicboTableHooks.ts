@@ -1,6 +1,5 @@
 import { type Node, type SkeletonAnimation, type Text } from '../../engine';
 import { GAME_ID } from '../../GameId';
-import { Chat_Jackpot } from '../../packets/ChatPackets';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
@@ -13,7 +12,8 @@ import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { PopupBangXepHangScibo } from './Popup/PopupBangXepHangScibo';
 import { PopupHuongDan } from './Popup/PopupHuongDan';
 import { SicboLichSu } from './Popup/SicboLichSu';
-import { TIME_UPDATE_JACKPOT, TypeOfPlay } from './SoloGameConstants';
+import { soloJackpotOf } from './soloJackpot';
+import { TIME_UPDATE_JACKPOT } from './SoloGameConstants';
 
 const JACKPOT_ANIMATION = { json: 'res/spine/jackpothu.json', atlas: 'res/spine/jackpothu.atlas' };
 const TITLE_ANIMATION = {
@@ -79,17 +79,11 @@ export class SicboTableHooks {
 
   /** Keeps the Sicbo pots of the broadcast and counts the label to the chosen currency's. */
   handleMsgJackPot(data: Uint8Array): void {
-    const p = new Chat_Jackpot(data);
-    for (const j of p.jackpots) {
-      if (j.serverGameId !== GAME_ID.SICBO) continue;
-      this.moneyChangeJackportZav = j.zav;
-      this.moneyChangeJackportCoin = j.gold;
-    }
-    const zav = this.host.typePlay === TypeOfPlay.PLAY_ZAV;
-    this.moneyJackportUpdater.setNumber(
-      zav ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin,
-      TIME_UPDATE_JACKPOT,
-    );
+    const held = { zav: this.moneyChangeJackportZav, gold: this.moneyChangeJackportCoin };
+    const pots = soloJackpotOf(data, GAME_ID.SICBO, held, this.host.typePlay);
+    this.moneyChangeJackportZav = pots.zav;
+    this.moneyChangeJackportCoin = pots.gold;
+    this.moneyJackportUpdater.setNumber(pots.shown, TIME_UPDATE_JACKPOT);
   }
 
   clickButtonHuongDan(): void {
