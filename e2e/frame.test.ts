@@ -98,6 +98,8 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     await s.click('button_back');
     await s.waitForNoNode('SicboGUI', 10000);
     await s.waitForNode('LobbyScreen');
+    // The lobby fades back in before it takes clicks.
+    await s.page.waitForTimeout(800);
     expect(emulator.sicbo.tablesOf(uid)).toEqual([]);
     expect(realErrors(s)).toEqual([]);
   });
