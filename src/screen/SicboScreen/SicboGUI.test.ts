@@ -311,6 +311,16 @@ describe('several tables and leaving', () => {
     expect([a.parent, b.parent === bench.scene]).toEqual([null, true]);
   });
 
+  test('two tables waiting at once each take a join reply of their own', () => {
+    const [a, b] = [bench.open(), bench.open()];
+    for (const session of [21, 22]) {
+      const reply = joinReply(session);
+      deliver(a, reply);
+      deliver(b, reply);
+    }
+    expect([a.sessionId, b.sessionId]).toEqual([21, 22]);
+  });
+
   test('a refusal reaches only the table that waits for its roll', () => {
     const [a, b] = [bench.open(), bench.open()];
     deliver(a, joinReply(11));

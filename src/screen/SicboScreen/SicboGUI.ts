@@ -77,6 +77,9 @@ function labelIn(frame: Node, name: string): Text {
   return label;
 }
 const POPUP_Z = 200;
+
+/** The join replies a table has taken, as delivered to every handler. */
+const takenJoinReplies = new WeakSet<Uint8Array>();
 const MESSAGE_Z = 2000;
 
 /**
@@ -253,7 +256,7 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     if (this.isGone()) return;
     switch (cmd) {
       case CMDID.SICBO_JOIN_GAME:
-        return this.onJoin(new SicboJoinRoom_RecivePacket(data));
+        return this.onJoin(data);
       case CMDID.SCIBO_ROLL_DICE:
         return this.handleMsgRollDice(data);
       case CMDID.SCIBO_END_GAME:
@@ -276,9 +279,14 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     this.hooks.handleMsgJackPot(data);
   }
 
-  /** The first join reply that finds this table without a session is its own. */
-  private onJoin(p: SicboJoinRoom_RecivePacket): void {
-    if (p._error !== 0 || this.sessionId > 0) return;
+  /**
+   * A join reply is the table's when it has no session yet. Every table sees every reply, so one that another
+   * table still waiting took first (the one that asked first) is not taken again: two tables never share a session.
+   */
+  private onJoin(data: Uint8Array): void {
+    const p = new SicboJoinRoom_RecivePacket(data);
+    if (p._error !== 0 || this.sessionId > 0 || takenJoinReplies.has(data)) return;
+    takenJoinReplies.add(data);
     this.sessionId = p.sessionId;
   }
 
