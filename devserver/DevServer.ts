@@ -14,6 +14,7 @@ import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPoker
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
 import { Slot3x1Spins, type Slot3x1SpinsOptions } from './minigame/Slot3x1Spins';
 import { TaiXiuRounds, type TaiXiuRoundsOptions } from './minigame/TaiXiuRounds';
+import { SicboTables, type SicboTablesOptions } from './minigame/SicboTables';
 import { TopChart } from './minigame/TopChart';
 import type { BinhRefereeOptions } from './binh/BinhReferee';
 import type { SamRefereeOptions } from './sam/SamReferee';
@@ -58,6 +59,8 @@ export interface DevServerOptions {
    * (protocol consoles, load bots). Default false; never on for anything a player reaches.
    */
   playerIdLogin?: boolean;
+  /** Random source of the Sicbo dice and pot (default `Math.random`). */
+  sicbo?: SicboTablesOptions;
 }
 
 /** A running emulator. */
@@ -94,6 +97,8 @@ export interface DevServer {
   readonly chanLe: ChanLeRounds;
   /** The two slot machines, with their ranking and history routes. */
   readonly slots: SlotMachines;
+  /** The Sicbo tables, with their history routes and ranking. */
+  readonly sicbo: SicboTables;
   /** Stops the three servers. */
   close(): Promise<void>;
 }
@@ -122,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chanLe.records.install(http);
   const slots = new SlotMachines(game, accounts, options.slots).install(http, topChart);
   const echo = new EchoSocket().install(http);
+  const sicbo = new SicboTables(game, accounts, options.sicbo).install(http, topChart);
   const started: { close(): Promise<void> }[] = [];
   try {
     const gamePort = await game.listen(host, options.gamePort ?? 0);
@@ -153,6 +159,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       slot3x1,
       chanLe,
       slots,
+      sicbo,
       close: async () => {
         lobbyFeeds.stop();
         echo.close();

@@ -87,11 +87,24 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     expect(realErrors(s)).toEqual([]);
   });
 
-  it('Sicbo and the second slot game show the load failure and open no stand-in table', async () => {
+  it('Sicbo opens its own table, which joins on the emulator and leaves back to the lobby', async () => {
     await s.click('gamecasino_button');
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_sicbo');
-    await expectNotLoaded();
+    await s.waitForNode('SicboGUI', undefined, 20000);
+    await waitFor(() => emulator.sicbo.tablesOf(uid).length === 1, 10000);
+    expect(await shown('standin_seats')).toBe(false);
+    await s.page.waitForTimeout(500);
+    await s.click('button_back');
+    await s.waitForNoNode('SicboGUI', 10000);
+    await s.waitForNode('LobbyScreen');
+    // The lobby fades back in before it takes clicks.
+    await s.page.waitForTimeout(800);
+    expect(emulator.sicbo.tablesOf(uid)).toEqual([]);
+    expect(realErrors(s)).toEqual([]);
+  });
+
+  it('the second slot game shows the load failure and opens no stand-in table', async () => {
     await s.click('gameslot_button');
     await s.page.waitForTimeout(300);
     for (const game of ['nongtrai']) {

@@ -251,6 +251,7 @@ describe('the modules the program carries', () => {
     ['binh', 'binh'],
     ['xocdia', 'xocdia'],
     ['redozuvivur', 'redozuvivur'],
+    ['sicbo', 'sicbo'],
     ['standin', 'standin'],
   ])('module %s yields a table carrying the id %s, with its packs loaded', async (id, carried) => {
     GameModuleRegistry.setSources(GAME_MODULE_SOURCES);

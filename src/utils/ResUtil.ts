@@ -38,6 +38,16 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/cards/JoinRoomFailPopup.json',
   ],
   binh: ['res/binh/PlayScreenBinh.json'],
+  sicbo: [
+    'res/SicboGui.json',
+    'res/SicboWin.json',
+    'res/SicboLichSu.json',
+    'res/SicboBXH.json',
+    'res/SicboHuongDan.json',
+    'res/config/BetLvSicboConfig.json',
+    'res/config/BetMultiSicboConfig.json',
+    'res/config/SicboBetConfig.json',
+  ],
 };
 
 function definePacks(): void {
