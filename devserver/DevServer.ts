@@ -7,6 +7,7 @@ import { EchoSocket } from './EchoSocket';
 import { HttpApiServer } from './HttpApiServer';
 import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
+import { PortalStore } from './PortalStore';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
@@ -64,6 +65,8 @@ export interface DevServer {
   readonly portal: PortalAccounts;
   /** The portal's inbox routes. */
   readonly messages: PortalMessages;
+  /** The portal's store routes (cards a player may top up with, scripted failures). */
+  readonly store: PortalStore;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -91,6 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
+  const store = new PortalStore(accounts, portal, game).install(http);
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
@@ -123,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       http,
       portal,
       messages,
+      store,
       dailyGifts,
       lobbyFeeds,
       taiXiu,

@@ -100,6 +100,16 @@ export class PortalAccounts {
     return this.#lastCaptcha;
   }
 
+  /**
+   * Whether `code` is the text of the captcha picture of `sessionId`; either way the session is used up, as a
+   * captcha is good for one attempt (the store's card top-up checks its captcha here).
+   */
+  takeCaptcha(sessionId: string, code: string): boolean {
+    const session = this.#captchas.get(sessionId);
+    this.#captchas.delete(sessionId);
+    return session !== undefined && session.code === code.trim();
+  }
+
   /** Issues the one-time code of a password recovery for `username` (the SMS a player would receive). */
   issueOtp(username: string): string {
     const code = String(randomInt(100000, 1000000));

@@ -10,6 +10,9 @@ import { PopupMainTain } from './PopupMainTain';
  */
 const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: never[]) => Node) | null]> = [
   ['standin_close', null],
+  ['exitDaiLyBtn', null],
+  ['exitTiLeQuyDoi', null],
+  ['backFromStore', null],
   ['btnExitSetting', null],
   ['exitQuitGamePopup', null],
   ['exitDKSD', null],

@@ -116,13 +116,11 @@ describe('the lobby routes of the main scene', () => {
     expect(scene.giftcodeGUI!.isVisible()).toBe(true);
   });
 
-  /** Taps the close button of a stand-in screen, as a player would. */
-  function tapClose(screen: {
-    getChildByName(
-      name: string,
-    ): { convertToWorldSpaceAR(p: { x: number; y: number }): { x: number; y: number } } | null;
-  }): void {
-    const p = screen.getChildByName('standin_close')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  /** Taps the close button of the store or of a stand-in screen, as a player would. */
+  function tapClose(screen: import('./engine').Node): void {
+    // The store's own back button, or a stand-in's close.
+    const button = screen.findChildByName('backFromStore') ?? screen.getChildByName('standin_close');
+    const p = button!.convertToWorldSpaceAR({ x: 0, y: 0 });
     tap(p.x, p.y);
   }
 

@@ -34,7 +34,7 @@ import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { HopThu } from './screen/StandIn/HopThu';
 import type { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
 import type { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
-import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
+import type { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
 
@@ -364,7 +364,7 @@ describe('the phone invitation', () => {
   });
 
   it('confirmed over the store: the store slides out, the profile in on its security tab, nothing tracked', () => {
-    const store = scene.storeScreen as StoreScreenStandIn;
+    const store = scene.storeScreen as StoreScreen;
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
     store.showImmediately();
     OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();

@@ -83,6 +83,7 @@ import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
 import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
+import { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
 import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
 import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
@@ -94,7 +95,6 @@ import { MoRuongScreenStandIn } from './screen/StandIn/MoRuongScreenStandIn';
 import { PlayerInfoScreenStandIn } from './screen/StandIn/PlayerInfoScreenStandIn';
 import { SpinMiniGameStandIn } from './screen/StandIn/SpinMiniGameStandIn';
 import { StandInPopup } from './screen/StandIn/StandInPopup';
-import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
 import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
 import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
@@ -270,7 +270,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initStoreScreen(): void {
-    this.storeScreen ??= this.place(new StoreScreenStandIn(this), MainSceneConfig.STORE_ZODER);
+    this.storeScreen ??= this.place(new StoreScreen(this), MainSceneConfig.STORE_ZODER);
   }
 
   initSlot3x1Screen(): void {

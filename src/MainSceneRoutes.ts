@@ -404,7 +404,7 @@ export class MainSceneRoutes {
     this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
     lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
-    topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
+    topBar.openStoreScreenSignal.add((key) => this.openStoreScreen(key));
     topBar.openGiftCodeSignal.add(() => this.host.giftcodeGUI?.show());
   }
 
@@ -443,11 +443,16 @@ export class MainSceneRoutes {
     h.playerInfoScreen?.showFromBottom(0.25);
   }
 
-  /** The store from the bottom, the top bar fading out (the store is a stand-in). */
-  private openStoreScreen(): void {
+  /** The store on the top bar's tab key, from the bottom; once in, a new captcha and the balances. */
+  private openStoreScreen(key: string): void {
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
-    this.host.storeScreen?.showFromBottom(0.25);
+    const store = this.host.storeScreen;
+    store?.showFromBottom(0.25, () => {
+      store.doGetCapcha();
+      store.loadMoneyForStore();
+    });
     this.host.topbarScreen?.hideFade(0.2);
+    store?.openOnTab(key, 'topBar');
   }
 
   // ---- Daily gift, phone invitation and message viewer ----

@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { Director, Label, Scene, VirtualClock, tap, type Node } from '../../engine';
 import { PlayerInfoScreenStandIn } from './PlayerInfoScreenStandIn';
 import { StandInPopup } from './StandInPopup';
-import { StoreScreenStandIn } from './StoreScreenStandIn';
 import { STAND_IN_TEXTS } from './StandInTexts';
 
 function stage(): { clock: VirtualClock; scene: Scene } {
@@ -44,7 +43,6 @@ describe('stand-ins of unbuilt screens', () => {
 
   test.each([
     ['the profile', () => new PlayerInfoScreenStandIn(), 'backToLobbySignal'],
-    ['the store', () => new StoreScreenStandIn(), 'closeStoreSignal'],
   ] as const)('%s leaves through its own signal', (_what, make, signal) => {
     const { clock, scene } = stage();
     const screen = make();

@@ -10,10 +10,6 @@ export const STAND_IN_TEXTS: Readonly<Record<string, StandInText>> = {
     title: 'Thông tin tài khoản',
     sentence: 'Thông tin, lịch sử chơi, bảo mật, hộp thư và VIP của bạn sẽ có ở đây.',
   },
-  StoreScreen: {
-    title: 'Cửa hàng',
-    sentence: 'Nạp Zcoin, đổi Zcoin lấy Gold, chuyển khoản và đổi thưởng sẽ có ở đây.',
-  },
   XocDiaMiniScreen: { title: 'Chẵn Lẻ', sentence: 'Đặt cược Chẵn hay Lẻ trên bốn đồng xu sẽ có ở đây.' },
   MiniPokerGui: { title: 'Mini Poker', sentence: 'Quay Mini Poker để trúng hũ sẽ có ở đây.' },
   Slot3x1Gui: { title: 'Slot 777', sentence: 'Quay Slot 777 để trúng hũ sẽ có ở đây.' },
