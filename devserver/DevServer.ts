@@ -94,7 +94,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const http = new HttpApiServer(accounts);
   const portal = new PortalAccounts(accounts).install(http);
   const messages = new PortalMessages(accounts).install(http);
-  const store = new PortalStore(accounts, portal, game).install(http);
+  const store = new PortalStore(accounts, portal, game, messages).install(http);
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);

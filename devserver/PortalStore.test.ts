@@ -4,7 +4,7 @@ import { VirtualClock } from '../src/engine';
 import { PlayerAddZavAndGold } from '../src/packets';
 import { Logger, type LogCapture } from '../src/utils/Logger';
 import type { DevServer } from './DevServer';
-import { devReceipt, StoreError } from './PortalStore';
+import { DEV_AGENTS, devReceipt, StoreError } from './PortalStore';
 import { PacketProbe, portalLogin, pumpPromise, startTestServer } from './testing';
 
 let server: DevServer;
@@ -94,5 +94,53 @@ describe('the portal store', () => {
     expect((await post('/apstore-verify', body)).json).toEqual({ status: 0, message: 'Giao dịch thành công' });
     expect(account.coin - before).toBe(110000);
     expect((await post('/apstore-verify', body)).json).toMatchObject({ status: StoreError.USED_RECEIPT });
+  });
+});
+
+describe('the portal conversion, transfer, agents and reward exchange', () => {
+  async function get(path: string): Promise<Record<string, unknown>> {
+    const res = await pumpPromise(clock, fetch(`${server.urls.portal}/api${path}`));
+    return (await pumpPromise(clock, res.json())) as Record<string, unknown>;
+  }
+
+  it('converts premium to gold, checks a recipient, transfers 98 % with a one-time code, lists agents', async () => {
+    const token = await portalLogin(server, 'test1');
+    const me = server.accounts.byToken(token)!;
+    const them = server.accounts.byUsername('test4')!;
+    const [coin, gold, theirs] = [me.coin, me.gold, them.coin];
+    expect((await post('/api4', `v=100&token=${token}`, FORM)).json).toMatchObject({ status: 0 });
+    expect([me.coin, me.gold]).toEqual([coin - 100, gold + 10000]);
+    const name = encodeURIComponent(them.displayName);
+    expect(await get(`/get-uid-displayname?display_name=${name}&token=${token}`)).toMatchObject({ status: 'success' });
+    expect(await get(`/get-uid-displayname?display_name=nobody&token=${token}`)).toMatchObject({ status: 'error' });
+    const body = (otp: string): string => `ur=${name}&v=1000&rs=qu%C3%A0&smsc=${otp}&token=${token}`;
+    expect((await post('/api3', body('000000'), FORM)).json).toMatchObject({ status: StoreError.WRONG_OTP });
+    const otp = server.store.issueOtp(me.uid);
+    expect(otp).toMatch(/^0\d{5}$/);
+    expect((await post('/api3', body(otp), FORM)).json).toMatchObject({ status: 0 });
+    expect(them.coin - theirs).toBe(980);
+    expect(await get(`/agent-list?token=${token}`)).toMatchObject({ status: 'success', data: DEV_AGENTS });
+  });
+
+  it('exchanges for a card: the price is debited and the card lands in the inbox', async () => {
+    const token = await portalLogin(server, 'test1');
+    const me = server.accounts.byToken(token)!;
+    const coin = me.coin;
+    const inbox = server.messages.of(me.uid).length;
+    const body = (v: number, tc: number, otp: string): string => `v=${v}&tc=${tc}&smsc=${otp}&token=${token}`;
+    expect((await post('/api2', body(2, 1, server.store.issueOtp(me.uid)), FORM)).json).toMatchObject({
+      status: 'error',
+    });
+    expect((await post('/api2', body(4, 2, server.store.issueOtp(me.uid)), FORM)).json).toEqual({
+      status: 'success',
+      message: 'Đổi thẻ thành công',
+    });
+    expect(coin - me.coin).toBe(230000);
+    expect(
+      server.messages
+        .of(me.uid)
+        .slice(inbox)
+        .map((m) => m.content),
+    ).toEqual([expect.stringMatching(/^Thẻ VinaPhone 200\.000: mã \d{12}, seri \d{10}\.$/)]);
   });
 });

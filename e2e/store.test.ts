@@ -104,4 +104,104 @@ describe('the store in a real browser against the emulator', () => {
       await s.close();
     }
   }, 90000);
+
+  /** Waits until some visible node shows `text`, then until the message popup has closed itself. */
+  async function messageShown(s: PageSession, text: string): Promise<void> {
+    await s.page.waitForFunction((t) => window.__portalTest!.nodes().some((n) => n.text === t), text, {
+      timeout: 10000,
+    });
+  }
+
+  async function messageGone(s: PageSession): Promise<void> {
+    await s.waitForNoNode('store_message', 10000);
+  }
+
+  it('converts to gold, transfers to a player who sees the money, and exchanges for a card in the inbox', async () => {
+    // A sender with a confirmed phone, as the reward tab asks.
+    emulator.accounts.byUsername('test3')!.phone = '0987654321';
+    const token = await portalLogin(emulator, 'test3');
+    const me = emulator.accounts.byToken(token)!;
+    const them = emulator.accounts.byUsername('test2')!;
+    const s = await openPortal(browser, emulator, url, token);
+    // The recipient, in a second browser context.
+    const r = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test2'));
+    try {
+      await openDailyGift(s.page, 20000);
+      await openDailyGift(r.page, 20000);
+      await s.page.waitForTimeout(300);
+      await s.click('mua_coin_button');
+      await s.waitForNode('btnmuaB', undefined, 10000);
+      await s.page.waitForTimeout(400);
+
+      // Premium to gold: the preview follows the typing; the emulator's balance notice moves the labels.
+      await s.click('btnNG');
+      await s.waitForNode('btnChuyenZavSangGold');
+      await typeInto(s, 'txfZavSangGold', '100');
+      await s.waitForNode('txfSoGoldNhanDuoc', '10.000');
+      await shot(s, '6-gold-preview');
+      const gold = me.gold;
+      await s.click('btnChuyenZavSangGold');
+      await messageShown(s, 'Nạp Gold thành công!');
+      expect(me.gold).toBe(gold + 10000);
+      await s.waitForNode('textGold', grouped(me.gold));
+      await messageGone(s);
+
+      // Transfer to a seeded player, with the one-time code the player got by SMS.
+      await s.click('btnCKM');
+      await s.waitForNode('ChuyenKhoanBtn');
+      await s.click('btnDaiLy');
+      await s.waitForNode('exitDaiLyBtn');
+      await s.page.waitForTimeout(400);
+      await shot(s, '7-agents');
+      await s.click('exitDaiLyBtn');
+      await s.waitForNoNode('exitDaiLyBtn');
+      await typeInto(s, 'txfNhapNickName', them.displayName);
+      await s.waitForNode('verifyImage');
+      await typeInto(s, 'txfNhapLaiNickName', them.displayName);
+      await typeInto(s, 'txfGiaTriChuyenKhoan', '1000');
+      await s.waitForNode('txtSoDuZavChuyenKhoan_0', '980');
+      await typeInto(s, 'txfLyDoChuyenKhoan', 'Quà tặng');
+      await typeInto(s, 'txfMaXacNhan', emulator.store.issueOtp(me.uid));
+      await shot(s, '8-transfer-typed');
+      const theirs = them.coin;
+      await s.click('ChuyenKhoanBtn');
+      await messageShown(s, 'Đã chuyển tiền thành công');
+      expect(them.coin).toBe(theirs + 980);
+      await r.waitForNode('number_coin', grouped(them.coin), 10000);
+      await r.page.screenshot({ path: join(SHOTS, 'store-9-recipient.png') });
+      await messageGone(s);
+
+      // The reward exchange: VinaPhone's 100,000 card; the card's details arrive in the inbox.
+      await s.click('btnTabDTM');
+      await s.waitForNode('labelMGT', '100.000', 10000);
+      await s.click('btnNMDT');
+      await s.page.waitForTimeout(200);
+      const items = (await s.nodes()).filter((n) => n.name === 'menu_item_1');
+      expect(items.length).toBe(1);
+      const p = await s.toPage(items[0]!.x + items[0]!.width / 2, items[0]!.y + items[0]!.height / 2);
+      await s.page.mouse.click(p.x, p.y);
+      await s.waitForNode('labelNhaMang', 'VinaPhone');
+      await s.waitForNode('labelMGT', '50.000');
+      await s.click('btnCMGD');
+      await s.page.waitForTimeout(200);
+      const faces = (await s.nodes()).filter((n) => n.name === 'menu_item_1');
+      const q = await s.toPage(faces[0]!.x + faces[0]!.width / 2, faces[0]!.y + faces[0]!.height / 2);
+      await s.page.mouse.click(q.x, q.y);
+      await s.waitForNode('labelSoZavCan', '115.000');
+      await typeInto(s, 'txfMaXacNhanDoiThuong', emulator.store.issueOtp(me.uid));
+      await shot(s, '10-exchange');
+      const inbox = emulator.messages.of(me.uid).length;
+      await s.click('btnTiepTucDoiThe');
+      await messageShown(s, 'Đổi thẻ thành công, xem trong Hộp thư');
+      const card = emulator.messages.of(me.uid).slice(inbox);
+      expect(card.map((m) => m.topic)).toEqual(['Đổi thưởng thành công']);
+      expect(card[0]!.content).toMatch(/^Thẻ VinaPhone 100\.000: mã \d{12}, seri \d{10}\.$/);
+      await shot(s, '11-exchanged');
+      expect(realErrors(s)).toEqual([]);
+      expect(realErrors(r)).toEqual([]);
+    } finally {
+      await s.close();
+      await r.close();
+    }
+  }, 120000);
 });

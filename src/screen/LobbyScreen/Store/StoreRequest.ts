@@ -82,3 +82,16 @@ export function replyObject(json: unknown): Readonly<Record<string, unknown>> {
 export function replyText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/** What every money channel of the store uses of the store's frame. */
+export interface StoreChannelHost {
+  /** Shows a text in the store's message popup, replacing the one shown before. */
+  createThongBao(text: string): void;
+  showLoadingScene(): void;
+  closeLoadingScene(): void;
+  /** `textCoin` and `textGold` from the player record. */
+  loadMoneyForStore(): void;
+  isNumberResult(text: string): boolean;
+  /** The store's failure habit: a new card captcha, and the card's captcha field emptied when asked. */
+  cardCaptchaAfterFailure(emptyField: boolean): void;
+}

@@ -15,12 +15,14 @@ import {
   type KeyValueStorage,
   type Node,
   type PlatformKind,
+  type TableView,
 } from '../../../engine';
 import { GameData } from '../../../GameData';
 import { MainSceneGlobals } from '../../../MainSceneGlobals';
 import { OpenPopupUpdateInfoDoiThuong } from '../../../OpenPopupUpdateInfoDoiThuong';
 import { PlayerInfo } from '../../../PlayerInfo';
-import { CPNT, DS } from '../../../StartupGlobals';
+import { CPNT, DS, publishAfterEndpoints } from '../../../StartupGlobals';
+import { faceValueCode, pricePairs } from './StoreRewardExchange';
 import { CARD_TEXTS } from './StoreCardTopUp';
 import { KEY_KEPT_RECEIPTS, RECEIPT_TEXTS } from './StoreReceipts';
 import { StoreScreen } from './StoreScreen';
@@ -124,7 +126,7 @@ describe('tabs and their phone gate', () => {
     tapOn(store[button]);
     expect(pageShown()).toEqual(['NodeNapGold']);
     clock.advance(0);
-    expect(http.lastRequest()?.url).toBe(SECRET + '?token=tok+en%261');
+    expect(http.requestsTo('get-secret-info')[0].url).toBe(SECRET + '?token=tok+en%261');
     expect(pageShown()).toEqual([page]);
     expect(seen.includes('invitation')).toBe(invited);
     if (page !== 'NodeNapGold') expect(MainSceneGlobals.isActiveDoiThuong).toBe(true);
@@ -535,5 +537,296 @@ describe('in-app purchase receipts', () => {
     expect(http.requests.map((r) => r.body)).toEqual(['receipt-data=QUJD%2B%2F%3D&token=tok+en%261']);
     expect([store.waiting.count, store.receipts.keptCount(), store.currentPopup]).toEqual([0, 0, null]);
     expect(storage.getItem(KEY_KEPT_RECEIPTS)).toBeNull();
+  });
+});
+
+describe('premium to gold', () => {
+  const API4 = P + '/api4';
+
+  test.each([
+    [['12'], '1.200'],
+    [['12', '12a'], '1.200'],
+    [['12', ''], '0'],
+    [['007'], '700'],
+  ])('typing %j previews %s', (texts, shown) => {
+    build();
+    for (const t of texts) store.editBoxTextChanged(store.txfZavSangGold, t);
+    expect(store.txfSoGoldNhanDuoc.getString()).toBe(shown);
+  });
+
+  test('checks, the exact body, and the outcomes', () => {
+    build();
+    API_GAME.API4 = API4;
+    tapOn(store.btnNG);
+    tapOn(store.btnChuyenZavSangGold);
+    expect(message()).toBe('Vui lòng nhập số Zcoin muốn chuyển');
+    store.txfZavSangGold.setString('12a');
+    tapOn(store.btnChuyenZavSangGold);
+    expect([message(), store.txfZavSangGold.getString(), http.requests.length]).toEqual([
+      'Vui lòng không nhập ký tự khác ngoài số',
+      '',
+      0,
+    ]);
+    http.on(API4, { body: { status: 2, message: 'Số dư không đủ' } }, { once: true });
+    http.on(API4, { fail: 'timeout' });
+    store.txfZavSangGold.setString('0050');
+    tapOn(store.btnChuyenZavSangGold);
+    expect(http.lastRequest()!.body).toBe('v=0050&token=tok+en%261');
+    clock.advance(0);
+    expect([message(), store.txfZavSangGold.getString(), store.txfSoGoldNhanDuoc.getString()]).toEqual([
+      'Số dư không đủ(-2)',
+      '',
+      '0',
+    ]);
+    store.txfZavSangGold.setString('5');
+    store.capchar_txf.setString('12');
+    tapOn(store.btnChuyenZavSangGold);
+    clock.advance(70000);
+    expect([message(), store.txfZavSangGold.getString(), store.capchar_txf.getString()]).toEqual([
+      'Nạp tiền thất bại, vui lòng thử lại!',
+      '5',
+      '',
+    ]);
+    expect(store.waiting.count).toBe(0);
+  });
+});
+
+describe('transfer and agents', () => {
+  const CHECK = P + '/get-uid-displayname';
+  const API3 = P + '/api3';
+  const AGENTS = P + '/agent-list';
+
+  beforeEach(() => Object.assign(API_GAME, { API_CHECK_USERNAME: CHECK, API3, API_GET_DAILY: AGENTS }));
+
+  test('the name is checked from four characters, and the last reply to arrive decides the mark', () => {
+    build();
+    http.on((r) => r.url.includes('display_name=Minh+'), { body: { status: 'success' } }, { delayMs: 10 });
+    http.on(CHECK, { body: { status: 'error' } }, { delayMs: 20 });
+    store.editBoxTextChanged(store.txfNhapNickName, 'Min');
+    expect(http.requests).toEqual([]);
+    store.editBoxTextChanged(store.txfNhapNickName, 'Minh');
+    store.editBoxTextChanged(store.txfNhapNickName, 'Minh ');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      CHECK + '?display_name=Minh&token=tok+en%261',
+      CHECK + '?display_name=Minh+&token=tok+en%261',
+    ]);
+    expect(http.lastRequest()!.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+    clock.advance(10);
+    expect(store.transfer.verifyImage.isVisible()).toBe(true);
+    clock.advance(10);
+    expect(store.transfer.verifyImage.isVisible()).toBe(false);
+  });
+
+  test.each([
+    ['50', '49'],
+    ['1', '0'],
+    ['', '0'],
+  ])('an amount of %j previews %s', (text, shown) => {
+    build();
+    store.editBoxTextChanged(store.txfGiaTriChuyenKhoan, '12');
+    store.editBoxTextChanged(store.txfGiaTriChuyenKhoan, text);
+    expect(store.txtSoDuZavChuyenKhoan_0.getString()).toBe(shown);
+  });
+
+  function fill(name: string, again: string, amount: string, reason = 'quà & 100%', otp = '0123'): void {
+    store.txfNhapNickName.setString(name);
+    store.txfNhapLaiNickName.setString(again);
+    store.txfGiaTriChuyenKhoan.setString(amount);
+    store.txfLyDoChuyenKhoan.setString(reason);
+    store.txfMaXacNhan.setString(otp);
+  }
+
+  test.each([
+    ['', 'a', '1', 'Vui lòng nhập đủ thông tin'],
+    ['Minh', 'minh', '1', 'Tên đã nhập và nhập lại không khớp'],
+    ['Minh', 'Minh', '1.5', 'Số tiền chuyển phải là số.'],
+  ])('name %j, again %j, amount %j: "%s", nothing sent', (name, again, amount, text) => {
+    build();
+    fill(name, again, amount);
+    store.showTab('chuyenKhoan');
+    tapOn(store.ChuyenKhoanBtn);
+    expect(message()).toBe(text);
+    expect(http.requests).toEqual([]);
+  });
+
+  test('the exact body, the form emptied at once, and the outcomes', () => {
+    build();
+    store.showTab('chuyenKhoan');
+    http.on(CHECK, { body: { status: 'success' } });
+    http.on(API3, { body: { status: 0 } }, { once: true });
+    http.on(API3, { body: { status: 5, message: 'Mã OTP không đúng' } }, { once: true });
+    http.on(API3, { status: 500 });
+    fill('Minh', 'Minh', '007');
+    tapOn(store.ChuyenKhoanBtn);
+    const post = http.requestsTo('/api3')[0];
+    expect(post.body).toBe('ur=Minh&v=007&rs=qu%C3%A0+%26+100%25&smsc=0123&token=tok+en%261');
+    expect([store.txfNhapNickName.getString(), store.txfMaXacNhan.getString()]).toEqual(['', '']);
+    expect(store.waiting.count).toBe(1);
+    clock.advance(0);
+    expect([message(), store.waiting.count, seen.includes('money')]).toEqual(['Đã chuyển tiền thành công', 0, true]);
+    for (const text of ['Mã OTP không đúng', 'Đã có lỗi xảy ra(500)']) {
+      fill('Minh', 'Minh', '1');
+      tapOn(store.ChuyenKhoanBtn);
+      clock.advance(0);
+      expect(message()).toBe(text);
+    }
+  });
+
+  test('the agents: rows from the reply, reused cells rebound, only web links opened, a row fills both names', () => {
+    build();
+    const agents = Array.from({ length: 12 }, (_, i) => ({
+      agent_name: 'Đại lý ' + String(i + 1),
+      display_name: 'Nick' + String(i + 1),
+      phone: '09' + String(i),
+      address: 'HN',
+      facebook: i === 2 ? 'javascript:alert(1)' : 'https://fb.example/' + String(i + 1),
+    }));
+    http.on(AGENTS, { body: { status: 'success', data: agents } });
+    const opened: string[] = [];
+    services.system.openUrl = (url: string): boolean => {
+      if (!/^https?:/.test(url)) return false;
+      opened.push(url);
+      return true;
+    };
+    tapOn(store.btnCKM);
+    tapOn(store.btnCKM);
+    clock.advance(0);
+    expect(http.requestsTo('/agent-list').length).toBe(2);
+    expect(store.transfer.tvDaiLyData.length).toBe(12);
+    const table = store.transfer.tableView;
+    // Scroll to the end: the cells that left the view come back for the last rows, rebound to them.
+    table.setContentOffset(table.maxContainerOffset());
+    const last = table.cellAtIndex(11)!;
+    const label = (cell: Node, tag: number): string =>
+      (cell.getChildByTag(tag) as unknown as { getString(): string }).getString();
+    const press = (cell: Node, tag: number): void =>
+      void (cell.getChildByTag(tag) as unknown as { press(): boolean }).press();
+    store.NodeDaiLy.setVisible(true);
+    expect([label(last, 1), label(last, 3)]).toEqual(['#12', 'Nick12']);
+    press(last, 6);
+    expect(opened).toEqual(['https://fb.example/12']);
+    // A cell handed back for reuse shows and acts for its new row.
+    const reused = store.transfer.tableCellAtIndex({ dequeueCell: () => last } as unknown as TableView, 2);
+    expect(reused).toBe(last);
+    expect([label(reused, 1), label(reused, 3)]).toEqual(['#3', 'Nick3']);
+    press(reused, 6);
+    expect(opened).toEqual(['https://fb.example/12']);
+    press(store.transfer.tableCellAtIndex({ dequeueCell: () => last } as unknown as TableView, 3), 6);
+    expect(opened).toEqual(['https://fb.example/12', 'https://fb.example/4']);
+    press(last, 7);
+    expect([
+      store.NodeDaiLy.isVisible(),
+      store.txfNhapNickName.getString(),
+      store.txfNhapLaiNickName.getString(),
+    ]).toEqual([false, 'Nick4', 'Nick4']);
+  });
+});
+
+describe('reward exchange', () => {
+  const API2 = P + '/api2';
+
+  beforeEach(() => {
+    API_GAME.API2 = API2;
+    publishAfterEndpoints({
+      viettelMenhGia: ['100000', '200000', '500000'],
+      viettelZcoinCan: ['115000', '230000', '575000'],
+      vinaMenhGia: ['50000', '100000', '200000', '500000'],
+      vinaZcoinCan: ['57000', '115000', '230000', '575000'],
+      mobiMenhGia: ['50000', '100000', '200000', '500000'],
+      mobiZcoinCan: ['57000', '115000', '230000', '575000'],
+    });
+  });
+
+  afterEach(() => publishAfterEndpoints({}));
+
+  function openReward(): void {
+    http.on(SECRET, { body: { status: 'ok', data: { phone: '0901' } } });
+    http.on(CAPTCHA, { body: { status: 'ok', base64_image: PIXEL, session_id: 'r' } });
+    tapOn(store.btnTabDTM);
+    clock.advance(0);
+  }
+
+  const item = (menu: Node | null, i: number): void => {
+    (menu!.getChildByName('menu_item_' + String(i)) as unknown as { press(): boolean }).press();
+  };
+
+  test.each([
+    [1, 0, 3],
+    [1, 2, 5],
+    [2, 0, 2],
+    [3, 3, 5],
+  ])('carrier %i, entry %i sends the face-value code %i', (carrier, i, code) => {
+    expect(faceValueCode(carrier, i)).toBe(code);
+  });
+
+  test.each([
+    ['matching', ['1', '2'], ['3', '4'], ['1', '2'], ['3', '4']],
+    ['a shorter price list', ['1', '2'], ['3'], ['1'], ['3']],
+    ['no lists', undefined, undefined, [], []],
+  ])('%s', (_what, faces, prices, f, p) => {
+    expect(pricePairs(faces, prices, 1)).toEqual({ faces: f, prices: p });
+  });
+
+  test('menus from the configuration, the codes they send, and the choice reset on each visit', () => {
+    build();
+    openReward();
+    expect([store.labelNhaMang.getString(), store.labelMGT.getString(), store.labelSoZavCan.getString()]).toEqual([
+      'Viettel',
+      '100.000',
+      '115.000',
+    ]);
+    const r = store.reward;
+    tapOn(store.btnCMGD);
+    expect(r.isOpenLayerMucTien).toBe(true);
+    tapOn(store.btnNMDT);
+    expect([r.isOpenLayerCarrier, r.isOpenLayerMucTien]).toEqual([true, false]);
+    item(r.newLayerCarrier, 1);
+    expect([r.x1, r.x2, store.labelNhaMang.getString(), store.labelMGT.getString(), r.isOpenLayerCarrier]).toEqual([
+      2,
+      2,
+      'VinaPhone',
+      '50.000',
+      false,
+    ]);
+    tapOn(store.btnCMGD);
+    item(r.newLayerMucTien, 2);
+    expect([r.x2, store.labelMGT.getString(), store.labelSoZavCan.getString()]).toEqual([4, '200.000', '230.000']);
+    store.txfMaXacNhanDoiThuong.setString('0123');
+    http.on(API2, { body: { status: 'success' } });
+    tapOn(store.btnTiepTucDoiThe);
+    expect(http.lastRequest()!.body).toBe('v=4&tc=2&smsc=0123&token=tok+en%261');
+    expect(store.txfMaXacNhanDoiThuong.getString()).toBe('');
+    clock.advance(0);
+    expect([message(), seen.includes('money'), store.waiting.count]).toEqual([
+      'Đổi thẻ thành công, xem trong Hộp thư',
+      true,
+      0,
+    ]);
+    // Leaving and coming back returns the face value to the carrier's first.
+    tapOn(store.btnNG);
+    tapOn(store.btnTabDTM);
+    clock.advance(0);
+    expect([r.x1, r.x2, store.labelMGT.getString()]).toEqual([2, 2, '50.000']);
+  });
+
+  test.each<[string, string, object | { fail: 'timeout' }, number, string]>([
+    ['letters in the OTP', '12ab', { body: { status: 'success' } }, 0, 'Vui lòng không nhập ký tự khác ngoài số'],
+    ['an empty OTP', '', { body: { status: 'success' } }, 0, 'Vui lòng điền mã xác nhận'],
+    ['a refusal', '1', { body: { status: 'error', message: 'Sai OTP' } }, 1, 'Sai OTP'],
+    ['another status', '1', { body: { status: 'ok' } }, 1, 'Lỗi không xác định'],
+    ['HTTP 500', '1', { status: 500 }, 1, 'Lỗi không xác định'],
+    ['a time-out, which ends the pause', '1', { fail: 'timeout' }, 1, 'Đổi thẻ thất bại'],
+  ])('%s', (_what, otp, answer, sent, text) => {
+    build();
+    openReward();
+    http.on(API2, answer as { body: object });
+    store.txfMaXacNhan.setString('99');
+    store.txfMaXacNhanDoiThuong.setString(otp);
+    tapOn(store.btnTiepTucDoiThe);
+    clock.advance('fail' in answer ? 70000 : 0);
+    expect([http.requestsTo('/api2').length, message(), store.waiting.count]).toEqual([sent, text, 0]);
+    expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
+    expect(store.txfMaXacNhanDoiThuong.getString()).toBe('');
+    if (text === 'Đổi thẻ thất bại') expect(store.txfMaXacNhan.getString()).toBe('');
   });
 });

@@ -11,6 +11,7 @@ import {
   resource,
   services,
   type EditBox,
+  type EditBoxDelegate,
 } from '../../../engine';
 import layout from '../../../../res/StoreScreen.json';
 import { EDITIONS_WITHOUT_PHONE_INVITATION } from '../../../config/BuildConstants';
@@ -28,7 +29,10 @@ import { NativeFuntion } from '../../GUI/NativeFuntion';
 import { CPNT, DS } from '../../../StartupGlobals';
 import { StoreCardTopUp } from './StoreCardTopUp';
 import { makeStoreEditBox } from './StoreEditBoxes';
+import { StoreNapGold } from './StoreNapGold';
 import { StoreReceipts } from './StoreReceipts';
+import { StoreRewardExchange } from './StoreRewardExchange';
+import { StoreTransfer } from './StoreTransfer';
 import { StoreSmsTopUp, otpInstruction } from './StoreSmsTopUp';
 import { StoreWaitingLayer } from './StoreWaitingLayer';
 
@@ -67,7 +71,7 @@ const SUB_SECTION_OFF = 'buttonNormal.png';
  * phone. Each channel lives in a class of its own; the frame holds the tabs, the balances, the message popup and
  * the waiting layer they share.
  */
-export class StoreScreen extends Screen {
+export class StoreScreen extends Screen implements EditBoxDelegate {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: resource.storeScreen_json,
     required: {
@@ -300,6 +304,19 @@ export class StoreScreen extends Screen {
   readonly sms: StoreSmsTopUp;
   /** The in-app purchase receipts. */
   readonly receipts: StoreReceipts;
+  readonly txfZavSangGold: EditBox;
+  readonly txfNhapNickName: EditBox;
+  readonly txfNhapLaiNickName: EditBox;
+  readonly txfGiaTriChuyenKhoan: EditBox;
+  readonly txfLyDoChuyenKhoan: EditBox;
+  readonly txfMaXacNhan: EditBox;
+  readonly txfMaXacNhanDoiThuong: EditBox;
+  /** The premium-to-gold tab. */
+  readonly napGold: StoreNapGold;
+  /** The transfer tab and its agents panel. */
+  readonly transfer: StoreTransfer;
+  /** The reward-exchange tab. */
+  readonly reward: StoreRewardExchange;
 
   /** `_mainScene` is kept for its caller: the store does not use it. */
   constructor(_mainScene?: unknown) {
@@ -314,6 +331,18 @@ export class StoreScreen extends Screen {
       services.purchases.init(false);
       services.purchases.setListener(this.receipts.listener());
     }
+    this.khungMaXacNhan.setVisible(false);
+    this.txfMaXacNhanDoiThuong = makeStoreEditBox({
+      name: 'txfMaXacNhanDoiThuong',
+      frame: this.khungMaXacNhan,
+      placeholder: ' Mã OTP ',
+      input: 'text',
+      width: 190,
+      height: 52,
+      background: 'txfDoiThuongLayer.png',
+      fontSize: 23,
+      white: true,
+    });
     GUIUtil.addClickListener(this.btnSendSMSCK, () => this.sendOtpSms(this.btnSendSMSCK));
     GUIUtil.addClickListener(this.btnSendSMSDoiThe, () => this.sendOtpSms(this.btnSendSMSDoiThe));
     GUIUtil.addClickListener(this.exitTiLeQuyDoi, () => this.bangQuyDoiBg.setVisible(false));
@@ -340,7 +369,19 @@ export class StoreScreen extends Screen {
       width: 141,
       height: 57,
     });
+    const box = (name: string, frame: Node, placeholder: string, input: 'numeric' | 'text', width?: number): EditBox =>
+      makeStoreEditBox({ name, frame, placeholder, input, delegate: this, ...(width ? { width } : {}) });
+    this.txfZavSangGold = box('txfZavSangGold', this.khungNhapZavSangGold, ' Số Zcoin muốn chuyển', 'numeric');
+    this.txfNhapNickName = box('txfNhapNickName', this.khungSo1, ' Nickname nhận Zcoin', 'text');
+    this.txfNhapLaiNickName = box('txfNhapLaiNickName', this.khungSo2, ' Nhập lại Nickname nhận Zcoin', 'text');
+    this.txfGiaTriChuyenKhoan = box('txfGiaTriChuyenKhoan', this.khungSo3, ' Giá trị chuyển khoản', 'numeric');
+    this.txfLyDoChuyenKhoan = box('txfLyDoChuyenKhoan', this.khungSo4, ' Lý do chuyển khoản', 'text');
+    this.txfMaXacNhan = box('txfMaXacNhan', this.khungSo5, ' Mã OTP', 'numeric', 150);
     this.card = new StoreCardTopUp(this, this);
+    this.napGold = new StoreNapGold(this, this);
+    this.transfer = new StoreTransfer(this, this);
+    this.reward = new StoreRewardExchange(this, this);
+    this.labelNhaMang.setString('Viettel');
     this.sms = new StoreSmsTopUp(this);
     this.initData();
     this.textError.setString('');
@@ -348,14 +389,22 @@ export class StoreScreen extends Screen {
     this.connectFrame();
     this.card.connect();
     this.sms.connect();
+    this.napGold.connect();
+    this.transfer.connect();
+    this.reward.connect();
     GameData.requestUpdateMoneySignal.add(() => this.receipts.retryKeptReceipts());
   }
 
   /** The starting selections of the channels, and the conversion table. */
   initData(): void {
     this.card.carrierSelected = 1;
-    this.btnDoiTheDienThoai.loadTextureNormal('btnMuaMaThe_active.png', TextureResType.PLIST);
+    this.reward.x1 = 1;
+    this.reward.x2 = 3;
+    this.txfMaXacNhanDoiThuong.setString('');
+    loadAll(this.btnDoiTheDienThoai, 'btnMuaMaThe_active.png');
+    this.reward.createLayerMucTien();
     this.card.createLayerBangQuyDoi();
+    this.reward.createLayerCM();
   }
 
   // ---- What the main scene uses ----
@@ -416,7 +465,26 @@ export class StoreScreen extends Screen {
   }
 
   /** Reloads the agents list of the transfer page. */
-  funcGetDataDaiLy(): void {}
+  funcGetDataDaiLy(): void {
+    this.transfer.funcGetDataDaiLy();
+  }
+
+  /** The delegate of the conversion and transfer boxes: the previews and the recipient check. */
+  editBoxTextChanged(editBox: EditBox, text: string): void {
+    if (editBox === this.txfZavSangGold) this.napGold.preview(text);
+    else if (editBox === this.txfNhapNickName) this.transfer.onNameChanged(text);
+    else if (editBox === this.txfGiaTriChuyenKhoan) this.transfer.onAmountChanged(text);
+  }
+
+  editBoxReturn(editBox: EditBox): void {
+    Logger.log('[store] return in ' + (editBox.name || 'Unknown EditBox'));
+  }
+
+  /** The store's failure habit: a new card captcha, the card's captcha field emptied where a channel says so. */
+  cardCaptchaAfterFailure(emptyField: boolean): void {
+    if (emptyField) this.capchar_txf.setString('');
+    this.card.doGetCapcha();
+  }
 
   /** Makes `tab`'s page the one shown and gives the four tab buttons their images. */
   showTab(tab: StoreTabName): void {
@@ -490,12 +558,16 @@ export class StoreScreen extends Screen {
   openChuyenKhoan(): void {
     this.txtSoDuZavChuyenKhoan.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.activeCoin ?? 0));
     this.showTab('chuyenKhoan');
+    this.funcGetDataDaiLy();
     this.txt_huongdannhanma_0.setString(otpInstruction());
   }
 
   /** The reward tab's preparation. */
   protected prepareDoiThuong(): void {
+    this.reward.doGetCapchaDoiThuong();
     this.textSoanMa_0.setString(otpInstruction());
+    this.reward.createLayerMucTien();
+    this.reward.createLayerCM();
   }
 
   /**
