@@ -94,6 +94,11 @@ export class AccountStore {
     return this.#accounts.find((a) => a.username === username) ?? null;
   }
 
+  /** The account of a display name (exact, letter case counts), or null. */
+  byDisplayName(displayName: string): DevAccount | null {
+    return displayName === '' ? null : (this.#accounts.find((a) => a.displayName === displayName) ?? null);
+  }
+
   /** The account a token was handed out for, or null. */
   byToken(token: string): DevAccount | null {
     const uid = this.#tokens.get(token);

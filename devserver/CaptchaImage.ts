@@ -71,8 +71,8 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
 /** Width and height of every captcha picture. */
 export const CAPTCHA_SIZE = { width: 150, height: 56 } as const;
 
-/** A random code of `length` digits. */
-export function randomCaptchaCode(length = 5): string {
+/** A random code of `length` digits (4, what the store's captcha field takes). */
+export function randomCaptchaCode(length = 4): string {
   let code = '';
   for (let i = 0; i < length; i++) code += String(randomInt(10));
   return code;

@@ -9,6 +9,7 @@ import { PortalAccounts } from './PortalAccounts';
 import { PortalMessages } from './PortalMessages';
 import { PortalProfile } from './PortalProfile';
 import { TestLongProbe } from './TestLongProbe';
+import { PortalStore } from './PortalStore';
 import { LobbyFeeds } from './LobbyFeeds';
 import { MiniPokerSpins, type MiniPokerSpinsOptions } from './minigame/MiniPokerSpins';
 import { ChanLeRounds, type ChanLeRoundsOptions } from './minigame/ChanLeRounds';
@@ -81,6 +82,8 @@ export interface DevServer {
   readonly profile: PortalProfile;
   /** The game server's 64-bit probe (2003). */
   readonly testLong: TestLongProbe;
+  /** The portal's store routes (cards a player may top up with, scripted failures). */
+  readonly store: PortalStore;
   /** The daily login gifts of the game server. */
   readonly dailyGifts: DailyGifts;
   /** The news and jackpot feeds of the chat server. */
@@ -115,6 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const profile = new PortalProfile(accounts, portal, game).install(http);
   const testLong = new TestLongProbe(game);
   game.acceptPlayerIds = chat.acceptPlayerIds = options.playerIdLogin === true;
+  const store = new PortalStore(accounts, portal, game, messages).install(http);
   game.xocDia.installHistory(http);
   const dailyGifts = new DailyGifts(game);
   const lobbyFeeds = new LobbyFeeds(chat, options.jackpotIntervalMs ?? 5000);
@@ -151,6 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       messages,
       profile,
       testLong,
+      store,
       dailyGifts,
       lobbyFeeds,
       taiXiu,

@@ -115,7 +115,10 @@ export class HttpApiServer {
     req.on('end', () => {
       if (res.headersSent) return;
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+      // A body without a form type (the store's receipt upload sends none, a browser then says text/plain) is
+      // read as a form all the same.
+      const type = req.headers['content-type'] ?? '';
+      const isForm = type === '' || /^(application\/x-www-form-urlencoded|text\/plain)/.test(type);
       const apiReq: ApiRequest = {
         method: req.method ?? 'GET',
         path: url.pathname,

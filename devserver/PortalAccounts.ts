@@ -41,6 +41,13 @@ interface CaptchaSession {
 }
 
 const ok = (json: unknown): ApiReply => ({ status: 200, json });
+
+/** The answer a scripted failure gives in place of a route's own. */
+export function failureReply(failure: PortalFailure): ApiReply {
+  if ('notJson' in failure) return { status: 200, json: null, text: failure.notJson };
+  if ('json' in failure) return { status: failure.status ?? 200, json: failure.json };
+  return { status: failure.status, json: { status: 'error', message: `HTTP ${failure.status}` } };
+}
 const error = (code: number, message: string): ApiReply => ok({ status: 'error', error_code: code, message });
 
 /** Money of a new account. */
@@ -149,9 +156,7 @@ export class PortalAccounts {
   #scripted(path: string): ApiReply | null {
     const failure = this.#failures.get(path)?.shift();
     if (!failure) return null;
-    if ('notJson' in failure) return { status: 200, json: null, text: failure.notJson };
-    if ('json' in failure) return { status: failure.status ?? 200, json: failure.json };
-    return { status: failure.status, json: { status: 'error', message: `HTTP ${failure.status}` } };
+    return failureReply(failure);
   }
 
   #newAccount(username: string, password: string, displayName: string): DevAccount {

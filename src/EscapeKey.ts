@@ -9,7 +9,9 @@ import { PopupMainTain } from './PopupMainTain';
  * ("exit_button" also leaves a table). Buttons that log out or leave a table are never among them.
  */
 const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: never[]) => Node) | null]> = [
-  ['standin_close', null],
+  ['exitDaiLyBtn', null],
+  ['exitTiLeQuyDoi', null],
+  ['backFromStore', null],
   ['btnExitSetting', null],
   ['exitQuitGamePopup', null],
   ['exitDKSD', null],

@@ -117,8 +117,8 @@ describe('the lobby routes of the main scene', () => {
     expect(scene.giftcodeGUI!.isVisible()).toBe(true);
   });
 
-  /** Taps a close button (a stand-in screen's, or the profile's back button), as a player would. */
-  function tapClose(screen: Node, name = 'standin_close'): void {
+  /** Taps a close button (the store's or the profile's back button), as a player would. */
+  function tapClose(screen: Node, name = 'backFromStore'): void {
     const button = screen.getChildByName(name) ?? screen.findChildByName(name);
     const p = button!.convertToWorldSpaceAR({ x: 0, y: 0 });
     tap(p.x, p.y);

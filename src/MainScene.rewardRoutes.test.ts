@@ -34,7 +34,7 @@ import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { HopThu } from './screen/PlayerInfo/HopThu';
 import type { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
 import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
-import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
+import type { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
 
@@ -371,7 +371,7 @@ describe('the phone invitation', () => {
   });
 
   it('confirmed over the store: the store slides out, the profile in on its security tab, nothing tracked', () => {
-    const store = scene.storeScreen as StoreScreenStandIn;
+    const store = scene.storeScreen as StoreScreen;
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
     store.showImmediately();
     OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();

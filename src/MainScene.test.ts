@@ -44,7 +44,7 @@ import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import type { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { GLOBAL_INFO } from './screen/LoginScreen/SocialLoginGlobals';
-import type { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
+import type { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
 import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
@@ -106,7 +106,7 @@ function cmds(list: fr.OutPacket[]): number[] {
 const lobbyOf = (): LobbyScreen => scene.lobbyScreen as LobbyScreen;
 const chonBanOf = (): ChonBanScreen => scene.chonbanScreen as ChonBanScreen;
 const frameOf = (): MultiTableScreen => scene.multiTableScreen as MultiTableScreen;
-const storeOf = (): StoreScreenStandIn => scene.storeScreen as StoreScreenStandIn;
+const storeOf = (): StoreScreen => scene.storeScreen as StoreScreen;
 const invitationOf = (): XacNhanSdtGUI => scene.xacNhanSdtGUI as XacNhanSdtGUI;
 
 /** The scene's direct children that are visible, by name. */

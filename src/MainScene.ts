@@ -83,6 +83,7 @@ import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
 import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
 import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
+import { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
 import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
 import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
 import { Slot3x1Gui } from './screen/slot3x1/Slot3x1Gui';
@@ -99,7 +100,6 @@ import { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
 import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
 import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
 import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
-import { StoreScreenStandIn } from './screen/StandIn/StoreScreenStandIn';
 import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
 import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
 import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
@@ -275,7 +275,7 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initStoreScreen(): void {
-    this.storeScreen ??= this.place(new StoreScreenStandIn(this), MainSceneConfig.STORE_ZODER);
+    this.storeScreen ??= this.place(new StoreScreen(this), MainSceneConfig.STORE_ZODER);
   }
 
   initSlot3x1Screen(): void {

@@ -131,6 +131,12 @@ export interface StorePart extends Screen {
   readonly textGold: { setString(text: string): void } | null;
   activeAndroidStore(): void;
   activeFullStore(): void;
+  /** Shows the page of a tab key ("tabZcoin", "tabGold", "tabDoiThuong") with the balances its opener writes. */
+  openOnTab(key: string, opener: 'topBar' | 'profile'): void;
+  /** The two balance labels from the player record. */
+  loadMoneyForStore(): void;
+  /** A new card top-up captcha. */
+  doGetCapcha(): void;
 }
 
 /** The phone invitation. */

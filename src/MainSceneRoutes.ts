@@ -402,7 +402,7 @@ export class MainSceneRoutes {
     this.host.settingGUI?.exitSettingGUISignal.add(() => this.closeSettingGUI());
     lobby.goToPlayerInfoSignalFromBtm.add((tab) => this.goToPlayerInfo(tab));
     topBar.goToPlayerInfoSignal.add((tab) => this.goToPlayerInfo(tab));
-    topBar.openStoreScreenSignal.add(() => this.openStoreScreen());
+    topBar.openStoreScreenSignal.add((key) => this.openStoreScreen(key));
   }
 
   /** Slides the settings panel in from the right edge over 0.3 s, over the fog. */
@@ -449,11 +449,19 @@ export class MainSceneRoutes {
     profile?.showFromBottom(0.25, () => profile.setDataForGUIThongTin());
   }
 
-  /** The store from the bottom on the tab `_key` names, the top bar fading out (the store is a stand-in). */
-  openStoreScreen(_key?: string): void {
+  /**
+   * The store from the bottom on the tab `key` names (a top-bar key, or the profile's when `from` says so); once
+   * in, a new captcha and the balances.
+   */
+  openStoreScreen(key = '', from: 'topBar' | 'profile' = 'topBar'): void {
     MainSceneGlobals.currentScreen = SCREEN_ID.STORE_SCREEN;
-    this.host.storeScreen?.showFromBottom(0.25);
+    const store = this.host.storeScreen;
+    store?.showFromBottom(0.25, () => {
+      store.doGetCapcha();
+      store.loadMoneyForStore();
+    });
     this.host.topbarScreen?.hideFade(0.2);
+    store?.openOnTab(key, from);
   }
 
   // ---- Daily gift, phone invitation and message viewer ----

@@ -19,7 +19,7 @@ export interface ProfileRoutesHost {
   readonly lichSuVipGUI: (PopupPart & { getHistoryVIP(): void }) | null;
   readonly hoanTraVIPHangTuan: (PopupPart & { setupDataForHoanTraVipTuan(money: string): void }) | null;
   readonly doiDiemVipGUI: (CaptchaPopup & { setPoints(score: number | undefined): void }) | null;
-  readonly routes: { openStoreScreen(key?: string): void };
+  readonly routes: { openStoreScreen(key?: string, from?: 'topBar' | 'profile'): void };
 }
 
 /**
@@ -31,7 +31,7 @@ export const ProfileRoutes = {
   /** Connects the routes to the profile's, the top bar's and the VIP exchange holder's signals, once. */
   connect(host: ProfileRoutesHost): void {
     const profile = host.playerInfoScreen;
-    profile?.openStoreScreenSignalPlayerInfo.add((key) => host.routes.openStoreScreen(key));
+    profile?.openStoreScreenSignalPlayerInfo.add((key) => host.routes.openStoreScreen(key, 'profile'));
     profile?.goToDoiPassGUISignal.add(() => {
       const popup = host.doipassScreen;
       popup?.show(undefined, () => popup.doGetCapcha());

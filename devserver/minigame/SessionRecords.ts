@@ -163,7 +163,14 @@ export class SessionRecords {
     const rows = [...this.sessions].reverse().flatMap((s) =>
       s.bets
         .filter((b) => b.uid === uid && b.currency === cid)
-        .map((b) => ({ sid: s.sid, door: b.side ? 1 : 0, dices: s.dices, bet: b.amount, refund: b.refund, pay: b.pay })),
+        .map((b) => ({
+          sid: s.sid,
+          door: b.side ? 1 : 0,
+          dices: s.dices,
+          bet: b.amount,
+          refund: b.refund,
+          pay: b.pay,
+        })),
     );
     return { status: 200, json: { total: rows.length, page, content: rows.slice((page - 1) * limit, page * limit) } };
   }

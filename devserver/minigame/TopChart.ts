@@ -29,7 +29,9 @@ export class TopChart {
       const limit = Math.max(0, Math.min(100, Number(req.query.get('limit')) || 30));
       const source = this.#sources.get(Number(req.query.get('gameid')));
       const list = (source?.(Number(req.query.get('currency'))) ?? []).slice(0, limit);
-      const username = list.map((e) => (e.avatar === undefined ? { name: e.name } : { avatar: e.avatar, name: e.name }));
+      const username = list.map((e) =>
+        e.avatar === undefined ? { name: e.name } : { avatar: e.avatar, name: e.name },
+      );
       return { status: 200, json: { username, value: list.map((e) => e.value) } };
     });
     return this;

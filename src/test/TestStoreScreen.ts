@@ -1,9 +1,9 @@
 import { TestScene } from '../framework/test/TestScene';
-import { StoreScreenStandIn } from '../screen/StandIn/StoreScreenStandIn';
+import { StoreScreen } from '../screen/LobbyScreen/Store/StoreScreen';
 
-/** The store screen alone, as it comes from its constructor (the stand-in until the store is built). */
+/** The store screen alone, as it comes from its constructor built without a main scene. */
 export class TestStoreScreen extends TestScene {
-  readonly store = new StoreScreenStandIn();
+  readonly store = new StoreScreen();
 
   constructor() {
     super();
