@@ -43,6 +43,7 @@ import { TestSound } from './TestSound';
 import { TestVideoPlayer } from './TestVideoPlayer';
 import { TestWebSocket } from './TestWebSocket';
 import { TestWebView } from './TestWebView';
+import { TestMultiGame } from './TestMultiGame';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -97,4 +98,6 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestVideoPlayer: () => new TestVideoPlayer(),
   TestWebSocket: () => new TestWebSocket(),
   TestWebView: () => new TestWebView(),
+  // The table flow scenes and the component harnesses.
+  TestMultiGame: () => new TestMultiGame(),
 };
