@@ -44,6 +44,16 @@ import { TestVideoPlayer } from './TestVideoPlayer';
 import { TestWebSocket } from './TestWebSocket';
 import { TestWebView } from './TestWebView';
 import { TestMultiGame } from './TestMultiGame';
+import { TestRedOzuvIvUrUtil } from './TestRedOzuvIvUrUtil';
+import { TestKhuRungGift } from './TestKhuRungGift';
+import { TestTaiXiuMiniScreen } from './TestTaiXiuMiniScreen';
+import { TestDisconnectPopup } from './TestDisconnectPopup';
+import { TestLoadingSpinner } from './TestLoadingSpinner';
+import { TestMultiTableButton } from './TestMultiTableButton';
+import { TestNotification } from './TestNotification';
+import { TestNumberLabelUpdater } from './TestNumberLabelUpdater';
+import { TestPopup } from './TestPopup';
+import { TestBetLevelIcon } from './TestBetLevelIcon';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -100,4 +110,14 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestWebView: () => new TestWebView(),
   // The table flow scenes and the component harnesses.
   TestMultiGame: () => new TestMultiGame(),
+  TestRedOzuvIvUrUtil: () => new TestRedOzuvIvUrUtil(),
+  TestKhuRungGift: () => new TestKhuRungGift(),
+  TestTaiXiuMiniScreen: () => new TestTaiXiuMiniScreen(),
+  TestDisconnectPopup: () => new TestDisconnectPopup(),
+  TestLoadingSpinner: () => new TestLoadingSpinner(),
+  TestMultiTableButton: () => new TestMultiTableButton(),
+  TestNotification: () => new TestNotification(),
+  TestNumberLabelUpdater: () => new TestNumberLabelUpdater(),
+  TestPopup: () => new TestPopup(),
+  TestBetLevelIcon: () => new TestBetLevelIcon(),
 };

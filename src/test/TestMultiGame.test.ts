@@ -13,6 +13,7 @@ import { GUIUtil } from '../screen/GUI/GUIUtil';
 import type { TableScreen, TableSlot } from '../screen/MultiTable/GameInterface';
 import { TienLenClient } from '../TienLenClient';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
+import type { TestCommand } from '../framework/test/TestScene';
 import { ChooseItemLayer } from './ChooseItemLayer';
 import { TestMultiGame } from './TestMultiGame';
 
@@ -64,7 +65,7 @@ function scene(): TestMultiGame {
   return s;
 }
 
-function choose(layer: ChooseItemLayer<unknown>, label: string): void {
+function choose(layer: { readonly commands: readonly TestCommand[] }, label: string): void {
   const command = layer.commands.find((c) => c.label === label);
   expect(command, label).toBeDefined();
   command!.callback();
