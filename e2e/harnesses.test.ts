@@ -34,6 +34,27 @@ const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string]> = [
   ['TestNumberLabelUpdater', ['500', '1000', '0'], 'number_label'],
   ['TestPopup', ['showPopup', 'hidePopup', 'showPopup'], 'test_background'],
   ['TestBetLevelIcon', ['disable', 'enable'], 'bet_level_gold'],
+  [
+    'TestSeat',
+    [
+      'showChatText',
+      'showChatIcon',
+      'startWaitingEffect',
+      'stopWaitingEffect',
+      'showMoneyResultEffect',
+      'showBoluotEffect',
+      'hideBoluotEffect',
+      'showDangxemEffect',
+      'hideDangxemEffect',
+      'showNhatEffect',
+      'showBetEffect',
+      'hideAllEffect',
+    ],
+    'play_screen_root',
+  ],
+  ['TestChatIntegration', [], 'play_screen_root'],
+  ['TestClock', ['start count'], 'play_screen_root'],
+  ['TestPlayScreen', ['dealCard'], 'play_screen_root'],
 ];
 
 describe('the developer harnesses on the developer page', () => {

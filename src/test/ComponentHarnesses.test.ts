@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pumpUntil } from '../../devserver/testing';
 import { Director, VirtualClock, resetServices } from '../engine';
 import type { TestScene } from '../framework/test/TestScene';
+import { GUIUtil } from '../screen/GUI/GUIUtil';
 import { KRBA_RowValue } from '../screen/redozuvivur/KRBA_RowValue';
 import { Logger, type LogCapture } from '../utils/Logger';
 import { TestBetLevelIcon } from './TestBetLevelIcon';
+import { TestChatIntegration } from './TestChatIntegration';
+import { TestClock } from './TestClock';
+import { PLAY_SCREEN_DEAL, TestPlayScreen } from './TestPlayScreen';
+import { TestSeat } from './TestSeat';
 import { TestDisconnectPopup } from './TestDisconnectPopup';
 import { TestKhuRungGift } from './TestKhuRungGift';
 import { TestLoadingSpinner } from './TestLoadingSpinner';
@@ -25,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
+  vi.restoreAllMocks();
   Director.reset();
 });
 
@@ -82,6 +89,9 @@ describe('the component harnesses', () => {
     ['TestNumberLabelUpdater', () => new TestNumberLabelUpdater()],
     ['TestPopup', () => new TestPopup()],
     ['TestBetLevelIcon', () => new TestBetLevelIcon()],
+    ['TestSeat', () => new TestSeat()],
+    ['TestClock', () => new TestClock()],
+    ['TestPlayScreen', () => new TestPlayScreen()],
   ] as const)('%s runs every command, each to its end, with no error', (_name, make) => {
     const scene = run(make());
     expect(scene.commands.length).toBeGreaterThan(0);
@@ -106,5 +116,45 @@ describe('the component harnesses', () => {
     expect(scene.label.getString()).toBe('1000');
     scene.runCommand('0');
     expect(scene.label.getString()).toBe('0');
+  });
+
+  it('TestChatIntegration stands the chat panel over the table with "def" seated in seats 1 to 3', () => {
+    const scene = run(new TestChatIntegration());
+    expect(scene.table?.seats.slice(1).map((seat) => seat.playerInfo?.name)).toEqual(['def', 'def', 'def']);
+    expect(scene.chat?.getParent()).toBe(scene);
+    expect(scene.chat!.getLocalZOrder()).toBeGreaterThan(scene.table!.getLocalZOrder());
+  });
+
+  it('TestSeat: a bet effect before the ring has run out stops it, and "Xong ----" never comes', async () => {
+    const scene = run(new TestSeat());
+    await pumpUntil(clock, () => scene.commands.length > 0);
+    const toasts = vi.spyOn(GUIUtil, 'makeToast');
+    scene.runCommand('startWaitingEffect');
+    clock.advance(2000);
+    scene.runCommand('showBetEffect');
+    clock.advance(5000);
+    expect(toasts).not.toHaveBeenCalledWith('Xong ----');
+    scene.runCommand('startWaitingEffect');
+    clock.advance(5100);
+    expect(toasts).toHaveBeenCalledWith('Xong ----');
+  });
+
+  it('TestClock counts 5 down once a second, then toasts "ok"; TestPlayScreen deals its thirteen cards', async () => {
+    const toasts = vi.spyOn(GUIUtil, 'makeToast');
+    const scene = run(new TestClock());
+    await pumpUntil(clock, () => scene.commands.length > 0);
+    scene.runCommand('start count');
+    clock.advance(4900);
+    expect(toasts).not.toHaveBeenCalledWith('ok');
+    clock.advance(1200);
+    expect(toasts).toHaveBeenCalledWith('ok');
+    const deal = run(new TestPlayScreen());
+    await pumpUntil(clock, () => deal.commands.length > 0);
+    deal.runCommand('dealCard');
+    clock.advance(5000);
+    expect(toasts).toHaveBeenCalledWith('Chia xong');
+    expect(deal.table?.myCards?.cards.map((c) => c.id).sort((a, b) => a - b)).toEqual(
+      [...PLAY_SCREEN_DEAL].sort((a, b) => a - b),
+    );
   });
 });

@@ -54,6 +54,10 @@ import { TestNotification } from './TestNotification';
 import { TestNumberLabelUpdater } from './TestNumberLabelUpdater';
 import { TestPopup } from './TestPopup';
 import { TestBetLevelIcon } from './TestBetLevelIcon';
+import { TestSeat } from './TestSeat';
+import { TestChatIntegration } from './TestChatIntegration';
+import { TestClock } from './TestClock';
+import { TestPlayScreen } from './TestPlayScreen';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -120,4 +124,8 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestNumberLabelUpdater: () => new TestNumberLabelUpdater(),
   TestPopup: () => new TestPopup(),
   TestBetLevelIcon: () => new TestBetLevelIcon(),
+  TestSeat: () => new TestSeat(),
+  TestChatIntegration: () => new TestChatIntegration(),
+  TestClock: () => new TestClock(),
+  TestPlayScreen: () => new TestPlayScreen(),
 };
