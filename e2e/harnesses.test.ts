@@ -113,6 +113,30 @@ describe('the developer harnesses on the developer page', () => {
     }
   });
 
+  it.each([
+    ['TestTLMN', 'tlmn', 'tlmn_multi_table_button'],
+    ['TestSam', 'sam', 'tlmn_multi_table_button'],
+    ['TestJoiRoom', 'JOI ROOM', 'muc_cuoc'],
+    ['TestXocDiaFlow', 'JOIN ROOM', 'xocdia_room'],
+  ])('%s logs the developer in and its "%s" seats a table', async (scene, command, probe) => {
+    const s = await openScene(scene);
+    try {
+      await s.page.waitForFunction(
+        () => /\d+/.test(window.__portalTest!.nodes().find((n) => n.name === 'watch player')?.text ?? ''),
+        undefined,
+        { timeout: 15000 },
+      );
+      await devCommand(s, command);
+      await shows(s, probe, undefined, 20000);
+      // Seated: the join check of 3 s passes and the table stays.
+      await s.page.waitForTimeout(3500);
+      await shows(s, probe);
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it.each(HARNESSES)('%s opens and runs its commands', async (scene, commands, probe) => {
     const s = await openScene(scene);
     try {

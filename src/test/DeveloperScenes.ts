@@ -44,6 +44,10 @@ import { TestVideoPlayer } from './TestVideoPlayer';
 import { TestWebSocket } from './TestWebSocket';
 import { TestWebView } from './TestWebView';
 import { TestMultiGame } from './TestMultiGame';
+import { TestTLMN } from './TestTLMN';
+import { TestSam } from './TestSam';
+import { TestJoiRoom } from './TestJoiRoom';
+import { TestXocDiaFlow } from './TestXocDiaFlow';
 import { TestRedOzuvIvUrUtil } from './TestRedOzuvIvUrUtil';
 import { TestKhuRungGift } from './TestKhuRungGift';
 import { TestTaiXiuMiniScreen } from './TestTaiXiuMiniScreen';
@@ -114,6 +118,10 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestWebView: () => new TestWebView(),
   // The table flow scenes and the component harnesses.
   TestMultiGame: () => new TestMultiGame(),
+  TestTLMN: () => new TestTLMN(),
+  TestSam: () => new TestSam(),
+  TestJoiRoom: () => new TestJoiRoom(),
+  TestXocDiaFlow: () => new TestXocDiaFlow(),
   TestRedOzuvIvUrUtil: () => new TestRedOzuvIvUrUtil(),
   TestKhuRungGift: () => new TestKhuRungGift(),
   TestTaiXiuMiniScreen: () => new TestTaiXiuMiniScreen(),
