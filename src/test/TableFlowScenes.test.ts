@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pumpUntil } from '../../devserver/testing';
 import { CMDID } from '../CMDID';
-import { Director, Node, VirtualClock, resetServices } from '../engine';
+import { Director, VirtualClock, resetServices } from '../engine';
 import type { fr } from '../fr';
 import { GameData } from '../GameData';
 import { JoinRoom_SendPacket } from '../packets/RoomPackets';
-import type { TableScreen, TableSlot } from '../screen/MultiTable/GameInterface';
+import type { TableScreen } from '../screen/MultiTable/GameInterface';
 import { TienLenClient } from '../TienLenClient';
 import { Logger, type LogCapture } from '../utils/Logger';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
+import { FakeTable } from './hostedTable.fixture';
 import { TestJoiRoom } from './TestJoiRoom';
 import { TestSam } from './TestSam';
 import { TestTLMN } from './TestTLMN';
-
-class FakeTable extends Node {
-  gameWrapper: TableSlot | null = null;
-  constructor(readonly params: unknown) {
-    super();
-  }
-  setGameWrapper(slot: TableSlot): void {
-    this.gameWrapper = slot;
-    slot.startFullScreenSignal.add(() => undefined);
-  }
-  removeMsgHandler(): void {}
-  handleMsg(): void {}
-}
 
 let clock: VirtualClock;
 let sent: fr.OutPacket[];

@@ -5,30 +5,18 @@ import { buildEndpoints } from '../ApiEndpoints';
 import { CMDID } from '../CMDID';
 import { setConfig } from '../config/Config';
 import { ConfigLocal } from '../config/ConfigLocal';
-import { Director, FetchHttp, Node, Random, VirtualClock, resetServices, setServices } from '../engine';
+import { Director, FetchHttp, Random, VirtualClock, resetServices, setServices } from '../engine';
 import type { fr } from '../fr';
 import { GameData } from '../GameData';
 import { JoinRoom_SendPacket } from '../packets/RoomPackets';
 import { GUIUtil } from '../screen/GUI/GUIUtil';
-import type { TableScreen, TableSlot } from '../screen/MultiTable/GameInterface';
+import type { TableScreen } from '../screen/MultiTable/GameInterface';
 import { TienLenClient } from '../TienLenClient';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
+import { FakeTable } from './hostedTable.fixture';
 import type { TestCommand } from '../framework/test/TestScene';
 import { ChooseItemLayer } from './ChooseItemLayer';
 import { TestMultiGame } from './TestMultiGame';
-
-/** A hosted table that records what it was built with. */
-class FakeTable extends Node {
-  gameWrapper: TableSlot | null = null;
-  constructor(readonly params: unknown) {
-    super();
-  }
-  setGameWrapper(slot: TableSlot): void {
-    this.gameWrapper = slot;
-  }
-  removeMsgHandler(): void {}
-  handleMsg(): void {}
-}
 
 let clock: VirtualClock;
 let sent: fr.OutPacket[];
