@@ -53,6 +53,11 @@ const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string]> = [
     'play_screen_root',
   ],
   ['TestChatIntegration', [], 'play_screen_root'],
+  [
+    'TestCardUI',
+    ['ngua', 'sap', 'set clickable true', 'set clickable false', 'push to pull object', 'get from pull object'],
+    'test_card',
+  ],
   ['TestClock', ['start count'], 'play_screen_root'],
   ['TestPlayScreen', ['dealCard'], 'play_screen_root'],
 ];

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pumpUntil } from '../../devserver/testing';
-import { Director, VirtualClock, resetServices } from '../engine';
+import { Director, VirtualClock, resetServices, tap } from '../engine';
 import type { TestScene } from '../framework/test/TestScene';
 import { GUIUtil } from '../screen/GUI/GUIUtil';
 import { KRBA_RowValue } from '../screen/redozuvivur/KRBA_RowValue';
 import { Logger, type LogCapture } from '../utils/Logger';
 import { TestBetLevelIcon } from './TestBetLevelIcon';
+import { TestCardUI } from './TestCardUI';
 import { TestChatIntegration } from './TestChatIntegration';
 import { TestClock } from './TestClock';
 import { PLAY_SCREEN_DEAL, TestPlayScreen } from './TestPlayScreen';
@@ -90,6 +91,7 @@ describe('the component harnesses', () => {
     ['TestPopup', () => new TestPopup()],
     ['TestBetLevelIcon', () => new TestBetLevelIcon()],
     ['TestSeat', () => new TestSeat()],
+    ['TestCardUI', () => new TestCardUI()],
     ['TestClock', () => new TestClock()],
     ['TestPlayScreen', () => new TestPlayScreen()],
   ] as const)('%s runs every command, each to its end, with no error', (_name, make) => {
@@ -116,6 +118,22 @@ describe('the component harnesses', () => {
     expect(scene.label.getString()).toBe('1000');
     scene.runCommand('0');
     expect(scene.label.getString()).toBe('0');
+  });
+
+  it("TestCardUI: a tap toasts only once the card is clickable; the pooled card comes back as the scene's card", () => {
+    const scene = run(new TestCardUI());
+    const toasts = vi.spyOn(GUIUtil, 'makeToast');
+    const first = scene.card;
+    const at = first.convertToWorldSpace({ x: first.getContentSize().width / 2, y: first.getContentSize().height / 2 });
+    tap(at.x, at.y);
+    expect(toasts).not.toHaveBeenCalledWith('click');
+    scene.runCommand('set clickable true');
+    tap(at.x, at.y);
+    expect(toasts).toHaveBeenCalledWith('click');
+    scene.runCommand('push to pull object');
+    expect(first.getParent()).toBeNull();
+    scene.runCommand('get from pull object');
+    expect([scene.card, scene.card.getParent()]).toEqual([first, scene]);
   });
 
   it('TestChatIntegration stands the chat panel over the table with "def" seated in seats 1 to 3', () => {

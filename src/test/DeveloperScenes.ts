@@ -58,6 +58,7 @@ import { TestNotification } from './TestNotification';
 import { TestNumberLabelUpdater } from './TestNumberLabelUpdater';
 import { TestPopup } from './TestPopup';
 import { TestBetLevelIcon } from './TestBetLevelIcon';
+import { TestCardUI } from './TestCardUI';
 import { TestSeat } from './TestSeat';
 import { TestChatIntegration } from './TestChatIntegration';
 import { TestClock } from './TestClock';
@@ -132,6 +133,7 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestNumberLabelUpdater: () => new TestNumberLabelUpdater(),
   TestPopup: () => new TestPopup(),
   TestBetLevelIcon: () => new TestBetLevelIcon(),
+  TestCardUI: () => new TestCardUI(),
   TestSeat: () => new TestSeat(),
   TestChatIntegration: () => new TestChatIntegration(),
   TestClock: () => new TestClock(),
