@@ -40,6 +40,37 @@ function isAccount(v: unknown): v is DevAccount {
   );
 }
 
+/** The developer accounts "test1" to "test100" that the four-table developer scene picks from at random. */
+export const TEST_ACCOUNT_COUNT = 100;
+const TEST_ACCOUNT_PASSWORD = 'test1234';
+/** Uid of the generated account "testN": 1100 + N, clear of the file's uids and below the registrations' 2000. */
+const GENERATED_UID_BASE = 1100;
+
+/**
+ * `accounts` with every missing "test1" … "test100" added (the file keeps the few with hand-picked balances and
+ * phones; the rest are alike), each with the test password, a display name and both currencies.
+ */
+export function withTestAccounts(accounts: readonly DevAccount[]): DevAccount[] {
+  const all = [...accounts];
+  for (let n = 1; n <= TEST_ACCOUNT_COUNT; n++) {
+    const username = 'test' + n;
+    if (all.some((a) => a.username === username)) continue;
+    all.push({
+      username,
+      password: TEST_ACCOUNT_PASSWORD,
+      uid: GENERATED_UID_BASE + n,
+      displayName: 'Người Chơi ' + n,
+      coin: 500000,
+      activeCoin: 500000,
+      gold: 2000000,
+      activeGold: 2000000,
+      avatar: n % 10,
+      vip: 0,
+    });
+  }
+  return all;
+}
+
 /** The emulator's accounts and the portal tokens it handed out (kept in memory for the run). */
 export class AccountStore {
   readonly #accounts: DevAccount[];
@@ -49,12 +80,12 @@ export class AccountStore {
     this.#accounts = accounts.map((a) => ({ ...a }));
   }
 
-  /** Loads and checks the accounts file (default: the seeded accounts). */
+  /** Loads and checks the accounts file (default: the seeded accounts), completing the developer accounts. */
   static fromFile(path: string = DEFAULT_ACCOUNTS_FILE): AccountStore {
     const doc: unknown = JSON.parse(readFileSync(path, 'utf8'));
     const list = (doc as { accounts?: unknown }).accounts;
     if (!Array.isArray(list) || !list.every(isAccount)) throw new Error(`${path}: not a list of accounts`);
-    return new AccountStore(list);
+    return new AccountStore(withTestAccounts(list));
   }
 
   /** A new portal token for a matching user name and password, or null. */

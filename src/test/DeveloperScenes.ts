@@ -53,6 +53,26 @@ import { TestVendrelClient } from './consoles/TestVendrelClient';
 import { TestAPISlotMachine } from './probes/TestAPISlotMachine';
 import { TestHttpRequest } from './probes/TestHttpRequest';
 import { TestHttpUtil } from './probes/TestHttpUtil';
+import { TestMultiGame } from './TestMultiGame';
+import { TestTLMN } from './TestTLMN';
+import { TestSam } from './TestSam';
+import { TestJoiRoom } from './TestJoiRoom';
+import { TestXocDiaFlow } from './TestXocDiaFlow';
+import { TestRedOzuvIvUrUtil } from './TestRedOzuvIvUrUtil';
+import { TestKhuRungGift } from './TestKhuRungGift';
+import { TestTaiXiuMiniScreen } from './TestTaiXiuMiniScreen';
+import { TestDisconnectPopup } from './TestDisconnectPopup';
+import { TestLoadingSpinner } from './TestLoadingSpinner';
+import { TestMultiTableButton } from './TestMultiTableButton';
+import { TestNotification } from './TestNotification';
+import { TestNumberLabelUpdater } from './TestNumberLabelUpdater';
+import { TestPopup } from './TestPopup';
+import { TestBetLevelIcon } from './TestBetLevelIcon';
+import { TestCardUI } from './TestCardUI';
+import { TestSeat } from './TestSeat';
+import { TestChatIntegration } from './TestChatIntegration';
+import { TestClock } from './TestClock';
+import { TestPlayScreen } from './TestPlayScreen';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -118,4 +138,25 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestAPISlotMachine: () => new TestAPISlotMachine(),
   TestHttpRequest: () => new TestHttpRequest(),
   TestHttpUtil: () => new TestHttpUtil(),
+  // The table flow scenes and the component harnesses.
+  TestMultiGame: () => new TestMultiGame(),
+  TestTLMN: () => new TestTLMN(),
+  TestSam: () => new TestSam(),
+  TestJoiRoom: () => new TestJoiRoom(),
+  TestXocDiaFlow: () => new TestXocDiaFlow(),
+  TestRedOzuvIvUrUtil: () => new TestRedOzuvIvUrUtil(),
+  TestKhuRungGift: () => new TestKhuRungGift(),
+  TestTaiXiuMiniScreen: () => new TestTaiXiuMiniScreen(),
+  TestDisconnectPopup: () => new TestDisconnectPopup(),
+  TestLoadingSpinner: () => new TestLoadingSpinner(),
+  TestMultiTableButton: () => new TestMultiTableButton(),
+  TestNotification: () => new TestNotification(),
+  TestNumberLabelUpdater: () => new TestNumberLabelUpdater(),
+  TestPopup: () => new TestPopup(),
+  TestBetLevelIcon: () => new TestBetLevelIcon(),
+  TestCardUI: () => new TestCardUI(),
+  TestSeat: () => new TestSeat(),
+  TestChatIntegration: () => new TestChatIntegration(),
+  TestClock: () => new TestClock(),
+  TestPlayScreen: () => new TestPlayScreen(),
 };

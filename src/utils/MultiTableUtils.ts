@@ -230,6 +230,16 @@ export const MultiTableUtils = {
     else MultiTableUtils.loadSourceGame(idGame, build, failed);
   },
 
+  /**
+   * Readies module `idGame` for `createGameWithId`: its code when it has not run yet, then its packs (one holder
+   * each, which the table's removal gives back), then `finishedCallback`; a failure goes to `errorCallback`.
+   */
+  loadGame(idGame: string, finishedCallback: () => void, errorCallback?: ((message: string) => void) | null): void {
+    const packs = (): void => MultiTableUtils.loadResIfNeeded(idGame, null, finishedCallback, errorCallback);
+    if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) packs();
+    else MultiTableUtils.loadSourceGame(idGame, packs, errorCallback);
+  },
+
   /** A new table of the loaded module `idGame`, built with `params`. */
   createGameWithId(idGame: string, params?: TableCreationParams): TableScreen {
     Logger.log('idgame = ' + idGame);

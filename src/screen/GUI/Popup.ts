@@ -10,6 +10,7 @@ import {
   Node,
   ScaleTo,
   Sequence,
+  Signal,
   Spawn,
   TouchListener,
   bindLayoutFields,
@@ -43,6 +44,8 @@ export class Popup extends Node {
   fogOpacity = 150;
   /** Runs after the callback of each `show`, when set (none). */
   showListener: (() => void) | null = null;
+  /** Dispatched when a hide has run its time and the popup node is hidden (not when a show cancelled it). */
+  readonly hiddenSignal = new Signal<[]>();
 
   /** The layout this popup loads. */
   protected readonly layoutPath: string;
@@ -146,6 +149,7 @@ export class Popup extends Node {
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
       this.setVisible(false);
+      this.hiddenSignal.dispatch();
     }, t * 1000);
   }
 
