@@ -13,4 +13,5 @@ export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> =
   'games/sam_solo/game.ts': () => import('./sam_solo/game'),
   'games/xocdia/game.ts': () => import('./xocdia/game'),
   'games/redozuvivur/game.ts': () => import('./redozuvivur/game'),
+  'games/nongtrai/game.ts': () => import('./nongtrai/game'),
 };

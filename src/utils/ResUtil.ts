@@ -37,6 +37,15 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/redozuvivur/Krba_BangXepHang.json',
     'res/cards/JoinRoomFailPopup.json',
   ],
+  nongtrai: [
+    'res/DezuRadoRozIv.json',
+    'res/NongTrai_MiniGame.json',
+    'res/NongTrai_MiniGamePopup.json',
+    'res/redozuvivur/KrbaChonHangPopup.json',
+    'res/redozuvivur/Krba_BangThuong.json',
+    'res/redozuvivur/Krba_ThongBao.json',
+    'res/redozuvivur/Krba_ThongBaoRoiPhong.json',
+  ],
 };
 
 function definePacks(): void {
