@@ -87,17 +87,11 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     expect(realErrors(s)).toEqual([]);
   });
 
-  it('Sicbo and the second slot game show the load failure and open no stand-in table', async () => {
+  it('Sicbo shows the load failure and opens no stand-in table', async () => {
     await s.click('gamecasino_button');
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_sicbo');
     await expectNotLoaded();
-    await s.click('gameslot_button');
-    await s.page.waitForTimeout(300);
-    for (const game of ['nongtrai']) {
-      await s.click('GameIcon_' + game);
-      await expectNotLoaded();
-    }
     expect(await shown('standin_seats')).toBe(false);
     expect(realErrors(s)).toEqual([]);
   });

@@ -10,7 +10,8 @@ export class NongTraiSpinButton extends AnimationButton {
 
   constructor() {
     super(NongTrai_Effect.effect_spin, 'quay', false);
-    this.setName('spin_button');
+    this.setName('nongtrai_spin');
+    this.button.setName('spin_button');
   }
 
   override initTouchEvent(callback: () => void, lockMs = 0): void {

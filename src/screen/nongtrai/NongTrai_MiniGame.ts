@@ -277,6 +277,7 @@ export class NongTrai_MiniGame extends Layer {
     this.ccsNode.addChild(this.xe_tai, 0);
     this.biArray = places().map((place, i) => {
       const bi = new QuaBiVang(place, ntvv);
+      bi.button.setName('qua_bi' + i);
       bi.initPumpkinTouch((p) => this.onPumpkinTap(p), i);
       this.addChild(bi, place.z_order);
       return bi;
