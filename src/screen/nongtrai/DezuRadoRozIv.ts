@@ -63,6 +63,7 @@ import {
   type NongTraiMode,
 } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
+import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
 
 /** The trial balance, in both currencies. */
@@ -195,6 +196,8 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   readonly chicken: ReturnType<typeof SpineUtils.create>;
   readonly cycle: NongTraiSpinCycle;
   multiTableButton: MultiTableButton | null = null;
+  readonly lichSuPopup: NongTrai_LichSuPopup;
+  bxhPopup: NongTrai_BXH | null = null;
 
   private readonly onJackpot = (): void => this.handleMsgJackPot();
   private readonly onMoney = (record: { uid?: number }): void => {
@@ -239,7 +242,14 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.chonHangPopup.setChangeRowsListener((buttons) => this.onChangeRows(buttons));
     this.bangThuongPopup = new KRBA_BangThuongPopup();
     this.thongBaoRoiPhong = new KRBA_ThongBaoRoiPhong();
-    for (const p of [this.thongBaoPopup, this.bangThuongPopup, this.chonHangPopup, this.thongBaoRoiPhong])
+    this.lichSuPopup = new NongTrai_LichSuPopup(this);
+    for (const p of [
+      this.lichSuPopup,
+      this.thongBaoPopup,
+      this.chonHangPopup,
+      this.bangThuongPopup,
+      this.thongBaoRoiPhong,
+    ])
       this.addChild(p, 10);
 
     this.icon_zone.setLocalZOrder(1);
@@ -438,7 +448,22 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     GUIUtil.addClickListener(this.bangthuong_button, () => this.bangThuongPopup.show());
     GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
     GUIUtil.addClickListener(this.trial_button, () => this.onTrialClick());
+    GUIUtil.addClickListener(this.history_button, () => this.lichSuPopup.show());
+    GUIUtil.addClickListener(this.bxh_button, () => this.openRanking());
     this.cycle.connectButtons();
+  }
+
+  private openRanking(): void {
+    if (!this.bxhPopup) {
+      this.bxhPopup = new NongTrai_BXH(this);
+      this.addChild(this.bxhPopup, 10);
+    }
+    this.bxhPopup.show();
+  }
+
+  /** The popups' currency: always the premium one. */
+  get zoneId(): number {
+    return this.moneyType;
   }
 
   private onBetLevelClick(): void {
