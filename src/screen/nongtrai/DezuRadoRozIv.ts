@@ -50,6 +50,7 @@ import { KRBA_TEXTS } from '../redozuvivur/KRBA_TEXTS';
 import { KRBA_ThongBaoPopup } from '../redozuvivur/KRBA_ThongBaoPopup';
 import { KRBA_ThongBaoRoiPhong } from '../redozuvivur/KRBA_ThongBaoRoiPhong';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
+import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
 import { SLOT_PARTICLES } from '../redozuvivur/SlotWinShows';
 import { tableMainScene } from '../TLMN/TableChat';
@@ -484,8 +485,8 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   }
 
   private onChangeRows(buttons: readonly KRBA_RowButton[]): void {
-    this.choosedRows = buttons.flatMap((b, i) => (b.isChoosed ? [i] : []));
-    this.number_row.setString(this.choosedRows.length + '/' + SLOT_LINE_COUNT);
+    this.choosedRows = SlotScreenParts.chosenRows(buttons);
+    this.number_row.setString(SlotScreenParts.rowCountText(this.choosedRows));
     this.writeStakeLabels();
   }
 
@@ -493,15 +494,7 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   _onMaxbetButtonClick(): void {
     if (this.numberFreeSpin > 0) return this.showMessage(NONGTRAI_TEXTS.LEVEL_FREE_SPIN);
     this.chonHangPopup.chooseAll();
-    const balance = this.balance();
-    let level = 0;
-    for (let i = NONGTRAI_BETLEVEL.length - 1; i >= 0; i--) {
-      if (SLOT_LINE_COUNT * NONGTRAI_BETLEVEL[i] <= balance) {
-        level = i;
-        break;
-      }
-    }
-    this.betLevel = level;
+    this.betLevel = SlotScreenParts.maxBetLevel(NONGTRAI_BETLEVEL, this.balance());
     this.writeStakeLabels();
   }
 
@@ -657,17 +650,11 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   // ---- building
 
   private moneyUpdater(label: Text): NumberLabelUpdater {
-    const u = new NumberLabelUpdater(label);
-    u.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
-    return u;
+    return SlotScreenParts.moneyUpdater(label);
   }
 
   /** Moves a layout node onto the screen itself, keeping where it stands, so that pausing the layout spares it. */
   private moveOnto(node: Node, z: number): void {
-    const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    node.removeFromParent(false);
-    const at = this.convertToNodeSpace(world);
-    node.setPosition(at.x, at.y);
-    this.addChild(node, z);
+    SlotScreenParts.moveKeeping(node, this, z);
   }
 }

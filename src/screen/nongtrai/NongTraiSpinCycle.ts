@@ -11,6 +11,7 @@ import { Logger } from '../../utils/Logger';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { KRBA_FakeSpinPack } from '../redozuvivur/RedOzuvIvUrUtil';
 import { SLOT_CELLS_PER_REEL, SLOT_REELS } from '../redozuvivur/SLOT_LINES';
+import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotWinShows } from '../redozuvivur/SlotWinShows';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
 import { NONGTRAI_TEXTS } from './DezuRadoRozIv';
@@ -476,17 +477,10 @@ export class NongTraiSpinCycle {
   }
 
   _showOneRow(line: number): void {
-    this.s.rows.forEach((r, k) => {
-      r.stopAllActions();
-      r.setOpacity(255);
-      r.setVisible(k === line);
-    });
+    SlotScreenParts.showOneRow(this.s.rows, line);
   }
 
   _hideAllRows(): void {
-    for (const r of this.s.rows) {
-      r.stopAllActions();
-      r.setVisible(false);
-    }
+    SlotScreenParts.hideAllRows(this.s.rows);
   }
 }
