@@ -299,4 +299,20 @@ describe('the pumpkin bonus game', () => {
       expect(b.animation.getPositionX()).toBe(0);
     }
   });
+
+  test('trial play: no spin starts while the bonus game is on the field; picks send nothing and leave the trial balance', () => {
+    const { screen } = open();
+    screen.setModeChoiThu();
+    screen.cycle.handleNormalResultFake({ table: BONUS, moneyWin: 0, jackpot: 0, numberMiniGame: 1 });
+    until(() => screen.cycle.minigame?.isVisible() ?? false);
+    const game = screen.cycle.minigame!;
+    const balance = screen.fakeMyPlayerInfo!.coin;
+    screen.cycle.doSpin();
+    expect(screen.fakeMyPlayerInfo!.coin).toBe(balance);
+    for (const p of [0, 1, 2, 3]) game.onPumpkinTap(p);
+    expect(game.biArray.filter((b) => b.isOpen)).toHaveLength(3);
+    expect(sentOf(CMD.MINIGAME_RESSULT)).toHaveLength(0);
+    until(() => !game.isVisible());
+    expect(screen.fakeMyPlayerInfo!.coin).toBe(balance);
+  });
 });
