@@ -57,15 +57,6 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     return s.toPage(n.x + n.width / 2, n.y + n.height / 2);
   }
 
-  /** Waits for the load-failure notice, then closes it and waits until it is gone. */
-  async function expectNotLoaded(): Promise<void> {
-    await s.page.waitForFunction((t) => window.__portalTest!.nodes().some((n) => n.text === t), NOT_LOADED, {
-      timeout: 10000,
-    });
-    await s.click('exit_button');
-    await s.page.waitForFunction((t) => !window.__portalTest!.nodes().some((n) => n.text === t), NOT_LOADED);
-  }
-
   it('a press on a game icon that the window blur or the system cancels opens nothing', async () => {
     for (const cancel of [
       () => s.page.evaluate(() => window.dispatchEvent(new Event('blur'))),
@@ -101,17 +92,6 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     // The lobby fades back in before it takes clicks.
     await s.page.waitForTimeout(800);
     expect(emulator.sicbo.tablesOf(uid)).toEqual([]);
-    expect(realErrors(s)).toEqual([]);
-  });
-
-  it('the second slot game shows the load failure and opens no stand-in table', async () => {
-    await s.click('gameslot_button');
-    await s.page.waitForTimeout(300);
-    for (const game of ['nongtrai']) {
-      await s.click('GameIcon_' + game);
-      await expectNotLoaded();
-    }
-    expect(await shown('standin_seats')).toBe(false);
     expect(realErrors(s)).toEqual([]);
   });
 

@@ -14,4 +14,5 @@ export const GAME_MODULE_SOURCES: Readonly<Record<string, GameModuleImporter>> =
   'games/xocdia/game.ts': () => import('./xocdia/game'),
   'games/redozuvivur/game.ts': () => import('./redozuvivur/game'),
   'games/sicbo/game.ts': () => import('./sicbo/game'),
+  'games/nongtrai/game.ts': () => import('./nongtrai/game'),
 };

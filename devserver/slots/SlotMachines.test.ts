@@ -6,6 +6,7 @@ import { fr } from '../../src/fr';
 import { Login_SendPacket, PlayerChangeGold } from '../../src/packets/AccountPackets';
 import * as P from '../../src/packets/SlotPackets';
 import { KRBA_TableInfo } from '../../src/screen/redozuvivur/KRBA_TableInfo';
+import { NONGTRAI_CMDID } from '../../src/NONGTRAI_CMDID';
 import { SLOTMACHINE_CMDID } from '../../src/SLOTMACHINE_CMDID';
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import type { DevServer } from '../DevServer';
@@ -140,5 +141,42 @@ describe('the emulated slot machine over a real socket', () => {
     );
     expect([end.TAG, end.allChosen.length]).toEqual([TAG, 9]);
     expect(account.coin).toBe(before + end.allChosen[4]);
+  });
+
+  test('the farm machine: a bonus game answers each of three picks and ends with sixteen amounts; its history route', async () => {
+    const lose = [0, 0, 0, 1, 1, 1, 0, 0, 0, 1, 1, 1, 0, 0, 0];
+    server.slots.script('ntvv', [lose.map((v, c) => (c === 1 || c === 4 || c === 7 ? 5 : v))]);
+    const { TAG } = await ask(
+      NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
+      P.NongTrai_JoinRoom_ReceivePacket,
+      new P.NongTrai_JoinRoom_SendPacket(),
+    );
+    const won = await ask(
+      NONGTRAI_CMDID.NORMAL_RESULT,
+      P.NongTrai_SpinResult_ReceivePacket,
+      new P.NongTrai_Spin_SendPacket(TAG, 1, 0, ALL),
+    );
+    expect(won.numberMiniGame).toBe(1);
+    const left: number[] = [];
+    for (const p of [2, 7]) {
+      const r = await ask(
+        NONGTRAI_CMDID.MINIGAME_RESSULT,
+        P.NONGTRAI_PlayMiniGame_ReceivePacket,
+        new P.NongTrai_PlayMiniGame_SendPacket(TAG, p),
+      );
+      expect(r.position).toBe(p);
+      left.push(r.currentNumberPlay);
+    }
+    expect(left).toEqual([2, 1]);
+    const end = await ask(
+      NONGTRAI_CMDID.END_MINIGAME,
+      P.NongTrai_EndMiniGame_ReceivePacket,
+      new P.NongTrai_PlayMiniGame_SendPacket(TAG, 9),
+    );
+    expect([end.TAG, end.allChosen.length]).toEqual([TAG, 16]);
+    const size = (await (
+      await fetch(`${server.urls.web}/api/ntr-history?cid=1&token=${token}`, { method: 'POST' })
+    ).json()) as { total: number };
+    expect(size.total).toBe(2);
   });
 });

@@ -122,7 +122,8 @@ export class SlotMachines {
   /** Adds each game's ranking to the portal's top chart and the history route of the web side. */
   install(http: HttpApiServer, topChart: TopChart): this {
     for (const game of GAMES) topChart.register(game.gameId, (currency) => this.#ranking(game.gameId, currency));
-    http.on('POST', '/web/api/slotmachine-history', (r) => this.#history(r));
+    http.on('POST', '/web/api/slotmachine-history', (r) => this.#history(r, 10));
+    http.on('POST', '/web/api/ntr-history', (r) => this.#history(r, 18));
     return this;
   }
 
@@ -306,10 +307,10 @@ export class SlotMachines {
   }
 
   /** The size of a history ("?cid=&token=") or one page of ten ("&page=p", from 1), oldest first. */
-  #history(req: ApiRequest): ApiReply {
+  #history(req: ApiRequest, gameId: number): ApiReply {
     const account = this.accounts.byToken(req.query.get('token') ?? '');
     if (!account) return { status: 200, json: { status: 'error', message: 'token' } };
-    const list = this.#plays.get(`10:${account.uid}:${Number(req.query.get('cid'))}`) ?? [];
+    const list = this.#plays.get(`${gameId}:${account.uid}:${Number(req.query.get('cid'))}`) ?? [];
     const page = req.query.get('page');
     if (page === null) return { status: 200, json: { total: list.length } };
     const p = Math.max(1, Math.floor(Number(page)) || 1);

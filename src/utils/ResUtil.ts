@@ -48,6 +48,18 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/config/BetMultiSicboConfig.json',
     'res/config/SicboBetConfig.json',
   ],
+  nongtrai: [
+    'res/DezuRadoRozIv.json',
+    'res/NongTrai_MiniGame.json',
+    'res/NongTrai_MiniGamePopup.json',
+    'res/NongTrai_BangXepHang.json',
+    'res/NongTrai_LichSuPopup.json',
+    'res/NongTrai_HistoryCell.json',
+    'res/redozuvivur/KrbaChonHangPopup.json',
+    'res/redozuvivur/Krba_BangThuong.json',
+    'res/redozuvivur/Krba_ThongBao.json',
+    'res/redozuvivur/Krba_ThongBaoRoiPhong.json',
+  ],
 };
 
 function definePacks(): void {

@@ -1,11 +1,14 @@
 import { Button, ImageView, Node, Text, TextureResType, layoutChildren, requireChild } from '../../engine';
-import * as Endpoints from '../../ApiEndpoints';
 import { GameData } from '../../GameData';
-import { GAME_ID } from '../../GameId';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
-import { KRBA_CurrencyTabsPopup, type KRBA_ScreenCurrency } from './KRBA_CurrencyTabsPopup';
+import {
+  KRBA_CurrencyTabsPopup,
+  KRBA_POPUP_GAME,
+  type KRBA_ScreenCurrency,
+  type SlotPopupGame,
+} from './KRBA_CurrencyTabsPopup';
 import { KRBA_CID } from './KRBA_BETLEVEL';
 import { readJsonObject } from '../Minipoker/readJsonObject';
 
@@ -47,14 +50,14 @@ export class KRBA_BXH extends KRBA_CurrencyTabsPopup {
   /** Counts showings, so that a reply for an earlier showing is dropped. */
   private showing = 0;
 
-  constructor(krba: KRBA_ScreenCurrency) {
-    super(KRBA_BXH.LAYOUT_CHILDREN.layout, krba);
+  constructor(krba: KRBA_ScreenCurrency, game: SlotPopupGame = KRBA_POPUP_GAME) {
+    super(game.layouts.ranking, krba, game);
   }
 
   override lazyInit(): void {
     super.lazyInit();
     this.bindLayout(KRBA_BXH.LAYOUT_CHILDREN);
-    const layout = KRBA_BXH.LAYOUT_CHILDREN.layout;
+    const layout = this.game.layouts.ranking;
     this.rows = Array.from({ length: ROWS }, (_, i) => {
       const user = requireChild(this.ccsNode, `user${i}`, Node, layout);
       return {
@@ -99,10 +102,10 @@ export class KRBA_BXH extends KRBA_CurrencyTabsPopup {
       return;
     }
     const showing = this.showing;
-    const url = HttpUtil.withQuery(Endpoints.APIKRBA, {
+    const url = HttpUtil.withQuery(this.game.rankingApi(), {
       limit: 10,
       currency: cid,
-      gameid: GAME_ID.REDOZUVIVUR,
+      gameid: this.game.gameId,
       token: GameData.userToken ?? '',
     });
     HttpUtil.sendGet(url, (error, text) => {

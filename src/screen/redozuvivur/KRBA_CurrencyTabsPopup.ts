@@ -1,7 +1,9 @@
+import * as Endpoints from '../../ApiEndpoints';
 import { TextureResType, type Button } from '../../engine';
+import { GAME_ID } from '../../GameId';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { LazyInitPopup } from '../GUI/LazyInitPopup';
-import { KRBA_CID } from './KRBA_BETLEVEL';
+import { KRBA_BETLEVEL, KRBA_CID } from './KRBA_BETLEVEL';
 
 /** What the popups need of their screen: the currency it plays. */
 export interface KRBA_ScreenCurrency {
@@ -16,9 +18,35 @@ export function krbaTabPictures(shown: number): { zav: string[]; gold: string[] 
     : { zav: [f('zav_pressed'), f('zav'), f('zav')], gold: [f('gold'), f('gold'), f('gold_pressed')] };
 }
 
+/** What differs between the two slot machines' ranking and history popups. */
+export interface SlotPopupGame {
+  readonly gameId: number;
+  readonly layouts: { readonly ranking: string; readonly history: string; readonly historyCell: string };
+  /** Read when asked: the client core fills the addresses at start-up. */
+  readonly rankingApi: () => string;
+  readonly historyApi: () => string;
+  readonly betLevels: readonly number[];
+  readonly historyView: { readonly width: number; readonly height: number };
+  readonly tabPictures: (shown: number) => { zav: string[]; gold: string[] };
+}
+
+export const KRBA_POPUP_GAME: SlotPopupGame = {
+  gameId: GAME_ID.REDOZUVIVUR,
+  layouts: {
+    ranking: 'res/redozuvivur/Krba_BangXepHang.json',
+    history: 'res/redozuvivur/Krba_LichSuPopup.json',
+    historyCell: 'res/redozuvivur/Krba_HistoryCell.json',
+  },
+  rankingApi: () => Endpoints.APIKRBA,
+  historyApi: () => Endpoints.KRBA_HISTORY_API_PATH,
+  betLevels: KRBA_BETLEVEL,
+  historyView: { width: 690, height: 300 },
+  tabPictures: krbaTabPictures,
+};
+
 /** Sets the tab pictures of a two-tab popup. */
-export function paintKrbaTabs(zav: Button, gold: Button, shown: number): void {
-  const p = krbaTabPictures(shown);
+export function paintKrbaTabs(zav: Button, gold: Button, shown: number, pictures = krbaTabPictures): void {
+  const p = pictures(shown);
   zav.loadTextures(p.zav[0], p.zav[1], p.zav[2], TextureResType.PLIST);
   gold.loadTextures(p.gold[0], p.gold[1], p.gold[2], TextureResType.PLIST);
 }
@@ -36,6 +64,7 @@ export abstract class KRBA_CurrencyTabsPopup extends LazyInitPopup {
   constructor(
     layout: string,
     readonly krba: KRBA_ScreenCurrency,
+    readonly game: SlotPopupGame = KRBA_POPUP_GAME,
   ) {
     super(layout);
   }
@@ -63,7 +92,7 @@ export abstract class KRBA_CurrencyTabsPopup extends LazyInitPopup {
   }
 
   private selectTab(cid: number): void {
-    paintKrbaTabs(this.zav_button, this.gold_button, cid);
+    paintKrbaTabs(this.zav_button, this.gold_button, cid, this.game.tabPictures);
     this.cid = cid;
     this.showTab(cid);
   }

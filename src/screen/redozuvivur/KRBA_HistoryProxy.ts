@@ -33,6 +33,7 @@ export class KRBA_HistoryProxy {
   constructor(
     readonly cid: number,
     callback: () => void,
+    private readonly api: () => string = () => Endpoints.KRBA_HISTORY_API_PATH,
   ) {
     this.getHistorySize((total) => {
       if (total <= 0) return;
@@ -84,7 +85,7 @@ export class KRBA_HistoryProxy {
   }
 
   private address(extra: { page?: number }): string {
-    return HttpUtil.withQuery(Endpoints.KRBA_HISTORY_API_PATH, {
+    return HttpUtil.withQuery(this.api(), {
       cid: this.cid,
       token: GameData.userToken ?? '',
       ...extra,

@@ -8,10 +8,13 @@ export const KRBA_HISTORY_CELL = { width: 690, height: 60 } as const;
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The stake, chosen-lines and winning-lines columns of a record, by its type; null for a type the list knows not. */
-export function historyColumns(r: KRBA_HistoryRecord): { bet: string; chosen: string; won: string } | null {
+export function historyColumns(
+  r: KRBA_HistoryRecord,
+  betLevels: readonly number[] = KRBA_BETLEVEL,
+): { bet: string; chosen: string; won: string } | null {
   switch (r.type) {
     case KRBA_LichSuType.SPINNORMAL:
-      return { bet: asText(KRBA_BETLEVEL[r.bet_level]), chosen: asText(r.chosen), won: asText(r.result) };
+      return { bet: asText(betLevels[r.bet_level]), chosen: asText(r.chosen), won: asText(r.result) };
     case KRBA_LichSuType.FREESPIN:
       return { bet: 'quay miễn phí', chosen: asText(r.chosen), won: asText(r.result) };
     case KRBA_LichSuType.MINIGAME:
@@ -37,9 +40,12 @@ export class KRBA_LichSuCell extends TableViewCell {
 
   readonly ui: ChildrenOf<typeof KRBA_LichSuCell.LAYOUT_CHILDREN>;
 
-  constructor() {
+  constructor(
+    layout: string = KRBA_LichSuCell.LAYOUT_CHILDREN.layout,
+    private readonly betLevels: readonly number[] = KRBA_BETLEVEL,
+  ) {
     super();
-    const node = LayoutLoader.load(KRBA_LichSuCell.LAYOUT_CHILDREN.layout).node;
+    const node = LayoutLoader.load(layout).node;
     this.addChild(node);
     this.ui = bindLayoutChildren(node, KRBA_LichSuCell.LAYOUT_CHILDREN);
     this.resetData();
@@ -56,7 +62,7 @@ export class KRBA_LichSuCell extends TableViewCell {
     ui.id_txt.setString(asText(data.gpid));
     ui.time_txt.setString(data.created_at.replace(' ', '\n'));
     ui.win_txt.setString(asText(data.gold_change));
-    const columns = historyColumns(data);
+    const columns = historyColumns(data, this.betLevels);
     if (!columns) return;
     ui.betlevel_txt.setString(columns.bet);
     ui.betrow_txt.setString(columns.chosen);

@@ -8,7 +8,12 @@ import {
   type TableViewCell,
   type TableViewDataSource,
 } from '../../engine';
-import { KRBA_CurrencyTabsPopup, type KRBA_ScreenCurrency } from './KRBA_CurrencyTabsPopup';
+import {
+  KRBA_CurrencyTabsPopup,
+  KRBA_POPUP_GAME,
+  type KRBA_ScreenCurrency,
+  type SlotPopupGame,
+} from './KRBA_CurrencyTabsPopup';
 import { KRBA_CID } from './KRBA_BETLEVEL';
 import { KRBA_HistoryProxy } from './KRBA_HistoryProxy';
 import { KRBA_HISTORY_CELL, KRBA_LichSuCell } from './KRBA_LichSuCell';
@@ -33,8 +38,8 @@ export class KRBA_LichSuPopup extends KRBA_CurrencyTabsPopup implements TableVie
   table: TableView | null = null;
   private placing = false;
 
-  constructor(krba: KRBA_ScreenCurrency) {
-    super(KRBA_LichSuPopup.LAYOUT_CHILDREN.layout, krba);
+  constructor(krba: KRBA_ScreenCurrency, game: SlotPopupGame = KRBA_POPUP_GAME) {
+    super(game.layouts.history, krba, game);
   }
 
   override lazyInit(): void {
@@ -42,7 +47,7 @@ export class KRBA_LichSuPopup extends KRBA_CurrencyTabsPopup implements TableVie
     this.bindLayout(KRBA_LichSuPopup.LAYOUT_CHILDREN);
     this.history_container.setOpacity(0);
     this.history_container.setCascadeOpacityEnabled(false);
-    const table = new TableView(this, { width: KRBA_HISTORY_CELL.width, height: 5 * KRBA_HISTORY_CELL.height });
+    const table = new TableView(this, { ...this.game.historyView });
     table.setDirection(ScrollViewDirection.VERTICAL);
     table.setVerticalFillOrder(TableViewFillOrder.TOP_DOWN);
     table.setPosition(0, 0);
@@ -70,7 +75,9 @@ export class KRBA_LichSuPopup extends KRBA_CurrencyTabsPopup implements TableVie
   }
 
   tableCellAtIndex(table: TableView, idx: number): TableViewCell {
-    const cell = (table.dequeueCell() as KRBA_LichSuCell | null) ?? new KRBA_LichSuCell();
+    const cell =
+      (table.dequeueCell() as KRBA_LichSuCell | null) ??
+      new KRBA_LichSuCell(this.game.layouts.historyCell, this.game.betLevels);
     cell.resetData();
     cell.setIdx(idx);
     if (this.placing) return cell;
@@ -84,9 +91,13 @@ export class KRBA_LichSuPopup extends KRBA_CurrencyTabsPopup implements TableVie
   protected showTab(cid: number): void {
     this.reload();
     if (this.proxy) return;
-    const proxy = new KRBA_HistoryProxy(cid, () => {
-      if (this.proxy === proxy) this.reload();
-    });
+    const proxy = new KRBA_HistoryProxy(
+      cid,
+      () => {
+        if (this.proxy === proxy) this.reload();
+      },
+      this.game.historyApi,
+    );
     if (cid === KRBA_CID.ZAV) this.historyProxyZav = proxy;
     else this.historyProxyGold = proxy;
   }

@@ -44,6 +44,7 @@ import { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from './SLOT_LINES';
 import { SlotReelWindow } from './SlotReelWindow';
+import { SlotScreenParts } from './SlotScreenParts';
 import { SlotTableTag } from './SlotTableTag';
 import { SlotWinShows, type SlotBanner } from './SlotWinShows';
 
@@ -391,18 +392,11 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   }
 
   _showOneRow(line: number): void {
-    this.rows.forEach((r, k) => {
-      r.stopAllActions();
-      r.setOpacity(255);
-      r.setVisible(k === line);
-    });
+    SlotScreenParts.showOneRow(this.rows, line);
   }
 
   hideAllRows(): void {
-    for (const r of this.rows) {
-      r.stopAllActions();
-      r.setVisible(false);
-    }
+    SlotScreenParts.hideAllRows(this.rows);
   }
 
   // ---- packets
@@ -521,8 +515,8 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   }
 
   private onChangeRows(buttons: readonly KRBA_RowButton[]): void {
-    this.choosedRows = buttons.flatMap((b, i) => (b.isChoosed ? [i] : []));
-    this.number_row.setString(this.choosedRows.length + '/' + SLOT_LINE_COUNT);
+    this.choosedRows = SlotScreenParts.chosenRows(buttons);
+    this.number_row.setString(SlotScreenParts.rowCountText(this.choosedRows));
     this.writeStakeLabels();
   }
 
@@ -530,15 +524,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   _onMaxbetButtonClick(): void {
     if (this.numberFreeSpin > 0) return this.showMessage(KRBA_TEXTS.LEVEL_FREE_SPIN);
     this.chonHangPopup.chooseAll();
-    const balance = this.balance();
-    let level = 0;
-    for (let i = KRBA_BETLEVEL.length - 1; i >= 0; i--) {
-      if (KRBA_BETLEVEL[i] * SLOT_LINE_COUNT <= balance) {
-        level = i;
-        break;
-      }
-    }
-    this.betLevel = level;
+    this.betLevel = SlotScreenParts.maxBetLevel(KRBA_BETLEVEL, this.balance());
     this.writeStakeLabels();
   }
 
@@ -595,9 +581,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   // ---- building
 
   private moneyUpdater(label: Text): NumberLabelUpdater {
-    const u = new NumberLabelUpdater(label);
-    u.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
-    return u;
+    return SlotScreenParts.moneyUpdater(label);
   }
 
   private banner(children: (typeof KRBA_BANNERS)['freeSpin'], fadesIn: boolean): SlotBanner {
@@ -612,12 +596,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   /** Moves `node` under `parent` at `z`, keeping where it stands on the screen. */
   private moveKeeping(node: Node, parent: Node, z: number): void {
-    if (node.parent === parent) return;
-    const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    node.removeFromParent(false);
-    const at = parent.convertToNodeSpace(world);
-    node.setPosition(at.x, at.y);
-    parent.addChild(node, z);
+    SlotScreenParts.moveKeeping(node, parent, z);
   }
 
   /** A control taken out of the layout onto the screen, so that pausing the layout leaves it usable. */

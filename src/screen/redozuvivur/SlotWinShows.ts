@@ -61,7 +61,7 @@ const burst = (r: number, g: number, b: number, speed = 300): ParticleDescriptor
 });
 
 /** What the particle files stand for. */
-const PARTICLES: Readonly<Record<string, ParticleDescriptor>> = {
+export const SLOT_PARTICLES: Readonly<Record<string, ParticleDescriptor>> = {
   [SLOT_SHOW_FILES.jackpotParticles.zav]: burst(120, 220, 255, 420),
   [SLOT_SHOW_FILES.jackpotParticles.gold]: burst(255, 220, 90, 420),
   [SLOT_SHOW_FILES.winParticles.zav]: burst(90, 220, 255),
@@ -267,7 +267,7 @@ export class SlotWinShows {
 
   private particles(old: ParticleSystem | null, file: string, parent = this.host.screenNode, at = centre()) {
     old?.removeFromParent();
-    const fx = new ParticleSystem(PARTICLES[file]);
+    const fx = new ParticleSystem(SLOT_PARTICLES[file]);
     fx.setName(file);
     fx.setPosition(at.x, at.y);
     parent.addChild(fx, 1);

@@ -1,0 +1,318 @@
+import { describe, expect, test, vi } from 'vitest';
+import { reply } from '../../../devserver/ServerPackets';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { GameData } from '../../GameData';
+import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
+import { TienLenClient } from '../../TienLenClient';
+import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
+import { DezuRadoRozIv, NONGTRAI_TEXTS } from './DezuRadoRozIv';
+import { NONGTRAI_MINIGAME_TIMINGS } from './NongTrai_MiniGame';
+import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
+import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
+
+let t: TableTestState;
+useTableFixture((state) => (t = state));
+
+const TAG = 9001;
+const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
+const LOSE = reel([0, 1, 0, 1, 0]);
+/** Every line 0, 0, 0, 1, 2: a plain win on all twenty lines. */
+const WIN = reel([0, 0, 0, 1, 2]);
+/** Three pumpkins on the middle line only (line 0). */
+const BONUS = LOSE.map((icon, c) => (c === 1 || c === 4 || c === 7 ? 5 : icon));
+
+interface Result {
+  tag?: number;
+  error?: number;
+  table?: readonly number[];
+  moneyWin?: number;
+  free?: number;
+  mini?: number;
+}
+const result = (r: Result = {}): Uint8Array =>
+  reply(CMD.NORMAL_RESULT, r.error ?? 0, (o) => {
+    o.putLong(r.tag ?? TAG)
+      .putLong(55)
+      .putByte(1);
+    o.putByteArray([...(r.table ?? LOSE)]);
+    o.putLong(r.moneyWin ?? 0)
+      .putByte(r.free ?? 0)
+      .putByte(r.mini ?? 0);
+    o.putLong(0).putLong(0);
+  });
+const tagged = (cmd: number, tag = TAG) => reply(cmd, 0, (o) => o.putLong(tag));
+const pick = (position: number, value: number, left: number, tag = TAG) =>
+  reply(CMD.MINIGAME_RESSULT, 0, (o) => o.putLong(tag).putByte(position).putLong(value).putByte(left));
+const endMiniGame = (amounts: number[], tag = TAG) =>
+  reply(CMD.END_MINIGAME, 0, (o) => {
+    o.putLong(tag).putByte(amounts.length);
+    for (const a of amounts) o.putLong(a);
+  });
+
+/** Delivers a packet to every handler of the table still registered, as the game connection does. */
+function push(s: DezuRadoRozIv, bytes: Uint8Array): void {
+  const cmd = (bytes[0] << 8) | bytes[1];
+  for (const h of [s, s.cycle.minigame]) if (h && TienLenClient.hasMsgHandler(h)) h.handleMsg(cmd, bytes);
+}
+
+function open(seat = true) {
+  const screen = new DezuRadoRozIv();
+  const h = hosted(screen);
+  h.slot.startFullScreenSignal.dispatch();
+  if (seat) push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+  t.clock.advance(0);
+  return { screen, ...h };
+}
+
+/** Runs the clock in steps until `done`, or fails after `limit` ms. */
+function until(done: () => boolean, limit = 30000, step = 10): number {
+  let ms = 0;
+  for (; ms < limit && !done(); ms += step) t.clock.advance(step);
+  expect(done()).toBe(true);
+  return ms;
+}
+
+describe('joining and leaving', () => {
+  test('a join never answered leaves after 3 s, frees the slot and closes both connections; a late reply finds nothing', () => {
+    const down = [vi.spyOn(TienLenClient, 'disconnect'), vi.spyOn(ChatGlobalClient, 'disconnect')];
+    const { screen, slot } = open(false);
+    const left = vi.fn();
+    slot.leaveRoomSignal.add(left);
+    expect(sentOf(CMD.JOIN_SLOT_MACHINE)).toHaveLength(1);
+    t.clock.advance(2999);
+    expect(left).not.toHaveBeenCalled();
+    t.clock.advance(1);
+    expect(left).toHaveBeenCalledTimes(1);
+    for (const d of down) expect(d).toHaveBeenCalledTimes(1);
+    expect(TienLenClient.hasMsgHandler(screen)).toBe(false);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+    expect(screen.TAG).toBe(-1);
+  });
+
+  test('a join in time is kept; a second join reply changes nothing and the time-out does nothing', () => {
+    const down = vi.spyOn(TienLenClient, 'disconnect');
+    const { screen } = open();
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE, 4242));
+    t.clock.advance(5000);
+    expect(screen.TAG).toBe(TAG);
+    expect(down).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'free spins win over the bonus game',
+      { free: 2, mini: 1, spinning: true, real: true },
+      NONGTRAI_TEXTS.LEAVE_FREE_SPIN,
+    ],
+    [
+      'the bonus game wins over spinning',
+      { free: 0, mini: 1, spinning: true, real: true },
+      NONGTRAI_TEXTS.LEAVE_MINIGAME,
+    ],
+    ['spinning asks in real play', { free: 0, mini: 0, spinning: true, real: true }, NONGTRAI_TEXTS.LEAVE_SPINNING],
+    [
+      'spinning asks in trial play too',
+      { free: 3, mini: 2, spinning: true, real: false },
+      NONGTRAI_TEXTS.LEAVE_SPINNING,
+    ],
+    ['nothing held leaves at once', { free: 0, mini: 0, spinning: false, real: true }, null],
+  ])('leave: %s', (_name, c, text) => {
+    const { screen, slot } = open();
+    if (!c.real) screen.setModeChoiThu();
+    screen.numberFreeSpin = c.free;
+    screen.numberMiniGame = c.mini;
+    if (c.spinning) screen.gameState = NONGTRAI_GAMESTATE.SPINING;
+    const setString = vi.spyOn(screen.thongBaoRoiPhong, 'setString');
+    screen.onBackClick();
+    if (text === null) {
+      expect(setString).not.toHaveBeenCalled();
+      expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(1);
+    } else {
+      expect(setString).toHaveBeenLastCalledWith(text);
+      expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(0);
+    }
+    const left = vi.fn();
+    slot.leaveRoomSignal.add(left);
+    push(screen, tagged(CMD.LEAVE_ROOM, 1));
+    expect(left).not.toHaveBeenCalled();
+    push(screen, tagged(CMD.LEAVE_ROOM));
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(TienLenClient.hasMsgHandler(screen)).toBe(false);
+  });
+});
+
+describe('stakes and trial play', () => {
+  test.each([
+    [199_999, 1],
+    [200_000, 2],
+    [19_999, 0],
+    [20_000, 1],
+    [0, 0],
+  ])('maximum bet with a balance of %i gives level %i', (coin, level) => {
+    const { screen } = open();
+    GameData.myPlayerInfo!.coin = coin;
+    screen._onMaxbetButtonClick();
+    expect(screen.betLevel).toBe(level);
+    expect(screen.choosedRows).toHaveLength(20);
+  });
+
+  test('the level cycles 100 → 1,000 → 10,000 → 100; trial play starts at 200,000 and the first spin takes exactly that', () => {
+    const { screen } = open();
+    const seen = [0, 1, 2, 3].map(() => {
+      const s = screen.betlevel_txt.getString();
+      screen.changeToNextBetLevel();
+      return s;
+    });
+    expect(seen).toEqual(['100', '1000', '10000', '100']);
+    screen.setModeChoiThu();
+    expect(screen.totalStake()).toBe(200_000);
+    vi.spyOn(screen.cycle, 'handleMsgFake').mockImplementation(() => undefined);
+    screen.cycle.doSpin();
+    expect(screen.fakeMyPlayerInfo!.coin).toBe(1_000_000_000 - 200_000);
+    expect(sentOf(CMD.SPIN)).toHaveLength(0);
+  });
+
+  test('the ambience draws the five animals alike and never a sixth', () => {
+    const counts = [0, 0, 0, 0, 0];
+    for (let i = 0; i < 5000; i++) counts[animalSoundIndex(i / 5000)]++;
+    expect(counts).toEqual([1000, 1000, 1000, 1000, 1000]);
+    expect(animalSoundIndex(0.9999999)).toBe(4);
+    expect(NongTrai_Sound.sound_animal).toHaveLength(5);
+  });
+});
+
+describe('the spin cycle on the clock', () => {
+  test('reel 4 lands 2.49 s after the result; one stop sound per icon; a stake taken at send', () => {
+    const { screen } = open();
+    const land = vi.spyOn(screen.soundPool, 'playShortEffect');
+    const coin = GameData.myPlayerInfo!.coin;
+    screen.cycle.doSpin();
+    expect(GameData.myPlayerInfo!.coin).toBe(coin - 20 * 100);
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+    screen.cycle.doSpin();
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+    push(screen, result());
+    expect(screen.gameState).toBe(NONGTRAI_GAMESTATE.SPINING);
+    const ms = until(() => screen.gameState !== NONGTRAI_GAMESTATE.SPINING, 5000, 5);
+    // 460 ms to reel 0, 4 × 80 ms to reel 4, 1.71 s of spin; the engine's actions step by frames.
+    expect(ms).toBeGreaterThanOrEqual(2490);
+    expect(ms).toBeLessThan(2530);
+    const stops = land.mock.calls.filter(([p]) => p === NongTrai_Sound.sound_dung_quay);
+    expect(stops).toHaveLength(20);
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+  });
+
+  test('a stop tap lands every icon of every reel before the cycle goes on', () => {
+    const { screen } = open();
+    screen.cycle.doSpin();
+    push(screen, result());
+    t.clock.advance(500);
+    screen.cycle._requestStop();
+    const ms = until(() => screen.gameState !== NONGTRAI_GAMESTATE.SPINING, 5000, 5);
+    // Reel 4 hears the stop 1.5 s after the result, 720 ms into its spin: every icon comes in one pass early.
+    expect(ms + 500).toBeGreaterThanOrEqual(2170);
+    expect(ms + 500).toBeLessThan(2210);
+    for (const c of screen.cycle.columns)
+      c.icons.forEach((icon, i) => expect(icon.getPositionY()).toBeCloseTo(c.getPos(i).y, 3));
+  });
+
+  test('a won line lights every icon of its longest-run id; the highlight repeats every 1.8 s', () => {
+    const { screen } = open();
+    screen.cycle.doSpin();
+    push(screen, result({ table: WIN, moneyWin: 1000 }));
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+    const shown = vi.spyOn(screen.cycle, '_showOneRow');
+    t.clock.advance(1800 * 3);
+    expect(shown.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(shown.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+
+  test('a result that never comes unlocks the table after 15 s; a late one is dropped', () => {
+    const { screen } = open();
+    const msg = vi.spyOn(screen, 'showMessage');
+    screen.cycle.doSpin();
+    t.clock.advance(15000);
+    expect(msg).toHaveBeenLastCalledWith(NONGTRAI_TEXTS.NETWORK);
+    push(screen, result());
+    expect(screen.gameState).toBe(NONGTRAI_GAMESTATE.READY);
+    screen.cycle.doSpin();
+    expect(sentOf(CMD.SPIN)).toHaveLength(2);
+  });
+
+  test('the gift banner completes 1800 ms after it starts', () => {
+    const { screen } = open();
+    const done = vi.fn();
+    screen._startTrungMiniGameEffect(2, done);
+    t.clock.advance(1799);
+    expect(done).not.toHaveBeenCalled();
+    t.clock.advance(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pumpkin bonus game', () => {
+  function intoBonus() {
+    const o = open();
+    o.screen.cycle.doSpin();
+    push(o.screen, result({ table: BONUS, mini: 1 }));
+    until(() => o.screen.cycle.minigame?.isVisible() ?? false);
+    return { ...o, game: o.screen.cycle.minigame! };
+  }
+
+  test('quick taps send no more picks than remain; the end reveals all sixteen and hands back at 6.5 s', () => {
+    const { screen, game } = intoBonus();
+    for (const p of [0, 1, 2, 3, 4]) game.onPumpkinTap(p);
+    expect(sentOf(CMD.MINIGAME_RESSULT)).toHaveLength(3);
+    push(screen, pick(0, 500, 2));
+    push(screen, pick(1, 0, 1));
+    expect(game.biArray[0].isOpen && game.biArray[1].isOpen).toBe(true);
+    const amounts = Array.from({ length: 16 }, (_, i) => i * 100);
+    push(screen, endMiniGame(amounts));
+    expect(game.biArray[0].money).toBe(500);
+    t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.endReveal);
+    expect(game.biArray[5].money).toBe(500);
+    expect(game.biArray.every((b) => b.isOpen)).toBe(true);
+    t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.completed - 1);
+    expect(game.isVisible()).toBe(true);
+    t.clock.advance(1);
+    expect(game.isVisible()).toBe(false);
+    expect(screen.numberMiniGame).toBe(0);
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+  });
+
+  test('an end list of 15 reveals nothing but still hands back; a new game has every pumpkin closed at full size', () => {
+    const { screen, game } = intoBonus();
+    game.onPumpkinTap(3);
+    push(screen, pick(3, 800, 2));
+    t.clock.advance(2500);
+    push(screen, endMiniGame(Array.from({ length: 15 }, () => 100)));
+    until(() => !game.isVisible());
+    expect(t.log.text()).toContain('Ket qua tra ve thieu: 15');
+    expect(game.biArray.filter((b) => b.isOpen)).toHaveLength(1);
+    screen.numberMiniGame = 2;
+    game.startGame(TAG);
+    expect(game.number_label.getString()).toBe('01');
+    for (const b of game.biArray) {
+      expect(b.isOpen).toBe(false);
+      expect(b.animation.isVisible()).toBe(true);
+      expect(b.animation.getScale()).toBe(1);
+      expect(b.animation.getPositionX()).toBe(0);
+    }
+  });
+
+  test('trial play: no spin starts while the bonus game is on the field; picks send nothing and leave the trial balance', () => {
+    const { screen } = open();
+    screen.setModeChoiThu();
+    screen.cycle.handleNormalResultFake({ table: BONUS, moneyWin: 0, jackpot: 0, numberMiniGame: 1 });
+    until(() => screen.cycle.minigame?.isVisible() ?? false);
+    const game = screen.cycle.minigame!;
+    const balance = screen.fakeMyPlayerInfo!.coin;
+    screen.cycle.doSpin();
+    expect(screen.fakeMyPlayerInfo!.coin).toBe(balance);
+    for (const p of [0, 1, 2, 3]) game.onPumpkinTap(p);
+    expect(game.biArray.filter((b) => b.isOpen)).toHaveLength(3);
+    expect(sentOf(CMD.MINIGAME_RESSULT)).toHaveLength(0);
+    until(() => !game.isVisible());
+    expect(screen.fakeMyPlayerInfo!.coin).toBe(balance);
+  });
+});
