@@ -25,15 +25,16 @@ export function reloadFromTop(list: TableView): void {
 }
 
 /**
- * Mouse-wheel scrolling of a popup's list: an event over the list moves it 40 points, up for a negative wheel
- * value and down otherwise, never past either end; events elsewhere are left alone.
+ * Mouse-wheel scrolling of a popup's list: an event over the list moves it 40 points, towards the later rows when
+ * the wheel turns towards the player (the engine's positive amount) and towards the first row otherwise, never
+ * past either end; events elsewhere are left alone.
  */
 export function initEventMouseScroll(list: TableView): void {
   Director.instance.eventDispatcher.addMouseWheelListener(list, (scrollY, location) => {
     const p = list.convertToNodeSpace(location);
     const size = list.getViewSize();
     if (p.x < 0 || p.y < 0 || p.x > size.width || p.y > size.height) return;
-    scrollList(list, scrollY);
+    scrollList(list, -scrollY);
   });
 }
 

@@ -6,9 +6,10 @@ import { XocDia_BetTable, betCellText, readBetHistory } from './XocDia_BetTable'
 import { XocDia_PlayerTable, XocDiaItemPlayer, playerRows } from './XocDia_PlayerTable';
 
 let log: LogCapture;
+let clock: VirtualClock;
 beforeEach(() => {
   log = Logger.capture();
-  VirtualClock.install();
+  clock = VirtualClock.install();
   resetServices();
   Director.instance.runScene(new Scene());
 });
@@ -80,6 +81,29 @@ describe('the player-list popup', () => {
       const shown = (t.tableView as TableView).getCellsInView().map((c) => c.getIdx());
       expect(shown[0]).toBe(0);
     }
+  });
+
+  test('the wheel turned towards the player brings the later rows, turned back the first again', () => {
+    const t = new XocDia_PlayerTable();
+    Director.instance.getRunningScene()!.addChild(t);
+    t.show(0);
+    t.initData(
+      Array.from({ length: 40 }, (_, i) => player(i + 1)),
+      Zone.GOLD,
+    );
+    const list = t.tableView as TableView;
+    const y = (): number => list.getContentOffset().y;
+    const min = list.minContainerOffset().y;
+    expect(y()).toBe(min);
+    const wheel = (amount: number): void => {
+      const at = list.convertToWorldSpace({ x: 50, y: 50 });
+      Director.instance.input.mouseWheel(at.x, at.y, amount);
+      clock.advance(300);
+    };
+    wheel(1);
+    expect(y()).toBeCloseTo(min + 40);
+    wheel(-1);
+    expect(y()).toBeCloseTo(min);
   });
 
   test('a reused row hides the cells it has no record for; avatar 0 shows as 1; money by the zone', () => {
