@@ -8,7 +8,7 @@ import type { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { Popup } from '../GUI/Popup';
 import { ProfileCaptcha } from './ProfileCaptcha';
-import { WHITE, addMessageBox, makeProfileBox, type ProfileBoxSpec } from './ProfilePopupParts';
+import { WHITE, addMessageBox, makeProfileBox, type ProfileBoxOptions } from './ProfilePopupParts';
 import { readObject } from './ProfileRequest';
 
 LayoutLoader.addFile(resource.doimatkhau_json, JSON.stringify(layout));
@@ -20,7 +20,14 @@ const TEXT_FAILED = 'Có lỗi xảy ra, vui lòng thử lại';
 export const PASSWORD_DONE_CLOSE_MS = 2000;
 const FRAME = 'dmk_khung_doi_pass_dai.png';
 
-const box = (name: string, placeholder: string, y: number, input: ProfileBoxSpec['input'], x = 310, width = 462) => ({
+const box = (
+  name: string,
+  placeholder: string,
+  y: number,
+  input: ProfileBoxOptions['input'],
+  x = 310,
+  width = 462,
+) => ({
   name,
   placeholder,
   width,

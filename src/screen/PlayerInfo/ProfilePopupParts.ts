@@ -17,7 +17,7 @@ import { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 const FONT = 'res/font/utm_swiss_condensed.ttf';
 
 /** How one edit box of a profile popup looks and takes input. */
-export interface ProfileBoxSpec {
+export interface ProfileBoxOptions {
   readonly name: string;
   readonly placeholder: string;
   readonly width: number;
@@ -35,19 +35,19 @@ export const BLACK: Color = { r: 0, g: 0, b: 0 };
 export const WHITE: Color = { r: 255, g: 255, b: 255 };
 export const GREY: Color = { r: 0x8b, g: 0x8b, b: 0x8b };
 
-/** A new edit box of font size 23 on `parent`, as `spec` says. */
-export function makeProfileBox(parent: Node, spec: ProfileBoxSpec): EditBox {
-  const box = new EditBox({ width: spec.width, height: spec.height }, spec.frame);
-  box.setName(spec.name);
-  if (spec.anchor) box.setAnchorPoint(spec.anchor.x, spec.anchor.y);
-  box.setPosition(spec.at.x, spec.at.y);
+/** A new edit box of font size 23 on `parent`, as `options` say. */
+export function makeProfileBox(parent: Node, options: ProfileBoxOptions): EditBox {
+  const box = new EditBox({ width: options.width, height: options.height }, options.frame);
+  box.setName(options.name);
+  if (options.anchor) box.setAnchorPoint(options.anchor.x, options.anchor.y);
+  box.setPosition(options.at.x, options.at.y);
   box.setFont(FONT, 23);
-  box.setFontColor(spec.textColor);
+  box.setFontColor(options.textColor);
   box.setPlaceholderFont(FONT, 23);
-  box.setPlaceholderFontColor(spec.placeholderColor);
-  box.setPlaceHolder(spec.placeholder);
-  box.setInputMode(spec.input === 'digits' ? EditBoxInputMode.NUMERIC : EditBoxInputMode.SINGLE_LINE);
-  if (spec.input === 'password') box.setInputFlag(EditBoxInputFlag.PASSWORD);
+  box.setPlaceholderFontColor(options.placeholderColor);
+  box.setPlaceHolder(options.placeholder);
+  box.setInputMode(options.input === 'digits' ? EditBoxInputMode.NUMERIC : EditBoxInputMode.SINGLE_LINE);
+  if (options.input === 'password') box.setInputFlag(EditBoxInputFlag.PASSWORD);
   parent.addChild(box, 1);
   return box;
 }

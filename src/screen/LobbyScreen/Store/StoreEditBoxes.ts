@@ -11,7 +11,7 @@ import {
 const FONT = 'res/font/utm_swiss_condensed.ttf';
 
 /** One edit box of the store: where it goes and how it reads. */
-export interface StoreBoxSpec {
+export interface StoreBoxOptions {
   readonly name: string;
   /** The layout's field frame it takes the place of (hidden). */
   readonly frame: Node;
@@ -29,31 +29,31 @@ export interface StoreBoxSpec {
 }
 
 /** Makes a box over the layout's frame, at the frame's place in the frame's parent, and hides the frame. */
-export function makeStoreEditBox(spec: StoreBoxSpec): EditBox {
-  const { frame } = spec;
+export function makeStoreEditBox(options: StoreBoxOptions): EditBox {
+  const { frame } = options;
   const box = new EditBox(
-    { width: spec.width ?? 447, height: spec.height ?? 55 },
-    spec.background ?? 'khungBg.png',
+    { width: options.width ?? 447, height: options.height ?? 55 },
+    options.background ?? 'khungBg.png',
     TextureResType.PLIST,
   );
-  box.setName(spec.name);
+  box.setName(options.name);
   box.setAnchorPoint(frame.anchorX, frame.anchorY);
   box.setPosition(frame.getPosition());
   const native = services.platform.isNative();
-  box.setInputMode(spec.input === 'numeric' && native ? EditBoxInputMode.NUMERIC : EditBoxInputMode.SINGLE_LINE);
-  if (spec.input === 'text' || !native) box.setInputFlag(EditBoxInputFlag.INITIAL_CAPS_SENTENCE);
-  const size = spec.fontSize ?? 25;
+  box.setInputMode(options.input === 'numeric' && native ? EditBoxInputMode.NUMERIC : EditBoxInputMode.SINGLE_LINE);
+  if (options.input === 'text' || !native) box.setInputFlag(EditBoxInputFlag.INITIAL_CAPS_SENTENCE);
+  const size = options.fontSize ?? 25;
   box.setFont(FONT, size);
   box.setPlaceholderFont(FONT, size);
-  if (spec.white) {
+  if (options.white) {
     box.setFontColor({ r: 255, g: 255, b: 255 });
     box.setPlaceholderFontColor({ r: 255, g: 255, b: 255 });
   } else {
     box.setPlaceholderFontColor(native ? { r: 0x58, g: 0x58, b: 0x58 } : { r: 0xc5, g: 0xc5, b: 0xc5 });
   }
-  box.setPlaceHolder(spec.placeholder);
-  if (spec.maxLength !== undefined) box.setMaxLength(spec.maxLength);
-  if (spec.delegate) box.setDelegate(spec.delegate);
+  box.setPlaceHolder(options.placeholder);
+  if (options.maxLength !== undefined) box.setMaxLength(options.maxLength);
+  if (options.delegate) box.setDelegate(options.delegate);
   frame.setVisible(false);
   frame.parent?.addChild(box, 1);
   return box;

@@ -15,7 +15,7 @@ export type StoreOutcome =
   | { readonly kind: 'failure'; readonly timeout: boolean; readonly statusText: string };
 
 /** One store request. Fields are percent-encoded; `name` stands for the request in log lines. */
-export interface StoreRequestSpec {
+export interface StoreRequestOptions {
   readonly method: 'GET' | 'POST';
   readonly url: string;
   readonly fields: HttpFields;
@@ -30,15 +30,15 @@ export interface StoreRequestSpec {
  * every status with their body, since the card top-up reads the portal's validation message from a refused form.
  * Neither the address nor the body is logged: both carry the session token.
  */
-export function storeRequest(spec: StoreRequestSpec, done: (outcome: StoreOutcome) => void): void {
-  const encoded = HttpUtil.formBody(spec.fields);
-  const headers = spec.contentType === false ? undefined : { 'Content-Type': FORM_CONTENT_TYPE };
+export function storeRequest(options: StoreRequestOptions, done: (outcome: StoreOutcome) => void): void {
+  const encoded = HttpUtil.formBody(options.fields);
+  const headers = options.contentType === false ? undefined : { 'Content-Type': FORM_CONTENT_TYPE };
   const req: HttpRequest = {
-    method: spec.method,
-    url: spec.method === 'GET' ? HttpUtil.withQuery(spec.url, spec.fields) : spec.url,
+    method: options.method,
+    url: options.method === 'GET' ? HttpUtil.withQuery(options.url, options.fields) : options.url,
     ...(headers ? { headers } : {}),
-    ...(spec.method === 'POST' ? { body: encoded } : {}),
-    ...(spec.timeoutMs !== undefined ? { timeoutMs: spec.timeoutMs } : {}),
+    ...(options.method === 'POST' ? { body: encoded } : {}),
+    ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
   };
   let answered = false;
   const answer = (outcome: StoreOutcome): void => {
@@ -47,19 +47,19 @@ export function storeRequest(spec: StoreRequestSpec, done: (outcome: StoreOutcom
     try {
       done(outcome);
     } catch (e) {
-      Logger.error('[store] the reply handler of ' + spec.name + ' threw:', e);
+      Logger.error('[store] the reply handler of ' + options.name + ' threw:', e);
     }
   };
   try {
     services.http.request(req, (err, res) => {
       if (err || !res) {
-        Logger.warn('[store] ' + spec.name + ' failed: ' + (err?.kind ?? 'no response'));
+        Logger.warn('[store] ' + options.name + ' failed: ' + (err?.kind ?? 'no response'));
         return answer({ kind: 'failure', timeout: err?.kind === 'timeout', statusText: '' });
       }
-      answer({ kind: 'reply', status: res.status, json: parseJson(res.body, spec.name) });
+      answer({ kind: 'reply', status: res.status, json: parseJson(res.body, options.name) });
     });
   } catch (e) {
-    Logger.warn('[store] ' + spec.name + ' could not be sent: ' + (e instanceof Error ? e.message : String(e)));
+    Logger.warn('[store] ' + options.name + ' could not be sent: ' + (e instanceof Error ? e.message : String(e)));
     answer({ kind: 'failure', timeout: false, statusText: '' });
   }
 }
