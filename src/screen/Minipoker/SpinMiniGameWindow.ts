@@ -4,7 +4,6 @@ import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import { MainSceneConfig } from '../../MainSceneConfig';
 import type { MsgHandler } from '../../network/MsgHandler';
-import { Chat_Jackpot } from '../../packets/ChatPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
@@ -13,6 +12,7 @@ import { Popup } from '../GUI/Popup';
 import { SoundManager } from '../GUI/SoundManager';
 import type { SoundPool } from '../GUI/SoundPool';
 import { ThongBaoPopup } from '../GUI/ThongBaoPopup';
+import { soloJackpotOf } from '../SicboScreen/soloJackpot';
 import { TIME_UPDATE_JACKPOT, TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { BetLevelMiniPoker } from './MiniPokerConstants';
 
@@ -260,15 +260,11 @@ export abstract class SpinMiniGameWindow extends Popup {
 
   /** Stores the game's jackpots of the broadcast and counts the label to the selected currency's. */
   handleMsgJackPot(data: Uint8Array): void {
-    const p = new Chat_Jackpot(data);
-    for (const j of p.jackpots) {
-      if (j.serverGameId !== this.gameId) continue;
-      this.moneyChangeJackportZav = j.zav;
-      this.moneyChangeJackportCoin = j.gold;
-    }
-    const target =
-      this.typeZavGold === TypeOfPlay.PLAY_ZAV ? this.moneyChangeJackportZav : this.moneyChangeJackportCoin;
-    this.moneyJackportUpdater.setNumber(target, TIME_UPDATE_JACKPOT);
+    const held = { zav: this.moneyChangeJackportZav, gold: this.moneyChangeJackportCoin };
+    const pots = soloJackpotOf(data, this.gameId, held, this.typeZavGold);
+    this.moneyChangeJackportZav = pots.zav;
+    this.moneyChangeJackportCoin = pots.gold;
+    this.moneyJackportUpdater.setNumber(pots.shown, TIME_UPDATE_JACKPOT);
   }
 
   protected setAutoRoll(on: boolean): void {
