@@ -3,9 +3,10 @@ import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import { Logger } from '../../src/utils/Logger';
 import type { AccountStore, DevAccount } from '../AccountStore';
 import { moneyNotice } from '../cards/CardNotices';
-import type { ApiRequest, ApiReply, HttpApiServer } from '../HttpApiServer';
+import type { HttpApiServer } from '../HttpApiServer';
 import type { PacketServer, Session } from '../PacketServer';
 import { readRequest, reply } from '../ServerPackets';
+import { PlayerHistories, creditAccount, historyStamp } from './PlayerHistories';
 import type { TopChart } from './TopChart';
 
 /** The codes of a spin reply of the spin games. */
@@ -67,22 +68,14 @@ export interface SpinGameRules<Draw, Fields> {
   replyOf(spin: SpinOutcome<Draw>): Uint8Array;
 }
 
-/** Rows a history keeps per player and currency. */
-const HISTORY_LIMIT = 1000;
-
-const two = (n: number): string => String(n).padStart(2, '0');
-const stamp = (d: Date): string =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-  `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /**
  * The emulator's side of a spin game: spins drawn, judged and paid on the game server, each good one followed by
  * the player's balance notice (1008); the players' spin histories on the web API and their winnings on the
  * portal's top chart. Tests may script the next draw or the next refusal.
  */
 export class SpinGameServer<Draw, Fields extends object> {
-  /** Histories by "uid/currency", newest first. */
-  readonly #history = new Map<string, (SpinHistoryRowBase & Fields)[]>();
+  /** Spin histories by player and currency, newest first. */
+  readonly #history = new PlayerHistories<SpinHistoryRowBase & Fields>();
   #nextSession: number;
   #nextDraw: Draw | null = null;
   #nextRefusal: number | null = null;
@@ -100,8 +93,8 @@ export class SpinGameServer<Draw, Fields extends object> {
   ) {
     this.#nextSession = firstSession;
     game.on(rules.cmd, (s, d) => this.#spin(s, d));
-    http.on('POST', rules.historyPath, (req) => this.#historyPage(req));
-    chart.register(rules.gameId, (currency) => this.#chart(currency));
+    http.on('POST', rules.historyPath, (req) => this.#history.page(accounts, req));
+    chart.register(rules.gameId, (currency) => this.#history.chart(accounts, currency, (r) => r.gold_change));
   }
 
   /** Fixes the next draw (tests); random ones otherwise. */
@@ -116,7 +109,7 @@ export class SpinGameServer<Draw, Fields extends object> {
 
   /** Puts `count` older spins into a player's history of one currency (tests and the demo). */
   seedHistory(uid: number, currency: number, count: number): void {
-    const list = this.#list(uid, currency);
+    const list = this.#history.list(uid, currency);
     const day = new Date(2026, 0, 1, 12, 0, 0);
     const first = this.#nextSession - 1;
     for (let i = 0; i < count; i++) {
@@ -125,7 +118,7 @@ export class SpinGameServer<Draw, Fields extends object> {
       const stake = BetLevelMiniPoker.ofServerLevel(level);
       list.push({
         gpid: first - list.length,
-        created_at: stamp(new Date(day.getTime() - list.length * 60_000)),
+        created_at: historyStamp(new Date(day.getTime() - list.length * 60_000)),
         bet_level: level,
         gold_change: this.rules.judge(draw, stake, currency === TypeOfPlay.PLAY_ZAV).win,
         ...this.rules.historyFields(draw),
@@ -135,7 +128,7 @@ export class SpinGameServer<Draw, Fields extends object> {
 
   /** A player's history of one currency, newest first. */
   historyOf(uid: number, currency: number): readonly (SpinHistoryRowBase & Fields)[] {
-    return this.#list(uid, currency);
+    return this.#history.list(uid, currency);
   }
 
   #spin(session: Session, data: Uint8Array): void {
@@ -156,61 +149,20 @@ export class SpinGameServer<Draw, Fields extends object> {
     const draw = this.#nextDraw ?? this.rules.draw(this.random);
     this.#nextDraw = null;
     const { type, win } = this.rules.judge(draw, stake, zav);
-    this.#credit(account, zav, win - stake);
+    creditAccount(account, zav, win - stake);
     const sessionId = this.#nextSession++;
-    const list = this.#list(account.uid, req.zone);
-    list.unshift({
+    this.#history.add(account.uid, req.zone, {
       gpid: sessionId,
-      created_at: stamp(new Date()),
+      created_at: historyStamp(new Date()),
       bet_level: req.level,
       gold_change: win,
       ...this.rules.historyFields(draw),
     });
-    if (list.length > HISTORY_LIMIT) list.pop();
     const shown = Object.values(this.rules.historyFields(draw)).join(' ');
     Logger.log(`[${name}] uid ${account.uid} spin ${sessionId}: ${shown} type ${type}, wins ${win}`);
     const spin: SpinOutcome<Draw> = { draw, type, net: win - stake, sessionId, zone: req.zone, win };
     session.send(this.rules.replyOf(spin));
     session.send(moneyNotice(account));
     this.afterSpin(account, spin, stake);
-  }
-
-  #historyPage(req: ApiRequest): ApiReply {
-    const account = this.accounts.byToken(req.form.get('token') ?? '');
-    if (!account) return { status: 401, json: { status: 'error', message: 'unknown token' } };
-    const limit = Math.max(1, Math.min(100, Number(req.form.get('limit')) || 30));
-    const page = Math.max(1, Math.floor(Number(req.form.get('page')) || 1));
-    const list = this.#list(account.uid, Number(req.form.get('cid')));
-    return { status: 200, json: { total: list.length, content: list.slice((page - 1) * limit, page * limit) } };
-  }
-
-  /** Each player's winnings in a currency, best first. */
-  #chart(currency: number): { name: string; value: number }[] {
-    const out: { name: string; value: number }[] = [];
-    for (const [key, rows] of this.#history) {
-      const [uid, cid] = key.split('/').map(Number);
-      if (cid !== currency) continue;
-      const name = this.accounts.byUid(uid!)?.displayName ?? '';
-      const value = rows.reduce((n, r) => n + r.gold_change, 0);
-      if (name && value > 0) out.push({ name, value });
-    }
-    return out.sort((a, b) => b.value - a.value);
-  }
-
-  #list(uid: number, currency: number): (SpinHistoryRowBase & Fields)[] {
-    const key = `${uid}/${currency}`;
-    let list = this.#history.get(key);
-    if (!list) this.#history.set(key, (list = []));
-    return list;
-  }
-
-  #credit(account: DevAccount, zav: boolean, amount: number): void {
-    if (zav) {
-      account.coin += amount;
-      account.activeCoin += amount;
-    } else {
-      account.gold += amount;
-      account.activeGold += amount;
-    }
   }
 }
