@@ -91,6 +91,23 @@ describe('the widget harnesses on the developer page', () => {
     },
   );
 
+  it('TestAnimation flaps the bird: both frames show in turn', async () => {
+    const s = await openScene('TestAnimation');
+    try {
+      const seen = new Set<string>();
+      for (let i = 0; i < 8; i++) {
+        seen.add((await s.node('animated_sprite')).frame ?? '');
+        await s.page.waitForTimeout(110);
+      }
+      expect([...seen].filter((f) => f.includes('bird')).sort()).toEqual([
+        'redozuvivur/bird/chim1.png',
+        'redozuvivur/bird/chim2.png',
+      ]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('TestClippingNode shows the centred picture only inside the square at the corner', async () => {
     const s = await openScene('TestClippingNode');
     try {
@@ -124,7 +141,7 @@ describe('the widget harnesses on the developer page', () => {
     }
   });
 
-  it('TestMultiTableScreen logs in, shows a slot table from the lobby, and another in slot 1', async () => {
+  it('TestMultiTableScreen logs in, shows a slot table from the lobby, and others into slot 1', async () => {
     const s = await openScene('TestMultiTableScreen');
     try {
       await s.page.waitForFunction(
@@ -140,6 +157,10 @@ describe('the widget harnesses on the developer page', () => {
       await s.page.waitForTimeout(1500);
       await shows(s, 'spin_button');
       await look(s, 'TestMultiTableScreen-slot1');
+      // A further table takes the place of the one in slot 1.
+      await devCommand(s, 'showGame');
+      await s.page.waitForTimeout(1500);
+      await shows(s, 'spin_button');
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
