@@ -30,20 +30,31 @@ export class TestMultiTableScreen extends TestFlowBase {
       () => (this.moduleReady = true),
       (message) => Logger.error('TestMultiTableScreen: ' + message),
     );
-    const frameIsEmpty = (): boolean => {
-      if (!this.frame.hasGame()) return true;
-      Logger.warn('showGameFromLobby: the frame holds a table; no table is built');
-      return false;
-    };
-    this.addCommand('showGameFromLobby', () => {
-      if (frameIsEmpty()) this.withTable(frameIsEmpty, (table) => this.frame.showGameFromLobby(table));
-    });
-    this.addCommand('showGame', () =>
+    this.addCommand('showGameFromLobby', () => this.showGameFromLobby());
+    this.addCommand('showGame', () => this.showGame());
+  }
+
+  /** A new table full screen in the first slot, while the frame holds none. */
+  showGameFromLobby(): void {
+    if (this.frameIsEmpty())
       this.withTable(
-        () => true,
-        (table) => this.frame.showGame(table, SHOW_GAME_SLOT),
-      ),
+        () => this.frameIsEmpty(),
+        (t) => this.frame.showGameFromLobby(t),
+      );
+  }
+
+  /** A new table in slot 1, in place of any table there. */
+  showGame(): void {
+    this.withTable(
+      () => true,
+      (t) => this.frame.showGame(t, SHOW_GAME_SLOT),
     );
+  }
+
+  private frameIsEmpty(): boolean {
+    if (!this.frame.hasGame()) return true;
+    Logger.warn('showGameFromLobby: the frame holds a table; no table is built');
+    return false;
   }
 
   /**
