@@ -73,6 +73,17 @@ import { TestSeat } from './TestSeat';
 import { TestChatIntegration } from './TestChatIntegration';
 import { TestClock } from './TestClock';
 import { TestPlayScreen } from './TestPlayScreen';
+import { TestLabelAltlas } from './TestLabelAtlas';
+import { TestAnimation } from './TestAnimation';
+import { TestClippingNode } from './TestClippingNode';
+import { TestChonBanScreen } from './TestChonBanScreen';
+import { TestChooseGameGUI } from './TestChooseGameGUI';
+import { TestGameIcon } from './TestGameIcon';
+import { TestMiniGameGateScreen } from './TestMiniGameGateScreen';
+import { TestMoRuong } from './TestMoRuong';
+import { TestPopupQueue } from './TestPopupQueue';
+import { TestMultiTableScreen } from './TestMultiTableScreen';
+import { TestJoinRoomFailPopup } from './TestJoinRoomFailPopup';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -159,4 +170,17 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestChatIntegration: () => new TestChatIntegration(),
   TestClock: () => new TestClock(),
   TestPlayScreen: () => new TestPlayScreen(),
+  // The lobby, popup and widget harnesses, and the frame scene over the slot table.
+  TestLabelAltlas: () => new TestLabelAltlas(),
+  TestLabelAtlas: () => new TestLabelAltlas(),
+  TestAnimation: () => new TestAnimation(),
+  TestClippingNode: () => new TestClippingNode(),
+  TestChonBanScreen: () => new TestChonBanScreen(),
+  TestChooseGameGUI: () => new TestChooseGameGUI(),
+  TestGameIcon: () => new TestGameIcon(),
+  TestMiniGameGateScreen: () => new TestMiniGameGateScreen(),
+  TestMoRuong: () => new TestMoRuong(),
+  TestPopupQueue: () => new TestPopupQueue(),
+  TestMultiTableScreen: () => new TestMultiTableScreen(),
+  TestJoinRoomFailPopup: () => new TestJoinRoomFailPopup(),
 };

@@ -61,6 +61,12 @@ export class GameIcon extends Node {
     Director.instance.eventDispatcher.addTouchListener(listener, this.icon);
   }
 
+  /** Scales the whole icon node so that its picture measures `width` × `height`. */
+  scaleIconToSize(width: number, height: number): void {
+    if (!(this.icon.width > 0 && this.icon.height > 0)) return;
+    this.setScale(width / this.icon.width, height / this.icon.height);
+  }
+
   /** The function called on a tap (replaces the previous one). */
   setClickListener(callback: () => void): void {
     this.callback = callback;

@@ -1,7 +1,10 @@
-import { Button, Node, Signal, layoutChildren } from '../../engine';
+import { Button, FadeIn, FadeOut, Hide, Node, Sequence, Signal, layoutChildren } from '../../engine';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { cascadeOpacityThrough } from '../LobbyScreen/cascadeOpacityThrough';
+
+/** How long the gate fades in and out, in seconds. */
+export const GATE_FADE = { IN_S: 0.3, OUT_S: 0.2 } as const;
 
 /** The gate's numbers of the four mini-games, passed with its signals. */
 export const MINIGAME_ID = { TAIXIU: 1, CHANLE: 2, SLOT_MACHINE: 3, MINIPOKER: 4 } as const;
@@ -54,6 +57,20 @@ export class MinigameGateGUI extends Screen {
       this.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
     );
     cascadeOpacityThrough(this);
+  }
+
+  /** Visible where it stands, fading in over 0.3 s. */
+  show(): void {
+    this.stopAllActions();
+    this.setVisible(true);
+    this.setOpacity(0);
+    this.runAction(new FadeIn(GATE_FADE.IN_S));
+  }
+
+  /** Fades out over 0.2 s where it stands, then hides, so that a closed gate takes no tap. */
+  hide(): void {
+    this.stopAllActions();
+    this.runAction(new Sequence(new FadeOut(GATE_FADE.OUT_S), new Hide()));
   }
 
   /** Nothing: the main scene layers the windows. */
