@@ -73,6 +73,16 @@ import { TestSeat } from './TestSeat';
 import { TestChatIntegration } from './TestChatIntegration';
 import { TestClock } from './TestClock';
 import { TestPlayScreen } from './TestPlayScreen';
+import { TestKhuRungCollumn } from './TestKhuRungCollumn';
+import { TestKRBA_ChonHangPopup } from './TestKRBA_ChonHangPopup';
+import { TestKRBA_MiniGame } from './TestKRBA_MiniGame';
+import { TestGioQua } from './TestGioQua';
+import { TestNongTrai } from './TestNongTrai';
+import { TestNongTraiMiniGame } from './TestNongTraiMiniGame';
+import { TestRedOzuvIvUr } from './TestRedOzuvIvUr';
+import { TestXocDiaLichSuCuoc } from './TestXocDiaLichSuCuoc';
+import { TestXocDanhSachXem } from './TestXocDanhSachXem';
+import { TestXocDiaFull } from './TestXocDiaFull';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -159,4 +169,15 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestChatIntegration: () => new TestChatIntegration(),
   TestClock: () => new TestClock(),
   TestPlayScreen: () => new TestPlayScreen(),
+  // The slot, mini-game and Xóc Đĩa harnesses and the slot's flow scene.
+  TestKhuRungCollumn: () => new TestKhuRungCollumn(),
+  TestKRBA_ChonHangPopup: () => new TestKRBA_ChonHangPopup(),
+  TestKRBA_MiniGame: () => new TestKRBA_MiniGame(),
+  TestGioQua: () => new TestGioQua(),
+  TestNongTrai: () => new TestNongTrai(),
+  TestNongTraiMiniGame: () => new TestNongTraiMiniGame(),
+  TestRedOzuvIvUr: () => new TestRedOzuvIvUr(),
+  TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
+  TestXocDanhSachXem: () => new TestXocDanhSachXem(),
+  TestXocDiaFull: () => new TestXocDiaFull(),
 };

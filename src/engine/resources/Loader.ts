@@ -11,16 +11,27 @@ export interface LoadFailure {
 /** Image files: the art stand-ins draw them from their names, so preloading one has nothing to read. */
 const IMAGE = /\.(png|jpe?g|webp|gif)$/i;
 
+/** Where a name is read from: as it stands, then under each search path in order (absolute names as they stand). */
+export function searchCandidates(path: string, searchPaths: readonly string[]): string[] {
+  if (path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return [path];
+  const under = searchPaths.map((dir) => dir.replace(/\/+$/, '') + '/' + path);
+  return [path, ...under.filter((p) => p !== path)];
+}
+
 /**
  * Loads text and JSON files by path (Node: from the repository folder; browser: relative to the page) into a cache
  * until released. Every callback comes exactly once, on a later turn; failures are reported, never thrown. Two loads
- * of one path in flight share one read.
+ * of one path in flight share one read. A relative name that is not found as it stands is looked for under each
+ * search path of the file utilities in turn, as a prefix ("res/test" + "/" + name), and cached under the name asked.
  */
 export class Loader {
   private readonly texts = new Map<string, string>();
   private readonly pending = new Map<string, Array<(err: Error | null, text: string | null) => void>>();
 
-  constructor(private readonly source: FileSource) {}
+  constructor(
+    private readonly source: FileSource,
+    private readonly searchPaths: () => readonly string[] = () => [],
+  ) {}
 
   /** Loads `path` as text (from the cache when loaded). */
   loadText(path: string, cb: (err: Error | null, text: string | null) => void): void {
@@ -35,13 +46,26 @@ export class Loader {
       return;
     }
     this.pending.set(path, [cb]);
-    this.source.read(path, (err, text) => {
+    this.readFirst(searchCandidates(path, this.searchPaths()), (err, text) => {
       const callbacks = this.pending.get(path) ?? [];
       this.pending.delete(path);
       if (!err && text !== null) this.texts.set(path, text);
       const error = err ?? (text === null ? new Error(`cannot read ${path}`) : null);
       for (const fn of callbacks) fn(error, error ? null : text);
     });
+  }
+
+  /** Reads the first of `candidates` that can be read; the error is the first candidate's. */
+  private readFirst(candidates: readonly string[], cb: (err: Error | null, text: string | null) => void): void {
+    let firstError: Error | null = null;
+    const attempt = (i: number): void =>
+      this.source.read(candidates[i], (err, text) => {
+        if (!err && text !== null) return cb(null, text);
+        firstError ??= err ?? new Error(`cannot read ${candidates[i]}`);
+        if (i + 1 < candidates.length) attempt(i + 1);
+        else cb(firstError, null);
+      });
+    attempt(0);
   }
 
   /** Loads `path` and parses it as JSON; text that does not parse is reported as the error. */
