@@ -25,7 +25,9 @@ export interface TableFlow {
 export function addChatCommands(scene: TestFlowBase): void {
   scene.addCommand('Connect Chat', () => {
     ChatGlobalClient.connect(Config.chatHost ?? '', Config.chatPort ?? 0, false);
-    ChatGlobalClient.setFinishConnectListener((ok) => GUIUtil.makeToast(ok ? 'Connect chat success' : 'Connect chat fail'));
+    ChatGlobalClient.setFinishConnectListener((ok) =>
+      GUIUtil.makeToast(ok ? 'Connect chat success' : 'Connect chat fail'),
+    );
   });
   scene.addCommand('Login Chat', () => ChatGlobalClient.send(new Login_SendPacket(GameData.userToken ?? '')));
 }

@@ -57,7 +57,8 @@ export class TestRedOzuvIvUr extends TestFlowBase {
 
   /** Builds a table (it asks to join itself) and shows it in the first empty slot once it is ready. */
   buildTable(): void {
-    if (this.frame.getEmptyPos() === null) return Logger.warn('redozuvivur: all four slots hold a table; no table is built');
+    if (this.frame.getEmptyPos() === null)
+      return Logger.warn('redozuvivur: all four slots hold a table; no table is built');
     MultiTableUtils.createGame('redozuvivur', {}, GUIUtil.nullFuntion, (table) => {
       if (!this.isValid()) return;
       const slot = this.frame.getEmptyPos();

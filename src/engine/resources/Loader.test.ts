@@ -87,7 +87,11 @@ describe('Loader', () => {
 describe('search paths', () => {
   it.each([
     ['res/GioQua.json', ['res/test'], ['res/GioQua.json', 'res/test/res/GioQua.json']],
-    ['res/GioQua.json', ['res/test/', 'other'], ['res/GioQua.json', 'res/test/res/GioQua.json', 'other/res/GioQua.json']],
+    [
+      'res/GioQua.json',
+      ['res/test/', 'other'],
+      ['res/GioQua.json', 'res/test/res/GioQua.json', 'other/res/GioQua.json'],
+    ],
     ['res/GioQua.json', [], ['res/GioQua.json']],
     ['/abs/GioQua.json', ['res/test'], ['/abs/GioQua.json']],
     ['https://cdn.example/GioQua.json', ['res/test'], ['https://cdn.example/GioQua.json']],
@@ -97,7 +101,12 @@ describe('search paths', () => {
 
   it('a name missing as it stands is read under a search path and cached under the name asked', () => {
     const dirs: string[] = [];
-    const files = new MemoryFileSource(new Map([['res/test/res/K.json', '{"k":1}'], ['res/K.json.bak', 'x']]));
+    const files = new MemoryFileSource(
+      new Map([
+        ['res/test/res/K.json', '{"k":1}'],
+        ['res/K.json.bak', 'x'],
+      ]),
+    );
     const searching = new Loader(files, () => dirs);
     const got: unknown[] = [];
     searching.loadJson('res/K.json', (err, value) => got.push(err ? 'error' : value));
