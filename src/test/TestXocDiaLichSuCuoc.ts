@@ -2,7 +2,6 @@ import { TestFlowBase } from '../framework/test/TestFlowBase';
 import { GameData } from '../GameData';
 import { XocDia_BetTable } from '../screen/XocDiaFull/XocDia_BetTable';
 import { ResUtil } from '../utils/ResUtil';
-import { Logger } from '../utils/Logger';
 import { Zone } from '../Zone';
 
 /** The history page "Get History" asks for. */
@@ -15,19 +14,18 @@ export const BET_HISTORY_PAGE = { limit: 20, page: 1 } as const;
  */
 export class TestXocDiaLichSuCuoc extends TestFlowBase {
   readonly panel = new XocDia_BetTable(Zone.GOLD, false);
-  private packReady = false;
 
   constructor() {
     super();
     this.panel.setPosition(568, 320);
     this.addChild(this.panel);
     // The panel's layout comes with the room's pack.
-    ResUtil.loadResPackIfNeeded('xocdia', null, () => (this.packReady = true));
-    this.addCommand('Get History', () => this.getHistory());
+    ResUtil.loadResPackIfNeeded('xocdia', null, () => {
+      if (this.isValid()) this.addCommand('Get History', () => this.getHistory());
+    });
   }
 
   getHistory(): void {
-    if (!this.packReady) return Logger.warn('Get History: the panel is still loading');
     if (!this.panel.isBuilt()) return this.panel.show();
     const { limit, page } = BET_HISTORY_PAGE;
     this.panel.httpRequestGetData(limit, page, GameData.userToken ?? '', this.panel.zoneType);
