@@ -21,7 +21,7 @@ export function spectators(): PlayerInRoom[] {
 }
 
 /**
- * The Xóc Đĩa room's player list at (568, 320). It builds its rows only on its first show, so "initData" opens it
+ * The Xóc Đĩa room's player list. It builds its rows only on its first show, so "initData" opens it
  * the first time before it fills it with fresh spectators in the gold zone, five to a row.
  */
 export class TestXocDanhSachXem extends TestScene {
@@ -29,7 +29,7 @@ export class TestXocDanhSachXem extends TestScene {
 
   constructor() {
     super();
-    this.list.setPosition(568, 320);
+    // A popup stands its layout at the window's centre, (568, 320), by itself.
     this.addChild(this.list);
     services.loader.preload(SHEETS);
     ResUtil.loadResPackIfNeeded('xocdia', null, () => {

@@ -8,7 +8,7 @@ import { Zone } from '../Zone';
 export const BET_HISTORY_PAGE = { limit: 20, page: 1 } as const;
 
 /**
- * The Xóc Đĩa room's bet-history panel at (568, 320), after the developer login. The panel builds its list on its
+ * The Xóc Đĩa room's bet-history panel, after the developer login. The panel builds its list on its
  * first show, so "Get History" opens it the first time (which asks for the first page itself) and asks again for
  * the first page on later presses; the rows are asked for in the gold zone, so the request names its currency.
  */
@@ -17,7 +17,7 @@ export class TestXocDiaLichSuCuoc extends TestFlowBase {
 
   constructor() {
     super();
-    this.panel.setPosition(568, 320);
+    // A popup stands its layout at the window's centre, (568, 320), by itself.
     this.addChild(this.panel);
     // The panel's layout comes with the room's pack.
     ResUtil.loadResPackIfNeeded('xocdia', null, () => {
