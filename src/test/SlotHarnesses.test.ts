@@ -100,6 +100,10 @@ describe('the slot and Xóc Đĩa harnesses', () => {
     tapNode(board.basekits[0].ccsNode);
     clock.advance(500);
     expect(picked).not.toHaveBeenCalled();
+    GUIUtil.resumeAllEventListener(board.ccsNode);
+    tapNode(board.basekits[0].ccsNode);
+    clock.advance(500);
+    expect(picked).toHaveBeenCalledTimes(1);
   });
 
   it('TestGioQua: a tap or "open" shows 5K, "close" shuts the basket', async () => {
