@@ -114,8 +114,8 @@ describe('search paths', () => {
     dirs.push('res/test');
     searching.loadJson('res/K.json', (err, value) => got.push(err ? 'error' : value));
     searching.loadText('res/none.json', (err) => got.push(err?.message));
-    // Each further candidate is read on a later turn.
-    for (let turn = 0; turn < 3; turn++) clock.advance(0);
+    // Every candidate is asked at once, so one turn answers.
+    clock.advance(0);
     expect(got).toEqual(['error', { k: 1 }, 'cannot read res/none.json: no such file']);
     expect(searching.getJson('res/K.json')).toEqual({ k: 1 });
   });

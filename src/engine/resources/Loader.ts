@@ -55,17 +55,33 @@ export class Loader {
     });
   }
 
-  /** Reads the first of `candidates` that can be read; the error is the first candidate's. */
+  /**
+   * Reads the first of `candidates`, in their order, that can be read; the error is the first candidate's. All are
+   * asked at once, so a name found under a search path costs one round trip on the page, not one per candidate.
+   */
   private readFirst(candidates: readonly string[], cb: (err: Error | null, text: string | null) => void): void {
-    let firstError: Error | null = null;
-    const attempt = (i: number): void =>
-      this.source.read(candidates[i], (err, text) => {
-        if (!err && text !== null) return cb(null, text);
-        firstError ??= err ?? new Error(`cannot read ${candidates[i]}`);
-        if (i + 1 < candidates.length) attempt(i + 1);
-        else cb(firstError, null);
-      });
-    attempt(0);
+    if (candidates.length === 1) return this.source.read(candidates[0], cb);
+    const results: Array<{ err: Error | null; text: string | null } | undefined> = [];
+    let answered = false;
+    const settle = (): void => {
+      if (answered) return;
+      for (const r of candidates.map((_, i) => results[i])) {
+        // An earlier candidate is still out: it goes first when it can be read.
+        if (!r) return;
+        if (!r.err && r.text !== null) {
+          answered = true;
+          return cb(null, r.text);
+        }
+      }
+      answered = true;
+      cb(results[0]?.err ?? new Error(`cannot read ${candidates[0]}`), null);
+    };
+    candidates.forEach((path, i) =>
+      this.source.read(path, (err, text) => {
+        results[i] = { err, text };
+        settle();
+      }),
+    );
   }
 
   /** Loads `path` and parses it as JSON; text that does not parse is reported as the error. */
