@@ -84,6 +84,16 @@ import { TestMoRuong } from './TestMoRuong';
 import { TestPopupQueue } from './TestPopupQueue';
 import { TestMultiTableScreen } from './TestMultiTableScreen';
 import { TestJoinRoomFailPopup } from './TestJoinRoomFailPopup';
+import { TestKhuRungCollumn } from './TestKhuRungCollumn';
+import { TestKRBA_ChonHangPopup } from './TestKRBA_ChonHangPopup';
+import { TestKRBA_MiniGame } from './TestKRBA_MiniGame';
+import { TestGioQua } from './TestGioQua';
+import { TestNongTrai } from './TestNongTrai';
+import { TestNongTraiMiniGame } from './TestNongTraiMiniGame';
+import { TestRedOzuvIvUr } from './TestRedOzuvIvUr';
+import { TestXocDiaLichSuCuoc } from './TestXocDiaLichSuCuoc';
+import { TestXocDanhSachXem } from './TestXocDanhSachXem';
+import { TestXocDiaFull } from './TestXocDiaFull';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -183,4 +193,15 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestPopupQueue: () => new TestPopupQueue(),
   TestMultiTableScreen: () => new TestMultiTableScreen(),
   TestJoinRoomFailPopup: () => new TestJoinRoomFailPopup(),
+  // The slot, mini-game and Xóc Đĩa harnesses and the slot's flow scene.
+  TestKhuRungCollumn: () => new TestKhuRungCollumn(),
+  TestKRBA_ChonHangPopup: () => new TestKRBA_ChonHangPopup(),
+  TestKRBA_MiniGame: () => new TestKRBA_MiniGame(),
+  TestGioQua: () => new TestGioQua(),
+  TestNongTrai: () => new TestNongTrai(),
+  TestNongTraiMiniGame: () => new TestNongTraiMiniGame(),
+  TestRedOzuvIvUr: () => new TestRedOzuvIvUr(),
+  TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
+  TestXocDanhSachXem: () => new TestXocDanhSachXem(),
+  TestXocDiaFull: () => new TestXocDiaFull(),
 };

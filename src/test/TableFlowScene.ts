@@ -19,6 +19,20 @@ export interface TableFlow {
 }
 
 /**
+ * "Connect Chat" connects the chat connection to the current configuration's chat address (toasting the outcome);
+ * "Login Chat" logs in to it with the kept token, whose reply the flow base toasts.
+ */
+export function addChatCommands(scene: TestFlowBase): void {
+  scene.addCommand('Connect Chat', () => {
+    ChatGlobalClient.connect(Config.chatHost ?? '', Config.chatPort ?? 0, false);
+    ChatGlobalClient.setFinishConnectListener((ok) =>
+      GUIUtil.makeToast(ok ? 'Connect chat success' : 'Connect chat fail'),
+    );
+  });
+  scene.addCommand('Login Chat', () => ChatGlobalClient.send(new Login_SendPacket(GameData.userToken ?? '')));
+}
+
+/**
  * A developer flow scene for one card game: the developer login of `TestFlowBase`, a multi-table frame of its
  * own, and the command named after the module, which builds a table with the fixed stake record and shows it in
  * the frame's first empty slot (the table asks to join itself). "Connect Chat" and "Login Chat" reach the chat
@@ -41,13 +55,7 @@ export class TableFlowScene extends TestFlowBase {
     );
     setConfig(flow.config);
     this.addCommand(flow.gameId, () => this.buildTable());
-    this.addCommand('Connect Chat', () => {
-      ChatGlobalClient.connect(Config.chatHost ?? '', Config.chatPort ?? 0);
-      ChatGlobalClient.setFinishConnectListener((ok) =>
-        GUIUtil.makeToast(ok ? 'Connect chat success' : 'Connect chat fail'),
-      );
-    });
-    this.addCommand('Login Chat', () => ChatGlobalClient.send(new Login_SendPacket(GameData.userToken ?? '')));
+    addChatCommands(this);
   }
 
   /** A new table in the first empty slot; refused with a log line before the module is in or with four tables. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VirtualClock } from '../VirtualClock';
-import { Loader } from './Loader';
+import { Loader, searchCandidates } from './Loader';
 import { MemoryFileSource } from './MemoryFileSource';
 import { NodeFileSource } from './NodeFileSource';
 import { ResourcePacks } from './ResourcePacks';
@@ -81,6 +81,43 @@ describe('Loader', () => {
     expect(done).toBe(0);
     clock.advance(0);
     expect(done).toBe(1);
+  });
+});
+
+describe('search paths', () => {
+  it.each([
+    ['res/GioQua.json', ['res/test'], ['res/GioQua.json', 'res/test/res/GioQua.json']],
+    [
+      'res/GioQua.json',
+      ['res/test/', 'other'],
+      ['res/GioQua.json', 'res/test/res/GioQua.json', 'other/res/GioQua.json'],
+    ],
+    ['res/GioQua.json', [], ['res/GioQua.json']],
+    ['/abs/GioQua.json', ['res/test'], ['/abs/GioQua.json']],
+    ['https://cdn.example/GioQua.json', ['res/test'], ['https://cdn.example/GioQua.json']],
+  ])('%s under %j is looked for at %j', (path, dirs, expected) => {
+    expect(searchCandidates(path, dirs)).toEqual(expected);
+  });
+
+  it('a name missing as it stands is read under a search path and cached under the name asked', () => {
+    const dirs: string[] = [];
+    const files = new MemoryFileSource(
+      new Map([
+        ['res/test/res/K.json', '{"k":1}'],
+        ['res/K.json.bak', 'x'],
+      ]),
+    );
+    const searching = new Loader(files, () => dirs);
+    const got: unknown[] = [];
+    searching.loadJson('res/K.json', (err, value) => got.push(err ? 'error' : value));
+    clock.advance(0);
+    dirs.push('res/test');
+    searching.loadJson('res/K.json', (err, value) => got.push(err ? 'error' : value));
+    searching.loadText('res/none.json', (err) => got.push(err?.message));
+    // Every candidate is asked at once, so one turn answers.
+    clock.advance(0);
+    expect(got).toEqual(['error', { k: 1 }, 'cannot read res/none.json: no such file']);
+    expect(searching.getJson('res/K.json')).toEqual({ k: 1 });
   });
 });
 

@@ -11,16 +11,27 @@ export interface LoadFailure {
 /** Image files: the art stand-ins draw them from their names, so preloading one has nothing to read. */
 const IMAGE = /\.(png|jpe?g|webp|gif)$/i;
 
+/** Where a name is read from: as it stands, then under each search path in order (absolute names as they stand). */
+export function searchCandidates(path: string, searchPaths: readonly string[]): string[] {
+  if (path.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(path)) return [path];
+  const under = searchPaths.map((dir) => dir.replace(/\/+$/, '') + '/' + path);
+  return [path, ...under.filter((p) => p !== path)];
+}
+
 /**
  * Loads text and JSON files by path (Node: from the repository folder; browser: relative to the page) into a cache
  * until released. Every callback comes exactly once, on a later turn; failures are reported, never thrown. Two loads
- * of one path in flight share one read.
+ * of one path in flight share one read. A relative name that is not found as it stands is looked for under each
+ * search path of the file utilities in turn, as a prefix ("res/test" + "/" + name), and cached under the name asked.
  */
 export class Loader {
   private readonly texts = new Map<string, string>();
   private readonly pending = new Map<string, Array<(err: Error | null, text: string | null) => void>>();
 
-  constructor(private readonly source: FileSource) {}
+  constructor(
+    private readonly source: FileSource,
+    private readonly searchPaths: () => readonly string[] = () => [],
+  ) {}
 
   /** Loads `path` as text (from the cache when loaded). */
   loadText(path: string, cb: (err: Error | null, text: string | null) => void): void {
@@ -35,13 +46,42 @@ export class Loader {
       return;
     }
     this.pending.set(path, [cb]);
-    this.source.read(path, (err, text) => {
+    this.readFirst(searchCandidates(path, this.searchPaths()), (err, text) => {
       const callbacks = this.pending.get(path) ?? [];
       this.pending.delete(path);
       if (!err && text !== null) this.texts.set(path, text);
       const error = err ?? (text === null ? new Error(`cannot read ${path}`) : null);
       for (const fn of callbacks) fn(error, error ? null : text);
     });
+  }
+
+  /**
+   * Reads the first of `candidates`, in their order, that can be read; the error is the first candidate's. All are
+   * asked at once, so a name found under a search path costs one round trip on the page, not one per candidate.
+   */
+  private readFirst(candidates: readonly string[], cb: (err: Error | null, text: string | null) => void): void {
+    if (candidates.length === 1) return this.source.read(candidates[0], cb);
+    const results: Array<{ err: Error | null; text: string | null } | undefined> = [];
+    let answered = false;
+    const settle = (): void => {
+      if (answered) return;
+      for (const r of candidates.map((_, i) => results[i])) {
+        // An earlier candidate is still out: it goes first when it can be read.
+        if (!r) return;
+        if (!r.err && r.text !== null) {
+          answered = true;
+          return cb(null, r.text);
+        }
+      }
+      answered = true;
+      cb(results[0]?.err ?? new Error(`cannot read ${candidates[0]}`), null);
+    };
+    candidates.forEach((path, i) =>
+      this.source.read(path, (err, text) => {
+        results[i] = { err, text };
+        settle();
+      }),
+    );
   }
 
   /** Loads `path` and parses it as JSON; text that does not parse is reported as the error. */

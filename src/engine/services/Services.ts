@@ -55,7 +55,7 @@ export function createDefaultServices(): ServiceSet {
     nativeBridge: new RecordingNativeBridge(),
     socialLogin: new ScriptedSocialLogin(),
     purchases: new ScriptedPurchases(),
-    loader: new Loader(new NodeFileSource()),
+    loader: new Loader(new NodeFileSource(), () => services.files.getSearchPaths()),
     packs: new ResourcePacks(() => services.loader),
     files: new MemoryFileUtils(),
   };

@@ -64,6 +64,8 @@ export class XocDia_BetTable extends XocDia_ListPopup {
   tableView: TableView | null = null;
   _hide_callback: (() => void) | null = null;
   #nodes: Record<string, Node> = {};
+  /** Counts history requests: only the latest one's reply fills the rows, so two replies never both add theirs. */
+  #request = 0;
 
   constructor(
     public zoneType: number,
@@ -105,12 +107,14 @@ export class XocDia_BetTable extends XocDia_ListPopup {
 
   httpRequestGetData(limit: number, page: number, token: string, zoneType: number): void {
     this.data = [];
+    const request = ++this.#request;
     const base = API_GAME.HISTORY_USER_XOCDIA;
     if (!base) return Logger.log('XocDia_BetTable: no history endpoint');
     const url = HttpUtil.withQuery(base, { limit, page, token, cid: zoneType });
     HttpUtil.sendGet(
       url,
       (err, text) => {
+        if (request !== this.#request) return;
         if (err || text === null) return Logger.log('ERROR: ' + String(err));
         const rows = readBetHistory(text);
         if (!rows || rows.length === 0 || !this.data) return;

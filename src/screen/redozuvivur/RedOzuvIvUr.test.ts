@@ -10,6 +10,8 @@ import { KRBA_GAMESTATE, KRBA_MODE } from './KRBA_MODE';
 import { KRBA_LEAVE_TEXTS } from './KRBA_TableDoor';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import { KRBA_TEXTS } from './KRBA_TEXTS';
+import { KRBA_RowValue } from './KRBA_RowValue';
+import { SLOT_ROWS } from './SLOT_LINES';
 import { RedOzuvIvUr } from './RedOzuvIvUr';
 
 let t: TableTestState;
@@ -416,6 +418,36 @@ describe('the spin cycle in real play', () => {
     } finally {
       Random.setSource(null);
     }
+  });
+});
+
+describe('the one-line highlight', () => {
+  test('shows the line alone, lights the run its record names, and calls the completion 250 ms after the end', () => {
+    const { screen } = open();
+    const done = vi.fn();
+    const line = 7;
+    const cells = SLOT_ROWS[line];
+    screen.hightLightRow(line, new KRBA_RowValue(3, 2, 1), done);
+    expect(visibleRows(screen)).toEqual([line]);
+    const framed = screen.icons.flatMap((icon, c) => (icon.hightLightSprite.isVisible() ? [c] : []));
+    const lit = screen.icons.flatMap((icon, c) => (icon.lightEffect.isVisible() ? [c] : []));
+    expect([framed, lit]).toEqual([[...cells].sort((a, b) => a - b), [...cells.slice(1, 3)].sort((a, b) => a - b)]);
+    t.clock.advance(KRBA_TIMINGS.highlightHold + KRBA_TIMINGS.highlightGap - 10);
+    expect(done).not.toHaveBeenCalled();
+    t.clock.advance(20);
+    expect(done).toHaveBeenCalledTimes(1);
+    t.clock.advance(5000);
+    expect([done.mock.calls.length, visibleRows(screen)]).toEqual([1, [line]]);
+  });
+
+  test('a highlight stopped before its end calls no completion', () => {
+    const { screen } = open();
+    const done = vi.fn();
+    screen.hightLightRow(0, new KRBA_RowValue(0, 5, 0), done);
+    t.clock.advance(KRBA_TIMINGS.highlightHold);
+    screen.cycle.highlight.stopHighLightAllRow();
+    t.clock.advance(5000);
+    expect(done).not.toHaveBeenCalled();
   });
 });
 

@@ -37,6 +37,7 @@ import { KRBA_GioQua } from './KRBA_GioQua';
 import { KRBA_BASKETS, KRBA_MiniGame } from './KRBA_MiniGame';
 import { KRBA_GAMESTATE, KRBA_MODE, type KrbaGameState, type KrbaMode } from './KRBA_MODE';
 import { KRBA_SpinCycle } from './KRBA_SpinCycle';
+import type { KRBA_RowValue } from './KRBA_RowValue';
 import { KRBA_ThongBaoPopup } from './KRBA_ThongBaoPopup';
 import { KRBA_TableDoor } from './KRBA_TableDoor';
 import { KRBA_TEXTS } from './KRBA_TEXTS';
@@ -389,6 +390,11 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   /** The line images over the reel window, at the layout's root (the highlight). */
   _takeRowsUp(): void {
     if (this.ccsNode) this.moveKeeping(this.row, this.ccsNode, 10);
+  }
+
+  /** Line `line` alone, its run `value` lit, once; `done` 250 ms after the highlight ends. */
+  hightLightRow(line: number, value: KRBA_RowValue, done?: (() => void) | null): void {
+    this.cycle.highlight.hightLightOneRow(line, value, done);
   }
 
   _showOneRow(line: number): void {

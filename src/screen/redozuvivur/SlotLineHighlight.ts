@@ -44,19 +44,33 @@ export class SlotLineHighlight<V> {
     for (const icon of this.host.icons) icon.hideAllEffectImmidiately();
   }
 
+  /**
+   * Shows line `line` alone, once: its five cells framed and the run of `value` lit, then `done` 250 ms after the
+   * highlight ends (not when a spin or another highlight stops it first).
+   */
+  hightLightOneRow(line: number, value: V, done?: (() => void) | null): void {
+    this.stopHighLightAllRow();
+    this.showRow(this.loop, line, value, () => done?.());
+  }
+
   private hightLightRow(loop: number, lines: readonly number[], values: readonly V[], k: number): void {
     if (loop !== this.loop) return;
-    const line = lines[k];
+    this.showRow(loop, lines[k], values[k], () => this.hightLightRow(loop, lines, values, (k + 1) % lines.length));
+  }
+
+  private showRow(loop: number, line: number, value: V, next: () => void): void {
     const cells = SLOT_ROWS[line] ?? [];
     const { icons } = this.host;
     this.host._takeRowsUp();
     this.host._showOneRow(line);
     for (const c of cells) icons[c]?.showHightLight();
-    for (const c of this.litCells(line, values[k])) icons[c]?.runLightEffect();
+    for (const c of this.litCells(line, value)) icons[c]?.runLightEffect();
     this.host.later(KRBA_TIMINGS.highlightHold, () => {
       if (loop !== this.loop) return;
       for (const c of cells) icons[c]?.hideHighLight();
-      this.host.later(KRBA_TIMINGS.highlightGap, () => this.hightLightRow(loop, lines, values, (k + 1) % lines.length));
+      this.host.later(KRBA_TIMINGS.highlightGap, () => {
+        if (loop === this.loop) next();
+      });
     });
   }
 }

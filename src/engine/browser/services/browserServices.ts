@@ -15,7 +15,7 @@ import { WebUpdater } from './WebUpdater';
 
 /** Puts the browser implementation of every service in place (the web entry, once, before anything else). */
 export function installBrowserServices(): ServiceSet {
-  const loader = new Loader(new FetchFileSource());
+  const loader = new Loader(new FetchFileSource(), () => services.files.getSearchPaths());
   setServices({
     http: new FetchHttp(),
     storage: new BrowserStorage(),
