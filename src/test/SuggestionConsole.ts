@@ -20,10 +20,12 @@ export function seatHelloPlayers(table: PlayScreen): void {
   table.initMyCards();
 }
 
-/** An input row of `label` at (568, y), at scale 0.8, over whatever the scene holds. */
+/** An input row of `label` centred on (568, y), at scale 0.8, over whatever the scene holds. */
 export function addInputRow(scene: Node, label: string, y: number, onText: (text: string) => void): TestInput {
   const input = new TestInput(label, onText);
   input.setName('input ' + label);
+  // Centred, the row at scale 0.8 stays clear of the command menu at the right edge.
+  input.setAnchorPoint(0.5, 0.5);
   input.setPosition(568, y);
   input.setScale(0.8);
   scene.addChild(input, INPUT_Z);
