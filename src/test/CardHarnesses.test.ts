@@ -301,6 +301,9 @@ describe('the Mậu Binh harnesses', () => {
             .join(''),
       ),
     );
+    expect(table.seats.map((seat) => [seat.playerInfo?.name, seat.gold_label?.getString()])).toEqual(
+      ['player_a', 'player_b', 'player_c', 'player_d'].map((name) => [name, '1.000']),
+    );
     scene.runCommand('START GAME');
     clock.advance(13 * 4 * 60 + 1100);
     expect(sorted(table.myCards!.getAllCardIds())).toEqual(sorted(handIds(MY_CARDS_HANDS.A)));

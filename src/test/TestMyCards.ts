@@ -5,6 +5,7 @@ import { PlayerInfo } from '../PlayerInfo';
 import { BINH_PlayScreen } from '../screen/Binh/BINH_PlayScreen';
 import type { TableSlot } from '../screen/MultiTable/GameInterface';
 import { Logger } from '../utils/Logger';
+import { Zone } from '../Zone';
 import {
   FIXTURE_BALANCE,
   endGameBytes,
@@ -62,12 +63,14 @@ export class TestMyCards extends TestScene {
       (table) => {
         this.table = table;
         table.setGameWrapper(standInFrame());
-        const records = PLAYERS.map(([uid, name]) => new PlayerInfo(uid, name, FIXTURE_BALANCE, FIXTURE_BALANCE));
-        table.mySeat.setPlayerInfo(records[0]);
-        for (let pos = 1; pos < records.length; pos++) table.addPlayer(pos, records[pos]);
-        table.zoneId = 1;
+        // The zone comes first: the seats then show the records' premium balances.
+        table.zoneId = Zone.ZAV;
         table.roomId = 1;
         table.myServerPos = 0;
+        const records = PLAYERS.map(([uid, name]) => new PlayerInfo(uid, name, FIXTURE_BALANCE, FIXTURE_BALANCE));
+        table.mySeat.setZoneType(Zone.ZAV);
+        table.mySeat.setPlayerInfo(records[0]);
+        for (let pos = 1; pos < records.length; pos++) table.addPlayer(pos, records[pos]);
         records.forEach((r, i) => Object.assign(r, { serverPos: i }));
         for (const r of end.resultPlayers) Logger.log('Card ID: ' + r.cardIds.map((id) => id + ' ').join(''));
         this.addCommand('START GAME', () => table.handleMsg(BINH_CMD.START_GAME, startGameBytes(this._dataStartGame)));
