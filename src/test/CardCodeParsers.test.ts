@@ -1,15 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../engine';
 import { Logger } from '../utils/Logger';
-import { BINH_CardUtils } from '../screen/Binh/BINH_CardUtils';
-import { CardUtils } from '../utils/CardUtils';
-
-/** A typed line of card codes, read as the developer consoles read it: split at each single space. */
-function readCardCodeLine(line: string, form: 'tlmn' | 'binh'): number[] {
-  if (line === '') return [];
-  const parser = form === 'binh' ? BINH_CardUtils : CardUtils;
-  return parser.getArrayCardIdFromString(line.split(' '));
-}
+import { readCardCodeLine } from './CardCodeLine';
 
 afterEach(() => {
   Random.setSource(null);

@@ -94,6 +94,17 @@ import { TestRedOzuvIvUr } from './TestRedOzuvIvUr';
 import { TestXocDiaLichSuCuoc } from './TestXocDiaLichSuCuoc';
 import { TestXocDanhSachXem } from './TestXocDanhSachXem';
 import { TestXocDiaFull } from './TestXocDiaFull';
+import { TestAutoSelectCards } from './TestAutoSelectCards';
+import { TestCardsGroup2 } from './TestCardsGroup2';
+import { TestCardUtils } from './TestCardUtils';
+import { TestPlayCards } from './TestPlayCards';
+import { TestSuggestBai_SAM } from './TestSuggestBai_SAM';
+import { TestSuggestBai_TLMN } from './TestSuggestBai_TLMN';
+import { TestBinhCardsGroup } from './TestBinhCardsGroup';
+import { TestMyCards } from './TestMyCards';
+import { TestBaoSam } from './TestBaoSam';
+import { TestPlayerUI } from './TestPlayerUI';
+import { TestResultGame } from './TestResultGame';
 
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
@@ -204,4 +215,16 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
   TestXocDanhSachXem: () => new TestXocDanhSachXem(),
   TestXocDiaFull: () => new TestXocDiaFull(),
+  // The card, hand and table-screen harnesses.
+  TestAutoSelectCards: () => new TestAutoSelectCards(),
+  TestCardsGroup2: () => new TestCardsGroup2(),
+  TestCardUtils: () => new TestCardUtils(),
+  TestPlayCards: () => new TestPlayCards(),
+  TestSuggestBai_SAM: () => new TestSuggestBai_SAM(),
+  TestSuggestBai_TLMN: () => new TestSuggestBai_TLMN(),
+  TestBinhCardsGroup: () => new TestBinhCardsGroup(),
+  TestMyCards: () => new TestMyCards(),
+  TestBaoSam: () => new TestBaoSam(),
+  TestPlayerUI: () => new TestPlayerUI(),
+  TestResultGame: () => new TestResultGame(),
 };

@@ -1,6 +1,7 @@
 import type { Node } from '../engine';
 import { GameData } from '../GameData';
 import { PlayerInfo } from '../PlayerInfo';
+import { SAM_PlayScreen } from '../screen/Sam/SAM_PlayScreen';
 import { PlayScreen } from '../screen/TLMN/PlayScreen';
 import { ResUtil } from '../utils/ResUtil';
 
@@ -14,11 +15,44 @@ export function fixturePlayer(uid: number, name: string, premium: number): Playe
  * has loaded, with `resetData` run, and hands it to `ready`. A scene gone by then builds nothing.
  */
 export function buildOfflineTienLenTable(scene: Node, ready: (table: PlayScreen) => void): void {
-  ResUtil.loadResPackIfNeeded('tlmn', null, () => {
+  buildOfflineTable(
+    scene,
+    'tlmn',
+    () => new PlayScreen(),
+    (table) => {
+      table.resetData();
+      ready(table);
+    },
+  );
+}
+
+/** The same for a Sâm table. */
+export function buildOfflineSamTable(scene: Node, ready: (table: SAM_PlayScreen) => void): void {
+  buildOfflineTable(
+    scene,
+    'sam',
+    () => new SAM_PlayScreen(),
+    (table) => {
+      table.resetData();
+      ready(table);
+    },
+  );
+}
+
+/**
+ * Builds a table of `pack`'s game with `make` (no join parameters: it sends nothing and waits) on `scene` once the
+ * pack has loaded, and hands it to `ready`. A scene gone by then builds nothing.
+ */
+export function buildOfflineTable<T extends Node>(
+  scene: Node,
+  pack: string,
+  make: () => T,
+  ready: (table: T) => void,
+): void {
+  ResUtil.loadResPackIfNeeded(pack, null, () => {
     if (!scene.isValid()) return;
-    const table = new PlayScreen();
+    const table = make();
     scene.addChild(table);
-    table.resetData();
     ready(table);
   });
 }
