@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -25,6 +25,23 @@ function copyResources(): Plugin {
       if (existsSync(games)) {
         cpSync(games, resolve(outDir, 'games'), { recursive: true, filter: (p) => !/\.ts$/.test(p) });
       }
+    },
+  };
+}
+
+/**
+ * The page's own source of the screens built after the login screen: headless they are in from the start, in the
+ * page they are a chunk of their own that the main scene loads once the login screen takes input.
+ */
+function loadLaterScreensAsChunk(): Plugin {
+  const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
+  const headless = resolve(src, 'MainSceneLaterLoader.ts');
+  const page = resolve(src, 'MainSceneLaterLoader.page.ts');
+  return {
+    name: 'portal-later-screens-chunk',
+    enforce: 'pre',
+    load(id) {
+      return id.split('?')[0] === headless ? readFileSync(page, 'utf8') : null;
     },
   };
 }
@@ -69,7 +86,7 @@ export default defineConfig({
   base: './',
   // `res/` is served as it stands in development too: the dev server's root is the repository.
   publicDir: false,
-  plugins: [copyResources(), leaveOutDeveloperSettings(), preloadStartFiles()],
+  plugins: [copyResources(), leaveOutDeveloperSettings(), loadLaterScreensAsChunk(), preloadStartFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -31,7 +31,7 @@ import {
 import { TestScene } from './framework/test/TestScene';
 import { GameData } from './GameData';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
-import './MainSceneLayouts';
+import './MainSceneLoginLayouts';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import type {
   ChonBanPart,
@@ -52,21 +52,21 @@ import type {
   XocDiaPart,
 } from './MainSceneParts';
 import { connectionLossHostOf, need, reconnectHostOf } from './MainSceneHosts';
-import { MainSceneRoutes, type RoutedScreens } from './MainSceneRoutes';
+import { LATER_SCREENS, type LaterScreensCode, type LaterScreensSource } from './MainSceneLaterLoader';
+import type { PlaceOnScene } from './MainSceneLaterScreens';
+import { MainSceneRoutes } from './MainSceneRoutes';
+import type { LaterInitMethod } from './MainSceneSteps';
 import { MiniGameDock } from './MiniGameDock';
-import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
 import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
-import { ProfileRoutes } from './ProfileRoutes';
-import { ReturnRoutes } from './ReturnRoutes';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
 import type { Screen } from './screen/Base/Screen';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
-import { ChatGUI } from './screen/GUI/ChatGUI';
+import type { ChatGUI } from './screen/GUI/ChatGUI';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
@@ -74,39 +74,25 @@ import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
-import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
-import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
-import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
-import { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
-import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
-import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
-import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
-import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
-import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
-import { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
-import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
-import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
-import { Slot3x1Gui } from './screen/slot3x1/Slot3x1Gui';
-import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import type { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
+import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
+import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
+import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
-import { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
-import { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
-import { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
-import { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
-import { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
-import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
-import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
-import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
-import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
-import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
-import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
-import { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
-import { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
-import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
-import { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
+import type { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
+import type { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
+import type { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
+import type { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
+import type { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
+import type { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
+import type { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
+import type { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
+import type { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
+import type { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
+import type { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { bonusConfirmPhoneNumber } from './StartupGlobals';
@@ -125,6 +111,7 @@ const TEXT_PHONE_CHECK = (bonus: string): string =>
   'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp/đổi thưởng';
 const TEXT_PHONE_SIGNAL = (bonus: string): string =>
   'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp / đổi thưởng';
+const TEXT_SCREENS_NOT_LOADED = 'Kết nối không thành công, vui lòng thử lại';
 /** Tag of the fog's fades, so that a new fade replaces one still running. */
 const FOG_FADE_TAG = 0x6f67;
 
@@ -200,6 +187,27 @@ export class MainScene extends TestScene implements MsgHandler {
   /** Builds a table of a game module (the game-module loader; tests put their own). */
   createGame: CreateGame = (gameId, params, done, fail) => MultiTableUtils.createGame(gameId, params, null, done, fail);
 
+  /** Where the code of the screens built after the login screen comes from (tests put their own). */
+  static laterScreens: LaterScreensSource = LATER_SCREENS;
+  /** That code once it is in (null before). */
+  private laterCode: LaterScreensCode | null = MainScene.laterScreens.atStart;
+  private laterLoading = false;
+  /** The later steps that ran before their code was in, in step order. */
+  private readonly laterPending: LaterInitMethod[] = [];
+  /** Whether a later step had to wait for its code (the screens are then restacked in step order). */
+  private laterDeferred = false;
+  /** What the init steps added to the scene, in step order. */
+  private readonly stepNodes: Node[] = [];
+  private signalsConnected = false;
+  private laterConnected = false;
+  private lobbyHoldersConnected = false;
+  /** What waits for every screen to be built and connected (a login that came first). */
+  private readonly laterWaiters: (() => void)[] = [];
+  /** Game packets held, in order, while a reconnection waits for the multi-table frame (null when none). */
+  private heldMessages: [number, Uint8Array][] | null = null;
+  /** `place` for the builders of the later screens. */
+  private readonly placer: PlaceOnScene = (node, layer, hide) => this.place(node, layer, hide);
+
   /** The rebuild of running tables after a reconnection. */
   readonly reconnector: TableReconnector;
   /** The disconnect popup and the reconnection after a lost game connection. */
@@ -253,37 +261,38 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initTaiXiuMini(): void {
-    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreen(this), MainSceneConfig.MINIGAME_ZODER);
+    this.buildLater('initTaiXiuMini');
   }
 
   initXocDiaScreen(): void {
-    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreen(), MainSceneConfig.MINIGAME_ZODER);
+    this.buildLater('initXocDiaScreen');
   }
 
-  /** The lobby, the two floating buttons with the Tài Xỉu badge, and the lobby's three holder connections. */
+  /** The lobby with the floating buttons and the Tài Xỉu badge; the step connects the lobby's three holders at once. */
   initLobbyScreen(): void {
-    if (this.lobbyScreen) return;
-    this.lobbyScreen = this.place(new LobbyScreen(this), MainSceneConfig.SCREEN_ZORDER);
-    this.miniGames.buildFloatingButtons();
-    LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
-    QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
-    SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+    if (!this.lobbyHoldersConnected) {
+      this.lobbyHoldersConnected = true;
+      LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
+      QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
+      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+    }
+    this.buildLater('initLobbyScreen');
   }
 
   initMiniPokerScreen(): void {
-    this.minipokerScreen ??= this.place(new MiniPokerGui(this), MainSceneConfig.MINIGAME_ZODER);
+    this.buildLater('initMiniPokerScreen');
   }
 
   initStoreScreen(): void {
-    this.storeScreen ??= this.place(new StoreScreen(this), MainSceneConfig.STORE_ZODER);
+    this.buildLater('initStoreScreen');
   }
 
   initSlot3x1Screen(): void {
-    this.slot3x1Screen ??= this.place(new Slot3x1Gui(this), MainSceneConfig.MINIGAME_ZODER);
+    this.buildLater('initSlot3x1Screen');
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new PlayerInfoScreen(this), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.buildLater('initPlayerInfoScreen');
   }
 
   initNhapTenHienThiScreen(): void {
@@ -302,82 +311,63 @@ export class MainScene extends TestScene implements MsgHandler {
     this.popupLogin ??= this.place(new LoginPopup(this), MainSceneConfig.POPUP);
   }
 
-  /** The gate, with the Chẵn Lẻ badge. */
   initMiniGameGateScreen(): void {
-    if (this.minigameGateScreen) return;
-    this.minigameGateScreen = this.place(new MinigameGateGUI(this), MainSceneConfig.STORE_ZODER);
-    this.miniGames.buildChanLeBadge(this.minigameGateScreen);
+    this.buildLater('initMiniGameGateScreen');
   }
 
   initHoanTraVIPHangTuan(): void {
-    this.hoanTraVIPHangTuan ??= this.place(new HoanTraVIPHangTuan(this), MainSceneConfig.POPUP);
+    this.buildLater('initHoanTraVIPHangTuan');
   }
 
   initLichSuVipGUI(): void {
-    this.lichSuVipGUI ??= this.place(new LichSuVipGUI(this), MainSceneConfig.POPUP);
+    this.buildLater('initLichSuVipGUI');
   }
 
-  /** The in-table chat panel, hidden at its waiting position, its opacity cascading to its children. */
   initChatGUI(): void {
-    if (this.chatGUI) return;
-    // The panel's layout spans the window with its box at the bottom centre: at (0, 0) the box rests there.
-    const origin = Director.instance.getVisibleOrigin();
-    this.chatGUI_Pos = { x: origin.x, y: origin.y };
-    this.chatGUI_OutPos = { x: origin.x, y: origin.y - MainSceneConfig.CHAT_GUI_HEIGHT };
-    const chat = this.place(new ChatGUI(), MainSceneConfig.CHAT_GUI_ZORDER);
-    chat.setPosition(this.chatGUI_OutPos);
-    chat.setCascadeOpacityEnabled(true);
-    this.chatGUI = chat;
+    this.buildLater('initChatGUI');
   }
 
   initMultiTableScreen(): void {
-    if (this.multiTableScreen) return;
-    const frame = this.place(new MultiTableScreen(), MainSceneConfig.SCREEN_ZORDER);
-    frame.onReturnToOverview = () => (MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN);
-    this.multiTableScreen = frame;
+    this.buildLater('initMultiTableScreen');
   }
 
   initChonBanScreen(): void {
-    this.chonbanScreen ??= this.place(new ChonBanScreen(this), MainSceneConfig.SCREEN_ZORDER);
+    // The table choice marks the multi-table view while it is built; where its code comes later, its step still
+    // does, so the navigation state reads the same from this step on until the first login.
+    if (!this.chonbanScreen && !this.canBuildLaterNow()) MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN;
+    this.buildLater('initChonBanScreen');
   }
 
-  /** The top bar, at the top centre of the visible area, which is also its home position. */
   initTopBarScreen(): void {
-    if (this.topbarScreen) return;
-    const bar = this.place(new TopBarGUI(this), MainSceneConfig.TOPBAR_ZODER);
-    const size = Director.instance.getVisibleSize();
-    const origin = Director.instance.getVisibleOrigin();
-    bar.pos = { x: origin.x + size.width / 2, y: origin.y + size.height };
-    bar.setPosition(bar.pos);
-    this.topbarScreen = bar;
+    this.buildLater('initTopBarScreen');
   }
 
   initDoiMatKhauPopup(): void {
-    this.doipassScreen ??= this.place(new DoiMatKhauPopup(this), MainSceneConfig.POPUP);
+    this.buildLater('initDoiMatKhauPopup');
   }
 
   initDoiAvatarPopup(): void {
-    this.doiAvaPopup ??= this.place(new DoiAvatarPopup(this), MainSceneConfig.POPUP);
+    this.buildLater('initDoiAvatarPopup');
   }
 
   initBXHTaiXiu(): void {
-    this.bxhtaixiuScreen ??= this.place(new BXHTaiXiuScreen(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initBXHTaiXiu');
   }
 
   initBXHXocDia(): void {
-    this.bxhxocdiaScreen ??= this.place(new BXHXocDiaScreen(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initBXHXocDia');
   }
 
   initHuongDanXocDia(): void {
-    this.huongdangxocdiaScreen ??= this.place(new HuongDanXocDia(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initHuongDanXocDia');
   }
 
   initLichSuCuocXocDia(): void {
-    this.lichsucuocxocdiaScreen ??= this.place(new XocDiaLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initLichSuCuocXocDia');
   }
 
   initHuongDanTaiXiu(): void {
-    this.huongdangtaixiuScreen ??= this.place(new HuongDanTaiXiu(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initHuongDanTaiXiu');
   }
 
   initDisconnectPopup(): void {
@@ -386,80 +376,174 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initLichSuCuocTaiXiuMini(): void {
-    this.lichsucuoctaixiuminiScreen ??= this.place(new TaiXiuMiniLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initLichSuCuocTaiXiuMini');
   }
 
   initChiTietPhienTaiXiuScreen(): void {
-    this.chitietphienTaiXiuScreen ??= this.place(new ChiTietPhienTaiXiu(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initChiTietPhienTaiXiuScreen');
   }
 
   initChiTietPhienXocDiaScreen(): void {
-    this.chitietphienXocDiaScreen ??= this.place(new ChiTietPhienXocDia(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initChiTietPhienXocDiaScreen');
   }
 
   initSoikeoTaiXiuScreen(): void {
-    this.soikeoTaiXiuScreen ??= this.place(new SoiCauScreen(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initSoikeoTaiXiuScreen');
   }
 
   initQuaDangNhapScreen(): void {
-    this.quadangnhapScreen ??= this.place(new QuaTangDangNhap(this), MAIN_SCENE_LAYER.DAILY_GIFT);
+    this.buildLater('initQuaDangNhapScreen');
   }
 
   initSettingGUI(): void {
-    this.settingGUI ??= this.place(new SettingGUI(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initSettingGUI');
   }
 
   initMoRuongScreen(): void {
-    this.moruongScreen ??= this.place(new MoRuongScreen(this), MAIN_SCENE_LAYER.CHEST_OPENING);
+    this.buildLater('initMoRuongScreen');
   }
 
   initXacNhanNhanQuaGUI(): void {
-    this.xacnhannhanquaGUI ??= this.place(new XacNhanNhanQuaGUI(this), MAIN_SCENE_LAYER.GIFT_CONFIRMATION);
+    this.buildLater('initXacNhanNhanQuaGUI');
   }
 
   initXemTinNhanGUI(): void {
-    this.xemtinnhanGUI ??= this.place(new XemTinNhan(this), MainSceneConfig.POPUP_GAME);
+    this.buildLater('initXemTinNhanGUI');
   }
 
   initListJackpotGUI(): void {
-    this.listJacpotGUI ??= this.place(new ListJackpotGUI(this), MAIN_SCENE_LAYER.JACKPOT_LIST);
+    this.buildLater('initListJackpotGUI');
   }
 
   initGiftCodeGUI(): void {
-    this.giftcodeGUI ??= this.place(new GiftCodeGUI(this), MainSceneConfig.POPUP);
+    this.buildLater('initGiftCodeGUI');
   }
 
   initXacNhanSdtGUI(): void {
-    this.xacNhanSdtGUI ??= this.place(new XacNhanSdtGUI(this), MAIN_SCENE_LAYER.PHONE_INVITATION);
+    this.buildLater('initXacNhanSdtGUI');
   }
 
   initDoiDiemVipGUI(): void {
-    this.doiDiemVipGUI ??= this.place(new DoiDiemVipGui(this), MainSceneConfig.POPUP);
+    this.buildLater('initDoiDiemVipGUI');
   }
 
   initDieuKhoanGUI(): void {
     this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
   }
 
-  /** Connects every screen's signal to its route, then the two connections' disconnect listeners. */
+  /**
+   * Connects the login road's signals and the two connections' disconnect listeners, and the routes of the screens
+   * built after the login screen as soon as they are all built (at once where their code was in from the start).
+   */
   initSignal(): void {
-    const screens: RoutedScreens = {
+    this.routes.connectEntry({
       login: need(this.loginScreen, 'loginScreen'),
       nhapTen: need(this.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
-      lobby: need(this.lobbyScreen, 'lobbyScreen'),
-      chonBan: need(this.chonbanScreen, 'chonbanScreen'),
-      frame: need(this.multiTableScreen, 'multiTableScreen'),
-      topBar: need(this.topbarScreen, 'topbarScreen'),
-    };
-    const gate = need(this.minigameGateScreen, 'minigameGateScreen');
-    this.routes.connect(screens);
-    ReturnRoutes.connect(this);
-    ProfileRoutes.connect(this);
+    });
     EscapeKey.install();
-    this.miniGames.connect(gate);
-    connectMiniGamePanels(this);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
+    this.signalsConnected = true;
+    this.connectLaterScreens();
+  }
+
+  // ---- The screens built after the login screen ----
+
+  /** Whether every screen is built and every route connected. */
+  get laterScreensReady(): boolean {
+    return this.laterConnected;
+  }
+
+  /**
+   * Runs `then` once every screen is built and connected: at once when they are; otherwise the loading effect shows
+   * until they are (their code is asked for if it is not on its way).
+   */
+  afterLaterScreens(then: () => void): void {
+    if (this.laterConnected) return then();
+    if (this.laterWaiters.length === 0) this.showLoadingEffect();
+    this.laterWaiters.push(then);
+    this.loadLaterCode();
+  }
+
+  /** Builds the screen of a later step now when its code is in and no earlier step waits, else after them. */
+  private buildLater(method: LaterInitMethod): void {
+    const code = this.laterCode;
+    if (code && this.canBuildLaterNow()) return this.buildStep(() => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
+    if (!this.laterPending.includes(method)) this.laterPending.push(method);
+    this.laterDeferred = true;
+  }
+
+  private canBuildLaterNow(): boolean {
+    return this.laterCode !== null && this.laterPending.length === 0;
+  }
+
+  /** Runs one step's build, keeping the scene's children it added in step order for the restacking. */
+  private buildStep(build: () => void): void {
+    const before = new Set(this.children);
+    build();
+    for (const c of this.children) if (!before.has(c) && !this.stepNodes.includes(c)) this.stepNodes.push(c);
+  }
+
+  /** Asks for the later screens' code once (again after a failed load). */
+  private loadLaterCode(): void {
+    if (this.laterCode || this.laterLoading) return;
+    this.laterLoading = true;
+    MainScene.laterScreens.load().then(
+      (code) => {
+        this.laterLoading = false;
+        this.onLaterCode(code);
+      },
+      (error: unknown) => {
+        this.laterLoading = false;
+        Logger.warn('MainScene: the screens after the login screen did not load (' + String(error) + ')');
+        this.onLaterCodeFailed();
+      },
+    );
+  }
+
+  /** The code is in: the steps that came before it build their screens, one per engine timer, in step order. */
+  private onLaterCode(code: LaterScreensCode): void {
+    if (this.laterCode) return;
+    this.laterCode = code;
+    setTimeout(() => this.buildNextPending(), 1);
+  }
+
+  private buildNextPending(): void {
+    const code = this.laterCode;
+    const method = this.laterPending[0];
+    if (!code) return;
+    if (method !== undefined) {
+      this.buildStep(() => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
+      this.laterPending.shift();
+      if (this.laterPending.length > 0) {
+        setTimeout(() => this.buildNextPending(), 1);
+        return;
+      }
+    }
+    // Within a layer the screens stand in the order of their steps, as if each had been built in its own.
+    if (this.laterDeferred) for (const node of this.stepNodes) if (node.getParent() === this) this.reorderChild(node, node.localZOrder);
+    this.connectLaterScreens();
+  }
+
+  /** Connects the later screens' routes once they are all built and `initSignal` has run; then the waiters go on. */
+  private connectLaterScreens(): void {
+    const code = this.laterCode;
+    if (!code || !this.signalsConnected || this.laterConnected || this.laterPending.length > 0) return;
+    code.connectLaterSignals(this);
+    this.laterConnected = true;
+    const waiters = this.laterWaiters.splice(0);
+    if (waiters.length > 0) this.hideLoadingEffect();
+    for (const then of waiters) then();
+  }
+
+  /** A login that waits for screens that cannot come: the effect goes and the player may try again. */
+  private onLaterCodeFailed(): void {
+    if (this.laterWaiters.length === 0) return;
+    this.laterWaiters.length = 0;
+    this.heldMessages = null;
+    this.hideLoadingEffect();
+    GUIUtil.resumeAllEventListener();
+    this.taoThongBao(TEXT_SCREENS_NOT_LOADED);
   }
 
   // ---- Start, fog, waiting overlay, notice box, chat panel ----
@@ -473,6 +557,17 @@ export class MainScene extends TestScene implements MsgHandler {
   start(): void {
     this.loginScreen?.setVisible(true);
     if (services.platform.isDesktopWeb() && !ConfigTest.disableCheckToken) this.loginScreen?.setUpScreenForWeb();
+    this.loadLaterCodeAfterFade();
+  }
+
+  /** The later screens' code is asked for once the fade into this scene is over and the login screen takes input. */
+  private loadLaterCodeAfterFade(): void {
+    if (this.laterCode) return;
+    if (Director.instance.isInTransition()) {
+      setTimeout(() => this.loadLaterCodeAfterFade(), 1);
+      return;
+    }
+    this.loadLaterCode();
   }
 
   /** Fades the fog in to `fogOpacity` over `time` (0.5 s), then `callback`. */
@@ -678,6 +773,10 @@ export class MainScene extends TestScene implements MsgHandler {
   // ---- Messages of the game connection ----
 
   handleMsg(cmd: number, data: Uint8Array): void {
+    if (this.heldMessages) {
+      this.heldMessages.push([cmd, data]);
+      return;
+    }
     switch (cmd) {
       case CMDID.GET_PLAYER_INFO:
         return this.handleGetPlayerInfo(data);
@@ -691,11 +790,25 @@ export class MainScene extends TestScene implements MsgHandler {
       case CMDID.SAM_RECONNECT_IN_GAME:
       case BINH_CMD.RECONNECT:
       case XocDia_CMD.RECONNECT:
+        if (!this.laterConnected) return this.holdUntilLaterScreens(cmd, data);
         this.reconnector.handleReconnect(cmd, data);
         return;
       default:
         if (this.reconnector.isReconnecting > 0) this.reconnector.bufferMessage(cmd, data);
     }
+  }
+
+  /**
+   * A table to rebuild before the multi-table frame is built: this packet and every later one wait, in order, until
+   * the screens are in (after the login that came first has entered the lobby).
+   */
+  private holdUntilLaterScreens(cmd: number, data: Uint8Array): void {
+    this.heldMessages = [[cmd, data]];
+    this.afterLaterScreens(() => {
+      const held = this.heldMessages ?? [];
+      this.heldMessages = null;
+      for (const [c, d] of held) this.handleMsg(c, d);
+    });
   }
 
   /** 1001: a new player record, the money signal with the reply, and the top bar redrawn. */
@@ -787,6 +900,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
     this.addChild(node, layer);
+    if (!this.stepNodes.includes(node)) this.stepNodes.push(node);
     if (hide) node.setVisible(false);
     return node;
   }
