@@ -192,12 +192,15 @@ export class MainScene extends TestScene implements MsgHandler {
   /** That code once it is in (null before). */
   private laterCode: LaterScreensCode | null = MainScene.laterScreens.atStart;
   private laterLoading = false;
-  /** The later steps that ran before their code was in, in step order. */
-  private readonly laterPending: LaterInitMethod[] = [];
+  /** The later steps that ran before their code was in, in step order, with their place in the chain. */
+  private readonly laterPending: { readonly method: LaterInitMethod; readonly seq: number }[] = [];
   /** Whether a later step had to wait for its code (the screens are then restacked in step order). */
   private laterDeferred = false;
-  /** What the init steps added to the scene, in step order. */
-  private readonly stepNodes: Node[] = [];
+  /** What the init steps added to the scene, each with its step's place in the chain. */
+  private readonly stepNodes: { readonly node: Node; readonly seq: number }[] = [];
+  /** The place in the chain of the last step that added something, and of the build under way (null between). */
+  private stepSeq = 0;
+  private buildingSeq: number | null = null;
   private signalsConnected = false;
   private laterConnected = false;
   private lobbyHoldersConnected = false;
@@ -468,8 +471,10 @@ export class MainScene extends TestScene implements MsgHandler {
   /** Builds the screen of a later step now when its code is in and no earlier step waits, else after them. */
   private buildLater(method: LaterInitMethod): void {
     const code = this.laterCode;
-    if (code && this.canBuildLaterNow()) return this.buildStep(() => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
-    if (!this.laterPending.includes(method)) this.laterPending.push(method);
+    if (code && this.canBuildLaterNow()) {
+      return this.buildStep(++this.stepSeq, () => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
+    }
+    if (!this.laterPending.some((p) => p.method === method)) this.laterPending.push({ method, seq: ++this.stepSeq });
     this.laterDeferred = true;
   }
 
@@ -477,11 +482,20 @@ export class MainScene extends TestScene implements MsgHandler {
     return this.laterCode !== null && this.laterPending.length === 0;
   }
 
-  /** Runs one step's build, keeping the scene's children it added in step order for the restacking. */
-  private buildStep(build: () => void): void {
+  /** Runs the build of the step at `seq` in the chain, keeping the scene's children it added for the restacking. */
+  private buildStep(seq: number, build: () => void): void {
     const before = new Set(this.children);
-    build();
-    for (const c of this.children) if (!before.has(c) && !this.stepNodes.includes(c)) this.stepNodes.push(c);
+    this.buildingSeq = seq;
+    try {
+      build();
+    } finally {
+      this.buildingSeq = null;
+    }
+    for (const node of this.children) if (!before.has(node)) this.recordStepNode(node, seq);
+  }
+
+  private recordStepNode(node: Node, seq: number): void {
+    if (!this.stepNodes.some((n) => n.node === node)) this.stepNodes.push({ node, seq });
   }
 
   /** Asks for the later screens' code once (again after a failed load). */
@@ -510,10 +524,10 @@ export class MainScene extends TestScene implements MsgHandler {
 
   private buildNextPending(): void {
     const code = this.laterCode;
-    const method = this.laterPending[0];
+    const step = this.laterPending[0];
     if (!code) return;
-    if (method !== undefined) {
-      this.buildStep(() => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
+    if (step !== undefined) {
+      this.buildStep(step.seq, () => code.LATER_SCREEN_BUILDERS[step.method](this, this.placer));
       this.laterPending.shift();
       if (this.laterPending.length > 0) {
         setTimeout(() => this.buildNextPending(), 1);
@@ -521,7 +535,10 @@ export class MainScene extends TestScene implements MsgHandler {
       }
     }
     // Within a layer the screens stand in the order of their steps, as if each had been built in its own.
-    if (this.laterDeferred) for (const node of this.stepNodes) if (node.getParent() === this) this.reorderChild(node, node.localZOrder);
+    if (this.laterDeferred) {
+      const inStepOrder = [...this.stepNodes].sort((a, b) => a.seq - b.seq);
+      for (const { node } of inStepOrder) if (node.getParent() === this) this.reorderChild(node, node.localZOrder);
+    }
     this.connectLaterScreens();
   }
 
@@ -900,7 +917,7 @@ export class MainScene extends TestScene implements MsgHandler {
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
     this.addChild(node, layer);
-    if (!this.stepNodes.includes(node)) this.stepNodes.push(node);
+    this.recordStepNode(node, this.buildingSeq ?? ++this.stepSeq);
     if (hide) node.setVisible(false);
     return node;
   }
