@@ -87,7 +87,8 @@ describe('a login before the screens after the login screen have arrived, agains
       await new Promise((r) => globalThis.setTimeout(r, 5));
     }
     expect(scene.multiTableScreen).toBeNull();
-    expect(scene.loadingEffect?.isVisible()).toBe(true);
+    expect(scene.loadingScreen?.isVisible()).toBe(true);
+    expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(true);
 
     arrive!();
     const frame = (): MultiTableScreen | null => scene.multiTableScreen as MultiTableScreen | null;
@@ -95,7 +96,7 @@ describe('a login before the screens after the login screen have arrived, agains
     const [a, b] = frame()!.games.map((g) => g.gameNode as StandInTable | null);
     expect([a?.roomId, b?.roomId]).toEqual([401, 402]);
     expect(frame()!.isVisible()).toBe(true);
-    expect(scene.loadingEffect).toBeNull();
+    expect(scene.loadingScreen?.isVisible()).toBe(false);
     expect(MainSceneGlobals.currentScreen).not.toBe(SCREEN_ID.LOGIN_SCREEN);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     TienLenClient.removeMsgHandler(watcher);

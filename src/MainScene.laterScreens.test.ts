@@ -172,32 +172,33 @@ describe('the screens after the login screen, when their code comes later', () =
     expect(code.asked()).toBe(1);
   });
 
-  it('a login before the code arrives waits under the loading effect, then enters the lobby', async () => {
+  it('a login before the code arrives waits under the waiting overlay, then enters the lobby', async () => {
     const code = holdCode();
     const scene = buildScene(code.source);
     clock.advance(1000);
     login(scene).loginSuccessSignal.dispatch();
-    expect(scene.loadingEffect?.isVisible()).toBe(true);
+    expect(scene.loadingScreen?.isVisible()).toBe(true);
+    expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(true);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.MULTI_TABLE_SCREEN);
     expect(sent.map((p) => p._cmdId)).not.toContain(CMDID.GET_PLAYER_INFO);
 
     await code.arrive();
     clock.advance(1000);
-    expect(scene.loadingEffect).toBeNull();
+    expect(scene.loadingScreen?.isVisible()).toBe(false);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
     expect(scene.lobbyScreen?.isVisible()).toBe(true);
     expect(scene.loginScreen?.isVisible()).toBe(false);
     expect(sent.map((p) => p._cmdId)).toContain(CMDID.GET_PLAYER_INFO);
   });
 
-  it('a load that fails under a waiting login says so; the next login asks again and enters the lobby', async () => {
+  it('a load that fails under a waiting login takes the overlay away and says so; the next login asks again and enters the lobby', async () => {
     const code = holdCode();
     const scene = buildScene(code.source);
     clock.advance(1000);
     login(scene).loginSuccessSignal.dispatch();
     await code.fail();
     clock.advance(300);
-    expect(scene.loadingEffect).toBeNull();
+    expect(scene.loadingScreen?.isVisible()).toBe(false);
     expect(scene.currentPopup).toBeInstanceOf(BaseMiniPopup);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     expect(scene.loginScreen?.isVisible()).toBe(true);
@@ -207,6 +208,25 @@ describe('the screens after the login screen, when their code comes later', () =
     await code.arrive();
     clock.advance(1000);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
+  });
+
+  it('a connection lost at the login screen before the code arrives: the popup, and its button reconnects', () => {
+    const code = holdCode();
+    const scene = buildScene(code.source);
+    clock.advance(1000);
+    let finish: ((ok: boolean) => void) | null = null;
+    vi.spyOn(TienLenClient, 'isClosed').mockReturnValue(true);
+    const connect = vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
+    vi.spyOn(TienLenClient, 'setFinishConnectListener').mockImplementation((fn) => void (finish = fn));
+    vi.spyOn(ChatGlobalClient, 'disconnect').mockImplementation(() => undefined);
+    scene.onGameServerDisconnected();
+    clock.advance(500);
+    const popup = scene.disconnectPopup!;
+    expect(popup.isVisible()).toBe(true);
+    popup.reconnectButtonClickCallback!();
+    expect(connect).toHaveBeenCalledTimes(1);
+    finish!(true);
+    expect(sent.map((p) => p._cmdId)).toEqual([CMDID.LOGIN]);
   });
 });
 

@@ -458,12 +458,12 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   /**
-   * Runs `then` once every screen is built and connected: at once when they are; otherwise the loading effect shows
-   * until they are (their code is asked for if it is not on its way).
+   * Runs `then` once every screen is built and connected: at once when they are; otherwise the waiting overlay,
+   * drawn above the login screen, holds all input until they are (their code is asked for if it is not on its way).
    */
   afterLaterScreens(then: () => void): void {
     if (this.laterConnected) return then();
-    if (this.laterWaiters.length === 0) this.showLoadingEffect();
+    if (this.laterWaiters.length === 0) this.showLoadingScene();
     this.laterWaiters.push(then);
     this.loadLaterCode();
   }
@@ -549,17 +549,16 @@ export class MainScene extends TestScene implements MsgHandler {
     code.connectLaterSignals(this);
     this.laterConnected = true;
     const waiters = this.laterWaiters.splice(0);
-    if (waiters.length > 0) this.hideLoadingEffect();
+    if (waiters.length > 0) this.closeLoadingScene();
     for (const then of waiters) then();
   }
 
-  /** A login that waits for screens that cannot come: the effect goes and the player may try again. */
+  /** A login that waits for screens that cannot come: the overlay goes, a notice says so, the player may try again. */
   private onLaterCodeFailed(): void {
     if (this.laterWaiters.length === 0) return;
     this.laterWaiters.length = 0;
     this.heldMessages = null;
-    this.hideLoadingEffect();
-    GUIUtil.resumeAllEventListener();
+    this.closeLoadingScene();
     this.taoThongBao(TEXT_SCREENS_NOT_LOADED);
   }
 

@@ -95,7 +95,7 @@ export interface MainSceneRoutesHost {
   hideFog(time?: number, callback?: (() => void) | null): void;
   showLoadingEffect(): void;
   hideLoadingEffect(): void;
-  /** Runs `then` once every screen is built and its routes connected (the loading effect shows meanwhile). */
+  /** Runs `then` once every screen is built and its routes connected (the waiting overlay shows meanwhile). */
   afterLaterScreens(then: () => void): void;
   /** The notice box. */
   taoThongBao(content: string): void;
