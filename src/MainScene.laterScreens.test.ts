@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reply } from '../devserver/ServerPackets';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
 import {
@@ -89,6 +90,17 @@ function drawOrder(scene: MainScene): string[] {
 }
 
 const login = (scene: MainScene): LoginScreen => scene.loginScreen as LoginScreen;
+
+function playerInfoPacket(): Uint8Array {
+  return reply(CMDID.GET_PLAYER_INFO, 0, (o) => {
+    o.putLong(42);
+    o.putString('Lan');
+    for (const amount of [900, 1000, 4000, 5000]) o.putLong(amount);
+    o.putByte(2);
+    o.putByte(3);
+    o.putLong(0);
+  });
+}
 
 beforeEach(() => {
   resetServices();
@@ -196,7 +208,14 @@ describe('the screens after the login screen, when their code comes later', () =
     const scene = buildScene(code.source);
     clock.advance(1000);
     login(scene).loginSuccessSignal.dispatch();
+    // A table reported meanwhile holds the packets back until the screens are in; a failed load lets them go.
+    scene.handleMsg(
+      CMDID.RECONNECT_IN_GAME,
+      reply(CMDID.RECONNECT_IN_GAME, 0, () => undefined),
+    );
     await code.fail();
+    scene.handleMsg(CMDID.GET_PLAYER_INFO, playerInfoPacket());
+    expect(GameData.myPlayerInfo?.name).toBe('Lan');
     clock.advance(300);
     expect(scene.loadingScreen?.isVisible()).toBe(false);
     expect(scene.currentPopup).toBeInstanceOf(BaseMiniPopup);

@@ -52,10 +52,9 @@ import type {
   XocDiaPart,
 } from './MainSceneParts';
 import { connectionLossHostOf, need, reconnectHostOf } from './MainSceneHosts';
-import { LATER_SCREENS, type LaterScreensCode, type LaterScreensSource } from './MainSceneLaterLoader';
-import type { PlaceOnScene } from './MainSceneLaterScreens';
+import { LATER_SCREENS, type LaterScreensSource } from './MainSceneLaterLoader';
+import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
-import type { LaterInitMethod } from './MainSceneSteps';
 import { MiniGameDock } from './MiniGameDock';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
@@ -111,7 +110,6 @@ const TEXT_PHONE_CHECK = (bonus: string): string =>
   'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp/đổi thưởng';
 const TEXT_PHONE_SIGNAL = (bonus: string): string =>
   'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp / đổi thưởng';
-const TEXT_SCREENS_NOT_LOADED = 'Kết nối không thành công, vui lòng thử lại';
 /** Tag of the fog's fades, so that a new fade replaces one still running. */
 const FOG_FADE_TAG = 0x6f67;
 
@@ -189,27 +187,11 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** Where the code of the screens built after the login screen comes from (tests put their own). */
   static laterScreens: LaterScreensSource = LATER_SCREENS;
-  /** That code once it is in (null before). */
-  private laterCode: LaterScreensCode | null = MainScene.laterScreens.atStart;
-  private laterLoading = false;
-  /** The later steps that ran before their code was in, in step order, with their place in the chain. */
-  private readonly laterPending: { readonly method: LaterInitMethod; readonly seq: number }[] = [];
-  /** Whether a later step had to wait for its code (the screens are then restacked in step order). */
-  private laterDeferred = false;
-  /** What the init steps added to the scene, each with its step's place in the chain. */
-  private readonly stepNodes: { readonly node: Node; readonly seq: number }[] = [];
-  /** The place in the chain of the last step that added something, and of the build under way (null between). */
-  private stepSeq = 0;
-  private buildingSeq: number | null = null;
-  private signalsConnected = false;
-  private laterConnected = false;
+  /** The init steps whose screens come after the login screen. */
+  private readonly laterSteps = new MainSceneLaterSteps(this, MainScene.laterScreens);
   private lobbyHoldersConnected = false;
-  /** What waits for every screen to be built and connected (a login that came first). */
-  private readonly laterWaiters: (() => void)[] = [];
   /** Game packets held, in order, while a reconnection waits for the multi-table frame (null when none). */
   private heldMessages: [number, Uint8Array][] | null = null;
-  /** `place` for the builders of the later screens. */
-  private readonly placer: PlaceOnScene = (node, layer, hide) => this.place(node, layer, hide);
 
   /** The rebuild of running tables after a reconnection. */
   readonly reconnector: TableReconnector;
@@ -264,11 +246,11 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initTaiXiuMini(): void {
-    this.buildLater('initTaiXiuMini');
+    this.laterSteps.build('initTaiXiuMini');
   }
 
   initXocDiaScreen(): void {
-    this.buildLater('initXocDiaScreen');
+    this.laterSteps.build('initXocDiaScreen');
   }
 
   /** The lobby with the floating buttons and the Tài Xỉu badge; the step connects the lobby's three holders at once. */
@@ -279,23 +261,23 @@ export class MainScene extends TestScene implements MsgHandler {
       QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
       SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
     }
-    this.buildLater('initLobbyScreen');
+    this.laterSteps.build('initLobbyScreen');
   }
 
   initMiniPokerScreen(): void {
-    this.buildLater('initMiniPokerScreen');
+    this.laterSteps.build('initMiniPokerScreen');
   }
 
   initStoreScreen(): void {
-    this.buildLater('initStoreScreen');
+    this.laterSteps.build('initStoreScreen');
   }
 
   initSlot3x1Screen(): void {
-    this.buildLater('initSlot3x1Screen');
+    this.laterSteps.build('initSlot3x1Screen');
   }
 
   initPlayerInfoScreen(): void {
-    this.buildLater('initPlayerInfoScreen');
+    this.laterSteps.build('initPlayerInfoScreen');
   }
 
   initNhapTenHienThiScreen(): void {
@@ -315,62 +297,63 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initMiniGameGateScreen(): void {
-    this.buildLater('initMiniGameGateScreen');
+    this.laterSteps.build('initMiniGameGateScreen');
   }
 
   initHoanTraVIPHangTuan(): void {
-    this.buildLater('initHoanTraVIPHangTuan');
+    this.laterSteps.build('initHoanTraVIPHangTuan');
   }
 
   initLichSuVipGUI(): void {
-    this.buildLater('initLichSuVipGUI');
+    this.laterSteps.build('initLichSuVipGUI');
   }
 
   initChatGUI(): void {
-    this.buildLater('initChatGUI');
+    this.laterSteps.build('initChatGUI');
   }
 
   initMultiTableScreen(): void {
-    this.buildLater('initMultiTableScreen');
+    this.laterSteps.build('initMultiTableScreen');
   }
 
   initChonBanScreen(): void {
     // The table choice marks the multi-table view while it is built; where its code comes later, its step still
     // does, so the navigation state reads the same from this step on until the first login.
-    if (!this.chonbanScreen && !this.canBuildLaterNow()) MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN;
-    this.buildLater('initChonBanScreen');
+    if (!this.chonbanScreen && !this.laterSteps.buildsNow)
+      MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN;
+    this.laterSteps.build('initChonBanScreen');
   }
 
   initTopBarScreen(): void {
-    this.buildLater('initTopBarScreen');
+    this.laterSteps.build('initTopBarScreen');
   }
 
   initDoiMatKhauPopup(): void {
-    this.buildLater('initDoiMatKhauPopup');
+    this.laterSteps.build('initDoiMatKhauPopup');
   }
 
   initDoiAvatarPopup(): void {
-    this.buildLater('initDoiAvatarPopup');
+    this.laterSteps.build('initDoiAvatarPopup');
   }
 
   initBXHTaiXiu(): void {
-    this.buildLater('initBXHTaiXiu');
+    this.laterSteps.build('initBXHTaiXiu');
   }
 
   initBXHXocDia(): void {
-    this.buildLater('initBXHXocDia');
+    this.laterSteps.build('initBXHXocDia');
   }
 
   initHuongDanXocDia(): void {
-    this.buildLater('initHuongDanXocDia');
+    this.laterSteps.build('initHuongDanXocDia');
   }
 
   initLichSuCuocXocDia(): void {
-    this.buildLater('initLichSuCuocXocDia');
+    this.laterSteps.build('initLichSuCuocXocDia');
   }
 
   initHuongDanTaiXiu(): void {
-    this.buildLater('initHuongDanTaiXiu');
+    this.laterSteps.build('initHuongDanTaiXiu');
   }
 
   initDisconnectPopup(): void {
@@ -379,55 +362,55 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initLichSuCuocTaiXiuMini(): void {
-    this.buildLater('initLichSuCuocTaiXiuMini');
+    this.laterSteps.build('initLichSuCuocTaiXiuMini');
   }
 
   initChiTietPhienTaiXiuScreen(): void {
-    this.buildLater('initChiTietPhienTaiXiuScreen');
+    this.laterSteps.build('initChiTietPhienTaiXiuScreen');
   }
 
   initChiTietPhienXocDiaScreen(): void {
-    this.buildLater('initChiTietPhienXocDiaScreen');
+    this.laterSteps.build('initChiTietPhienXocDiaScreen');
   }
 
   initSoikeoTaiXiuScreen(): void {
-    this.buildLater('initSoikeoTaiXiuScreen');
+    this.laterSteps.build('initSoikeoTaiXiuScreen');
   }
 
   initQuaDangNhapScreen(): void {
-    this.buildLater('initQuaDangNhapScreen');
+    this.laterSteps.build('initQuaDangNhapScreen');
   }
 
   initSettingGUI(): void {
-    this.buildLater('initSettingGUI');
+    this.laterSteps.build('initSettingGUI');
   }
 
   initMoRuongScreen(): void {
-    this.buildLater('initMoRuongScreen');
+    this.laterSteps.build('initMoRuongScreen');
   }
 
   initXacNhanNhanQuaGUI(): void {
-    this.buildLater('initXacNhanNhanQuaGUI');
+    this.laterSteps.build('initXacNhanNhanQuaGUI');
   }
 
   initXemTinNhanGUI(): void {
-    this.buildLater('initXemTinNhanGUI');
+    this.laterSteps.build('initXemTinNhanGUI');
   }
 
   initListJackpotGUI(): void {
-    this.buildLater('initListJackpotGUI');
+    this.laterSteps.build('initListJackpotGUI');
   }
 
   initGiftCodeGUI(): void {
-    this.buildLater('initGiftCodeGUI');
+    this.laterSteps.build('initGiftCodeGUI');
   }
 
   initXacNhanSdtGUI(): void {
-    this.buildLater('initXacNhanSdtGUI');
+    this.laterSteps.build('initXacNhanSdtGUI');
   }
 
   initDoiDiemVipGUI(): void {
-    this.buildLater('initDoiDiemVipGUI');
+    this.laterSteps.build('initDoiDiemVipGUI');
   }
 
   initDieuKhoanGUI(): void {
@@ -446,120 +429,20 @@ export class MainScene extends TestScene implements MsgHandler {
     EscapeKey.install();
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
-    this.signalsConnected = true;
-    this.connectLaterScreens();
+    this.laterSteps.connectSignals();
   }
-
-  // ---- The screens built after the login screen ----
 
   /** Whether every screen is built and every route connected. */
   get laterScreensReady(): boolean {
-    return this.laterConnected;
+    return this.laterSteps.ready;
   }
 
   /**
-   * Runs `then` once every screen is built and connected: at once when they are; otherwise the waiting overlay,
-   * drawn above the login screen, holds all input until they are (their code is asked for if it is not on its way).
+   * Runs `then` once every screen is built and connected: at once when they are, otherwise under the waiting
+   * overlay once they are (`giveUp` instead if their code cannot be had).
    */
-  afterLaterScreens(then: () => void): void {
-    if (this.laterConnected) return then();
-    if (this.laterWaiters.length === 0) this.showLoadingScene();
-    this.laterWaiters.push(then);
-    this.loadLaterCode();
-  }
-
-  /** Builds the screen of a later step now when its code is in and no earlier step waits, else after them. */
-  private buildLater(method: LaterInitMethod): void {
-    const code = this.laterCode;
-    if (code && this.canBuildLaterNow()) {
-      return this.buildStep(++this.stepSeq, () => code.LATER_SCREEN_BUILDERS[method](this, this.placer));
-    }
-    if (!this.laterPending.some((p) => p.method === method)) this.laterPending.push({ method, seq: ++this.stepSeq });
-    this.laterDeferred = true;
-  }
-
-  private canBuildLaterNow(): boolean {
-    return this.laterCode !== null && this.laterPending.length === 0;
-  }
-
-  /** Runs the build of the step at `seq` in the chain, keeping the scene's children it added for the restacking. */
-  private buildStep(seq: number, build: () => void): void {
-    const before = new Set(this.children);
-    this.buildingSeq = seq;
-    try {
-      build();
-    } finally {
-      this.buildingSeq = null;
-    }
-    for (const node of this.children) if (!before.has(node)) this.recordStepNode(node, seq);
-  }
-
-  private recordStepNode(node: Node, seq: number): void {
-    if (!this.stepNodes.some((n) => n.node === node)) this.stepNodes.push({ node, seq });
-  }
-
-  /** Asks for the later screens' code once (again after a failed load). */
-  private loadLaterCode(): void {
-    if (this.laterCode || this.laterLoading) return;
-    this.laterLoading = true;
-    MainScene.laterScreens.load().then(
-      (code) => {
-        this.laterLoading = false;
-        this.onLaterCode(code);
-      },
-      (error: unknown) => {
-        this.laterLoading = false;
-        Logger.warn('MainScene: the screens after the login screen did not load (' + String(error) + ')');
-        this.onLaterCodeFailed();
-      },
-    );
-  }
-
-  /** The code is in: the steps that came before it build their screens, one per engine timer, in step order. */
-  private onLaterCode(code: LaterScreensCode): void {
-    if (this.laterCode) return;
-    this.laterCode = code;
-    setTimeout(() => this.buildNextPending(), 1);
-  }
-
-  private buildNextPending(): void {
-    const code = this.laterCode;
-    const step = this.laterPending[0];
-    if (!code) return;
-    if (step !== undefined) {
-      this.buildStep(step.seq, () => code.LATER_SCREEN_BUILDERS[step.method](this, this.placer));
-      this.laterPending.shift();
-      if (this.laterPending.length > 0) {
-        setTimeout(() => this.buildNextPending(), 1);
-        return;
-      }
-    }
-    // Within a layer the screens stand in the order of their steps, as if each had been built in its own.
-    if (this.laterDeferred) {
-      const inStepOrder = [...this.stepNodes].sort((a, b) => a.seq - b.seq);
-      for (const { node } of inStepOrder) if (node.getParent() === this) this.reorderChild(node, node.localZOrder);
-    }
-    this.connectLaterScreens();
-  }
-
-  /** Connects the later screens' routes once they are all built and `initSignal` has run; then the waiters go on. */
-  private connectLaterScreens(): void {
-    const code = this.laterCode;
-    if (!code || !this.signalsConnected || this.laterConnected || this.laterPending.length > 0) return;
-    code.connectLaterSignals(this);
-    this.laterConnected = true;
-    const waiters = this.laterWaiters.splice(0);
-    if (waiters.length > 0) this.closeLoadingScene();
-    for (const then of waiters) then();
-  }
-
-  /** A login that waits for screens that cannot come: the overlay goes, a notice says so, the player may try again. */
-  private onLaterCodeFailed(): void {
-    if (this.laterWaiters.length === 0) return;
-    this.laterWaiters.length = 0;
-    this.heldMessages = null;
-    this.closeLoadingScene();
-    this.taoThongBao(TEXT_SCREENS_NOT_LOADED);
+  afterLaterScreens(then: () => void, giveUp?: () => void): void {
+    this.laterSteps.whenReady(then, giveUp);
   }
 
   // ---- Start, fog, waiting overlay, notice box, chat panel ----
@@ -578,12 +461,11 @@ export class MainScene extends TestScene implements MsgHandler {
 
   /** The later screens' code is asked for once the fade into this scene is over and the login screen takes input. */
   private loadLaterCodeAfterFade(): void {
-    if (this.laterCode) return;
     if (Director.instance.isInTransition()) {
       setTimeout(() => this.loadLaterCodeAfterFade(), 1);
       return;
     }
-    this.loadLaterCode();
+    this.laterSteps.load();
   }
 
   /** Fades the fog in to `fogOpacity` over `time` (0.5 s), then `callback`. */
@@ -806,7 +688,7 @@ export class MainScene extends TestScene implements MsgHandler {
       case CMDID.SAM_RECONNECT_IN_GAME:
       case BINH_CMD.RECONNECT:
       case XocDia_CMD.RECONNECT:
-        if (!this.laterConnected) return this.holdUntilLaterScreens(cmd, data);
+        if (!this.laterSteps.ready) return this.holdUntilLaterScreens(cmd, data);
         this.reconnector.handleReconnect(cmd, data);
         return;
       default:
@@ -820,11 +702,14 @@ export class MainScene extends TestScene implements MsgHandler {
    */
   private holdUntilLaterScreens(cmd: number, data: Uint8Array): void {
     this.heldMessages = [[cmd, data]];
-    this.afterLaterScreens(() => {
-      const held = this.heldMessages ?? [];
-      this.heldMessages = null;
-      for (const [c, d] of held) this.handleMsg(c, d);
-    });
+    this.afterLaterScreens(
+      () => {
+        const held = this.heldMessages ?? [];
+        this.heldMessages = null;
+        for (const [c, d] of held) this.handleMsg(c, d);
+      },
+      () => (this.heldMessages = null),
+    );
   }
 
   /** 1001: a new player record, the money signal with the reply, and the top bar redrawn. */
@@ -915,10 +800,7 @@ export class MainScene extends TestScene implements MsgHandler {
   // ---- Helpers ----
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
-    this.addChild(node, layer);
-    this.recordStepNode(node, this.buildingSeq ?? ++this.stepSeq);
-    if (hide) node.setVisible(false);
-    return node;
+    return this.laterSteps.place(node, layer, hide);
   }
 }
 
