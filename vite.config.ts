@@ -65,15 +65,16 @@ function preloadStartFiles(): Plugin {
             (f) => f.type === 'asset' && f.fileName.endsWith('.woff2') && wanted.some((w) => f.fileName.startsWith(w)),
           )
           .map((f) => f.fileName);
+        // The small descriptors first: the page waits for all of them, and they would queue behind the fonts.
         return [
-          ...fonts.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
           ...descriptors.map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
             injectTo: 'head' as const,
           })),
         ];
