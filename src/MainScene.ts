@@ -189,6 +189,7 @@ export class MainScene extends TestScene implements MsgHandler {
   static laterScreens: LaterScreensSource = LATER_SCREENS;
   /** The init steps whose screens come after the login screen. */
   private readonly laterSteps = new MainSceneLaterSteps(this, MainScene.laterScreens);
+  /** Whether the lobby's step connected its three holders (the step may run twice, its screen be built later). */
   private lobbyHoldersConnected = false;
   /** Game packets held, in order, while a reconnection waits for the multi-table frame (null when none). */
   private heldMessages: [number, Uint8Array][] | null = null;
