@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -30,6 +30,23 @@ function copyResources(): Plugin {
 }
 
 /**
+ * The page's own source of the screens built after the login screen: headless they are in from the start, in the
+ * page they are a chunk of their own that the main scene loads once the login screen takes input.
+ */
+function loadLaterScreensAsChunk(): Plugin {
+  const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
+  const headless = resolve(src, 'MainSceneLaterLoader.ts');
+  const page = resolve(src, 'MainSceneLaterLoader.page.ts');
+  return {
+    name: 'portal-later-screens-chunk',
+    enforce: 'pre',
+    load(id) {
+      return id.split('?')[0] === headless ? readFileSync(page, 'utf8') : null;
+    },
+  };
+}
+
+/**
  * Lets the browser fetch the fonts and the art descriptors while it still reads the script: the page asks for
  * them only once the script runs, and they hold up the first frame. The font files are the bundled ones under
  * their built names.
@@ -48,15 +65,16 @@ function preloadStartFiles(): Plugin {
             (f) => f.type === 'asset' && f.fileName.endsWith('.woff2') && wanted.some((w) => f.fileName.startsWith(w)),
           )
           .map((f) => f.fileName);
+        // The small descriptors first: the page waits for all of them, and they would queue behind the fonts.
         return [
-          ...fonts.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
-            injectTo: 'head' as const,
-          })),
           ...descriptors.map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `./${href}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -69,7 +87,7 @@ export default defineConfig({
   base: './',
   // `res/` is served as it stands in development too: the dev server's root is the repository.
   publicDir: false,
-  plugins: [copyResources(), leaveOutDeveloperSettings(), preloadStartFiles()],
+  plugins: [copyResources(), leaveOutDeveloperSettings(), loadLaterScreensAsChunk(), preloadStartFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

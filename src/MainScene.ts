@@ -31,7 +31,7 @@ import {
 import { TestScene } from './framework/test/TestScene';
 import { GameData } from './GameData';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
-import './MainSceneLayouts';
+import './MainSceneLoginLayouts';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import type {
   ChonBanPart,
@@ -52,21 +52,20 @@ import type {
   XocDiaPart,
 } from './MainSceneParts';
 import { connectionLossHostOf, need, reconnectHostOf } from './MainSceneHosts';
-import { MainSceneRoutes, type RoutedScreens } from './MainSceneRoutes';
+import { LATER_SCREENS, type LaterScreensSource } from './MainSceneLaterLoader';
+import { MainSceneLaterSteps } from './MainSceneLaterSteps';
+import { MainSceneRoutes } from './MainSceneRoutes';
 import { MiniGameDock } from './MiniGameDock';
-import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
 import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
-import { ProfileRoutes } from './ProfileRoutes';
-import { ReturnRoutes } from './ReturnRoutes';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
 import type { Screen } from './screen/Base/Screen';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
-import { ChatGUI } from './screen/GUI/ChatGUI';
+import type { ChatGUI } from './screen/GUI/ChatGUI';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
@@ -74,39 +73,25 @@ import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
-import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
-import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
-import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
-import { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
-import { SettingGUI } from './screen/LobbyScreen/SettingGUI';
-import { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
-import { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
-import { XacNhanSdtGUI } from './screen/LobbyScreen/XacNhanSdtGUI';
-import { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
-import { StoreScreen } from './screen/LobbyScreen/Store/StoreScreen';
-import { MinigameGateGUI } from './screen/MiniGame/MinigameGateGUI';
-import { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
-import { Slot3x1Gui } from './screen/slot3x1/Slot3x1Gui';
-import { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import type { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
+import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
+import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
+import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
-import { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
-import { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
-import { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
-import { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
-import { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
-import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
-import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
-import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
-import { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
-import { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
-import { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
-import { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
-import { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
-import { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
-import { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
+import type { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
+import type { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
+import type { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
+import type { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
+import type { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
+import type { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
+import type { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
+import type { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
+import type { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
+import type { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
+import type { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { bonusConfirmPhoneNumber } from './StartupGlobals';
@@ -200,6 +185,15 @@ export class MainScene extends TestScene implements MsgHandler {
   /** Builds a table of a game module (the game-module loader; tests put their own). */
   createGame: CreateGame = (gameId, params, done, fail) => MultiTableUtils.createGame(gameId, params, null, done, fail);
 
+  /** Where the code of the screens built after the login screen comes from (tests put their own). */
+  static laterScreens: LaterScreensSource = LATER_SCREENS;
+  /** The init steps whose screens come after the login screen. */
+  private readonly laterSteps = new MainSceneLaterSteps(this, MainScene.laterScreens);
+  /** Whether the lobby's step connected its three holders (the step may run twice, its screen be built later). */
+  private lobbyHoldersConnected = false;
+  /** Game packets held, in order, while a reconnection waits for the multi-table frame (null when none). */
+  private heldMessages: [number, Uint8Array][] | null = null;
+
   /** The rebuild of running tables after a reconnection. */
   readonly reconnector: TableReconnector;
   /** The disconnect popup and the reconnection after a lost game connection. */
@@ -253,37 +247,38 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initTaiXiuMini(): void {
-    this.taixiuminiScreen ??= this.place(new TaiXiuMiniScreen(this), MainSceneConfig.MINIGAME_ZODER);
+    this.laterSteps.build('initTaiXiuMini');
   }
 
   initXocDiaScreen(): void {
-    this.xocdiaminiScreen ??= this.place(new XocDiaMiniScreen(), MainSceneConfig.MINIGAME_ZODER);
+    this.laterSteps.build('initXocDiaScreen');
   }
 
-  /** The lobby, the two floating buttons with the Tài Xỉu badge, and the lobby's three holder connections. */
+  /** The lobby with the floating buttons and the Tài Xỉu badge; the step connects the lobby's three holders at once. */
   initLobbyScreen(): void {
-    if (this.lobbyScreen) return;
-    this.lobbyScreen = this.place(new LobbyScreen(this), MainSceneConfig.SCREEN_ZORDER);
-    this.miniGames.buildFloatingButtons();
-    LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
-    QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
-    SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+    if (!this.lobbyHoldersConnected) {
+      this.lobbyHoldersConnected = true;
+      LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
+      QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
+      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+    }
+    this.laterSteps.build('initLobbyScreen');
   }
 
   initMiniPokerScreen(): void {
-    this.minipokerScreen ??= this.place(new MiniPokerGui(this), MainSceneConfig.MINIGAME_ZODER);
+    this.laterSteps.build('initMiniPokerScreen');
   }
 
   initStoreScreen(): void {
-    this.storeScreen ??= this.place(new StoreScreen(this), MainSceneConfig.STORE_ZODER);
+    this.laterSteps.build('initStoreScreen');
   }
 
   initSlot3x1Screen(): void {
-    this.slot3x1Screen ??= this.place(new Slot3x1Gui(this), MainSceneConfig.MINIGAME_ZODER);
+    this.laterSteps.build('initSlot3x1Screen');
   }
 
   initPlayerInfoScreen(): void {
-    this.playerInfoScreen ??= this.place(new PlayerInfoScreen(this), MainSceneConfig.TOPBAR_ZODER + 1);
+    this.laterSteps.build('initPlayerInfoScreen');
   }
 
   initNhapTenHienThiScreen(): void {
@@ -302,82 +297,64 @@ export class MainScene extends TestScene implements MsgHandler {
     this.popupLogin ??= this.place(new LoginPopup(this), MainSceneConfig.POPUP);
   }
 
-  /** The gate, with the Chẵn Lẻ badge. */
   initMiniGameGateScreen(): void {
-    if (this.minigameGateScreen) return;
-    this.minigameGateScreen = this.place(new MinigameGateGUI(this), MainSceneConfig.STORE_ZODER);
-    this.miniGames.buildChanLeBadge(this.minigameGateScreen);
+    this.laterSteps.build('initMiniGameGateScreen');
   }
 
   initHoanTraVIPHangTuan(): void {
-    this.hoanTraVIPHangTuan ??= this.place(new HoanTraVIPHangTuan(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initHoanTraVIPHangTuan');
   }
 
   initLichSuVipGUI(): void {
-    this.lichSuVipGUI ??= this.place(new LichSuVipGUI(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initLichSuVipGUI');
   }
 
-  /** The in-table chat panel, hidden at its waiting position, its opacity cascading to its children. */
   initChatGUI(): void {
-    if (this.chatGUI) return;
-    // The panel's layout spans the window with its box at the bottom centre: at (0, 0) the box rests there.
-    const origin = Director.instance.getVisibleOrigin();
-    this.chatGUI_Pos = { x: origin.x, y: origin.y };
-    this.chatGUI_OutPos = { x: origin.x, y: origin.y - MainSceneConfig.CHAT_GUI_HEIGHT };
-    const chat = this.place(new ChatGUI(), MainSceneConfig.CHAT_GUI_ZORDER);
-    chat.setPosition(this.chatGUI_OutPos);
-    chat.setCascadeOpacityEnabled(true);
-    this.chatGUI = chat;
+    this.laterSteps.build('initChatGUI');
   }
 
   initMultiTableScreen(): void {
-    if (this.multiTableScreen) return;
-    const frame = this.place(new MultiTableScreen(), MainSceneConfig.SCREEN_ZORDER);
-    frame.onReturnToOverview = () => (MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN);
-    this.multiTableScreen = frame;
+    this.laterSteps.build('initMultiTableScreen');
   }
 
   initChonBanScreen(): void {
-    this.chonbanScreen ??= this.place(new ChonBanScreen(this), MainSceneConfig.SCREEN_ZORDER);
+    // The table choice marks the multi-table view while it is built; where its code comes later, its step still
+    // does, so the navigation state reads the same from this step on until the first login.
+    if (!this.chonbanScreen && !this.laterSteps.buildsNow)
+      MainSceneGlobals.currentScreen = SCREEN_ID.MULTI_TABLE_SCREEN;
+    this.laterSteps.build('initChonBanScreen');
   }
 
-  /** The top bar, at the top centre of the visible area, which is also its home position. */
   initTopBarScreen(): void {
-    if (this.topbarScreen) return;
-    const bar = this.place(new TopBarGUI(this), MainSceneConfig.TOPBAR_ZODER);
-    const size = Director.instance.getVisibleSize();
-    const origin = Director.instance.getVisibleOrigin();
-    bar.pos = { x: origin.x + size.width / 2, y: origin.y + size.height };
-    bar.setPosition(bar.pos);
-    this.topbarScreen = bar;
+    this.laterSteps.build('initTopBarScreen');
   }
 
   initDoiMatKhauPopup(): void {
-    this.doipassScreen ??= this.place(new DoiMatKhauPopup(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initDoiMatKhauPopup');
   }
 
   initDoiAvatarPopup(): void {
-    this.doiAvaPopup ??= this.place(new DoiAvatarPopup(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initDoiAvatarPopup');
   }
 
   initBXHTaiXiu(): void {
-    this.bxhtaixiuScreen ??= this.place(new BXHTaiXiuScreen(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initBXHTaiXiu');
   }
 
   initBXHXocDia(): void {
-    this.bxhxocdiaScreen ??= this.place(new BXHXocDiaScreen(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initBXHXocDia');
   }
 
   initHuongDanXocDia(): void {
-    this.huongdangxocdiaScreen ??= this.place(new HuongDanXocDia(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initHuongDanXocDia');
   }
 
   initLichSuCuocXocDia(): void {
-    this.lichsucuocxocdiaScreen ??= this.place(new XocDiaLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initLichSuCuocXocDia');
   }
 
   initHuongDanTaiXiu(): void {
-    this.huongdangtaixiuScreen ??= this.place(new HuongDanTaiXiu(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initHuongDanTaiXiu');
   }
 
   initDisconnectPopup(): void {
@@ -386,80 +363,87 @@ export class MainScene extends TestScene implements MsgHandler {
   }
 
   initLichSuCuocTaiXiuMini(): void {
-    this.lichsucuoctaixiuminiScreen ??= this.place(new TaiXiuMiniLichSuDatCuoc(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initLichSuCuocTaiXiuMini');
   }
 
   initChiTietPhienTaiXiuScreen(): void {
-    this.chitietphienTaiXiuScreen ??= this.place(new ChiTietPhienTaiXiu(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initChiTietPhienTaiXiuScreen');
   }
 
   initChiTietPhienXocDiaScreen(): void {
-    this.chitietphienXocDiaScreen ??= this.place(new ChiTietPhienXocDia(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initChiTietPhienXocDiaScreen');
   }
 
   initSoikeoTaiXiuScreen(): void {
-    this.soikeoTaiXiuScreen ??= this.place(new SoiCauScreen(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initSoikeoTaiXiuScreen');
   }
 
   initQuaDangNhapScreen(): void {
-    this.quadangnhapScreen ??= this.place(new QuaTangDangNhap(this), MAIN_SCENE_LAYER.DAILY_GIFT);
+    this.laterSteps.build('initQuaDangNhapScreen');
   }
 
   initSettingGUI(): void {
-    this.settingGUI ??= this.place(new SettingGUI(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initSettingGUI');
   }
 
   initMoRuongScreen(): void {
-    this.moruongScreen ??= this.place(new MoRuongScreen(this), MAIN_SCENE_LAYER.CHEST_OPENING);
+    this.laterSteps.build('initMoRuongScreen');
   }
 
   initXacNhanNhanQuaGUI(): void {
-    this.xacnhannhanquaGUI ??= this.place(new XacNhanNhanQuaGUI(this), MAIN_SCENE_LAYER.GIFT_CONFIRMATION);
+    this.laterSteps.build('initXacNhanNhanQuaGUI');
   }
 
   initXemTinNhanGUI(): void {
-    this.xemtinnhanGUI ??= this.place(new XemTinNhan(this), MainSceneConfig.POPUP_GAME);
+    this.laterSteps.build('initXemTinNhanGUI');
   }
 
   initListJackpotGUI(): void {
-    this.listJacpotGUI ??= this.place(new ListJackpotGUI(this), MAIN_SCENE_LAYER.JACKPOT_LIST);
+    this.laterSteps.build('initListJackpotGUI');
   }
 
   initGiftCodeGUI(): void {
-    this.giftcodeGUI ??= this.place(new GiftCodeGUI(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initGiftCodeGUI');
   }
 
   initXacNhanSdtGUI(): void {
-    this.xacNhanSdtGUI ??= this.place(new XacNhanSdtGUI(this), MAIN_SCENE_LAYER.PHONE_INVITATION);
+    this.laterSteps.build('initXacNhanSdtGUI');
   }
 
   initDoiDiemVipGUI(): void {
-    this.doiDiemVipGUI ??= this.place(new DoiDiemVipGui(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initDoiDiemVipGUI');
   }
 
   initDieuKhoanGUI(): void {
     this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
   }
 
-  /** Connects every screen's signal to its route, then the two connections' disconnect listeners. */
+  /**
+   * Connects the login road's signals and the two connections' disconnect listeners, and the routes of the screens
+   * built after the login screen as soon as they are all built (at once where their code was in from the start).
+   */
   initSignal(): void {
-    const screens: RoutedScreens = {
+    this.routes.connectEntry({
       login: need(this.loginScreen, 'loginScreen'),
       nhapTen: need(this.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
-      lobby: need(this.lobbyScreen, 'lobbyScreen'),
-      chonBan: need(this.chonbanScreen, 'chonbanScreen'),
-      frame: need(this.multiTableScreen, 'multiTableScreen'),
-      topBar: need(this.topbarScreen, 'topbarScreen'),
-    };
-    const gate = need(this.minigameGateScreen, 'minigameGateScreen');
-    this.routes.connect(screens);
-    ReturnRoutes.connect(this);
-    ProfileRoutes.connect(this);
+    });
     EscapeKey.install();
-    this.miniGames.connect(gate);
-    connectMiniGamePanels(this);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
+    this.laterSteps.connectSignals();
+  }
+
+  /** Whether every screen is built and every route connected. */
+  get laterScreensReady(): boolean {
+    return this.laterSteps.ready;
+  }
+
+  /**
+   * Runs `then` once every screen is built and connected: at once when they are, otherwise under the waiting
+   * overlay once they are (`giveUp` instead if their code cannot be had).
+   */
+  afterLaterScreens(then: () => void, giveUp?: () => void): void {
+    this.laterSteps.whenReady(then, giveUp);
   }
 
   // ---- Start, fog, waiting overlay, notice box, chat panel ----
@@ -473,6 +457,16 @@ export class MainScene extends TestScene implements MsgHandler {
   start(): void {
     this.loginScreen?.setVisible(true);
     if (services.platform.isDesktopWeb() && !ConfigTest.disableCheckToken) this.loginScreen?.setUpScreenForWeb();
+    this.loadLaterCodeAfterFade();
+  }
+
+  /** The later screens' code is asked for once the fade into this scene is over and the login screen takes input. */
+  private loadLaterCodeAfterFade(): void {
+    if (Director.instance.isInTransition()) {
+      setTimeout(() => this.loadLaterCodeAfterFade(), 1);
+      return;
+    }
+    this.laterSteps.load();
   }
 
   /** Fades the fog in to `fogOpacity` over `time` (0.5 s), then `callback`. */
@@ -678,6 +672,10 @@ export class MainScene extends TestScene implements MsgHandler {
   // ---- Messages of the game connection ----
 
   handleMsg(cmd: number, data: Uint8Array): void {
+    if (this.heldMessages) {
+      this.heldMessages.push([cmd, data]);
+      return;
+    }
     switch (cmd) {
       case CMDID.GET_PLAYER_INFO:
         return this.handleGetPlayerInfo(data);
@@ -691,11 +689,28 @@ export class MainScene extends TestScene implements MsgHandler {
       case CMDID.SAM_RECONNECT_IN_GAME:
       case BINH_CMD.RECONNECT:
       case XocDia_CMD.RECONNECT:
+        if (!this.laterSteps.ready) return this.holdUntilLaterScreens(cmd, data);
         this.reconnector.handleReconnect(cmd, data);
         return;
       default:
         if (this.reconnector.isReconnecting > 0) this.reconnector.bufferMessage(cmd, data);
     }
+  }
+
+  /**
+   * A table to rebuild before the multi-table frame is built: this packet and every later one wait, in order, until
+   * the screens are in (after the login that came first has entered the lobby).
+   */
+  private holdUntilLaterScreens(cmd: number, data: Uint8Array): void {
+    this.heldMessages = [[cmd, data]];
+    this.afterLaterScreens(
+      () => {
+        const held = this.heldMessages ?? [];
+        this.heldMessages = null;
+        for (const [c, d] of held) this.handleMsg(c, d);
+      },
+      () => (this.heldMessages = null),
+    );
   }
 
   /** 1001: a new player record, the money signal with the reply, and the top bar redrawn. */
@@ -786,9 +801,7 @@ export class MainScene extends TestScene implements MsgHandler {
   // ---- Helpers ----
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
-    this.addChild(node, layer);
-    if (hide) node.setVisible(false);
-    return node;
+    return this.laterSteps.place(node, layer, hide);
   }
 }
 

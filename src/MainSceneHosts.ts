@@ -52,9 +52,13 @@ export function reconnectHostOf(scene: MainScene): ReconnectHost {
   };
 }
 
+const NO_FRAME_YET: ConnectionLossHost['multiTableScreen'] = {
+  removeAllGame: () => undefined,
+  setVisible: () => undefined,
+};
+
 /** What the connection loss uses of the main scene. */
 export function connectionLossHostOf(scene: MainScene): ConnectionLossHost {
-  const frame = (): MultiTablePart => need(scene.multiTableScreen, 'multiTableScreen');
   const hideRoundWindows = (): void => {
     for (const w of [scene.taixiuminiScreen, scene.xocdiaminiScreen]) {
       w?.setVisible(false);
@@ -72,8 +76,9 @@ export function connectionLossHostOf(scene: MainScene): ConnectionLossHost {
     get disconnectPopup() {
       return popup();
     },
+    // A connection lost before the frame's code has arrived (at the login screen) leaves no table to remove.
     get multiTableScreen() {
-      return frame();
+      return scene.multiTableScreen ?? NO_FRAME_YET;
     },
     isLoginScreenCurrent: () => MainSceneGlobals.currentScreen === SCREEN_ID.LOGIN_SCREEN,
     showLoginAfterDrop: () => {

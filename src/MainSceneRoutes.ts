@@ -27,7 +27,8 @@ import { SCREEN_ID } from './SCREEN_ID';
 import { SCREEN_TRACKING } from './ScreenTracking';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
-import { QUA_TANG_TIMING, type QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
+import type { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
+import { QUA_TANG_TIMING } from './screen/LobbyScreen/QuaTangTimings';
 import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
 import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
 import { XacNhanQua } from './screen/LobbyScreen/XacNhanQua';
@@ -50,10 +51,14 @@ const KEY_WEB_TOKEN = 'token';
 const SETTING_HALF_WIDTH = 262;
 const SETTING_SLIDE_TAG = 0x5e77;
 
-/** The screens whose signals the routes take, all built by the time `initSignal` runs. */
-export interface RoutedScreens {
+/** The login road's screens, built before the login screen shows. */
+export interface EntryScreens {
   readonly login: LoginScreenPart;
   readonly nhapTen: NhapTenHienThiPart;
+}
+
+/** The screens whose signals the other routes take, all built by the time they are connected. */
+export interface RoutedScreens {
   readonly lobby: LobbyPart;
   readonly chonBan: ChonBanPart;
   readonly frame: MultiTablePart;
@@ -90,6 +95,8 @@ export interface MainSceneRoutesHost {
   hideFog(time?: number, callback?: (() => void) | null): void;
   showLoadingEffect(): void;
   hideLoadingEffect(): void;
+  /** Runs `then` once every screen is built and its routes connected (the waiting overlay shows meanwhile). */
+  afterLaterScreens(then: () => void): void;
   /** The notice box. */
   taoThongBao(content: string): void;
   sendAdIdToServerPellwick(): void;
@@ -118,12 +125,16 @@ export class MainSceneRoutes {
 
   constructor(private readonly host: MainSceneRoutesHost) {}
 
-  /** Connects every screen's signal to its route. */
-  connect(s: RoutedScreens): void {
+  /** Connects the login road's signals to their routes. */
+  connectEntry(s: EntryScreens): void {
     s.login.closeLoadingLoginSignal.add(() => this.host.hideFog());
     s.login.openNhapTenHienThiSignal.add(() => this.onOpenNhapTenHienThi());
     s.login.loginSuccessSignal.add(() => this.onLoginSuccess());
     s.nhapTen.xacnhanTenHienThiSuccessSignal.add(() => this.onDisplayNameConfirmed());
+  }
+
+  /** Connects every other screen's signal to its route. */
+  connect(s: RoutedScreens): void {
     s.lobby.chooseGameLobbyGUI.gameChoosedSignal.add((game) => this.onGameChosenInLobby(game));
     s.chonBan.requestPlaySignal.add((gameId, zoneType, betLevel) => this.onRequestPlay(gameId, zoneType, betLevel));
     s.frame.addGameButtonClickSignal.add((slot) => this.onAddGameButton(slot));
@@ -208,8 +219,12 @@ export class MainSceneRoutes {
     });
   }
 
-  /** Route 3: every successful game-server login enters the lobby. */
+  /** Route 3: every successful game-server login enters the lobby, once the lobby's screens are built. */
   private onLoginSuccess(): void {
+    this.host.afterLaterScreens(() => this.enterLobby());
+  }
+
+  private enterLobby(): void {
     const h = this.host;
     const lobby = h.lobbyScreen;
     const chonBan = h.chonbanScreen;

@@ -53,5 +53,31 @@ export const MAIN_SCENE_INIT_METHODS = [
 
 export type MainSceneInitMethod = (typeof MAIN_SCENE_INIT_METHODS)[number];
 
+/**
+ * The init methods whose screens the login screen needs: the fog, the display-name screen, the login screen and its
+ * popups, and `initSignal`. Every other step's screen (lobby, table choice, top bar, store, profile, mini-game windows
+ * and side panels, the multi-table frame, the chat panel, the reward popups) comes with a chunk of its own that the
+ * page loads once the login screen takes input: in the page those steps keep their place in the chain and build
+ * their screens when the chunk has arrived. A new screen that the login screen does not need stays out of this list
+ * and gets its builder in `MainSceneLaterScreens`.
+ */
+export const LOGIN_INIT_METHODS = [
+  'initFog',
+  'initNhapTenHienThiScreen',
+  'initLoginScreen',
+  'initQuitGamePopupGUI',
+  'initLoginPopupGUI',
+  'initDisconnectPopup',
+  'initDieuKhoanGUI',
+  'initSignal',
+] as const satisfies readonly MainSceneInitMethod[];
+
+/** The init methods whose screens come with the later chunk. */
+export type LaterInitMethod = Exclude<MainSceneInitMethod, (typeof LOGIN_INIT_METHODS)[number]>;
+
+export const LATER_INIT_METHODS: readonly LaterInitMethod[] = MAIN_SCENE_INIT_METHODS.filter(
+  (m): m is LaterInitMethod => !(LOGIN_INIT_METHODS as readonly string[]).includes(m),
+);
+
 /** What the loading scene builds: a scene that answers every init method. */
 export type LoadableMainScene = Scene & Record<MainSceneInitMethod, () => void>;

@@ -1,0 +1,78 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import { startTestServer } from '../devserver/testing';
+import { launchChromium } from './support/chromium';
+import { PageSession } from './support/PageSession';
+import { realErrors, routeConfiguration } from './support/portal';
+import { StaticServer } from './support/StaticServer';
+
+/** Stamps, from the navigation's start, the first frame at which the login button takes touches at full opacity. */
+const STAMP_LOGIN_INTERACTIVE = `(() => {
+  const poll = () => {
+    const hook = window.__portalTest;
+    const login = hook && hook.nodes().find((n) => n.name === 'login_button');
+    if (login && login.touch && (login.opacity === undefined || login.opacity === 255)) {
+      window.__loginInteractive = performance.now();
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+interface ScriptLoad {
+  name: string;
+  start: number;
+}
+
+describe('what the player page loads before the login screen, in a real browser against the emulator', () => {
+  const page = new StaticServer(inject('pageDir'));
+  let browser: Browser;
+  let emulator: DevServer;
+  let url: string;
+
+  beforeAll(async () => {
+    emulator = await startTestServer();
+    url = await page.start();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await page.stop();
+    await emulator?.close();
+  });
+
+  const scriptsLoaded = (s: PageSession): Promise<ScriptLoad[]> =>
+    s.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ name: e.name.split('/').pop() ?? '', start: e.startTime })),
+    );
+
+  it('one script until the login screen takes input; the screens after it come as a chunk once it does', async () => {
+    const s = await PageSession.blank(browser);
+    try {
+      await routeConfiguration(s, emulator);
+      await s.context.addInitScript(STAMP_LOGIN_INTERACTIVE);
+      await s.page.goto(`${url}?scene=loading`);
+      await s.page.waitForFunction('window.__loginInteractive !== undefined', undefined, { timeout: 30000 });
+      const interactive = (await s.page.evaluate('window.__loginInteractive')) as number;
+      await s.page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /MainSceneLaterScreens-[^/]*\.js$/.test(e.name)),
+        undefined,
+        { timeout: 15000 },
+      );
+      const scripts = await scriptsLoaded(s);
+      const early = scripts.filter((e) => e.start < interactive).map((e) => e.name);
+      expect(early).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+      const later = scripts.find((e) => e.name.startsWith('MainSceneLaterScreens-'));
+      expect(later!.start).toBeGreaterThanOrEqual(interactive);
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
