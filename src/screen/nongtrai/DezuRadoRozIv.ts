@@ -43,12 +43,9 @@ import { SpineUtils } from '../GUI/SpineUtils';
 import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
-import { KRBA_BangThuongPopup } from '../redozuvivur/KRBA_BangThuongPopup';
-import { KRBA_ChonHangPopup, type KRBA_RowButton } from '../redozuvivur/KRBA_ChonHangPopup';
+import type { KRBA_RowButton } from '../redozuvivur/KRBA_ChonHangPopup';
 import { KRBA_LEAVE_TEXTS } from '../redozuvivur/KRBA_TableDoor';
 import { KRBA_TEXTS } from '../redozuvivur/KRBA_TEXTS';
-import { KRBA_ThongBaoPopup } from '../redozuvivur/KRBA_ThongBaoPopup';
-import { KRBA_ThongBaoRoiPhong } from '../redozuvivur/KRBA_ThongBaoRoiPhong';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
 import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
@@ -64,6 +61,10 @@ import {
   type NongTraiMode,
 } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
+import { NongTrai_BangThuongPopup } from './NongTrai_BangThuongPopup';
+import { NongTrai_ChonHangPopup } from './NongTrai_ChonHangPopup';
+import { NongTrai_ThongBaoPopup } from './NongTrai_ThongBaoPopup';
+import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
 
@@ -188,10 +189,10 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   readonly rows: Node[];
   readonly winMoney: NumberLabelUpdater;
   readonly jackpotUpdater: NumberLabelUpdater;
-  readonly thongBaoPopup: KRBA_ThongBaoPopup;
-  readonly thongBaoRoiPhong: KRBA_ThongBaoRoiPhong;
-  readonly chonHangPopup: KRBA_ChonHangPopup;
-  readonly bangThuongPopup: KRBA_BangThuongPopup;
+  readonly thongBaoPopup: NongTrai_ThongBaoPopup;
+  readonly thongBaoRoiPhong: NongTrai_ThongBaoRoiPhong;
+  readonly chonHangPopup: NongTrai_ChonHangPopup;
+  readonly bangThuongPopup: NongTrai_BangThuongPopup;
   readonly loadingSpinner: LoadingSpinner;
   readonly famer: Node;
   readonly chicken: ReturnType<typeof SpineUtils.create>;
@@ -238,11 +239,11 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.cycle = new NongTraiSpinCycle(this);
     this.writeStakeLabels();
 
-    this.thongBaoPopup = new KRBA_ThongBaoPopup();
-    this.chonHangPopup = new KRBA_ChonHangPopup();
+    this.thongBaoPopup = new NongTrai_ThongBaoPopup();
+    this.chonHangPopup = new NongTrai_ChonHangPopup();
     this.chonHangPopup.setChangeRowsListener((buttons) => this.onChangeRows(buttons));
-    this.bangThuongPopup = new KRBA_BangThuongPopup();
-    this.thongBaoRoiPhong = new KRBA_ThongBaoRoiPhong();
+    this.bangThuongPopup = new NongTrai_BangThuongPopup();
+    this.thongBaoRoiPhong = new NongTrai_ThongBaoRoiPhong();
     this.lichSuPopup = new NongTrai_LichSuPopup(this);
     for (const p of [
       this.lichSuPopup,
