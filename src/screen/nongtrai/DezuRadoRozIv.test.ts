@@ -282,6 +282,8 @@ describe('the farm: chicken, animals and music', () => {
     const { screen } = open();
     const chicken = () => [screen.chicken.getCurrent(0)?.animation, screen.chicken.getCurrent(0)?.loop];
     expect(chicken()).toEqual(['stop', true]);
+    expect([screen.chicken.isVisible(), screen.famer.isVisible()]).toEqual([true, true]);
+    expect(screen.famer.getCurrent(0)).toMatchObject({ animation: 'show', loop: true });
     screen.cycle.doSpin();
     expect(chicken()).toEqual(['show', false]);
     t.clock.advance(1000);
@@ -370,6 +372,7 @@ describe('the pumpkin bonus game', () => {
 
   test('quick taps send no more picks than remain; the end reveals all sixteen and hands back at 6.5 s', () => {
     const { screen, game } = intoBonus();
+    expect([game.xe_tai.isVisible(), game.famer2.isVisible()]).toEqual([true, true]);
     for (const p of [0, 1, 2, 3, 4]) game.onPumpkinTap(p);
     expect(sentOf(CMD.MINIGAME_RESSULT)).toHaveLength(3);
     push(screen, pick(0, 500, 2));

@@ -12,6 +12,7 @@ import {
   RepeatForever,
   ScaleTo,
   Sequence,
+  SkeletonAnimation,
   Spawn,
   Sprite,
   SpriteFrameCache,
@@ -194,8 +195,8 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   readonly chonHangPopup: NongTrai_ChonHangPopup;
   readonly bangThuongPopup: NongTrai_BangThuongPopup;
   readonly loadingSpinner: LoadingSpinner;
-  readonly famer: Node;
-  readonly chicken: ReturnType<typeof SpineUtils.create>;
+  readonly famer: SkeletonAnimation;
+  readonly chicken: SkeletonAnimation;
   readonly cycle: NongTraiSpinCycle;
   multiTableButton: MultiTableButton | null = null;
   readonly lichSuPopup: NongTrai_LichSuPopup;
@@ -257,10 +258,12 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.icon_zone.setLocalZOrder(1);
     this.money_button.setLocalZOrder(2);
     this.famer = SpineUtils.create(NongTrai_Effect.effect_famer, 1, { x: 100, y: 352 });
-    (this.famer as ReturnType<typeof SpineUtils.create>).setAnimation(0, 'show', true);
+    SpineUtils.show(this.famer, true, 'show');
+    this.famer.setName('farmer');
     this.ccsNode.addChild(this.famer);
     this.chicken = SpineUtils.create(NongTrai_Effect.effect_chicken, 1, { x: 1042, y: 256 });
-    this.chicken.setAnimation(0, 'stop', true);
+    SpineUtils.show(this.chicken, true, 'stop');
+    this.chicken.setName('chicken');
     this.addChild(this.chicken);
 
     this.loadingSpinner = new LoadingSpinner();
