@@ -9,7 +9,6 @@ import { CMDID } from '../src/CMDID';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
-import { openDailyGift } from './support/dailyGift';
 import { drawnNames, layoutProblems } from './support/look';
 import type { PageSession } from './support/PageSession';
 import { regionStats } from './support/png';
@@ -275,11 +274,29 @@ describe('the look of every screen in a real browser against the emulator', () =
     expect(realErrors(s)).toEqual([]);
   }, 90000);
 
+  it('"Thoát game" in the settings logs out through the site and comes back to the login panel', async () => {
+    // The panel stays drawn off the screen once put away: it is open when it stands inside the screen.
+    for (let i = 0; i < 5; i++) {
+      await s.click('btn_setting');
+      await s.page.waitForTimeout(800);
+      if ((await s.node('setting_mainLayer')).x < 1136) break;
+    }
+    await clickUntil('btnExitGame', 'btnXacNhanQuitGame');
+    await s.page.waitForTimeout(500);
+    await s.click('btnXacNhanQuitGame');
+    await s.page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
+    await has('khungDangNhap', undefined, 20000);
+    expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+    await look('after-logout');
+  }, 60000);
+
   it('both slot tables, their popups, a win and the pumpkin field of the farm', async () => {
     await s?.close();
+    // A player who took the day's gift already.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     s = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test2'));
     await has('LobbyScreen', undefined, 20000);
-    await openDailyGift(s.page);
+    await has('gameList');
     const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
     const lose = reel([0, 1, 0, 1, 0]);
     const win = reel([0, 0, 0, 1, 2]);
@@ -341,20 +358,4 @@ describe('the look of every screen in a real browser against the emulator', () =
     }
     expect(realErrors(s)).toEqual([]);
   }, 150000);
-
-  it('"Thoát game" in the settings logs out through the site and comes back to the login panel', async () => {
-    // The panel stays drawn off the screen once put away: it is open when it stands inside the screen.
-    for (let i = 0; i < 5; i++) {
-      await s.click('btn_setting');
-      await s.page.waitForTimeout(800);
-      if ((await s.node('setting_mainLayer')).x < 1136) break;
-    }
-    await clickUntil('btnExitGame', 'btnXacNhanQuitGame');
-    await s.page.waitForTimeout(500);
-    await s.click('btnXacNhanQuitGame');
-    await s.page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
-    await has('khungDangNhap', undefined, 20000);
-    expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
-    await look('after-logout');
-  }, 60000);
 });
