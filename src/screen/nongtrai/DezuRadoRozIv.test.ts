@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { services, type RecordingAudio } from '../../engine';
+import { services, tap, type Node, type RecordingAudio } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import { TienLenClient } from '../../TienLenClient';
@@ -64,6 +64,13 @@ function open(seat = true) {
   if (seat) push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
   t.clock.advance(0);
   return { screen, ...h };
+}
+
+/** Taps the middle of a node through the engine's input. */
+function press(node: Node): void {
+  const box = node.getBoundingBoxToWorld();
+  tap(box.x + box.width / 2, box.y + box.height / 2);
+  t.clock.advance(0);
 }
 
 /** Runs the clock in steps until `done`, or fails after `limit` ms. */
@@ -267,6 +274,60 @@ describe('the spin cycle on the clock', () => {
     expect(done).not.toHaveBeenCalled();
     t.clock.advance(1);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('auto spin', () => {
+  test('a spin-button tap under auto spin only switches it off: the reels run on, nothing stops them', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+    push(screen, result());
+    t.clock.advance(600);
+    const stop = vi.spyOn(screen.cycle, '_requestStop');
+    press(screen.cycle.spinButton.button);
+    expect([screen.isAutoSpin, stop.mock.calls.length]).toEqual([false, 0]);
+    expect(screen.cycle.spinButton.animation.getCurrent(0)?.animation).toBe('quay');
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+    t.clock.advance(5000);
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+  });
+
+  test('won free spins bring the next spin 800 ms after the last show; it is free even with nothing left', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    // Three free-spin icons on the middle line.
+    push(screen, result({ table: LOSE.map((v, c) => (c === 1 || c === 4 || c === 7 ? 4 : v)), free: 2 }));
+    GameData.myPlayerInfo!.coin = 0;
+    GameData.myPlayerInfo!.activeCoin = 0;
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+    t.clock.advance(NONGTRAI_TIMINGS.autoAfterFreeSpin - 10);
+    expect(sentOf(CMD.SPIN_FREE)).toHaveLength(0);
+    t.clock.advance(10);
+    expect(sentOf(CMD.SPIN_FREE)).toHaveLength(1);
+    expect([GameData.myPlayerInfo!.coin, screen.numberFreeSpin]).toEqual([0, 1]);
+  });
+
+  test('in the bonus game the start popup closes after 1 s with the first pick; each next pick 2 s after its reply', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    push(screen, result({ table: BONUS, mini: 1 }));
+    until(() => screen.cycle.minigame?.isVisible() ?? false, 30000, 1);
+    const game = screen.cycle.minigame!;
+    t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.autoStart - 1);
+    expect([game.startPopup.iShow, sentOf(CMD.MINIGAME_RESSULT).length]).toEqual([true, 0]);
+    t.clock.advance(1);
+    expect([game.startPopup.iShow, sentOf(CMD.MINIGAME_RESSULT).length]).toEqual([false, 1]);
+    const picked = (): number[] =>
+      sentOf(CMD.MINIGAME_RESSULT).map((p) => (p as unknown as { position: number }).position);
+    for (const left of [2, 1]) {
+      push(screen, pick(picked().at(-1)!, 100, left));
+      t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.autoNext - 1);
+      expect(picked()).toHaveLength(3 - left);
+      t.clock.advance(1);
+      expect(picked()).toHaveLength(4 - left);
+    }
+    expect(new Set(picked()).size).toBe(3);
   });
 });
 
