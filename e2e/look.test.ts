@@ -323,8 +323,22 @@ describe('the look of every screen in a real browser against the emulator', () =
     }
 
     for (const table of [
-      { game: 'redozuvivur', name: 'krba', lineChoice: 'KrbaChonHangPopup', payTable: 'Krba_BangThuong' },
-      { game: 'nongtrai', name: 'farm', lineChoice: 'NongTrai_ChonHangPopup', payTable: 'NongTrai_BangThuong' },
+      {
+        game: 'redozuvivur',
+        name: 'krba',
+        lineChoice: 'KrbaChonHangPopup',
+        payTable: 'Krba_BangThuong',
+        ranking: 'Krba_BangXepHang',
+        history: 'Krba_LichSuPopup',
+      },
+      {
+        game: 'nongtrai',
+        name: 'farm',
+        lineChoice: 'NongTrai_ChonHangPopup',
+        payTable: 'NongTrai_BangThuong',
+        ranking: 'NongTrai_BangXepHang',
+        history: 'NongTrai_LichSuPopup',
+      },
     ]) {
       await s.click('gameslot_button');
       await s.page.waitForTimeout(400);
@@ -337,6 +351,9 @@ describe('the look of every screen in a real browser against the emulator', () =
       await has('win_money', '4.000', 15000);
       await look(`${table.name}-win`);
       await s.page.waitForTimeout(3500);
+      // The win fills a row of the ranking and of the history.
+      await popup(`${table.name}-ranking`, 'bxh_button', table.ranking);
+      await popup(`${table.name}-history`, 'history_button', table.history);
       if (table.game === 'nongtrai') {
         await s.click('spin_button');
         await has('btn_bat_dau', undefined, 20000);
