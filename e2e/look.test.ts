@@ -20,6 +20,18 @@ const SHOTS = join(__dirname, 'screenshots', 'actual');
 
 type Box = Pick<TestHookNode, 'x' | 'y' | 'width' | 'height'>;
 
+/** The nodes under the node named `root` (itself included), their parents renumbered within the subtree. */
+function subtree(nodes: readonly TestHookNode[], root: string): TestHookNode[] {
+  const top = nodes.findIndex((n) => n.name === root);
+  const inside = (i: number): boolean => {
+    for (let p: number | undefined = i; p !== undefined; p = nodes[p].parent) if (p === top) return true;
+    return false;
+  };
+  const kept = nodes.flatMap((_, i) => (top >= 0 && inside(i) ? [i] : []));
+  const at = new Map(kept.map((i, k) => [i, k]));
+  return kept.map((i) => ({ ...nodes[i], parent: i === top ? undefined : at.get(nodes[i].parent!) }));
+}
+
 const overlaps = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -52,14 +64,17 @@ describe('the look of every screen in a real browser against the emulator', () =
   const has = (name: string, text?: string, timeout = 15000): Promise<void> => s.waitForNode(name, text, timeout);
   const gone = (name: string): Promise<void> => s.waitForNoNode(name, 10000);
 
-  /** Lets transitions end, saves the screenshot and checks what the screen draws. */
-  async function look(name: string, ignore: readonly RegExp[] = []): Promise<TestHookNode[]> {
+  /**
+   * Lets transitions end, saves the screenshot and checks what the screen draws; with `within`, the layout of that
+   * subtree alone (a popup over a screen already looked at covers it by design).
+   */
+  async function look(name: string, ignore: readonly RegExp[] = [], within?: string): Promise<TestHookNode[]> {
     await s.page.waitForTimeout(700);
     await s.nextFrames(3);
     await s.page.screenshot({ path: join(SHOTS, `look-${name}.png`) });
     const nodes = await s.nodes();
     expect(drawnNames(nodes), `${name}: names drawn`).toEqual([]);
-    expect(layoutProblems(nodes, ignore), `${name}: layout`).toEqual([]);
+    expect(layoutProblems(within ? subtree(nodes, within) : nodes, ignore), `${name}: layout`).toEqual([]);
     return nodes;
   }
 
@@ -274,4 +289,90 @@ describe('the look of every screen in a real browser against the emulator', () =
     expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
     await look('after-logout');
   }, 60000);
+
+  it('both slot tables, their popups, a win and the pumpkin field of the farm', async () => {
+    await s?.close();
+    // A player who took the day's gift already.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    s = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test2'));
+    await has('LobbyScreen', undefined, 20000);
+    await has('gameList');
+    const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
+    const lose = reel([0, 1, 0, 1, 0]);
+    const win = reel([0, 0, 0, 1, 2]);
+    // The first machine's basket (7) and the farm's pumpkin (5) three times on the middle line.
+    const bonus = (icon: number): number[] => lose.map((v, c) => (c === 1 || c === 4 || c === 7 ? icon : v));
+    emulator.slots.script('krba', [win]);
+    emulator.slots.script('ntvv', [win, bonus(5)]);
+    const seated = (): Promise<void> =>
+      s.page
+        .waitForFunction(
+          () => !window.__portalTest!.nodes().some((n) => (n.frame ?? '').includes('loading_ring')),
+          undefined,
+          {
+            timeout: 15000,
+          },
+        )
+        .then(() => s.page.waitForTimeout(800));
+    /** Opens a popup with `button`, looks at it and closes it with `close`. */
+    async function popup(name: string, button: string, root: string, close = 'exit_button'): Promise<void> {
+      await clickUntil(button, root);
+      await look(name, [], root);
+      await s.click(close);
+      await gone(root);
+    }
+
+    for (const table of [
+      {
+        game: 'redozuvivur',
+        name: 'krba',
+        lineChoice: 'KrbaChonHangPopup',
+        payTable: 'Krba_BangThuong',
+        ranking: 'Krba_BangXepHang',
+        history: 'Krba_LichSuPopup',
+      },
+      {
+        game: 'nongtrai',
+        name: 'farm',
+        lineChoice: 'NongTrai_ChonHangPopup',
+        payTable: 'NongTrai_BangThuong',
+        ranking: 'NongTrai_BangXepHang',
+        history: 'NongTrai_LichSuPopup',
+      },
+    ]) {
+      await s.click('gameslot_button');
+      await s.page.waitForTimeout(400);
+      await clickUntil('GameIcon_' + table.game, 'spin_button');
+      await seated();
+      await look(`${table.name}-table`);
+      await popup(`${table.name}-line-choice`, 'row_button', table.lineChoice, 'done_button');
+      await popup(`${table.name}-pay-table`, 'bangthuong_button', table.payTable);
+      await s.click('spin_button');
+      await has('win_money', '4.000', 15000);
+      await look(`${table.name}-win`);
+      await s.page.waitForTimeout(3500);
+      // The win fills a row of the ranking and of the history.
+      await popup(`${table.name}-ranking`, 'bxh_button', table.ranking);
+      await popup(`${table.name}-history`, 'history_button', table.history);
+      if (table.game === 'nongtrai') {
+        await s.click('spin_button');
+        await has('btn_bat_dau', undefined, 20000);
+        await look('farm-pumpkins-start', [], 'NongTrai_MiniGamePopup');
+        await s.click('btn_bat_dau');
+        await gone('btn_bat_dau');
+        await look('farm-pumpkins');
+        for (const p of [2, 9, 14]) {
+          await s.click('qua_bi' + p);
+          await s.page.waitForTimeout(400);
+        }
+        await s.page.waitForTimeout(2500);
+        await look('farm-pumpkins-revealed');
+        await gone('nongtrai_minigame');
+      }
+      await s.click('back_button');
+      await has('LobbyScreen', undefined, 15000);
+      await gone('spin_button');
+    }
+    expect(realErrors(s)).toEqual([]);
+  }, 150000);
 });

@@ -55,10 +55,10 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/NongTrai_BangXepHang.json',
     'res/NongTrai_LichSuPopup.json',
     'res/NongTrai_HistoryCell.json',
-    'res/redozuvivur/KrbaChonHangPopup.json',
-    'res/redozuvivur/Krba_BangThuong.json',
-    'res/redozuvivur/Krba_ThongBao.json',
-    'res/redozuvivur/Krba_ThongBaoRoiPhong.json',
+    'res/NongTrai_ChonHangPopup.json',
+    'res/NongTrai_BangThuong.json',
+    'res/NongTrai_ThongBao.json',
+    'res/NongTrai_ThongBaoRoiPhong.json',
   ],
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { services, tap, type Node, type RecordingAudio } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import { TienLenClient } from '../../TienLenClient';
@@ -9,6 +10,7 @@ import { DezuRadoRozIv, NONGTRAI_TEXTS } from './DezuRadoRozIv';
 import { NONGTRAI_MINIGAME_TIMINGS } from './NongTrai_MiniGame';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
 import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
+import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 
 let t: TableTestState;
 useTableFixture((state) => (t = state));
@@ -62,6 +64,13 @@ function open(seat = true) {
   if (seat) push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
   t.clock.advance(0);
   return { screen, ...h };
+}
+
+/** Taps the middle of a node through the engine's input. */
+function press(node: Node): void {
+  const box = node.getBoundingBoxToWorld();
+  tap(box.x + box.width / 2, box.y + box.height / 2);
+  t.clock.advance(0);
 }
 
 /** Runs the clock in steps until `done`, or fails after `limit` ms. */
@@ -227,6 +236,24 @@ describe('the spin cycle on the clock', () => {
     expect(shown.mock.calls.length).toBeLessThanOrEqual(4);
   });
 
+  test('the line holder stands over the reels while a line is highlighted, in place, and goes back at the next spin', () => {
+    const { screen } = open();
+    const holder = screen.row;
+    const onScreen = () => holder.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const home = onScreen();
+    screen.cycle.doSpin();
+    push(screen, result({ table: WIN, moneyWin: 1000 }));
+    until(() => screen.rows.some((r) => r.isVisible()) && screen.gameState === NONGTRAI_GAMESTATE.READY);
+    t.clock.advance(100);
+    expect(holder.parent).toBe(screen.ccsNode);
+    expect(holder.getLocalZOrder()).toBeGreaterThan(screen.bg.getLocalZOrder());
+    expect(onScreen()).toEqual(home);
+    screen.cycle.doSpin();
+    expect(holder.parent).toBe(screen.bg);
+    expect(onScreen()).toEqual(home);
+    expect(screen.rows.every((r) => !r.isVisible())).toBe(true);
+  });
+
   test('a result that never comes unlocks the table after 15 s; a late one is dropped', () => {
     const { screen } = open();
     const msg = vi.spyOn(screen, 'showMessage');
@@ -250,6 +277,151 @@ describe('the spin cycle on the clock', () => {
   });
 });
 
+describe('auto spin', () => {
+  test('a spin-button tap under auto spin only switches it off: the reels run on, nothing stops them', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+    push(screen, result());
+    t.clock.advance(600);
+    const stop = vi.spyOn(screen.cycle, '_requestStop');
+    press(screen.cycle.spinButton.button);
+    expect([screen.isAutoSpin, stop.mock.calls.length]).toEqual([false, 0]);
+    expect(screen.cycle.spinButton.animation.getCurrent(0)?.animation).toBe('quay');
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+    t.clock.advance(5000);
+    expect(sentOf(CMD.SPIN)).toHaveLength(1);
+  });
+
+  test('won free spins bring the next spin 800 ms after the last show; it is free even with nothing left', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    // Three free-spin icons on the middle line.
+    push(screen, result({ table: LOSE.map((v, c) => (c === 1 || c === 4 || c === 7 ? 4 : v)), free: 2 }));
+    GameData.myPlayerInfo!.coin = 0;
+    GameData.myPlayerInfo!.activeCoin = 0;
+    until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+    t.clock.advance(NONGTRAI_TIMINGS.autoAfterFreeSpin - 10);
+    expect(sentOf(CMD.SPIN_FREE)).toHaveLength(0);
+    t.clock.advance(10);
+    expect(sentOf(CMD.SPIN_FREE)).toHaveLength(1);
+    expect([GameData.myPlayerInfo!.coin, screen.numberFreeSpin]).toEqual([0, 1]);
+  });
+
+  test('in the bonus game the start popup closes after 1 s with the first pick; each next pick 2 s after its reply', () => {
+    const { screen } = open();
+    screen.cycle._onAutoSpinClick();
+    push(screen, result({ table: BONUS, mini: 1 }));
+    until(() => screen.cycle.minigame?.isVisible() ?? false, 30000, 1);
+    const game = screen.cycle.minigame!;
+    t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.autoStart - 1);
+    expect([game.startPopup.iShow, sentOf(CMD.MINIGAME_RESSULT).length]).toEqual([true, 0]);
+    t.clock.advance(1);
+    expect([game.startPopup.iShow, sentOf(CMD.MINIGAME_RESSULT).length]).toEqual([false, 1]);
+    const picked = (): number[] =>
+      sentOf(CMD.MINIGAME_RESSULT).map((p) => (p as unknown as { position: number }).position);
+    for (const left of [2, 1]) {
+      push(screen, pick(picked().at(-1)!, 100, left));
+      t.clock.advance(NONGTRAI_MINIGAME_TIMINGS.autoNext - 1);
+      expect(picked()).toHaveLength(3 - left);
+      t.clock.advance(1);
+      expect(picked()).toHaveLength(4 - left);
+    }
+    expect(new Set(picked()).size).toBe(3);
+  });
+});
+
+describe('the farm: chicken, animals and music', () => {
+  const audio = (): RecordingAudio => services.audio as RecordingAudio;
+  /** The volume the music is heard at now. */
+  const musicVolume = (screen: DezuRadoRozIv): number | undefined =>
+    audio()
+      .calls.filter((c) => c.id === screen.sound_background && (c.op === 'play' || c.op === 'volume'))
+      .at(-1)?.volume;
+
+  test('the chicken shows at each spin and rests 1333.3 ms after the last one; a second spin moves its return', () => {
+    const { screen } = open();
+    const chicken = () => [screen.chicken.getCurrent(0)?.animation, screen.chicken.getCurrent(0)?.loop];
+    expect(chicken()).toEqual(['stop', true]);
+    expect([screen.chicken.isVisible(), screen.famer.isVisible()]).toEqual([true, true]);
+    expect(screen.famer.getCurrent(0)).toMatchObject({ animation: 'show', loop: true });
+    screen.cycle.doSpin();
+    expect(chicken()).toEqual(['show', false]);
+    t.clock.advance(1000);
+    push(screen, result());
+    screen.cycle.doSpin();
+    t.clock.advance(1000);
+    // The first spin's return would have come at 1333.3 ms: the second spin cancelled it.
+    expect(chicken()[0]).toBe('show');
+    t.clock.advance(NONGTRAI_TIMINGS.chickenReturn - 1000 - 1);
+    expect(chicken()[0]).toBe('show');
+    t.clock.advance(1);
+    expect(chicken()).toEqual(['stop', true]);
+  });
+
+  test('every 5 s one farm animal at 0.6, cut after 3 s; none once the table is cleaned up', () => {
+    // The table draws with the random source it was built with; the building itself draws too.
+    let draws: number[] = [];
+    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.3);
+    const { screen } = open();
+    draws = [0.05, 0.99, 0.45];
+    const from = audio().calls.length;
+    const animals = () =>
+      audio()
+        .calls.slice(from)
+        .filter((c) => c.op === 'play' && (NongTrai_Sound.sound_animal as readonly string[]).includes(c.path));
+    t.clock.advance(NONGTRAI_TIMINGS.animalTick - 1);
+    expect(animals()).toHaveLength(0);
+    t.clock.advance(1);
+    t.clock.advance(NONGTRAI_TIMINGS.animalTick * 2);
+    const heard = animals();
+    expect(heard.map((c) => [c.path, c.kind, c.volume])).toEqual([
+      [NongTrai_Sound.sound_con_de, 'effect', 0.6],
+      [NongTrai_Sound.sound_con_heo, 'effect', 0.6],
+      [NongTrai_Sound.sound_con_chim, 'effect', 0.6],
+    ]);
+    const last = heard[2].id;
+    expect(audio().calls.some((c) => c.op === 'stop' && c.id === last)).toBe(false);
+    t.clock.advance(NONGTRAI_TIMINGS.animalLengthMs);
+    expect(audio().calls.some((c) => c.op === 'stop' && c.id === last)).toBe(true);
+    screen.cleanRoom();
+    t.clock.advance(NONGTRAI_TIMINGS.animalTick * 3);
+    expect(animals()).toHaveLength(3);
+  });
+
+  test.each([
+    { name: 'a real spin', trial: false, auto: false, after: NONGTRAI_MUSIC.rest },
+    { name: 'a trial spin', trial: true, auto: false, after: NONGTRAI_MUSIC.afterTrial },
+    { name: 'a real spin going on in auto spin', trial: false, auto: true, after: NONGTRAI_MUSIC.reels },
+  ])(
+    'the music: 0.4 at rest, 0.15 over 0.2 s as the reels start, then $after after $name',
+    ({ trial, auto, after }) => {
+      const { screen } = open();
+      expect(musicVolume(screen)).toBe(NONGTRAI_MUSIC.rest);
+      if (trial) {
+        screen.setModeChoiThu();
+        screen.cycle.handleNormalResultFake({ table: LOSE, moneyWin: 0, jackpot: 0, numberMiniGame: 0 });
+      } else {
+        if (auto) screen.cycle._setAutoSpin(true);
+        screen.cycle.doSpin();
+        push(screen, result());
+      }
+      t.clock.advance(100);
+      const midway = musicVolume(screen)!;
+      expect(midway).toBeLessThan(NONGTRAI_MUSIC.rest);
+      expect(midway).toBeGreaterThan(NONGTRAI_MUSIC.reels);
+      t.clock.advance(100);
+      expect(musicVolume(screen)).toBeCloseTo(NONGTRAI_MUSIC.reels, 6);
+      if (auto) {
+        until(() => sentOf(CMD.SPIN).length === 2);
+        screen.cycle._setAutoSpin(false);
+      } else until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
+      t.clock.advance(300);
+      expect(musicVolume(screen)).toBeCloseTo(after, 6);
+    },
+  );
+});
+
 describe('the pumpkin bonus game', () => {
   function intoBonus() {
     const o = open();
@@ -261,6 +433,7 @@ describe('the pumpkin bonus game', () => {
 
   test('quick taps send no more picks than remain; the end reveals all sixteen and hands back at 6.5 s', () => {
     const { screen, game } = intoBonus();
+    expect([game.xe_tai.isVisible(), game.famer2.isVisible()]).toEqual([true, true]);
     for (const p of [0, 1, 2, 3, 4]) game.onPumpkinTap(p);
     expect(sentOf(CMD.MINIGAME_RESSULT)).toHaveLength(3);
     push(screen, pick(0, 500, 2));

@@ -1,18 +1,8 @@
 import {
   Button,
-  CallFunc,
-  Director,
-  Ease,
-  JumpTo,
   LayoutLoader,
-  MoveBy,
-  MoveTo,
   Node,
-  ParticleSystem,
-  RepeatForever,
-  ScaleTo,
-  Sequence,
-  Spawn,
+  SkeletonAnimation,
   Sprite,
   SpriteFrameCache,
   Text,
@@ -43,16 +33,12 @@ import { SpineUtils } from '../GUI/SpineUtils';
 import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
-import { KRBA_BangThuongPopup } from '../redozuvivur/KRBA_BangThuongPopup';
-import { KRBA_ChonHangPopup, type KRBA_RowButton } from '../redozuvivur/KRBA_ChonHangPopup';
+import type { KRBA_RowButton } from '../redozuvivur/KRBA_ChonHangPopup';
 import { KRBA_LEAVE_TEXTS } from '../redozuvivur/KRBA_TableDoor';
 import { KRBA_TEXTS } from '../redozuvivur/KRBA_TEXTS';
-import { KRBA_ThongBaoPopup } from '../redozuvivur/KRBA_ThongBaoPopup';
-import { KRBA_ThongBaoRoiPhong } from '../redozuvivur/KRBA_ThongBaoRoiPhong';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
 import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
-import { SLOT_PARTICLES } from '../redozuvivur/SlotWinShows';
 import { tableMainScene } from '../TLMN/TableChat';
 import { NongTrai_Effect } from './NongTrai_Effect';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
@@ -64,7 +50,12 @@ import {
   type NongTraiMode,
 } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
+import { NongTrai_BangThuongPopup } from './NongTrai_BangThuongPopup';
+import { NongTrai_ChonHangPopup } from './NongTrai_ChonHangPopup';
+import { NongTrai_ThongBaoPopup } from './NongTrai_ThongBaoPopup';
+import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
+import { NongTraiFreeGifts } from './NongTraiFreeGifts';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
 
 /** The trial balance, in both currencies. */
@@ -83,9 +74,6 @@ const FILES = {
   sheets: ['res/nongtrai_gift.plist', 'res/nongtrai_popup.plist'],
   trial: ['button/btn_choi_thu.png', 'button/btn_choi_thu_pressed.png'],
   real: ['button/btn_choi_that.png', 'button/btn_choi_that_pressed.png'],
-  titleFreeSpin: 'text_trung_luot_quay.png',
-  titleMiniGame: 'text_trung_game_mini.png',
-  bannerParticles: 'res/effect/particle/buida.plist',
 } as const;
 
 /** A trial balance: the amounts exist on this screen alone. */
@@ -188,14 +176,16 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   readonly rows: Node[];
   readonly winMoney: NumberLabelUpdater;
   readonly jackpotUpdater: NumberLabelUpdater;
-  readonly thongBaoPopup: KRBA_ThongBaoPopup;
-  readonly thongBaoRoiPhong: KRBA_ThongBaoRoiPhong;
-  readonly chonHangPopup: KRBA_ChonHangPopup;
-  readonly bangThuongPopup: KRBA_BangThuongPopup;
+  readonly thongBaoPopup: NongTrai_ThongBaoPopup;
+  readonly thongBaoRoiPhong: NongTrai_ThongBaoRoiPhong;
+  readonly chonHangPopup: NongTrai_ChonHangPopup;
+  readonly bangThuongPopup: NongTrai_BangThuongPopup;
   readonly loadingSpinner: LoadingSpinner;
-  readonly famer: Node;
-  readonly chicken: ReturnType<typeof SpineUtils.create>;
+  readonly famer: SkeletonAnimation;
+  readonly chicken: SkeletonAnimation;
   readonly cycle: NongTraiSpinCycle;
+  /** The free-spin counter and the gift banner. */
+  readonly gifts = new NongTraiFreeGifts(this);
   multiTableButton: MultiTableButton | null = null;
   readonly lichSuPopup: NongTrai_LichSuPopup;
   bxhPopup: NongTrai_BXH | null = null;
@@ -238,11 +228,11 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.cycle = new NongTraiSpinCycle(this);
     this.writeStakeLabels();
 
-    this.thongBaoPopup = new KRBA_ThongBaoPopup();
-    this.chonHangPopup = new KRBA_ChonHangPopup();
+    this.thongBaoPopup = new NongTrai_ThongBaoPopup();
+    this.chonHangPopup = new NongTrai_ChonHangPopup();
     this.chonHangPopup.setChangeRowsListener((buttons) => this.onChangeRows(buttons));
-    this.bangThuongPopup = new KRBA_BangThuongPopup();
-    this.thongBaoRoiPhong = new KRBA_ThongBaoRoiPhong();
+    this.bangThuongPopup = new NongTrai_BangThuongPopup();
+    this.thongBaoRoiPhong = new NongTrai_ThongBaoRoiPhong();
     this.lichSuPopup = new NongTrai_LichSuPopup(this);
     for (const p of [
       this.lichSuPopup,
@@ -256,10 +246,12 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.icon_zone.setLocalZOrder(1);
     this.money_button.setLocalZOrder(2);
     this.famer = SpineUtils.create(NongTrai_Effect.effect_famer, 1, { x: 100, y: 352 });
-    (this.famer as ReturnType<typeof SpineUtils.create>).setAnimation(0, 'show', true);
+    SpineUtils.show(this.famer, true, 'show');
+    this.famer.setName('farmer');
     this.ccsNode.addChild(this.famer);
     this.chicken = SpineUtils.create(NongTrai_Effect.effect_chicken, 1, { x: 1042, y: 256 });
-    this.chicken.setAnimation(0, 'stop', true);
+    SpineUtils.show(this.chicken, true, 'stop');
+    this.chicken.setName('chicken');
     this.addChild(this.chicken);
 
     this.loadingSpinner = new LoadingSpinner();
@@ -580,71 +572,19 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   // ---- the free-spin counter and the gift banner
 
   showFreeSpin(n: number): void {
-    this.number_free_spin.setString(String(n));
-    const c = this.free_spin;
-    if (c.isVisible()) return;
-    this.soundPool.playShortEffect(NongTrai_Sound.sound_con_chim);
-    c.setPosition(1228, 324);
-    c.setVisible(true);
-    c.stopAllActions();
-    c.runAction(
-      new Sequence(
-        new JumpTo(1.2, 1034, 434, -20, 1).easing(Ease.in(0.2)),
-        new CallFunc(() =>
-          c.runAction(new RepeatForever(new Sequence(new MoveBy(1, { x: 0, y: 4 }), new MoveBy(1, { x: 0, y: -4 })))),
-        ),
-      ),
-    );
+    this.gifts.showFreeSpin(n);
   }
 
   hideFreeSpin(): void {
-    this.number_free_spin.setString('0');
-    const c = this.free_spin;
-    c.stopAllActions();
-    c.runAction(new Sequence(new JumpTo(1.5, 774, 780, 0, 1), new CallFunc(() => c.setVisible(false))));
+    this.gifts.hideFreeSpin();
   }
 
   _startTrungFreeSpinEffect(n: number, done: () => void): void {
-    this.title_gift.setSpriteFrame(FILES.titleFreeSpin);
-    this.number_gift.setString(String(n));
-    this.showEffectFreeGift(done);
+    this.gifts._startTrungFreeSpinEffect(n, done);
   }
 
   _startTrungMiniGameEffect(n: number, done: () => void): void {
-    this.title_gift.setSpriteFrame(FILES.titleMiniGame);
-    this.number_gift.setString(String(n));
-    this.showEffectFreeGift(done);
-  }
-
-  /** The banner drops in, bounces, sparkles and slides away; `done` 1.8 s after the start, whatever the kind. */
-  showEffectFreeGift(done: () => void): void {
-    const b = this.free_gift;
-    b.setPosition(568, 740);
-    b.setScale(0.6);
-    b.setVisible(true);
-    b.stopAllActions();
-    const half = Director.instance.getVisibleSize().width / 2;
-    b.runAction(
-      new Sequence(
-        new Spawn(new ScaleTo(0.2, 1).easing(Ease.in(1.5)), new MoveTo(0.2, { x: 568, y: 240 }).easing(Ease.in(1.5))),
-        new MoveBy(0.05, { x: 0, y: 10 }),
-        new MoveBy(0.05, { x: 0, y: -10 }),
-        new CallFunc(() => {
-          const dust = new ParticleSystem(SLOT_PARTICLES[FILES.bannerParticles]);
-          dust.setPosition(172, 8);
-          dust.autoRemoveOnFinish = true;
-          b.addChild(dust);
-          this.later(NONGTRAI_TIMINGS.bannerSlide, () =>
-            b.runAction(new MoveBy(0.5, { x: half, y: 0 }).easing(Ease.backIn)),
-          );
-        }),
-      ),
-    );
-    this.later(NONGTRAI_TIMINGS.bannerSound, () => this.soundPool.playShortEffect(NongTrai_Sound.sound_trung_qua, 1));
-    this.later(NONGTRAI_TIMINGS.bannerDone, () => {
-      b.setVisible(false);
-      done();
-    });
+    this.gifts._startTrungMiniGameEffect(n, done);
   }
 
   // ---- building

@@ -11,6 +11,7 @@ import { Logger } from '../../utils/Logger';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { KRBA_FakeSpinPack } from '../redozuvivur/RedOzuvIvUrUtil';
 import { SLOT_CELLS_PER_REEL, SLOT_REELS } from '../redozuvivur/SLOT_LINES';
+import { SlotRowHolder } from '../redozuvivur/SlotRowHolder';
 import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotWinShows } from '../redozuvivur/SlotWinShows';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
@@ -53,6 +54,8 @@ export class NongTraiSpinCycle {
   /** The 15 visible icons, entry 3 × reel + cell. */
   readonly icons: NongTraiGift[];
   readonly shows: SlotWinShows;
+  /** The line images' holder: lifted over the reels while a line is highlighted. */
+  readonly rowHolder: SlotRowHolder;
   minigame: NongTrai_MiniGame | null = null;
   /** The turn of the request awaiting its result, or null when none is out. */
   pendingRequest: number | null = null;
@@ -75,6 +78,7 @@ export class NongTraiSpinCycle {
       return c;
     });
     this.icons = this.columns.flatMap((c) => c.icons.slice(0, SLOT_CELLS_PER_REEL));
+    this.rowHolder = new SlotRowHolder(s.row, s.bg);
     this.spinButton = new NongTraiSpinButton();
     this.spinButton.setPosition(1038, 162);
     s.addChild(this.spinButton);
@@ -177,6 +181,7 @@ export class NongTraiSpinCycle {
     const s = this.s;
     if (!this.canSpin()) return;
     this._hideAllRows();
+    this._takeRowsDown();
     this.stopHighLightAllRow();
     s.chicken.setAnimation(0, 'show', false);
     if (this.chickenTimeout !== null) clearTimeout(this.chickenTimeout);
@@ -477,7 +482,16 @@ export class NongTraiSpinCycle {
   }
 
   _showOneRow(line: number): void {
+    this._takeRowsUp();
     SlotScreenParts.showOneRow(this.s.rows, line);
+  }
+
+  _takeRowsUp(): void {
+    this.rowHolder.up(this.s.ccsNode);
+  }
+
+  _takeRowsDown(): void {
+    this.rowHolder.down();
   }
 
   _hideAllRows(): void {

@@ -274,6 +274,7 @@ export class NongTrai_MiniGame extends Layer {
     ui.number_label.setLocalZOrder(2);
     this.number_label = ui.number_label;
     this.xe_tai = SpineUtils.create(NongTrai_Effect.effect_xe_tai, 1, TRUCK_AT, 0);
+    SpineUtils.show(this.xe_tai, true, 'stop');
     this.ccsNode.addChild(this.xe_tai, 0);
     this.biArray = places().map((place, i) => {
       const bi = new QuaBiVang(place, ntvv);
@@ -283,7 +284,7 @@ export class NongTrai_MiniGame extends Layer {
       return bi;
     });
     this.famer2 = SpineUtils.create(NongTrai_Effect.effect_famer, 0.9, { x: 100, y: 344 });
-    this.famer2.setAnimation(0, 'show', true);
+    SpineUtils.show(this.famer2, true, 'show');
     this.addChild(this.famer2, 2);
     this.addChild(this.startPopup, 20);
     TienLenClient.addMsgHandler(this);

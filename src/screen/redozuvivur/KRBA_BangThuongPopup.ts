@@ -5,12 +5,24 @@ import { LazyInitPopup } from '../GUI/LazyInitPopup';
 /** The one large picture of the popups: it exists only while the pay table is shown. */
 export const KRBA_PAY_TABLE_PICTURE = 'res/bangthuong.png';
 
+/** What differs between the two slot machines' pay tables: the layout and the picture. */
+export interface SlotPayTableLook {
+  readonly children: typeof KRBA_BangThuongPopup.LAYOUT_CHILDREN;
+  readonly picture: string;
+}
+
 /** The pay table: a picture of the prizes, placed where the layout's placeholder `img` stands. */
 export class KRBA_BangThuongPopup extends LazyInitPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/redozuvivur/Krba_BangThuong.json',
     required: { exit_button: Button, img: Node },
   });
+
+  /** The first machine's look. */
+  static readonly LOOK: SlotPayTableLook = {
+    children: KRBA_BangThuongPopup.LAYOUT_CHILDREN,
+    picture: KRBA_PAY_TABLE_PICTURE,
+  };
 
   exit_button!: Button;
   img!: Node;
@@ -20,13 +32,13 @@ export class KRBA_BangThuongPopup extends LazyInitPopup {
   /** Counts shows, so that a picture loaded after its popup was hidden again is not added. */
   private showing = 0;
 
-  constructor() {
-    super(KRBA_BangThuongPopup.LAYOUT_CHILDREN.layout);
+  constructor(private readonly look: SlotPayTableLook = KRBA_BangThuongPopup.LOOK) {
+    super(look.children.layout);
   }
 
   override lazyInit(): void {
     super.lazyInit();
-    this.bindLayout(KRBA_BangThuongPopup.LAYOUT_CHILDREN);
+    this.bindLayout(this.look.children);
     this.imgPosition = { x: this.img.getPositionX(), y: this.img.getPositionY() };
     this.img.removeFromParent();
     GUIUtil.addClickListener(this.exit_button, () => this.hide());
@@ -41,9 +53,10 @@ export class KRBA_BangThuongPopup extends LazyInitPopup {
       this.ccsNode.addChild(sprite);
       this.picture = sprite;
     };
-    if (services.platform.isNative()) place(new Sprite(KRBA_PAY_TABLE_PICTURE));
+    const file = this.look.picture;
+    if (services.platform.isNative()) place(new Sprite(file));
     // The web build loads the file first; a picture that cannot load still shows its stand-in.
-    else new Sprite(KRBA_PAY_TABLE_PICTURE, (_error, sprite) => place(sprite));
+    else new Sprite(file, (_error, sprite) => place(sprite));
   }
 
   override hide(seconds?: number, callback?: (() => void) | null): void {
@@ -51,7 +64,7 @@ export class KRBA_BangThuongPopup extends LazyInitPopup {
     super.hide(seconds, () => {
       this.picture?.removeFromParent();
       this.picture = null;
-      if (services.platform.isNative()) services.loader.release(KRBA_PAY_TABLE_PICTURE);
+      if (services.platform.isNative()) services.loader.release(this.look.picture);
       callback?.();
     });
   }

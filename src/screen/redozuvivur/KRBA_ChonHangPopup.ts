@@ -7,6 +7,15 @@ const LINE_BUTTONS = Array.from({ length: SLOT_LINE_COUNT }, (_, i) => 'br' + i)
 const lit = (i: number): string => 'redozuvivur/chonhang/icon_sang/h' + i + '.png';
 const dark = (i: number): string => 'redozuvivur/chonhang/icon_toi/h' + i + '.png';
 
+/** A line button's pictures: normal, pressed, disabled. */
+export type SlotLinePictures = readonly [string, string, string];
+
+/** What differs between the two slot machines' line choices: the layout and the pictures of line index `i`. */
+export interface SlotLineChoiceLook {
+  readonly children: typeof KRBA_ChonHangPopup.LAYOUT_CHILDREN;
+  readonly pictures: (i: number, chosen: boolean) => SlotLinePictures;
+}
+
 /** A line button with its chosen flag. */
 export type KRBA_RowButton = Button & { isChoosed: boolean };
 
@@ -27,6 +36,12 @@ export class KRBA_ChonHangPopup extends Popup {
     },
   });
 
+  /** The first machine's look: lit when chosen, dark when not, numbered by index. */
+  static readonly LOOK: SlotLineChoiceLook = {
+    children: KRBA_ChonHangPopup.LAYOUT_CHILDREN,
+    pictures: (i, chosen) => (chosen ? [lit(i), dark(i), dark(i)] : [dark(i), lit(i), dark(i)]),
+  };
+
   le_button!: Button;
   chan_button!: Button;
   all_button!: Button;
@@ -37,10 +52,10 @@ export class KRBA_ChonHangPopup extends Popup {
   readonly rowButtons: KRBA_RowButton[];
   private changeRowsListener: ((buttons: readonly KRBA_RowButton[]) => void) | null = null;
 
-  constructor() {
-    super(KRBA_ChonHangPopup.LAYOUT_CHILDREN.layout);
-    this.bindLayout(KRBA_ChonHangPopup.LAYOUT_CHILDREN);
-    const layout = KRBA_ChonHangPopup.LAYOUT_CHILDREN.layout;
+  constructor(private readonly look: SlotLineChoiceLook = KRBA_ChonHangPopup.LOOK) {
+    super(look.children.layout);
+    this.bindLayout(look.children);
+    const layout = look.children.layout;
     this.rowButtons = LINE_BUTTONS.map((name) =>
       Object.assign(requireChild(this.ccsNode, name, Button, layout), { isChoosed: true }),
     );
@@ -86,7 +101,7 @@ export class KRBA_ChonHangPopup extends Popup {
   }
 
   private paint(b: KRBA_RowButton, i: number): void {
-    if (b.isChoosed) b.loadTextures(lit(i), dark(i), dark(i), TextureResType.PLIST);
-    else b.loadTextures(dark(i), lit(i), dark(i), TextureResType.PLIST);
+    const [normal, pressed, disabled] = this.look.pictures(i, b.isChoosed);
+    b.loadTextures(normal, pressed, disabled, TextureResType.PLIST);
   }
 }

@@ -2,6 +2,9 @@ import { Button, Text, layoutChildren } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { LazyInitPopup } from '../GUI/LazyInitPopup';
 
+/** The children every slot machine's message box binds; the machines differ only in the layout. */
+export type SlotMessageChildren = typeof KRBA_ThongBaoPopup.LAYOUT_CHILDREN;
+
 /** The screen's message box: every refusal and hint. */
 export class KRBA_ThongBaoPopup extends LazyInitPopup {
   static readonly LAYOUT_CHILDREN = layoutChildren({
@@ -13,13 +16,13 @@ export class KRBA_ThongBaoPopup extends LazyInitPopup {
   exit_button!: Button;
   private stored: string | null = null;
 
-  constructor() {
-    super(KRBA_ThongBaoPopup.LAYOUT_CHILDREN.layout);
+  constructor(private readonly declared: SlotMessageChildren = KRBA_ThongBaoPopup.LAYOUT_CHILDREN) {
+    super(declared.layout);
   }
 
   override lazyInit(): void {
     super.lazyInit();
-    this.bindLayout(KRBA_ThongBaoPopup.LAYOUT_CHILDREN);
+    this.bindLayout(this.declared);
     GUIUtil.addClickListener(this.exit_button, () => this.hide());
   }
 

@@ -45,6 +45,7 @@ import { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from './SLOT_LINES';
 import { SlotReelWindow } from './SlotReelWindow';
+import { SlotRowHolder } from './SlotRowHolder';
 import { SlotScreenParts } from './SlotScreenParts';
 import { SlotTableTag } from './SlotTableTag';
 import { SlotWinShows, type SlotBanner } from './SlotWinShows';
@@ -204,7 +205,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   /** The screen was destroyed: no timer of it runs any more. */
   destroyed = false;
   private readonly freeSpinArrowAt: { x: number; y: number };
-  private readonly rowsHome: { parent: Node; z: number };
+  private readonly rowHolder: SlotRowHolder;
 
   private readonly onJackpot = (): void => this.handleMsgJackPot();
   private readonly onMoney = (record: { uid?: number }): void => {
@@ -235,7 +236,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
       r.setVisible(false);
       return r;
     });
-    this.rowsHome = { parent: this.bg, z: this.row.getLocalZOrder() };
+    this.rowHolder = new SlotRowHolder(this.row, this.bg);
     const later = (ms: number, fn: () => void): void => this.later(ms, fn);
     this.reels = new SlotReelWindow(this.bg, later);
 
@@ -384,12 +385,12 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   /** The line images back in the reel window (before a spin). */
   _takeRowsDown(): void {
-    this.moveKeeping(this.row, this.rowsHome.parent, this.rowsHome.z);
+    this.rowHolder.down();
   }
 
   /** The line images over the reel window, at the layout's root (the highlight). */
   _takeRowsUp(): void {
-    if (this.ccsNode) this.moveKeeping(this.row, this.ccsNode, 10);
+    this.rowHolder.up(this.ccsNode);
   }
 
   /** Line `line` alone, its run `value` lit, once; `done` 250 ms after the highlight ends. */

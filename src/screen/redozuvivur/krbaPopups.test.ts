@@ -1,40 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import {
-  Director,
-  Platform,
-  Scene,
-  ScriptedHttp,
-  VirtualClock,
-  resetServices,
-  services,
-  setServices,
-  tap,
-  type Node,
-} from '../../engine';
-import { buildEndpoints } from '../../ApiEndpoints';
-import { GameData } from '../../GameData';
+import { Platform, services, type Node, type Scene, type ScriptedHttp, type VirtualClock } from '../../engine';
 import { Logger, type LogCapture } from '../../utils/Logger';
 import { KRBA_BangThuongPopup, KRBA_PAY_TABLE_PICTURE } from './KRBA_BangThuongPopup';
 import { KRBA_BXH } from './KRBA_BXH';
 import { KRBA_ChonHangPopup } from './KRBA_ChonHangPopup';
 import { KRBA_ThongBaoPopup } from './KRBA_ThongBaoPopup';
 import { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
+import { pressWidget, startSlotPopupScene } from './SlotPopups.fixture';
 
 let clock: VirtualClock;
 let scene: Scene;
 let http: ScriptedHttp;
 let log: LogCapture;
 
-function setUp(platform: Platform = new Platform('web')): void {
-  resetServices();
-  clock = VirtualClock.install();
-  http = new ScriptedHttp();
-  setServices({ http, platform });
-  buildEndpoints('https://p.test', 'https://w.test');
-  GameData.userToken = 'tok';
-  scene = new Scene();
-  Director.instance.runScene(scene);
-  clock.advance(0);
+function setUp(platform?: Platform): void {
+  ({ clock, http, scene } = startSlotPopupScene(platform));
 }
 
 beforeEach(() => {
@@ -43,11 +23,8 @@ beforeEach(() => {
 });
 afterEach(() => log.stop());
 
-/** Taps the middle of a visible widget. */
 function press(node: Node): void {
-  const box = node.getBoundingBoxToWorld();
-  tap(box.x + box.width / 2, box.y + box.height / 2);
-  clock.advance(0);
+  pressWidget(clock, node);
 }
 
 function lineChoice() {

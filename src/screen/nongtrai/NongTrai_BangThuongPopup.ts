@@ -1,0 +1,22 @@
+import { layoutChildren } from '../../engine';
+import { KRBA_BangThuongPopup, type SlotPayTableLook } from '../redozuvivur/KRBA_BangThuongPopup';
+
+/** The farm's pay table picture: it exists only while the popup is shown. */
+export const NONGTRAI_PAY_TABLE_PICTURE = 'res/nongtrai_bangthuong.png';
+
+/** The farm's pay table: its twin's, with the farm's layout and picture. */
+export class NongTrai_BangThuongPopup extends KRBA_BangThuongPopup {
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: 'res/NongTrai_BangThuong.json',
+    extends: KRBA_BangThuongPopup.LAYOUT_CHILDREN,
+  });
+
+  static override readonly LOOK: SlotPayTableLook = {
+    children: NongTrai_BangThuongPopup.LAYOUT_CHILDREN,
+    picture: NONGTRAI_PAY_TABLE_PICTURE,
+  };
+
+  constructor() {
+    super(NongTrai_BangThuongPopup.LOOK);
+  }
+}
