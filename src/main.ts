@@ -112,8 +112,9 @@ async function main(): Promise<void> {
       }
       return times;
     },
-    drawFrame: () => {
-      renderer.render();
+    renderStats: () => renderer.stats(),
+    drawFrame: (mode) => {
+      renderer.render(mode ?? 'direct');
       renderer.ctx.getImageData(0, 0, 1, 1);
     },
     recordFrame: () => {

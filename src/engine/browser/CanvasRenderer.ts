@@ -9,6 +9,7 @@ import { ProgressTimer } from '../display/ProgressTimer';
 import { Scale9Sprite } from '../display/Scale9Sprite';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
+import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
@@ -20,11 +21,38 @@ import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
+import {
+  blendsAdditively,
+  deviceRect,
+  invertsClip,
+  movedByWholePixels,
+  newStaticPicture,
+  paintedBox,
+  type DeviceMatrix,
+  type StaticPicture,
+} from './StaticPicture';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/**
+ * How a frame is drawn: `'changes'` draws only when something changed since the last frame drawn, static
+ * subtrees from their pictures; `'full'` draws even when nothing changed; `'direct'` draws every node, static
+ * subtrees included, as if none were static (the frame benchmark's like-for-like figure).
+ */
+export type RenderMode = 'changes' | 'full' | 'direct';
+
+/** What the renderer did so far (the test hook and the benchmark read it). */
+export interface RenderStats {
+  /** Frames asked for. */
+  frames: number;
+  /** Frames actually drawn (the others had nothing changed). */
+  drawn: number;
+  /** Per static subtree, by name: pictures made, frames drawn from its picture, frames drawn node by node. */
+  statics: Record<string, { builds: number; blits: number; direct: number }>;
+}
+
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
 // A constructor of any node kind, whatever its parameters: only used as a key and for `instanceof`.
@@ -88,14 +116,21 @@ export class CanvasRenderer {
     CanvasRenderer.painters.unshift([type, paint as NodePainter<never>, kind]);
   }
 
-  /** Frames drawn so far (0). */
+  /** Frames asked for so far, drawn or found unchanged (0). */
   frames = 0;
+  /** Frames actually drawn so far (0). */
+  drawn = 0;
   /** Where the design area sits in the window. */
   fit: Fit;
   /** The pictures behind real textures. */
   readonly images = new ImageCache();
   /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
+  /** The context drawn on now: the canvas's, a static subtree's picture's, or a recording one. */
+  private dc: Ctx;
+  /** Where the context drawn on starts on the canvas, in device pixels (a static subtree's picture's corner). */
+  private originX = 0;
+  private originY = 0;
 
   private readonly onFrame = (): void => this.render();
   private readonly onResize = (): void => this.resize();
@@ -110,6 +145,23 @@ export class CanvasRenderer {
   private lastStandIn = new WeakMap<Node, string>();
   private director: Director | null = null;
   private watch: number | null = null;
+  /** The pictures of the static subtrees. */
+  private statics = new Map<Node, StaticPicture>();
+  /** What the last frame drawn showed: its scene, its fade and the change epoch it was drawn in. */
+  private lastScene: Node | null = null;
+  private lastFade = -1;
+  private lastEpoch = -1;
+  /** The change epoch closed by the frame being drawn. */
+  private epoch = 0;
+  /** Whether static subtrees are drawn from their pictures in the frame being drawn. */
+  private useStatics = true;
+  /**
+   * Set while drawing when something was not drawn in its final form (a stand-in or a label seen for the
+   * first time, a picture still loading): the next frame is drawn even if nothing changed.
+   */
+  private unsettled = false;
+  /** The stand-in captions drawn into the static picture being made, or null. */
+  private captions: Array<[Node, string]> | null = null;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -122,6 +174,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
+    this.dc = ctx;
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
   }
 
@@ -177,7 +230,7 @@ export class CanvasRenderer {
         transformOrigin: '0 0',
       });
     }
-    this.render();
+    this.render('full');
   }
 
   /** The page position (CSS pixels) of a design point. */
@@ -194,17 +247,39 @@ export class CanvasRenderer {
     return { x: ((clientX - r.left) / w) * DESIGN_SIZE.width, y: (1 - (clientY - r.top) / h) * DESIGN_SIZE.height };
   }
 
-  /** Draws the running scene now. */
-  render(): void {
-    const ctx = this.ctx;
+  /**
+   * Draws the running scene now (see `RenderMode`; by default only when something changed since the last frame
+   * drawn: a frame in which nothing changed leaves the canvas as it is).
+   */
+  render(mode: RenderMode = 'changes'): void {
+    this.frames++;
+    const scene = Director.instance.getRunningScene();
+    const fade = Director.instance.getFadeAmount();
+    const epoch = closeChangeEpoch();
+    if (
+      mode === 'changes' &&
+      !this.unsettled &&
+      scene !== null &&
+      scene === this.lastScene &&
+      fade === this.lastFade &&
+      !changedSince(scene, this.lastEpoch)
+    ) {
+      this.lastEpoch = epoch;
+      return;
+    }
+    this.epoch = epoch;
+    this.useStatics = mode !== 'direct';
+    this.unsettled = false;
+    const ctx = this.dc;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const scene = Director.instance.getRunningScene();
+    this.clipChains = new Map();
+    this.textRects = new Map();
+    this.standInLabels = new Map();
     if (scene) this.drawTree(scene);
-    const fade = Director.instance.getFadeAmount();
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = Math.min(1, fade);
@@ -212,19 +287,39 @@ export class CanvasRenderer {
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       ctx.globalAlpha = 1;
     }
-    this.frames++;
+    this.lastScene = scene;
+    this.lastFade = fade;
+    this.lastEpoch = epoch;
+    this.drawn++;
   }
 
-  /** Draws the running scene now with every canvas call written down (the frame benchmark replays them). */
-  recordFrame(): RecordedDraw[] {
-    const real = this.ctx;
+  /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
+  stats(): RenderStats {
+    const statics: RenderStats['statics'] = {};
+    for (const [node, p] of this.statics) {
+      const name = node.name || 'static';
+      const known = statics[name] ?? { builds: 0, blits: 0, direct: 0 };
+      statics[name] = {
+        builds: known.builds + p.builds,
+        blits: known.blits + p.blits,
+        direct: known.direct + p.direct,
+      };
+    }
+    return { frames: this.frames, drawn: this.drawn, statics };
+  }
+
+  /**
+   * Draws the running scene now with every canvas call written down (the frame benchmark replays them), in
+   * `mode` (`'direct'`: every node, as if no subtree were static).
+   */
+  recordFrame(mode: RenderMode = 'direct'): RecordedDraw[] {
+    const real = this.dc;
     const { ctx, draws } = recordingContext(real);
-    const self = this as unknown as { ctx: Ctx };
-    self.ctx = ctx;
+    this.dc = ctx;
     try {
-      this.render();
+      this.render(mode);
     } finally {
-      self.ctx = real;
+      this.dc = real;
     }
     return draws;
   }
@@ -285,12 +380,19 @@ export class CanvasRenderer {
     const m = node.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    this.ctx.setTransform(k * m.a, -ky * m.b, k * m.c, -ky * m.d, k * m.tx, ky * (DESIGN_SIZE.height - m.ty));
+    this.dc.setTransform(
+      k * m.a,
+      -ky * m.b,
+      k * m.c,
+      -ky * m.d,
+      k * m.tx - this.originX,
+      ky * (DESIGN_SIZE.height - m.ty) - this.originY,
+    );
   }
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
   toBoxSpace(node: Node): void {
-    this.ctx.transform(1, 0, 0, -1, 0, node.height);
+    this.dc.transform(1, 0, 0, -1, 0, node.height);
   }
 
   /**
@@ -300,14 +402,17 @@ export class CanvasRenderer {
   paintFrame(sprite: Sprite, w: number, h: number, tint: Color, owner: Node = sprite): void {
     const frame = sprite.frame;
     if (!frame || w <= 0 || h <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
       ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
       ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
     }
     if (!frame.isStandIn) {
       const entry = this.images.get(frame.texture);
-      if (entry.state === 'loading') return;
+      if (entry.state === 'loading') {
+        this.unsettled = true;
+        return;
+      }
       if (entry.state === 'ready') {
         const source = this.tinted(entry.image, frame.texture, tint);
         const r = frame.rect;
@@ -340,7 +445,7 @@ export class CanvasRenderer {
       look.kind === 'shape' &&
       (look.label !== '' || look.glyph !== null) &&
       !this.underText(owner);
-    if (decorated && look.label !== '') this.standInLabels.set(owner, look.label);
+    if (decorated && look.label !== '') this.noteCaption(owner, look.label);
     this.paintStandIn(owner, frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
   }
 
@@ -362,7 +467,7 @@ export class CanvasRenderer {
     pixelScale: number,
     withLabel: boolean,
   ): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
     const m = ctx.getTransform();
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
@@ -377,6 +482,8 @@ export class CanvasRenderer {
         ctx.drawImage(picture, 0, 0);
         return;
       }
+      // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
+      if (!steady) this.unsettled = true;
     }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
@@ -442,21 +549,31 @@ export class CanvasRenderer {
   }
 
   private drawTree(root: Node): void {
-    const ctx = this.ctx;
-    this.clipChains = new Map();
-    this.textRects = new Map();
-    this.standInLabels = new Map();
+    this.drawNodes(root, 0, true);
+  }
+
+  /**
+   * Draws `root`'s tree on the context drawn on; its first `outerClips` clipping ancestors are left to the
+   * canvas the picture is drawn onto. With `statics`, static subtrees are drawn from their pictures.
+   */
+  private drawNodes(root: Node, outerClips: number, statics: boolean): void {
+    const ctx = this.dc;
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     // The context's state is not saved and restored around each node: every node sets its transform and
     // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
-    visitInDrawOrder(root, (node, opacity) => {
-      const chain = this.clipChainOf(node);
+    const visit = (node: Node, opacity: number, whole: boolean): void => {
+      const all = this.clipChainOf(node);
+      const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameChain(chain, applied)) {
         ctx.restore();
         ctx.save();
         for (const clipper of chain) this.applyClip(clipper);
         applied = chain;
+      }
+      if (whole) {
+        this.drawStatic(node);
+        return;
       }
       if (opacity <= 0) return;
       try {
@@ -469,8 +586,192 @@ export class CanvasRenderer {
         ctx.globalCompositeOperation = 'source-over';
         ctx.shadowColor = 'transparent';
       }
-    });
+    };
+    visitInDrawOrder(root, visit, statics && this.useStatics ? this.staticUnit : undefined);
     ctx.restore();
+  }
+
+  /**
+   * Whether the static subtree at `node` is drawn from its picture in this frame, making the picture first
+   * when it is missing or stale. A subtree seen changed in two frames drawn one after the other is drawn node
+   * by node meanwhile (an animation would otherwise make a picture per frame), and so is one whose parent does
+   * not pass full opacity down (a fading screen): one picture at part opacity is not each node at part opacity.
+   */
+  private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
+    if (!node._static) return false;
+    let p = this.statics.get(node);
+    if (!p) {
+      p = newStaticPicture();
+      this.statics.set(node, p);
+    }
+    const changed = changedSince(node, p.seenIn);
+    p.seenIn = this.epoch;
+    const animated = changed && p.changedInFrame === this.drawn - 1;
+    if (changed) p.changedInFrame = this.drawn;
+    if (passedOpacity < 255) {
+      p.direct++;
+      return false;
+    }
+    const matrix = this.deviceMatrix(node);
+    const key = this.staticKey(node);
+    const current = !changedSince(node, p.drawnIn) && p.key === key && movedByWholePixels(p.matrix, matrix, p.cut);
+    if (current && !p.usable) {
+      p.direct++;
+      return false;
+    }
+    if (current && p.settled) return true;
+    if (animated) {
+      p.canvas = null;
+      p.drawnIn = -1;
+      p.direct++;
+      return false;
+    }
+    this.buildStatic(node, p, matrix, key);
+    if (!p.usable) p.direct++;
+    return p.usable;
+  };
+
+  /** The device matrix `node` is drawn with on the canvas. */
+  private deviceMatrix(node: Node): DeviceMatrix {
+    const m = node.getWorldTransform();
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    return [k * m.a, -ky * m.b, k * m.c, -ky * m.d, k * m.tx, ky * (DESIGN_SIZE.height - m.ty)];
+  }
+
+  /** What besides the subtree itself decides its picture: the canvas size and the tint passed down to it. */
+  private staticKey(node: Node): string {
+    const parent = node.parent;
+    const tint = parent && parent.isCascadeColorEnabled() ? parent.getDisplayedColor() : null;
+    return `${this.fit.pixelWidth}x${this.fit.pixelHeight}|${tint ? `${tint.r},${tint.g},${tint.b}` : ''}`;
+  }
+
+  /** Draws the static subtree at `node` into its picture (or finds that it cannot be one picture). */
+  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string): void {
+    p.matrix = matrix;
+    p.key = key;
+    p.drawnIn = this.epoch;
+    p.captions = [];
+    const bounds = this.staticBounds(node);
+    p.usable = bounds !== null;
+    p.cut = bounds?.cut ?? false;
+    if (!bounds) {
+      p.canvas = null;
+      return;
+    }
+    p.builds++;
+    if (bounds.width <= 0 || bounds.height <= 0) {
+      p.canvas = null;
+      p.settled = true;
+      return;
+    }
+    let canvas = p.canvas;
+    if (!canvas || canvas.width !== bounds.width || canvas.height !== bounds.height) {
+      canvas = document.createElement('canvas');
+      canvas.width = bounds.width;
+      canvas.height = bounds.height;
+    }
+    const c = canvas.getContext('2d')!;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, canvas.width, canvas.height);
+    p.canvas = canvas;
+    p.x = bounds.x;
+    p.y = bounds.y;
+    const outer = { dc: this.dc, x: this.originX, y: this.originY, unsettled: this.unsettled, captions: this.captions };
+    this.dc = c;
+    this.originX = bounds.x;
+    this.originY = bounds.y;
+    this.unsettled = false;
+    this.captions = p.captions;
+    try {
+      this.drawNodes(node, this.clipChainOf(node).length, false);
+    } finally {
+      p.settled = !this.unsettled;
+      this.dc = outer.dc;
+      this.originX = outer.x;
+      this.originY = outer.y;
+      this.unsettled = outer.unsettled || this.unsettled;
+      this.captions = outer.captions;
+    }
+  }
+
+  /**
+   * The device pixels the subtree at `node` may paint (whole pixels, within the canvas), or null when it cannot
+   * be drawn as one picture: it blends additively, lifts a node by global z, or holds a registered painter.
+   */
+  private staticBounds(node: Node): (Rect & { cut: boolean }) | null {
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    let usable = true;
+    const outerClips = this.clipChainOf(node).length;
+    visitInDrawOrder(node, (n) => {
+      if (!usable) return;
+      if ((n !== node && n._globalZ !== 0) || blendsAdditively(n) || this.hasPainter(n)) {
+        usable = false;
+        return;
+      }
+      let r = deviceRect(n.getWorldTransform(), paintedBox(n, labelPad), k, ky, DESIGN_SIZE.height);
+      // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
+      const chain = this.clipChainOf(n).slice(outerClips);
+      const clip = chain.length > 0 && !invertsClip(chain) ? clipBounds(chain) : null;
+      if (clip) {
+        r = intersect(r, {
+          x: clip.x * k,
+          y: (DESIGN_SIZE.height - clip.y - clip.height) * ky,
+          width: clip.width * k,
+          height: clip.height * ky,
+        });
+      }
+      if (r.width <= 0 || r.height <= 0) return;
+      x0 = Math.min(x0, r.x);
+      y0 = Math.min(y0, r.y);
+      x1 = Math.max(x1, r.x + r.width);
+      y1 = Math.max(y1, r.y + r.height);
+    });
+    if (!usable) return null;
+    if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0, cut: false };
+    // Anti-aliased edges and pictures placed on whole pixels reach a pixel or so past the boxes.
+    const left = Math.max(0, Math.floor(x0) - 2);
+    const top = Math.max(0, Math.floor(y0) - 2);
+    const right = Math.min(this.fit.pixelWidth, Math.ceil(x1) + 2);
+    const bottom = Math.min(this.fit.pixelHeight, Math.ceil(y1) + 2);
+    const cut =
+      left > Math.floor(x0) - 2 || top > Math.floor(y0) - 2 || right < Math.ceil(x1) + 2 || bottom < Math.ceil(y1) + 2;
+    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top), cut };
+  }
+
+  /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
+  private drawStatic(node: Node): void {
+    const p = this.statics.get(node);
+    if (!p) return;
+    p.blits++;
+    for (const [n, caption] of p.captions) this.noteCaption(n, caption);
+    if (!p.canvas) return;
+    const m = this.deviceMatrix(node);
+    const ctx = this.dc;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(
+      p.canvas,
+      Math.round(p.x + m[4] - p.matrix[4]) - this.originX,
+      Math.round(p.y + m[5] - p.matrix[5]) - this.originY,
+    );
+  }
+
+  /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being made). */
+  private noteCaption(node: Node, caption: string): void {
+    this.standInLabels.set(node, caption);
+    this.captions?.push([node, caption]);
+  }
+
+  /** Whether a registered painter draws `node`. */
+  private hasPainter(node: Node): boolean {
+    for (const [type] of CanvasRenderer.painters) if (node instanceof type) return true;
+    return false;
   }
 
   /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */
@@ -488,7 +789,7 @@ export class CanvasRenderer {
   }
 
   private applyClip(clipper: ClippingNode): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.setNodeTransform(clipper);
     ctx.beginPath();
     if (clipper.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
@@ -500,11 +801,11 @@ export class CanvasRenderer {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
         // A registered painter may change any state: it gets a saved context.
-        this.ctx.save();
+        this.dc.save();
         try {
-          (paint as NodePainter)(this.ctx, node, this);
+          (paint as NodePainter)(this.dc, node, this);
         } finally {
-          this.ctx.restore();
+          this.dc.restore();
         }
         return;
       }
@@ -525,11 +826,11 @@ export class CanvasRenderer {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
       return;
     }
-    this.ctx.globalCompositeOperation = 'lighter';
+    this.dc.globalCompositeOperation = 'lighter';
     try {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
     } finally {
-      this.ctx.globalCompositeOperation = 'source-over';
+      this.dc.globalCompositeOperation = 'source-over';
     }
   }
 
@@ -541,7 +842,7 @@ export class CanvasRenderer {
    */
   private paintLabel(label: Label): void {
     if (label.string === '') return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.toBoxSpace(label);
     const tint = label.getDisplayedColor();
     const m = ctx.getTransform();
@@ -552,6 +853,7 @@ export class CanvasRenderer {
     const key = labelKey(label, tint, m.a, m.d);
     const last = this.labelPictures.get(label);
     if (!last || last.lines !== label.lines || last.key !== key) {
+      this.unsettled = true;
       this.labelPictures.set(label, { lines: label.lines, key, picture: null });
       this.drawLabelText(ctx, label, tint);
       return;
@@ -619,7 +921,7 @@ export class CanvasRenderer {
   private paintProgress(timer: ProgressTimer): void {
     const sprite = timer.sprite;
     if (!sprite || timer.percentage <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.toBoxSpace(timer);
     const w = timer.width;
     const h = timer.height;
@@ -647,7 +949,7 @@ export class CanvasRenderer {
   }
 
   private paintShapes(node: DrawNode): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     for (const s of node.shapes) {
@@ -678,7 +980,7 @@ export class CanvasRenderer {
   }
 
   private paintParticles(system: ParticleSystem): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const s = system.settings;
     if (s.additive) ctx.globalCompositeOperation = 'lighter';
     try {
@@ -689,7 +991,7 @@ export class CanvasRenderer {
   }
 
   private paintParticleList(system: ParticleSystem): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const s = system.settings;
     const from = s.startColor;
     const to = s.endColor;
@@ -711,7 +1013,7 @@ export class CanvasRenderer {
   }
 
   private paintSkeleton(skeleton: SkeletonAnimation): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
     ctx.transform(1, 0, 0, -1, 0, 0);
@@ -720,7 +1022,7 @@ export class CanvasRenderer {
     ctx.translate(-w / 2, -h / 2);
     ctx.globalAlpha *= 0.9;
     StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
-    if (look.label !== '') this.standInLabels.set(skeleton, look.label);
+    if (look.label !== '') this.noteCaption(skeleton, look.label);
     if (entry && entry.duration > 0) {
       const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
       ctx.fillStyle = 'rgba(255,255,255,0.6)';
@@ -730,12 +1032,12 @@ export class CanvasRenderer {
 
   private paintColour(layer: LayerColor): void {
     const c = layer.getDisplayedColor();
-    this.ctx.fillStyle = css({ r: c.r, g: c.g, b: c.b });
-    this.ctx.fillRect(0, 0, layer.width, layer.height);
+    this.dc.fillStyle = css({ r: c.r, g: c.g, b: c.b });
+    this.dc.fillRect(0, 0, layer.width, layer.height);
   }
 
   private paintGradient(layer: LayerGradient): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const w = layer.width;
     const h = layer.height;
     const v = layer.vector;
