@@ -132,7 +132,10 @@ export class CanvasRenderer {
   private originX = 0;
   private originY = 0;
 
-  private readonly onFrame = (): void => this.render();
+  /** How the frames of the director are drawn (`'changes'`; the frame benchmark also times `'direct'`). */
+  frameMode: RenderMode = 'changes';
+
+  private readonly onFrame = (): void => this.render(this.frameMode);
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
   private textRects = new Map<Node, readonly Rect[]>();

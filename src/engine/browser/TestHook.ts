@@ -39,8 +39,11 @@ export interface TestHook {
   nodes(): TestHookNode[];
   /** The page position (CSS pixels) of a design-space point. */
   designToPage(x: number, y: number): { x: number; y: number };
-  /** Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark). */
-  measureFrames?(frames: number, dtSeconds: number): number[];
+  /**
+   * Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark); `mode`
+   * as the renderer takes it (`'changes'`, the page's own, when absent).
+   */
+  measureFrames?(frames: number, dtSeconds: number, mode?: RenderMode): number[];
   /**
    * Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark); `mode` as the
    * renderer takes it (`'direct'`, every node as if none were static, when absent).
