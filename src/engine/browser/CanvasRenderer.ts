@@ -34,6 +34,8 @@ import {
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
+/** The painted nodes a part of a static subtree needs for a picture of its own to be worth making. */
+const MIN_PICTURED_NODES = 3;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
 /**
@@ -148,8 +150,12 @@ export class CanvasRenderer {
   private lastStandIn = new WeakMap<Node, string>();
   private director: Director | null = null;
   private watch: number | null = null;
-  /** The pictures of the static subtrees. */
-  private statics = new Map<Node, StaticPicture>();
+  /** The pictures of static subtrees and of parts of them. */
+  private pictures = new WeakMap<Node, StaticPicture>();
+  /** The subtrees drawn node by node in this frame whose children may be drawn from pictures. */
+  private split = new Set<Node>();
+  /** How the subtrees marked static were drawn, by name (the test hook reports it). */
+  private staticCounts: RenderStats['statics'] = {};
   /** What the last frame drawn showed: its scene, its fade and the change epoch it was drawn in. */
   private lastScene: Node | null = null;
   private lastFade = -1;
@@ -282,6 +288,7 @@ export class CanvasRenderer {
     this.clipChains = new Map();
     this.textRects = new Map();
     this.standInLabels = new Map();
+    this.split = new Set();
     if (scene) this.drawTree(scene);
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -299,15 +306,7 @@ export class CanvasRenderer {
   /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
   stats(): RenderStats {
     const statics: RenderStats['statics'] = {};
-    for (const [node, p] of this.statics) {
-      const name = node.name || 'static';
-      const known = statics[name] ?? { builds: 0, blits: 0, direct: 0 };
-      statics[name] = {
-        builds: known.builds + p.builds,
-        blits: known.blits + p.blits,
-        direct: known.direct + p.direct,
-      };
-    }
+    for (const [name, c] of Object.entries(this.staticCounts)) statics[name] = { ...c };
     return { frames: this.frames, drawn: this.drawn, statics };
   }
 
@@ -595,44 +594,56 @@ export class CanvasRenderer {
   }
 
   /**
-   * Whether the static subtree at `node` is drawn from its picture in this frame, making the picture first
-   * when it is missing or stale. A subtree seen changed in two frames drawn one after the other is drawn node
-   * by node meanwhile (an animation would otherwise make a picture per frame), and so is one whose parent does
-   * not pass full opacity down (a fading screen): one picture at part opacity is not each node at part opacity.
+   * Whether the subtree at `node` is drawn from its picture in this frame, making the picture first when it is
+   * missing or stale. Asked of static subtrees, and of the children of one that is drawn node by node this
+   * frame (those that have children): a table whose clock turns keeps the rest of it in pictures.
+   *
+   * A subtree seen changed in two frames drawn one after the other is drawn node by node meanwhile (an
+   * animation would otherwise make a picture per frame), and so is one whose parent does not pass full opacity
+   * down (a fading screen): one picture at part opacity is not each node at part opacity.
    */
   private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
-    if (!node._static) return false;
-    let p = this.statics.get(node);
+    const explicit = node._static;
+    if (!explicit && (node._children.length === 0 || node._parent === null || !this.split.has(node._parent))) {
+      return false;
+    }
+    let p = this.pictures.get(node);
     if (!p) {
       p = newStaticPicture();
-      this.statics.set(node, p);
+      this.pictures.set(node, p);
     }
     const changed = changedSince(node, p.seenIn);
     p.seenIn = this.epoch;
     const animated = changed && p.changedInFrame === this.drawn - 1;
     if (changed) p.changedInFrame = this.drawn;
     if (passedOpacity < 255) {
-      p.direct++;
+      this.tally(node, 'direct');
       return false;
     }
     const matrix = this.deviceMatrix(node);
     const key = this.staticKey(node);
     const current = !changedSince(node, p.drawnIn) && p.key === key && movedByWholePixels(p.matrix, matrix, p.cut);
-    if (current && !p.usable) {
-      p.direct++;
-      return false;
-    }
-    if (current && p.settled) return true;
+    if (current && p.usable && p.settled) return true;
     if (animated) {
       p.canvas = null;
       p.drawnIn = -1;
-      p.direct++;
-      return false;
+    } else if (!current || p.usable) {
+      // Stale, or drawn in a form that was not final yet (a first sighting, a picture loading): drawn again.
+      this.buildStatic(node, p, matrix, key, explicit ? 1 : MIN_PICTURED_NODES);
+      if (p.usable) return true;
     }
-    this.buildStatic(node, p, matrix, key);
-    if (!p.usable) p.direct++;
-    return p.usable;
+    this.tally(node, 'direct');
+    this.split.add(node);
+    return false;
   };
+
+  /** Counts, for the test hook, how a subtree marked static was drawn. */
+  private tally(node: Node, what: 'builds' | 'blits' | 'direct'): void {
+    if (!node._static) return;
+    const name = node.name || 'static';
+    const counts = (this.staticCounts[name] ??= { builds: 0, blits: 0, direct: 0 });
+    counts[what]++;
+  }
 
   /** The device matrix `node` is drawn with on the canvas. */
   private deviceMatrix(node: Node): DeviceMatrix {
@@ -649,20 +660,23 @@ export class CanvasRenderer {
     return `${this.fit.pixelWidth}x${this.fit.pixelHeight}|${tint ? `${tint.r},${tint.g},${tint.b}` : ''}`;
   }
 
-  /** Draws the static subtree at `node` into its picture (or finds that it cannot be one picture). */
-  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string): void {
+  /**
+   * Draws the subtree at `node` into its picture, or finds that it cannot be one picture or holds fewer than
+   * `least` painted nodes, too few to be worth one.
+   */
+  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string, least: number): void {
     p.matrix = matrix;
     p.key = key;
     p.drawnIn = this.epoch;
     p.captions = [];
     const bounds = this.staticBounds(node);
-    p.usable = bounds !== null;
+    p.usable = bounds !== null && bounds.painted >= least;
     p.cut = bounds?.cut ?? false;
-    if (!bounds) {
+    if (!bounds || !p.usable) {
       p.canvas = null;
       return;
     }
-    p.builds++;
+    this.tally(node, 'builds');
     if (bounds.width <= 0 || bounds.height <= 0) {
       p.canvas = null;
       p.settled = true;
@@ -702,7 +716,7 @@ export class CanvasRenderer {
    * The device pixels the subtree at `node` may paint (whole pixels, within the canvas), or null when it cannot
    * be drawn as one picture: it blends additively, lifts a node by global z, or holds a registered painter.
    */
-  private staticBounds(node: Node): (Rect & { cut: boolean }) | null {
+  private staticBounds(node: Node): (Rect & { cut: boolean; painted: number }) | null {
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
     let x0 = Infinity;
@@ -710,9 +724,11 @@ export class CanvasRenderer {
     let x1 = -Infinity;
     let y1 = -Infinity;
     let usable = true;
+    let painted = 0;
     const outerClips = this.clipChainOf(node).length;
     visitInDrawOrder(node, (n) => {
       if (!usable) return;
+      if (this.kindOf(n) !== 'Node') painted++;
       if ((n !== node && n._globalZ !== 0) || blendsAdditively(n) || this.hasPainter(n)) {
         usable = false;
         return;
@@ -736,7 +752,7 @@ export class CanvasRenderer {
       y1 = Math.max(y1, r.y + r.height);
     });
     if (!usable) return null;
-    if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0, cut: false };
+    if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0, cut: false, painted };
     // Anti-aliased edges and pictures placed on whole pixels reach a pixel or so past the boxes.
     const left = Math.max(0, Math.floor(x0) - 2);
     const top = Math.max(0, Math.floor(y0) - 2);
@@ -744,14 +760,14 @@ export class CanvasRenderer {
     const bottom = Math.min(this.fit.pixelHeight, Math.ceil(y1) + 2);
     const cut =
       left > Math.floor(x0) - 2 || top > Math.floor(y0) - 2 || right < Math.ceil(x1) + 2 || bottom < Math.ceil(y1) + 2;
-    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top), cut };
+    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top), cut, painted };
   }
 
   /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
   private drawStatic(node: Node): void {
-    const p = this.statics.get(node);
+    const p = this.pictures.get(node);
     if (!p) return;
-    p.blits++;
+    this.tally(node, 'blits');
     for (const [n, caption] of p.captions) this.noteCaption(n, caption);
     if (!p.canvas) return;
     const m = this.deviceMatrix(node);

@@ -44,10 +44,6 @@ export interface StaticPicture {
   usable: boolean;
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
   captions: Array<[Node, string]>;
-  /** Counts for the test hook: pictures made, frames drawn from one, frames drawn directly. */
-  builds: number;
-  blits: number;
-  direct: number;
 }
 
 /** A fresh record for a subtree never drawn. */
@@ -65,9 +61,6 @@ export function newStaticPicture(): StaticPicture {
     settled: false,
     usable: true,
     captions: [],
-    builds: 0,
-    blits: 0,
-    direct: 0,
   };
 }
 
