@@ -41,21 +41,38 @@ const stat = (xs: readonly number[]): string => {
   return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
 };
 
-/** What the renderer did between two readings: frames drawn of those asked, and how the slots were drawn. */
-function didWhat(before: RenderStats, after: RenderStats): string {
-  const slots = (x: RenderStats): { builds: number; blits: number; direct: number } =>
-    Object.values(x.statics).reduce(
-      (a, b) => ({ builds: a.builds + b.builds, blits: a.blits + b.blits, direct: a.direct + b.direct }),
-      { builds: 0, blits: 0, direct: 0 },
-    );
-  const a = slots(after);
-  const b = slots(before);
-  return (
-    `${after.drawn - before.drawn} of ${after.frames - before.frames} frames drawn; slots: ` +
-    `${a.blits - b.blits} drawn from their pictures, ${a.builds - b.builds} pictures made, ` +
-    `${a.direct - b.direct} drawn node by node`
-  );
+type Tally = { frames: number; drawn: number; builds: number; updates: number; blits: number; direct: number };
+
+/** What the renderer did between two readings: frames asked for and drawn, and how the slots were drawn. */
+function tally(before: RenderStats, after: RenderStats): Tally {
+  const slots = (x: RenderStats, k: 'builds' | 'updates' | 'blits' | 'direct'): number =>
+    Object.values(x.statics).reduce((a, v) => a + v[k], 0);
+  return {
+    frames: after.frames - before.frames,
+    drawn: after.drawn - before.drawn,
+    builds: slots(after, 'builds') - slots(before, 'builds'),
+    updates: slots(after, 'updates') - slots(before, 'updates'),
+    blits: slots(after, 'blits') - slots(before, 'blits'),
+    direct: slots(after, 'direct') - slots(before, 'direct'),
+  };
 }
+
+const sumTallies = (xs: Tally[]): Tally =>
+  xs.reduce(
+    (a, b) => ({
+      frames: a.frames + b.frames,
+      drawn: a.drawn + b.drawn,
+      builds: a.builds + b.builds,
+      updates: a.updates + b.updates,
+      blits: a.blits + b.blits,
+      direct: a.direct + b.direct,
+    }),
+    { frames: 0, drawn: 0, builds: 0, updates: 0, blits: 0, direct: 0 },
+  );
+
+const describe = (t: Tally): string =>
+  `${t.drawn} of ${t.frames} frames drawn; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
+  `brought up to date in part; ${t.builds} pictures made afresh, ${t.direct} slots drawn node by node`;
 
 /**
  * Ticks and draws `rounds` × `frames` frames in each mode, the modes taking turns, and prints both; `what`
@@ -64,7 +81,7 @@ function didWhat(before: RenderStats, after: RenderStats): string {
 async function tickAndDraw(s: PageSession, what: string, rounds: number, frames: number): Promise<void> {
   const modes: RenderMode[] = ['changes', 'direct'];
   const times = new Map<RenderMode, number[]>(modes.map((m) => [m, []]));
-  const done = new Map<RenderMode, [RenderStats, RenderStats][]>(modes.map((m) => [m, []]));
+  const done = new Map<RenderMode, Tally[]>(modes.map((m) => [m, []]));
   const read = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
   for (let round = 0; round < rounds; round++) {
     for (const mode of round % 2 ? [...modes].reverse() : modes) {
@@ -74,26 +91,13 @@ async function tickAndDraw(s: PageSession, what: string, rounds: number, frames:
         mode,
       ] as const);
       times.get(mode)!.push(...t);
-      done.get(mode)!.push([before, await read()]);
+      done.get(mode)!.push(tally(before, await read()));
     }
   }
   console.log(`${what}, tick and draw, ${rounds * frames} frames each:`);
   for (const mode of modes) {
-    const spans = done.get(mode)!;
-    const sum = (pick: (x: RenderStats) => number, i: 0 | 1): number => spans.reduce((a, x) => a + pick(x[i]), 0);
-    const total = (i: 0 | 1): RenderStats => ({
-      frames: sum((x) => x.frames, i),
-      drawn: sum((x) => x.drawn, i),
-      statics: {
-        slots: {
-          builds: sum((x) => Object.values(x.statics).reduce((a, v) => a + v.builds, 0), i),
-          blits: sum((x) => Object.values(x.statics).reduce((a, v) => a + v.blits, 0), i),
-          direct: sum((x) => Object.values(x.statics).reduce((a, v) => a + v.direct, 0), i),
-        },
-      },
-    });
     const label = mode === 'changes' ? 'as the page draws ' : 'every node drawn  ';
-    console.log(`  ${label} ${stat(times.get(mode)!)} (${didWhat(total(0), total(1))})`);
+    console.log(`  ${label} ${stat(times.get(mode)!)} (${describe(sumTallies(done.get(mode)!))})`);
   }
 }
 

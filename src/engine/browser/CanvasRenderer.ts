@@ -11,12 +11,13 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
+import { sortedChildren } from '../node/sorting';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
-import type { Color, Rect } from '../types';
+import { rectUnion, type Color, type Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
@@ -34,8 +35,10 @@ import {
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
-/** The painted nodes a part of a static subtree needs for a picture of its own to be worth making. */
-const MIN_PICTURED_NODES = 3;
+/** The share of a static picture beyond which a change draws it afresh rather than in part. */
+const DIRTY_SHARE_LIMIT = 0.4;
+/** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
+const NOT_ONE_PICTURE = new Error('not one picture');
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
 /**
@@ -51,8 +54,11 @@ export interface RenderStats {
   frames: number;
   /** Frames actually drawn (the others had nothing changed). */
   drawn: number;
-  /** Per static subtree, by name: pictures made, frames drawn from its picture, frames drawn node by node. */
-  statics: Record<string, { builds: number; blits: number; direct: number }>;
+  /**
+   * Per static subtree, by name: pictures made afresh, pictures brought up to date in part, frames drawn from
+   * its picture, frames drawn node by node.
+   */
+  statics: Record<string, { builds: number; updates: number; blits: number; direct: number }>;
 }
 
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
@@ -152,8 +158,10 @@ export class CanvasRenderer {
   private watch: number | null = null;
   /** The pictures of static subtrees and of parts of them. */
   private pictures = new WeakMap<Node, StaticPicture>();
-  /** The subtrees drawn node by node in this frame whose children may be drawn from pictures. */
+  /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
   private split = new Set<Node>();
+  /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
+  private readonly paintingKinds = new Map<unknown, boolean>();
   /** How the subtrees marked static were drawn, by name (the test hook reports it). */
   private staticCounts: RenderStats['statics'] = {};
   /** What the last frame drawn showed: its scene, its fade and the change epoch it was drawn in. */
@@ -169,8 +177,8 @@ export class CanvasRenderer {
    * first time, a picture still loading): the next frame is drawn even if nothing changed.
    */
   private unsettled = false;
-  /** The stand-in captions drawn into the static picture being made, or null. */
-  private captions: Array<[Node, string]> | null = null;
+  /** The stand-in captions and the nodes not drawn in their final form, while a static picture is drawn. */
+  private capture: { captions: Map<Node, string>; pending: Node[] } | null = null;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -412,7 +420,7 @@ export class CanvasRenderer {
     if (!frame.isStandIn) {
       const entry = this.images.get(frame.texture);
       if (entry.state === 'loading') {
-        this.unsettled = true;
+        this.notFinal(owner);
         return;
       }
       if (entry.state === 'ready') {
@@ -485,7 +493,7 @@ export class CanvasRenderer {
         return;
       }
       // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
-      if (!steady) this.unsettled = true;
+      if (!steady) this.notFinal(owner);
     }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
@@ -558,13 +566,19 @@ export class CanvasRenderer {
    * Draws `root`'s tree on the context drawn on; its first `outerClips` clipping ancestors are left to the
    * canvas the picture is drawn onto. With `statics`, static subtrees are drawn from their pictures.
    */
-  private drawNodes(root: Node, outerClips: number, statics: boolean): void {
+  private drawNodes(
+    root: Node,
+    outerClips: number,
+    statics: boolean,
+    only: ((n: Node) => boolean) | null = null,
+  ): void {
     const ctx = this.dc;
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     // The context's state is not saved and restored around each node: every node sets its transform and
     // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
     const visit = (node: Node, opacity: number, whole: boolean): void => {
+      if (only && !only(node)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameChain(chain, applied)) {
@@ -594,42 +608,66 @@ export class CanvasRenderer {
   }
 
   /**
-   * Whether the subtree at `node` is drawn from its picture in this frame, making the picture first when it is
-   * missing or stale. Asked of static subtrees, and of the children of one that is drawn node by node this
-   * frame (those that have children): a table whose clock turns keeps the rest of it in pictures.
+   * Whether the static subtree at `node` is drawn from its picture in this frame, bringing the picture up to
+   * date first: where only parts of the subtree changed, only the pixels those parts covered and cover now are
+   * drawn again; otherwise the picture is made afresh.
    *
-   * A subtree seen changed in two frames drawn one after the other is drawn node by node meanwhile (an
-   * animation would otherwise make a picture per frame), and so is one whose parent does not pass full opacity
-   * down (a fading screen): one picture at part opacity is not each node at part opacity.
+   * A subtree that needs a fresh picture in two frames drawn one after the other, while it changes, is drawn
+   * node by node meanwhile (a blinking frame round a table would otherwise make a picture per frame), its
+   * children that have children from pictures of their own (so the table inside keeps its picture). So is one
+   * whose parent does not pass full opacity down (a fading screen): one picture at part opacity is not each node
+   * at part opacity.
    */
   private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
-    const explicit = node._static;
-    if (!explicit && (node._children.length === 0 || node._parent === null || !this.split.has(node._parent))) {
-      return false;
+    if (!node._static) {
+      const parent = node._parent;
+      if (node._children.length === 0 || parent === null || !this.split.has(parent)) return false;
     }
     let p = this.pictures.get(node);
     if (!p) {
       p = newStaticPicture();
       this.pictures.set(node, p);
     }
-    const changed = changedSince(node, p.seenIn);
+    const moving = changedSince(node, p.seenIn);
     p.seenIn = this.epoch;
-    const animated = changed && p.changedInFrame === this.drawn - 1;
-    if (changed) p.changedInFrame = this.drawn;
     if (passedOpacity < 255) {
+      p.drawnIn = -1;
       this.tally(node, 'direct');
       return false;
     }
     const matrix = this.deviceMatrix(node);
     const key = this.staticKey(node);
-    const current = !changedSince(node, p.drawnIn) && p.key === key && movedByWholePixels(p.matrix, matrix, p.cut);
-    if (current && p.usable && p.settled) return true;
-    if (animated) {
-      p.canvas = null;
+    const placed = p.drawnIn >= 0 && p.key === key;
+    const changed = changedSince(node, p.drawnIn);
+    let area: Rect | null | false | undefined;
+    if (placed && p.usable) {
+      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
+      if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
+        area = this.changedArea(node, p);
+        if (area !== false && this.isSmallChange(node, p, area)) {
+          this.redrawStatic(node, p, area);
+          return true;
+        }
+      }
+    } else if (placed && !changed) {
+      this.tally(node, 'direct');
+      this.split.add(node);
+      return false;
+    }
+    // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
+    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined) area = this.changedArea(node, p);
+    if (
+      p.rebuiltInFrame === this.drawn - 1 &&
+      moving &&
+      (area === false || !this.isSmallChange(node, p, area ?? null))
+    ) {
+      p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
-    } else if (!current || p.usable) {
-      // Stale, or drawn in a form that was not final yet (a first sighting, a picture loading): drawn again.
-      this.buildStatic(node, p, matrix, key, explicit ? 1 : MIN_PICTURED_NODES);
+      p.pending = [];
+      p.canvas = null;
+    } else {
+      p.rebuiltInFrame = this.drawn;
+      this.buildStatic(node, p, matrix, key);
       if (p.usable) return true;
     }
     this.tally(node, 'direct');
@@ -638,10 +676,10 @@ export class CanvasRenderer {
   };
 
   /** Counts, for the test hook, how a subtree marked static was drawn. */
-  private tally(node: Node, what: 'builds' | 'blits' | 'direct'): void {
+  private tally(node: Node, what: keyof RenderStats['statics'][string]): void {
     if (!node._static) return;
     const name = node.name || 'static';
-    const counts = (this.staticCounts[name] ??= { builds: 0, blits: 0, direct: 0 });
+    const counts = (this.staticCounts[name] ??= { builds: 0, updates: 0, blits: 0, direct: 0 });
     counts[what]++;
   }
 
@@ -660,107 +698,212 @@ export class CanvasRenderer {
     return `${this.fit.pixelWidth}x${this.fit.pixelHeight}|${tint ? `${tint.r},${tint.g},${tint.b}` : ''}`;
   }
 
-  /**
-   * Draws the subtree at `node` into its picture, or finds that it cannot be one picture or holds fewer than
-   * `least` painted nodes, too few to be worth one.
-   */
-  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string, least: number): void {
+  /** Draws the static subtree at `node` into a fresh picture (or finds that it cannot be one picture). */
+  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string): void {
     p.matrix = matrix;
     p.key = key;
+    p.captions = new Map();
+    p.pending = [];
+    p.boxes = new WeakMap();
+    p.own = new WeakMap();
+    p.usable = this.measureStatic(node, p, true);
     p.drawnIn = this.epoch;
-    p.captions = [];
-    const bounds = this.staticBounds(node);
-    p.usable = bounds !== null && bounds.painted >= least;
-    p.cut = bounds?.cut ?? false;
-    if (!bounds || !p.usable) {
+    if (!p.usable) {
       p.canvas = null;
       return;
     }
     this.tally(node, 'builds');
-    if (bounds.width <= 0 || bounds.height <= 0) {
+    const whole = p.boxes.get(node);
+    if (!whole) {
       p.canvas = null;
-      p.settled = true;
+      p.cut = false;
+      return;
+    }
+    // Anti-aliased edges and pictures placed on whole pixels reach a pixel or so past the boxes.
+    const x0 = Math.floor(whole.x) - 2;
+    const y0 = Math.floor(whole.y) - 2;
+    const x1 = Math.ceil(whole.x + whole.width) + 2;
+    const y1 = Math.ceil(whole.y + whole.height) + 2;
+    const left = Math.max(0, x0);
+    const top = Math.max(0, y0);
+    const right = Math.min(this.fit.pixelWidth, x1);
+    const bottom = Math.min(this.fit.pixelHeight, y1);
+    p.cut = left > x0 || top > y0 || right < x1 || bottom < y1;
+    if (right <= left || bottom <= top) {
+      p.canvas = null;
       return;
     }
     let canvas = p.canvas;
-    if (!canvas || canvas.width !== bounds.width || canvas.height !== bounds.height) {
+    if (!canvas || canvas.width !== right - left || canvas.height !== bottom - top) {
       canvas = document.createElement('canvas');
-      canvas.width = bounds.width;
-      canvas.height = bounds.height;
+      canvas.width = right - left;
+      canvas.height = bottom - top;
     }
     const c = canvas.getContext('2d')!;
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, canvas.width, canvas.height);
     p.canvas = canvas;
-    p.x = bounds.x;
-    p.y = bounds.y;
-    const outer = { dc: this.dc, x: this.originX, y: this.originY, unsettled: this.unsettled, captions: this.captions };
-    this.dc = c;
-    this.originX = bounds.x;
-    this.originY = bounds.y;
-    this.unsettled = false;
-    this.captions = p.captions;
+    p.x = left;
+    p.y = top;
+    this.drawIntoPicture(node, p, c, null);
+  }
+
+  /**
+   * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
+   * now (with the parts not drawn in their final form last time), `null` when nothing visible changed; false
+   * when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up to date.
+   */
+  private changedArea(node: Node, p: StaticPicture): Rect | null | false {
+    const since = p.boxesIn;
+    if (since < 0 || node._selfChangedIn > since) return false;
+    // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
+    const roots: Node[] = [];
+    const collect = (n: Node): void => {
+      if (n._changedIn <= since) return;
+      if (n._selfChangedIn > since) roots.push(n);
+      else for (const c of n._children) collect(c);
+    };
+    for (const c of node._children) collect(c);
+    const pending = p.pending;
+    let dirty: Rect | null = null;
+    const add = (r: Rect | undefined): void => {
+      if (r && r.width > 0 && r.height > 0) dirty = dirty ? rectUnion(dirty, r) : r;
+    };
+    for (const n of roots) add(p.boxes.get(n));
+    for (const n of pending) add(p.own.get(n));
+    if (!this.measureStatic(node, p, false)) return false;
+    for (const n of roots) add(p.boxes.get(n));
+    for (const n of pending) add(p.own.get(n));
+    return dirty;
+  }
+
+  /** Whether `area` is a small enough share of the subtree at `node` to be drawn again in part. */
+  private isSmallChange(node: Node, p: StaticPicture, area: Rect | null): boolean {
+    const whole = p.boxes.get(node);
+    if (!area || !whole) return true;
+    return area.width * area.height <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
+  }
+
+  /**
+   * Brings the picture of the static subtree at `node`, standing where it was drawn, up to date by drawing
+   * again only `area`, where its changed parts were and are (nothing for `null`).
+   */
+  private redrawStatic(node: Node, p: StaticPicture, area: Rect | null): void {
+    const canvas = p.canvas!;
+    p.drawnIn = this.epoch;
+    p.pending = [];
+    this.tally(node, 'updates');
+    if (!area) return;
+    const x = Math.max(0, Math.floor(area.x) - 2 - p.x);
+    const y = Math.max(0, Math.floor(area.y) - 2 - p.y);
+    const r = Math.min(canvas.width, Math.ceil(area.x + area.width) + 2 - p.x);
+    const b = Math.min(canvas.height, Math.ceil(area.y + area.height) + 2 - p.y);
+    if (r <= x || b <= y) return;
+    const c = canvas.getContext('2d')!;
+    c.save();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.beginPath();
+    c.rect(x, y, r - x, b - y);
+    c.clip();
+    c.clearRect(x, y, r - x, b - y);
+    const inside: Rect = { x: x + p.x, y: y + p.y, width: r - x, height: b - y };
     try {
-      this.drawNodes(node, this.clipChainOf(node).length, false);
+      this.drawIntoPicture(node, p, c, (n) => {
+        const own = p.own.get(n);
+        return own !== undefined && overlaps(own, inside);
+      });
     } finally {
-      p.settled = !this.unsettled;
-      this.dc = outer.dc;
-      this.originX = outer.x;
-      this.originY = outer.y;
-      this.unsettled = outer.unsettled || this.unsettled;
-      this.captions = outer.captions;
+      c.restore();
     }
   }
 
   /**
-   * The device pixels the subtree at `node` may paint (whole pixels, within the canvas), or null when it cannot
-   * be drawn as one picture: it blends additively, lifts a node by global z, or holds a registered painter.
+   * Draws the subtree at `node` on its picture's context `c` (only the nodes `only` keeps, when given),
+   * collecting the captions drawn and the nodes not drawn in their final form.
    */
-  private staticBounds(node: Node): (Rect & { cut: boolean; painted: number }) | null {
+  private drawIntoPicture(node: Node, p: StaticPicture, c: Ctx, only: ((n: Node) => boolean) | null): void {
+    const outer = { dc: this.dc, x: this.originX, y: this.originY, capture: this.capture };
+    const pending: Node[] = [];
+    if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
+    this.dc = c;
+    this.originX = p.x;
+    this.originY = p.y;
+    this.capture = { captions: p.captions, pending };
+    try {
+      this.drawNodes(node, this.clipChainOf(node).length, false, only);
+    } finally {
+      p.pending = pending;
+      this.dc = outer.dc;
+      this.originX = outer.x;
+      this.originY = outer.y;
+      this.capture = outer.capture;
+    }
+  }
+
+  /**
+   * Brings the device boxes (canvas pixels) the subtree at `node` may paint up to date in `p`: each visible
+   * node's own and its subtree's, within the clips inside the subtree; every node with `all`, else those that
+   * changed or stand under a node that changed itself. False when the subtree cannot be drawn as one picture: it
+   * blends additively, lifts a node by global z, or holds a registered painter.
+   */
+  private measureStatic(node: Node, p: StaticPicture, all: boolean): boolean {
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    let usable = true;
-    let painted = 0;
     const outerClips = this.clipChainOf(node).length;
-    visitInDrawOrder(node, (n) => {
-      if (!usable) return;
-      if (this.kindOf(n) !== 'Node') painted++;
-      if ((n !== node && n._globalZ !== 0) || blendsAdditively(n) || this.hasPainter(n)) {
-        usable = false;
-        return;
+    const since = all ? -1 : p.boxesIn;
+    const walk = (n: Node, forced: boolean): Rect | null => {
+      const moved = forced || n._selfChangedIn > since;
+      if (!moved && n._changedIn <= since) return p.boxes.get(n) ?? null;
+      p.own.delete(n);
+      p.boxes.delete(n);
+      if (!n._visible) return null;
+      if ((n !== node && n._globalZ !== 0) || blendsAdditively(n) || this.hasPainter(n)) throw NOT_ONE_PICTURE;
+      let box: Rect | null = null;
+      if (this.paints(n)) {
+        let r = deviceRect(n.getWorldTransform(), paintedBox(n, labelPad), k, ky, DESIGN_SIZE.height);
+        // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
+        const chain = this.clipChainOf(n).slice(outerClips);
+        const clip = chain.length > 0 && !invertsClip(chain) ? clipBounds(chain) : null;
+        if (clip) {
+          r = intersect(r, {
+            x: clip.x * k,
+            y: (DESIGN_SIZE.height - clip.y - clip.height) * ky,
+            width: clip.width * k,
+            height: clip.height * ky,
+          });
+        }
+        if (r.width > 0 && r.height > 0) {
+          p.own.set(n, r);
+          box = r;
+        }
       }
-      let r = deviceRect(n.getWorldTransform(), paintedBox(n, labelPad), k, ky, DESIGN_SIZE.height);
-      // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
-      const chain = this.clipChainOf(n).slice(outerClips);
-      const clip = chain.length > 0 && !invertsClip(chain) ? clipBounds(chain) : null;
-      if (clip) {
-        r = intersect(r, {
-          x: clip.x * k,
-          y: (DESIGN_SIZE.height - clip.y - clip.height) * ky,
-          width: clip.width * k,
-          height: clip.height * ky,
-        });
+      for (const c of sortedChildren(n)) {
+        const sub = walk(c, moved);
+        if (sub) box = box ? rectUnion(box, sub) : sub;
       }
-      if (r.width <= 0 || r.height <= 0) return;
-      x0 = Math.min(x0, r.x);
-      y0 = Math.min(y0, r.y);
-      x1 = Math.max(x1, r.x + r.width);
-      y1 = Math.max(y1, r.y + r.height);
-    });
-    if (!usable) return null;
-    if (x0 > x1) return { x: 0, y: 0, width: 0, height: 0, cut: false, painted };
-    // Anti-aliased edges and pictures placed on whole pixels reach a pixel or so past the boxes.
-    const left = Math.max(0, Math.floor(x0) - 2);
-    const top = Math.max(0, Math.floor(y0) - 2);
-    const right = Math.min(this.fit.pixelWidth, Math.ceil(x1) + 2);
-    const bottom = Math.min(this.fit.pixelHeight, Math.ceil(y1) + 2);
-    const cut =
-      left > Math.floor(x0) - 2 || top > Math.floor(y0) - 2 || right < Math.ceil(x1) + 2 || bottom < Math.ceil(y1) + 2;
-    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top), cut, painted };
+      if (box) p.boxes.set(n, box);
+      return box;
+    };
+    try {
+      walk(node, all);
+    } catch (error) {
+      if (error !== NOT_ONE_PICTURE) throw error;
+      p.boxesIn = -1;
+      return false;
+    }
+    p.boxesIn = this.epoch;
+    return true;
+  }
+
+  /** Whether the renderer paints anything for `node` itself (not only its children). */
+  private paints(node: Node): boolean {
+    const type = node.constructor;
+    let known = this.paintingKinds.get(type);
+    if (known === undefined) {
+      known = this.kindOf(node) !== 'Node';
+      this.paintingKinds.set(type, known);
+    }
+    return known;
   }
 
   /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
@@ -781,10 +924,16 @@ export class CanvasRenderer {
     );
   }
 
-  /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being made). */
+  /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being drawn). */
   private noteCaption(node: Node, caption: string): void {
     this.standInLabels.set(node, caption);
-    this.captions?.push([node, caption]);
+    this.capture?.captions.set(node, caption);
+  }
+
+  /** Records that `node` was not drawn in its final form: the next frame draws it again. */
+  private notFinal(node: Node): void {
+    this.unsettled = true;
+    this.capture?.pending.push(node);
   }
 
   /** Whether a registered painter draws `node`. */
@@ -872,7 +1021,7 @@ export class CanvasRenderer {
     const key = labelKey(label, tint, m.a, m.d);
     const last = this.labelPictures.get(label);
     if (!last || last.lines !== label.lines || last.key !== key) {
-      this.unsettled = true;
+      this.notFinal(label);
       this.labelPictures.set(label, { lines: label.lines, key, picture: null });
       this.drawLabelText(ctx, label, tint);
       return;
@@ -1145,6 +1294,10 @@ function intersect(a: Rect, b: Rect): Rect {
     width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
     height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
   };
+}
+
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {

@@ -12,10 +12,10 @@ import type { Rect } from '../types';
 export type DeviceMatrix = [number, number, number, number, number, number];
 
 /**
- * The cached picture of a static subtree and what it was drawn from. It is drawn again when the subtree
- * changed, when its device matrix changed other than by whole pixels, when the tint passed down to it or the
- * canvas size changed, and while something in it was not drawn in its final form yet (a stand-in or a label
- * seen for the first time, a picture still loading).
+ * The cached picture of a static subtree and what it was drawn from. It is drawn again, in part, where parts of
+ * the subtree changed and where something was not drawn in its final form yet (a stand-in or a label seen for
+ * the first time, a picture still loading); afresh when the subtree moved other than by whole pixels, when the
+ * tint passed down to it or the canvas size changed, or when most of it changed.
  */
 export interface StaticPicture {
   /** The picture, `null` when the subtree drew nothing or was never drawn into one. */
@@ -29,21 +29,26 @@ export interface StaticPicture {
   cut: boolean;
   /** The canvas size and tint it was drawn for. */
   key: string;
-  /** The change epoch it was drawn in (`changes.ts`). */
+  /** The change epoch it was last brought up to date in (`changes.ts`), -1 for none. */
   drawnIn: number;
-  /** The change epoch in which the renderer last looked at the subtree. */
+  /** The change epoch in which the renderer last looked at the subtree, -1 for none. */
   seenIn: number;
-  /** The drawn frame in which the subtree was last seen changed (-1). */
-  changedInFrame: number;
-  /** Whether everything in it was drawn in its final form. */
-  settled: boolean;
+  /** The drawn frame in which it was last made afresh, or drawn node by node (-1). */
+  rebuiltInFrame: number;
   /**
    * Whether the subtree can be drawn as one picture at all: not when it blends additively, lifts nodes above
    * others by global z or holds a painter the renderer does not know.
    */
   usable: boolean;
+  /** The change epoch the boxes below were measured in, -1 for none. */
+  boxesIn: number;
+  /** The device boxes each node of the subtree may paint, its own and its subtree's, as last measured. */
+  own: WeakMap<Node, Rect>;
+  boxes: WeakMap<Node, Rect>;
+  /** The nodes not drawn in their final form yet: the next frame draws them again. */
+  pending: Node[];
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
-  captions: Array<[Node, string]>;
+  captions: Map<Node, string>;
 }
 
 /** A fresh record for a subtree never drawn. */
@@ -57,10 +62,13 @@ export function newStaticPicture(): StaticPicture {
     key: '',
     drawnIn: -1,
     seenIn: -1,
-    changedInFrame: -1,
-    settled: false,
+    rebuiltInFrame: -1,
     usable: true,
-    captions: [],
+    boxesIn: -1,
+    own: new WeakMap(),
+    boxes: new WeakMap(),
+    pending: [],
+    captions: new Map(),
   };
 }
 

@@ -62,6 +62,8 @@ export class Node {
   /** @internal */ _worldVersion = 0;
   /** @internal The change epoch in which this node or its subtree last changed its pixels (see `changes.ts`). */
   _changedIn = 0;
+  /** @internal The change epoch in which this node itself (not only its subtree) last changed its pixels. */
+  _selfChangedIn = 0;
   /** @internal The node this one is drawn as part of without being its child (a stencil's clipping node). */
   _drawnBy: Node | null = null;
   /** @internal */ _static = false;

@@ -10,6 +10,7 @@ let epoch = 1;
  * A node drawn as part of another one (a clipping node's stencil, a progress timer's sprite) passes the change on.
  */
 export function markChanged(node: Node): void {
+  node._selfChangedIn = epoch;
   for (let n: Node | null = node; n; n = n._parent) {
     if (n._changedIn === epoch) return;
     n._changedIn = epoch;
