@@ -144,6 +144,19 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('a small change in a wide static subtree draws only that part again, and shows', async () => {
+    const before = await stats();
+    await s.click('tap_small');
+    await s.nextFrames(2);
+    const shot = await s.screenshot();
+    expect(at(shot, 630, 180)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 255]));
+    expect(at(shot, 700, 215)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
+    const after = await stats();
+    expect(after.statics.static_partial.updates).toBeGreaterThan(before.statics.static_partial.updates);
+    expect(after.statics.static_partial.builds).toBe(before.statics.static_partial.builds);
+  });
+
   it('a node moving inside a static subtree keeps it drawn until it stops where it ends', async () => {
     const before = await stats();
     await s.click('tap_move');

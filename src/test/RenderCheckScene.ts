@@ -15,8 +15,8 @@ export const QUAD_PNG =
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
  * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and three
- * static subtrees along the bottom, whose deep nodes two tap targets change (one recolours a square, one moves
- * another over half a second).
+ * static subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one moves another
+ * over half a second).
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -97,7 +97,14 @@ export class RenderCheckScene extends TestScene {
     const recoloured = box('deep_recoloured', { r: 255, g: 0, b: 0 }, 0, 0, 60, 60, holder('static_recoloured', 420));
     box('deep_still', { r: 0, g: 0, b: 255 }, 0, 0, 60, 60, holder('static_still', 500));
     const mover = box('deep_mover', { r: 255, g: 255, b: 0 }, 0, 0, 40, 40, holder('static_moving', 580));
+    // A wide static subtree in which a tap recolours one small square: only that part is drawn again.
+    const wide = holder('static_partial', 600);
+    wide.getParent()!.setPositionY(150);
+    box('wide_backdrop', { r: 0, g: 128, b: 128 }, 0, 0, 200, 80, wide);
+    const small = box('deep_small', { r: 255, g: 0, b: 0 }, 20, 20, 20, 20, wide);
+    box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
     this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
+    this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_move', 500, 260, () => mover.runAction(new MoveBy(0.5, { x: 150, y: 0 })));
   }
 
