@@ -11,34 +11,31 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
-import { sortedChildren } from '../node/sorting';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
-import { rectUnion, type Color, type Rect } from '../types';
+import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
 import {
   blendsAdditively,
-  deviceRect,
-  invertsClip,
+  changedArea,
+  intersect,
+  isSmallChange,
+  measureBoxes,
   movedByWholePixels,
   newStaticPicture,
-  paintedBox,
   type DeviceMatrix,
+  type PictureMeasure,
   type StaticPicture,
 } from './StaticPicture';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
-/** The share of a static picture beyond which a change draws it afresh rather than in part. */
-const DIRTY_SHARE_LIMIT = 0.4;
-/** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
-const NOT_ONE_PICTURE = new Error('not one picture');
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
 /**
@@ -643,8 +640,8 @@ export class CanvasRenderer {
     if (placed && p.usable) {
       if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
-        area = this.changedArea(node, p);
-        if (area !== false && this.isSmallChange(node, p, area)) {
+        area = changedArea(node, p, this.measure());
+        if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
           return true;
         }
@@ -655,12 +652,9 @@ export class CanvasRenderer {
       return false;
     }
     // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
-    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined) area = this.changedArea(node, p);
-    if (
-      p.rebuiltInFrame === this.drawn - 1 &&
-      moving &&
-      (area === false || !this.isSmallChange(node, p, area ?? null))
-    ) {
+    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined)
+      area = changedArea(node, p, this.measure());
+    if (p.rebuiltInFrame === this.drawn - 1 && moving && (area === false || !isSmallChange(node, p, area ?? null))) {
       p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
       p.pending = [];
@@ -706,7 +700,7 @@ export class CanvasRenderer {
     p.pending = [];
     p.boxes = new WeakMap();
     p.own = new WeakMap();
-    p.usable = this.measureStatic(node, p, true);
+    p.usable = measureBoxes(node, p, true, this.measure());
     p.drawnIn = this.epoch;
     if (!p.usable) {
       p.canvas = null;
@@ -746,42 +740,6 @@ export class CanvasRenderer {
     p.x = left;
     p.y = top;
     this.drawIntoPicture(node, p, c, null);
-  }
-
-  /**
-   * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
-   * now (with the parts not drawn in their final form last time), `null` when nothing visible changed; false
-   * when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up to date.
-   */
-  private changedArea(node: Node, p: StaticPicture): Rect | null | false {
-    const since = p.boxesIn;
-    if (since < 0 || node._selfChangedIn > since) return false;
-    // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
-    const roots: Node[] = [];
-    const collect = (n: Node): void => {
-      if (n._changedIn <= since) return;
-      if (n._selfChangedIn > since) roots.push(n);
-      else for (const c of n._children) collect(c);
-    };
-    for (const c of node._children) collect(c);
-    const pending = p.pending;
-    let dirty: Rect | null = null;
-    const add = (r: Rect | undefined): void => {
-      if (r && r.width > 0 && r.height > 0) dirty = dirty ? rectUnion(dirty, r) : r;
-    };
-    for (const n of roots) add(p.boxes.get(n));
-    for (const n of pending) add(p.own.get(n));
-    if (!this.measureStatic(node, p, false)) return false;
-    for (const n of roots) add(p.boxes.get(n));
-    for (const n of pending) add(p.own.get(n));
-    return dirty;
-  }
-
-  /** Whether `area` is a small enough share of the subtree at `node` to be drawn again in part. */
-  private isSmallChange(node: Node, p: StaticPicture, area: Rect | null): boolean {
-    const whole = p.boxes.get(node);
-    if (!area || !whole) return true;
-    return area.width * area.height <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
   }
 
   /**
@@ -840,61 +798,6 @@ export class CanvasRenderer {
     }
   }
 
-  /**
-   * Brings the device boxes (canvas pixels) the subtree at `node` may paint up to date in `p`: each visible
-   * node's own and its subtree's, within the clips inside the subtree; every node with `all`, else those that
-   * changed or stand under a node that changed itself. False when the subtree cannot be drawn as one picture: it
-   * blends additively, lifts a node by global z, or holds a registered painter.
-   */
-  private measureStatic(node: Node, p: StaticPicture, all: boolean): boolean {
-    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
-    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    const outerClips = this.clipChainOf(node).length;
-    const since = all ? -1 : p.boxesIn;
-    const walk = (n: Node, forced: boolean): Rect | null => {
-      const moved = forced || n._selfChangedIn > since;
-      if (!moved && n._changedIn <= since) return p.boxes.get(n) ?? null;
-      p.own.delete(n);
-      p.boxes.delete(n);
-      if (!n._visible) return null;
-      if ((n !== node && n._globalZ !== 0) || blendsAdditively(n) || this.hasPainter(n)) throw NOT_ONE_PICTURE;
-      let box: Rect | null = null;
-      if (this.paints(n)) {
-        let r = deviceRect(n.getWorldTransform(), paintedBox(n, labelPad), k, ky, DESIGN_SIZE.height);
-        // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
-        const chain = this.clipChainOf(n).slice(outerClips);
-        const clip = chain.length > 0 && !invertsClip(chain) ? clipBounds(chain) : null;
-        if (clip) {
-          r = intersect(r, {
-            x: clip.x * k,
-            y: (DESIGN_SIZE.height - clip.y - clip.height) * ky,
-            width: clip.width * k,
-            height: clip.height * ky,
-          });
-        }
-        if (r.width > 0 && r.height > 0) {
-          p.own.set(n, r);
-          box = r;
-        }
-      }
-      for (const c of sortedChildren(n)) {
-        const sub = walk(c, moved);
-        if (sub) box = box ? rectUnion(box, sub) : sub;
-      }
-      if (box) p.boxes.set(n, box);
-      return box;
-    };
-    try {
-      walk(node, all);
-    } catch (error) {
-      if (error !== NOT_ONE_PICTURE) throw error;
-      p.boxesIn = -1;
-      return false;
-    }
-    p.boxesIn = this.epoch;
-    return true;
-  }
-
   /** Whether the renderer paints anything for `node` itself (not only its children). */
   private paints(node: Node): boolean {
     const type = node.constructor;
@@ -904,6 +807,20 @@ export class CanvasRenderer {
       this.paintingKinds.set(type, known);
     }
     return known;
+  }
+
+  /** What measuring the boxes of a static subtree needs of the renderer in this frame. */
+  private measure(): PictureMeasure {
+    return {
+      k: this.fit.pixelWidth / DESIGN_SIZE.width,
+      ky: this.fit.pixelHeight / DESIGN_SIZE.height,
+      epoch: this.epoch,
+      clipChainOf: (n) => this.clipChainOf(n),
+      clipBounds,
+      paints: (n) => this.paints(n),
+      oneOfAPicture: (n) => !blendsAdditively(n) && !this.hasPainter(n),
+      labelPad,
+    };
   }
 
   /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
@@ -1283,17 +1200,6 @@ function circleBox(c: { x: number; y: number }, r: number): { x: number; y: numb
     { x: c.x - r, y: c.y - r },
     { x: c.x + r, y: c.y + r },
   ];
-}
-
-function intersect(a: Rect, b: Rect): Rect {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  return {
-    x,
-    y,
-    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
-    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
-  };
 }
 
 function overlaps(a: Rect, b: Rect): boolean {

@@ -1,12 +1,19 @@
 import type { AffineTransform } from '../AffineTransform';
-import { ClippingNode } from '../display/ClippingNode';
+import { DESIGN_SIZE } from '../Director';
+import type { ClippingNode } from '../display/ClippingNode';
 import { DrawNode } from '../display/DrawNode';
 import { Label } from '../display/Label';
 import { ParticleSystem } from '../display/ParticleSystem';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import type { Node } from '../node/Node';
-import type { Rect } from '../types';
+import { sortedChildren } from '../node/sorting';
+import { rectUnion, type Rect } from '../types';
+
+/** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
+const DIRTY_SHARE_LIMIT = 0.4;
+/** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
+const NOT_ONE_PICTURE = new Error('not one picture');
 
 /** The device matrix a subtree was drawn with: a, b, c, d, e, f as the canvas takes them. */
 export type DeviceMatrix = [number, number, number, number, number, number];
@@ -149,4 +156,124 @@ export function invertsClip(chain: readonly ClippingNode[]): boolean {
 export function deviceRect(m: AffineTransform, r: Rect, k: number, ky: number, designHeight: number): Rect {
   const w = m.applyToRect(r);
   return { x: w.x * k, y: (designHeight - w.y - w.height) * ky, width: w.width * k, height: w.height * ky };
+}
+
+/** The rectangle both `a` and `b` cover (empty when they do not meet). */
+export function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
+  };
+}
+
+/** What measuring the boxes of a static subtree needs of the renderer. */
+export interface PictureMeasure {
+  /** Device pixels per design unit, across and down. */
+  k: number;
+  ky: number;
+  /** The change epoch of the frame being drawn. */
+  epoch: number;
+  /** A node's clipping ancestors, outermost first. */
+  clipChainOf(node: Node): readonly ClippingNode[];
+  /** The world rectangle a clip chain leaves visible, null for none. */
+  clipBounds(chain: readonly ClippingNode[]): Rect | null;
+  /** Whether the renderer paints anything for the node itself. */
+  paints(node: Node): boolean;
+  /** Whether the node can be drawn into a picture as it would be drawn on the canvas. */
+  oneOfAPicture(node: Node): boolean;
+  /** The room round a label's box that its glyphs may reach. */
+  labelPad(label: Label): number;
+}
+
+/**
+ * Brings the device boxes (canvas pixels) that the subtree at `node` may paint up to date in `p`: each visible
+ * node's own and its subtree's, within the clips inside the subtree; every node with `all`, else those that
+ * changed or stand under a node that changed itself. False when the subtree cannot be drawn as one picture: it
+ * blends additively, lifts a node by global z, or holds a registered painter.
+ */
+export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: PictureMeasure): boolean {
+  const outerClips = m.clipChainOf(node).length;
+  const since = all ? -1 : p.boxesIn;
+  const walk = (n: Node, forced: boolean): Rect | null => {
+    const moved = forced || n._selfChangedIn > since;
+    if (!moved && n._changedIn <= since) return p.boxes.get(n) ?? null;
+    p.own.delete(n);
+    p.boxes.delete(n);
+    if (!n._visible) return null;
+    if ((n !== node && n._globalZ !== 0) || !m.oneOfAPicture(n)) throw NOT_ONE_PICTURE;
+    let box: Rect | null = null;
+    if (m.paints(n)) {
+      let r = deviceRect(n.getWorldTransform(), paintedBox(n, m.labelPad), m.k, m.ky, DESIGN_SIZE.height);
+      // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
+      const chain = m.clipChainOf(n).slice(outerClips);
+      const clip = chain.length > 0 && !invertsClip(chain) ? m.clipBounds(chain) : null;
+      if (clip) {
+        r = intersect(r, {
+          x: clip.x * m.k,
+          y: (DESIGN_SIZE.height - clip.y - clip.height) * m.ky,
+          width: clip.width * m.k,
+          height: clip.height * m.ky,
+        });
+      }
+      if (r.width > 0 && r.height > 0) {
+        p.own.set(n, r);
+        box = r;
+      }
+    }
+    for (const c of sortedChildren(n)) {
+      const sub = walk(c, moved);
+      if (sub) box = box ? rectUnion(box, sub) : sub;
+    }
+    if (box) p.boxes.set(n, box);
+    return box;
+  };
+  try {
+    walk(node, all);
+  } catch (error) {
+    if (error !== NOT_ONE_PICTURE) throw error;
+    p.boxesIn = -1;
+    return false;
+  }
+  p.boxesIn = m.epoch;
+  return true;
+}
+
+/**
+ * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
+ * now (with the parts not drawn in their final form last time), `null` when nothing visible changed; false
+ * when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up to date.
+ */
+export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect | null | false {
+  const since = p.boxesIn;
+  if (since < 0 || node._selfChangedIn > since) return false;
+  // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
+  const roots: Node[] = [];
+  const collect = (n: Node): void => {
+    if (n._changedIn <= since) return;
+    if (n._selfChangedIn > since) roots.push(n);
+    else for (const c of n._children) collect(c);
+  };
+  for (const c of node._children) collect(c);
+  const pending = p.pending;
+  let dirty: Rect | null = null;
+  const add = (r: Rect | undefined): void => {
+    if (r && r.width > 0 && r.height > 0) dirty = dirty ? rectUnion(dirty, r) : r;
+  };
+  for (const n of roots) add(p.boxes.get(n));
+  for (const n of pending) add(p.own.get(n));
+  if (!measureBoxes(node, p, false, m)) return false;
+  for (const n of roots) add(p.boxes.get(n));
+  for (const n of pending) add(p.own.get(n));
+  return dirty;
+}
+
+/** Whether `area` is a small enough share of the subtree at `node` for its picture to be drawn again in part. */
+export function isSmallChange(node: Node, p: StaticPicture, area: Rect | null): boolean {
+  const whole = p.boxes.get(node);
+  if (!area || !whole) return true;
+  return area.width * area.height <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
 }
