@@ -1,7 +1,12 @@
-// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview, hands dealt, against the
-// emulator, in headless Chromium (software drawing). Prints the median and 95th percentile of the frame time
-// (tick and draw, flushed); then the same frame's draw list is rebuilt as a PixiJS scene drawn by PixiJS's
-// Canvas renderer in the same page, and the two draws are timed in interleaved rounds, with their ratio.
+// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview against the emulator, in
+// headless Chromium (software drawing). Prints the median and 95th percentile of the frame time (tick and
+// draw, flushed) as the page draws (only what changed: unchanged frames skipped, the overview's slots drawn
+// from their pictures) beside every node drawn each frame, in interleaved rounds: first while the last table
+// counts down and the hands are dealt (frames with changes), then with the hands dealt (steady frames), each
+// with how many frames were drawn and how the slots were. Then the steady frame's full draw list (every node,
+// no pictures of slots) is rebuilt as a PixiJS scene drawn by PixiJS's Canvas renderer in the same page, and
+// the draws are timed in interleaved rounds with their ratios: every node against PixiJS like for like, and
+// the slots from their pictures against the same PixiJS scene.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +18,8 @@ import { launchChromium } from '../e2e/support/chromium';
 import { openPortal } from '../e2e/support/portal';
 import { StaticServer } from '../e2e/support/StaticServer';
 import { clickAt } from '../e2e/support/tienLenHand';
+import type { RenderMode, RenderStats } from '../src/engine/browser/CanvasRenderer';
+import type { PageSession } from '../e2e/support/PageSession';
 
 /** The centres of the overview's four slots at 1136 × 640 (design units, y up). */
 const SLOTS = [
@@ -27,6 +34,71 @@ const FRAMES_PER_ROUND = 60;
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const stat = (xs: readonly number[]): string => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
+};
+
+type Tally = { frames: number; drawn: number; builds: number; updates: number; blits: number; direct: number };
+
+/** What the renderer did between two readings: frames asked for and drawn, and how the slots were drawn. */
+function tally(before: RenderStats, after: RenderStats): Tally {
+  const slots = (x: RenderStats, k: 'builds' | 'updates' | 'blits' | 'direct'): number =>
+    Object.values(x.statics).reduce((a, v) => a + v[k], 0);
+  return {
+    frames: after.frames - before.frames,
+    drawn: after.drawn - before.drawn,
+    builds: slots(after, 'builds') - slots(before, 'builds'),
+    updates: slots(after, 'updates') - slots(before, 'updates'),
+    blits: slots(after, 'blits') - slots(before, 'blits'),
+    direct: slots(after, 'direct') - slots(before, 'direct'),
+  };
+}
+
+const sumTallies = (xs: Tally[]): Tally =>
+  xs.reduce(
+    (a, b) => ({
+      frames: a.frames + b.frames,
+      drawn: a.drawn + b.drawn,
+      builds: a.builds + b.builds,
+      updates: a.updates + b.updates,
+      blits: a.blits + b.blits,
+      direct: a.direct + b.direct,
+    }),
+    { frames: 0, drawn: 0, builds: 0, updates: 0, blits: 0, direct: 0 },
+  );
+
+const describe = (t: Tally): string =>
+  `${t.drawn} of ${t.frames} frames drawn; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
+  `brought up to date in part; ${t.builds} pictures made afresh, ${t.direct} slots drawn node by node`;
+
+/**
+ * Ticks and draws `rounds` × `frames` frames in each mode, the modes taking turns, and prints both; `what`
+ * names the frames.
+ */
+async function tickAndDraw(s: PageSession, what: string, rounds: number, frames: number): Promise<void> {
+  const modes: RenderMode[] = ['changes', 'direct'];
+  const times = new Map<RenderMode, number[]>(modes.map((m) => [m, []]));
+  const done = new Map<RenderMode, Tally[]>(modes.map((m) => [m, []]));
+  const read = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
+  for (let round = 0; round < rounds; round++) {
+    for (const mode of round % 2 ? [...modes].reverse() : modes) {
+      const before = await read();
+      const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrames!(n, 1 / 60, m), [
+        frames,
+        mode,
+      ] as const);
+      times.get(mode)!.push(...t);
+      done.get(mode)!.push(tally(before, await read()));
+    }
+  }
+  console.log(`${what}, tick and draw, ${rounds * frames} frames each:`);
+  for (const mode of modes) {
+    const label = mode === 'changes' ? 'as the page draws ' : 'every node drawn  ';
+    console.log(`  ${label} ${stat(times.get(mode)!)} (${describe(sumTallies(done.get(mode)!))})`);
+  }
 }
 
 export default async function run(): Promise<void> {
@@ -79,18 +151,17 @@ export default async function run(): Promise<void> {
       await s.click('tlmn_multi_table_button');
       await s.page.waitForTimeout(600);
     }
+    // The last table counts down and every table deals meanwhile: frames with changes.
+    await tickAndDraw(s, 'four Tiến Lên tables in the overview, counting down and dealing', 6, 30);
     // Every table deals once its countdown ends: wait for the cards.
     await s.page.waitForTimeout(9000);
     const counts = await s.page.evaluate(() => ({ nodes: window.__portalTest!.nodes().length }));
-    const times: number[] = [];
     await s.page.evaluate((n) => window.__portalTest!.measureFrames!(n, 1 / 60), WARM_UP_FRAMES);
-    for (let round = 0; round < ROUNDS; round++) {
-      times.push(...(await s.page.evaluate((n) => window.__portalTest!.measureFrames!(n, 1 / 60), FRAMES_PER_ROUND)));
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    console.log(
-      `four Tiến Lên tables in the overview (${counts.nodes} reported nodes), ${times.length} frames, tick and draw: ` +
-        `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`,
+    await tickAndDraw(
+      s,
+      `four Tiến Lên tables in the overview, hands dealt (${counts.nodes} reported nodes)`,
+      ROUNDS,
+      FRAMES_PER_ROUND,
     );
 
     // The same frame, drawn by both renderers; the scene stands still meanwhile (no ticks).
@@ -102,30 +173,40 @@ export default async function run(): Promise<void> {
       return window.__pixi.objects;
     })()`);
     const compared = (await s.page.evaluate(`(() => {
-      const ours = [], pixi = [];
+      const ours = [], pictures = [], pixi = [];
       const time = (f, into, n) => { for (let i = 0; i < n; i++) { const t = performance.now(); f(); into.push(performance.now() - t); } };
-      const drawOurs = () => window.__portalTest.drawFrame();
+      const drawOurs = () => window.__portalTest.drawFrame('direct');
+      const drawPictures = () => window.__portalTest.drawFrame('full');
       const drawPixi = () => window.__pixi.render();
-      time(drawOurs, [], 30);
-      time(drawPixi, [], 30);
+      const all = [[drawOurs, ours], [drawPictures, pictures], [drawPixi, pixi]];
+      for (const [f] of all) time(f, [], 30);
       for (let r = 0; r < ${ROUNDS}; r++) {
-        if (r % 2) { time(drawPixi, pixi, ${FRAMES_PER_ROUND}); time(drawOurs, ours, ${FRAMES_PER_ROUND}); }
-        else { time(drawOurs, ours, ${FRAMES_PER_ROUND}); time(drawPixi, pixi, ${FRAMES_PER_ROUND}); }
+        const turn = r % 3;
+        for (let i = 0; i < 3; i++) { const [f, into] = all[(turn + i) % 3]; time(f, into, ${FRAMES_PER_ROUND}); }
       }
-      return { ours, pixi };
-    })()`)) as { ours: number[]; pixi: number[] };
-    const o = [...compared.ours].sort((a, b) => a - b);
-    const p = [...compared.pixi].sort((a, b) => a - b);
-    const stat = (xs: number[]): string =>
-      `median ${percentile(xs, 50).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
+      return { ours, pictures, pixi };
+    })()`)) as { ours: number[]; pictures: number[]; pixi: number[] };
+    const med = (xs: number[]): number =>
+      percentile(
+        [...xs].sort((a, b) => a - b),
+        50,
+      );
+    const p95 = (xs: number[]): number =>
+      percentile(
+        [...xs].sort((a, b) => a - b),
+        95,
+      );
     console.log(
-      `the same frame drawn (${draws} canvas calls, ${String(objects)} PixiJS objects), ${o.length} frames each:`,
+      `the same frame drawn without a tick (${draws} canvas calls, ${String(objects)} PixiJS objects), ` +
+        `${compared.ours.length} frames each:`,
     );
-    console.log(`  ours              ${stat(o)}`);
-    console.log(`  PixiJS Canvas     ${stat(p)}`);
+    console.log(`  ours, every node        ${stat(compared.ours)}`);
+    console.log(`  ours, slots as pictures ${stat(compared.pictures)}`);
+    console.log(`  PixiJS Canvas           ${stat(compared.pixi)}`);
     console.log(
-      `  ratio ours/PixiJS median ${(percentile(o, 50) / percentile(p, 50)).toFixed(2)}, ` +
-        `p95 ${(percentile(o, 95) / percentile(p, 95)).toFixed(2)}`,
+      `  ratio ours/PixiJS, every node: median ${(med(compared.ours) / med(compared.pixi)).toFixed(2)}, ` +
+        `p95 ${(p95(compared.ours) / p95(compared.pixi)).toFixed(2)}; slots as pictures: median ` +
+        `${(med(compared.pictures) / med(compared.pixi)).toFixed(2)}, p95 ${(p95(compared.pictures) / p95(compared.pixi)).toFixed(2)}`,
     );
     await s.page.screenshot({ path: join(tmpdir(), 'portal-frame-bench.png') });
     await s.close();

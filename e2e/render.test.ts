@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './support/chromium';
 import { PageSession } from './support/PageSession';
+import type { RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import type { Bitmap } from './support/png';
 import { StaticServer } from './support/StaticServer';
@@ -85,5 +86,87 @@ describe('the renderer in a real browser', () => {
     expect(near(at(shot, 1100, 310), [0, 0, 0])).toBe(true);
     expect(near(at(shot, 345, 195), [255, 0, 255])).toBe(true);
     expect(near(at(shot, 355, 205), [0, 0, 0])).toBe(true);
+  });
+});
+
+describe('static subtrees and unchanged frames in a real browser', () => {
+  const server = new StaticServer(inject('developerPageDir'));
+  let browser: Browser;
+  let s: PageSession;
+
+  const stats = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
+  /** Waits until no frame was drawn for `frames` frames in a row (the scene stands still). */
+  async function settled(frames = 5): Promise<void> {
+    for (;;) {
+      const before = (await stats()).drawn;
+      await s.nextFrames(frames);
+      if ((await stats()).drawn === before) return;
+    }
+  }
+
+  beforeAll(async () => {
+    const url = `${await server.start()}?scene=render`;
+    browser = await launchChromium();
+    s = await PageSession.open(browser, url);
+    await s.page.waitForFunction(() => window.__portalTest!.nodes().find((n) => n.name === 'picture')!.width > 2);
+    await settled();
+  });
+
+  afterAll(async () => {
+    await s?.close();
+    await browser?.close();
+    await server.stop();
+  });
+
+  it('a frame in which nothing changed is not drawn, and the picture stays', async () => {
+    const before = await stats();
+    await s.nextFrames(10);
+    const after = await stats();
+    expect(after.frames).toBeGreaterThanOrEqual(before.frames + 10);
+    expect(after.drawn).toBe(before.drawn);
+    const shot = await s.screenshot();
+    expect(near(at(shot, 450, 70), [255, 0, 0])).toBe(true);
+    expect(near(at(shot, 530, 70), [0, 0, 255])).toBe(true);
+    expect(near(at(shot, 110, 460), [255, 0, 0])).toBe(true);
+  });
+
+  it('a change deep in a static subtree shows in the next frame; a static sibling is drawn from its picture', async () => {
+    const before = await stats();
+    await s.click('tap_recolour');
+    await s.nextFrames(2);
+    const shot = await s.screenshot();
+    expect(at(shot, 450, 70)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 530, 70)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
+    const after = await stats();
+    expect(after.statics.static_recoloured.builds).toBeGreaterThan(before.statics.static_recoloured.builds);
+    expect(after.statics.static_still.builds).toBe(before.statics.static_still.builds);
+    expect(after.statics.static_still.blits).toBeGreaterThan(before.statics.static_still.blits);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a small change in a wide static subtree draws only that part again, and shows', async () => {
+    const before = await stats();
+    await s.click('tap_small');
+    await s.nextFrames(2);
+    const shot = await s.screenshot();
+    expect(at(shot, 630, 180)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 255]));
+    expect(at(shot, 700, 215)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
+    const after = await stats();
+    expect(after.statics.static_partial.updates).toBeGreaterThan(before.statics.static_partial.updates);
+    expect(after.statics.static_partial.builds).toBe(before.statics.static_partial.builds);
+  });
+
+  it('a node moving inside a static subtree keeps it drawn until it stops where it ends', async () => {
+    const before = await stats();
+    await s.click('tap_move');
+    await settled();
+    const after = await stats();
+    const moving = (x: RenderStats): number => x.statics.static_moving.builds + x.statics.static_moving.direct;
+    // Half a second of motion at the page's frame rate: drawn in many frames, not from one stale picture.
+    expect(moving(after) - moving(before)).toBeGreaterThan(5);
+    const shot = await s.screenshot();
+    expect(at(shot, 750, 60)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 0]));
+    expect(at(shot, 600, 60)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 0]));
   });
 });

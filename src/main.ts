@@ -101,8 +101,9 @@ async function main(): Promise<void> {
     scene: name,
     nodes: () => renderer.visibleNodes(),
     designToPage: (x, y) => renderer.designToPage(x, y),
-    measureFrames: (frames, dt) => {
+    measureFrames: (frames, dt, mode) => {
       const times: number[] = [];
+      renderer.frameMode = mode ?? 'changes';
       for (let i = 0; i < frames; i++) {
         const start = performance.now();
         Director.instance.tick(dt);
@@ -110,10 +111,12 @@ async function main(): Promise<void> {
         renderer.ctx.getImageData(0, 0, 1, 1);
         times.push(performance.now() - start);
       }
+      renderer.frameMode = 'changes';
       return times;
     },
-    drawFrame: () => {
-      renderer.render();
+    renderStats: () => renderer.stats(),
+    drawFrame: (mode) => {
+      renderer.render(mode ?? 'direct');
       renderer.ctx.getImageData(0, 0, 1, 1);
     },
     recordFrame: () => {

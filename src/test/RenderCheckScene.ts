@@ -1,8 +1,11 @@
 import { TestScene } from '../framework/test/TestScene';
+import { MoveBy } from '../engine/actions/MoveActions';
+import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
+import { TouchListener } from '../engine/input/TouchListener';
 import type { Color } from '../engine/types';
 
 /** A 2 × 2 picture: red, green on top; blue, white below. */
@@ -11,7 +14,9 @@ export const QUAD_PNG =
 
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
- * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale.
+ * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and three
+ * static subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one moves another
+ * over half a second).
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -76,5 +81,44 @@ export class RenderCheckScene extends TestScene {
     // A 200 × 20 bar turned 90° clockwise about its origin hangs down from it; a 10 × 10 square scaled by 5.
     box('turned', { r: 0, g: 255, b: 255 }, 1000, 300, 200, 20).setRotation(90);
     box('scaled', { r: 255, g: 0, b: 255 }, 300, 150, 10, 10).setScale(5);
+
+    // Static subtrees, each two levels deep: one recoloured by a tap, one never changed, one whose square moves
+    // 150 to the right when tapped.
+    const holder = (name: string, x: number): Node => {
+      const top = new Node();
+      top.setName(name);
+      top.setPosition(x, 40);
+      top.setStatic(true);
+      this.addChild(top);
+      const middle = new Node();
+      top.addChild(middle);
+      return middle;
+    };
+    const recoloured = box('deep_recoloured', { r: 255, g: 0, b: 0 }, 0, 0, 60, 60, holder('static_recoloured', 420));
+    box('deep_still', { r: 0, g: 0, b: 255 }, 0, 0, 60, 60, holder('static_still', 500));
+    const mover = box('deep_mover', { r: 255, g: 255, b: 0 }, 0, 0, 40, 40, holder('static_moving', 580));
+    // A wide static subtree in which a tap recolours one small square: only that part is drawn again.
+    const wide = holder('static_partial', 600);
+    wide.getParent()!.setPositionY(150);
+    box('wide_backdrop', { r: 0, g: 128, b: 128 }, 0, 0, 200, 80, wide);
+    const small = box('deep_small', { r: 255, g: 0, b: 0 }, 20, 20, 20, 20, wide);
+    box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
+    this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
+    this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));
+    this.tapTarget('tap_move', 500, 260, () => mover.runAction(new MoveBy(0.5, { x: 150, y: 0 })));
+  }
+
+  /** A grey 40 × 40 square at (x, y) that runs `action` when tapped. */
+  private tapTarget(name: string, x: number, y: number, action: () => void): void {
+    const target = new LayerColor({ r: 90, g: 90, b: 90, a: 255 }, 40, 40);
+    target.setName(name);
+    target.setPosition(x, y);
+    this.addChild(target);
+    const listener = new TouchListener({
+      swallowTouches: true,
+      onTouchBegan: (touch) => target.containsWorldPoint(touch.getLocation()),
+      onTouchEnded: () => action(),
+    });
+    Director.instance.eventDispatcher.addTouchListener(listener, target);
   }
 }

@@ -9,6 +9,7 @@ import { ProgressTimer } from '../display/ProgressTimer';
 import { Scale9Sprite } from '../display/Scale9Sprite';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
+import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
@@ -20,11 +21,43 @@ import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
+import {
+  blendsAdditively,
+  changedArea,
+  intersect,
+  isSmallChange,
+  measureBoxes,
+  movedByWholePixels,
+  newStaticPicture,
+  type DeviceMatrix,
+  type PictureMeasure,
+  type StaticPicture,
+} from './StaticPicture';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/**
+ * How a frame is drawn: `'changes'` draws only when something changed since the last frame drawn, static
+ * subtrees from their pictures; `'full'` draws even when nothing changed; `'direct'` draws every node, static
+ * subtrees included, as if none were static (the frame benchmark's like-for-like figure).
+ */
+export type RenderMode = 'changes' | 'full' | 'direct';
+
+/** What the renderer did so far (the test hook and the benchmark read it). */
+export interface RenderStats {
+  /** Frames asked for. */
+  frames: number;
+  /** Frames actually drawn (the others had nothing changed). */
+  drawn: number;
+  /**
+   * Per static subtree, by name: pictures made afresh, pictures brought up to date in part, frames drawn from
+   * its picture, frames drawn node by node.
+   */
+  statics: Record<string, { builds: number; updates: number; blits: number; direct: number }>;
+}
+
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
 // A constructor of any node kind, whatever its parameters: only used as a key and for `instanceof`.
@@ -88,16 +121,26 @@ export class CanvasRenderer {
     CanvasRenderer.painters.unshift([type, paint as NodePainter<never>, kind]);
   }
 
-  /** Frames drawn so far (0). */
+  /** Frames asked for so far, drawn or found unchanged (0). */
   frames = 0;
+  /** Frames actually drawn so far (0). */
+  drawn = 0;
   /** Where the design area sits in the window. */
   fit: Fit;
   /** The pictures behind real textures. */
   readonly images = new ImageCache();
   /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
+  /** The context drawn on now: the canvas's, a static subtree's picture's, or a recording one. */
+  private dc: Ctx;
+  /** Where the context drawn on starts on the canvas, in device pixels (a static subtree's picture's corner). */
+  private originX = 0;
+  private originY = 0;
 
-  private readonly onFrame = (): void => this.render();
+  /** How the frames of the director are drawn (`'changes'`; the frame benchmark also times `'direct'`). */
+  frameMode: RenderMode = 'changes';
+
+  private readonly onFrame = (): void => this.render(this.frameMode);
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
   private textRects = new Map<Node, readonly Rect[]>();
@@ -110,6 +153,29 @@ export class CanvasRenderer {
   private lastStandIn = new WeakMap<Node, string>();
   private director: Director | null = null;
   private watch: number | null = null;
+  /** The pictures of static subtrees and of parts of them. */
+  private pictures = new WeakMap<Node, StaticPicture>();
+  /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
+  private split = new Set<Node>();
+  /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
+  private readonly paintingKinds = new Map<unknown, boolean>();
+  /** How the subtrees marked static were drawn, by name (the test hook reports it). */
+  private staticCounts: RenderStats['statics'] = {};
+  /** What the last frame drawn showed: its scene, its fade and the change epoch it was drawn in. */
+  private lastScene: Node | null = null;
+  private lastFade = -1;
+  private lastEpoch = -1;
+  /** The change epoch closed by the frame being drawn. */
+  private epoch = 0;
+  /** Whether static subtrees are drawn from their pictures in the frame being drawn. */
+  private useStatics = true;
+  /**
+   * Set while drawing when something was not drawn in its final form (a stand-in or a label seen for the
+   * first time, a picture still loading): the next frame is drawn even if nothing changed.
+   */
+  private unsettled = false;
+  /** The stand-in captions and the nodes not drawn in their final form, while a static picture is drawn. */
+  private capture: { captions: Map<Node, string>; pending: Node[] } | null = null;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -122,6 +188,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
+    this.dc = ctx;
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
   }
 
@@ -177,7 +244,7 @@ export class CanvasRenderer {
         transformOrigin: '0 0',
       });
     }
-    this.render();
+    this.render('full');
   }
 
   /** The page position (CSS pixels) of a design point. */
@@ -194,17 +261,40 @@ export class CanvasRenderer {
     return { x: ((clientX - r.left) / w) * DESIGN_SIZE.width, y: (1 - (clientY - r.top) / h) * DESIGN_SIZE.height };
   }
 
-  /** Draws the running scene now. */
-  render(): void {
-    const ctx = this.ctx;
+  /**
+   * Draws the running scene now (see `RenderMode`; by default only when something changed since the last frame
+   * drawn: a frame in which nothing changed leaves the canvas as it is).
+   */
+  render(mode: RenderMode = 'changes'): void {
+    this.frames++;
+    const scene = Director.instance.getRunningScene();
+    const fade = Director.instance.getFadeAmount();
+    const epoch = closeChangeEpoch();
+    if (
+      mode === 'changes' &&
+      !this.unsettled &&
+      scene !== null &&
+      scene === this.lastScene &&
+      fade === this.lastFade &&
+      !changedSince(scene, this.lastEpoch)
+    ) {
+      this.lastEpoch = epoch;
+      return;
+    }
+    this.epoch = epoch;
+    this.useStatics = mode !== 'direct';
+    this.unsettled = false;
+    const ctx = this.dc;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const scene = Director.instance.getRunningScene();
+    this.clipChains = new Map();
+    this.textRects = new Map();
+    this.standInLabels = new Map();
+    this.split = new Set();
     if (scene) this.drawTree(scene);
-    const fade = Director.instance.getFadeAmount();
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = Math.min(1, fade);
@@ -212,19 +302,31 @@ export class CanvasRenderer {
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
       ctx.globalAlpha = 1;
     }
-    this.frames++;
+    this.lastScene = scene;
+    this.lastFade = fade;
+    this.lastEpoch = epoch;
+    this.drawn++;
   }
 
-  /** Draws the running scene now with every canvas call written down (the frame benchmark replays them). */
-  recordFrame(): RecordedDraw[] {
-    const real = this.ctx;
+  /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
+  stats(): RenderStats {
+    const statics: RenderStats['statics'] = {};
+    for (const [name, c] of Object.entries(this.staticCounts)) statics[name] = { ...c };
+    return { frames: this.frames, drawn: this.drawn, statics };
+  }
+
+  /**
+   * Draws the running scene now with every canvas call written down (the frame benchmark replays them), in
+   * `mode` (`'direct'`: every node, as if no subtree were static).
+   */
+  recordFrame(mode: RenderMode = 'direct'): RecordedDraw[] {
+    const real = this.dc;
     const { ctx, draws } = recordingContext(real);
-    const self = this as unknown as { ctx: Ctx };
-    self.ctx = ctx;
+    this.dc = ctx;
     try {
-      this.render();
+      this.render(mode);
     } finally {
-      self.ctx = real;
+      this.dc = real;
     }
     return draws;
   }
@@ -285,12 +387,19 @@ export class CanvasRenderer {
     const m = node.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    this.ctx.setTransform(k * m.a, -ky * m.b, k * m.c, -ky * m.d, k * m.tx, ky * (DESIGN_SIZE.height - m.ty));
+    this.dc.setTransform(
+      k * m.a,
+      -ky * m.b,
+      k * m.c,
+      -ky * m.d,
+      k * m.tx - this.originX,
+      ky * (DESIGN_SIZE.height - m.ty) - this.originY,
+    );
   }
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
   toBoxSpace(node: Node): void {
-    this.ctx.transform(1, 0, 0, -1, 0, node.height);
+    this.dc.transform(1, 0, 0, -1, 0, node.height);
   }
 
   /**
@@ -300,14 +409,17 @@ export class CanvasRenderer {
   paintFrame(sprite: Sprite, w: number, h: number, tint: Color, owner: Node = sprite): void {
     const frame = sprite.frame;
     if (!frame || w <= 0 || h <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
       ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
       ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
     }
     if (!frame.isStandIn) {
       const entry = this.images.get(frame.texture);
-      if (entry.state === 'loading') return;
+      if (entry.state === 'loading') {
+        this.notFinal(owner);
+        return;
+      }
       if (entry.state === 'ready') {
         const source = this.tinted(entry.image, frame.texture, tint);
         const r = frame.rect;
@@ -340,7 +452,7 @@ export class CanvasRenderer {
       look.kind === 'shape' &&
       (look.label !== '' || look.glyph !== null) &&
       !this.underText(owner);
-    if (decorated && look.label !== '') this.standInLabels.set(owner, look.label);
+    if (decorated && look.label !== '') this.noteCaption(owner, look.label);
     this.paintStandIn(owner, frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
   }
 
@@ -362,7 +474,7 @@ export class CanvasRenderer {
     pixelScale: number,
     withLabel: boolean,
   ): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
     const m = ctx.getTransform();
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
@@ -377,6 +489,8 @@ export class CanvasRenderer {
         ctx.drawImage(picture, 0, 0);
         return;
       }
+      // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
+      if (!steady) this.notFinal(owner);
     }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
@@ -442,21 +556,37 @@ export class CanvasRenderer {
   }
 
   private drawTree(root: Node): void {
-    const ctx = this.ctx;
-    this.clipChains = new Map();
-    this.textRects = new Map();
-    this.standInLabels = new Map();
+    this.drawNodes(root, 0, true);
+  }
+
+  /**
+   * Draws `root`'s tree on the context drawn on; its first `outerClips` clipping ancestors are left to the
+   * canvas the picture is drawn onto. With `statics`, static subtrees are drawn from their pictures.
+   */
+  private drawNodes(
+    root: Node,
+    outerClips: number,
+    statics: boolean,
+    only: ((n: Node) => boolean) | null = null,
+  ): void {
+    const ctx = this.dc;
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     // The context's state is not saved and restored around each node: every node sets its transform and
     // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
-    visitInDrawOrder(root, (node, opacity) => {
-      const chain = this.clipChainOf(node);
+    const visit = (node: Node, opacity: number, whole: boolean): void => {
+      if (only && !only(node)) return;
+      const all = this.clipChainOf(node);
+      const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameChain(chain, applied)) {
         ctx.restore();
         ctx.save();
         for (const clipper of chain) this.applyClip(clipper);
         applied = chain;
+      }
+      if (whole) {
+        this.drawStatic(node);
+        return;
       }
       if (opacity <= 0) return;
       try {
@@ -469,8 +599,264 @@ export class CanvasRenderer {
         ctx.globalCompositeOperation = 'source-over';
         ctx.shadowColor = 'transparent';
       }
-    });
+    };
+    visitInDrawOrder(root, visit, statics && this.useStatics ? this.staticUnit : undefined);
     ctx.restore();
+  }
+
+  /**
+   * Whether the static subtree at `node` is drawn from its picture in this frame, bringing the picture up to
+   * date first: where only parts of the subtree changed, only the pixels those parts covered and cover now are
+   * drawn again; otherwise the picture is made afresh.
+   *
+   * A subtree that needs a fresh picture in two frames drawn one after the other, while it changes, is drawn
+   * node by node meanwhile (a blinking frame round a table would otherwise make a picture per frame), its
+   * children that have children from pictures of their own (so the table inside keeps its picture). So is one
+   * whose parent does not pass full opacity down (a fading screen): one picture at part opacity is not each node
+   * at part opacity.
+   */
+  private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
+    if (!node._static) {
+      const parent = node._parent;
+      if (node._children.length === 0 || parent === null || !this.split.has(parent)) return false;
+    }
+    let p = this.pictures.get(node);
+    if (!p) {
+      p = newStaticPicture();
+      this.pictures.set(node, p);
+    }
+    const moving = changedSince(node, p.seenIn);
+    p.seenIn = this.epoch;
+    if (passedOpacity < 255) {
+      p.drawnIn = -1;
+      this.tally(node, 'direct');
+      return false;
+    }
+    const matrix = this.deviceMatrix(node);
+    const key = this.staticKey(node);
+    const placed = p.drawnIn >= 0 && p.key === key;
+    const changed = changedSince(node, p.drawnIn);
+    let area: Rect | null | false | undefined;
+    if (placed && p.usable) {
+      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
+      if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
+        area = changedArea(node, p, this.measure());
+        if (area !== false && isSmallChange(node, p, area)) {
+          this.redrawStatic(node, p, area);
+          return true;
+        }
+      }
+    } else if (placed && !changed) {
+      this.tally(node, 'direct');
+      this.split.add(node);
+      return false;
+    }
+    // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
+    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined)
+      area = changedArea(node, p, this.measure());
+    if (p.rebuiltInFrame === this.drawn - 1 && moving && (area === false || !isSmallChange(node, p, area ?? null))) {
+      p.rebuiltInFrame = this.drawn;
+      p.drawnIn = -1;
+      p.pending = [];
+      p.canvas = null;
+    } else {
+      p.rebuiltInFrame = this.drawn;
+      this.buildStatic(node, p, matrix, key);
+      if (p.usable) return true;
+    }
+    this.tally(node, 'direct');
+    this.split.add(node);
+    return false;
+  };
+
+  /** Counts, for the test hook, how a subtree marked static was drawn. */
+  private tally(node: Node, what: keyof RenderStats['statics'][string]): void {
+    if (!node._static) return;
+    const name = node.name || 'static';
+    const counts = (this.staticCounts[name] ??= { builds: 0, updates: 0, blits: 0, direct: 0 });
+    counts[what]++;
+  }
+
+  /** The device matrix `node` is drawn with on the canvas. */
+  private deviceMatrix(node: Node): DeviceMatrix {
+    const m = node.getWorldTransform();
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    return [k * m.a, -ky * m.b, k * m.c, -ky * m.d, k * m.tx, ky * (DESIGN_SIZE.height - m.ty)];
+  }
+
+  /** What besides the subtree itself decides its picture: the canvas size and the tint passed down to it. */
+  private staticKey(node: Node): string {
+    const parent = node.parent;
+    const tint = parent && parent.isCascadeColorEnabled() ? parent.getDisplayedColor() : null;
+    return `${this.fit.pixelWidth}x${this.fit.pixelHeight}|${tint ? `${tint.r},${tint.g},${tint.b}` : ''}`;
+  }
+
+  /** Draws the static subtree at `node` into a fresh picture (or finds that it cannot be one picture). */
+  private buildStatic(node: Node, p: StaticPicture, matrix: DeviceMatrix, key: string): void {
+    p.matrix = matrix;
+    p.key = key;
+    p.captions = new Map();
+    p.pending = [];
+    p.boxes = new WeakMap();
+    p.own = new WeakMap();
+    p.usable = measureBoxes(node, p, true, this.measure());
+    p.drawnIn = this.epoch;
+    if (!p.usable) {
+      p.canvas = null;
+      return;
+    }
+    this.tally(node, 'builds');
+    const whole = p.boxes.get(node);
+    if (!whole) {
+      p.canvas = null;
+      p.cut = false;
+      return;
+    }
+    // Anti-aliased edges and pictures placed on whole pixels reach a pixel or so past the boxes.
+    const x0 = Math.floor(whole.x) - 2;
+    const y0 = Math.floor(whole.y) - 2;
+    const x1 = Math.ceil(whole.x + whole.width) + 2;
+    const y1 = Math.ceil(whole.y + whole.height) + 2;
+    const left = Math.max(0, x0);
+    const top = Math.max(0, y0);
+    const right = Math.min(this.fit.pixelWidth, x1);
+    const bottom = Math.min(this.fit.pixelHeight, y1);
+    p.cut = left > x0 || top > y0 || right < x1 || bottom < y1;
+    if (right <= left || bottom <= top) {
+      p.canvas = null;
+      return;
+    }
+    let canvas = p.canvas;
+    if (!canvas || canvas.width !== right - left || canvas.height !== bottom - top) {
+      canvas = document.createElement('canvas');
+      canvas.width = right - left;
+      canvas.height = bottom - top;
+    }
+    const c = canvas.getContext('2d')!;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, canvas.width, canvas.height);
+    p.canvas = canvas;
+    p.x = left;
+    p.y = top;
+    this.drawIntoPicture(node, p, c, null);
+  }
+
+  /**
+   * Brings the picture of the static subtree at `node`, standing where it was drawn, up to date by drawing
+   * again only `area`, where its changed parts were and are (nothing for `null`).
+   */
+  private redrawStatic(node: Node, p: StaticPicture, area: Rect | null): void {
+    const canvas = p.canvas!;
+    p.drawnIn = this.epoch;
+    p.pending = [];
+    this.tally(node, 'updates');
+    if (!area) return;
+    const x = Math.max(0, Math.floor(area.x) - 2 - p.x);
+    const y = Math.max(0, Math.floor(area.y) - 2 - p.y);
+    const r = Math.min(canvas.width, Math.ceil(area.x + area.width) + 2 - p.x);
+    const b = Math.min(canvas.height, Math.ceil(area.y + area.height) + 2 - p.y);
+    if (r <= x || b <= y) return;
+    const c = canvas.getContext('2d')!;
+    c.save();
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.beginPath();
+    c.rect(x, y, r - x, b - y);
+    c.clip();
+    c.clearRect(x, y, r - x, b - y);
+    const inside: Rect = { x: x + p.x, y: y + p.y, width: r - x, height: b - y };
+    try {
+      this.drawIntoPicture(node, p, c, (n) => {
+        const own = p.own.get(n);
+        return own !== undefined && overlaps(own, inside);
+      });
+    } finally {
+      c.restore();
+    }
+  }
+
+  /**
+   * Draws the subtree at `node` on its picture's context `c` (only the nodes `only` keeps, when given),
+   * collecting the captions drawn and the nodes not drawn in their final form.
+   */
+  private drawIntoPicture(node: Node, p: StaticPicture, c: Ctx, only: ((n: Node) => boolean) | null): void {
+    const outer = { dc: this.dc, x: this.originX, y: this.originY, capture: this.capture };
+    const pending: Node[] = [];
+    if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
+    this.dc = c;
+    this.originX = p.x;
+    this.originY = p.y;
+    this.capture = { captions: p.captions, pending };
+    try {
+      this.drawNodes(node, this.clipChainOf(node).length, false, only);
+    } finally {
+      p.pending = pending;
+      this.dc = outer.dc;
+      this.originX = outer.x;
+      this.originY = outer.y;
+      this.capture = outer.capture;
+    }
+  }
+
+  /** Whether the renderer paints anything for `node` itself (not only its children). */
+  private paints(node: Node): boolean {
+    const type = node.constructor;
+    let known = this.paintingKinds.get(type);
+    if (known === undefined) {
+      known = this.kindOf(node) !== 'Node';
+      this.paintingKinds.set(type, known);
+    }
+    return known;
+  }
+
+  /** What measuring the boxes of a static subtree needs of the renderer in this frame. */
+  private measure(): PictureMeasure {
+    return {
+      k: this.fit.pixelWidth / DESIGN_SIZE.width,
+      ky: this.fit.pixelHeight / DESIGN_SIZE.height,
+      epoch: this.epoch,
+      clipChainOf: (n) => this.clipChainOf(n),
+      clipBounds,
+      paints: (n) => this.paints(n),
+      oneOfAPicture: (n) => !blendsAdditively(n) && !this.hasPainter(n),
+      labelPad,
+    };
+  }
+
+  /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
+  private drawStatic(node: Node): void {
+    const p = this.pictures.get(node);
+    if (!p) return;
+    this.tally(node, 'blits');
+    for (const [n, caption] of p.captions) this.noteCaption(n, caption);
+    if (!p.canvas) return;
+    const m = this.deviceMatrix(node);
+    const ctx = this.dc;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(
+      p.canvas,
+      Math.round(p.x + m[4] - p.matrix[4]) - this.originX,
+      Math.round(p.y + m[5] - p.matrix[5]) - this.originY,
+    );
+  }
+
+  /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being drawn). */
+  private noteCaption(node: Node, caption: string): void {
+    this.standInLabels.set(node, caption);
+    this.capture?.captions.set(node, caption);
+  }
+
+  /** Records that `node` was not drawn in its final form: the next frame draws it again. */
+  private notFinal(node: Node): void {
+    this.unsettled = true;
+    this.capture?.pending.push(node);
+  }
+
+  /** Whether a registered painter draws `node`. */
+  private hasPainter(node: Node): boolean {
+    for (const [type] of CanvasRenderer.painters) if (node instanceof type) return true;
+    return false;
   }
 
   /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */
@@ -488,7 +874,7 @@ export class CanvasRenderer {
   }
 
   private applyClip(clipper: ClippingNode): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.setNodeTransform(clipper);
     ctx.beginPath();
     if (clipper.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
@@ -500,11 +886,11 @@ export class CanvasRenderer {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
         // A registered painter may change any state: it gets a saved context.
-        this.ctx.save();
+        this.dc.save();
         try {
-          (paint as NodePainter)(this.ctx, node, this);
+          (paint as NodePainter)(this.dc, node, this);
         } finally {
-          this.ctx.restore();
+          this.dc.restore();
         }
         return;
       }
@@ -525,11 +911,11 @@ export class CanvasRenderer {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
       return;
     }
-    this.ctx.globalCompositeOperation = 'lighter';
+    this.dc.globalCompositeOperation = 'lighter';
     try {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
     } finally {
-      this.ctx.globalCompositeOperation = 'source-over';
+      this.dc.globalCompositeOperation = 'source-over';
     }
   }
 
@@ -541,7 +927,7 @@ export class CanvasRenderer {
    */
   private paintLabel(label: Label): void {
     if (label.string === '') return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.toBoxSpace(label);
     const tint = label.getDisplayedColor();
     const m = ctx.getTransform();
@@ -552,6 +938,7 @@ export class CanvasRenderer {
     const key = labelKey(label, tint, m.a, m.d);
     const last = this.labelPictures.get(label);
     if (!last || last.lines !== label.lines || last.key !== key) {
+      this.notFinal(label);
       this.labelPictures.set(label, { lines: label.lines, key, picture: null });
       this.drawLabelText(ctx, label, tint);
       return;
@@ -619,7 +1006,7 @@ export class CanvasRenderer {
   private paintProgress(timer: ProgressTimer): void {
     const sprite = timer.sprite;
     if (!sprite || timer.percentage <= 0) return;
-    const ctx = this.ctx;
+    const ctx = this.dc;
     this.toBoxSpace(timer);
     const w = timer.width;
     const h = timer.height;
@@ -647,7 +1034,7 @@ export class CanvasRenderer {
   }
 
   private paintShapes(node: DrawNode): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     for (const s of node.shapes) {
@@ -678,7 +1065,7 @@ export class CanvasRenderer {
   }
 
   private paintParticles(system: ParticleSystem): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const s = system.settings;
     if (s.additive) ctx.globalCompositeOperation = 'lighter';
     try {
@@ -689,7 +1076,7 @@ export class CanvasRenderer {
   }
 
   private paintParticleList(system: ParticleSystem): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const s = system.settings;
     const from = s.startColor;
     const to = s.endColor;
@@ -711,7 +1098,7 @@ export class CanvasRenderer {
   }
 
   private paintSkeleton(skeleton: SkeletonAnimation): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
     ctx.transform(1, 0, 0, -1, 0, 0);
@@ -720,7 +1107,7 @@ export class CanvasRenderer {
     ctx.translate(-w / 2, -h / 2);
     ctx.globalAlpha *= 0.9;
     StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
-    if (look.label !== '') this.standInLabels.set(skeleton, look.label);
+    if (look.label !== '') this.noteCaption(skeleton, look.label);
     if (entry && entry.duration > 0) {
       const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
       ctx.fillStyle = 'rgba(255,255,255,0.6)';
@@ -730,12 +1117,12 @@ export class CanvasRenderer {
 
   private paintColour(layer: LayerColor): void {
     const c = layer.getDisplayedColor();
-    this.ctx.fillStyle = css({ r: c.r, g: c.g, b: c.b });
-    this.ctx.fillRect(0, 0, layer.width, layer.height);
+    this.dc.fillStyle = css({ r: c.r, g: c.g, b: c.b });
+    this.dc.fillRect(0, 0, layer.width, layer.height);
   }
 
   private paintGradient(layer: LayerGradient): void {
-    const ctx = this.ctx;
+    const ctx = this.dc;
     const w = layer.width;
     const h = layer.height;
     const v = layer.vector;
@@ -815,15 +1202,8 @@ function circleBox(c: { x: number; y: number }, r: number): { x: number; y: numb
   ];
 }
 
-function intersect(a: Rect, b: Rect): Rect {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  return {
-    x,
-    y,
-    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
-    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
-  };
+function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {

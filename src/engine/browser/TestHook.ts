@@ -1,3 +1,5 @@
+import type { RenderMode, RenderStats } from './CanvasRenderer';
+
 /** One visible node as the test hook reports it; the rectangle is in design space (y up, 1136 × 640). */
 export interface TestHookNode {
   name: string;
@@ -37,10 +39,18 @@ export interface TestHook {
   nodes(): TestHookNode[];
   /** The page position (CSS pixels) of a design-space point. */
   designToPage(x: number, y: number): { x: number; y: number };
-  /** Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark). */
-  measureFrames?(frames: number, dtSeconds: number): number[];
-  /** Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark). */
-  drawFrame?(): void;
+  /**
+   * Runs `frames` frames (tick and draw) back to back and returns each frame's cost in ms (benchmark); `mode`
+   * as the renderer takes it (`'changes'`, the page's own, when absent).
+   */
+  measureFrames?(frames: number, dtSeconds: number, mode?: RenderMode): number[];
+  /**
+   * Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark); `mode` as the
+   * renderer takes it (`'direct'`, every node as if none were static, when absent).
+   */
+  drawFrame?(mode?: RenderMode): void;
+  /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
+  renderStats?(): RenderStats;
   /**
    * Draws the running scene once with its canvas calls recorded, keeps them in the page as
    * `window.__portalDrawList` for a replay by another renderer, and returns how many there were (benchmark).

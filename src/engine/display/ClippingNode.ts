@@ -28,12 +28,15 @@ export class ClippingNode extends Node {
 
   constructor(stencil: Node | null = null) {
     super();
-    this.stencil = stencil;
+    this.setStencil(stencil);
   }
 
-  /** Sets the stencil node (not a child: it is only a shape). */
+  /** Sets the stencil node (not a child: it is only a shape, whose changes are this node's). */
   setStencil(stencil: Node | null): void {
+    if (this.stencil && this.stencil._drawnBy === this) this.stencil._drawnBy = null;
     this.stencil = stencil;
+    if (stencil) stencil._drawnBy = this;
+    this.markChanged();
   }
 
   /** The stencil node. */
@@ -44,6 +47,7 @@ export class ClippingNode extends Node {
   /** Sets the alpha threshold (0–1). */
   setAlphaThreshold(threshold: number): void {
     this.alphaThreshold = threshold;
+    this.markChanged();
   }
 
   /** The alpha threshold. */
@@ -54,16 +58,19 @@ export class ClippingNode extends Node {
   /** Shows the children outside the region instead. */
   setInverted(inverted: boolean): void {
     this.inverted = inverted;
+    this.markChanged();
   }
 
   /** Clips to a rectangle in the node's space; `null` goes back to the stencil. */
   setClippingRegion(rect: Rect | null): void {
     this.clippingRegion = rect ? { ...rect } : null;
+    this.markChanged();
   }
 
   /** Turns clipping on or off. */
   setClippingEnabled(enabled: boolean): void {
     this.clippingEnabled = enabled;
+    this.markChanged();
   }
 
   /** Whether the node clips: enabled, and with a rectangle or a stencil. */

@@ -23,6 +23,7 @@ export class DrawNode extends Node {
   /** A segment from `from` to `to`, `width` wide (default 1) with round ends. */
   drawSegment(from: Point, to: Point, width = 1, color: Color = { r: 255, g: 255, b: 255 }): void {
     this.shapes.push({ kind: 'segment', from: { ...from }, to: { ...to }, width, color: rgba(color) });
+    this.markChanged();
   }
 
   /** Same as `drawSegment` with a 1-pixel width. */
@@ -65,6 +66,7 @@ export class DrawNode extends Node {
       lineWidth,
       lineColor: lineColor ? rgba(lineColor) : null,
     });
+    this.markChanged();
   }
 
   /** A circle, filled with `fill` (none: outline only) and outlined when `lineColor` is given. */
@@ -83,6 +85,7 @@ export class DrawNode extends Node {
       lineWidth,
       lineColor: lineColor ? rgba(lineColor) : fill ? null : { r: 255, g: 255, b: 255, a: 255 },
     });
+    this.markChanged();
   }
 
   /** A filled circle. */
@@ -92,6 +95,7 @@ export class DrawNode extends Node {
 
   /** Removes every shape. */
   clear(): void {
+    if (this.shapes.length > 0) this.markChanged();
     this.shapes = [];
   }
 }

@@ -142,6 +142,7 @@ export class Label extends Node {
   /** Sets the glyphs' colour. */
   setTextColor(color: Color): void {
     this.fontColor = { r: color.r, g: color.g, b: color.b, a: color.a ?? 255 };
+    this.markChanged();
   }
 
   /** Same as `setTextColor`. */
@@ -152,6 +153,7 @@ export class Label extends Node {
   /** Draws an outline of `width` pixels round the glyphs (default width 1). */
   enableOutline(color: Color, width = 1): void {
     this.outline = { color: { ...color }, width };
+    this.markChanged();
   }
 
   /** Draws a drop shadow (default: black, 2 px right and down, no blur). */
@@ -161,12 +163,14 @@ export class Label extends Node {
     blur = 0,
   ): void {
     this.shadow = { color: { ...color }, offsetX: offset.width, offsetY: offset.height, blur };
+    this.markChanged();
   }
 
   /** Removes outline and shadow. */
   disableEffect(): void {
     this.outline = null;
     this.shadow = null;
+    this.markChanged();
   }
 
   /** Number of characters of the text. */
@@ -199,6 +203,7 @@ export class Label extends Node {
     });
     this.lineHeight = lineHeight;
     this.cssFont = metrics.cssFont(font, size);
+    this.markChanged();
     this.setContentSize(width, height);
   }
 }

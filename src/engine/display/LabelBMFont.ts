@@ -28,6 +28,7 @@ export class LabelBMFont extends Label {
     const look = BitmapFontPlaceholder.describe(fntFile);
     this.fontColor = hexColour(look.fill);
     this.outline = { color: hexColour(look.stroke), width: look.strokeWidth };
+    this.markChanged();
     this.fontName = look.drawFont;
     this.setFontSize(look.size);
   }

@@ -103,6 +103,7 @@ export class ParticleSystem extends Node {
     this.active = true;
     this.elapsed = 0;
     this.owed = 0;
+    if (this.particles.length > 0) this.markChanged();
     this.particles = [];
   }
 
@@ -134,6 +135,8 @@ export class ParticleSystem extends Node {
       p.y += p.vy * dt;
       alive.push(p);
     }
+    // Live particles move every step; so does the picture when the last ones die.
+    if (alive.length > 0 || this.particles.length > 0) this.markChanged();
     this.particles = alive;
     if (!this.active && alive.length === 0 && this.autoRemoveOnFinish) this.removeFromParent();
   }

@@ -32,7 +32,11 @@ export class ProgressTimer extends Node {
 
   /** Sets the sprite and takes its size. */
   setSprite(sprite: Sprite | null): void {
+    if (this.sprite && this.sprite._drawnBy === this) this.sprite._drawnBy = null;
     this.sprite = sprite;
+    // The sprite is drawn through this node without being its child: its changes are this node's.
+    if (sprite) sprite._drawnBy = this;
+    this.markChanged();
     if (sprite) this.setContentSize(sprite.width, sprite.height);
   }
 
@@ -44,11 +48,15 @@ export class ProgressTimer extends Node {
   /** Sets the reveal kind. */
   setType(type: ProgressType): void {
     this.type = type;
+    this.markChanged();
   }
 
   /** Sets how much shows, clamped to 0–100. */
   setPercentage(p: number): void {
-    this.percentage = Math.max(0, Math.min(100, Number.isFinite(p) ? p : 0));
+    const v = Math.max(0, Math.min(100, Number.isFinite(p) ? p : 0));
+    if (v === this.percentage) return;
+    this.percentage = v;
+    this.markChanged();
   }
 
   /** How much shows, 0–100. */
@@ -59,16 +67,19 @@ export class ProgressTimer extends Node {
   /** Sets the midpoint. */
   setMidpoint(p: Point): void {
     this.midpoint = { x: p.x, y: p.y };
+    this.markChanged();
   }
 
   /** Sets the bar's change rate. */
   setBarChangeRate(p: Point): void {
     this.barChangeRate = { x: p.x, y: p.y };
+    this.markChanged();
   }
 
   /** Grows the pie anticlockwise. */
   setReverseDirection(reverse: boolean): void {
     this.reverseDirection = reverse;
+    this.markChanged();
   }
 
   /** The shown part of a bar, in the content box (y up). */

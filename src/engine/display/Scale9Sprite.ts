@@ -52,30 +52,35 @@ export class Scale9Sprite extends Sprite {
       bottom: Math.max(0, frame.height - centre.y - centre.height),
     };
     this.insetsSet = true;
+    this.markChanged();
   }
 
   /** Sets the left border width. */
   setInsetLeft(v: number): void {
     this.insets = { ...this.insets, left: v };
     this.insetsSet = true;
+    this.markChanged();
   }
 
   /** Sets the right border width. */
   setInsetRight(v: number): void {
     this.insets = { ...this.insets, right: v };
     this.insetsSet = true;
+    this.markChanged();
   }
 
   /** Sets the top border width. */
   setInsetTop(v: number): void {
     this.insets = { ...this.insets, top: v };
     this.insetsSet = true;
+    this.markChanged();
   }
 
   /** Sets the bottom border width. */
   setInsetBottom(v: number): void {
     this.insets = { ...this.insets, bottom: v };
     this.insetsSet = true;
+    this.markChanged();
   }
 
   /** Sets the size the picture stretches to (its content size). */
@@ -142,6 +147,7 @@ export class Scale9Sprite extends Sprite {
     const w = frame.rect.width / 3;
     const h = frame.rect.height / 3;
     this.insets = { left: w, right: w, top: h, bottom: h };
+    this.markChanged();
   }
 
   private frameSize(): Size {

@@ -126,6 +126,7 @@ export class SkeletonAnimation extends Node {
     this.queue = [];
     const ended = this.current;
     this.current = null;
+    if (ended) this.markChanged();
     if (ended) this.onEnd?.(ended);
   }
 
@@ -162,6 +163,8 @@ export class SkeletonAnimation extends Node {
   override update(dt: number): void {
     let entry = this.current;
     if (!entry || dt <= 0) return;
+    // A playing entry's progress is drawn, so every step changes the picture; a finished one stands still.
+    if (this.isPlaying()) this.markChanged();
     entry.trackTime += dt * this.timeScale;
     // A long step can finish several loops, or a play and the next queued entry; each completion is told.
     for (let guard = 0; entry && guard < 1000; guard++) {
@@ -197,6 +200,7 @@ export class SkeletonAnimation extends Node {
       completions: 0,
     };
     this.current = entry;
+    this.markChanged();
     if (endPrevious && previous) this.onEnd?.(previous);
     return entry;
   }

@@ -38,21 +38,74 @@ export class Sprite extends Node {
 
   /** Where the picture comes from (`{ kind: 'none' }` for an empty sprite). */
   source: SpriteSource = { kind: 'none' };
-  /** The frame drawn; `null` for an empty sprite or while a web picture loads. */
-  frame: SpriteFrame | null = null;
-  /** Mirrored left to right (`false`). */
-  flippedX = false;
-  /** Mirrored top to bottom (`false`). */
-  flippedY = false;
   /** Whether the picture is ready to draw (`true` except while a web or data picture loads). */
   loaded = true;
+
+  private drawn: {
+    frame: SpriteFrame | null;
+    flippedX: boolean;
+    flippedY: boolean;
+    additive: boolean;
+    label: boolean;
+  } = { frame: null, flippedX: false, flippedY: false, additive: false, label: true };
+
+  /** The frame drawn; `null` for an empty sprite or while a web picture loads. */
+  get frame(): SpriteFrame | null {
+    return this.drawn.frame;
+  }
+
+  set frame(frame: SpriteFrame | null) {
+    if (frame === this.drawn.frame) return;
+    this.drawn.frame = frame;
+    this.markChanged();
+  }
+
+  /** Mirrored left to right (`false`). */
+  get flippedX(): boolean {
+    return this.drawn.flippedX;
+  }
+
+  set flippedX(v: boolean) {
+    if (v === this.drawn.flippedX) return;
+    this.drawn.flippedX = v;
+    this.markChanged();
+  }
+
+  /** Mirrored top to bottom (`false`). */
+  get flippedY(): boolean {
+    return this.drawn.flippedY;
+  }
+
+  set flippedY(v: boolean) {
+    if (v === this.drawn.flippedY) return;
+    this.drawn.flippedY = v;
+    this.markChanged();
+  }
+
   /** Draw in additive blending, as glows do (`false`). */
-  additive = false;
+  get additive(): boolean {
+    return this.drawn.additive;
+  }
+
+  set additive(v: boolean) {
+    if (v === this.drawn.additive) return;
+    this.drawn.additive = v;
+    this.markChanged();
+  }
+
   /**
    * Whether an art stand-in shows the short label read from its name (`true`); a widget that draws its own
    * title over the picture (a button) turns it off, so the two texts never overlap.
    */
-  standInLabel = true;
+  get standInLabel(): boolean {
+    return this.drawn.label;
+  }
+
+  set standInLabel(v: boolean) {
+    if (v === this.drawn.label) return;
+    this.drawn.label = v;
+    this.markChanged();
+  }
 
   private loadSeq = 0;
 

@@ -21,15 +21,18 @@ export class LayerGradient extends Layer {
   /** Sets the start colour. */
   setStartColor(c: Color): void {
     this.startColor = { ...c, a: c.a ?? this.startColor.a };
+    this.markChanged();
   }
 
   /** Sets the end colour. */
   setEndColor(c: Color): void {
     this.endColor = { ...c, a: c.a ?? this.endColor.a };
+    this.markChanged();
   }
 
   /** Sets the direction of the gradient. */
   setVector(v: Point): void {
     this.vector = { ...v };
+    this.markChanged();
   }
 }

@@ -5,6 +5,7 @@ import type { ScheduleCallback } from '../Scheduler';
 import type { Color, Point, Rect, Size } from '../types';
 import { rectUnion } from '../types';
 import { displayedColor, displayedOpacity, visibleInTree } from './appearance';
+import { markChanged } from './changes';
 import { attachChild, detachAllChildren, detachChild } from './children';
 import { containsWorldPoint } from './hitTest';
 import { childByName, childByTag, descendantByName } from './lookup';
@@ -59,6 +60,13 @@ export class Node {
   /** @internal */ _worldParentVersion = -1;
   /** @internal */ _worldLocalVersion = -1;
   /** @internal */ _worldVersion = 0;
+  /** @internal The change epoch in which this node or its subtree last changed its pixels (see `changes.ts`). */
+  _changedIn = 0;
+  /** @internal The change epoch in which this node itself (not only its subtree) last changed its pixels. */
+  _selfChangedIn = 0;
+  /** @internal The node this one is drawn as part of without being its child (a stencil's clipping node). */
+  _drawnBy: Node | null = null;
+  /** @internal */ _static = false;
 
   constructor() {
     this._arrival = nextArrival();
@@ -180,7 +188,10 @@ export class Node {
     if (z === this._localZ) return;
     this._localZ = z;
     this._arrival = nextArrival();
-    if (this._parent) markUnsorted(this._parent);
+    if (this._parent) {
+      markUnsorted(this._parent);
+      markChanged(this._parent);
+    }
   }
 
   /** The local z-order (0). */
@@ -194,6 +205,7 @@ export class Node {
     child._localZ = z;
     child._arrival = nextArrival();
     markUnsorted(this);
+    markChanged(this);
   }
 
   /** The global z-order (0): a node with a higher one is drawn and touched above all lower ones, subtree included. */
@@ -202,12 +214,14 @@ export class Node {
   }
 
   set globalZOrder(z: number) {
-    this._globalZ = z;
+    this.setGlobalZOrder(z);
   }
 
   /** Sets the global z-order (0 = take the parent's). */
   setGlobalZOrder(z: number): void {
+    if (z === this._globalZ) return;
     this._globalZ = z;
+    markChanged(this);
   }
 
   /** The global z-order (0). */
@@ -223,6 +237,7 @@ export class Node {
   }
 
   set x(v: number) {
+    if (v === this._x) return;
     this._x = v;
     this._markTransformDirty();
   }
@@ -233,19 +248,18 @@ export class Node {
   }
 
   set y(v: number) {
+    if (v === this._y) return;
     this._y = v;
     this._markTransformDirty();
   }
 
   /** Sets the position in parent space, from two numbers or a point. */
   setPosition(x: number | Point, y?: number): void {
-    if (typeof x === 'number') {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? this._y) : x.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
     this._markTransformDirty();
   }
 
@@ -280,6 +294,7 @@ export class Node {
   }
 
   set anchorX(v: number) {
+    if (v === this._anchorX) return;
     this._anchorX = v;
     this._markTransformDirty();
   }
@@ -290,19 +305,18 @@ export class Node {
   }
 
   set anchorY(v: number) {
+    if (v === this._anchorY) return;
     this._anchorY = v;
     this._markTransformDirty();
   }
 
   /** Sets the anchor point, from two numbers or a point. */
   setAnchorPoint(x: number | Point, y?: number): void {
-    if (typeof x === 'number') {
-      this._anchorX = x;
-      this._anchorY = y ?? this._anchorY;
-    } else {
-      this._anchorX = x.x;
-      this._anchorY = x.y;
-    }
+    const ax = typeof x === 'number' ? x : x.x;
+    const ay = typeof x === 'number' ? (y ?? this._anchorY) : x.y;
+    if (ax === this._anchorX && ay === this._anchorY) return;
+    this._anchorX = ax;
+    this._anchorY = ay;
     this._markTransformDirty();
   }
 
@@ -336,13 +350,11 @@ export class Node {
 
   /** Sets the content size, from two numbers or a size. Subclasses that lay out override and call `super`. */
   setContentSize(width: number | Size, height?: number): void {
-    if (typeof width === 'number') {
-      this._width = width;
-      this._height = height ?? this._height;
-    } else {
-      this._width = width.width;
-      this._height = width.height;
-    }
+    const w = typeof width === 'number' ? width : width.width;
+    const h = typeof width === 'number' ? (height ?? this._height) : width.height;
+    if (w === this._width && h === this._height) return;
+    this._width = w;
+    this._height = h;
     this._markTransformDirty();
   }
 
@@ -357,6 +369,7 @@ export class Node {
   }
 
   set scaleX(v: number) {
+    if (v === this._scaleX) return;
     this._scaleX = v;
     this._markTransformDirty();
   }
@@ -367,14 +380,17 @@ export class Node {
   }
 
   set scaleY(v: number) {
+    if (v === this._scaleY) return;
     this._scaleY = v;
     this._markTransformDirty();
   }
 
   /** Sets the scale: uniform with one argument, per axis with two. */
   setScale(s: number, sy?: number): void {
+    const y = sy ?? s;
+    if (s === this._scaleX && y === this._scaleY) return;
     this._scaleX = s;
-    this._scaleY = sy ?? s;
+    this._scaleY = y;
     this._markTransformDirty();
   }
 
@@ -409,6 +425,7 @@ export class Node {
   }
 
   set rotation(v: number) {
+    if (v === this._rotation) return;
     this._rotation = v;
     this._markTransformDirty();
   }
@@ -474,12 +491,14 @@ export class Node {
   }
 
   set visible(v: boolean) {
-    this._visible = v;
+    this.setVisible(v);
   }
 
   /** Shows or hides the node and its subtree. */
   setVisible(v: boolean): void {
+    if (v === this._visible) return;
     this._visible = v;
+    markChanged(this);
   }
 
   /** Whether the node itself is visible (true). */
@@ -503,7 +522,10 @@ export class Node {
 
   /** Sets the own opacity, clamped to 0–255. */
   setOpacity(o: number): void {
-    this._opacity = Math.max(0, Math.min(255, Number.isFinite(o) ? o : 255));
+    const v = Math.max(0, Math.min(255, Number.isFinite(o) ? o : 255));
+    if (v === this._opacity) return;
+    this._opacity = v;
+    markChanged(this);
   }
 
   /** The own opacity (255). */
@@ -517,12 +539,14 @@ export class Node {
   }
 
   set cascadeOpacity(v: boolean) {
-    this._cascadeOpacity = v;
+    this.setCascadeOpacityEnabled(v);
   }
 
   /** Turns the cascading of opacity to the children on or off (off). */
   setCascadeOpacityEnabled(b: boolean): void {
+    if (b === this._cascadeOpacity) return;
     this._cascadeOpacity = b;
+    markChanged(this);
   }
 
   /** Whether opacity cascades to the children (false). */
@@ -546,7 +570,10 @@ export class Node {
 
   /** Sets the tint colour (channels 0–255; alpha ignored). */
   setColor(c: Color): void {
+    const own = this._color;
+    if (c.r === own.r && c.g === own.g && c.b === own.b) return;
     this._color = { r: c.r, g: c.g, b: c.b };
+    markChanged(this);
   }
 
   /** The tint colour, a copy. */
@@ -556,7 +583,9 @@ export class Node {
 
   /** Turns the cascading of colour to the children on or off (off). */
   setCascadeColorEnabled(b: boolean): void {
+    if (b === this._cascadeColor) return;
     this._cascadeColor = b;
+    markChanged(this);
   }
 
   /** Whether colour cascades to the children (false). */
@@ -722,8 +751,36 @@ export class Node {
     return containsWorldPoint(this, p, size);
   }
 
+  // ---- drawing ----------------------------------------------------------------------------------------
+
+  /**
+   * Marks the subtree static (false): the renderer draws it from one cached picture at device resolution and
+   * draws it afresh only after something in it changed. Meant for large subtrees that mostly stand still (a
+   * table in the multi-table overview); one that changes every frame is drawn directly meanwhile.
+   */
+  setStatic(on: boolean): void {
+    if (on === this._static) return;
+    this._static = on;
+    markChanged(this);
+  }
+
+  /** Whether the subtree is drawn from a cached picture (false). */
+  isStatic(): boolean {
+    return this._static;
+  }
+
+  /**
+   * Records that something about this node that decides its pixels changed (a picture, a text, a shape); the
+   * renderer then draws it and what holds it afresh. The setters of the engine's nodes call it; a node kind
+   * with drawn state of its own calls it wherever that state changes.
+   */
+  markChanged(): void {
+    markChanged(this);
+  }
+
   /** @internal Marks the local matrix stale; the world matrices below follow through their versions. */
   _markTransformDirty(): void {
     this._localDirty = true;
+    markChanged(this);
   }
 }

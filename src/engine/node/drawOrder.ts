@@ -1,8 +1,17 @@
 import type { Node } from './Node';
 import { sortedChildren } from './sorting';
 
-/** What `visitInDrawOrder` hands to its visitor for each node. */
-export type DrawVisitor = (node: Node, displayedOpacity: number) => void;
+/**
+ * What `visitInDrawOrder` hands to its visitor for each node; `whole` is true for a node that stands for its
+ * whole subtree (see `DrawUnit`).
+ */
+export type DrawVisitor = (node: Node, displayedOpacity: number, whole: boolean) => void;
+
+/**
+ * Asked of each visible node before its subtree is walked, with the opacity its parent passes down: true makes
+ * the node stand for its whole subtree, visited once where the subtree would start, its descendants not at all.
+ */
+export type DrawUnit = (node: Node, passedOpacity: number) => boolean;
 
 /**
  * Visits the visible nodes of `root`'s tree (root included) in the order they are drawn, back to front.
@@ -12,16 +21,24 @@ export type DrawVisitor = (node: Node, displayedOpacity: number) => void;
  * within one global z. A node whose own global z is 0 takes its parent's, so an overlay's subtree is lifted
  * with it. Hidden nodes and their subtrees are skipped. Touches are dispatched in the reverse of this order.
  */
-export function visitInDrawOrder(root: Node, visit: DrawVisitor): void {
+export function visitInDrawOrder(root: Node, visit: DrawVisitor, unit?: DrawUnit): void {
   const nodes: Node[] = [];
   const opacities: number[] = [];
   const globals: number[] = [];
+  const wholes: boolean[] = [];
   let lifted = false;
   const walk = (node: Node, parentOpacity: number, parentGlobal: number): void => {
     if (!node._visible) return;
     const opacity = (node._opacity * parentOpacity) / 255;
     const global = node._globalZ !== 0 ? node._globalZ : parentGlobal;
     if (global !== 0) lifted = true;
+    if (unit?.(node, parentOpacity)) {
+      nodes.push(node);
+      opacities.push(opacity);
+      globals.push(global);
+      wholes.push(true);
+      return;
+    }
     const passed = node._cascadeOpacity ? opacity : 255;
     const kids = sortedChildren(node);
     let i = 0;
@@ -29,17 +46,18 @@ export function visitInDrawOrder(root: Node, visit: DrawVisitor): void {
     nodes.push(node);
     opacities.push(opacity);
     globals.push(global);
+    wholes.push(false);
     for (; i < kids.length; i++) walk(kids[i], passed, global);
   };
   const parent = root._parent;
   walk(root, parent && parent._cascadeOpacity ? parentDisplayed(parent) : 255, inheritedGlobal(root));
   if (!lifted) {
-    for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i]);
+    for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i]);
     return;
   }
   const order = nodes.map((_, i) => i);
   order.sort((a, b) => globals[a] - globals[b] || a - b);
-  for (const i of order) visit(nodes[i], opacities[i]);
+  for (const i of order) visit(nodes[i], opacities[i], wholes[i]);
 }
 
 /** The visible nodes of `root`'s tree in draw order (see `visitInDrawOrder`). */

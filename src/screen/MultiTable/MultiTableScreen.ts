@@ -100,6 +100,8 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.scaleFactor = this.getScaleFactor();
     for (let i = 0; i < this.MAXGAME; i++) {
       const slot = new GameWrapper(this);
+      // A slot is drawn from one picture while nothing in it changes: most of the overview stands still.
+      slot.setStatic(true);
       this.addChild(slot);
       slot.idWrapper = i;
       slot.setScale(this.scaleFactor);

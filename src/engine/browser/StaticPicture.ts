@@ -1,0 +1,279 @@
+import type { AffineTransform } from '../AffineTransform';
+import { DESIGN_SIZE } from '../Director';
+import type { ClippingNode } from '../display/ClippingNode';
+import { DrawNode } from '../display/DrawNode';
+import { Label } from '../display/Label';
+import { ParticleSystem } from '../display/ParticleSystem';
+import { SkeletonAnimation } from '../display/SkeletonAnimation';
+import { Sprite } from '../display/Sprite';
+import type { Node } from '../node/Node';
+import { sortedChildren } from '../node/sorting';
+import { rectUnion, type Rect } from '../types';
+
+/** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
+const DIRTY_SHARE_LIMIT = 0.4;
+/** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
+const NOT_ONE_PICTURE = new Error('not one picture');
+
+/** The device matrix a subtree was drawn with: a, b, c, d, e, f as the canvas takes them. */
+export type DeviceMatrix = [number, number, number, number, number, number];
+
+/**
+ * The cached picture of a static subtree and what it was drawn from. It is drawn again, in part, where parts of
+ * the subtree changed and where something was not drawn in its final form yet (a stand-in or a label seen for
+ * the first time, a picture still loading); afresh when the subtree moved other than by whole pixels, when the
+ * tint passed down to it or the canvas size changed, or when most of it changed.
+ */
+export interface StaticPicture {
+  /** The picture, `null` when the subtree drew nothing or was never drawn into one. */
+  canvas: HTMLCanvasElement | null;
+  /** Its top left corner on the canvas, in device pixels, when drawn. */
+  x: number;
+  y: number;
+  /** The subtree's device matrix when drawn. */
+  matrix: DeviceMatrix;
+  /** Whether the canvas edge cut the picture, so that it only serves where it was drawn. */
+  cut: boolean;
+  /** The canvas size and tint it was drawn for. */
+  key: string;
+  /** The change epoch it was last brought up to date in (`changes.ts`), -1 for none. */
+  drawnIn: number;
+  /** The change epoch in which the renderer last looked at the subtree, -1 for none. */
+  seenIn: number;
+  /** The drawn frame in which it was last made afresh, or drawn node by node (-1). */
+  rebuiltInFrame: number;
+  /**
+   * Whether the subtree can be drawn as one picture at all: not when it blends additively, lifts nodes above
+   * others by global z or holds a painter the renderer does not know.
+   */
+  usable: boolean;
+  /** The change epoch the boxes below were measured in, -1 for none. */
+  boxesIn: number;
+  /** The device boxes each node of the subtree may paint, its own and its subtree's, as last measured. */
+  own: WeakMap<Node, Rect>;
+  boxes: WeakMap<Node, Rect>;
+  /** The nodes not drawn in their final form yet: the next frame draws them again. */
+  pending: Node[];
+  /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
+  captions: Map<Node, string>;
+}
+
+/** A fresh record for a subtree never drawn. */
+export function newStaticPicture(): StaticPicture {
+  return {
+    canvas: null,
+    x: 0,
+    y: 0,
+    matrix: [0, 0, 0, 0, 0, 0],
+    cut: false,
+    key: '',
+    drawnIn: -1,
+    seenIn: -1,
+    rebuiltInFrame: -1,
+    usable: true,
+    boxesIn: -1,
+    own: new WeakMap(),
+    boxes: new WeakMap(),
+    pending: [],
+    captions: new Map(),
+  };
+}
+
+/**
+ * Whether `now` is `then` moved by whole device pixels (not at all, with `exact`), so that a picture drawn at
+ * `then` serves for `now`.
+ */
+export function movedByWholePixels(then: DeviceMatrix, now: DeviceMatrix, exact = false): boolean {
+  if (then[0] !== now[0] || then[1] !== now[1] || then[2] !== now[2] || then[3] !== now[3]) return false;
+  if (exact) return then[4] === now[4] && then[5] === now[5];
+  const dx = now[4] - then[4];
+  const dy = now[5] - then[5];
+  return Math.abs(dx - Math.round(dx)) < 1e-6 && Math.abs(dy - Math.round(dy)) < 1e-6;
+}
+
+/**
+ * The box a node may paint, in its own space (y up): its content box, and what reaches past it (glyphs,
+ * outlines and shadows of a label, a skeleton's stand-in round its origin, shapes, particles).
+ */
+export function paintedBox(node: Node, labelPad: (label: Label) => number): Rect {
+  if (node instanceof Label) {
+    const pad = labelPad(node);
+    return { x: -pad, y: -pad, width: node.width + 2 * pad, height: node.height + 2 * pad };
+  }
+  if (node instanceof SkeletonAnimation) {
+    const s = node.standInSize();
+    return { x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height };
+  }
+  let box: Rect = { x: 0, y: 0, width: node.width, height: node.height };
+  const grow = (x0: number, y0: number, x1: number, y1: number): void => {
+    const x = Math.min(box.x, x0);
+    const y = Math.min(box.y, y0);
+    box = {
+      x,
+      y,
+      width: Math.max(box.x + box.width, x1) - x,
+      height: Math.max(box.y + box.height, y1) - y,
+    };
+  };
+  if (node instanceof DrawNode) {
+    for (const s of node.shapes) {
+      if (s.kind === 'segment') {
+        const w = s.width;
+        grow(
+          Math.min(s.from.x, s.to.x) - w,
+          Math.min(s.from.y, s.to.y) - w,
+          Math.max(s.from.x, s.to.x) + w,
+          Math.max(s.from.y, s.to.y) + w,
+        );
+      } else if (s.kind === 'circle') {
+        const r = s.radius + s.lineWidth;
+        grow(s.center.x - r, s.center.y - r, s.center.x + r, s.center.y + r);
+      } else {
+        const w = s.lineWidth;
+        for (const p of s.points) grow(p.x - w, p.y - w, p.x + w, p.y + w);
+      }
+    }
+  } else if (node instanceof ParticleSystem) {
+    for (const p of node.particles) {
+      const r = Math.max(p.startSize, p.endSize);
+      grow(p.x - r, p.y - r, p.x + r, p.y + r);
+    }
+  }
+  return box;
+}
+
+/** Whether `node` draws in a way one picture of its subtree cannot reproduce (additive blending). */
+export function blendsAdditively(node: Node): boolean {
+  return (node instanceof Sprite && node.additive) || (node instanceof ParticleSystem && node.settings.additive);
+}
+
+/** Whether a clip chain contains an inverted clip, whose visible part has no bounds. */
+export function invertsClip(chain: readonly ClippingNode[]): boolean {
+  return chain.some((c) => c.inverted);
+}
+
+/** `r` (node space) through `m` into device pixels of a canvas of `k` × `ky` pixels per design unit. */
+export function deviceRect(m: AffineTransform, r: Rect, k: number, ky: number, designHeight: number): Rect {
+  const w = m.applyToRect(r);
+  return { x: w.x * k, y: (designHeight - w.y - w.height) * ky, width: w.width * k, height: w.height * ky };
+}
+
+/** The rectangle both `a` and `b` cover (empty when they do not meet). */
+export function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x),
+    height: Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y),
+  };
+}
+
+/** What measuring the boxes of a static subtree needs of the renderer. */
+export interface PictureMeasure {
+  /** Device pixels per design unit, across and down. */
+  k: number;
+  ky: number;
+  /** The change epoch of the frame being drawn. */
+  epoch: number;
+  /** A node's clipping ancestors, outermost first. */
+  clipChainOf(node: Node): readonly ClippingNode[];
+  /** The world rectangle a clip chain leaves visible, null for none. */
+  clipBounds(chain: readonly ClippingNode[]): Rect | null;
+  /** Whether the renderer paints anything for the node itself. */
+  paints(node: Node): boolean;
+  /** Whether the node can be drawn into a picture as it would be drawn on the canvas. */
+  oneOfAPicture(node: Node): boolean;
+  /** The room round a label's box that its glyphs may reach. */
+  labelPad(label: Label): number;
+}
+
+/**
+ * Brings the device boxes (canvas pixels) that the subtree at `node` may paint up to date in `p`: each visible
+ * node's own and its subtree's, within the clips inside the subtree; every node with `all`, else those that
+ * changed or stand under a node that changed itself. False when the subtree cannot be drawn as one picture: it
+ * blends additively, lifts a node by global z, or holds a registered painter.
+ */
+export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: PictureMeasure): boolean {
+  const outerClips = m.clipChainOf(node).length;
+  const since = all ? -1 : p.boxesIn;
+  const walk = (n: Node, forced: boolean): Rect | null => {
+    const moved = forced || n._selfChangedIn > since;
+    if (!moved && n._changedIn <= since) return p.boxes.get(n) ?? null;
+    p.own.delete(n);
+    p.boxes.delete(n);
+    if (!n._visible) return null;
+    if ((n !== node && n._globalZ !== 0) || !m.oneOfAPicture(n)) throw NOT_ONE_PICTURE;
+    let box: Rect | null = null;
+    if (m.paints(n)) {
+      let r = deviceRect(n.getWorldTransform(), paintedBox(n, m.labelPad), m.k, m.ky, DESIGN_SIZE.height);
+      // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
+      const chain = m.clipChainOf(n).slice(outerClips);
+      const clip = chain.length > 0 && !invertsClip(chain) ? m.clipBounds(chain) : null;
+      if (clip) {
+        r = intersect(r, {
+          x: clip.x * m.k,
+          y: (DESIGN_SIZE.height - clip.y - clip.height) * m.ky,
+          width: clip.width * m.k,
+          height: clip.height * m.ky,
+        });
+      }
+      if (r.width > 0 && r.height > 0) {
+        p.own.set(n, r);
+        box = r;
+      }
+    }
+    for (const c of sortedChildren(n)) {
+      const sub = walk(c, moved);
+      if (sub) box = box ? rectUnion(box, sub) : sub;
+    }
+    if (box) p.boxes.set(n, box);
+    return box;
+  };
+  try {
+    walk(node, all);
+  } catch (error) {
+    if (error !== NOT_ONE_PICTURE) throw error;
+    p.boxesIn = -1;
+    return false;
+  }
+  p.boxesIn = m.epoch;
+  return true;
+}
+
+/**
+ * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
+ * now (with the parts not drawn in their final form last time), `null` when nothing visible changed; false
+ * when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up to date.
+ */
+export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect | null | false {
+  const since = p.boxesIn;
+  if (since < 0 || node._selfChangedIn > since) return false;
+  // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
+  const roots: Node[] = [];
+  const collect = (n: Node): void => {
+    if (n._changedIn <= since) return;
+    if (n._selfChangedIn > since) roots.push(n);
+    else for (const c of n._children) collect(c);
+  };
+  for (const c of node._children) collect(c);
+  const pending = p.pending;
+  let dirty: Rect | null = null;
+  const add = (r: Rect | undefined): void => {
+    if (r && r.width > 0 && r.height > 0) dirty = dirty ? rectUnion(dirty, r) : r;
+  };
+  for (const n of roots) add(p.boxes.get(n));
+  for (const n of pending) add(p.own.get(n));
+  if (!measureBoxes(node, p, false, m)) return false;
+  for (const n of roots) add(p.boxes.get(n));
+  for (const n of pending) add(p.own.get(n));
+  return dirty;
+}
+
+/** Whether `area` is a small enough share of the subtree at `node` for its picture to be drawn again in part. */
+export function isSmallChange(node: Node, p: StaticPicture, area: Rect | null): boolean {
+  const whole = p.boxes.get(node);
+  if (!area || !whole) return true;
+  return area.width * area.height <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
+}
