@@ -1,0 +1,220 @@
+// Tables opened and closed many times in the running program, against the emulator over real sockets: what the
+// engine, the connections and the sound manager hold must come back to the same figures after every cycle, and
+// every closed table must be free for the garbage collector.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
+import { CARD_ROOM_STATE } from '../devserver/cards/CardRoom';
+import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { ChatGlobalClient } from './ChatGlobalClient';
+import { CMDID } from './CMDID';
+import { Config, setConfig } from './config/Config';
+import {
+  Director,
+  Loader,
+  NodeFileSource,
+  Scheduler,
+  TextureCache,
+  VirtualClock,
+  engineCounts,
+  resetServices,
+  setServices,
+} from './engine';
+import { GameData } from './GameData';
+import { MainScene } from './MainScene';
+import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import type { MsgHandler } from './network/MsgHandler';
+import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import { SoundManager } from './screen/GUI/SoundManager';
+import type { TableScreen } from './screen/MultiTable/GameInterface';
+import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import type { PlayScreen } from './screen/TLMN/PlayScreen';
+import { TienLenClient } from './TienLenClient';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
+import { Logger, type LogCapture } from './utils/Logger';
+import { Zone } from './Zone';
+
+/** Virtual ms a closed table is given to settle (its fades, the frame's transition, the 0 ms pack release). */
+const SETTLE_MS = 3000;
+
+let server: DevServer;
+let log: LogCapture;
+let clock: VirtualClock;
+let scene: MainScene;
+let uid: number;
+
+// The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames, so that their
+// timers run on the virtual clock without being counted with the client's.
+const serverClock = new Scheduler();
+const serverTimers: RefereeTimers = {
+  setTimeout: (fn, ms) => serverClock.setTimeout(fn, ms),
+  clearTimeout: (h) => serverClock.clear(h as number),
+  now: () => serverClock.getGameTime(),
+};
+
+/** Everything the program holds that a table could leave behind, as one comparable record. */
+function holdings() {
+  return {
+    ...engineCounts(),
+    gameHandlers: TienLenClient.getMsgHandlerCount(),
+    chatHandlers: ChatGlobalClient.getMsgHandlerCount(),
+    soundPools: SoundManager.getSoundPools().length,
+    textures: TextureCache.instance.paths().length,
+  };
+}
+
+/** A full collection, so that what is still reachable is all that stays. */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  // A weak reference read in a turn keeps its target for that turn: collect on fresh turns.
+  for (let i = 0; i < 2; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+  }
+}
+
+function frame(): MultiTableScreen {
+  return scene.multiTableScreen as MultiTableScreen;
+}
+
+/** The table in the frame, or null. */
+function hostedTable<T extends TableScreen>(): T | null {
+  return (frame().games.find((g) => g.hasGame())?.gameNode ?? null) as T | null;
+}
+
+/** Logs the program in to the game server as test1, with the main scene built as the loading scene builds it. */
+async function startProgram(): Promise<void> {
+  clock = VirtualClock.install();
+  Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
+  resetServices();
+  setServices({ loader: new Loader(new NodeFileSource()) });
+  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
+  const token = await portalLogin(server, 'test1');
+  setConfig({
+    ...Config,
+    serverHost: server.host,
+    serverPort: server.ports.game,
+    chatHost: server.host,
+    chatPort: server.ports.chat,
+    isSsl: false,
+  });
+  GameData.userToken = token;
+  scene = new MainScene();
+  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
+  Director.instance.runScene(scene);
+  clock.advance(0);
+  uid = server.game.accounts.byToken(token)!.uid;
+
+  let loggedIn = false;
+  const watcher: MsgHandler = {
+    handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && (loggedIn = true)),
+  };
+  TienLenClient.addMsgHandler(watcher);
+  let open: boolean | null = null;
+  TienLenClient.setFinishConnectListener((ok) => (open = ok));
+  TienLenClient.connect(server.host, server.ports.game, false);
+  await pumpUntil(clock, () => open !== null);
+  TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
+  await pumpUntil(clock, () => loggedIn && GameData.myPlayerInfo !== null);
+  TienLenClient.removeMsgHandler(watcher);
+  // The lobby's first requests and replies come and go.
+  await pumpFrames(clock, 5);
+  clock.advance(SETTLE_MS);
+}
+
+beforeAll(async () => {
+  log = Logger.capture();
+  server = await startTestServer({
+    jackpotIntervalMs: 0,
+    tienLen: { timers: serverTimers },
+    sam: { timers: serverTimers },
+    binh: { timers: serverTimers },
+    xocDia: { timers: serverTimers },
+  });
+  await startProgram();
+});
+
+afterAll(async () => {
+  TienLenClient.setDisconnectListener(null);
+  ChatGlobalClient.setDisconnectListener(null);
+  TienLenClient.removeMsgHandler(scene);
+  TienLenClient.disconnect();
+  ChatGlobalClient.disconnect();
+  await server.close();
+  GameModuleRegistry.restoreSources();
+  GameModuleRegistry.clear();
+  resetServices();
+  log.stop();
+});
+
+/** One kind of table, as a cycle opens it, waits for it, plays into a hand and closes it. */
+interface TableKind<T extends TableScreen> {
+  /** Asks for a table the way the player's choice does. */
+  open(): void;
+  /** The table has its room. */
+  seated(table: T): boolean;
+  /** A hand or round of the player's runs at the table. */
+  inHand(table: T): boolean;
+  /** The player's leave. */
+  leave(table: T): void;
+}
+
+/**
+ * Opens and closes a table of `kind` `cycles` times; every second cycle, from the first, leaves while a hand runs,
+ * a little later into it each time. Returns the holdings after each cycle and the closed tables, weakly held.
+ */
+async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) {
+  const after: ReturnType<typeof holdings>[] = [];
+  const closed: WeakRef<T>[] = [];
+  for (let i = 0; i < cycles; i++) {
+    kind.open();
+    await pumpUntil(clock, () => hostedTable<T>() !== null && kind.seated(hostedTable<T>()!), {
+      stepMs: 50,
+      timeoutMs: 25000,
+    });
+    const table = hostedTable<T>()!;
+    if (i % 2 === 0) {
+      await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
+      clock.advance(((i / 2) % 6) * 4000, 50);
+    }
+    kind.leave(table);
+    // A leave in a hand waits for its end: the table goes once the result has been shown.
+    await pumpUntil(clock, () => hostedTable() === null, { stepMs: 100, timeoutMs: 30000 });
+    closed.push(new WeakRef(table));
+    await pumpFrames(clock, 2);
+    clock.advance(SETTLE_MS);
+    after.push(holdings());
+  }
+  return { after, closed };
+}
+
+/** Every cycle's holdings equal the first's; every closed table is collected. */
+async function expectNoGrowth<T extends object>(run: { after: object[]; closed: WeakRef<T>[] }): Promise<void> {
+  const first = run.after[0];
+  const changed = run.after.findIndex((h) => JSON.stringify(h) !== JSON.stringify(first));
+  expect(changed === -1 ? first : { cycle: changed + 1, holdings: run.after[changed] }).toEqual(first);
+  await collectGarbage();
+  const alive = run.closed.map((r, i) => (r.deref() ? i + 1 : 0)).filter((i) => i > 0);
+  expect({ tablesStillReachable: alive }).toEqual({ tablesStillReachable: [] });
+}
+
+/** A card room of the player's, as the emulator's referee of that game keeps it. */
+function cardRoomState(rooms: { roomsOf(uid: number): { state: number }[] }): number | undefined {
+  return rooms.roomsOf(uid)[0]?.state;
+}
+
+describe('tables opened and closed through the multi-table frame, against the emulator', () => {
+  test('100 Tiến Lên tables, half of them left in the middle of a hand: nothing grows', async () => {
+    const tienLen: TableKind<PlayScreen> = {
+      open: () => scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, 1000),
+      seated: (t) => t.roomId !== -1,
+      inHand: (t) => cardRoomState(server.game.tienLen) === CARD_ROOM_STATE.PLAYING && t.myCards !== null,
+      leave: (t) => t._onExitButtonClick(),
+    };
+    await expectNoGrowth(await cycle(tienLen, 100));
+  }, 240000);
+});
