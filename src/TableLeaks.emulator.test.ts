@@ -6,7 +6,6 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
-import { CARD_ROOM_STATE } from '../devserver/cards/CardRoom';
 import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
@@ -31,7 +30,7 @@ import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets'
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
-import type { PlayScreen } from './screen/TLMN/PlayScreen';
+import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
 import { TienLenClient } from './TienLenClient';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { Logger, type LogCapture } from './utils/Logger';
@@ -66,12 +65,16 @@ function holdings() {
   };
 }
 
-/** A full collection, so that what is still reachable is all that stays. */
+/**
+ * Full collections, with the program running a little in between: a reply or a socket event still under way may
+ * hold a table for a moment, a leak holds it for good.
+ */
 async function collectGarbage(): Promise<void> {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  // A weak reference read in a turn keeps its target for that turn: collect on fresh turns.
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 3; i++) {
+    await pumpFrames(clock, 5, 100);
+    // A weak reference read in a turn keeps its target for that turn: collect on a fresh one.
     await new Promise((resolve) => setImmediate(resolve));
     gc();
   }
@@ -171,6 +174,8 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
   const after: ReturnType<typeof holdings>[] = [];
   const closed: WeakRef<T>[] = [];
   for (let i = 0; i < cycles; i++) {
+    // Hundreds of hands lost at a stake would empty any balance: the player comes to each table with the same.
+    Object.assign(server.game.accounts.byUid(uid)!, { gold: 2_000_000, activeGold: 2_000_000 });
     kind.open();
     await pumpUntil(clock, () => hostedTable<T>() !== null && kind.seated(hostedTable<T>()!), {
       stepMs: 50,
@@ -185,8 +190,7 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
     // A leave in a hand waits for its end: the table goes once the result has been shown.
     await pumpUntil(clock, () => hostedTable() === null, { stepMs: 100, timeoutMs: 30000 });
     closed.push(new WeakRef(table));
-    await pumpFrames(clock, 2);
-    clock.advance(SETTLE_MS);
+    await pumpFrames(clock, SETTLE_MS / 100, 100);
     after.push(holdings());
   }
   return { after, closed };
@@ -202,19 +206,32 @@ async function expectNoGrowth<T extends object>(run: { after: object[]; closed: 
   expect({ tablesStillReachable: alive }).toEqual({ tablesStillReachable: [] });
 }
 
-/** A card room of the player's, as the emulator's referee of that game keeps it. */
-function cardRoomState(rooms: { roomsOf(uid: number): { state: number }[] }): number | undefined {
-  return rooms.roomsOf(uid)[0]?.state;
+/** The emulator's referee of a room game, as far as a cycle reads it. */
+interface Referee {
+  roomsOf(uid: number): { handRunning(): boolean }[];
+}
+
+/** A room table asked for from the stake grid, left with its exit button. */
+function roomTable(gameId: string, referee: () => Referee): TableKind<RoomTableScreen> {
+  return {
+    open: () => scene.chonbanScreen!.requestPlaySignal.dispatch(gameId, Zone.GOLD, 1000),
+    seated: (t) => t.roomId !== -1,
+    inHand: () => referee().roomsOf(uid)[0]?.handRunning() === true,
+    leave: (t) => t._onExitButtonClick(),
+  };
 }
 
 describe('tables opened and closed through the multi-table frame, against the emulator', () => {
-  test('100 Tiến Lên tables, half of them left in the middle of a hand: nothing grows', async () => {
-    const tienLen: TableKind<PlayScreen> = {
-      open: () => scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, 1000),
-      seated: (t) => t.roomId !== -1,
-      inHand: (t) => cardRoomState(server.game.tienLen) === CARD_ROOM_STATE.PLAYING && t.myCards !== null,
-      leave: (t) => t._onExitButtonClick(),
-    };
-    await expectNoGrowth(await cycle(tienLen, 100));
-  }, 240000);
+  test.each<[string, number, TableKind<RoomTableScreen>]>([
+    ['Tiến Lên', 100, roomTable('tlmn', () => server.game.tienLen)],
+    ['Sâm', 100, roomTable('sam', () => server.game.sam)],
+    ['Mậu Binh', 100, roomTable('binh', () => server.game.binh)],
+    ['Xóc Đĩa', 100, roomTable('xocdia', () => server.game.xocDia)],
+  ])(
+    '%s: %i tables, every second one left in the middle of a hand; nothing grows',
+    async (_name, cycles, kind) => {
+      await expectNoGrowth(await cycle(kind, cycles));
+    },
+    240000,
+  );
 });
