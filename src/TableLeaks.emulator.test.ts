@@ -23,6 +23,7 @@ import {
   setServices,
 } from './engine';
 import { GameData } from './GameData';
+import { GameListUtils } from './GameListUtils';
 import { MainScene } from './MainScene';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
 import type { MsgHandler } from './network/MsgHandler';
@@ -30,6 +31,8 @@ import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets'
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import { KRBA_GAMESTATE } from './screen/redozuvivur/KRBA_MODE';
+import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
 import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
 import { TienLenClient } from './TienLenClient';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
@@ -160,6 +163,8 @@ interface TableKind<T extends TableScreen> {
   open(): void;
   /** The table has its room. */
   seated(table: T): boolean;
+  /** Starts the player's part of a hand where the table waits for the player to begin one (a spin). */
+  play?(table: T): void;
   /** A hand or round of the player's runs at the table. */
   inHand(table: T): boolean;
   /** The player's leave. */
@@ -175,7 +180,12 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
   const closed: WeakRef<T>[] = [];
   for (let i = 0; i < cycles; i++) {
     // Hundreds of hands lost at a stake would empty any balance: the player comes to each table with the same.
-    Object.assign(server.game.accounts.byUid(uid)!, { gold: 2_000_000, activeGold: 2_000_000 });
+    Object.assign(server.game.accounts.byUid(uid)!, {
+      coin: 500_000,
+      activeCoin: 500_000,
+      gold: 2_000_000,
+      activeGold: 2_000_000,
+    });
     kind.open();
     await pumpUntil(clock, () => hostedTable<T>() !== null && kind.seated(hostedTable<T>()!), {
       stepMs: 50,
@@ -183,6 +193,7 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
     });
     const table = hostedTable<T>()!;
     if (i % 2 === 0) {
+      kind.play?.(table);
       await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
       clock.advance(((i / 2) % 6) * 4000, 50);
     }
@@ -221,7 +232,21 @@ function roomTable(gameId: string, referee: () => Referee): TableKind<RoomTableS
   };
 }
 
+/** The first slot machine, chosen in the lobby, a spin started in real play, left with its back button. */
+const slotMachine: TableKind<RedOzuvIvUr> = {
+  open: () =>
+    scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('redozuvivur')!),
+  seated: (t) => t.tableTag.value !== null,
+  play: (t) => t.cycle.doSpin(),
+  inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
+  leave: (t) => t.door.onBackClick(),
+};
+
 describe('tables opened and closed through the multi-table frame, against the emulator', () => {
+  test('a slot machine: 100 tables, every second one left while its reels spin; nothing grows', async () => {
+    await expectNoGrowth(await cycle(slotMachine, 100));
+  }, 240000);
+
   test.each<[string, number, TableKind<RoomTableScreen>]>([
     ['Tiến Lên', 100, roomTable('tlmn', () => server.game.tienLen)],
     ['Sâm', 100, roomTable('sam', () => server.game.sam)],
