@@ -14,6 +14,7 @@ import { Config, setConfig } from './config/Config';
 import {
   Director,
   Loader,
+  type Node,
   NodeFileSource,
   Scheduler,
   TextureCache,
@@ -31,6 +32,8 @@ import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets'
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import { MINIGAME_ID } from './screen/MiniGame/MinigameGateGUI';
+import type { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
 import { KRBA_GAMESTATE } from './screen/redozuvivur/KRBA_MODE';
 import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
 import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
@@ -127,9 +130,8 @@ async function startProgram(): Promise<void> {
   TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
   await pumpUntil(clock, () => loggedIn && GameData.myPlayerInfo !== null);
   TienLenClient.removeMsgHandler(watcher);
-  // The lobby's first requests and replies come and go.
-  await pumpFrames(clock, 5);
-  clock.advance(SETTLE_MS);
+  // The lobby's first requests and replies come and go, the daily chests' popups with them.
+  await pumpFrames(clock, 200, 100);
 }
 
 beforeAll(async () => {
@@ -158,7 +160,12 @@ afterAll(async () => {
 });
 
 /** One kind of table, as a cycle opens it, waits for it, plays into a hand and closes it. */
-interface TableKind<T extends TableScreen> {
+interface TableKind<T extends Node> {
+  /**
+   * A window that lives for the whole run: the one open now, or null once closed. Tables have none: theirs is the
+   * one in the frame, and a closed table must be collected.
+   */
+  window?(): T | null;
   /** Asks for a table the way the player's choice does. */
   open(): void;
   /** The table has its room. */
@@ -169,13 +176,16 @@ interface TableKind<T extends TableScreen> {
   inHand(table: T): boolean;
   /** The player's leave. */
   leave(table: T): void;
+  /** A closed window has finished what it was showing (a spin goes on to its end behind a closed window). */
+  idle?(window: T): boolean;
 }
 
 /**
  * Opens and closes a table of `kind` `cycles` times; every second cycle, from the first, leaves while a hand runs,
  * a little later into it each time. Returns the holdings after each cycle and the closed tables, weakly held.
  */
-async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) {
+async function cycle<T extends Node>(kind: TableKind<T>, cycles: number) {
+  const current = (): T | null => (kind.window ? kind.window() : hostedTable<T & TableScreen>());
   const after: ReturnType<typeof holdings>[] = [];
   const closed: WeakRef<T>[] = [];
   for (let i = 0; i < cycles; i++) {
@@ -187,11 +197,11 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
       activeGold: 2_000_000,
     });
     kind.open();
-    await pumpUntil(clock, () => hostedTable<T>() !== null && kind.seated(hostedTable<T>()!), {
+    await pumpUntil(clock, () => current() !== null && kind.seated(current()!), {
       stepMs: 50,
       timeoutMs: 25000,
     });
-    const table = hostedTable<T>()!;
+    const table = current()!;
     if (i % 2 === 0) {
       kind.play?.(table);
       await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
@@ -199,8 +209,9 @@ async function cycle<T extends TableScreen>(kind: TableKind<T>, cycles: number) 
     }
     kind.leave(table);
     // A leave in a hand waits for its end: the table goes once the result has been shown.
-    await pumpUntil(clock, () => hostedTable() === null, { stepMs: 100, timeoutMs: 30000 });
-    closed.push(new WeakRef(table));
+    await pumpUntil(clock, () => current() === null, { stepMs: 100, timeoutMs: 30000 });
+    if (!kind.window) closed.push(new WeakRef(table));
+    await pumpUntil(clock, () => kind.idle?.(table) ?? true, { stepMs: 100, timeoutMs: 30000 });
     await pumpFrames(clock, SETTLE_MS / 100, 100);
     after.push(holdings());
   }
@@ -241,6 +252,26 @@ const slotMachine: TableKind<RedOzuvIvUr> = {
   inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
   leave: (t) => t.door.onBackClick(),
 };
+
+/** The Mini Poker window, opened from the gate, a spin started, closed with its back button. */
+const miniPoker: TableKind<MiniPokerGui> = {
+  window: () => {
+    const w = scene.minipokerScreen as MiniPokerGui;
+    return w.isVisible() ? w : null;
+  },
+  open: () => scene.minigameGateScreen!.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
+  seated: () => true,
+  play: (w) => w.clickButtonRoll(),
+  inHand: (w) => w.isRolling,
+  leave: (w) => w.destroy(),
+  idle: (w) => !w.isRolling,
+};
+
+describe('a mini-game window opened and closed, against the emulator', () => {
+  test('Mini Poker: 100 openings, every second one closed during a spin; nothing grows', async () => {
+    await expectNoGrowth(await cycle(miniPoker, 100));
+  }, 240000);
+});
 
 describe('tables opened and closed through the multi-table frame, against the emulator', () => {
   test('a slot machine: 100 tables, every second one left while its reels spin; nothing grows', async () => {
