@@ -6,11 +6,10 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
-import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
+import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
-import { Config, setConfig } from './config/Config';
 import {
   Director,
   Loader,
@@ -103,14 +102,7 @@ async function startProgram(): Promise<void> {
   setServices({ loader: new Loader(new NodeFileSource()) });
   GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
   const token = await portalLogin(server, 'test1');
-  setConfig({
-    ...Config,
-    serverHost: server.host,
-    serverPort: server.ports.game,
-    chatHost: server.host,
-    chatPort: server.ports.chat,
-    isSsl: false,
-  });
+  configureClientFor(server);
   GameData.userToken = token;
   scene = new MainScene();
   for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
