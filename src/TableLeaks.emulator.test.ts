@@ -49,6 +49,8 @@ let log: LogCapture;
 let clock: VirtualClock;
 let scene: MainScene;
 let uid: number;
+/** Successful game-server logins so far. */
+let loginCount: () => number = () => 0;
 
 // The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames, so that their
 // timers run on the virtual clock without being counted with the client's.
@@ -110,18 +112,19 @@ async function startProgram(): Promise<void> {
   clock.advance(0);
   uid = server.game.accounts.byToken(token)!.uid;
 
-  let loggedIn = false;
+  let logins = 0;
   const watcher: MsgHandler = {
-    handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && (loggedIn = true)),
+    handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && logins++),
   };
+  // It stays for the whole run: the cycles that lose the connection wait for the login after it.
   TienLenClient.addMsgHandler(watcher);
+  loginCount = () => logins;
   let open: boolean | null = null;
   TienLenClient.setFinishConnectListener((ok) => (open = ok));
   TienLenClient.connect(server.host, server.ports.game, false);
   await pumpUntil(clock, () => open !== null);
   TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
-  await pumpUntil(clock, () => loggedIn && GameData.myPlayerInfo !== null);
-  TienLenClient.removeMsgHandler(watcher);
+  await pumpUntil(clock, () => logins === 1 && GameData.myPlayerInfo !== null);
   // The lobby's first requests and replies come and go, the daily chests' popups with them.
   await pumpFrames(clock, 200, 100);
 }
@@ -242,7 +245,11 @@ const slotMachine: TableKind<RedOzuvIvUr> = {
   seated: (t) => t.tableTag.value !== null,
   play: (t) => t.cycle.doSpin(),
   inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
-  leave: (t) => t.door.onBackClick(),
+  leave: (t) => {
+    t.door.onBackClick();
+    // Free spins or a bonus game won: the machine asks first, and the player confirms.
+    if (t.numberFreeSpin > 0 || t.numberMiniGame > 0) t.thongBaoRoiPhong['leaveListener']?.();
+  },
 };
 
 /** The Mini Poker window, opened from the gate, a spin started, closed with its back button. */
@@ -262,6 +269,58 @@ const miniPoker: TableKind<MiniPokerGui> = {
 describe('a mini-game window opened and closed, against the emulator', () => {
   test('Mini Poker: 100 openings, every second one closed during a spin; nothing grows', async () => {
     await expectNoGrowth(await cycle(miniPoker, 100));
+  }, 240000);
+});
+
+/**
+ * A Tiến Lên table caught in a hand by a lost connection: the disconnect popup's button removes every table and logs
+ * in again; a hand still running comes back as a rebuilt table, which the player then leaves. The removed table and
+ * the rebuilt one are both returned, weakly held, with the holdings after the cycle.
+ */
+async function loseTableWithConnection(i: number) {
+  Object.assign(server.game.accounts.byUid(uid)!, { gold: 2_000_000, activeGold: 2_000_000 });
+  scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, 1000);
+  await pumpUntil(
+    clock,
+    () => hostedTable<RoomTableScreen>()?.roomId !== undefined && hostedTable<RoomTableScreen>()!.roomId !== -1,
+    { stepMs: 50, timeoutMs: 25000 },
+  );
+  const lost = hostedTable<RoomTableScreen>()!;
+  const running = () => server.game.tienLen.roomsOf(uid)[0]?.handRunning() === true;
+  await pumpUntil(clock, running, { stepMs: 100, timeoutMs: 25000 });
+  clock.advance((i % 6) * 3000, 50);
+  const logins = loginCount();
+  for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
+  const popup = scene.disconnectPopup!;
+  await pumpUntil(clock, () => popup.isVisible(), { stepMs: 50, timeoutMs: 25000 });
+  popup.reconnectButtonClickCallback!();
+  await pumpUntil(clock, () => loginCount() === logins + 1, { stepMs: 50, timeoutMs: 25000 });
+  // The report of a hand still running rebuilds its table; a hand that ended meanwhile brings none.
+  await pumpUntil(clock, () => scene.reconnector.isFirstReconnectGame && (hostedTable() !== null || !running()), {
+    stepMs: 50,
+    timeoutMs: 25000,
+  });
+  const rebuilt = hostedTable<RoomTableScreen>();
+  if (rebuilt) {
+    await pumpUntil(clock, () => rebuilt.roomId !== -1, { stepMs: 50, timeoutMs: 25000 });
+    rebuilt._onExitButtonClick();
+    await pumpUntil(clock, () => hostedTable() === null, { stepMs: 100, timeoutMs: 30000 });
+  }
+  // Each chat login brings the news again, whose crawl takes the lobby's ticker a good minute.
+  await pumpFrames(clock, 300, 300);
+  return { after: holdings(), tables: [lost, rebuilt].filter((t) => t !== null).map((t) => new WeakRef(t)) };
+}
+
+describe('tables lost with the connection, against the emulator', () => {
+  test('Tiến Lên: 50 tables caught in a hand by a lost connection, rebuilt after the login and left; nothing grows', async () => {
+    const after: ReturnType<typeof holdings>[] = [];
+    const closed: WeakRef<RoomTableScreen>[] = [];
+    for (let i = 0; i < 50; i++) {
+      const run = await loseTableWithConnection(i);
+      after.push(run.after);
+      closed.push(...run.tables);
+    }
+    await expectNoGrowth({ after, closed });
   }, 240000);
 });
 
