@@ -74,15 +74,16 @@ function holdings() {
 
 /**
  * Full collections, with the program running a little in between: a reply or a socket event still under way may
- * hold a table for a moment, a leak holds it for good.
+ * hold a table for a moment, a leak holds it for good. The runtime's code caches may keep an object through one
+ * collection, so there are several.
  */
 async function collectGarbage(): Promise<void> {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 5; i++) {
     await pumpFrames(clock, 5, 100);
     // A weak reference read in a turn keeps its target for that turn: collect on a fresh one.
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     gc();
   }
 }
