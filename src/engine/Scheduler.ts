@@ -161,6 +161,18 @@ export class Scheduler {
     return this.targets.get(target)?.entries.size ?? 0;
   }
 
+  /** The number of host-style timers waiting to run (those not bound to a target), `whilePaused` ones included. */
+  getTimerCount(): number {
+    let n = 0;
+    for (const e of this.entries.values()) if (!e.target) n++;
+    return n;
+  }
+
+  /** The number of callbacks bound to a target (a node's `schedule`) waiting to run, paused ones included. */
+  getTargetCallbackCount(): number {
+    return this.entries.size - this.getTimerCount();
+  }
+
   /** Stops the clock of `target`'s callbacks; they keep the time they had left. */
   pauseTarget(target: object): void {
     const rec = this.targets.get(target);

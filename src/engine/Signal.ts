@@ -13,6 +13,17 @@ interface Binding<A extends unknown[]> {
  * before its turn is skipped, one added during the dispatch first runs on the next dispatch.
  */
 export class Signal<A extends unknown[] = []> {
+  /** Listeners added and not removed, over every signal of the program. */
+  private static connections = 0;
+
+  /**
+   * How many listeners all signals hold together (a cheap figure for leak checks): a signal that is dropped
+   * with listeners still added keeps counting them.
+   */
+  static getConnectionCount(): number {
+    return Signal.connections;
+  }
+
   private bindings: Binding<A>[] = [];
 
   /** Adds `fn`, called with `this` = `context` (default `undefined`). Adding the same pair twice is a no-op. */
@@ -31,11 +42,13 @@ export class Signal<A extends unknown[] = []> {
     if (i < 0) return;
     this.bindings[i].removed = true;
     this.bindings = this.bindings.filter((_, j) => j !== i);
+    Signal.connections--;
   }
 
   /** Removes every listener; a dispatch under way calls none of the ones that have not run yet. */
   removeAll(): void {
     for (const b of this.bindings) b.removed = true;
+    Signal.connections -= this.bindings.length;
     this.bindings = [];
   }
 
@@ -63,5 +76,6 @@ export class Signal<A extends unknown[] = []> {
   private register(fn: (...args: A) => void, context: unknown, once: boolean): void {
     if (this.has(fn, context)) return;
     this.bindings = [...this.bindings, { fn, context, once, removed: false }];
+    Signal.connections++;
   }
 }

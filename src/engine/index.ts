@@ -5,6 +5,7 @@ export { Scheduler, type ScheduleCallback, type TimerOptions } from './Scheduler
 export { Director, DESIGN_SIZE } from './Director';
 export { setTimeout, clearTimeout, setInterval, clearInterval } from './timers';
 export { VirtualClock } from './VirtualClock';
+export { engineCounts, countNodes, type EngineCounts } from './EngineCounts';
 export { RealClock } from './RealClock';
 export { AffineTransform } from './AffineTransform';
 export { type Point, type Size, type Rect, type Color, rectContainsPoint, rectUnion } from './types';
@@ -33,7 +34,7 @@ export { Spawn } from './actions/Spawn';
 export { Repeat, RepeatForever } from './actions/Repeat';
 export { Speed } from './actions/Speed';
 export { Animate, Animation, type FrameDisplay } from './actions/Animate';
-export { EventDispatcher, EVENT_GAME_ON_HIDE, EVENT_GAME_ON_SHOW } from './input/EventDispatcher';
+export { EventDispatcher, EVENT_GAME_ON_HIDE, EVENT_GAME_ON_SHOW, type ListenerCounts } from './input/EventDispatcher';
 export { InputFeeder } from './input/InputFeeder';
 export { Touch } from './input/Touch';
 export { EventTouch } from './input/EventTouch';

@@ -186,6 +186,11 @@ export class VendrelClient {
     return this.#handlers.includes(handler);
   }
 
+  /** How many handlers are registered (0): a figure for leak checks. */
+  getMsgHandlerCount(): number {
+    return this.#handlers.length;
+  }
+
   /** Sets the function called with every received packet before the handlers. */
   setLogFunction(fn: ((cmd: number, data: Uint8Array) => void) | null): void {
     this.#logFn = fn;

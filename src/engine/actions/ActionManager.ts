@@ -89,6 +89,13 @@ export class ActionManager {
     return this.targets.size;
   }
 
+  /** The number of actions held for all nodes, those of paused nodes included. */
+  getActionCount(): number {
+    let n = 0;
+    for (const rec of this.targets.values()) n += rec.actions.length;
+    return n;
+  }
+
   /** Advances every running action by `dt` seconds and removes the finished ones. */
   update(dt: number): void {
     // A Map visits entries added during the loop and skips deleted ones, which is what we want here.

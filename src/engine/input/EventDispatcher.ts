@@ -28,6 +28,14 @@ interface PauseState {
   tree: boolean;
 }
 
+/** The listeners `countListeners` found, by kind. */
+export interface ListenerCounts {
+  touch: number;
+  wheel: number;
+  keyboard: number;
+  custom: number;
+}
+
 type AnyListener = TouchListener | CustomListener | KeyboardListener | MouseWheelListener;
 
 /**
@@ -140,6 +148,22 @@ export class EventDispatcher {
   /** The touch listeners bound to `node`, in the order added. */
   getTouchListeners(node: Node): readonly TouchListener[] {
     return this.touchListeners.get(node) ?? [];
+  }
+
+  /**
+   * How many listeners are registered: the touch and wheel listeners bound to nodes of `root`'s tree (those of
+   * nodes outside it cannot fire and go with their nodes), every keyboard listener and every custom listener.
+   */
+  countListeners(root: Node | null): ListenerCounts {
+    const counts: ListenerCounts = { touch: 0, wheel: 0, keyboard: this.keyboard.length, custom: 0 };
+    for (const list of this.custom.values()) counts.custom += list.length;
+    const visit = (n: Node): void => {
+      counts.touch += this.touchListeners.get(n)?.length ?? 0;
+      counts.wheel += this.wheelListeners.get(n)?.length ?? 0;
+      for (const c of n._children) visit(c);
+    };
+    if (root) visit(root);
+    return counts;
   }
 
   // ---- pausing and the lock ---------------------------------------------------------------------------

@@ -340,6 +340,22 @@ describe('removing every table', () => {
     expect(frame.requestUpdateStateSignals.getNumListeners()).toBe(before - 1);
     expect(frame.requestUpdateSosSignals.getNumListeners()).toBe(0);
   });
+
+  test.each([
+    ['leaves its room', (t: Table) => t.gameWrapper!.leaveRoomSignal.dispatch()],
+    ['is removed with every table', () => frame.removeAllGame()],
+  ])('a table that %s lets go of both its button listeners at once, with no attention update after', (_, remove) => {
+    const a = new Table();
+    frame.showGame(a, 0);
+    clock.advance(150);
+    const states = frame.requestUpdateStateSignals.getNumListeners();
+    const sos = frame.requestUpdateSosSignals.getNumListeners();
+    remove(a);
+    expect([
+      frame.requestUpdateStateSignals.getNumListeners(),
+      frame.requestUpdateSosSignals.getNumListeners(),
+    ]).toEqual([states - 1, sos - 1]);
+  });
 });
 
 describe('the balance', () => {

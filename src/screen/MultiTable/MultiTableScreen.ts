@@ -243,11 +243,16 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.formatAllGame();
   }
 
-  /** Forwards every state update to `button` while its table lives. */
+  /**
+   * Forwards every state update to `button` while its table lives. The update that follows a table's removal
+   * lets go of its button's attention listener too: attention updates may not come again for a long while, and
+   * that listener holds the whole removed table.
+   */
   registerUpdateStates(button: MultiTableTabs): void {
     const listener = (states: boolean[]): void => {
-      if (!MultiTableScreen.isAlive(button)) return void this.requestUpdateStateSignals.remove(listener);
-      button.updateState(states);
+      if (MultiTableScreen.isAlive(button)) return button.updateState(states);
+      this.requestUpdateStateSignals.remove(listener);
+      this.dropSosListener(button);
     };
     this.requestUpdateStateSignals.add(listener);
   }
@@ -255,10 +260,19 @@ export class MultiTableScreen extends Screen implements SlotOwner {
   /** Forwards every attention update to `button` while its table lives. */
   registerUpdateSos(button: MultiTableTabs): void {
     const listener = (index: number, on: boolean): void => {
-      if (!MultiTableScreen.isAlive(button)) return void this.requestUpdateSosSignals.remove(listener);
+      if (!MultiTableScreen.isAlive(button)) return this.dropSosListener(button);
       button.updateSos(index, on);
     };
+    this.sosListeners.set(button, [...(this.sosListeners.get(button) ?? []), listener]);
     this.requestUpdateSosSignals.add(listener);
+  }
+
+  /** The attention listeners of each registered button, until its table is gone. */
+  private readonly sosListeners = new Map<MultiTableTabs, ((index: number, on: boolean) => void)[]>();
+
+  private dropSosListener(button: MultiTableTabs): void {
+    for (const listener of this.sosListeners.get(button) ?? []) this.requestUpdateSosSignals.remove(listener);
+    this.sosListeners.delete(button);
   }
 
   /** The action of a tap on slot i's cover. */

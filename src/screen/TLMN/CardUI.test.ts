@@ -134,9 +134,13 @@ describe('card taps', () => {
     tap(300, 300);
     expect(taps.count).toBe(1);
     CardUI.recycle(again);
+    // The pool forgets the old callback (it would hold the table that set it); the new owner's runs once.
     const third = cardAt(300, 300);
     third.setClickable(true);
     tap(300, 300);
-    expect(taps.count).toBe(2);
+    expect(taps.count).toBe(1);
+    const next = listen(third);
+    tap(300, 300);
+    expect([taps.count, next.count]).toEqual([1, 1]);
   });
 });

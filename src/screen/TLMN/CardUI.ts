@@ -125,10 +125,11 @@ export class CardUI extends Sprite {
 
   /**
    * Back to the pool state: no running action, opaque, unrotated, scale 1, untinted, not clickable, visible,
-   * anchored at its centre, face down. The tap callback stays but cannot fire while the card is not clickable.
+   * anchored at its centre, face down, without a tap callback (one kept would hold the table that set it).
    */
   resetCard(): void {
     this.poolStamp++;
+    this.clickListener = null;
     this.stopAllActions();
     this.setOpacity(255);
     this.setRotation(0);

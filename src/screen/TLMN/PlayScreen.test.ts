@@ -371,6 +371,19 @@ describe('an end that comes before the deal is over', () => {
     deliver(table, N.endEndNotice(ROOM, ZONE));
     expect(table._isDoingEndGame).toBe(false);
   });
+
+  test('a table that leaves while an end waits for its deal keeps nothing waiting for that deal', () => {
+    const { table } = seatedTable(0);
+    deliver(table, N.startNotice(ROOM, ZONE, 1, myCards, [c(4), c(0), c(4, 1), -1], 900));
+    clock.advance(1000);
+    const results = [0, 1, 2].map((seat) => ({ seat, delta: 0, remain: [], balance: 50000 }));
+    deliver(table, N.endNotice(ROOM, ZONE, AutoWinType.TU_QUY_HAI, 0, results, 0));
+    expect(table.dealCardCompletedSignal.getNumListeners()).toBe(1);
+    // The local player's own seat (server seat 1) leaves at once.
+    deliver(table, N.leaveNotice(ROOM, ZONE, 1, true, false));
+    expect(table.destroyed).toBe(true);
+    expect(table.dealCardCompletedSignal.getNumListeners()).toBe(0);
+  });
 });
 
 describe('leaving and chat', () => {

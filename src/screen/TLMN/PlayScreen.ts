@@ -409,6 +409,12 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   // ---- leaving
 
+  /** What leaving releases, and the wait for a deal that will now never complete (an end shown after it). */
+  protected override releaseTable(): void {
+    super.releaseTable();
+    this.dealCardCompletedSignal.removeAll();
+  }
+
   _onExitButtonClick(): void {
     if (this.showTipInterval !== null) this.hideTipLabel();
     send(new LeaveRoom_SendPacket(this.zoneId, this.roomId));

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
-import { Random, tap, type Node } from '../../engine';
+import { Director, Random, tap, type Node } from '../../engine';
 import { GameData } from '../../GameData';
 import { SLOTMACHINE_CMDID as CMD } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
@@ -563,5 +563,21 @@ describe('labels and life', () => {
     screen.removeFromParent();
     expect(() => t.clock.advance(20000)).not.toThrow();
     expect(screen.thongBaoPopup.isVisible()).toBe(false);
+  });
+
+  test('a table removed while its spin waits for the result leaves no timer behind to hold it', () => {
+    const { screen } = open();
+    const scheduler = Director.instance.scheduler;
+    const started: number[] = [];
+    const start = scheduler.setTimeout.bind(scheduler);
+    vi.spyOn(scheduler, 'setTimeout').mockImplementation((...args) => {
+      const id = start(...args);
+      started.push(id);
+      return id;
+    });
+    screen.cycle.doSpin();
+    expect(started.filter((id) => scheduler.isScheduled(id))).not.toEqual([]);
+    screen.removeFromParent();
+    expect(started.filter((id) => scheduler.isScheduled(id))).toEqual([]);
   });
 });

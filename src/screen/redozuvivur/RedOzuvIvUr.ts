@@ -11,6 +11,7 @@ import {
   clearInterval,
   layoutChildren,
   setInterval,
+  clearTimeout,
   setTimeout,
 } from '../../engine';
 import { GameData } from '../../GameData';
@@ -334,12 +335,17 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     return this.reels.columns;
   }
 
-  /** A one-shot timer bound to the screen's life: once the screen is destroyed it does nothing. */
+  /** A one-shot timer bound to the screen's life: the screen's clean-up cancels it. */
   later(ms: number, fn: () => void): void {
-    setTimeout(() => {
+    const id = setTimeout(() => {
+      this.pendingTimers.delete(id);
       if (!this.destroyed) fn();
     }, ms);
+    this.pendingTimers.add(id);
   }
+
+  /** The timers of `later` still to run: a removed screen's would hold it until they ran (a spin's 15 s wait). */
+  private readonly pendingTimers = new Set<number>();
 
   /** The balance of the table's currency: the player's total in real play, the trial balance in trial play. */
   balance(): number {
@@ -452,6 +458,8 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   override cleanup(): void {
     this.destroyed = true;
+    for (const id of this.pendingTimers) clearTimeout(id);
+    this.pendingTimers.clear();
     GameData.requestUpdateMoneySignal.remove(this.onMoney);
     // A table removed without leaving (the frame's remove-all after a lost connection) lets go of its sounds too.
     this.stopSoundBird();

@@ -1,0 +1,345 @@
+// Tables opened and closed many times in the running program, against the emulator over real sockets: what the
+// engine, the connections and the sound manager hold must come back to the same figures after every cycle, and
+// every closed table must be free for the garbage collector.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
+import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
+import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { ChatGlobalClient } from './ChatGlobalClient';
+import { CMDID } from './CMDID';
+import {
+  Director,
+  Loader,
+  type Node,
+  NodeFileSource,
+  Scheduler,
+  TextureCache,
+  VirtualClock,
+  engineCounts,
+  resetServices,
+  setServices,
+} from './engine';
+import { GameData } from './GameData';
+import { GameListUtils } from './GameListUtils';
+import { MainScene } from './MainScene';
+import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import type { MsgHandler } from './network/MsgHandler';
+import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import { SoundManager } from './screen/GUI/SoundManager';
+import type { TableScreen } from './screen/MultiTable/GameInterface';
+import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
+import { MINIGAME_ID } from './screen/MiniGame/MinigameGateGUI';
+import type { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
+import { KRBA_GAMESTATE } from './screen/redozuvivur/KRBA_MODE';
+import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
+import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
+import { TienLenClient } from './TienLenClient';
+import { GameModuleRegistry } from './utils/GameModuleRegistry';
+import { Logger, type LogCapture } from './utils/Logger';
+import { Zone } from './Zone';
+
+/** Virtual ms a closed table is given to settle (its fades, the frame's transition, the 0 ms pack release). */
+const SETTLE_MS = 3000;
+
+let server: DevServer;
+let log: LogCapture;
+let clock: VirtualClock;
+let scene: MainScene;
+let uid: number;
+/** Successful game-server logins so far. */
+let loginCount: () => number = () => 0;
+
+// The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames, so that their
+// timers run on the virtual clock without being counted with the client's.
+const serverClock = new Scheduler();
+const serverTimers: RefereeTimers = {
+  setTimeout: (fn, ms) => serverClock.setTimeout(fn, ms),
+  clearTimeout: (h) => serverClock.clear(h as number),
+  now: () => serverClock.getGameTime(),
+};
+
+/** Everything the program holds that a table could leave behind, as one comparable record. */
+function holdings() {
+  return {
+    ...engineCounts(),
+    gameHandlers: TienLenClient.getMsgHandlerCount(),
+    chatHandlers: ChatGlobalClient.getMsgHandlerCount(),
+    soundPools: SoundManager.getSoundPools().length,
+    textures: TextureCache.instance.paths().length,
+  };
+}
+
+/**
+ * Full collections, with the program running a little in between: a reply or a socket event still under way may
+ * hold a table for a moment, a leak holds it for good. The runtime's code caches may keep an object through one
+ * collection, so there are several.
+ */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  for (let i = 0; i < 5; i++) {
+    await pumpFrames(clock, 5, 100);
+    // A weak reference read in a turn keeps its target for that turn: collect on a fresh one.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+  }
+}
+
+function frame(): MultiTableScreen {
+  return scene.multiTableScreen as MultiTableScreen;
+}
+
+/** The table in the frame, or null. */
+function hostedTable<T extends TableScreen>(): T | null {
+  return (frame().games.find((g) => g.hasGame())?.gameNode ?? null) as T | null;
+}
+
+/** Logs the program in to the game server as test1, with the main scene built as the loading scene builds it. */
+async function startProgram(): Promise<void> {
+  clock = VirtualClock.install();
+  Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
+  resetServices();
+  setServices({ loader: new Loader(new NodeFileSource()) });
+  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
+  const token = await portalLogin(server, 'test1');
+  configureClientFor(server);
+  GameData.userToken = token;
+  scene = new MainScene();
+  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
+  Director.instance.runScene(scene);
+  clock.advance(0);
+  uid = server.game.accounts.byToken(token)!.uid;
+
+  let logins = 0;
+  const watcher: MsgHandler = {
+    handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && logins++),
+  };
+  // It stays for the whole run: the cycles that lose the connection wait for the login after it.
+  TienLenClient.addMsgHandler(watcher);
+  loginCount = () => logins;
+  let open: boolean | null = null;
+  TienLenClient.setFinishConnectListener((ok) => (open = ok));
+  TienLenClient.connect(server.host, server.ports.game, false);
+  await pumpUntil(clock, () => open !== null);
+  TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
+  await pumpUntil(clock, () => logins === 1 && GameData.myPlayerInfo !== null);
+  // The lobby's first requests and replies come and go, the daily chests' popups with them.
+  await pumpFrames(clock, 200, 100);
+}
+
+beforeAll(async () => {
+  log = Logger.capture();
+  server = await startTestServer({
+    jackpotIntervalMs: 0,
+    tienLen: { timers: serverTimers },
+    sam: { timers: serverTimers },
+    binh: { timers: serverTimers },
+    xocDia: { timers: serverTimers },
+  });
+  await startProgram();
+});
+
+afterAll(async () => {
+  TienLenClient.setDisconnectListener(null);
+  ChatGlobalClient.setDisconnectListener(null);
+  TienLenClient.removeMsgHandler(scene);
+  TienLenClient.disconnect();
+  ChatGlobalClient.disconnect();
+  await server.close();
+  GameModuleRegistry.restoreSources();
+  GameModuleRegistry.clear();
+  resetServices();
+  log.stop();
+});
+
+/** One kind of table, as a cycle opens it, waits for it, plays into a hand and closes it. */
+interface TableKind<T extends Node> {
+  /**
+   * A window that lives for the whole run: the one open now, or null once closed. Tables have none: theirs is the
+   * one in the frame, and a closed table must be collected.
+   */
+  window?(): T | null;
+  /** Asks for a table the way the player's choice does. */
+  open(): void;
+  /** The table has its room. */
+  seated(table: T): boolean;
+  /** Starts the player's part of a hand where the table waits for the player to begin one (a spin). */
+  play?(table: T): void;
+  /** A hand or round of the player's runs at the table. */
+  inHand(table: T): boolean;
+  /** The player's leave. */
+  leave(table: T): void;
+  /** A closed window has finished what it was showing (a spin goes on to its end behind a closed window). */
+  idle?(window: T): boolean;
+}
+
+/**
+ * Opens and closes a table of `kind` `cycles` times; every second cycle, from the first, leaves while a hand runs,
+ * a little later into it each time. Returns the holdings after each cycle and the closed tables, weakly held.
+ */
+async function cycle<T extends Node>(kind: TableKind<T>, cycles: number) {
+  const current = (): T | null => (kind.window ? kind.window() : hostedTable<T & TableScreen>());
+  const after: ReturnType<typeof holdings>[] = [];
+  const closed: WeakRef<T>[] = [];
+  for (let i = 0; i < cycles; i++) {
+    // Hundreds of hands lost at a stake would empty any balance: the player comes to each table with the same.
+    Object.assign(server.game.accounts.byUid(uid)!, {
+      coin: 500_000,
+      activeCoin: 500_000,
+      gold: 2_000_000,
+      activeGold: 2_000_000,
+    });
+    kind.open();
+    await pumpUntil(clock, () => current() !== null && kind.seated(current()!), {
+      stepMs: 50,
+      timeoutMs: 25000,
+    });
+    const table = current()!;
+    if (i % 2 === 0) {
+      kind.play?.(table);
+      await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
+      clock.advance(((i / 2) % 6) * 4000, 50);
+    }
+    kind.leave(table);
+    // A leave in a hand waits for its end: the table goes once the result has been shown.
+    await pumpUntil(clock, () => current() === null, { stepMs: 100, timeoutMs: 30000 });
+    if (!kind.window) closed.push(new WeakRef(table));
+    await pumpUntil(clock, () => kind.idle?.(table) ?? true, { stepMs: 100, timeoutMs: 30000 });
+    await pumpFrames(clock, SETTLE_MS / 100, 100);
+    after.push(holdings());
+  }
+  return { after, closed };
+}
+
+/** Every cycle's holdings equal the first's; every closed table is collected. */
+async function expectNoGrowth<T extends object>(run: { after: object[]; closed: WeakRef<T>[] }): Promise<void> {
+  const first = run.after[0];
+  const changed = run.after.findIndex((h) => JSON.stringify(h) !== JSON.stringify(first));
+  expect(changed === -1 ? first : { cycle: changed + 1, holdings: run.after[changed] }).toEqual(first);
+  await collectGarbage();
+  const alive = run.closed.map((r, i) => (r.deref() ? i + 1 : 0)).filter((i) => i > 0);
+  expect({ tablesStillReachable: alive }).toEqual({ tablesStillReachable: [] });
+}
+
+/** The emulator's referee of a room game, as far as a cycle reads it. */
+interface Referee {
+  roomsOf(uid: number): { handRunning(): boolean }[];
+}
+
+/** A room table asked for from the stake grid, left with its exit button. */
+function roomTable(gameId: string, referee: () => Referee): TableKind<RoomTableScreen> {
+  return {
+    open: () => scene.chonbanScreen!.requestPlaySignal.dispatch(gameId, Zone.GOLD, 1000),
+    seated: (t) => t.roomId !== -1,
+    inHand: () => referee().roomsOf(uid)[0]?.handRunning() === true,
+    leave: (t) => t._onExitButtonClick(),
+  };
+}
+
+/** The first slot machine, chosen in the lobby, a spin started in real play, left with its back button. */
+const slotMachine: TableKind<RedOzuvIvUr> = {
+  open: () =>
+    scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('redozuvivur')!),
+  seated: (t) => t.tableTag.value !== null,
+  play: (t) => t.cycle.doSpin(),
+  inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
+  leave: (t) => {
+    t.door.onBackClick();
+    // Free spins or a bonus game won: the machine asks first, and the player confirms.
+    if (t.numberFreeSpin > 0 || t.numberMiniGame > 0) t.thongBaoRoiPhong['leaveListener']?.();
+  },
+};
+
+/** The Mini Poker window, opened from the gate, a spin started, closed with its back button. */
+const miniPoker: TableKind<MiniPokerGui> = {
+  window: () => {
+    const w = scene.minipokerScreen as MiniPokerGui;
+    return w.isVisible() ? w : null;
+  },
+  open: () => scene.minigameGateScreen!.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
+  seated: () => true,
+  play: (w) => w.clickButtonRoll(),
+  inHand: (w) => w.isRolling,
+  leave: (w) => w.destroy(),
+  idle: (w) => !w.isRolling,
+};
+
+describe('a mini-game window opened and closed, against the emulator', () => {
+  test('Mini Poker: 100 openings, every second one closed during a spin; nothing grows', async () => {
+    await expectNoGrowth(await cycle(miniPoker, 100));
+  }, 240000);
+});
+
+/**
+ * A Tiến Lên table caught in a hand by a lost connection: the disconnect popup's button removes every table and logs
+ * in again; a hand still running comes back as a rebuilt table, which the player then leaves. The removed table and
+ * the rebuilt one are both returned, weakly held, with the holdings after the cycle.
+ */
+async function loseTableWithConnection(i: number) {
+  Object.assign(server.game.accounts.byUid(uid)!, { gold: 2_000_000, activeGold: 2_000_000 });
+  scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, 1000);
+  await pumpUntil(
+    clock,
+    () => hostedTable<RoomTableScreen>()?.roomId !== undefined && hostedTable<RoomTableScreen>()!.roomId !== -1,
+    { stepMs: 50, timeoutMs: 25000 },
+  );
+  const lost = hostedTable<RoomTableScreen>()!;
+  const running = () => server.game.tienLen.roomsOf(uid)[0]?.handRunning() === true;
+  await pumpUntil(clock, running, { stepMs: 100, timeoutMs: 25000 });
+  clock.advance((i % 6) * 3000, 50);
+  const logins = loginCount();
+  for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
+  const popup = scene.disconnectPopup!;
+  await pumpUntil(clock, () => popup.isVisible(), { stepMs: 50, timeoutMs: 25000 });
+  popup.reconnectButtonClickCallback!();
+  await pumpUntil(clock, () => loginCount() === logins + 1, { stepMs: 50, timeoutMs: 25000 });
+  // The report of a hand still running rebuilds its table; a hand that ended meanwhile brings none.
+  await pumpUntil(clock, () => scene.reconnector.isFirstReconnectGame && (hostedTable() !== null || !running()), {
+    stepMs: 50,
+    timeoutMs: 25000,
+  });
+  const rebuilt = hostedTable<RoomTableScreen>();
+  if (rebuilt) {
+    await pumpUntil(clock, () => rebuilt.roomId !== -1, { stepMs: 50, timeoutMs: 25000 });
+    rebuilt._onExitButtonClick();
+    await pumpUntil(clock, () => hostedTable() === null, { stepMs: 100, timeoutMs: 30000 });
+  }
+  // Each chat login brings the news again, whose crawl takes the lobby's ticker a good minute.
+  await pumpFrames(clock, 300, 300);
+  return { after: holdings(), tables: [lost, rebuilt].filter((t) => t !== null).map((t) => new WeakRef(t)) };
+}
+
+describe('tables lost with the connection, against the emulator', () => {
+  test('Tiến Lên: 50 tables caught in a hand by a lost connection, rebuilt after the login and left; nothing grows', async () => {
+    const after: ReturnType<typeof holdings>[] = [];
+    const closed: WeakRef<RoomTableScreen>[] = [];
+    for (let i = 0; i < 50; i++) {
+      const run = await loseTableWithConnection(i);
+      after.push(run.after);
+      closed.push(...run.tables);
+    }
+    await expectNoGrowth({ after, closed });
+  }, 240000);
+});
+
+describe('tables opened and closed through the multi-table frame, against the emulator', () => {
+  test('a slot machine: 100 tables, every second one left while its reels spin; nothing grows', async () => {
+    await expectNoGrowth(await cycle(slotMachine, 100));
+  }, 240000);
+
+  test.each<[string, number, TableKind<RoomTableScreen>]>([
+    ['Tiến Lên', 100, roomTable('tlmn', () => server.game.tienLen)],
+    ['Sâm', 100, roomTable('sam', () => server.game.sam)],
+    ['Mậu Binh', 100, roomTable('binh', () => server.game.binh)],
+    ['Xóc Đĩa', 100, roomTable('xocdia', () => server.game.xocDia)],
+  ])(
+    '%s: %i tables, every second one left in the middle of a hand; nothing grows',
+    async (_name, cycles, kind) => {
+      await expectNoGrowth(await cycle(kind, cycles));
+    },
+    240000,
+  );
+});
