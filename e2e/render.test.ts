@@ -138,7 +138,10 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(at(shot, 450, 70)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
     expect(at(shot, 530, 70)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
     const after = await stats();
-    expect(after.statics.static_recoloured.builds).toBeGreaterThan(before.statics.static_recoloured.builds);
+    // Drawn again in some way (a fresh picture, or node by node when a busy page needs fresh pictures two frames
+    // running): which one depends on frame timing; the pixels above are what must hold.
+    const redrawn = (c: { builds: number; updates: number; direct: number }): number => c.builds + c.updates + c.direct;
+    expect(redrawn(after.statics.static_recoloured)).toBeGreaterThan(redrawn(before.statics.static_recoloured));
     expect(after.statics.static_still.builds).toBe(before.statics.static_still.builds);
     expect(after.statics.static_still.blits).toBeGreaterThan(before.statics.static_still.blits);
     expect(s.errors).toEqual([]);
