@@ -1,44 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { devCommand } from './support/devCommand';
-import { routeLocalConfig } from './support/localConfig';
-import { PageSession } from './support/PageSession';
+import { useDeveloperPage } from './support/developerPage';
 import { realErrors } from './support/portal';
 import { shows } from './support/road';
-import { StaticServer } from './support/StaticServer';
 
 describe('the protocol consoles and HTTP probes on the developer page', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let base: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    base = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
-
-  async function openScene(scene: string): Promise<PageSession> {
-    const s = await PageSession.blank(browser);
-    await routeLocalConfig(s.context, emulator);
-    await s.goto(`${base}?scene=${scene}`);
-    return s;
-  }
+  const dev = useDeveloperPage();
+  const { openScene } = dev;
 
   it('TestBinhFlow logs in by itself, joins a Mậu Binh room and shows the seats, then the own dealt cards', async () => {
     const s = await openScene('TestBinhFlow');
     try {
-      const uid = emulator.accounts.byUsername('test1')!.uid;
+      const uid = dev.emulator.accounts.byUsername('test1')!.uid;
       await shows(s, 'watch player', `player ${uid}`);
       await shows(s, 'watch Player 1', 'Player 1 ');
       await devCommand(s, 'JoinRoom');

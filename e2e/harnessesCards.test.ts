@@ -1,15 +1,10 @@
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { devCommand } from './support/devCommand';
-import { routeLocalConfig } from './support/localConfig';
+import { useDeveloperPage } from './support/developerPage';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 import { shows } from './support/road';
-import { StaticServer } from './support/StaticServer';
 
 const SHOTS = join(__dirname, 'screenshots', 'actual');
 
@@ -39,29 +34,7 @@ const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string]> = [
 ];
 
 describe('the card and table harnesses on the developer page', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let base: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    base = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
-
-  async function openScene(scene: string): Promise<PageSession> {
-    const s = await PageSession.blank(browser);
-    await routeLocalConfig(s.context, emulator);
-    await s.goto(`${base}?scene=${scene}`);
-    return s;
-  }
+  const { openScene } = useDeveloperPage();
 
   /** The texts the nodes named `name` show, in draw order. */
   async function texts(s: PageSession, name: string): Promise<string[]> {
