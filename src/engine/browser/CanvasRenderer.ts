@@ -11,6 +11,7 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
+import { sortedChildren } from '../node/sorting';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
@@ -24,8 +25,10 @@ import { StandInPainter } from './StandInPainter';
 import {
   blendsAdditively,
   changedArea,
+  changedInPicture,
   intersect,
   isSmallChange,
+  leftOut,
   measureBoxes,
   movedByWholePixels,
   newStaticPicture,
@@ -38,6 +41,8 @@ import type { TestHookNode } from './TestHook';
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/** Drawn frames a last child drawn after its static subtree's picture stays so once it stops changing. */
+const AFTER_QUIET_FRAMES = 10;
 /**
  * How a frame is drawn: `'changes'` draws only when something changed since the last frame drawn, static
  * subtrees from their pictures; `'full'` draws even when nothing changed; `'direct'` draws every node, static
@@ -578,7 +583,7 @@ export class CanvasRenderer {
       if (only && !only(node)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
-      if (chain !== applied && !sameChain(chain, applied)) {
+      if (chain !== applied && !sameNodes(chain, applied)) {
         ctx.restore();
         ctx.save();
         for (const clipper of chain) this.applyClip(clipper);
@@ -614,8 +619,11 @@ export class CanvasRenderer {
    * children that have children from pictures of their own (so the table inside keeps its picture). So is one
    * whose parent does not pass full opacity down (a fading screen): one picture at part opacity is not each node
    * at part opacity.
+   *
+   * Its last children in draw order that change themselves in frame after frame (a blinking frame on top) are
+   * left out of the picture and drawn after it: nothing else in the subtree is drawn above them.
    */
-  private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
+  private readonly staticUnit = (node: Node, passedOpacity: number): boolean | readonly Node[] => {
     if (!node._static) {
       const parent = node._parent;
       if (node._children.length === 0 || parent === null || !this.split.has(parent)) return false;
@@ -625,7 +633,10 @@ export class CanvasRenderer {
       p = newStaticPicture();
       this.pictures.set(node, p);
     }
-    const moving = changedSince(node, p.seenIn);
+    const after = this.keepChanging(node, p);
+    const regrouped = !sameNodes(after, p.after);
+    p.after = after;
+    const moving = changedInPicture(node, p, p.seenIn);
     p.seenIn = this.epoch;
     if (passedOpacity < 255) {
       p.drawnIn = -1;
@@ -634,16 +645,17 @@ export class CanvasRenderer {
     }
     const matrix = this.deviceMatrix(node);
     const key = this.staticKey(node);
-    const placed = p.drawnIn >= 0 && p.key === key;
-    const changed = changedSince(node, p.drawnIn);
+    const placed = !regrouped && p.drawnIn >= 0 && p.key === key;
+    const changed = changedInPicture(node, p, p.drawnIn);
+    const whole = after.length > 0 ? after : true;
     let area: Rect | null | false | undefined;
     if (placed && p.usable) {
-      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
+      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
         area = changedArea(node, p, this.measure());
         if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
-          return true;
+          return whole;
         }
       }
     } else if (placed && !changed) {
@@ -652,9 +664,11 @@ export class CanvasRenderer {
       return false;
     }
     // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
-    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined)
-      area = changedArea(node, p, this.measure());
-    if (p.rebuiltInFrame === this.drawn - 1 && moving && (area === false || !isSmallChange(node, p, area ?? null))) {
+    // A picture made afresh because its last children came to be drawn after it, or back in it, is not one made
+    // because the subtree keeps changing.
+    const again = p.rebuiltInFrame === this.drawn - 1 && moving && !regrouped;
+    if (again && area === undefined) area = changedArea(node, p, this.measure());
+    if (again && (area === false || !isSmallChange(node, p, area ?? null))) {
       p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
       p.pending = [];
@@ -662,12 +676,34 @@ export class CanvasRenderer {
     } else {
       p.rebuiltInFrame = this.drawn;
       this.buildStatic(node, p, matrix, key);
-      if (p.usable) return true;
+      if (p.usable) return whole;
     }
     this.tally(node, 'direct');
     this.split.add(node);
     return false;
   };
+
+  /**
+   * The last children of the static subtree at `node` in draw order that keep changing themselves: each changed
+   * itself in this frame and in the one drawn before, or is drawn after the picture already and changed itself
+   * in the last few frames drawn.
+   */
+  private keepChanging(node: Node, p: StaticPicture): readonly Node[] {
+    const kids = sortedChildren(node);
+    let first = kids.length;
+    for (; first > 0; first--) {
+      const c = kids[first - 1];
+      if (c._localZ < 0) break;
+      const last = p.ownChanges.get(c);
+      const now = c._selfChangedIn > p.seenIn;
+      if (now) p.ownChanges.set(c, this.drawn);
+      const keeps = p.after.includes(c)
+        ? now || (last !== undefined && this.drawn - last <= AFTER_QUIET_FRAMES)
+        : now && last === this.drawn - 1;
+      if (!keeps) break;
+    }
+    return first === kids.length ? [] : kids.slice(first);
+  }
 
   /** Counts, for the test hook, how a subtree marked static was drawn. */
   private tally(node: Node, what: keyof RenderStats['statics'][string]): void {
@@ -783,12 +819,14 @@ export class CanvasRenderer {
     const outer = { dc: this.dc, x: this.originX, y: this.originY, capture: this.capture };
     const pending: Node[] = [];
     if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
+    const out = leftOut(p);
+    const keep = out ? (n: Node): boolean => !out.has(n) && (only === null || only(n)) : only;
     this.dc = c;
     this.originX = p.x;
     this.originY = p.y;
     this.capture = { captions: p.captions, pending };
     try {
-      this.drawNodes(node, this.clipChainOf(node).length, false, only);
+      this.drawNodes(node, this.clipChainOf(node).length, false, keep);
     } finally {
       p.pending = pending;
       this.dc = outer.dc;
@@ -1206,7 +1244,7 @@ function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {
+function sameNodes(a: readonly Node[], b: readonly Node[]): boolean {
   return a.length === b.length && a.every((c, i) => c === b[i]);
 }
 

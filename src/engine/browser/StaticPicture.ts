@@ -56,6 +56,13 @@ export interface StaticPicture {
   pending: Node[];
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
   captions: Map<Node, string>;
+  /**
+   * The last children of the subtree in draw order that keep changing themselves (a blinking frame on top): they
+   * are left out of the picture and drawn after it, so that their changes leave the picture as it is.
+   */
+  after: readonly Node[];
+  /** The drawn frame in which each of the subtree's last children last changed itself. */
+  ownChanges: WeakMap<Node, number>;
 }
 
 /** A fresh record for a subtree never drawn. */
@@ -76,7 +83,29 @@ export function newStaticPicture(): StaticPicture {
     boxes: new WeakMap(),
     pending: [],
     captions: new Map(),
+    after: [],
+    ownChanges: new WeakMap(),
   };
+}
+
+/** Whether something of the subtree at `node` that its picture holds changed after epoch `since`. */
+export function changedInPicture(node: Node, p: StaticPicture, since: number): boolean {
+  if (node._changedIn <= since) return false;
+  if (p.after.length === 0 || node._selfChangedIn > since) return true;
+  for (const c of node._children) if (c._changedIn > since && !p.after.includes(c)) return true;
+  return false;
+}
+
+/** The nodes of the subtrees drawn after the picture, which it leaves out. */
+export function leftOut(p: StaticPicture): Set<Node> | null {
+  if (p.after.length === 0) return null;
+  const out = new Set<Node>();
+  const add = (n: Node): void => {
+    out.add(n);
+    for (const c of n._children) add(c);
+  };
+  for (const n of p.after) add(n);
+  return out;
 }
 
 /**
@@ -257,7 +286,7 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
     if (n._selfChangedIn > since) roots.push(n);
     else for (const c of n._children) collect(c);
   };
-  for (const c of node._children) collect(c);
+  for (const c of node._children) if (!p.after.includes(c)) collect(c);
   const pending = p.pending;
   let dirty: Rect | null = null;
   const add = (r: Rect | undefined): void => {
