@@ -12,6 +12,7 @@ import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { sortedChildren } from '../node/sorting';
+import { whileStill } from '../node/transform';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
@@ -299,7 +300,7 @@ export class CanvasRenderer {
     this.textRects = new Map();
     this.standInLabels = new Map();
     this.split = new Set();
-    if (scene) this.drawTree(scene);
+    if (scene) whileStill(() => this.drawTree(scene));
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = Math.min(1, fade);
