@@ -143,6 +143,20 @@ export class CanvasRenderer {
   private originX = 0;
   private originY = 0;
 
+  /**
+   * The transform last set on `dc` by the renderer (`setNodeTransform`, `toBoxSpace`), so that drawing a picture
+   * 1:1 need not read it back from the context; `dc` is null once something else changed it.
+   */
+  private readonly known: { dc: Ctx | null; a: number; b: number; c: number; d: number; e: number; f: number } = {
+    dc: null,
+    a: 1,
+    b: 0,
+    c: 0,
+    d: 1,
+    e: 0,
+    f: 0,
+  };
+
   /** How the frames of the director are drawn (`'changes'`; the frame benchmark also times `'direct'`). */
   frameMode: RenderMode = 'changes';
 
@@ -291,6 +305,7 @@ export class CanvasRenderer {
     this.useStatics = mode !== 'direct';
     this.unsettled = false;
     const ctx = this.dc;
+    this.transformUnknown();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -393,19 +408,37 @@ export class CanvasRenderer {
     const m = node.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    this.dc.setTransform(
-      k * m.a,
-      -ky * m.b,
-      k * m.c,
-      -ky * m.d,
-      k * m.tx - this.originX,
-      ky * (DESIGN_SIZE.height - m.ty) - this.originY,
-    );
+    const t = this.known;
+    t.a = k * m.a;
+    t.b = -ky * m.b;
+    t.c = k * m.c;
+    t.d = -ky * m.d;
+    t.e = k * m.tx - this.originX;
+    t.f = ky * (DESIGN_SIZE.height - m.ty) - this.originY;
+    t.dc = this.dc;
+    this.dc.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
   toBoxSpace(node: Node): void {
-    this.dc.transform(1, 0, 0, -1, 0, node.height);
+    const h = node.height;
+    this.dc.transform(1, 0, 0, -1, 0, h);
+    // The product as the context forms it: the terms with a zero factor add nothing.
+    const t = this.known;
+    t.e = t.c * h + t.e;
+    t.f = t.d * h + t.f;
+    t.c = -t.c;
+    t.d = -t.d;
+  }
+
+  /** The context's transform now: as the renderer last set it where it knows it, else read from the context. */
+  private transformNow(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    return this.known.dc === this.dc ? this.known : this.dc.getTransform();
+  }
+
+  /** Forgets the transform the renderer set: something else changes it now. */
+  private transformUnknown(): void {
+    this.known.dc = null;
   }
 
   /**
@@ -417,6 +450,7 @@ export class CanvasRenderer {
     if (!frame || w <= 0 || h <= 0) return;
     const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
+      this.transformUnknown();
       ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
       ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
     }
@@ -482,7 +516,7 @@ export class CanvasRenderer {
   ): void {
     const ctx = this.dc;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
-    const m = ctx.getTransform();
+    const m = this.transformNow();
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
@@ -492,6 +526,7 @@ export class CanvasRenderer {
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
         const picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
         ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
+        this.transformUnknown();
         ctx.drawImage(picture, 0, 0);
         return;
       }
@@ -925,6 +960,7 @@ export class CanvasRenderer {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
         // A registered painter may change any state: it gets a saved context.
+        this.transformUnknown();
         this.dc.save();
         try {
           (paint as NodePainter)(this.dc, node, this);
@@ -969,7 +1005,7 @@ export class CanvasRenderer {
     const ctx = this.dc;
     this.toBoxSpace(label);
     const tint = label.getDisplayedColor();
-    const m = ctx.getTransform();
+    const m = this.transformNow();
     if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
       this.drawLabelText(ctx, label, tint);
       return;
@@ -999,6 +1035,7 @@ export class CanvasRenderer {
       last.picture = picture;
     }
     ctx.setTransform(1, 0, 0, 1, Math.round(m.e - pad * m.a), Math.round(m.f - pad * m.d));
+    this.transformUnknown();
     ctx.drawImage(last.picture, 0, 0);
   }
 
@@ -1140,6 +1177,7 @@ export class CanvasRenderer {
     const ctx = this.dc;
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
+    this.transformUnknown();
     ctx.transform(1, 0, 0, -1, 0, 0);
     const entry = skeleton.current;
     const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
