@@ -200,4 +200,17 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(at(shot, 965, 225)).toSatisfy((c: [number, number, number]) => near(c, [255, 0, 0]));
     expect(s.errors).toEqual([]);
   });
+
+  it('changes far apart in a wide static subtree are drawn again each in its own box, and show', async () => {
+    const before = (await stats()).statics.static_partial;
+    await s.click('tap_apart');
+    await s.nextFrames(2);
+    const shot = await s.screenshot();
+    expect(at(shot, 610, 220)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 700, 200)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
+    const after = (await stats()).statics.static_partial;
+    expect(after.updates).toBeGreaterThan(before.updates);
+    expect(after.builds).toBe(before.builds);
+  });
 });

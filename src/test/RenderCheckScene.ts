@@ -17,9 +17,10 @@ export const QUAD_PNG =
 
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
- * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and three
- * static subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one moves another
- * over half a second); and one whose topmost square a tap sets fading in and out, and another stops half faded.
+ * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and static
+ * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
+ * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
+ * another stops half faded.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -105,7 +106,9 @@ export class RenderCheckScene extends TestScene {
     wide.getParent()!.setPositionY(150);
     box('wide_backdrop', { r: 0, g: 128, b: 128 }, 0, 0, 200, 80, wide);
     const small = box('deep_small', { r: 255, g: 0, b: 0 }, 20, 20, 20, 20, wide);
-    box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
+    const other = box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
+    // And one far from it in the other corner: a tap recolours both.
+    const corner = box('deep_corner', { r: 255, g: 0, b: 255 }, 0, 60, 20, 20, wide);
     // A static subtree whose topmost child, a wide white frame over a blue square and a red one, blinks when tapped.
     const blinking = new Node();
     blinking.setName('static_blinking');
@@ -121,6 +124,10 @@ export class RenderCheckScene extends TestScene {
     this.tapTarget('tap_steady', 740, 260, () => {
       fader.stopAllActions();
       fader.setOpacity(128);
+    });
+    this.tapTarget('tap_apart', 820, 260, () => {
+      other.setColor({ r: 0, g: 255, b: 0 });
+      corner.setColor({ r: 0, g: 255, b: 0 });
     });
     this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));

@@ -684,7 +684,7 @@ export class CanvasRenderer {
     const placed = !regrouped && p.drawnIn >= 0 && p.key === key;
     const changed = changedInPicture(node, p, p.drawnIn);
     const whole = after.length > 0 ? after : true;
-    let area: Rect | null | false | undefined;
+    let area: Rect[] | false | undefined;
     if (placed && p.usable) {
       if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
@@ -704,7 +704,7 @@ export class CanvasRenderer {
     // because the subtree keeps changing.
     const again = p.rebuiltInFrame === this.drawn - 1 && moving && !regrouped;
     if (again && area === undefined) area = changedArea(node, p, this.measure());
-    if (again && (area === false || !isSmallChange(node, p, area ?? null))) {
+    if (again && (area === false || !isSmallChange(node, p, area ?? []))) {
       p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
       p.pending = [];
@@ -816,31 +816,34 @@ export class CanvasRenderer {
 
   /**
    * Brings the picture of the static subtree at `node`, standing where it was drawn, up to date by drawing
-   * again only `area`, where its changed parts were and are (nothing for `null`).
+   * again only `area`, the boxes where its changed parts were and are (nothing for none).
    */
-  private redrawStatic(node: Node, p: StaticPicture, area: Rect | null): void {
+  private redrawStatic(node: Node, p: StaticPicture, area: readonly Rect[]): void {
     const canvas = p.canvas!;
     p.drawnIn = this.epoch;
     p.pending = [];
     this.tally(node, 'updates');
-    if (!area) return;
-    const x = Math.max(0, Math.floor(area.x) - 2 - p.x);
-    const y = Math.max(0, Math.floor(area.y) - 2 - p.y);
-    const r = Math.min(canvas.width, Math.ceil(area.x + area.width) + 2 - p.x);
-    const b = Math.min(canvas.height, Math.ceil(area.y + area.height) + 2 - p.y);
-    if (r <= x || b <= y) return;
+    const inside: Rect[] = [];
+    for (const a of area) {
+      const x = Math.max(0, Math.floor(a.x) - 2 - p.x);
+      const y = Math.max(0, Math.floor(a.y) - 2 - p.y);
+      const r = Math.min(canvas.width, Math.ceil(a.x + a.width) + 2 - p.x);
+      const b = Math.min(canvas.height, Math.ceil(a.y + a.height) + 2 - p.y);
+      if (r > x && b > y) inside.push({ x, y, width: r - x, height: b - y });
+    }
+    if (inside.length === 0) return;
     const c = canvas.getContext('2d')!;
     c.save();
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.beginPath();
-    c.rect(x, y, r - x, b - y);
+    for (const r of inside) c.rect(r.x, r.y, r.width, r.height);
     c.clip();
-    c.clearRect(x, y, r - x, b - y);
-    const inside: Rect = { x: x + p.x, y: y + p.y, width: r - x, height: b - y };
+    for (const r of inside) c.clearRect(r.x, r.y, r.width, r.height);
+    const onCanvas = inside.map((r) => ({ ...r, x: r.x + p.x, y: r.y + p.y }));
     try {
       this.drawIntoPicture(node, p, c, (n) => {
         const own = p.own.get(n);
-        return own !== undefined && overlaps(own, inside);
+        return own !== undefined && onCanvas.some((r) => overlaps(own, r));
       });
     } finally {
       c.restore();
