@@ -3,10 +3,11 @@
 // draw, flushed) as the page draws (only what changed: unchanged frames skipped, the overview's slots drawn
 // from their pictures) beside every node drawn each frame, in interleaved rounds: first while the last table
 // counts down and the hands are dealt (frames with changes), then with the hands dealt (steady frames), each
-// with how many frames were drawn and how the slots were. Then the steady frame's full draw list (every node,
-// no pictures of slots) is rebuilt as a PixiJS scene drawn by PixiJS's Canvas renderer in the same page, and
-// the draws are timed in interleaved rounds with their ratios: every node against PixiJS like for like, and
-// the slots from their pictures against the same PixiJS scene.
+// with how many frames were drawn and how the slots were; beside them, in the same rounds, PixiJS's Canvas
+// renderer drawing that phase's full draw list (every node, recorded as the phase starts, rebuilt as a PixiJS
+// scene in the same page), and the ratio of our frame as the page draws it to PixiJS's. Then the steady
+// frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with their ratios:
+// every node against PixiJS like for like, and the slots from their pictures against the same PixiJS scene.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,17 +75,57 @@ const describe = (t: Tally): string =>
   `${t.drawn} of ${t.frames} frames drawn; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
   `brought up to date in part; ${t.builds} pictures made afresh, ${t.direct} slots drawn node by node`;
 
+/** Rebuilds the scene's full draw list (every node) as a PixiJS scene in the page; its number of objects. */
+async function buildPixiScene(s: PageSession): Promise<number> {
+  await s.page.evaluate(() => window.__portalTest!.recordFrame!());
+  return (await s.page.evaluate(`(async () => {
+    const c = document.getElementById('game');
+    window.__pixi = await window.pixiReplay(window.__portalDrawList, c.width, c.height);
+    return window.__pixi.objects;
+  })()`)) as number;
+}
+
+/** Times `frames` draws of the PixiJS scene built last. */
+function timePixi(s: PageSession, frames: number): Promise<number[]> {
+  return s.page.evaluate(`(() => {
+    const out = [];
+    for (let i = 0; i < ${frames}; i++) { const t = performance.now(); window.__pixi.render(); out.push(performance.now() - t); }
+    return out;
+  })()`) as Promise<number[]>;
+}
+
+const median = (xs: readonly number[]): number =>
+  percentile(
+    [...xs].sort((a, b) => a - b),
+    50,
+  );
+const p95 = (xs: readonly number[]): number =>
+  percentile(
+    [...xs].sort((a, b) => a - b),
+    95,
+  );
+const ratio = (ours: readonly number[], theirs: readonly number[]): string =>
+  `median ${(median(ours) / median(theirs)).toFixed(2)}, p95 ${(p95(ours) / p95(theirs)).toFixed(2)}`;
+
 /**
- * Ticks and draws `rounds` × `frames` frames in each mode, the modes taking turns, and prints both; `what`
- * names the frames.
+ * Ticks and draws `rounds` × `frames` frames in each mode, and draws as many of PixiJS's rebuilt full draw list
+ * of the scene as the phase starts, all three taking turns, and prints them; `what` names the frames.
  */
 async function tickAndDraw(s: PageSession, what: string, rounds: number, frames: number): Promise<void> {
+  const objects = await buildPixiScene(s);
   const modes: RenderMode[] = ['changes', 'direct'];
   const times = new Map<RenderMode, number[]>(modes.map((m) => [m, []]));
   const done = new Map<RenderMode, Tally[]>(modes.map((m) => [m, []]));
+  const pixi: number[] = [];
   const read = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
+  const turns: Array<RenderMode | 'pixi'> = [...modes, 'pixi'];
   for (let round = 0; round < rounds; round++) {
-    for (const mode of round % 2 ? [...modes].reverse() : modes) {
+    for (let i = 0; i < turns.length; i++) {
+      const mode = turns[(round + i) % turns.length];
+      if (mode === 'pixi') {
+        pixi.push(...(await timePixi(s, frames)));
+        continue;
+      }
       const before = await read();
       const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrames!(n, 1 / 60, m), [
         frames,
@@ -94,10 +135,50 @@ async function tickAndDraw(s: PageSession, what: string, rounds: number, frames:
       done.get(mode)!.push(tally(before, await read()));
     }
   }
-  console.log(`${what}, tick and draw, ${rounds * frames} frames each:`);
+  console.log(`${what}, ${rounds * frames} frames each:`);
   for (const mode of modes) {
-    const label = mode === 'changes' ? 'as the page draws ' : 'every node drawn  ';
-    console.log(`  ${label} ${stat(times.get(mode)!)} (${describe(sumTallies(done.get(mode)!))})`);
+    const label = mode === 'changes' ? 'ours as the page draws, tick and draw' : 'ours every node drawn, tick and draw';
+    console.log(`  ${label}   ${stat(times.get(mode)!)} (${describe(sumTallies(done.get(mode)!))})`);
+  }
+  console.log(
+    `  PixiJS Canvas, full draw list, draw only  ${stat(pixi)} (${objects} objects, recorded as the phase starts)`,
+  );
+  console.log(
+    `  ratio ours as the page draws (with caches, tick included) / PixiJS full draw list: ${ratio(times.get('changes')!, pixi)}`,
+  );
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/**
+ * With `FRAME_BENCH_PROFILE` set: samples the page's script while it draws the frame node by node, and prints
+ * where the time goes (self time by function).
+ */
+async function profileEveryNode(s: PageSession): Promise<void> {
+  const cdp = await s.context.newCDPSession(s.page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await s.page.evaluate(() => {
+    for (let i = 0; i < 300; i++) window.__portalTest!.drawFrame!('direct');
+  });
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log('every node drawn, self time by function:');
+  for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${name}`);
   }
 }
 
@@ -128,7 +209,13 @@ export default async function run(): Promise<void> {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir: join(outDir, 'page'), emptyOutDir: true, sourcemap: false },
+      // Unminified when profiling, so that the profile names our functions.
+      build: {
+        outDir: join(outDir, 'page'),
+        emptyOutDir: true,
+        sourcemap: false,
+        minify: process.env.FRAME_BENCH_PROFILE ? false : 'esbuild',
+      },
     });
     emulator = await startTestServer();
     const url = await pages.start();
@@ -151,6 +238,7 @@ export default async function run(): Promise<void> {
       await s.click('tlmn_multi_table_button');
       await s.page.waitForTimeout(600);
     }
+    await s.page.addScriptTag({ content: replay });
     // The last table counts down and every table deals meanwhile: frames with changes.
     await tickAndDraw(s, 'four Tiến Lên tables in the overview, counting down and dealing', 6, 30);
     // Every table deals once its countdown ends: wait for the cards.
@@ -165,13 +253,8 @@ export default async function run(): Promise<void> {
     );
 
     // The same frame, drawn by both renderers; the scene stands still meanwhile (no ticks).
-    const draws = await s.page.evaluate(() => window.__portalTest!.recordFrame!());
-    await s.page.addScriptTag({ content: replay });
-    const objects = await s.page.evaluate(`(async () => {
-      const c = document.getElementById('game');
-      window.__pixi = await window.pixiReplay(window.__portalDrawList, c.width, c.height);
-      return window.__pixi.objects;
-    })()`);
+    const objects = await buildPixiScene(s);
+    const draws = await s.page.evaluate(() => window.__portalDrawList!.length);
     const compared = (await s.page.evaluate(`(() => {
       const ours = [], pictures = [], pixi = [];
       const time = (f, into, n) => { for (let i = 0; i < n; i++) { const t = performance.now(); f(); into.push(performance.now() - t); } };
@@ -186,16 +269,6 @@ export default async function run(): Promise<void> {
       }
       return { ours, pictures, pixi };
     })()`)) as { ours: number[]; pictures: number[]; pixi: number[] };
-    const med = (xs: number[]): number =>
-      percentile(
-        [...xs].sort((a, b) => a - b),
-        50,
-      );
-    const p95 = (xs: number[]): number =>
-      percentile(
-        [...xs].sort((a, b) => a - b),
-        95,
-      );
     console.log(
       `the same frame drawn without a tick (${draws} canvas calls, ${String(objects)} PixiJS objects), ` +
         `${compared.ours.length} frames each:`,
@@ -204,10 +277,10 @@ export default async function run(): Promise<void> {
     console.log(`  ours, slots as pictures ${stat(compared.pictures)}`);
     console.log(`  PixiJS Canvas           ${stat(compared.pixi)}`);
     console.log(
-      `  ratio ours/PixiJS, every node: median ${(med(compared.ours) / med(compared.pixi)).toFixed(2)}, ` +
-        `p95 ${(p95(compared.ours) / p95(compared.pixi)).toFixed(2)}; slots as pictures: median ` +
-        `${(med(compared.pictures) / med(compared.pixi)).toFixed(2)}, p95 ${(p95(compared.pictures) / p95(compared.pixi)).toFixed(2)}`,
+      `  ratio ours/PixiJS like for like, every node: ${ratio(compared.ours, compared.pixi)}; ` +
+        `slots as pictures (draw only, every frame drawn): ${ratio(compared.pictures, compared.pixi)}`,
     );
+    if (process.env.FRAME_BENCH_PROFILE) await profileEveryNode(s);
     await s.page.screenshot({ path: join(tmpdir(), 'portal-frame-bench.png') });
     await s.close();
   } finally {

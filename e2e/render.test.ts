@@ -172,4 +172,48 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(at(shot, 750, 60)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 0]));
     expect(at(shot, 600, 60)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 0]));
   });
+
+  it('a blinking topmost child is drawn over its static subtree\'s picture, which stays, and shows', async () => {
+    const blinking = (x: RenderStats): RenderStats['statics'][string] => x.statics.static_blinking;
+    const before = blinking(await stats());
+    await s.click('tap_blink');
+    await s.nextFrames(30);
+    const during = blinking(await stats());
+    // Made afresh at most once as it starts and once leaving the square out; then drawn from the picture.
+    expect(during.builds - before.builds).toBeLessThanOrEqual(2);
+    expect(during.direct).toBe(before.direct);
+    expect(during.blits - before.blits).toBeGreaterThan(20);
+    let shot = await s.screenshot();
+    expect(at(shot, 825, 155)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
+    expect(at(shot, 965, 225)).toSatisfy((c: [number, number, number]) => near(c, [255, 0, 0]));
+    // White at one opacity over blue and over red.
+    const [r, g, b] = at(shot, 860, 190);
+    const [r2, g2, b2] = at(shot, 940, 190);
+    expect([Math.abs(r - g), Math.abs(g2 - b2), Math.abs(r - g2)].every((d) => d <= 6)).toBe(true);
+    expect(Math.min(b, r2)).toBeGreaterThanOrEqual(249);
+
+    await s.click('tap_steady');
+    await s.nextFrames(2);
+    shot = await s.screenshot();
+    expect(at(shot, 860, 190)).toSatisfy((c: [number, number, number]) => near(c, [128, 128, 255]));
+    await settled();
+    shot = await s.screenshot();
+    expect(at(shot, 860, 190)).toSatisfy((c: [number, number, number]) => near(c, [128, 128, 255]));
+    expect(at(shot, 940, 190)).toSatisfy((c: [number, number, number]) => near(c, [255, 128, 128]));
+    expect(at(shot, 965, 225)).toSatisfy((c: [number, number, number]) => near(c, [255, 0, 0]));
+    expect(s.errors).toEqual([]);
+  });
+
+  it('changes far apart in a wide static subtree are drawn again each in its own box, and show', async () => {
+    const before = (await stats()).statics.static_partial;
+    await s.click('tap_apart');
+    await s.nextFrames(2);
+    const shot = await s.screenshot();
+    expect(at(shot, 610, 220)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
+    expect(at(shot, 700, 200)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
+    const after = (await stats()).statics.static_partial;
+    expect(after.updates).toBeGreaterThan(before.updates);
+    expect(after.builds).toBe(before.builds);
+  });
 });

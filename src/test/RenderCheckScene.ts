@@ -1,5 +1,8 @@
 import { TestScene } from '../framework/test/TestScene';
 import { MoveBy } from '../engine/actions/MoveActions';
+import { FadeTo } from '../engine/actions/FadeActions';
+import { RepeatForever } from '../engine/actions/Repeat';
+import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { Sprite } from '../engine/display/Sprite';
@@ -14,9 +17,10 @@ export const QUAD_PNG =
 
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
- * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and three
- * static subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one moves another
- * over half a second).
+ * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and static
+ * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
+ * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
+ * another stops half faded.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -102,7 +106,29 @@ export class RenderCheckScene extends TestScene {
     wide.getParent()!.setPositionY(150);
     box('wide_backdrop', { r: 0, g: 128, b: 128 }, 0, 0, 200, 80, wide);
     const small = box('deep_small', { r: 255, g: 0, b: 0 }, 20, 20, 20, 20, wide);
-    box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
+    const other = box('deep_small_other', { r: 255, g: 255, b: 255 }, 150, 20, 20, 20, wide);
+    // And one far from it in the other corner: a tap recolours both.
+    const corner = box('deep_corner', { r: 255, g: 0, b: 255 }, 0, 60, 20, 20, wide);
+    // A static subtree whose topmost child, a wide white frame over a blue square and a red one, blinks when tapped.
+    const blinking = new Node();
+    blinking.setName('static_blinking');
+    blinking.setPosition(820, 150);
+    blinking.setStatic(true);
+    this.addChild(blinking);
+    box('blink_under', { r: 0, g: 0, b: 255 }, 0, 0, 80, 80, blinking);
+    box('blink_beside', { r: 255, g: 0, b: 0 }, 90, 0, 60, 80, blinking);
+    const fader = box('blink_top', { r: 255, g: 255, b: 255 }, 10, 10, 130, 60, blinking, 1);
+    this.tapTarget('tap_blink', 660, 260, () =>
+      fader.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
+    );
+    this.tapTarget('tap_steady', 740, 260, () => {
+      fader.stopAllActions();
+      fader.setOpacity(128);
+    });
+    this.tapTarget('tap_apart', 820, 260, () => {
+      other.setColor({ r: 0, g: 255, b: 0 });
+      corner.setColor({ r: 0, g: 255, b: 0 });
+    });
     this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_move', 500, 260, () => mover.runAction(new MoveBy(0.5, { x: 150, y: 0 })));

@@ -11,6 +11,8 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
+import { sortedChildren } from '../node/sorting';
+import { whileStill } from '../node/transform';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
@@ -24,8 +26,10 @@ import { StandInPainter } from './StandInPainter';
 import {
   blendsAdditively,
   changedArea,
+  changedInPicture,
   intersect,
   isSmallChange,
+  leftOut,
   measureBoxes,
   movedByWholePixels,
   newStaticPicture,
@@ -38,6 +42,8 @@ import type { TestHookNode } from './TestHook';
 type Ctx = CanvasRenderingContext2D;
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/** Drawn frames a last child drawn after its static subtree's picture stays so once it stops changing. */
+const AFTER_QUIET_FRAMES = 10;
 /**
  * How a frame is drawn: `'changes'` draws only when something changed since the last frame drawn, static
  * subtrees from their pictures; `'full'` draws even when nothing changed; `'direct'` draws every node, static
@@ -136,6 +142,20 @@ export class CanvasRenderer {
   /** Where the context drawn on starts on the canvas, in device pixels (a static subtree's picture's corner). */
   private originX = 0;
   private originY = 0;
+
+  /**
+   * The transform last set on `dc` by the renderer (`setNodeTransform`, `toBoxSpace`), so that drawing a picture
+   * 1:1 need not read it back from the context; `dc` is null once something else changed it.
+   */
+  private readonly known: { dc: Ctx | null; a: number; b: number; c: number; d: number; e: number; f: number } = {
+    dc: null,
+    a: 1,
+    b: 0,
+    c: 0,
+    d: 1,
+    e: 0,
+    f: 0,
+  };
 
   /** How the frames of the director are drawn (`'changes'`; the frame benchmark also times `'direct'`). */
   frameMode: RenderMode = 'changes';
@@ -285,6 +305,7 @@ export class CanvasRenderer {
     this.useStatics = mode !== 'direct';
     this.unsettled = false;
     const ctx = this.dc;
+    this.transformUnknown();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
@@ -294,7 +315,7 @@ export class CanvasRenderer {
     this.textRects = new Map();
     this.standInLabels = new Map();
     this.split = new Set();
-    if (scene) this.drawTree(scene);
+    if (scene) whileStill(() => this.drawTree(scene));
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalAlpha = Math.min(1, fade);
@@ -387,19 +408,37 @@ export class CanvasRenderer {
     const m = node.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    this.dc.setTransform(
-      k * m.a,
-      -ky * m.b,
-      k * m.c,
-      -ky * m.d,
-      k * m.tx - this.originX,
-      ky * (DESIGN_SIZE.height - m.ty) - this.originY,
-    );
+    const t = this.known;
+    t.a = k * m.a;
+    t.b = -ky * m.b;
+    t.c = k * m.c;
+    t.d = -ky * m.d;
+    t.e = k * m.tx - this.originX;
+    t.f = ky * (DESIGN_SIZE.height - m.ty) - this.originY;
+    t.dc = this.dc;
+    this.dc.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
   toBoxSpace(node: Node): void {
-    this.dc.transform(1, 0, 0, -1, 0, node.height);
+    const h = node.height;
+    this.dc.transform(1, 0, 0, -1, 0, h);
+    // The product as the context forms it: the terms with a zero factor add nothing.
+    const t = this.known;
+    t.e = t.c * h + t.e;
+    t.f = t.d * h + t.f;
+    t.c = -t.c;
+    t.d = -t.d;
+  }
+
+  /** The context's transform now: as the renderer last set it where it knows it, else read from the context. */
+  private transformNow(): { a: number; b: number; c: number; d: number; e: number; f: number } {
+    return this.known.dc === this.dc ? this.known : this.dc.getTransform();
+  }
+
+  /** Forgets the transform the renderer set: something else changes it now. */
+  private transformUnknown(): void {
+    this.known.dc = null;
   }
 
   /**
@@ -411,6 +450,7 @@ export class CanvasRenderer {
     if (!frame || w <= 0 || h <= 0) return;
     const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
+      this.transformUnknown();
       ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
       ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
     }
@@ -476,7 +516,7 @@ export class CanvasRenderer {
   ): void {
     const ctx = this.dc;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
-    const m = ctx.getTransform();
+    const m = this.transformNow();
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
@@ -486,6 +526,7 @@ export class CanvasRenderer {
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
         const picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
         ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
+        this.transformUnknown();
         ctx.drawImage(picture, 0, 0);
         return;
       }
@@ -578,7 +619,7 @@ export class CanvasRenderer {
       if (only && !only(node)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
-      if (chain !== applied && !sameChain(chain, applied)) {
+      if (chain !== applied && !sameNodes(chain, applied)) {
         ctx.restore();
         ctx.save();
         for (const clipper of chain) this.applyClip(clipper);
@@ -614,8 +655,11 @@ export class CanvasRenderer {
    * children that have children from pictures of their own (so the table inside keeps its picture). So is one
    * whose parent does not pass full opacity down (a fading screen): one picture at part opacity is not each node
    * at part opacity.
+   *
+   * Its last children in draw order that change themselves in frame after frame (a blinking frame on top) are
+   * left out of the picture and drawn after it: nothing else in the subtree is drawn above them.
    */
-  private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
+  private readonly staticUnit = (node: Node, passedOpacity: number): boolean | readonly Node[] => {
     if (!node._static) {
       const parent = node._parent;
       if (node._children.length === 0 || parent === null || !this.split.has(parent)) return false;
@@ -625,7 +669,10 @@ export class CanvasRenderer {
       p = newStaticPicture();
       this.pictures.set(node, p);
     }
-    const moving = changedSince(node, p.seenIn);
+    const after = this.keepChanging(node, p);
+    const regrouped = !sameNodes(after, p.after);
+    p.after = after;
+    const moving = changedInPicture(node, p, p.seenIn);
     p.seenIn = this.epoch;
     if (passedOpacity < 255) {
       p.drawnIn = -1;
@@ -634,16 +681,17 @@ export class CanvasRenderer {
     }
     const matrix = this.deviceMatrix(node);
     const key = this.staticKey(node);
-    const placed = p.drawnIn >= 0 && p.key === key;
-    const changed = changedSince(node, p.drawnIn);
-    let area: Rect | null | false | undefined;
+    const placed = !regrouped && p.drawnIn >= 0 && p.key === key;
+    const changed = changedInPicture(node, p, p.drawnIn);
+    const whole = after.length > 0 ? after : true;
+    let area: Rect[] | false | undefined;
     if (placed && p.usable) {
-      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
+      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
         area = changedArea(node, p, this.measure());
         if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
-          return true;
+          return whole;
         }
       }
     } else if (placed && !changed) {
@@ -652,9 +700,11 @@ export class CanvasRenderer {
       return false;
     }
     // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
-    if (p.rebuiltInFrame === this.drawn - 1 && moving && area === undefined)
-      area = changedArea(node, p, this.measure());
-    if (p.rebuiltInFrame === this.drawn - 1 && moving && (area === false || !isSmallChange(node, p, area ?? null))) {
+    // A picture made afresh because its last children came to be drawn after it, or back in it, is not one made
+    // because the subtree keeps changing.
+    const again = p.rebuiltInFrame === this.drawn - 1 && moving && !regrouped;
+    if (again && area === undefined) area = changedArea(node, p, this.measure());
+    if (again && (area === false || !isSmallChange(node, p, area ?? []))) {
       p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
       p.pending = [];
@@ -662,12 +712,34 @@ export class CanvasRenderer {
     } else {
       p.rebuiltInFrame = this.drawn;
       this.buildStatic(node, p, matrix, key);
-      if (p.usable) return true;
+      if (p.usable) return whole;
     }
     this.tally(node, 'direct');
     this.split.add(node);
     return false;
   };
+
+  /**
+   * The last children of the static subtree at `node` in draw order that keep changing themselves: each changed
+   * itself in this frame and in the one drawn before, or is drawn after the picture already and changed itself
+   * in the last few frames drawn.
+   */
+  private keepChanging(node: Node, p: StaticPicture): readonly Node[] {
+    const kids = sortedChildren(node);
+    let first = kids.length;
+    for (; first > 0; first--) {
+      const c = kids[first - 1];
+      if (c._localZ < 0) break;
+      const last = p.ownChanges.get(c);
+      const now = c._selfChangedIn > p.seenIn;
+      if (now) p.ownChanges.set(c, this.drawn);
+      const keeps = p.after.includes(c)
+        ? now || (last !== undefined && this.drawn - last <= AFTER_QUIET_FRAMES)
+        : now && last === this.drawn - 1;
+      if (!keeps) break;
+    }
+    return first === kids.length ? [] : kids.slice(first);
+  }
 
   /** Counts, for the test hook, how a subtree marked static was drawn. */
   private tally(node: Node, what: keyof RenderStats['statics'][string]): void {
@@ -744,31 +816,34 @@ export class CanvasRenderer {
 
   /**
    * Brings the picture of the static subtree at `node`, standing where it was drawn, up to date by drawing
-   * again only `area`, where its changed parts were and are (nothing for `null`).
+   * again only `area`, the boxes where its changed parts were and are (nothing for none).
    */
-  private redrawStatic(node: Node, p: StaticPicture, area: Rect | null): void {
+  private redrawStatic(node: Node, p: StaticPicture, area: readonly Rect[]): void {
     const canvas = p.canvas!;
     p.drawnIn = this.epoch;
     p.pending = [];
     this.tally(node, 'updates');
-    if (!area) return;
-    const x = Math.max(0, Math.floor(area.x) - 2 - p.x);
-    const y = Math.max(0, Math.floor(area.y) - 2 - p.y);
-    const r = Math.min(canvas.width, Math.ceil(area.x + area.width) + 2 - p.x);
-    const b = Math.min(canvas.height, Math.ceil(area.y + area.height) + 2 - p.y);
-    if (r <= x || b <= y) return;
+    const inside: Rect[] = [];
+    for (const a of area) {
+      const x = Math.max(0, Math.floor(a.x) - 2 - p.x);
+      const y = Math.max(0, Math.floor(a.y) - 2 - p.y);
+      const r = Math.min(canvas.width, Math.ceil(a.x + a.width) + 2 - p.x);
+      const b = Math.min(canvas.height, Math.ceil(a.y + a.height) + 2 - p.y);
+      if (r > x && b > y) inside.push({ x, y, width: r - x, height: b - y });
+    }
+    if (inside.length === 0) return;
     const c = canvas.getContext('2d')!;
     c.save();
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.beginPath();
-    c.rect(x, y, r - x, b - y);
+    for (const r of inside) c.rect(r.x, r.y, r.width, r.height);
     c.clip();
-    c.clearRect(x, y, r - x, b - y);
-    const inside: Rect = { x: x + p.x, y: y + p.y, width: r - x, height: b - y };
+    for (const r of inside) c.clearRect(r.x, r.y, r.width, r.height);
+    const onCanvas = inside.map((r) => ({ ...r, x: r.x + p.x, y: r.y + p.y }));
     try {
       this.drawIntoPicture(node, p, c, (n) => {
         const own = p.own.get(n);
-        return own !== undefined && overlaps(own, inside);
+        return own !== undefined && onCanvas.some((r) => overlaps(own, r));
       });
     } finally {
       c.restore();
@@ -783,12 +858,14 @@ export class CanvasRenderer {
     const outer = { dc: this.dc, x: this.originX, y: this.originY, capture: this.capture };
     const pending: Node[] = [];
     if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
+    const out = leftOut(p);
+    const keep = out ? (n: Node): boolean => !out.has(n) && (only === null || only(n)) : only;
     this.dc = c;
     this.originX = p.x;
     this.originY = p.y;
     this.capture = { captions: p.captions, pending };
     try {
-      this.drawNodes(node, this.clipChainOf(node).length, false, only);
+      this.drawNodes(node, this.clipChainOf(node).length, false, keep);
     } finally {
       p.pending = pending;
       this.dc = outer.dc;
@@ -886,6 +963,7 @@ export class CanvasRenderer {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
         // A registered painter may change any state: it gets a saved context.
+        this.transformUnknown();
         this.dc.save();
         try {
           (paint as NodePainter)(this.dc, node, this);
@@ -930,7 +1008,7 @@ export class CanvasRenderer {
     const ctx = this.dc;
     this.toBoxSpace(label);
     const tint = label.getDisplayedColor();
-    const m = ctx.getTransform();
+    const m = this.transformNow();
     if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
       this.drawLabelText(ctx, label, tint);
       return;
@@ -960,6 +1038,7 @@ export class CanvasRenderer {
       last.picture = picture;
     }
     ctx.setTransform(1, 0, 0, 1, Math.round(m.e - pad * m.a), Math.round(m.f - pad * m.d));
+    this.transformUnknown();
     ctx.drawImage(last.picture, 0, 0);
   }
 
@@ -1101,6 +1180,7 @@ export class CanvasRenderer {
     const ctx = this.dc;
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
+    this.transformUnknown();
     ctx.transform(1, 0, 0, -1, 0, 0);
     const entry = skeleton.current;
     const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
@@ -1206,7 +1286,7 @@ function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-function sameChain(a: readonly ClippingNode[], b: readonly ClippingNode[]): boolean {
+function sameNodes(a: readonly Node[], b: readonly Node[]): boolean {
   return a.length === b.length && a.every((c, i) => c === b[i]);
 }
 

@@ -12,6 +12,8 @@ import { rectUnion, type Rect } from '../types';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
+/** The separate boxes a change is drawn again in before they are drawn again as one. */
+const AREA_BOXES_LIMIT = 8;
 /** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
 const NOT_ONE_PICTURE = new Error('not one picture');
 
@@ -56,6 +58,13 @@ export interface StaticPicture {
   pending: Node[];
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
   captions: Map<Node, string>;
+  /**
+   * The last children of the subtree in draw order that keep changing themselves (a blinking frame on top): they
+   * are left out of the picture and drawn after it, so that their changes leave the picture as it is.
+   */
+  after: readonly Node[];
+  /** The drawn frame in which each of the subtree's last children last changed itself. */
+  ownChanges: WeakMap<Node, number>;
 }
 
 /** A fresh record for a subtree never drawn. */
@@ -76,7 +85,29 @@ export function newStaticPicture(): StaticPicture {
     boxes: new WeakMap(),
     pending: [],
     captions: new Map(),
+    after: [],
+    ownChanges: new WeakMap(),
   };
+}
+
+/** Whether something of the subtree at `node` that its picture holds changed after epoch `since`. */
+export function changedInPicture(node: Node, p: StaticPicture, since: number): boolean {
+  if (node._changedIn <= since) return false;
+  if (p.after.length === 0 || node._selfChangedIn > since) return true;
+  for (const c of node._children) if (c._changedIn > since && !p.after.includes(c)) return true;
+  return false;
+}
+
+/** The nodes of the subtrees drawn after the picture, which it leaves out. */
+export function leftOut(p: StaticPicture): Set<Node> | null {
+  if (p.after.length === 0) return null;
+  const out = new Set<Node>();
+  const add = (n: Node): void => {
+    out.add(n);
+    for (const c of n._children) add(c);
+  };
+  for (const n of p.after) add(n);
+  return out;
 }
 
 /**
@@ -244,10 +275,12 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
 
 /**
  * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
- * now (with the parts not drawn in their final form last time), `null` when nothing visible changed; false
- * when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up to date.
+ * now (with the parts not drawn in their final form last time), as boxes that do not meet (none when nothing
+ * visible changed): changes far apart (a clock in one corner, a card in the other) are drawn again each in its
+ * own box. False when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up
+ * to date.
  */
-export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect | null | false {
+export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect[] | false {
   const since = p.boxesIn;
   if (since < 0 || node._selfChangedIn > since) return false;
   // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
@@ -257,11 +290,22 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
     if (n._selfChangedIn > since) roots.push(n);
     else for (const c of n._children) collect(c);
   };
-  for (const c of node._children) collect(c);
+  for (const c of node._children) if (!p.after.includes(c)) collect(c);
   const pending = p.pending;
-  let dirty: Rect | null = null;
+  let dirty: Rect[] = [];
   const add = (r: Rect | undefined): void => {
-    if (r && r.width > 0 && r.height > 0) dirty = dirty ? rectUnion(dirty, r) : r;
+    if (!r || r.width <= 0 || r.height <= 0) return;
+    // Boxes that meet, or nearly (they are drawn again a few pixels wider), become one.
+    let box = r;
+    for (let i = 0; i < dirty.length; ) {
+      if (nearlyMeet(dirty[i], box)) {
+        box = rectUnion(dirty[i], box);
+        dirty.splice(i, 1);
+        i = 0;
+      } else i++;
+    }
+    dirty.push(box);
+    if (dirty.length > AREA_BOXES_LIMIT) dirty = [dirty.reduce(rectUnion)];
   };
   for (const n of roots) add(p.boxes.get(n));
   for (const n of pending) add(p.own.get(n));
@@ -272,8 +316,15 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
 }
 
 /** Whether `area` is a small enough share of the subtree at `node` for its picture to be drawn again in part. */
-export function isSmallChange(node: Node, p: StaticPicture, area: Rect | null): boolean {
+export function isSmallChange(node: Node, p: StaticPicture, area: readonly Rect[]): boolean {
   const whole = p.boxes.get(node);
-  if (!area || !whole) return true;
-  return area.width * area.height <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
+  if (area.length === 0 || !whole) return true;
+  const drawn = area.reduce((sum, r) => sum + r.width * r.height, 0);
+  return drawn <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
+}
+
+/** Whether two device boxes meet once each is widened by the few pixels a box is drawn again beyond. */
+function nearlyMeet(a: Rect, b: Rect): boolean {
+  const m = 6;
+  return a.x - m < b.x + b.width && b.x - m < a.x + a.width && a.y - m < b.y + b.height && b.y - m < a.y + a.height;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Node } from './Node';
+import { whileStill } from './transform';
 
 function close(p: { x: number; y: number }, x: number, y: number): void {
   expect(p.x).toBeCloseTo(x, 6);
@@ -67,5 +68,32 @@ describe('Node transform: node and world space', () => {
     expect(world).toEqual({ x: 110, y: 70, width: 220, height: 100 });
     kid.setVisible(false);
     expect(n.getBoundingBoxToWorld()).toEqual({ x: 110, y: 70, width: 200, height: 80 });
+  });
+});
+
+describe('Node transform: a pass over a tree standing still', () => {
+  test.each<[string, (grandparent: Node, parent: Node, spare: Node, leaf: Node) => void, number]>([
+    ['nothing changes: the matrix read once serves', () => {}, 111],
+    ['a grandparent moves during the pass', (g) => g.setPositionX(200), 211],
+    ['a parent scales during the pass', (_g, p) => p.setScale(2), 112],
+    ['the parent is swapped for another', (_g, p, spare, leaf) => (p.removeChild(leaf), spare.addChild(leaf)), 1001],
+  ])('%s', (_label, change, x) => {
+    const g = new Node();
+    g.setPositionX(100);
+    const p = new Node();
+    p.setPositionX(10);
+    g.addChild(p);
+    const spare = new Node();
+    spare.setPositionX(1000);
+    const leaf = new Node();
+    leaf.setPositionX(1);
+    p.addChild(leaf);
+    const seen = whileStill(() => {
+      leaf.convertToWorldSpace({ x: 0, y: 0 });
+      change(g, p, spare, leaf);
+      return leaf.convertToWorldSpace({ x: 0, y: 0 }).x;
+    });
+    expect(seen).toBeCloseTo(x, 6);
+    expect(leaf.convertToWorldSpace({ x: 0, y: 0 }).x).toBeCloseTo(x, 6);
   });
 });

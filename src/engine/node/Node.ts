@@ -10,7 +10,7 @@ import { attachChild, detachAllChildren, detachChild } from './children';
 import { containsWorldPoint } from './hitTest';
 import { childByName, childByTag, descendantByName } from './lookup';
 import { markUnsorted, nextArrival, sortedChildren } from './sorting';
-import { localTransform, worldTransform } from './transform';
+import { localTransform, transformMoved, worldTransform } from './transform';
 
 /**
  * A node of the scene graph. Coordinates have y up and the origin at the lower left of the parent's content
@@ -60,6 +60,8 @@ export class Node {
   /** @internal */ _worldParentVersion = -1;
   /** @internal */ _worldLocalVersion = -1;
   /** @internal */ _worldVersion = 0;
+  /** @internal The still pass in which the world matrix was last checked (see `whileStill`). */
+  _worldStill = 0;
   /** @internal The change epoch in which this node or its subtree last changed its pixels (see `changes.ts`). */
   _changedIn = 0;
   /** @internal The change epoch in which this node itself (not only its subtree) last changed its pixels. */
@@ -781,6 +783,7 @@ export class Node {
   /** @internal Marks the local matrix stale; the world matrices below follow through their versions. */
   _markTransformDirty(): void {
     this._localDirty = true;
+    transformMoved();
     markChanged(this);
   }
 }

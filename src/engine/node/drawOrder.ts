@@ -10,8 +10,10 @@ export type DrawVisitor = (node: Node, displayedOpacity: number, whole: boolean)
 /**
  * Asked of each visible node before its subtree is walked, with the opacity its parent passes down: true makes
  * the node stand for its whole subtree, visited once where the subtree would start, its descendants not at all.
+ * A list of the node's last children in draw order makes it stand for the rest of its subtree: those children
+ * are walked as usual right after it (they are drawn above everything else in it).
  */
-export type DrawUnit = (node: Node, passedOpacity: number) => boolean;
+export type DrawUnit = (node: Node, passedOpacity: number) => boolean | readonly Node[];
 
 /**
  * Visits the visible nodes of `root`'s tree (root included) in the order they are drawn, back to front.
@@ -32,14 +34,16 @@ export function visitInDrawOrder(root: Node, visit: DrawVisitor, unit?: DrawUnit
     const opacity = (node._opacity * parentOpacity) / 255;
     const global = node._globalZ !== 0 ? node._globalZ : parentGlobal;
     if (global !== 0) lifted = true;
-    if (unit?.(node, parentOpacity)) {
+    const passed = node._cascadeOpacity ? opacity : 255;
+    const whole = unit?.(node, parentOpacity);
+    if (whole) {
       nodes.push(node);
       opacities.push(opacity);
       globals.push(global);
       wholes.push(true);
+      if (whole !== true) for (const c of whole) walk(c, passed, global);
       return;
     }
-    const passed = node._cascadeOpacity ? opacity : 255;
     const kids = sortedChildren(node);
     let i = 0;
     for (; i < kids.length && kids[i]._localZ < 0; i++) walk(kids[i], passed, global);

@@ -3,6 +3,29 @@ import type { Node } from './Node';
 
 // Every recomputed world matrix gets a fresh version, so a child can tell its parent's matrix moved on.
 let versionCounter = 0;
+// While the tree stands still (a frame being drawn), a world matrix checked once in the pass is not checked
+// again up the whole chain of ancestors: the stamp of the pass, 0 outside one.
+let still = 0;
+let stillCounter = 0;
+
+/**
+ * Runs `pass` over a tree that stands still meanwhile (drawing a frame), so that each node's world matrix is
+ * checked against its ancestors once. A transform that changes all the same starts the checks afresh.
+ */
+export function whileStill<T>(pass: () => T): T {
+  const outer = still;
+  still = ++stillCounter;
+  try {
+    return pass();
+  } finally {
+    still = outer === 0 ? 0 : ++stillCounter;
+  }
+}
+
+/** Ends what the pass knows of world matrices: a transform changed (see `whileStill`). */
+export function transformMoved(): void {
+  if (still !== 0) still = ++stillCounter;
+}
 
 /** Recomputes `node`'s local matrix (node space → parent space) when its transform changed. */
 export function localTransform(node: Node): AffineTransform {
@@ -26,6 +49,7 @@ export function localTransform(node: Node): AffineTransform {
 
 /** `node`'s world matrix (node space → the root's space, the scene's for an attached node). */
 export function worldTransform(node: Node): AffineTransform {
+  if (still !== 0 && node._worldStill === still) return node._world;
   const local = localTransform(node);
   const parent = node._parent;
   const parentWorld = parent ? worldTransform(parent) : null;
@@ -42,5 +66,6 @@ export function worldTransform(node: Node): AffineTransform {
     node._worldLocalVersion = node._localVersion;
     node._worldVersion = ++versionCounter;
   }
+  node._worldStill = still;
   return node._world;
 }
