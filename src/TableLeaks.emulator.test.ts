@@ -36,7 +36,9 @@ import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { MINIGAME_ID } from './screen/MiniGame/MinigameGateGUI';
 import { tapOn } from './screen/MiniGame/MiniGameEmulator.fixture';
+import { TAIXIU_TIMING } from './screen/MiniGame/TaiXiu/TaiXiuConstants';
 import type { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
+import { XOCDIA_TIMING } from './screen/MiniGame/XocDia/XocDiaConstants';
 import type { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
 import type { SpinMiniGameWindow } from './screen/Minipoker/SpinMiniGameWindow';
 import type { DezuRadoRozIv } from './screen/nongtrai/DezuRadoRozIv';
@@ -218,7 +220,11 @@ async function cycle<T extends Node>(kind: TableKind<T>, cycles: number) {
       if (i % 2 === 0) {
         kind.play?.(table);
         await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
-        clock.advance(((i / 2) % 6) * 4000, 50);
+        const into = ((i / 2) % 6) * 4000;
+        // A round game's window follows the round by its packets: held back over a long step, they would come all
+        // at once and shift its shows against the emulator's round.
+        if (kind.running) await pumpFrames(clock, into / 100, 100);
+        else clock.advance(into, 50);
       }
       kind.leave(table);
       // A leave in a hand waits for its end: the table goes once the result has been shown.
@@ -266,7 +272,7 @@ type SlotTable = RedOzuvIvUr | DezuRadoRozIv;
 function slotMachine<T extends SlotTable>(gameId: string, back: (t: T) => void): TableKind<T> {
   return {
     open: () => scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById(gameId)!),
-    seated: (t) => t.tableTag.value !== null,
+    seated: (t) => t.tableTag.hasTag,
     play: (t) => t.cycle.doSpin(),
     // Both machines call their resting state 0.
     inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
@@ -275,6 +281,25 @@ function slotMachine<T extends SlotTable>(gameId: string, back: (t: T) => void):
       // Free spins or a bonus game won, or reels still turning: the machine asks first, and the player confirms.
       t.thongBaoRoiPhong['leaveListener']?.();
     },
+  };
+}
+
+/** A losing draw of the farm machine with the bonus icon on the middle row of three reels: a pumpkin bonus game. */
+const FARM_BONUS_DRAW = [0, 5, 0, 1, 5, 1, 0, 5, 0, 1, 1, 1, 0, 0, 0];
+
+/** The farm machine; its third spin wins the pumpkin bonus game, which the player leaves while it is on the field. */
+function farmMachine(): TableKind<DezuRadoRozIv> {
+  const base = slotMachine<DezuRadoRozIv>('nongtrai', (t) => t.onBackClick());
+  let plays = 0;
+  let bonus = false;
+  return {
+    ...base,
+    play: (t) => {
+      bonus = ++plays === 3;
+      if (bonus) server.slots.script('ntvv', [FARM_BONUS_DRAW]);
+      base.play!(t);
+    },
+    inHand: (t) => (bonus ? t.cycle.minigame?.isVisible() === true : base.inHand(t)),
   };
 }
 
@@ -313,26 +338,35 @@ function roundWindow<T extends Node>(
   gate: () => Signal<[number]>,
   id: number,
   rounds: () => Rounds,
-  controls: (w: T) => { bet: Node[]; exit: Node },
+  roundSeconds: number,
+  controls: (w: T) => { side: Node; bet: Node[]; answered: boolean; exit: Node },
 ): TableKind<T> {
   let left = -1;
   return {
     running: { start: () => rounds().start(), stop: () => rounds().stop() },
     window: () => (screen().isVisible() ? screen() : null),
     open: () => gate().dispatch(id),
-    seated: () => rounds().clock.betsOpen(),
+    // The window shows its side buttons once it has the round.
+    seated: (w) => rounds().clock.betsOpen() && controls(w).side.isVisible(),
     play: (w) => {
       for (const n of controls(w).bet) tapOn(n);
     },
-    inHand: () => {
+    // The bet taken by the emulator and its reply by the window, which holds its input until then.
+    inHand: (w) => {
       const own = rounds().stakes.own(uid);
-      return own.zav + own.gold > 0;
+      return own.zav + own.gold > 0 && controls(w).answered;
     },
     leave: (w) => {
       left = rounds().clock.session;
       tapOn(controls(w).exit);
     },
-    idle: () => rounds().clock.session > left && rounds().clock.betsOpen(),
+    // Two seconds into the betting of a later round, which the window shows too: by then the round's opening show
+    // (the bowl's shake) is over.
+    idle: (w) => {
+      const c = rounds().clock;
+      const later = c.session > left && c.betsOpen() && c.crrTime >= roundSeconds - ROUND_BETTING_SECONDS + 2;
+      return later && controls(w).side.isVisible();
+    },
   };
 }
 
@@ -377,9 +411,16 @@ describe('a mini-game window opened and closed, against the emulator', () => {
         () => gate().openMiniGameTaiXiuSignal,
         MINIGAME_ID.TAIXIU,
         () => server.taiXiu,
+        TAIXIU_TIMING.ROUND_SECONDS,
         (w) => {
-          const key = w.nodes.quickKeys.find(([k]) => k.name === 'number_10k')![0];
-          return { bet: [w.nodes.tap_chon_tai, key, w.nodes.banphim_dongy_btn], exit: w.nodes.btn_exit_taixiu };
+          const n = w.nodes;
+          const key = n.quickKeys.find(([k]) => k.name === 'number_10k')![0];
+          return {
+            side: n.tap_chon_tai,
+            bet: [n.tap_chon_tai, key, n.banphim_dongy_btn],
+            answered: w.data.pendingBets.length === 0,
+            exit: n.btn_exit_taixiu,
+          };
         },
       ),
     ],
@@ -391,7 +432,13 @@ describe('a mini-game window opened and closed, against the emulator', () => {
         () => gate().openMiniGameXocDiaSignal,
         MINIGAME_ID.CHANLE,
         () => server.chanLe,
-        (w) => ({ bet: [w.bet10k_btn, w.chonChan_btn], exit: w.xocdia_exit_btn }),
+        XOCDIA_TIMING.ROUND_SECONDS,
+        (w) => ({
+          side: w.chonChan_btn,
+          bet: [w.bet10k_btn, w.chonChan_btn],
+          answered: w.stakes.pending === null,
+          exit: w.xocdia_exit_btn,
+        }),
       ),
     ],
   ])(
@@ -458,7 +505,7 @@ describe('tables lost with the connection, against the emulator', () => {
 describe('tables opened and closed through the multi-table frame, against the emulator', () => {
   test.each<[string, number, TableKind<SlotTable>]>([
     ['the first slot machine', 100, slotMachine<RedOzuvIvUr>('redozuvivur', (t) => t.door.onBackClick())],
-    ['the second slot machine', 100, slotMachine<DezuRadoRozIv>('nongtrai', (t) => t.onBackClick())],
+    ['the second slot machine (one left in its bonus game)', 100, farmMachine()],
   ])(
     '%s: %i tables, every second one left while its reels spin; nothing grows',
     async (_name, cycles, kind) => {
