@@ -6,6 +6,8 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
+import type { MiniGameRoundClock } from '../devserver/minigame/MiniGameRoundClock';
+import type { SessionBets } from '../devserver/minigame/SessionBets';
 import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
@@ -15,6 +17,7 @@ import {
   Loader,
   type Node,
   NodeFileSource,
+  type Signal,
   Scheduler,
   TextureCache,
   VirtualClock,
@@ -32,9 +35,16 @@ import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { MINIGAME_ID } from './screen/MiniGame/MinigameGateGUI';
-import type { MiniPokerGui } from './screen/Minipoker/MiniPokerGui';
+import { tapOn } from './screen/MiniGame/MiniGameEmulator.fixture';
+import { TAIXIU_TIMING } from './screen/MiniGame/TaiXiu/TaiXiuConstants';
+import type { TaiXiuMiniScreen } from './screen/MiniGame/TaiXiu/TaiXiuMiniScreen';
+import { XOCDIA_TIMING } from './screen/MiniGame/XocDia/XocDiaConstants';
+import type { XocDiaMiniScreen } from './screen/MiniGame/XocDia/XocDiaMiniScreen';
+import type { SpinMiniGameWindow } from './screen/Minipoker/SpinMiniGameWindow';
+import type { DezuRadoRozIv } from './screen/nongtrai/DezuRadoRozIv';
 import { KRBA_GAMESTATE } from './screen/redozuvivur/KRBA_MODE';
 import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
+import type { SicboGUI } from './screen/SicboScreen/SicboGUI';
 import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
 import { TienLenClient } from './TienLenClient';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
@@ -43,6 +53,8 @@ import { Zone } from './Zone';
 
 /** Virtual ms a closed table is given to settle (its fades, the frame's transition, the 0 ms pack release). */
 const SETTLE_MS = 3000;
+/** Betting seconds of the emulator's Tài Xỉu and Chẵn Lẻ rounds: short, so that a cycle need not wait long. */
+const ROUND_BETTING_SECONDS = 15;
 
 let server: DevServer;
 let log: LogCapture;
@@ -138,6 +150,9 @@ beforeAll(async () => {
     sam: { timers: serverTimers },
     binh: { timers: serverTimers },
     xocDia: { timers: serverTimers },
+    // Not started: only the cycles of their windows run rounds, so that no other kind's figures move with them.
+    taiXiu: { timers: serverTimers, bettingSeconds: ROUND_BETTING_SECONDS },
+    chanLe: { timers: serverTimers, bettingSeconds: ROUND_BETTING_SECONDS },
   });
   await startProgram();
 });
@@ -174,6 +189,8 @@ interface TableKind<T extends Node> {
   leave(table: T): void;
   /** A closed window has finished what it was showing (a spin goes on to its end behind a closed window). */
   idle?(window: T): boolean;
+  /** What the emulator runs for the kind's cycles only (the rounds of a round game), started and stopped. */
+  running?: { start(): void; stop(): void };
 }
 
 /**
@@ -184,32 +201,41 @@ async function cycle<T extends Node>(kind: TableKind<T>, cycles: number) {
   const current = (): T | null => (kind.window ? kind.window() : hostedTable<T & TableScreen>());
   const after: ReturnType<typeof holdings>[] = [];
   const closed: WeakRef<T>[] = [];
-  for (let i = 0; i < cycles; i++) {
-    // Hundreds of hands lost at a stake would empty any balance: the player comes to each table with the same.
-    Object.assign(server.game.accounts.byUid(uid)!, {
-      coin: 500_000,
-      activeCoin: 500_000,
-      gold: 2_000_000,
-      activeGold: 2_000_000,
-    });
-    kind.open();
-    await pumpUntil(clock, () => current() !== null && kind.seated(current()!), {
-      stepMs: 50,
-      timeoutMs: 25000,
-    });
-    const table = current()!;
-    if (i % 2 === 0) {
-      kind.play?.(table);
-      await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
-      clock.advance(((i / 2) % 6) * 4000, 50);
+  kind.running?.start();
+  try {
+    for (let i = 0; i < cycles; i++) {
+      // Hundreds of hands lost at a stake would empty any balance: the player comes to each table with the same.
+      Object.assign(server.game.accounts.byUid(uid)!, {
+        coin: 500_000,
+        activeCoin: 500_000,
+        gold: 2_000_000,
+        activeGold: 2_000_000,
+      });
+      kind.open();
+      await pumpUntil(clock, () => current() !== null && kind.seated(current()!), {
+        stepMs: 50,
+        timeoutMs: 25000,
+      });
+      const table = current()!;
+      if (i % 2 === 0) {
+        kind.play?.(table);
+        await pumpUntil(clock, () => kind.inHand(table), { stepMs: 100, timeoutMs: 25000 });
+        const into = ((i / 2) % 6) * 4000;
+        // A round game's window follows the round by its packets: held back over a long step, they would come all
+        // at once and shift its shows against the emulator's round.
+        if (kind.running) await pumpFrames(clock, into / 100, 100);
+        else clock.advance(into, 50);
+      }
+      kind.leave(table);
+      // A leave in a hand waits for its end: the table goes once the result has been shown.
+      await pumpUntil(clock, () => current() === null, { stepMs: 100, timeoutMs: 30000 });
+      if (!kind.window) closed.push(new WeakRef(table));
+      await pumpUntil(clock, () => kind.idle?.(table) ?? true, { stepMs: 100, timeoutMs: 30000 });
+      await pumpFrames(clock, SETTLE_MS / 100, 100);
+      after.push(holdings());
     }
-    kind.leave(table);
-    // A leave in a hand waits for its end: the table goes once the result has been shown.
-    await pumpUntil(clock, () => current() === null, { stepMs: 100, timeoutMs: 30000 });
-    if (!kind.window) closed.push(new WeakRef(table));
-    await pumpUntil(clock, () => kind.idle?.(table) ?? true, { stepMs: 100, timeoutMs: 30000 });
-    await pumpFrames(clock, SETTLE_MS / 100, 100);
-    after.push(holdings());
+  } finally {
+    kind.running?.stop();
   }
   return { after, closed };
 }
@@ -239,38 +265,189 @@ function roomTable(gameId: string, referee: () => Referee): TableKind<RoomTableS
   };
 }
 
-/** The first slot machine, chosen in the lobby, a spin started in real play, left with its back button. */
-const slotMachine: TableKind<RedOzuvIvUr> = {
-  open: () =>
-    scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('redozuvivur')!),
-  seated: (t) => t.tableTag.value !== null,
-  play: (t) => t.cycle.doSpin(),
-  inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
-  leave: (t) => {
-    t.door.onBackClick();
-    // Free spins or a bonus game won: the machine asks first, and the player confirms.
-    if (t.numberFreeSpin > 0 || t.numberMiniGame > 0) t.thongBaoRoiPhong['leaveListener']?.();
-  },
-};
+/** The parts of a slot machine's table a cycle uses; both machines have them. */
+type SlotTable = RedOzuvIvUr | DezuRadoRozIv;
 
-/** The Mini Poker window, opened from the gate, a spin started, closed with its back button. */
-const miniPoker: TableKind<MiniPokerGui> = {
-  window: () => {
-    const w = scene.minipokerScreen as MiniPokerGui;
-    return w.isVisible() ? w : null;
+/** A slot machine chosen in the lobby, a spin started in real play, left with its back button (`back`). */
+function slotMachine<T extends SlotTable>(gameId: string, back: (t: T) => void): TableKind<T> {
+  return {
+    open: () => scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById(gameId)!),
+    seated: (t) => t.tableTag.hasTag,
+    play: (t) => t.cycle.doSpin(),
+    // Both machines call their resting state 0.
+    inHand: (t) => t.gameState !== KRBA_GAMESTATE.READY,
+    leave: (t) => {
+      back(t);
+      // Free spins or a bonus game won, or reels still turning: the machine asks first, and the player confirms.
+      t.thongBaoRoiPhong['leaveListener']?.();
+    },
+  };
+}
+
+/** A losing draw of the farm machine with the bonus icon on the middle row of three reels: a pumpkin bonus game. */
+const FARM_BONUS_DRAW = [0, 5, 0, 1, 5, 1, 0, 5, 0, 1, 1, 1, 0, 0, 0];
+
+/** The farm machine; its third spin wins the pumpkin bonus game, which the player leaves while it is on the field. */
+function farmMachine(): TableKind<DezuRadoRozIv> {
+  const base = slotMachine<DezuRadoRozIv>('nongtrai', (t) => t.onBackClick());
+  let plays = 0;
+  let bonus = false;
+  return {
+    ...base,
+    play: (t) => {
+      bonus = ++plays === 3;
+      if (bonus) server.slots.script('ntvv', [FARM_BONUS_DRAW]);
+      base.play!(t);
+    },
+    inHand: (t) => (bonus ? t.cycle.minigame?.isVisible() === true : base.inHand(t)),
+  };
+}
+
+/** A spin-game window, opened from the gate, a spin started, closed with its back button. */
+function spinWindow(
+  screen: () => SpinMiniGameWindow,
+  gate: () => Signal<[number]>,
+  id: number,
+): TableKind<SpinMiniGameWindow> {
+  return {
+    window: () => (screen().isVisible() ? screen() : null),
+    open: () => gate().dispatch(id),
+    seated: () => true,
+    play: (w) => w.clickButtonRoll(),
+    inHand: (w) => w.isRolling,
+    leave: (w) => w.destroy(),
+    idle: (w) => !w.isRolling,
+  };
+}
+
+/** The emulator's rounds of a round game, as far as a cycle reads them. */
+interface Rounds {
+  readonly clock: MiniGameRoundClock;
+  readonly stakes: SessionBets;
+  start(): void;
+  stop(): void;
+}
+
+/**
+ * A round-game window, opened from the gate while the emulator's rounds run, a bet laid by taps (`bet`), closed by
+ * a tap on its exit button. A closed window keeps following the rounds: it is measured at the same point of a
+ * round, early in the betting of the next one.
+ */
+function roundWindow<T extends Node>(
+  screen: () => T,
+  gate: () => Signal<[number]>,
+  id: number,
+  rounds: () => Rounds,
+  roundSeconds: number,
+  controls: (w: T) => { side: Node; bet: Node[]; answered: boolean; exit: Node },
+): TableKind<T> {
+  let left = -1;
+  return {
+    running: { start: () => rounds().start(), stop: () => rounds().stop() },
+    window: () => (screen().isVisible() ? screen() : null),
+    open: () => gate().dispatch(id),
+    // The window shows its side buttons once it has the round.
+    seated: (w) => rounds().clock.betsOpen() && controls(w).side.isVisible(),
+    play: (w) => {
+      for (const n of controls(w).bet) tapOn(n);
+    },
+    // The bet taken by the emulator and its reply by the window, which holds its input until then.
+    inHand: (w) => {
+      const own = rounds().stakes.own(uid);
+      return own.zav + own.gold > 0 && controls(w).answered;
+    },
+    leave: (w) => {
+      left = rounds().clock.session;
+      tapOn(controls(w).exit);
+    },
+    // Two seconds into the betting of a later round, which the window shows too: by then the round's opening show
+    // (the bowl's shake) is over.
+    idle: (w) => {
+      const c = rounds().clock;
+      const later = c.session > left && c.betsOpen() && c.crrTime >= roundSeconds - ROUND_BETTING_SECONDS + 2;
+      return later && controls(w).side.isVisible();
+    },
+  };
+}
+
+/** Sicbo, chosen in the lobby, a chip laid and the dice rolled, left with its back button while the dice show. */
+const sicbo: TableKind<SicboGUI> = {
+  open: () => scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('sicbo')!),
+  seated: (t) => t.sessionId > 0 && t.getGoldWithCurrentLevel() !== null,
+  play: (t) => {
+    t.clickButtonBetListener(t.banChoi.getChildByName('betBig')!, 'betBig', 2);
+    t.sendToSeverRollDice();
   },
-  open: () => scene.minigameGateScreen!.openMiniGameMinipokerSignal.dispatch(MINIGAME_ID.MINIPOKER),
-  seated: () => true,
-  play: (w) => w.clickButtonRoll(),
-  inHand: (w) => w.isRolling,
-  leave: (w) => w.destroy(),
-  idle: (w) => !w.isRolling,
+  inHand: (t) => t.phase === 'showing',
+  leave: (t) => t.clickButtonBack(),
 };
 
 describe('a mini-game window opened and closed, against the emulator', () => {
-  test('Mini Poker: 100 openings, every second one closed during a spin; nothing grows', async () => {
-    await expectNoGrowth(await cycle(miniPoker, 100));
-  }, 240000);
+  const gate = () => scene.minigameGateScreen!;
+  test.each<[string, number, TableKind<Node>]>([
+    [
+      'Mini Poker',
+      100,
+      spinWindow(
+        () => scene.minipokerScreen as SpinMiniGameWindow,
+        () => gate().openMiniGameMinipokerSignal,
+        MINIGAME_ID.MINIPOKER,
+      ),
+    ],
+    [
+      'Slot 3x1',
+      100,
+      spinWindow(
+        () => scene.slot3x1Screen as SpinMiniGameWindow,
+        () => gate().openMiniGameSlot3x1,
+        MINIGAME_ID.SLOT_MACHINE,
+      ),
+    ],
+    [
+      'Tài Xỉu',
+      100,
+      roundWindow(
+        () => scene.taixiuminiScreen as TaiXiuMiniScreen,
+        () => gate().openMiniGameTaiXiuSignal,
+        MINIGAME_ID.TAIXIU,
+        () => server.taiXiu,
+        TAIXIU_TIMING.ROUND_SECONDS,
+        (w) => {
+          const n = w.nodes;
+          const key = n.quickKeys.find(([k]) => k.name === 'number_10k')![0];
+          return {
+            side: n.tap_chon_tai,
+            bet: [n.tap_chon_tai, key, n.banphim_dongy_btn],
+            answered: w.data.pendingBets.length === 0,
+            exit: n.btn_exit_taixiu,
+          };
+        },
+      ),
+    ],
+    [
+      'Chẵn Lẻ',
+      100,
+      roundWindow(
+        () => scene.xocdiaminiScreen as XocDiaMiniScreen,
+        () => gate().openMiniGameXocDiaSignal,
+        MINIGAME_ID.CHANLE,
+        () => server.chanLe,
+        XOCDIA_TIMING.ROUND_SECONDS,
+        (w) => ({
+          side: w.chonChan_btn,
+          bet: [w.bet10k_btn, w.chonChan_btn],
+          answered: w.stakes.pending === null,
+          exit: w.xocdia_exit_btn,
+        }),
+      ),
+    ],
+  ])(
+    '%s: %i openings, every second one closed during a spin or round; nothing grows',
+    async (_name, cycles, kind) => {
+      await expectNoGrowth(await cycle(kind, cycles));
+    },
+    240000,
+  );
 });
 
 /**
@@ -326,8 +503,19 @@ describe('tables lost with the connection, against the emulator', () => {
 });
 
 describe('tables opened and closed through the multi-table frame, against the emulator', () => {
-  test('a slot machine: 100 tables, every second one left while its reels spin; nothing grows', async () => {
-    await expectNoGrowth(await cycle(slotMachine, 100));
+  test.each<[string, number, TableKind<SlotTable>]>([
+    ['the first slot machine', 100, slotMachine<RedOzuvIvUr>('redozuvivur', (t) => t.door.onBackClick())],
+    ['the second slot machine (one left in its bonus game)', 100, farmMachine()],
+  ])(
+    '%s: %i tables, every second one left while its reels spin; nothing grows',
+    async (_name, cycles, kind) => {
+      await expectNoGrowth(await cycle(kind, cycles));
+    },
+    240000,
+  );
+
+  test('Sicbo: 100 tables, every second one left while its dice show; nothing grows', async () => {
+    await expectNoGrowth(await cycle(sicbo, 100));
   }, 240000);
 
   test.each<[string, number, TableKind<RoomTableScreen>]>([

@@ -3,7 +3,7 @@ import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { vi } from 'vitest';
-import { Director, Text, tap, type Node } from '../../engine';
+import { Director, Text, engineCounts, tap, type Node } from '../../engine';
 import { GameData } from '../../GameData';
 import { InPacket } from '../../network/InPacket';
 import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
@@ -270,15 +270,18 @@ describe('the roll', () => {
     expect(popupsOf(t, PopupAnGa)).toHaveLength(0);
   });
 
-  test('a table removed during its show lets its timers pass without touching it, and lets go of everything', () => {
+  test('a table removed during its show cancels the show, and lets go of everything', () => {
     deliver(t, joinReply(31));
     lay(t, 'betBig', 2);
+    const timers = engineCounts().timers;
     t.sendToSeverRollDice();
     deliver(t, rollReply(31, [1, 2, 3], -1000));
     const chatOff = vi.spyOn(ChatGlobalClient, 'removeMsgHandler');
     t.removeFromParent(true);
     expect(SoundManager.getSoundPools()).not.toContain(t.soundPool);
     expect(chatOff).toHaveBeenCalledWith(t.objChat);
+    // A step still waiting would hold the removed table until it ran.
+    expect(engineCounts().timers).toBe(timers);
     expect(() => bench.clock.advance(20_000)).not.toThrow();
     // The show never reached its end: no roll joined the side history.
     expect([t.listHistory.length, t.phase]).toEqual([2, 'gone']);

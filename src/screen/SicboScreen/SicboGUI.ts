@@ -521,9 +521,9 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     const popup = new PopupAnGa(amount);
     this.tableRoot.addChild(popup, POPUP_Z);
     this.soundPool.playShortEffect(SicboSounds.JACKPOT);
-    setTimeout(() => {
+    this.show_.after(SICBO_TIMING.POT_CLOSE_MS, () => {
       if (popup.isValid()) popup.destroy();
-    }, SICBO_TIMING.POT_CLOSE_MS);
+    });
   }
 
   // ---- The frame ----
@@ -564,6 +564,7 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     if (this.phase === 'gone') return;
     this.phase = 'gone';
     this.clearReplyTimer();
+    this.show_.stop();
     GameData.requestUpdateMoneySignal.remove(this.moneyListener);
     SoundManager.removeSoundPool(this.soundPool);
   }

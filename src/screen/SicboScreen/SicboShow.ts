@@ -13,6 +13,7 @@ import {
   Sprite,
   TextureResType,
   TintTo,
+  clearTimeout,
   setTimeout,
   type LayoutTimeline,
   type Node,
@@ -87,8 +88,8 @@ export interface SicboRollShown {
 }
 
 /**
- * The show of an accepted roll on plain one-shot timers (leaving does not cancel them; a step that finds its table
- * gone does nothing): the bowl and the dice, the winning areas lit, the chips swept home, the payout chips, and
+ * The show of an accepted roll on one-shot timers (the table's release cancels those still pending; a step that
+ * finds its table gone does nothing): the bowl and the dice, the winning areas lit, the chips swept home, the payout chips, and
  * the result with its popups.
  */
 export class SicboShow {
@@ -124,11 +125,22 @@ export class SicboShow {
     this.resultFaces = [...faces];
   }
 
+  /** The timers of `after` still to run: a removed table's would hold it until the show's end. */
+  private readonly pending = new Set<number>();
+
   /** Runs `fn` after `ms` unless the table is gone by then. */
-  private after(ms: number, fn: () => void): void {
-    setTimeout(() => {
+  after(ms: number, fn: () => void): void {
+    const id = setTimeout(() => {
+      this.pending.delete(id);
       if (!this.host.isGone()) fn();
     }, ms);
+    this.pending.add(id);
+  }
+
+  /** Cancels every step still to come: the table is released. */
+  stop(): void {
+    for (const id of this.pending) clearTimeout(id);
+    this.pending.clear();
   }
 
   /** The show of an accepted roll, from the moment its reply arrived. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CMDID } from '../../CMDID';
+import { engineCounts } from '../../engine';
 import { InPacket } from '../../network/InPacket';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { NOT_ENOUGH_MONEY } from '../Minipoker/SpinMiniGameWindow';
@@ -93,6 +94,18 @@ describe('the spin request', () => {
     expect(b.win.isRolling).toBe(true);
     b.win.hide(true);
     expect([b.win.isRolling, lever()]).toEqual([false, true]);
+  });
+
+  test.each<[string, (b: Slot3x1Bench) => void]>([
+    ['a spin', (b) => b.spin()],
+    ['a refusal', (b) => b.refuse(2)],
+  ])('%s in reply leaves no time-out waiting once the window is ready again', (_name, answer) => {
+    b = openSlot3x1Bench();
+    const timers = engineCounts().timers;
+    b.tapOn(b.win.ui.button_gat);
+    answer(b);
+    b.clock.advance(SLOT3X1_TIMING.REPLY_TIMEOUT_MS / 2);
+    expect([b.win.isRolling, engineCounts().timers]).toEqual([false, timers]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   Sprite,
   Text,
   bindLayoutChildren,
+  clearTimeout,
   layoutChildren,
   resource,
   setTimeout,
@@ -110,6 +111,8 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
   readonly show_: Slot3x1Show;
   /** Counts the replies shown, so that the end of a spin given up acts on no later spin. */
   private spinSerial = 0;
+  /** The give-up of the spin asked for, cleared by its reply (0: none waiting). */
+  private replyTimer = 0;
 
   constructor(_mainScene?: unknown) {
     super(Slot3x1Gui.LAYOUT_CHILDREN.layout, GAME_ID.SLOT3x1);
@@ -200,6 +203,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
 
   private onRollSlot(data: Uint8Array): void {
     const p = new Slot3x1RollCard_RecivePacket(data);
+    this.stopWaitingForReply();
     // A reply that does not read is no spin either: the window gets ready for another.
     if (p._error !== 0) return this.onRefused();
     if (this.phase === 'rolling' || this.phase === 'showing') {
@@ -245,7 +249,9 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     TienLenClient.send(new Slot3x1RollCard_SendPacket(this.typePlay - 1, this.typeZavGold));
     // A reply lost with the connection would keep the lever locked for good: the spin is given up in time.
     const asked = this.asked;
-    setTimeout(() => {
+    this.stopWaitingForReply();
+    this.replyTimer = setTimeout(() => {
+      this.replyTimer = 0;
       if (this.phase !== 'asked' || this.asked !== asked) return;
       Logger.log('Slot3x1: no reply to the spin, the lever works again');
       this.giveUpSpin();
@@ -329,8 +335,15 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
   }
 
   protected giveUpSpin(): void {
+    this.stopWaitingForReply();
     this.asked = null;
     this.unlock();
+  }
+
+  /** The reply came, or the spin was given up: its give-up timer goes, rather than lingering to no purpose. */
+  private stopWaitingForReply(): void {
+    clearTimeout(this.replyTimer);
+    this.replyTimer = 0;
   }
 
   private unlock(): void {
