@@ -103,9 +103,17 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
       await s.click('button_lichsu');
       await has('textphien', '7000001');
       await shot('history');
+      const firstRow = (): Promise<string | undefined> =>
+        s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
       for (let i = 0; i < 5; i++) {
+        const before = await firstRow();
         await s.click('button_tamgiacphai');
-        await s.page.waitForTimeout(150);
+        // Each page is waited for (a busy machine may take a while over a page fetched from the server).
+        await s.page.waitForFunction(
+          (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
+          before,
+          { timeout: 10000, polling: 50 },
+        );
       }
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '6999970');
