@@ -42,7 +42,7 @@ const stat = (xs: readonly number[]): string => {
   return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
 };
 
-type Tally = { frames: number; drawn: number; builds: number; updates: number; blits: number; direct: number };
+type Tally = { frames: number; drawn: number; inPart: number; builds: number; updates: number; blits: number; direct: number };
 
 /** What the renderer did between two readings: frames asked for and drawn, and how the slots were drawn. */
 function tally(before: RenderStats, after: RenderStats): Tally {
@@ -51,6 +51,7 @@ function tally(before: RenderStats, after: RenderStats): Tally {
   return {
     frames: after.frames - before.frames,
     drawn: after.drawn - before.drawn,
+    inPart: after.inPart - before.inPart,
     builds: slots(after, 'builds') - slots(before, 'builds'),
     updates: slots(after, 'updates') - slots(before, 'updates'),
     blits: slots(after, 'blits') - slots(before, 'blits'),
@@ -63,16 +64,17 @@ const sumTallies = (xs: Tally[]): Tally =>
     (a, b) => ({
       frames: a.frames + b.frames,
       drawn: a.drawn + b.drawn,
+      inPart: a.inPart + b.inPart,
       builds: a.builds + b.builds,
       updates: a.updates + b.updates,
       blits: a.blits + b.blits,
       direct: a.direct + b.direct,
     }),
-    { frames: 0, drawn: 0, builds: 0, updates: 0, blits: 0, direct: 0 },
+    { frames: 0, drawn: 0, inPart: 0, builds: 0, updates: 0, blits: 0, direct: 0 },
   );
 
 const describe = (t: Tally): string =>
-  `${t.drawn} of ${t.frames} frames drawn; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
+  `${t.drawn} of ${t.frames} frames drawn, ${t.inPart} of them in part; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
   `brought up to date in part; ${t.builds} pictures made afresh, ${t.direct} slots drawn node by node`;
 
 /** Rebuilds the scene's full draw list (every node) as a PixiJS scene in the page; its number of objects. */
@@ -154,17 +156,15 @@ interface ProfileNode {
 }
 
 /**
- * With `FRAME_BENCH_PROFILE` set: samples the page's script while it draws the frame node by node, and prints
- * where the time goes (self time by function).
+ * With `FRAME_BENCH_PROFILE` set: samples the page's script while `frames` runs in the page, and prints where
+ * the time goes (self time by function) under `what`.
  */
-async function profileEveryNode(s: PageSession): Promise<void> {
+async function profile(s: PageSession, what: string, frames: () => void): Promise<void> {
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
-  await s.page.evaluate(() => {
-    for (let i = 0; i < 300; i++) window.__portalTest!.drawFrame!('direct');
-  });
+  await s.page.evaluate(frames);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   };
@@ -176,8 +176,8 @@ async function profileEveryNode(s: PageSession): Promise<void> {
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log('every node drawn, self time by function:');
-  for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+  console.log(`${what}, self time by function:`);
+  for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
     console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${name}`);
   }
 }
@@ -280,7 +280,12 @@ export default async function run(): Promise<void> {
       `  ratio ours/PixiJS like for like, every node: ${ratio(compared.ours, compared.pixi)}; ` +
         `slots as pictures (draw only, every frame drawn): ${ratio(compared.pictures, compared.pixi)}`,
     );
-    if (process.env.FRAME_BENCH_PROFILE) await profileEveryNode(s);
+    if (process.env.FRAME_BENCH_PROFILE) {
+      await profile(s, 'every node drawn', () => {
+        for (let i = 0; i < 300; i++) window.__portalTest!.drawFrame!('direct');
+      });
+      await profile(s, 'as the page draws, tick and draw', () => window.__portalTest!.measureFrames!(300, 1 / 60));
+    }
     await s.page.screenshot({ path: join(tmpdir(), 'portal-frame-bench.png') });
     await s.close();
   } finally {

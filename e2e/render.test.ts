@@ -130,7 +130,7 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(near(at(shot, 110, 460), [255, 0, 0])).toBe(true);
   });
 
-  it('a change deep in a static subtree shows in the next frame; a static sibling is drawn from its picture', async () => {
+  it('a change deep in a static subtree shows in the next frame; a static sibling keeps its picture', async () => {
     const before = await stats();
     await s.click('tap_recolour');
     await s.nextFrames(2);
@@ -143,7 +143,7 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     const redrawn = (c: { builds: number; updates: number; direct: number }): number => c.builds + c.updates + c.direct;
     expect(redrawn(after.statics.static_recoloured)).toBeGreaterThan(redrawn(before.statics.static_recoloured));
     expect(after.statics.static_still.builds).toBe(before.statics.static_still.builds);
-    expect(after.statics.static_still.blits).toBeGreaterThan(before.statics.static_still.blits);
+    expect(after.statics.static_still.updates).toBe(before.statics.static_still.updates);
     expect(s.errors).toEqual([]);
   });
 
@@ -156,8 +156,10 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 255]));
     expect(at(shot, 700, 215)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
     const after = await stats();
-    expect(after.statics.static_partial.updates).toBeGreaterThan(before.statics.static_partial.updates);
+    // The canvas was drawn again only there; the picture was neither made afresh nor given up.
+    expect(after.inPart).toBeGreaterThan(before.inPart);
     expect(after.statics.static_partial.builds).toBe(before.statics.static_partial.builds);
+    expect(after.statics.static_partial.direct).toBe(before.statics.static_partial.direct);
   });
 
   it('a node moving inside a static subtree keeps it drawn until it stops where it ends', async () => {
@@ -205,15 +207,55 @@ describe('static subtrees and unchanged frames in a real browser', () => {
   });
 
   it('changes far apart in a wide static subtree are drawn again each in its own box, and show', async () => {
-    const before = (await stats()).statics.static_partial;
+    const before = await stats();
     await s.click('tap_apart');
     await s.nextFrames(2);
     const shot = await s.screenshot();
     expect(at(shot, 610, 220)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
     expect(at(shot, 760, 180)).toSatisfy((c: [number, number, number]) => near(c, [0, 255, 0]));
     expect(at(shot, 700, 200)).toSatisfy((c: [number, number, number]) => near(c, [0, 128, 128]));
-    const after = (await stats()).statics.static_partial;
-    expect(after.updates).toBeGreaterThan(before.updates);
-    expect(after.builds).toBe(before.builds);
+    const after = await stats();
+    expect(after.inPart).toBeGreaterThan(before.inPart);
+    expect(after.statics.static_partial.builds).toBe(before.statics.static_partial.builds);
+    expect(after.statics.static_partial.direct).toBe(before.statics.static_partial.direct);
+  });
+
+  it('a frame drawn again only where the scene changed shows what drawing it whole shows, pixel for pixel', async () => {
+    /** The pixels where the last frame drawn in part differs from the same frame drawn whole. */
+    const differing = (): Promise<number> =>
+      s.page.evaluate(() => {
+        const canvas = document.getElementById('game') as HTMLCanvasElement;
+        const ctx = canvas.getContext('2d')!;
+        const inPart = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        window.__portalTest!.drawFrame!('full');
+        const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+        let n = 0;
+        for (let i = 0; i < whole.length; i += 4) {
+          if (whole[i] !== inPart[i] || whole[i + 1] !== inPart[i + 1] || whole[i + 2] !== inPart[i + 2]) n++;
+        }
+        return n;
+      });
+    await settled();
+    const before = await stats();
+    // A square moving over others and out of a static subtree, a blinking top square, a blinking frame round a
+    // square (only its edges drawn again) and a recolouring, in frames drawn in part: compared while they run and
+    // once all but the frame stand still.
+    await s.click('tap_move');
+    await s.click('tap_blink');
+    await s.click('tap_frame');
+    await s.nextFrames(3);
+    expect(await differing()).toBe(0);
+    await s.click('tap_apart');
+    await s.nextFrames(5);
+    expect(await differing()).toBe(0);
+    await s.click('tap_steady');
+    await s.nextFrames(40);
+    expect(await differing()).toBe(0);
+    const shot = await s.screenshot();
+    expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
+    const after = await stats();
+    console.log(JSON.stringify(await s.page.evaluate('window.__e')), JSON.stringify(after), JSON.stringify(await s.page.evaluate('window.__dbg')));
+    expect(after.inPart - before.inPart).toBeGreaterThan(5);
+    expect(s.errors).toEqual([]);
   });
 });

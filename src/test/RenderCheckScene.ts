@@ -5,11 +5,16 @@ import { RepeatForever } from '../engine/actions/Repeat';
 import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
+import { Scale9Sprite } from '../engine/display/Scale9Sprite';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
 import { TouchListener } from '../engine/input/TouchListener';
 import type { Color } from '../engine/types';
+
+/** An 8 × 8 white frame two pixels wide round a transparent middle. */
+export const FRAME_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAF0lEQVR4nGP4TwAwkKKAAQ0PhALyfAEAZGXvEZVIfx4AAAAASUVORK5CYII=';
 
 /** A 2 × 2 picture: red, green on top; blue, white below. */
 export const QUAD_PNG =
@@ -20,7 +25,7 @@ export const QUAD_PNG =
  * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and static
  * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
  * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
- * another stops half faded.
+ * another stops half faded; and a nine-slice frame with an empty middle round a square, which a tap sets blinking.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -118,6 +123,21 @@ export class RenderCheckScene extends TestScene {
     box('blink_under', { r: 0, g: 0, b: 255 }, 0, 0, 80, 80, blinking);
     box('blink_beside', { r: 255, g: 0, b: 0 }, 90, 0, 60, 80, blinking);
     const fader = box('blink_top', { r: 255, g: 255, b: 255 }, 10, 10, 130, 60, blinking, 1);
+    // A nine-slice frame round a blue square, its middle empty, scaled up so that its edges are 6 pixels wide.
+    box('framed', { r: 0, g: 0, b: 255 }, 880, 30, 80, 50);
+    const frame = new Scale9Sprite(FRAME_PNG);
+    frame.setName('frame');
+    frame.setInsetLeft(2);
+    frame.setInsetRight(2);
+    frame.setInsetTop(2);
+    frame.setInsetBottom(2);
+    frame.setPreferredSize(40, 24);
+    frame.setScale(3);
+    frame.setPosition(860, 20);
+    this.addChild(frame);
+    this.tapTarget('tap_frame', 900, 260, () =>
+      frame.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
+    );
     this.tapTarget('tap_blink', 660, 260, () =>
       fader.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
     );

@@ -20,6 +20,7 @@ import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
+import { HollowFrames } from './HollowFrames';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
@@ -27,21 +28,33 @@ import {
   blendsAdditively,
   changedArea,
   changedInPicture,
+  deviceRect,
   intersect,
   isSmallChange,
   leftOut,
   measureBoxes,
+  mergeBoxes,
+  mergeStale,
   movedByWholePixels,
   newStaticPicture,
   type DeviceMatrix,
   type PictureMeasure,
+  type StaleBox,
   type StaticPicture,
 } from './StaticPicture';
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
+/** Nodes in draw order, with the opacity each is drawn at and whether it stands for its whole subtree. */
+interface DrawList {
+  nodes: Node[];
+  opacities: number[];
+  wholes: boolean[];
+}
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/** Drawn frames after which a part of a static picture left out of date is brought up to date once it stands still. */
+const STALE_QUIET_FRAMES = 10;
 /** Drawn frames a last child drawn after its static subtree's picture stays so once it stops changing. */
 const AFTER_QUIET_FRAMES = 10;
 /**
@@ -57,6 +70,8 @@ export interface RenderStats {
   frames: number;
   /** Frames actually drawn (the others had nothing changed). */
   drawn: number;
+  /** Of those, frames drawn again only where something changed. */
+  inPart: number;
   /**
    * Per static subtree, by name: pictures made afresh, pictures brought up to date in part, frames drawn from
    * its picture, frames drawn node by node.
@@ -131,10 +146,14 @@ export class CanvasRenderer {
   frames = 0;
   /** Frames actually drawn so far (0). */
   drawn = 0;
+  /** Of those, frames drawn again only where something changed (0). */
+  inPart = 0;
   /** Where the design area sits in the window. */
   fit: Fit;
   /** The pictures behind real textures. */
   readonly images = new ImageCache();
+  /** Which nine-slice pictures among them are frames with an empty middle. */
+  private readonly hollowFrames = new HollowFrames(this.images);
   /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
   /** The context drawn on now: the canvas's, a static subtree's picture's, or a recording one. */
@@ -175,6 +194,23 @@ export class CanvasRenderer {
   private watch: number | null = null;
   /** The pictures of static subtrees and of parts of them. */
   private pictures = new WeakMap<Node, StaticPicture>();
+  /**
+   * What the canvas shows, as a static picture of the whole scene drawn on the canvas itself: the device boxes
+   * every node painted in the frame last drawn, so that the next frame is drawn again only where something
+   * changed. Its `boxesIn` is -1 when they are not known (the next frame is drawn whole).
+   */
+  private screen: StaticPicture = newStaticPicture();
+  /** The nodes not drawn in their final form in the frame being drawn, anywhere in the scene. */
+  private pendingOnScreen: Node[] = [];
+  /**
+   * Whether static pictures are left out of date where their subtrees changed (the canvas is drawn again only
+   * where the scene changed, and draws those parts node by node).
+   */
+  private deferPictures = false;
+  /** The box of the canvas drawn again now, when the frame is drawn again only where the scene changed. */
+  private drawingBox: Rect | null = null;
+  /** The nodes of static subtrees drawn node by node where their pictures are out of date, in this frame. */
+  private staleLists = new Map<Node, DrawList>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
   private split = new Set<Node>();
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
@@ -304,6 +340,26 @@ export class CanvasRenderer {
     this.epoch = epoch;
     this.useStatics = mode !== 'direct';
     this.unsettled = false;
+    this.clipChains = new Map();
+    this.textRects = new Map();
+    this.split = new Set();
+    this.staleLists = new Map();
+    const pending = this.pendingOnScreen;
+    this.pendingOnScreen = [];
+    const inPart =
+      mode === 'changes' &&
+      scene !== null &&
+      scene === this.lastScene &&
+      fade === 0 &&
+      this.lastFade === 0 &&
+      whileStill(() => this.drawChangedParts(scene, pending));
+    if (inPart) {
+      this.lastEpoch = epoch;
+      if (inPart === 'unchanged') return;
+      this.drawn++;
+      this.inPart++;
+      return;
+    }
     const ctx = this.dc;
     this.transformUnknown();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -311,10 +367,7 @@ export class CanvasRenderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = '#000';
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    this.clipChains = new Map();
-    this.textRects = new Map();
     this.standInLabels = new Map();
-    this.split = new Set();
     if (scene) whileStill(() => this.drawTree(scene));
     if (fade > 0) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -327,13 +380,96 @@ export class CanvasRenderer {
     this.lastFade = fade;
     this.lastEpoch = epoch;
     this.drawn++;
+    this.measureScreen(scene, mode === 'changes' && fade === 0);
+  }
+
+  /**
+   * Brings the boxes of what the canvas shows up to date after a frame drawn whole (unless drawing the frame in
+   * part found them up to date already), or forgets them when the next frame must be drawn whole anyway.
+   */
+  private measureScreen(scene: Node | null, keep: boolean): void {
+    const s = this.screen;
+    if (!keep || scene === null) {
+      s.boxesIn = -1;
+      return;
+    }
+    if (s.boxesIn === this.epoch && s.key === this.screenKey()) return;
+    s.key = this.screenKey();
+    s.own = new WeakMap();
+    s.boxes = new WeakMap();
+    whileStill(() => measureBoxes(scene, s, true, this.measure(true)));
+  }
+
+  /** What besides the scene decides what the canvas shows: its size. */
+  private screenKey(): string {
+    return `${this.fit.pixelWidth}x${this.fit.pixelHeight}`;
+  }
+
+  /**
+   * Draws the frame again only where the scene changed since the frame last drawn, when that is a small part of
+   * it: the boxes its changed nodes painted then and paint now, and those of the nodes not drawn in their final
+   * form then (`pending`), are cleared and every node that may paint there is drawn again, clipped to them, in
+   * draw order; the rest of the canvas stays as it is. False when the frame must be drawn whole; `'unchanged'`
+   * when nothing visible changed.
+   */
+  private drawChangedParts(scene: Node, pending: Node[]): boolean | 'unchanged' {
+    const s = this.screen;
+    if (s.boxesIn < 0 || s.key !== this.screenKey()) return false;
+    s.pending = pending;
+    const area = changedArea(scene, s, this.measure(true));
+    if (area === false || !isSmallChange(scene, s, area)) return false;
+    const width = this.canvas.width;
+    const height = this.canvas.height;
+    const rects: Rect[] = [];
+    for (const a of area) {
+      const x = Math.max(0, Math.floor(a.x) - 2);
+      const y = Math.max(0, Math.floor(a.y) - 2);
+      const r = Math.min(width, Math.ceil(a.x + a.width) + 2);
+      const b = Math.min(height, Math.ceil(a.y + a.height) + 2);
+      if (r > x && b > y) rects.push({ x, y, width: r - x, height: b - y });
+    }
+    if (rects.length === 0) return 'unchanged';
+    // Nodes drawn again note their captions again; those of nodes that left the scene are forgotten.
+    for (const n of [...this.standInLabels.keys()]) {
+      const own = s.own.get(n);
+      if (rects.some((r) => reaches(own, r)) || !isUnder(n, scene)) this.standInLabels.delete(n);
+    }
+    this.deferPictures = true;
+    let list: DrawList;
+    try {
+      list = this.listInDrawOrder(scene, true);
+    } finally {
+      this.deferPictures = false;
+    }
+    const ctx = this.dc;
+    // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is.
+    for (const r of rects) {
+      this.transformUnknown();
+      this.drawingBox = r;
+      ctx.save();
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.globalCompositeOperation = 'source-over';
+        ctx.beginPath();
+        ctx.rect(r.x, r.y, r.width, r.height);
+        ctx.clip();
+        ctx.fillStyle = '#000';
+        ctx.fillRect(r.x, r.y, r.width, r.height);
+        this.drawList(list, 0, (n, whole) => reaches(whole ? s.boxes.get(n) : s.own.get(n), r));
+      } finally {
+        this.drawingBox = null;
+        ctx.restore();
+      }
+    }
+    return true;
   }
 
   /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
   stats(): RenderStats {
     const statics: RenderStats['statics'] = {};
     for (const [name, c] of Object.entries(this.staticCounts)) statics[name] = { ...c };
-    return { frames: this.frames, drawn: this.drawn, statics };
+    return { frames: this.frames, drawn: this.drawn, inPart: this.inPart, statics };
   }
 
   /**
@@ -464,7 +600,11 @@ export class CanvasRenderer {
         const source = this.tinted(entry.image, frame.texture, tint);
         const r = frame.rect;
         if (sprite instanceof Scale9Sprite) {
+          // Drawing again only a box of the canvas, the pieces that fall outside it are left out.
+          const box = this.drawingBox;
+          const t = box ? this.transformNow() : null;
           for (const s of Scale9Sprite.computeSlices(r, sprite.insets, { width: w, height: h })) {
+            if (box && t && !reachesBox(t, s.dst, box)) continue;
             ctx.drawImage(
               source,
               s.src.x,
@@ -608,15 +748,42 @@ export class CanvasRenderer {
     root: Node,
     outerClips: number,
     statics: boolean,
-    only: ((n: Node) => boolean) | null = null,
+    only: ((n: Node, whole: boolean) => boolean) | null = null,
   ): void {
+    this.drawList(this.listInDrawOrder(root, statics), outerClips, only);
+  }
+
+  /**
+   * The visible nodes of `root`'s tree in draw order, with the opacity each is drawn at and whether it stands for
+   * its whole subtree (drawn from its picture). With `statics`, static subtrees are brought up to date here.
+   */
+  private listInDrawOrder(root: Node, statics: boolean): DrawList {
+    const list: DrawList = { nodes: [], opacities: [], wholes: [] };
+    visitInDrawOrder(
+      root,
+      (node, opacity, whole) => {
+        if (whole) this.tally(node, 'blits');
+        list.nodes.push(node);
+        list.opacities.push(opacity);
+        list.wholes.push(whole);
+      },
+      statics && this.useStatics ? this.staticUnit : undefined,
+    );
+    return list;
+  }
+
+  /**
+   * Draws `list` on the context drawn on (only the nodes `only` keeps, when given); the first `outerClips`
+   * clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
+   */
+  private drawList(list: DrawList, outerClips: number, only: ((n: Node, whole: boolean) => boolean) | null): void {
     const ctx = this.dc;
     let applied: readonly ClippingNode[] = [];
     ctx.save();
     // The context's state is not saved and restored around each node: every node sets its transform and
     // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
     const visit = (node: Node, opacity: number, whole: boolean): void => {
-      if (only && !only(node)) return;
+      if (only && !only(node, whole)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameNodes(chain, applied)) {
@@ -641,7 +808,8 @@ export class CanvasRenderer {
         ctx.shadowColor = 'transparent';
       }
     };
-    visitInDrawOrder(root, visit, statics && this.useStatics ? this.staticUnit : undefined);
+    const { nodes, opacities, wholes } = list;
+    for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i]);
     ctx.restore();
   }
 
@@ -686,9 +854,16 @@ export class CanvasRenderer {
     const whole = after.length > 0 ? after : true;
     let area: Rect[] | false | undefined;
     if (placed && p.usable) {
-      if (!changed && p.pending.length === 0 && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
+      const upToDate = !changed && p.pending.length === 0 && p.stale.length === 0;
+      if (upToDate && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
         area = changedArea(node, p, this.measure());
+        const stale = p.stale.map((e) => e.box);
+        if (area !== false && this.deferPictures && isSmallChange(node, p, mergeBoxes([...stale, ...area]))) {
+          this.deferRedraw(node, p, area);
+          return whole;
+        }
+        if (area !== false) area = mergeBoxes([...stale, ...area]);
         if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
           return whole;
@@ -708,6 +883,7 @@ export class CanvasRenderer {
       p.rebuiltInFrame = this.drawn;
       p.drawnIn = -1;
       p.pending = [];
+      p.stale = [];
       p.canvas = null;
     } else {
       p.rebuiltInFrame = this.drawn;
@@ -770,6 +946,7 @@ export class CanvasRenderer {
     p.key = key;
     p.captions = new Map();
     p.pending = [];
+    p.stale = [];
     p.boxes = new WeakMap();
     p.own = new WeakMap();
     p.usable = measureBoxes(node, p, true, this.measure());
@@ -818,10 +995,11 @@ export class CanvasRenderer {
    * Brings the picture of the static subtree at `node`, standing where it was drawn, up to date by drawing
    * again only `area`, the boxes where its changed parts were and are (nothing for none).
    */
-  private redrawStatic(node: Node, p: StaticPicture, area: readonly Rect[]): void {
+  private redrawStatic(node: Node, p: StaticPicture, area: readonly Rect[], stillStale: StaleBox[] = []): void {
     const canvas = p.canvas!;
     p.drawnIn = this.epoch;
     p.pending = [];
+    p.stale = stillStale;
     this.tally(node, 'updates');
     const inside: Rect[] = [];
     for (const a of area) {
@@ -875,6 +1053,20 @@ export class CanvasRenderer {
     }
   }
 
+  /** The device boxes a change to `node` alone can change when it is a frame with an empty middle, or null. */
+  private frameEdges(node: Node): Rect[] | null {
+    if (!(node instanceof Scale9Sprite)) return null;
+    const edges = this.hollowFrames.edgesOf(node);
+    if (!edges) return null;
+    const m = node.getWorldTransform();
+    const h = node.height;
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    return edges.map((r) =>
+      deviceRect(m, { x: r.x, y: h - r.y - r.height, width: r.width, height: r.height }, k, ky, DESIGN_SIZE.height),
+    );
+  }
+
   /** Whether the renderer paints anything for `node` itself (not only its children). */
   private paints(node: Node): boolean {
     const type = node.constructor;
@@ -886,26 +1078,73 @@ export class CanvasRenderer {
     return known;
   }
 
-  /** What measuring the boxes of a static subtree needs of the renderer in this frame. */
-  private measure(): PictureMeasure {
+  /**
+   * What measuring the boxes of a static subtree needs of the renderer in this frame; with `wholeScene`, of the
+   * whole scene as the canvas shows it, where nodes lifted by global z and additive blending draw as they would.
+   */
+  private measure(wholeScene = false): PictureMeasure {
     return {
+      wholeScene,
       k: this.fit.pixelWidth / DESIGN_SIZE.width,
       ky: this.fit.pixelHeight / DESIGN_SIZE.height,
       epoch: this.epoch,
       clipChainOf: (n) => this.clipChainOf(n),
       clipBounds,
       paints: (n) => this.paints(n),
-      oneOfAPicture: (n) => !blendsAdditively(n) && !this.hasPainter(n),
+      oneOfAPicture: (n) => (wholeScene || !blendsAdditively(n)) && !this.hasPainter(n),
       labelPad,
+      edgesOf: (n) => this.frameEdges(n),
     };
+  }
+
+  /**
+   * Leaves the picture of the static subtree at `node` as it is while the canvas is drawn again only where the
+   * scene changed: `area`, where its changed parts were and are, is added to the parts of the picture out of
+   * date, where the canvas draws the subtree node by node instead. The picture is brought up to date once a frame
+   * is drawn whole; meanwhile it is only copied from, which costs far less than a picture changed every frame.
+   */
+  private deferRedraw(node: Node, p: StaticPicture, area: readonly Rect[]): void {
+    p.drawnIn = this.epoch;
+    if (area.length > 0 || p.pending.length > 0) {
+      p.pending = [];
+      p.stale = mergeStale([...p.stale, ...area.map((box) => ({ box, frame: this.drawn }))]);
+      // Captions drawn there are noted again by whatever draws there.
+      for (const n of [...p.captions.keys()]) {
+        const own = p.own.get(n);
+        if (own === undefined || p.stale.some((e) => overlaps(own, grow(e.box, 2)))) p.captions.delete(n);
+      }
+    }
+    // Where the subtree stopped changing (a card that came to rest), the picture is brought up to date, so that
+    // only what keeps changing (a turn clock) stays drawn node by node.
+    const quiet = p.stale.filter((e) => this.drawn - e.frame > STALE_QUIET_FRAMES);
+    if (quiet.length === 0) return;
+    this.redrawStatic(
+      node,
+      p,
+      quiet.map((e) => e.box),
+      p.stale.filter((e) => !quiet.includes(e)),
+    );
   }
 
   /** Draws the static subtree at `node` from its picture, where the subtree stands now. */
   private drawStatic(node: Node): void {
     const p = this.pictures.get(node);
     if (!p) return;
-    this.tally(node, 'blits');
     for (const [n, caption] of p.captions) this.noteCaption(n, caption);
+    const box = this.drawingBox;
+    if (box && p.stale.some((e) => overlaps(grow(e.box, 2), box))) {
+      // Out of date here: the subtree is drawn node by node, all but its last children drawn after it.
+      const s = this.screen;
+      let list = this.staleLists.get(node);
+      if (!list) {
+        const out = leftOut(p);
+        list = this.listInDrawOrder(node, false);
+        if (out) list = filterList(list, (n) => !out.has(n));
+        this.staleLists.set(node, list);
+      }
+      this.drawList(list, 0, (n) => reaches(s.own.get(n), box));
+      return;
+    }
     if (!p.canvas) return;
     const m = this.deviceMatrix(node);
     const ctx = this.dc;
@@ -928,6 +1167,7 @@ export class CanvasRenderer {
   private notFinal(node: Node): void {
     this.unsettled = true;
     this.capture?.pending.push(node);
+    this.pendingOnScreen.push(node);
   }
 
   /** Whether a registered painter draws `node`. */
@@ -1284,6 +1524,62 @@ function circleBox(c: { x: number; y: number }, r: number): { x: number; y: numb
 
 function overlaps(a: Rect, b: Rect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The entries of `list` whose nodes `keep` keeps. */
+function filterList(list: DrawList, keep: (n: Node) => boolean): DrawList {
+  const out: DrawList = { nodes: [], opacities: [], wholes: [] };
+  list.nodes.forEach((n, i) => {
+    if (!keep(n)) return;
+    out.nodes.push(n);
+    out.opacities.push(list.opacities[i]);
+    out.wholes.push(list.wholes[i]);
+  });
+  return out;
+}
+
+/**
+ * Whether `r`, through the transform `t` onto the canvas, reaches into the device box `box` (its edge pixels
+ * included).
+ */
+function reachesBox(
+  t: { a: number; b: number; c: number; d: number; e: number; f: number },
+  r: Rect,
+  box: Rect,
+): boolean {
+  const xs = [r.x, r.x + r.width];
+  const ys = [r.y, r.y + r.height];
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const x of xs) {
+    for (const y of ys) {
+      const dx = t.a * x + t.c * y + t.e;
+      const dy = t.b * x + t.d * y + t.f;
+      x0 = Math.min(x0, dx);
+      y0 = Math.min(y0, dy);
+      x1 = Math.max(x1, dx);
+      y1 = Math.max(y1, dy);
+    }
+  }
+  return overlaps({ x: x0 - 2, y: y0 - 2, width: x1 - x0 + 4, height: y1 - y0 + 4 }, box);
+}
+
+/** `r` grown by `by` on every side. */
+function grow(r: Rect, by: number): Rect {
+  return { x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by };
+}
+
+/** Whether a node's device box reaches into `r`: one that stops just short of it may reach it with its edge pixels. */
+function reaches(box: Rect | undefined, r: Rect): boolean {
+  return box !== undefined && overlaps(grow(box, 2), r);
+}
+
+/** Whether `node` is `root` or stands under it. */
+function isUnder(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n._parent) if (n === root) return true;
+  return false;
 }
 
 function sameNodes(a: readonly Node[], b: readonly Node[]): boolean {

@@ -12,8 +12,12 @@ import { rectUnion, type Rect } from '../types';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
-/** The separate boxes a change is drawn again in before they are drawn again as one. */
-const AREA_BOXES_LIMIT = 8;
+/** The separate boxes a change is drawn again in before the closest are drawn again as one. */
+const AREA_BOXES_LIMIT = 24;
+/** The boxes beyond which a change is drawn again in one box round them all. */
+const AREA_BOXES_MAX = 64;
+/** How much more than two boxes their union may cover for them to be drawn again as one. */
+const MERGE_WASTE = 1.3;
 /** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
 const NOT_ONE_PICTURE = new Error('not one picture');
 
@@ -56,6 +60,11 @@ export interface StaticPicture {
   boxes: WeakMap<Node, Rect>;
   /** The nodes not drawn in their final form yet: the next frame draws them again. */
   pending: Node[];
+  /**
+   * The device boxes where the picture is out of date: the subtree changed there while the canvas was drawn
+   * again only where the scene changed, drawing them node by node (none when it is up to date).
+   */
+  stale: StaleBox[];
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
   captions: Map<Node, string>;
   /**
@@ -65,6 +74,12 @@ export interface StaticPicture {
   after: readonly Node[];
   /** The drawn frame in which each of the subtree's last children last changed itself. */
   ownChanges: WeakMap<Node, number>;
+}
+
+/** A device box where a static picture is out of date, and the drawn frame in which it last changed. */
+export interface StaleBox {
+  box: Rect;
+  frame: number;
 }
 
 /** A fresh record for a subtree never drawn. */
@@ -84,6 +99,7 @@ export function newStaticPicture(): StaticPicture {
     own: new WeakMap(),
     boxes: new WeakMap(),
     pending: [],
+    stale: [],
     captions: new Map(),
     after: [],
     ownChanges: new WeakMap(),
@@ -203,6 +219,8 @@ export function intersect(a: Rect, b: Rect): Rect {
 
 /** What measuring the boxes of a static subtree needs of the renderer. */
 export interface PictureMeasure {
+  /** Whether the subtree is the whole scene, drawn on the canvas itself, so that nodes lifted by global z draw in it. */
+  wholeScene: boolean;
   /** Device pixels per design unit, across and down. */
   k: number;
   ky: number;
@@ -218,6 +236,11 @@ export interface PictureMeasure {
   oneOfAPicture(node: Node): boolean;
   /** The room round a label's box that its glyphs may reach. */
   labelPad(label: Label): number;
+  /**
+   * The device boxes a change to the node alone can change, when they are less than its box (the edges of a
+   * frame with an empty middle), or null.
+   */
+  edgesOf(node: Node): Rect[] | null;
 }
 
 /**
@@ -235,7 +258,7 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
     p.own.delete(n);
     p.boxes.delete(n);
     if (!n._visible) return null;
-    if ((n !== node && n._globalZ !== 0) || !m.oneOfAPicture(n)) throw NOT_ONE_PICTURE;
+    if ((n !== node && n._globalZ !== 0 && !m.wholeScene) || !m.oneOfAPicture(n)) throw NOT_ONE_PICTURE;
     let box: Rect | null = null;
     if (m.paints(n)) {
       let r = deviceRect(n.getWorldTransform(), paintedBox(n, m.labelPad), m.k, m.ky, DESIGN_SIZE.height);
@@ -292,27 +315,74 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
   };
   for (const c of node._children) if (!p.after.includes(c)) collect(c);
   const pending = p.pending;
-  let dirty: Rect[] = [];
+  const dirty: Rect[] = [];
   const add = (r: Rect | undefined): void => {
-    if (!r || r.width <= 0 || r.height <= 0) return;
-    // Boxes that meet, or nearly (they are drawn again a few pixels wider), become one.
-    let box = r;
-    for (let i = 0; i < dirty.length; ) {
-      if (nearlyMeet(dirty[i], box)) {
-        box = rectUnion(dirty[i], box);
-        dirty.splice(i, 1);
-        i = 0;
-      } else i++;
-    }
-    dirty.push(box);
-    if (dirty.length > AREA_BOXES_LIMIT) dirty = [dirty.reduce(rectUnion)];
+    if (r && r.width > 0 && r.height > 0) dirty.push(r);
   };
-  for (const n of roots) add(p.boxes.get(n));
+  const before = roots.map((n) => p.boxes.get(n));
   for (const n of pending) add(p.own.get(n));
   if (!measureBoxes(node, p, false, m)) return false;
-  for (const n of roots) add(p.boxes.get(n));
+  roots.forEach((n, i) => {
+    const then = before[i];
+    const now = p.boxes.get(n);
+    // A frame that stays where it was (a blinking border) changes only its edges, not what it frames.
+    const edges = then && now && sameRect(then, now) && n._children.length === 0 ? m.edgesOf(n) : null;
+    if (edges) {
+      for (const e of edges) add(e);
+      return;
+    }
+    add(then);
+    add(now);
+  });
   for (const n of pending) add(p.own.get(n));
-  return dirty;
+  return mergeBoxes(dirty);
+}
+
+/**
+ * Fewer boxes covering `boxes`: two that meet, or nearly (they are drawn again a few pixels wider), become one
+ * where that one covers little more than the two (the four edges of a frame stay apart); beyond the limit, the
+ * two whose union adds least become one, until within it.
+ */
+export function mergeBoxes(boxes: readonly Rect[]): Rect[] {
+  return mergeStale(boxes.map((box) => ({ box, frame: 0 }))).map((e) => e.box);
+}
+
+/** As `mergeBoxes`, for boxes out of date in a picture: a box made of two changed last when the later did. */
+export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
+  const union = (a: StaleBox, b: StaleBox): StaleBox => ({
+    box: rectUnion(a.box, b.box),
+    frame: Math.max(a.frame, b.frame),
+  });
+  if (boxes.length > AREA_BOXES_MAX) return [boxes.reduce(union)];
+  const out = [...boxes];
+  const area = (r: Rect): number => r.width * r.height;
+  for (let i = 0; i < out.length; i++) {
+    for (let j = i + 1; j < out.length; j++) {
+      const u = union(out[i], out[j]);
+      if (nearlyMeet(out[i].box, out[j].box) && area(u.box) <= MERGE_WASTE * (area(out[i].box) + area(out[j].box))) {
+        out[i] = u;
+        out.splice(j, 1);
+        // The grown box may now meet boxes already passed.
+        j = i;
+      }
+    }
+  }
+  while (out.length > AREA_BOXES_LIMIT) {
+    let best = [0, 1];
+    let least = Infinity;
+    for (let i = 0; i < out.length; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const added = area(rectUnion(out[i].box, out[j].box)) - area(out[i].box) - area(out[j].box);
+        if (added < least) {
+          least = added;
+          best = [i, j];
+        }
+      }
+    }
+    out[best[0]] = union(out[best[0]], out[best[1]]);
+    out.splice(best[1], 1);
+  }
+  return out;
 }
 
 /** Whether `area` is a small enough share of the subtree at `node` for its picture to be drawn again in part. */
@@ -321,6 +391,10 @@ export function isSmallChange(node: Node, p: StaticPicture, area: readonly Rect[
   if (area.length === 0 || !whole) return true;
   const drawn = area.reduce((sum, r) => sum + r.width * r.height, 0);
   return drawn <= DIRTY_SHARE_LIMIT * whole.width * whole.height;
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
 /** Whether two device boxes meet once each is widened by the few pixels a box is drawn again beyond. */
