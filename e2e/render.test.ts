@@ -251,6 +251,12 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     await s.click('tap_steady');
     await s.nextFrames(40);
     expect(await differing()).toBe(0);
+    // A square passing over a static subtree whose picture stays out of date where a square spins.
+    await s.click('tap_spin');
+    for (let i = 0; i < 4; i++) {
+      await s.nextFrames(12);
+      expect(await differing()).toBe(0);
+    }
     const shot = await s.screenshot();
     expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
     const after = await stats();

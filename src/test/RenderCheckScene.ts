@@ -2,6 +2,7 @@ import { TestScene } from '../framework/test/TestScene';
 import { MoveBy } from '../engine/actions/MoveActions';
 import { FadeTo } from '../engine/actions/FadeActions';
 import { RepeatForever } from '../engine/actions/Repeat';
+import { RotateBy } from '../engine/actions/RotateActions';
 import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
@@ -25,7 +26,8 @@ export const QUAD_PNG =
  * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and static
  * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
  * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
- * another stops half faded; and a nine-slice frame with an empty middle round a square, which a tap sets blinking.
+ * another stops half faded; a nine-slice frame with an empty middle round a square, which a tap sets blinking;
+ * and one with a square spinning in its middle, which a square outside it passes over.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -138,6 +140,18 @@ export class RenderCheckScene extends TestScene {
     this.tapTarget('tap_frame', 900, 260, () =>
       frame.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
     );
+    // A static subtree with a square spinning in its middle, which a square outside it passes over.
+    const spinning = holder('static_spinning', 40);
+    spinning.getParent()!.setPositionY(230);
+    box('spin_backdrop', { r: 0, g: 128, b: 0 }, 0, 0, 200, 60, spinning);
+    const spinner = box('spinner', { r: 255, g: 255, b: 255 }, 90, 20, 20, 20, spinning);
+    spinner.setAnchorPoint(0.5, 0.5);
+    spinner.setPosition(100, 30);
+    const passer = box('passer', { r: 255, g: 255, b: 0 }, 10, 245, 30, 30, this, 2);
+    this.tapTarget('tap_spin', 360, 300, () => {
+      spinner.runAction(new RepeatForever(new RotateBy(0.5, 90)));
+      passer.runAction(new MoveBy(1, { x: 240, y: 0 }));
+    });
     this.tapTarget('tap_blink', 660, 260, () =>
       fader.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
     );

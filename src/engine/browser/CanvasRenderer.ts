@@ -18,7 +18,7 @@ import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
-import type { Color, Rect } from '../types';
+import { rectUnion, type Color, type Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { HollowFrames } from './HollowFrames';
 import { ImageCache } from './ImageCache';
@@ -1132,19 +1132,54 @@ export class CanvasRenderer {
     if (!p) return;
     for (const [n, caption] of p.captions) this.noteCaption(n, caption);
     const box = this.drawingBox;
-    if (box && p.stale.some((e) => overlaps(grow(e.box, 2), box))) {
-      // Out of date here: the subtree is drawn node by node, all but its last children drawn after it.
-      const s = this.screen;
-      let list = this.staleLists.get(node);
-      if (!list) {
-        const out = leftOut(p);
-        list = this.listInDrawOrder(node, false);
-        if (out) list = filterList(list, (n) => !out.has(n));
-        this.staleLists.set(node, list);
-      }
-      this.drawList(list, 0, (n) => reaches(s.own.get(n), box));
+    const stale = box ? staleIn(p, box) : [];
+    if (box === null || stale.length === 0) {
+      this.copyPicture(node, p);
       return;
     }
+    // Where the picture is out of date, the subtree is drawn node by node (all but its last children, drawn after
+    // it); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
+    const ctx = this.dc;
+    const clipped = (r: Rect, draw: () => void): void => {
+      this.transformUnknown();
+      ctx.save();
+      try {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.beginPath();
+        ctx.rect(r.x, r.y, r.width, r.height);
+        ctx.clip();
+        draw();
+      } finally {
+        this.transformUnknown();
+        ctx.restore();
+      }
+    };
+    let fresh = [box];
+    for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
+    for (const r of fresh) clipped(r, () => this.copyPicture(node, p));
+    const s = this.screen;
+    let list = this.staleLists.get(node);
+    if (!list) {
+      const out = leftOut(p);
+      list = this.listInDrawOrder(node, false);
+      if (out) list = filterList(list, (n) => !out.has(n));
+      this.staleLists.set(node, list);
+    }
+    const nodes = list;
+    for (const r of stale) {
+      clipped(r, () => {
+        this.drawingBox = r;
+        try {
+          this.drawList(nodes, 0, (n) => reaches(s.own.get(n), r));
+        } finally {
+          this.drawingBox = box;
+        }
+      });
+    }
+  }
+
+  /** Copies the picture of the static subtree at `node` where the subtree stands now. */
+  private copyPicture(node: Node, p: StaticPicture): void {
     if (!p.canvas) return;
     const m = this.deviceMatrix(node);
     const ctx = this.dc;
@@ -1564,6 +1599,52 @@ function reachesBox(
     }
   }
   return overlaps({ x: x0 - 2, y: y0 - 2, width: x1 - x0 + 4, height: y1 - y0 + 4 }, box);
+}
+
+/**
+ * The parts of the device box `box` where the picture `p` is out of date, in whole pixels (with the edge pixels
+ * of what changed), as boxes that do not overlap.
+ */
+function staleIn(p: StaticPicture, box: Rect): Rect[] {
+  let out: Rect[] = [];
+  for (const e of p.stale) {
+    const g = grow(e.box, 2);
+    const x = Math.floor(g.x);
+    const y = Math.floor(g.y);
+    const r = intersect({ x, y, width: Math.ceil(g.x + g.width) - x, height: Math.ceil(g.y + g.height) - y }, box);
+    if (r.width > 0 && r.height > 0) out.push(r);
+  }
+  // Overlapping parts become one, so that no pixel is drawn twice.
+  for (let merged = true; merged;) {
+    merged = false;
+    for (let i = 0; i < out.length && !merged; i++) {
+      for (let j = i + 1; j < out.length && !merged; j++) {
+        if (overlaps(out[i], out[j])) {
+          out[i] = rectUnion(out[i], out[j]);
+          out = out.filter((_, k) => k !== j);
+          merged = true;
+        }
+      }
+    }
+  }
+  return out;
+}
+
+/** The parts of `a` outside `b`, as up to four boxes that do not overlap. */
+function rectMinus(a: Rect, b: Rect): Rect[] {
+  if (!overlaps(a, b)) return [a];
+  const out: Rect[] = [];
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (b.y > a.y) out.push({ x: a.x, y: a.y, width: a.width, height: b.y - a.y });
+  if (b.y + b.height < a.y + a.height) {
+    out.push({ x: a.x, y: b.y + b.height, width: a.width, height: a.y + a.height - b.y - b.height });
+  }
+  if (b.x > a.x) out.push({ x: a.x, y: top, width: b.x - a.x, height: bottom - top });
+  if (b.x + b.width < a.x + a.width) {
+    out.push({ x: b.x + b.width, y: top, width: a.x + a.width - b.x - b.width, height: bottom - top });
+  }
+  return out;
 }
 
 /** `r` grown by `by` on every side. */
