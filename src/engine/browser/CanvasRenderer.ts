@@ -18,8 +18,9 @@ import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
-import { rectUnion, type Color, type Rect } from '../types';
+import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
+import { grow, overlaps, reaches, reachesBox, rectMinus } from './deviceBoxes';
 import { HollowFrames } from './HollowFrames';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
@@ -37,6 +38,7 @@ import {
   mergeStale,
   movedByWholePixels,
   newStaticPicture,
+  staleIn,
   type DeviceMatrix,
   type PictureMeasure,
   type StaleBox,
@@ -1557,10 +1559,6 @@ function circleBox(c: { x: number; y: number }, r: number): { x: number; y: numb
   ];
 }
 
-function overlaps(a: Rect, b: Rect): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
 /** The entries of `list` whose nodes `keep` keeps. */
 function filterList(list: DrawList, keep: (n: Node) => boolean): DrawList {
   const out: DrawList = { nodes: [], opacities: [], wholes: [] };
@@ -1571,90 +1569,6 @@ function filterList(list: DrawList, keep: (n: Node) => boolean): DrawList {
     out.wholes.push(list.wholes[i]);
   });
   return out;
-}
-
-/**
- * Whether `r`, through the transform `t` onto the canvas, reaches into the device box `box` (its edge pixels
- * included).
- */
-function reachesBox(
-  t: { a: number; b: number; c: number; d: number; e: number; f: number },
-  r: Rect,
-  box: Rect,
-): boolean {
-  const xs = [r.x, r.x + r.width];
-  const ys = [r.y, r.y + r.height];
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
-  for (const x of xs) {
-    for (const y of ys) {
-      const dx = t.a * x + t.c * y + t.e;
-      const dy = t.b * x + t.d * y + t.f;
-      x0 = Math.min(x0, dx);
-      y0 = Math.min(y0, dy);
-      x1 = Math.max(x1, dx);
-      y1 = Math.max(y1, dy);
-    }
-  }
-  return overlaps({ x: x0 - 2, y: y0 - 2, width: x1 - x0 + 4, height: y1 - y0 + 4 }, box);
-}
-
-/**
- * The parts of the device box `box` where the picture `p` is out of date, in whole pixels (with the edge pixels
- * of what changed), as boxes that do not overlap.
- */
-function staleIn(p: StaticPicture, box: Rect): Rect[] {
-  let out: Rect[] = [];
-  for (const e of p.stale) {
-    const g = grow(e.box, 2);
-    const x = Math.floor(g.x);
-    const y = Math.floor(g.y);
-    const r = intersect({ x, y, width: Math.ceil(g.x + g.width) - x, height: Math.ceil(g.y + g.height) - y }, box);
-    if (r.width > 0 && r.height > 0) out.push(r);
-  }
-  // Overlapping parts become one, so that no pixel is drawn twice.
-  for (let merged = true; merged;) {
-    merged = false;
-    for (let i = 0; i < out.length && !merged; i++) {
-      for (let j = i + 1; j < out.length && !merged; j++) {
-        if (overlaps(out[i], out[j])) {
-          out[i] = rectUnion(out[i], out[j]);
-          out = out.filter((_, k) => k !== j);
-          merged = true;
-        }
-      }
-    }
-  }
-  return out;
-}
-
-/** The parts of `a` outside `b`, as up to four boxes that do not overlap. */
-function rectMinus(a: Rect, b: Rect): Rect[] {
-  if (!overlaps(a, b)) return [a];
-  const out: Rect[] = [];
-  const top = Math.max(a.y, b.y);
-  const bottom = Math.min(a.y + a.height, b.y + b.height);
-  if (b.y > a.y) out.push({ x: a.x, y: a.y, width: a.width, height: b.y - a.y });
-  if (b.y + b.height < a.y + a.height) {
-    out.push({ x: a.x, y: b.y + b.height, width: a.width, height: a.y + a.height - b.y - b.height });
-  }
-  if (b.x > a.x) out.push({ x: a.x, y: top, width: b.x - a.x, height: bottom - top });
-  if (b.x + b.width < a.x + a.width) {
-    out.push({ x: b.x + b.width, y: top, width: a.x + a.width - b.x - b.width, height: bottom - top });
-  }
-  return out;
-}
-
-/** `r` grown by `by` on every side. */
-function grow(r: Rect, by: number): Rect {
-  return { x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by };
-}
-
-/** Whether a node's device box reaches into `r`: one that stops just short of it may reach it with its edge pixels. */
-function reaches(box: Rect | undefined, r: Rect): boolean {
-  return box !== undefined && overlaps(grow(box, 2), r);
 }
 
 /** Whether `node` is `root` or stands under it. */

@@ -9,6 +9,7 @@ import { Sprite } from '../display/Sprite';
 import type { Node } from '../node/Node';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
+import { grow, overlaps } from './deviceBoxes';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
@@ -401,4 +402,33 @@ function sameRect(a: Rect, b: Rect): boolean {
 function nearlyMeet(a: Rect, b: Rect): boolean {
   const m = 6;
   return a.x - m < b.x + b.width && b.x - m < a.x + a.width && a.y - m < b.y + b.height && b.y - m < a.y + a.height;
+}
+
+/**
+ * The parts of the device box `box` where the picture `p` is out of date, in whole pixels (with the edge pixels
+ * of what changed), as boxes that do not overlap.
+ */
+export function staleIn(p: StaticPicture, box: Rect): Rect[] {
+  let out: Rect[] = [];
+  for (const e of p.stale) {
+    const g = grow(e.box, 2);
+    const x = Math.floor(g.x);
+    const y = Math.floor(g.y);
+    const r = intersect({ x, y, width: Math.ceil(g.x + g.width) - x, height: Math.ceil(g.y + g.height) - y }, box);
+    if (r.width > 0 && r.height > 0) out.push(r);
+  }
+  // Overlapping parts become one, so that no pixel is drawn twice.
+  for (let merged = true; merged;) {
+    merged = false;
+    for (let i = 0; i < out.length && !merged; i++) {
+      for (let j = i + 1; j < out.length && !merged; j++) {
+        if (overlaps(out[i], out[j])) {
+          out[i] = rectUnion(out[i], out[j]);
+          out = out.filter((_, k) => k !== j);
+          merged = true;
+        }
+      }
+    }
+  }
+  return out;
 }

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { Rect } from '../types';
+import { overlaps, rectMinus } from './deviceBoxes';
+import { mergeBoxes, mergeStale } from './StaticPicture';
+
+const area = (rs: readonly Rect[]): number => rs.reduce((a, r) => a + r.width * r.height, 0);
+const inside = (r: Rect, x: number, y: number): boolean =>
+  x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height;
+
+/** Every whole pixel of `box` lies in some box of `cover`. */
+function covers(cover: readonly Rect[], box: Rect): boolean {
+  for (let y = box.y; y < box.y + box.height; y++) {
+    for (let x = box.x; x < box.x + box.width; x++) if (!cover.some((r) => inside(r, x, y))) return false;
+  }
+  return true;
+}
+
+describe('a box less another, as pieces drawn one by one', () => {
+  const a = { x: 0, y: 0, width: 20, height: 10 };
+  it.each([
+    ['apart', { x: 30, y: 0, width: 5, height: 5 }],
+    ['inside', { x: 5, y: 2, width: 4, height: 4 }],
+    ['over a corner', { x: -5, y: -5, width: 10, height: 8 }],
+    ['across the middle', { x: 8, y: -2, width: 3, height: 20 }],
+    ['over all of it', { x: -1, y: -1, width: 30, height: 30 }],
+  ])('%s: the pieces do not overlap, miss the other box and cover the rest', (_what, b) => {
+    const pieces = rectMinus(a, b);
+    for (let i = 0; i < pieces.length; i++) {
+      expect(overlaps(pieces[i], b)).toBe(false);
+      for (let j = i + 1; j < pieces.length; j++) expect(overlaps(pieces[i], pieces[j])).toBe(false);
+    }
+    const kept = [...pieces, b];
+    expect(covers(kept, a)).toBe(true);
+    const shared =
+      Math.max(0, Math.min(20, b.x + b.width) - Math.max(0, b.x)) *
+      Math.max(0, Math.min(10, b.y + b.height) - Math.max(0, b.y));
+    expect(area(pieces)).toBe(200 - shared);
+  });
+});
+
+describe('merging the boxes a change is drawn again in', () => {
+  it('keeps the four edges of a frame apart and joins boxes that nearly meet', () => {
+    const edges = [
+      { x: 0, y: 0, width: 400, height: 10 },
+      { x: 0, y: 240, width: 400, height: 10 },
+      { x: 0, y: 10, width: 10, height: 230 },
+      { x: 390, y: 10, width: 10, height: 230 },
+    ];
+    expect(mergeBoxes(edges)).toHaveLength(4);
+    const clock = [
+      { x: 100, y: 100, width: 50, height: 50 },
+      { x: 98, y: 98, width: 54, height: 54 },
+      { x: 153, y: 100, width: 20, height: 50 },
+    ];
+    expect(mergeBoxes(clock)).toEqual([{ x: 98, y: 98, width: 75, height: 54 }]);
+  });
+
+  it('beyond its limit joins the boxes whose union adds least, still covering all of them', () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      x: (i % 8) * 40,
+      y: Math.floor(i / 8) * 40,
+      width: 8,
+      height: 8,
+    }));
+    const merged = mergeBoxes(many);
+    expect(merged.length).toBeLessThanOrEqual(24);
+    for (const r of many) expect(covers(merged, r)).toBe(true);
+  });
+
+  it('dates a joined box by the later change of the two', () => {
+    const merged = mergeStale([
+      { box: { x: 0, y: 0, width: 10, height: 10 }, frame: 3 },
+      { box: { x: 2, y: 2, width: 10, height: 10 }, frame: 9 },
+      { box: { x: 200, y: 0, width: 10, height: 10 }, frame: 4 },
+    ]);
+    expect(merged.map((e) => e.frame).sort()).toEqual([4, 9]);
+  });
+});

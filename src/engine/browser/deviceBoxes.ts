@@ -1,0 +1,63 @@
+import type { Rect } from '../types';
+
+// Device boxes (canvas pixels, y down): what the renderer tests to draw again only parts of the canvas.
+
+/** Whether two boxes share some area. */
+export function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/**
+ * Whether `r`, through the transform `t` onto the canvas, reaches into the device box `box` (its edge pixels
+ * included).
+ */
+export function reachesBox(
+  t: { a: number; b: number; c: number; d: number; e: number; f: number },
+  r: Rect,
+  box: Rect,
+): boolean {
+  const xs = [r.x, r.x + r.width];
+  const ys = [r.y, r.y + r.height];
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const x of xs) {
+    for (const y of ys) {
+      const dx = t.a * x + t.c * y + t.e;
+      const dy = t.b * x + t.d * y + t.f;
+      x0 = Math.min(x0, dx);
+      y0 = Math.min(y0, dy);
+      x1 = Math.max(x1, dx);
+      y1 = Math.max(y1, dy);
+    }
+  }
+  return overlaps({ x: x0 - 2, y: y0 - 2, width: x1 - x0 + 4, height: y1 - y0 + 4 }, box);
+}
+
+/** The parts of `a` outside `b`, as up to four boxes that do not overlap. */
+export function rectMinus(a: Rect, b: Rect): Rect[] {
+  if (!overlaps(a, b)) return [a];
+  const out: Rect[] = [];
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  if (b.y > a.y) out.push({ x: a.x, y: a.y, width: a.width, height: b.y - a.y });
+  if (b.y + b.height < a.y + a.height) {
+    out.push({ x: a.x, y: b.y + b.height, width: a.width, height: a.y + a.height - b.y - b.height });
+  }
+  if (b.x > a.x) out.push({ x: a.x, y: top, width: b.x - a.x, height: bottom - top });
+  if (b.x + b.width < a.x + a.width) {
+    out.push({ x: b.x + b.width, y: top, width: a.x + a.width - b.x - b.width, height: bottom - top });
+  }
+  return out;
+}
+
+/** `r` grown by `by` on every side. */
+export function grow(r: Rect, by: number): Rect {
+  return { x: r.x - by, y: r.y - by, width: r.width + 2 * by, height: r.height + 2 * by };
+}
+
+/** Whether a node's device box reaches into `r`: one that stops just short of it may reach it with its edge pixels. */
+export function reaches(box: Rect | undefined, r: Rect): boolean {
+  return box !== undefined && overlaps(grow(box, 2), r);
+}
