@@ -19,10 +19,12 @@ const PARTICLES: Record<string, ParticleDescriptor> = {
   [WIN_GOLD]: burst({ r: 255, g: 210, b: 60 }),
 };
 
-/** A new particle node of a jackpot's currency, named by its file. */
+/** A new particle node of a jackpot's currency, named by its file; it leaves the tree once its burst is over. */
 export function jackpotParticles(isZav: boolean): ParticleSystem {
   const file = isZav ? WIN_ZAV : WIN_GOLD;
   const fx = new ParticleSystem(PARTICLES[file]);
   fx.setName(file);
+  // A finished burst shows nothing: kept until the next jackpot, it would stay in the window with its update.
+  fx.autoRemoveOnFinish = true;
   return fx;
 }
