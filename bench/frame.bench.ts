@@ -42,7 +42,15 @@ const stat = (xs: readonly number[]): string => {
   return `median ${percentile(sorted, 50).toFixed(2)} ms, p95 ${percentile(sorted, 95).toFixed(2)} ms`;
 };
 
-type Tally = { frames: number; drawn: number; inPart: number; builds: number; updates: number; blits: number; direct: number };
+type Tally = {
+  frames: number;
+  drawn: number;
+  inPart: number;
+  builds: number;
+  updates: number;
+  blits: number;
+  direct: number;
+};
 
 /** What the renderer did between two readings: frames asked for and drawn, and how the slots were drawn. */
 function tally(before: RenderStats, after: RenderStats): Tally {

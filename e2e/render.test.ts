@@ -175,7 +175,7 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(at(shot, 600, 60)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 0]));
   });
 
-  it('a blinking topmost child is drawn over its static subtree\'s picture, which stays, and shows', async () => {
+  it("a blinking topmost child is drawn over its static subtree's picture, which stays, and shows", async () => {
     const blinking = (x: RenderStats): RenderStats['statics'][string] => x.statics.static_blinking;
     const before = blinking(await stats());
     await s.click('tap_blink');
@@ -260,7 +260,11 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     const shot = await s.screenshot();
     expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
     const after = await stats();
-    console.log(JSON.stringify(await s.page.evaluate('window.__e')), JSON.stringify(after), JSON.stringify(await s.page.evaluate('window.__dbg')));
+    console.log(
+      JSON.stringify(await s.page.evaluate('window.__e')),
+      JSON.stringify(after),
+      JSON.stringify(await s.page.evaluate('window.__dbg')),
+    );
     expect(after.inPart - before.inPart).toBeGreaterThan(5);
     expect(s.errors).toEqual([]);
   });

@@ -20,7 +20,7 @@ import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
-import { grow, overlaps, reaches, reachesBox, rectMinus } from './deviceBoxes';
+import { overlaps, pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
 import { HollowFrames } from './HollowFrames';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
@@ -420,16 +420,8 @@ export class CanvasRenderer {
     s.pending = pending;
     const area = changedArea(scene, s, this.measure(true));
     if (area === false || !isSmallChange(scene, s, area)) return false;
-    const width = this.canvas.width;
-    const height = this.canvas.height;
-    const rects: Rect[] = [];
-    for (const a of area) {
-      const x = Math.max(0, Math.floor(a.x) - 2);
-      const y = Math.max(0, Math.floor(a.y) - 2);
-      const r = Math.min(width, Math.ceil(a.x + a.width) + 2);
-      const b = Math.min(height, Math.ceil(a.y + a.height) + 2);
-      if (r > x && b > y) rects.push({ x, y, width: r - x, height: b - y });
-    }
+    const canvas = { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height };
+    const rects = area.map((a) => pixelBox(a, canvas)).filter((r): r is Rect => r !== null);
     if (rects.length === 0) return 'unchanged';
     // Nodes drawn again note their captions again; those of nodes that left the scene are forgotten.
     for (const n of [...this.standInLabels.keys()]) {
@@ -446,25 +438,35 @@ export class CanvasRenderer {
     const ctx = this.dc;
     // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is.
     for (const r of rects) {
-      this.transformUnknown();
-      this.drawingBox = r;
-      ctx.save();
-      try {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.withinBox(r, () => {
         ctx.globalAlpha = 1;
         ctx.globalCompositeOperation = 'source-over';
-        ctx.beginPath();
-        ctx.rect(r.x, r.y, r.width, r.height);
-        ctx.clip();
         ctx.fillStyle = '#000';
         ctx.fillRect(r.x, r.y, r.width, r.height);
         this.drawList(list, 0, (n, whole) => reaches(whole ? s.boxes.get(n) : s.own.get(n), r));
-      } finally {
-        this.drawingBox = null;
-        ctx.restore();
-      }
+      });
     }
     return true;
+  }
+
+  /** Runs `draw` clipped to the device box `r` of the context drawn on, as the box drawn again now. */
+  private withinBox(r: Rect, draw: () => void): void {
+    const ctx = this.dc;
+    const outer = this.drawingBox;
+    this.transformUnknown();
+    this.drawingBox = r;
+    ctx.save();
+    try {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(r.x, r.y, r.width, r.height);
+      ctx.clip();
+      draw();
+    } finally {
+      this.drawingBox = outer;
+      this.transformUnknown();
+      ctx.restore();
+    }
   }
 
   /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
@@ -860,12 +862,12 @@ export class CanvasRenderer {
       if (upToDate && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
         area = changedArea(node, p, this.measure());
-        const stale = p.stale.map((e) => e.box);
-        if (area !== false && this.deferPictures && isSmallChange(node, p, mergeBoxes([...stale, ...area]))) {
+        const merged = area === false ? false : mergeBoxes([...p.stale.map((e) => e.box), ...area]);
+        if (area !== false && merged !== false && this.deferPictures && isSmallChange(node, p, merged)) {
           this.deferRedraw(node, p, area);
           return whole;
         }
-        if (area !== false) area = mergeBoxes([...stale, ...area]);
+        area = merged;
         if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
           return whole;
@@ -1003,13 +1005,11 @@ export class CanvasRenderer {
     p.pending = [];
     p.stale = stillStale;
     this.tally(node, 'updates');
+    const bounds = { x: p.x, y: p.y, width: canvas.width, height: canvas.height };
     const inside: Rect[] = [];
     for (const a of area) {
-      const x = Math.max(0, Math.floor(a.x) - 2 - p.x);
-      const y = Math.max(0, Math.floor(a.y) - 2 - p.y);
-      const r = Math.min(canvas.width, Math.ceil(a.x + a.width) + 2 - p.x);
-      const b = Math.min(canvas.height, Math.ceil(a.y + a.height) + 2 - p.y);
-      if (r > x && b > y) inside.push({ x, y, width: r - x, height: b - y });
+      const r = pixelBox(a, bounds);
+      if (r) inside.push({ ...r, x: r.x - p.x, y: r.y - p.y });
     }
     if (inside.length === 0) return;
     const c = canvas.getContext('2d')!;
@@ -1113,7 +1113,7 @@ export class CanvasRenderer {
       // Captions drawn there are noted again by whatever draws there.
       for (const n of [...p.captions.keys()]) {
         const own = p.own.get(n);
-        if (own === undefined || p.stale.some((e) => overlaps(own, grow(e.box, 2)))) p.captions.delete(n);
+        if (own === undefined || p.stale.some((e) => reaches(own, e.box))) p.captions.delete(n);
       }
     }
     // Where the subtree stopped changing (a card that came to rest), the picture is brought up to date, so that
@@ -1141,24 +1141,9 @@ export class CanvasRenderer {
     }
     // Where the picture is out of date, the subtree is drawn node by node (all but its last children, drawn after
     // it); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
-    const ctx = this.dc;
-    const clipped = (r: Rect, draw: () => void): void => {
-      this.transformUnknown();
-      ctx.save();
-      try {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.beginPath();
-        ctx.rect(r.x, r.y, r.width, r.height);
-        ctx.clip();
-        draw();
-      } finally {
-        this.transformUnknown();
-        ctx.restore();
-      }
-    };
     let fresh = [box];
     for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
-    for (const r of fresh) clipped(r, () => this.copyPicture(node, p));
+    for (const r of fresh) this.withinBox(r, () => this.copyPicture(node, p));
     const s = this.screen;
     let list = this.staleLists.get(node);
     if (!list) {
@@ -1168,16 +1153,7 @@ export class CanvasRenderer {
       this.staleLists.set(node, list);
     }
     const nodes = list;
-    for (const r of stale) {
-      clipped(r, () => {
-        this.drawingBox = r;
-        try {
-          this.drawList(nodes, 0, (n) => reaches(s.own.get(n), r));
-        } finally {
-          this.drawingBox = box;
-        }
-      });
-    }
+    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (n) => reaches(s.own.get(n), r)));
   }
 
   /** Copies the picture of the static subtree at `node` where the subtree stands now. */

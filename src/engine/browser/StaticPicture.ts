@@ -9,7 +9,7 @@ import { Sprite } from '../display/Sprite';
 import type { Node } from '../node/Node';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
-import { grow, overlaps } from './deviceBoxes';
+import { overlaps, pixelBox } from './deviceBoxes';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
@@ -411,11 +411,8 @@ function nearlyMeet(a: Rect, b: Rect): boolean {
 export function staleIn(p: StaticPicture, box: Rect): Rect[] {
   let out: Rect[] = [];
   for (const e of p.stale) {
-    const g = grow(e.box, 2);
-    const x = Math.floor(g.x);
-    const y = Math.floor(g.y);
-    const r = intersect({ x, y, width: Math.ceil(g.x + g.width) - x, height: Math.ceil(g.y + g.height) - y }, box);
-    if (r.width > 0 && r.height > 0) out.push(r);
+    const r = pixelBox(e.box, box);
+    if (r) out.push(r);
   }
   // Overlapping parts become one, so that no pixel is drawn twice.
   for (let merged = true; merged;) {

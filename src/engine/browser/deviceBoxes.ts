@@ -8,6 +8,18 @@ export function overlaps(a: Rect, b: Rect): boolean {
 }
 
 /**
+ * The whole pixels that drawing `r` again touches, its edge pixels included (two pixels round it), within
+ * `bounds`; null when none.
+ */
+export function pixelBox(r: Rect, bounds: Rect): Rect | null {
+  const x = Math.max(bounds.x, Math.floor(r.x) - 2);
+  const y = Math.max(bounds.y, Math.floor(r.y) - 2);
+  const right = Math.min(bounds.x + bounds.width, Math.ceil(r.x + r.width) + 2);
+  const bottom = Math.min(bounds.y + bounds.height, Math.ceil(r.y + r.height) + 2);
+  return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
+}
+
+/**
  * Whether `r`, through the transform `t` onto the canvas, reaches into the device box `box` (its edge pixels
  * included).
  */
