@@ -20,7 +20,7 @@ import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
-import { overlaps, pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
+import { pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
 import { HollowFrames } from './HollowFrames';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
@@ -1021,9 +1021,10 @@ export class CanvasRenderer {
     for (const r of inside) c.clearRect(r.x, r.y, r.width, r.height);
     const onCanvas = inside.map((r) => ({ ...r, x: r.x + p.x, y: r.y + p.y }));
     try {
+      // A node whose box stops just short of a cleared box still reaches into it with its edge pixels.
       this.drawIntoPicture(node, p, c, (n) => {
         const own = p.own.get(n);
-        return own !== undefined && onCanvas.some((r) => overlaps(own, r));
+        return onCanvas.some((r) => reaches(own, r));
       });
     } finally {
       c.restore();
