@@ -22,6 +22,7 @@ import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
 import { pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
 import { HollowFrames } from './HollowFrames';
+import { ContextState } from './ContextState';
 import { ImageCache } from './ImageCache';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPainter } from './StandInPainter';
@@ -158,25 +159,16 @@ export class CanvasRenderer {
   private readonly hollowFrames = new HollowFrames(this.images);
   /** The canvas's 2D context (opaque: the scene always covers it). */
   readonly ctx: Ctx;
-  /** The context drawn on now: the canvas's, a static subtree's picture's, or a recording one. */
-  private dc: Ctx;
+  /**
+   * The context drawn on now (the canvas's, a static subtree's picture's, or a recording one), with the state
+   * wanted of it and known to be in it.
+   */
+  private st: ContextState;
+  /** The canvas's own. */
+  private readonly canvasState: ContextState;
   /** Where the context drawn on starts on the canvas, in device pixels (a static subtree's picture's corner). */
   private originX = 0;
   private originY = 0;
-
-  /**
-   * The transform last set on `dc` by the renderer (`setNodeTransform`, `toBoxSpace`), so that drawing a picture
-   * 1:1 need not read it back from the context; `dc` is null once something else changed it.
-   */
-  private readonly known: { dc: Ctx | null; a: number; b: number; c: number; d: number; e: number; f: number } = {
-    dc: null,
-    a: 1,
-    b: 0,
-    c: 0,
-    d: 1,
-    e: 0,
-    f: 0,
-  };
 
   /** How the frames of the director are drawn (`'changes'`; the frame benchmark also times `'direct'`). */
   frameMode: RenderMode = 'changes';
@@ -246,8 +238,14 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
-    this.dc = ctx;
+    this.canvasState = new ContextState(ctx);
+    this.st = this.canvasState;
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
+  }
+
+  /** The context drawn on now. */
+  private get dc(): Ctx {
+    return this.st.ctx;
   }
 
   /**
@@ -340,6 +338,8 @@ export class CanvasRenderer {
       return;
     }
     this.epoch = epoch;
+    // A resize or a reading of the canvas between frames may have reset its context.
+    this.st.unknown();
     this.useStatics = mode !== 'direct';
     this.unsettled = false;
     this.clipChains = new Map();
@@ -362,22 +362,10 @@ export class CanvasRenderer {
       this.inPart++;
       return;
     }
-    const ctx = this.dc;
-    this.transformUnknown();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = '#000';
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this.fillBlack({ x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }, 1);
     this.standInLabels = new Map();
     if (scene) whileStill(() => this.drawTree(scene));
-    if (fade > 0) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = Math.min(1, fade);
-      ctx.fillStyle = '#000';
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-      ctx.globalAlpha = 1;
-    }
+    if (fade > 0) this.fillBlack({ x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }, Math.min(1, fade));
     this.lastScene = scene;
     this.lastFade = fade;
     this.lastEpoch = epoch;
@@ -435,38 +423,47 @@ export class CanvasRenderer {
     } finally {
       this.deferPictures = false;
     }
-    const ctx = this.dc;
     // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is.
     for (const r of rects) {
       this.withinBox(r, () => {
-        ctx.globalAlpha = 1;
-        ctx.globalCompositeOperation = 'source-over';
-        ctx.fillStyle = '#000';
-        ctx.fillRect(r.x, r.y, r.width, r.height);
+        this.fillBlack(r, 1);
         this.drawList(list, 0, (n, whole) => reaches(whole ? s.boxes.get(n) : s.own.get(n), r));
       });
     }
     return true;
   }
 
-  /** Runs `draw` clipped to the device box `r` of the context drawn on, as the box drawn again now. */
+  /**
+   * Runs `draw` clipped to the device box `r` of the context drawn on, as the box drawn again now. (One clip to
+   * several boxes costs more than a clip to each of them in turn.)
+   */
   private withinBox(r: Rect, draw: () => void): void {
     const ctx = this.dc;
     const outer = this.drawingBox;
-    this.transformUnknown();
     this.drawingBox = r;
-    ctx.save();
+    this.st.save();
     try {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.st.setTransform(1, 0, 0, 1, 0, 0);
+      this.st.apply();
       ctx.beginPath();
       ctx.rect(r.x, r.y, r.width, r.height);
       ctx.clip();
       draw();
     } finally {
       this.drawingBox = outer;
-      this.transformUnknown();
-      ctx.restore();
+      this.st.restore();
     }
+  }
+
+  /** Fills the device box `r` of the context drawn on with black at opacity `alpha`. */
+  private fillBlack(r: Rect, alpha: number): void {
+    const st = this.st;
+    st.setTransform(1, 0, 0, 1, 0, 0);
+    st.apply();
+    st.alpha(alpha);
+    st.composite('source-over');
+    st.ctx.fillStyle = '#000';
+    st.ctx.fillRect(r.x, r.y, r.width, r.height);
   }
 
   /** What the renderer did so far: frames asked for and drawn, and how each static subtree was drawn. */
@@ -481,13 +478,13 @@ export class CanvasRenderer {
    * `mode` (`'direct'`: every node, as if no subtree were static).
    */
   recordFrame(mode: RenderMode = 'direct'): RecordedDraw[] {
-    const real = this.dc;
-    const { ctx, draws } = recordingContext(real);
-    this.dc = ctx;
+    const real = this.st;
+    const { ctx, draws } = recordingContext(real.ctx);
+    this.st = new ContextState(ctx);
     try {
       this.render(mode);
     } finally {
-      this.dc = real;
+      this.st = real;
     }
     return draws;
   }
@@ -543,42 +540,37 @@ export class CanvasRenderer {
     return 'Node';
   }
 
-  /** Sets the context to draw in `node`'s space, y up. */
-  setNodeTransform(node: Node): void {
+  /** Wants the context to draw in `node`'s space, y up (given to it once something is drawn). */
+  private setNodeTransform(node: Node): void {
     const m = node.getWorldTransform();
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    const t = this.known;
-    t.a = k * m.a;
-    t.b = -ky * m.b;
-    t.c = k * m.c;
-    t.d = -ky * m.d;
-    t.e = k * m.tx - this.originX;
-    t.f = ky * (DESIGN_SIZE.height - m.ty) - this.originY;
-    t.dc = this.dc;
-    this.dc.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    this.st.setTransform(
+      k * m.a,
+      -ky * m.b,
+      k * m.c,
+      -ky * m.d,
+      k * m.tx - this.originX,
+      ky * (DESIGN_SIZE.height - m.ty) - this.originY,
+    );
   }
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
-  toBoxSpace(node: Node): void {
+  private toBoxSpace(node: Node): void {
     const h = node.height;
-    this.dc.transform(1, 0, 0, -1, 0, h);
+    const t = this.st;
     // The product as the context forms it: the terms with a zero factor add nothing.
-    const t = this.known;
-    t.e = t.c * h + t.e;
-    t.f = t.d * h + t.f;
-    t.c = -t.c;
-    t.d = -t.d;
+    t.setTransform(t.a, t.b, -t.c, -t.d, t.c * h + t.e, t.d * h + t.f);
   }
 
-  /** The context's transform now: as the renderer last set it where it knows it, else read from the context. */
-  private transformNow(): { a: number; b: number; c: number; d: number; e: number; f: number } {
-    return this.known.dc === this.dc ? this.known : this.dc.getTransform();
-  }
-
-  /** Forgets the transform the renderer set: something else changes it now. */
-  private transformUnknown(): void {
-    this.known.dc = null;
+  /**
+   * Draws `picture` 1:1 with its top left corner on the device pixel nearest to (`x`, `y`) of the context
+   * drawn on, at the opacity set: consecutive pictures drawn so need no transform of their own.
+   */
+  private drawOneToOne(picture: CanvasImageSource, x: number, y: number): void {
+    this.st.setTransform(1, 0, 0, 1, 0, 0);
+    this.st.apply();
+    this.dc.drawImage(picture, Math.round(x), Math.round(y));
   }
 
   /**
@@ -590,9 +582,7 @@ export class CanvasRenderer {
     if (!frame || w <= 0 || h <= 0) return;
     const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
-      this.transformUnknown();
-      ctx.translate(sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
-      ctx.scale(sprite.flippedX ? -1 : 1, sprite.flippedY ? -1 : 1);
+      this.st.transform(sprite.flippedX ? -1 : 1, 0, 0, sprite.flippedY ? -1 : 1, sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
     }
     if (!frame.isStandIn) {
       const entry = this.images.get(frame.texture);
@@ -603,10 +593,11 @@ export class CanvasRenderer {
       if (entry.state === 'ready') {
         const source = this.tinted(entry.image, frame.texture, tint);
         const r = frame.rect;
+        this.st.apply();
         if (sprite instanceof Scale9Sprite) {
           // Drawing again only a box of the canvas, the pieces that fall outside it are left out.
           const box = this.drawingBox;
-          const t = box ? this.transformNow() : null;
+          const t = box ? this.st : null;
           for (const s of Scale9Sprite.computeSlices(r, sprite.insets, { width: w, height: h })) {
             if (box && t && !reachesBox(t, s.dst, box)) continue;
             ctx.drawImage(
@@ -660,7 +651,7 @@ export class CanvasRenderer {
   ): void {
     const ctx = this.dc;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
-    const m = this.transformNow();
+    const m = this.st;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
@@ -668,10 +659,7 @@ export class CanvasRenderer {
       const steady = this.lastStandIn.get(owner) === key;
       this.lastStandIn.set(owner, key);
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
-        const picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
-        ctx.setTransform(1, 0, 0, 1, Math.round(m.e), Math.round(m.f));
-        this.transformUnknown();
-        ctx.drawImage(picture, 0, 0);
+        this.drawOneToOne(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), m.e, m.f);
         return;
       }
       // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
@@ -681,8 +669,10 @@ export class CanvasRenderer {
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
     const pw = Math.ceil(w * bucket);
     const ph = Math.ceil(h * bucket);
+    this.st.apply();
     if (pw * ph > 4096 * 4096 || pw <= 0 || ph <= 0) {
       StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint, withLabel);
+      this.st.unknown();
       return;
     }
     const key = `${name}|${w}x${h}|${tintKey}|${bucket}|${withLabel}`;
@@ -781,18 +771,20 @@ export class CanvasRenderer {
    * clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
    */
   private drawList(list: DrawList, outerClips: number, only: ((n: Node, whole: boolean) => boolean) | null): void {
-    const ctx = this.dc;
+    const st = this.st;
     let applied: readonly ClippingNode[] = [];
-    ctx.save();
-    // The context's state is not saved and restored around each node: every node sets its transform and
-    // opacity, and a painter that changes anything else (blending, shadows, a clip) puts it back itself.
+    // The context's state is saved only to take a clip off again. It is not saved and restored around each
+    // node: every node sets its transform and opacity, and a painter that changes anything else (blending,
+    // shadows, a clip) puts it back itself.
+    let saved = false;
     const visit = (node: Node, opacity: number, whole: boolean): void => {
       if (only && !only(node, whole)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameNodes(chain, applied)) {
-        ctx.restore();
-        ctx.save();
+        if (saved) st.restore();
+        saved = chain.length > 0;
+        if (saved) st.save();
         for (const clipper of chain) this.applyClip(clipper);
         applied = chain;
       }
@@ -803,18 +795,22 @@ export class CanvasRenderer {
       if (opacity <= 0) return;
       try {
         this.setNodeTransform(node);
-        ctx.globalAlpha = opacity / 255;
+        st.alpha(opacity / 255);
         this.paint(node);
       } catch (error) {
         // One broken node must not stop the frame, nor every later frame.
         console.error('[renderer] drawing a node failed:', error);
-        ctx.globalCompositeOperation = 'source-over';
-        ctx.shadowColor = 'transparent';
+        st.unknown();
+        st.ctx.globalCompositeOperation = 'source-over';
+        st.ctx.shadowColor = 'transparent';
       }
     };
     const { nodes, opacities, wholes } = list;
-    for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i]);
-    ctx.restore();
+    try {
+      for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i]);
+    } finally {
+      if (saved) st.restore();
+    }
   }
 
   /**
@@ -1036,12 +1032,12 @@ export class CanvasRenderer {
    * collecting the captions drawn and the nodes not drawn in their final form.
    */
   private drawIntoPicture(node: Node, p: StaticPicture, c: Ctx, only: ((n: Node) => boolean) | null): void {
-    const outer = { dc: this.dc, x: this.originX, y: this.originY, capture: this.capture };
+    const outer = { st: this.st, x: this.originX, y: this.originY, capture: this.capture };
     const pending: Node[] = [];
     if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
     const out = leftOut(p);
     const keep = out ? (n: Node): boolean => !out.has(n) && (only === null || only(n)) : only;
-    this.dc = c;
+    this.st = new ContextState(c);
     this.originX = p.x;
     this.originY = p.y;
     this.capture = { captions: p.captions, pending };
@@ -1049,7 +1045,7 @@ export class CanvasRenderer {
       this.drawNodes(node, this.clipChainOf(node).length, false, keep);
     } finally {
       p.pending = pending;
-      this.dc = outer.dc;
+      this.st = outer.st;
       this.originX = outer.x;
       this.originY = outer.y;
       this.capture = outer.capture;
@@ -1144,7 +1140,7 @@ export class CanvasRenderer {
     // it); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
     let fresh = [box];
     for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
-    for (const r of fresh) this.withinBox(r, () => this.copyPicture(node, p));
+    for (const r of fresh) this.copyPicture(node, p, r);
     const s = this.screen;
     let list = this.staleLists.get(node);
     if (!list) {
@@ -1157,18 +1153,28 @@ export class CanvasRenderer {
     for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (n) => reaches(s.own.get(n), r)));
   }
 
-  /** Copies the picture of the static subtree at `node` where the subtree stands now. */
-  private copyPicture(node: Node, p: StaticPicture): void {
+  /**
+   * Copies the picture of the static subtree at `node` where the subtree stands now; only its part in the device
+   * box `only` of whole pixels, when given (copied as such, which needs no clip).
+   */
+  private copyPicture(node: Node, p: StaticPicture, only?: Rect): void {
     if (!p.canvas) return;
     const m = this.deviceMatrix(node);
-    const ctx = this.dc;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(
-      p.canvas,
-      Math.round(p.x + m[4] - p.matrix[4]) - this.originX,
-      Math.round(p.y + m[5] - p.matrix[5]) - this.originY,
-    );
+    const x = Math.round(p.x + m[4] - p.matrix[4]) - this.originX;
+    const y = Math.round(p.y + m[5] - p.matrix[5]) - this.originY;
+    this.st.alpha(1);
+    if (!only) {
+      this.drawOneToOne(p.canvas, x, y);
+      return;
+    }
+    const x0 = Math.max(only.x, x);
+    const y0 = Math.max(only.y, y);
+    const x1 = Math.min(only.x + only.width, x + p.canvas.width);
+    const y1 = Math.min(only.y + only.height, y + p.canvas.height);
+    if (x1 <= x0 || y1 <= y0) return;
+    this.st.setTransform(1, 0, 0, 1, 0, 0);
+    this.st.apply();
+    this.dc.drawImage(p.canvas, x0 - x, y0 - y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
   }
 
   /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being drawn). */
@@ -1207,6 +1213,7 @@ export class CanvasRenderer {
   private applyClip(clipper: ClippingNode): void {
     const ctx = this.dc;
     this.setNodeTransform(clipper);
+    this.st.apply();
     ctx.beginPath();
     if (clipper.inverted) ctx.rect(-1e5, -1e5, 2e5, 2e5);
     for (const s of clipper.clipShapes()) addShape(ctx, s);
@@ -1217,12 +1224,12 @@ export class CanvasRenderer {
     for (const [type, paint] of CanvasRenderer.painters) {
       if (node instanceof type) {
         // A registered painter may change any state: it gets a saved context.
-        this.transformUnknown();
-        this.dc.save();
+        this.st.apply();
+        this.st.save();
         try {
           (paint as NodePainter)(this.dc, node, this);
         } finally {
-          this.dc.restore();
+          this.st.restore();
         }
         return;
       }
@@ -1243,11 +1250,11 @@ export class CanvasRenderer {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
       return;
     }
-    this.dc.globalCompositeOperation = 'lighter';
+    this.st.composite('lighter');
     try {
       this.paintFrame(sprite, sprite.width, sprite.height, sprite.getDisplayedColor());
     } finally {
-      this.dc.globalCompositeOperation = 'source-over';
+      this.st.composite('source-over');
     }
   }
 
@@ -1262,8 +1269,9 @@ export class CanvasRenderer {
     const ctx = this.dc;
     this.toBoxSpace(label);
     const tint = label.getDisplayedColor();
-    const m = this.transformNow();
+    const m = this.st;
     if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) {
+      m.apply();
       this.drawLabelText(ctx, label, tint);
       return;
     }
@@ -1272,6 +1280,7 @@ export class CanvasRenderer {
     if (!last || last.lines !== label.lines || last.key !== key) {
       this.notFinal(label);
       this.labelPictures.set(label, { lines: label.lines, key, picture: null });
+      m.apply();
       this.drawLabelText(ctx, label, tint);
       return;
     }
@@ -1280,6 +1289,7 @@ export class CanvasRenderer {
       const pw = Math.ceil((label.width + 2 * pad) * m.a);
       const ph = Math.ceil((label.height + 2 * pad) * m.d);
       if (pw <= 0 || ph <= 0 || pw * ph > 4096 * 4096) {
+        m.apply();
         this.drawLabelText(ctx, label, tint);
         return;
       }
@@ -1291,9 +1301,7 @@ export class CanvasRenderer {
       this.drawLabelText(c, label, tint);
       last.picture = picture;
     }
-    ctx.setTransform(1, 0, 0, 1, Math.round(m.e - pad * m.a), Math.round(m.f - pad * m.d));
-    this.transformUnknown();
-    ctx.drawImage(last.picture, 0, 0);
+    this.drawOneToOne(last.picture, m.e - pad * m.a, m.f - pad * m.d);
   }
 
   /** Draws `label`'s lines on `ctx`, which is in the label's box space (y down). */
@@ -1341,6 +1349,7 @@ export class CanvasRenderer {
     if (!sprite || timer.percentage <= 0) return;
     const ctx = this.dc;
     this.toBoxSpace(timer);
+    this.st.apply();
     const w = timer.width;
     const h = timer.height;
     ctx.beginPath();
@@ -1357,17 +1366,18 @@ export class CanvasRenderer {
     } else {
       ctx.rect(0, 0, w, h);
     }
-    ctx.save();
+    this.st.save();
     try {
       ctx.clip();
       this.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()), timer);
     } finally {
-      ctx.restore();
+      this.st.restore();
     }
   }
 
   private paintShapes(node: DrawNode): void {
     const ctx = this.dc;
+    this.st.apply();
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     for (const s of node.shapes) {
@@ -1398,13 +1408,13 @@ export class CanvasRenderer {
   }
 
   private paintParticles(system: ParticleSystem): void {
-    const ctx = this.dc;
     const s = system.settings;
-    if (s.additive) ctx.globalCompositeOperation = 'lighter';
+    this.st.apply();
+    if (s.additive) this.st.composite('lighter');
     try {
       this.paintParticleList(system);
     } finally {
-      ctx.globalCompositeOperation = 'source-over';
+      this.st.composite('source-over');
     }
   }
 
@@ -1434,12 +1444,13 @@ export class CanvasRenderer {
     const ctx = this.dc;
     const { width: w, height: h } = skeleton.standInSize();
     if (w <= 0 || h <= 0) return;
-    this.transformUnknown();
-    ctx.transform(1, 0, 0, -1, 0, 0);
     const entry = skeleton.current;
     const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
-    ctx.translate(-w / 2, -h / 2);
+    this.st.transform(1, 0, 0, -1, 0, 0);
+    this.st.transform(1, 0, 0, 1, -w / 2, -h / 2);
+    this.st.apply();
     ctx.globalAlpha *= 0.9;
+    this.st.unknown();
     StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
     if (look.label !== '') this.noteCaption(skeleton, look.label);
     if (entry && entry.duration > 0) {
@@ -1451,12 +1462,14 @@ export class CanvasRenderer {
 
   private paintColour(layer: LayerColor): void {
     const c = layer.getDisplayedColor();
+    this.st.apply();
     this.dc.fillStyle = css({ r: c.r, g: c.g, b: c.b });
     this.dc.fillRect(0, 0, layer.width, layer.height);
   }
 
   private paintGradient(layer: LayerGradient): void {
     const ctx = this.dc;
+    this.st.apply();
     const w = layer.width;
     const h = layer.height;
     const v = layer.vector;
@@ -1484,12 +1497,15 @@ export class CanvasRenderer {
 
   private readonly tintCache = new Map<string, HTMLCanvasElement>();
 
-  /** A real picture multiplied by a tint (cached per picture and tint); the picture itself when untinted. */
+  /**
+   * A real picture multiplied by a tint (cached per picture and tint); untinted, a copy of it on a canvas, which
+   * Chromium draws faster than the decoded image itself.
+   */
   private tinted(image: HTMLImageElement, address: string, tint: Color): CanvasImageSource {
     const r = Math.round(tint.r);
     const g = Math.round(tint.g);
     const b = Math.round(tint.b);
-    if (r === 255 && g === 255 && b === 255) return image;
+    const plain = r === 255 && g === 255 && b === 255;
     const key = `${r},${g},${b}|${address}`;
     let canvas = this.tintCache.get(key);
     if (!canvas) {
@@ -1499,6 +1515,8 @@ export class CanvasRenderer {
       canvas.height = image.naturalHeight;
       const c = canvas.getContext('2d')!;
       c.drawImage(image, 0, 0);
+      this.tintCache.set(key, canvas);
+      if (plain) return canvas;
       c.globalCompositeOperation = 'multiply';
       c.fillStyle = `rgb(${r},${g},${b})`;
       c.fillRect(0, 0, canvas.width, canvas.height);
