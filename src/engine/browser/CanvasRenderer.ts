@@ -49,6 +49,21 @@ import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
 /** Nodes in draw order, with the opacity each is drawn at and whether it stands for its whole subtree. */
+/** What a stand-in drew 1:1 in a frame, and the picture it drew (of the `cleared` count of the pictures). */
+interface StandInLook {
+  name: string;
+  w: number;
+  h: number;
+  r: number;
+  g: number;
+  b: number;
+  pw: number;
+  ph: number;
+  withLabel: boolean;
+  picture: HTMLCanvasElement | null;
+  cleared: number;
+}
+
 interface DrawList {
   nodes: Node[];
   opacities: number[];
@@ -182,8 +197,10 @@ export class CanvasRenderer {
   private readonly standIns = new Map<string, HTMLCanvasElement>();
   /** Each label's look in the last frame, and its picture once it looked the same twice. */
   private labelPictures = new WeakMap<Label, { lines: LabelLine[]; key: string; picture: HTMLCanvasElement | null }>();
-  /** The picture key each stand-in drew from in the last frame: a key that repeats marks a steady size. */
-  private lastStandIn = new WeakMap<Node, string>();
+  /** What each stand-in drew 1:1 in the last frame, and from which picture: a look that repeats marks a steady size. */
+  private lastStandIn = new WeakMap<Node, StandInLook>();
+  /** Counts the times the stand-in pictures were let go (a picture noted in a look is of this count). */
+  private standInsCleared = 0;
   private director: Director | null = null;
   private watch: number | null = null;
   /** The pictures of static subtrees and of parts of them. */
@@ -365,7 +382,8 @@ export class CanvasRenderer {
     this.fillBlack({ x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }, 1);
     this.standInLabels = new Map();
     if (scene) whileStill(() => this.drawTree(scene));
-    if (fade > 0) this.fillBlack({ x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }, Math.min(1, fade));
+    if (fade > 0)
+      this.fillBlack({ x: 0, y: 0, width: this.canvas.width, height: this.canvas.height }, Math.min(1, fade));
     this.lastScene = scene;
     this.lastFade = fade;
     this.lastEpoch = epoch;
@@ -423,11 +441,12 @@ export class CanvasRenderer {
     } finally {
       this.deferPictures = false;
     }
+    const boxes = list.nodes.map((n, i) => (list.wholes[i] ? s.boxes.get(n) : s.own.get(n)));
     // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is.
     for (const r of rects) {
       this.withinBox(r, () => {
         this.fillBlack(r, 1);
-        this.drawList(list, 0, (n, whole) => reaches(whole ? s.boxes.get(n) : s.own.get(n), r));
+        this.drawList(list, 0, (_, i) => reaches(boxes[i], r));
       });
     }
     return true;
@@ -582,7 +601,14 @@ export class CanvasRenderer {
     if (!frame || w <= 0 || h <= 0) return;
     const ctx = this.dc;
     if (sprite.flippedX || sprite.flippedY) {
-      this.st.transform(sprite.flippedX ? -1 : 1, 0, 0, sprite.flippedY ? -1 : 1, sprite.flippedX ? w : 0, sprite.flippedY ? h : 0);
+      this.st.transform(
+        sprite.flippedX ? -1 : 1,
+        0,
+        0,
+        sprite.flippedY ? -1 : 1,
+        sprite.flippedX ? w : 0,
+        sprite.flippedY ? h : 0,
+      );
     }
     if (!frame.isStandIn) {
       const entry = this.images.get(frame.texture);
@@ -650,16 +676,37 @@ export class CanvasRenderer {
     withLabel: boolean,
   ): void {
     const ctx = this.dc;
-    const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
+    const r = Math.round(tint.r);
+    const g = Math.round(tint.g);
+    const b = Math.round(tint.b);
+    const tintKey = `${r},${g},${b}`;
     const m = this.st;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
-      const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
-      const steady = this.lastStandIn.get(owner) === key;
-      this.lastStandIn.set(owner, key);
+      // The look is compared field by field: building its key for every stand-in drawn costs more than drawing.
+      const look = this.lastStandIn.get(owner);
+      const steady =
+        look !== undefined &&
+        look.name === name &&
+        look.w === w &&
+        look.h === h &&
+        look.r === r &&
+        look.g === g &&
+        look.b === b &&
+        look.pw === pw &&
+        look.ph === ph &&
+        look.withLabel === withLabel;
+      if (!steady) {
+        this.lastStandIn.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1 });
+      }
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
-        this.drawOneToOne(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), m.e, m.f);
+        if (look.picture === null || look.cleared !== this.standInsCleared) {
+          const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
+          look.picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
+          look.cleared = this.standInsCleared;
+        }
+        this.drawOneToOne(look.picture, m.e, m.f);
         return;
       }
       // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
@@ -692,7 +739,10 @@ export class CanvasRenderer {
   ): HTMLCanvasElement {
     let picture = this.standIns.get(key);
     if (!picture) {
-      if (this.standIns.size >= STAND_IN_CACHE_LIMIT) this.standIns.clear();
+      if (this.standIns.size >= STAND_IN_CACHE_LIMIT) {
+        this.standIns.clear();
+        this.standInsCleared++;
+      }
       picture = document.createElement('canvas');
       picture.width = pw;
       picture.height = ph;
@@ -742,7 +792,7 @@ export class CanvasRenderer {
     root: Node,
     outerClips: number,
     statics: boolean,
-    only: ((n: Node, whole: boolean) => boolean) | null = null,
+    only: ((n: Node, i: number) => boolean) | null = null,
   ): void {
     this.drawList(this.listInDrawOrder(root, statics), outerClips, only);
   }
@@ -770,15 +820,15 @@ export class CanvasRenderer {
    * Draws `list` on the context drawn on (only the nodes `only` keeps, when given); the first `outerClips`
    * clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
    */
-  private drawList(list: DrawList, outerClips: number, only: ((n: Node, whole: boolean) => boolean) | null): void {
+  private drawList(list: DrawList, outerClips: number, only: ((n: Node, i: number) => boolean) | null): void {
     const st = this.st;
     let applied: readonly ClippingNode[] = [];
     // The context's state is saved only to take a clip off again. It is not saved and restored around each
     // node: every node sets its transform and opacity, and a painter that changes anything else (blending,
     // shadows, a clip) puts it back itself.
     let saved = false;
-    const visit = (node: Node, opacity: number, whole: boolean): void => {
-      if (only && !only(node, whole)) return;
+    const visit = (node: Node, opacity: number, whole: boolean, i: number): void => {
+      if (only && !only(node, i)) return;
       const all = this.clipChainOf(node);
       const chain = outerClips > 0 ? all.slice(outerClips) : all;
       if (chain !== applied && !sameNodes(chain, applied)) {
@@ -807,7 +857,7 @@ export class CanvasRenderer {
     };
     const { nodes, opacities, wholes } = list;
     try {
-      for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i]);
+      for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i], i);
     } finally {
       if (saved) st.restore();
     }
@@ -1150,7 +1200,8 @@ export class CanvasRenderer {
       this.staleLists.set(node, list);
     }
     const nodes = list;
-    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (n) => reaches(s.own.get(n), r)));
+    const boxes = nodes.nodes.map((n) => s.own.get(n));
+    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (_, i) => reaches(boxes[i], r)));
   }
 
   /**

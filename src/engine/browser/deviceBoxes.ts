@@ -71,5 +71,12 @@ export function grow(r: Rect, by: number): Rect {
 
 /** Whether a node's device box reaches into `r`: one that stops just short of it may reach it with its edge pixels. */
 export function reaches(box: Rect | undefined, r: Rect): boolean {
-  return box !== undefined && overlaps(grow(box, 2), r);
+  // As `overlaps(grow(box, 2), r)`, without making a box: it is asked for every node of every box drawn again.
+  return (
+    box !== undefined &&
+    box.x - 2 < r.x + r.width &&
+    r.x < box.x + box.width + 2 &&
+    box.y - 2 < r.y + r.height &&
+    r.y < box.y + box.height + 2
+  );
 }
