@@ -179,8 +179,6 @@ export class CanvasRenderer {
    * wanted of it and known to be in it.
    */
   private st: ContextState;
-  /** The canvas's own. */
-  private readonly canvasState: ContextState;
   /** Where the context drawn on starts on the canvas, in device pixels (a static subtree's picture's corner). */
   private originX = 0;
   private originY = 0;
@@ -255,8 +253,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
-    this.canvasState = new ContextState(ctx);
-    this.st = this.canvasState;
+    this.st = new ContextState(ctx);
     this.fit = StageFit.compute(DESIGN_SIZE, 1, 1, 1);
   }
 
