@@ -48,7 +48,6 @@ import {
 import type { TestHookNode } from './TestHook';
 
 type Ctx = CanvasRenderingContext2D;
-/** Nodes in draw order, with the opacity each is drawn at and whether it stands for its whole subtree. */
 /** What a stand-in drew 1:1 in a frame, and the picture it drew (of the `cleared` count of the pictures). */
 interface StandInLook {
   name: string;
@@ -64,6 +63,7 @@ interface StandInLook {
   cleared: number;
 }
 
+/** Nodes in draw order, with the opacity each is drawn at and whether it stands for its whole subtree. */
 interface DrawList {
   nodes: Node[];
   opacities: number[];
@@ -573,10 +573,7 @@ export class CanvasRenderer {
 
   /** From node space (y up) to the content box from its top left, y down, for pictures and text. */
   private toBoxSpace(node: Node): void {
-    const h = node.height;
-    const t = this.st;
-    // The product as the context forms it: the terms with a zero factor add nothing.
-    t.setTransform(t.a, t.b, -t.c, -t.d, t.c * h + t.e, t.d * h + t.f);
+    this.st.transform(1, 0, 0, -1, 0, node.height);
   }
 
   /**
@@ -1215,14 +1212,11 @@ export class CanvasRenderer {
       this.drawOneToOne(p.canvas, x, y);
       return;
     }
-    const x0 = Math.max(only.x, x);
-    const y0 = Math.max(only.y, y);
-    const x1 = Math.min(only.x + only.width, x + p.canvas.width);
-    const y1 = Math.min(only.y + only.height, y + p.canvas.height);
-    if (x1 <= x0 || y1 <= y0) return;
+    const r = intersect(only, { x, y, width: p.canvas.width, height: p.canvas.height });
+    if (r.width <= 0 || r.height <= 0) return;
     this.st.setTransform(1, 0, 0, 1, 0, 0);
     this.st.apply();
-    this.dc.drawImage(p.canvas, x0 - x, y0 - y, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
+    this.dc.drawImage(p.canvas, r.x - x, r.y - y, r.width, r.height, r.x, r.y, r.width, r.height);
   }
 
   /** Records the caption drawn on `node`'s stand-in, for the test hook (and for a static picture being drawn). */

@@ -1,4 +1,10 @@
+import { AffineTransform } from '../AffineTransform';
+
 type Ctx = CanvasRenderingContext2D;
+
+/** Room for forming a product of transforms without making matrices. */
+const WANTED = new AffineTransform();
+const STEP = new AffineTransform();
 
 /** What a context holds of the state tracked: `NaN` where it is not known. */
 interface Held {
@@ -46,15 +52,10 @@ export class ContextState {
     this.f = f;
   }
 
-  /** Wants the transform wanted now followed by `[a b c d e f]`, the product formed as the context forms it. */
+  /** Wants the transform wanted now followed by `[a b c d e f]` (applied first), as the context forms it. */
   transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const { a: ta, b: tb, c: tc, d: td, e: te, f: tf } = this;
-    this.a = ta * a + tc * b;
-    this.b = tb * a + td * b;
-    this.c = ta * c + tc * d;
-    this.d = tb * c + td * d;
-    this.e = ta * e + tc * f + te;
-    this.f = tb * e + td * f + tf;
+    const m = WANTED.set(this.a, this.b, this.c, this.d, this.e, this.f).setConcat(WANTED, STEP.set(a, b, c, d, e, f));
+    this.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   /** Gives the context the transform wanted, unless it holds it. */
