@@ -162,14 +162,17 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(after.statics.static_partial.direct).toBe(before.statics.static_partial.direct);
   });
 
-  it('a node moving inside a static subtree keeps it drawn until it stops where it ends', async () => {
-    const before = await stats();
+  it('a node moving inside a static subtree is drawn after its picture while it moves, and stops where it ends', async () => {
+    const moving = (x: RenderStats): RenderStats['statics'][string] => x.statics.static_moving;
+    const before = moving(await stats());
     await s.click('tap_move');
     await settled();
-    const after = await stats();
-    const moving = (x: RenderStats): number => x.statics.static_moving.builds + x.statics.static_moving.direct;
-    // Half a second of motion at the page's frame rate: drawn in many frames, not from one stale picture.
-    expect(moving(after) - moving(before)).toBeGreaterThan(5);
+    const after = moving(await stats());
+    // Half a second of motion at the page's frame rate: drawn in many frames, from a picture made afresh at most
+    // as it starts and left as it is meanwhile.
+    expect(after.blits - before.blits).toBeGreaterThan(5);
+    expect(after.builds - before.builds).toBeLessThanOrEqual(2);
+    expect(after.direct).toBe(before.direct);
     const shot = await s.screenshot();
     expect(at(shot, 750, 60)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 0]));
     expect(at(shot, 600, 60)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 0]));
@@ -221,13 +224,13 @@ describe('static subtrees and unchanged frames in a real browser', () => {
   });
 
   it('a frame drawn again only where the scene changed shows what drawing it whole shows, pixel for pixel', async () => {
-    /** The pixels where the last frame drawn in part differs from the same frame drawn whole. */
+    /** The pixels where the last frame drawn in part differs from the same frame drawn whole, every node drawn. */
     const differing = (): Promise<number> =>
       s.page.evaluate(() => {
         const canvas = document.getElementById('game') as HTMLCanvasElement;
         const ctx = canvas.getContext('2d')!;
         const inPart = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-        window.__portalTest!.drawFrame!('full');
+        window.__portalTest!.drawFrame!('direct');
         const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
         let n = 0;
         for (let i = 0; i < whole.length; i += 4) {
@@ -251,20 +254,20 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     await s.click('tap_steady');
     await s.nextFrames(40);
     expect(await differing()).toBe(0);
-    // A square passing over a static subtree whose picture stays out of date where a square spins.
+    // A square passing over a static subtree in which a square spins under a see-through one.
+    const spinning = (await stats()).statics.static_spinning;
     await s.click('tap_spin');
     for (let i = 0; i < 4; i++) {
       await s.nextFrames(12);
       expect(await differing()).toBe(0);
     }
+    // Its picture is left as it is while the square spins, not made afresh or drawn again where it spins.
+    const spun = (await stats()).statics.static_spinning;
+    expect(spun.builds - spinning.builds).toBeLessThanOrEqual(2);
+    expect(spun.updates - spinning.updates).toBeLessThanOrEqual(4);
     const shot = await s.screenshot();
     expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
     const after = await stats();
-    console.log(
-      JSON.stringify(await s.page.evaluate('window.__e')),
-      JSON.stringify(after),
-      JSON.stringify(await s.page.evaluate('window.__dbg')),
-    );
     expect(after.inPart - before.inPart).toBeGreaterThan(5);
     expect(s.errors).toEqual([]);
   });

@@ -27,7 +27,8 @@ export const QUAD_PNG =
  * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
  * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
  * another stops half faded; a nine-slice frame with an empty middle round a square, which a tap sets blinking;
- * and one with a square spinning in its middle, which a square outside it passes over.
+ * and one with a square spinning in its middle, under a see-through square, which a square outside it passes
+ * over.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -147,6 +148,9 @@ export class RenderCheckScene extends TestScene {
     const spinner = box('spinner', { r: 255, g: 255, b: 255 }, 90, 20, 20, 20, spinning);
     spinner.setAnchorPoint(0.5, 0.5);
     spinner.setPosition(100, 30);
+    // Drawn above it: a see-through square over a corner of it, and one beside it.
+    box('spin_cover', { r: 255, g: 0, b: 0 }, 95, 10, 30, 15, spinning).setOpacity(160);
+    box('spin_aside', { r: 0, g: 0, b: 255 }, 150, 20, 20, 20, spinning);
     const passer = box('passer', { r: 255, g: 255, b: 0 }, 10, 245, 30, 30, this, 2);
     this.tapTarget('tap_spin', 360, 300, () => {
       spinner.runAction(new RepeatForever(new RotateBy(0.5, 90)));

@@ -11,7 +11,6 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
-import { sortedChildren } from '../node/sorting';
 import { whileStill } from '../node/transform';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
@@ -33,7 +32,7 @@ import {
   deviceRect,
   intersect,
   isSmallChange,
-  leftOut,
+  liftedNodes,
   measureBoxes,
   mergeBoxes,
   mergeStale,
@@ -73,7 +72,7 @@ interface DrawList {
 const STAND_IN_CACHE_LIMIT = 1024;
 /** Drawn frames after which a part of a static picture left out of date is brought up to date once it stands still. */
 const STALE_QUIET_FRAMES = 10;
-/** Drawn frames a last child drawn after its static subtree's picture stays so once it stops changing. */
+/** Drawn frames a node that kept changing stays drawn after its static subtree's picture once it stops changing. */
 const AFTER_QUIET_FRAMES = 10;
 /**
  * How a frame is drawn: `'changes'` draws only when something changed since the last frame drawn, static
@@ -220,6 +219,8 @@ export class CanvasRenderer {
   private drawingBox: Rect | null = null;
   /** The nodes of static subtrees drawn node by node where their pictures are out of date, in this frame. */
   private staleLists = new Map<Node, DrawList>();
+  /** The draw order of each static subtree whose order was needed in this frame. */
+  private orders = new Map<Node, DrawList>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
   private split = new Set<Node>();
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
@@ -360,6 +361,7 @@ export class CanvasRenderer {
     this.textRects = new Map();
     this.split = new Set();
     this.staleLists = new Map();
+    this.orders = new Map();
     const pending = this.pendingOnScreen;
     this.pendingOnScreen = [];
     const inPart =
@@ -800,10 +802,19 @@ export class CanvasRenderer {
     visitInDrawOrder(
       root,
       (node, opacity, whole) => {
-        if (whole) this.tally(node, 'blits');
         list.nodes.push(node);
         list.opacities.push(opacity);
         list.wholes.push(whole);
+        if (!whole) return;
+        this.tally(node, 'blits');
+        // What its picture leaves out is drawn right after it.
+        const lifted = this.pictures.get(node)?.liftedList;
+        if (!lifted) return;
+        for (let i = 0; i < lifted.nodes.length; i++) {
+          list.nodes.push(lifted.nodes[i]);
+          list.opacities.push(lifted.opacities[i]);
+          list.wholes.push(false);
+        }
       },
       statics && this.useStatics ? this.staticUnit : undefined,
     );
@@ -868,10 +879,11 @@ export class CanvasRenderer {
    * whose parent does not pass full opacity down (a fading screen): one picture at part opacity is not each node
    * at part opacity.
    *
-   * Its last children in draw order that change themselves in frame after frame (a blinking frame on top) are
-   * left out of the picture and drawn after it: nothing else in the subtree is drawn above them.
+   * Its nodes that change themselves in frame after frame (a spinning turn ring, a card in flight) are left out
+   * of the picture with their subtrees and drawn after it, together with every node drawn later that they may
+   * show through: their changes leave the picture as it is.
    */
-  private readonly staticUnit = (node: Node, passedOpacity: number): boolean | readonly Node[] => {
+  private readonly staticUnit = (node: Node, passedOpacity: number): boolean => {
     if (!node._static) {
       const parent = node._parent;
       if (node._children.length === 0 || parent === null || !this.split.has(parent)) return false;
@@ -881,9 +893,12 @@ export class CanvasRenderer {
       p = newStaticPicture();
       this.pictures.set(node, p);
     }
-    const after = this.keepChanging(node, p);
-    const regrouped = !sameNodes(after, p.after);
-    p.after = after;
+    const movers = this.keepChanging(node, p);
+    const kept = new Set<Node>();
+    for (const m of p.movers) if (movers.includes(m)) kept.add(m);
+    const regrouped = kept.size !== movers.length || kept.size !== p.movers.length;
+    p.movers = movers;
+    p.kept = kept;
     const moving = changedInPicture(node, p, p.seenIn);
     p.seenIn = this.epoch;
     if (passedOpacity < 255) {
@@ -893,34 +908,33 @@ export class CanvasRenderer {
     }
     const matrix = this.deviceMatrix(node);
     const key = this.staticKey(node);
-    const placed = !regrouped && p.drawnIn >= 0 && p.key === key;
-    const changed = changedInPicture(node, p, p.drawnIn);
-    const whole = after.length > 0 ? after : true;
+    const placed = p.drawnIn >= 0 && p.key === key;
     let area: Rect[] | false | undefined;
     if (placed && p.usable) {
-      const upToDate = !changed && p.pending.length === 0 && p.stale.length === 0;
-      if (upToDate && movedByWholePixels(p.matrix, matrix, p.cut)) return whole;
+      const quiet = !regrouped && node._changedIn <= p.boxesIn && p.pending.length === 0 && p.stale.length === 0;
+      if (quiet && movedByWholePixels(p.matrix, matrix, p.cut)) return true;
       if (p.canvas && p.drawnIn === p.boxesIn && movedByWholePixels(p.matrix, matrix, true)) {
         area = changedArea(node, p, this.measure());
+        if (area !== false) area = [...area, ...this.relift(node, p)];
         const merged = area === false ? false : mergeBoxes([...p.stale.map((e) => e.box), ...area]);
         if (area !== false && merged !== false && this.deferPictures && isSmallChange(node, p, merged)) {
           this.deferRedraw(node, p, area);
-          return whole;
+          return true;
         }
         area = merged;
         if (area !== false && isSmallChange(node, p, area)) {
           this.redrawStatic(node, p, area);
-          return whole;
+          return true;
         }
       }
-    } else if (placed && !changed) {
+    } else if (placed && !changedInPicture(node, p, p.drawnIn)) {
       this.tally(node, 'direct');
       this.split.add(node);
       return false;
     }
     // While it keeps changing much, it is drawn node by node; as soon as a change is small, it has a picture again.
-    // A picture made afresh because its last children came to be drawn after it, or back in it, is not one made
-    // because the subtree keeps changing.
+    // A picture made afresh because nodes came to be left out of it, or back in it, is not one made because the
+    // subtree keeps changing.
     const again = p.rebuiltInFrame === this.drawn - 1 && moving && !regrouped;
     if (again && area === undefined) area = changedArea(node, p, this.measure());
     if (again && (area === false || !isSmallChange(node, p, area ?? []))) {
@@ -932,7 +946,7 @@ export class CanvasRenderer {
     } else {
       p.rebuiltInFrame = this.drawn;
       this.buildStatic(node, p, matrix, key);
-      if (p.usable) return whole;
+      if (p.usable) return true;
     }
     this.tally(node, 'direct');
     this.split.add(node);
@@ -940,25 +954,77 @@ export class CanvasRenderer {
   };
 
   /**
-   * The last children of the static subtree at `node` in draw order that keep changing themselves: each changed
-   * itself in this frame and in the one drawn before, or is drawn after the picture already and changed itself
-   * in the last few frames drawn.
+   * The nodes of the static subtree at `node` (not itself) that keep changing themselves: the topmost that
+   * changed itself in this frame and in the one drawn before, and those that kept changing already and changed
+   * themselves in the last few frames drawn.
    */
-  private keepChanging(node: Node, p: StaticPicture): readonly Node[] {
-    const kids = sortedChildren(node);
-    let first = kids.length;
-    for (; first > 0; first--) {
-      const c = kids[first - 1];
-      if (c._localZ < 0) break;
-      const last = p.ownChanges.get(c);
-      const now = c._selfChangedIn > p.seenIn;
-      if (now) p.ownChanges.set(c, this.drawn);
-      const keeps = p.after.includes(c)
-        ? now || (last !== undefined && this.drawn - last <= AFTER_QUIET_FRAMES)
-        : now && last === this.drawn - 1;
-      if (!keeps) break;
+  private keepChanging(node: Node, p: StaticPicture): Node[] {
+    const since = p.seenIn;
+    const drawn = this.drawn;
+    const out: Node[] = [];
+    const collect = (n: Node): void => {
+      if (n._changedIn <= since) return;
+      if (n._selfChangedIn <= since) {
+        for (const c of n._children) collect(c);
+        return;
+      }
+      const last = p.ownChanges.get(n);
+      p.ownChanges.set(n, drawn);
+      if (last === drawn - 1 || p.movers.includes(n)) out.push(n);
+    };
+    if (node._selfChangedIn <= since) for (const c of node._children) collect(c);
+    for (const m of p.movers) {
+      if (out.includes(m)) continue;
+      const last = p.ownChanges.get(m);
+      if (last !== undefined && drawn - last <= AFTER_QUIET_FRAMES && m._parent !== null && isUnder(m, node)) {
+        out.push(m);
+      }
     }
-    return first === kids.length ? [] : kids.slice(first);
+    // A mover under another one moves with it.
+    return out.length < 2 ? out : out.filter((m) => !out.some((o) => o !== m && isUnder(m, o)));
+  }
+
+  /**
+   * Finds again which nodes of the static subtree at `node` are drawn after its picture, from its movers and
+   * the boxes as measured now; the device boxes where the picture must change as nodes leave it or come back.
+   * While the movers stay the same, nodes drawn after the picture stay so: a ring spinning past a label does not
+   * take it out of the picture and put it back in turn.
+   */
+  private relift(node: Node, p: StaticPicture): Rect[] {
+    const before = p.lifted;
+    if (p.movers.length === 0 && before.size === 0) return [];
+    const sticky = sameNodes(p.liftedFor, p.movers) ? before : new Set<Node>();
+    const parent = node._parent;
+    const list =
+      p.movers.length > 0
+        ? liftedNodes(node, parent && parent._cascadeOpacity ? parent.getDisplayedOpacity() : 255, p.movers, sticky, p.own)
+        : { nodes: [], opacities: [] };
+    const now = new Set(list.nodes);
+    const changed: Rect[] = [];
+    for (const n of list.nodes) {
+      if (before.has(n)) continue;
+      const box = p.own.get(n);
+      if (box) changed.push(box);
+    }
+    for (const n of before) {
+      if (now.has(n) || !shownUnder(n, node)) continue;
+      const box = p.own.get(n);
+      if (box) changed.push(box);
+    }
+    p.lifted = now;
+    p.liftedList = list;
+    p.liftedFor = p.movers;
+    return changed;
+  }
+
+  /** The visible nodes of `node`'s subtree in draw order, as they stand in this frame. */
+  private orderOf(node: Node): DrawList {
+    let list = this.orders.get(node);
+    if (!list) {
+      list = this.listInDrawOrder(node, false);
+      this.orders.set(node, list);
+    }
+    return list;
   }
 
   /** Counts, for the test hook, how a subtree marked static was drawn. */
@@ -999,6 +1065,7 @@ export class CanvasRenderer {
       p.canvas = null;
       return;
     }
+    this.relift(node, p);
     this.tally(node, 'builds');
     const whole = p.boxes.get(node);
     if (!whole) {
@@ -1079,8 +1146,8 @@ export class CanvasRenderer {
     const outer = { st: this.st, x: this.originX, y: this.originY, capture: this.capture };
     const pending: Node[] = [];
     if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
-    const out = leftOut(p);
-    const keep = out ? (n: Node): boolean => !out.has(n) && (only === null || only(n)) : only;
+    const out = p.lifted;
+    const keep = out.size > 0 ? (n: Node): boolean => !out.has(n) && (only === null || only(n)) : only;
     this.st = new ContextState(c);
     this.originX = p.x;
     this.originY = p.y;
@@ -1188,9 +1255,9 @@ export class CanvasRenderer {
     const s = this.screen;
     let list = this.staleLists.get(node);
     if (!list) {
-      const out = leftOut(p);
-      list = this.listInDrawOrder(node, false);
-      if (out) list = filterList(list, (n) => !out.has(n));
+      const out = p.lifted;
+      list = this.orderOf(node);
+      if (out.size > 0) list = filterList(list, (n) => !out.has(n));
       this.staleLists.set(node, list);
     }
     const nodes = list;
@@ -1606,6 +1673,15 @@ function filterList(list: DrawList, keep: (n: Node) => boolean): DrawList {
     out.wholes.push(list.wholes[i]);
   });
   return out;
+}
+
+/** Whether `node` stands under `root` (or is it) and it and its ancestors up to `root` are visible. */
+function shownUnder(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n; n = n._parent) {
+    if (!n._visible) return false;
+    if (n === root) return true;
+  }
+  return false;
 }
 
 /** Whether `node` is `root` or stands under it. */

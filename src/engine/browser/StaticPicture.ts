@@ -69,11 +69,21 @@ export interface StaticPicture {
   /** The stand-in captions drawn into the picture, by node (the test hook reports them). */
   captions: Map<Node, string>;
   /**
-   * The last children of the subtree in draw order that keep changing themselves (a blinking frame on top): they
-   * are left out of the picture and drawn after it, so that their changes leave the picture as it is.
+   * The nodes of the subtree that keep changing themselves (a spinning turn ring, a card in flight): each with
+   * its subtree, they are left out of the picture and drawn after it, so that their changes leave it as it is.
    */
-  after: readonly Node[];
-  /** The drawn frame in which each of the subtree's last children last changed itself. */
+  movers: readonly Node[];
+  /** The movers that the picture left out when last brought up to date and still leaves out. */
+  kept: ReadonlySet<Node>;
+  /**
+   * The nodes drawn after the picture and left out of it: the movers' subtrees and every node drawn later that
+   * may paint a pixel one of them paints, in draw order with the opacity each is drawn at.
+   */
+  lifted: ReadonlySet<Node>;
+  liftedList: { nodes: Node[]; opacities: number[] };
+  /** The movers the nodes drawn after the picture were found for. */
+  liftedFor: readonly Node[];
+  /** The drawn frame in which each node of the subtree last changed itself, of those that did. */
   ownChanges: WeakMap<Node, number>;
 }
 
@@ -102,29 +112,83 @@ export function newStaticPicture(): StaticPicture {
     pending: [],
     stale: [],
     captions: new Map(),
-    after: [],
+    movers: [],
+    kept: new Set(),
+    lifted: new Set(),
+    liftedList: { nodes: [], opacities: [] },
+    liftedFor: [],
     ownChanges: new WeakMap(),
   };
 }
 
-/** Whether something of the subtree at `node` that its picture holds changed after epoch `since`. */
+/**
+ * Whether something of the subtree at `node` changed after epoch `since` that its picture holds: anything but
+ * the subtrees of the movers it keeps out.
+ */
 export function changedInPicture(node: Node, p: StaticPicture, since: number): boolean {
   if (node._changedIn <= since) return false;
-  if (p.after.length === 0 || node._selfChangedIn > since) return true;
-  for (const c of node._children) if (c._changedIn > since && !p.after.includes(c)) return true;
+  const kept = p.kept;
+  if (kept.size === 0 || node._selfChangedIn > since) return true;
+  const inPicture = (n: Node): boolean => {
+    if (n._changedIn <= since || kept.has(n)) return false;
+    if (n._selfChangedIn > since) return true;
+    for (const c of n._children) if (inPicture(c)) return true;
+    return false;
+  };
+  for (const c of node._children) if (inPicture(c)) return true;
   return false;
 }
 
-/** The nodes of the subtrees drawn after the picture, which it leaves out. */
-export function leftOut(p: StaticPicture): Set<Node> | null {
-  if (p.after.length === 0) return null;
-  const out = new Set<Node>();
-  const add = (n: Node): void => {
-    out.add(n);
-    for (const c of n._children) add(c);
+/**
+ * The visible nodes of the subtree at `top` to draw after its picture rather than in it, in draw order with the
+ * opacity each is drawn at (`topOpacity` is the one its parent passes down): those of the movers' subtrees and
+ * of `sticky`, and every node drawn later whose device box (`own`) meets the box of one of them, so that nothing
+ * drawn in the picture would have been drawn over them.
+ */
+export function liftedNodes(
+  top: Node,
+  topOpacity: number,
+  movers: readonly Node[],
+  sticky: ReadonlySet<Node>,
+  own: WeakMap<Node, Rect>,
+): { nodes: Node[]; opacities: number[] } {
+  const out: { nodes: Node[]; opacities: number[] } = { nodes: [], opacities: [] };
+  const boxes: Rect[] = [];
+  let bound: Rect | null = null;
+  const visit = (n: Node, opacity: number, underMover: boolean): void => {
+    const box = own.get(n);
+    const lift =
+      underMover ||
+      sticky.has(n) ||
+      (box !== undefined && bound !== null && touches(bound, box) && boxes.some((b) => touches(b, box)));
+    if (!lift) return;
+    out.nodes.push(n);
+    out.opacities.push(opacity);
+    if (box) {
+      boxes.push(box);
+      bound = bound ? rectUnion(bound, box) : box;
+    }
   };
-  for (const n of p.after) add(n);
+  // In draw order, as the canvas draws the subtree: children below their parent first, then the parent, then
+  // the rest of its children.
+  const walk = (n: Node, parentOpacity: number, underMover: boolean): void => {
+    if (!n._visible) return;
+    const opacity = (n._opacity * parentOpacity) / 255;
+    const passed = n._cascadeOpacity ? opacity : 255;
+    const moves = underMover || movers.includes(n);
+    const kids = sortedChildren(n);
+    let i = 0;
+    for (; i < kids.length && kids[i]._localZ < 0; i++) walk(kids[i], passed, moves);
+    visit(n, opacity, moves);
+    for (; i < kids.length; i++) walk(kids[i], passed, moves);
+  };
+  walk(top, topOpacity, false);
   return out;
+}
+
+/** Whether two device boxes may paint a pixel in common, edge pixels included (two pixels round each). */
+function touches(a: Rect, b: Rect): boolean {
+  return a.x - 4 < b.x + b.width && b.x - 4 < a.x + a.width && a.y - 4 < b.y + b.height && b.y - 4 < a.y + a.height;
 }
 
 /**
@@ -307,14 +371,16 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
 export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect[] | false {
   const since = p.boxesIn;
   if (since < 0 || node._selfChangedIn > since) return false;
-  // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone.
+  // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone. The
+  // movers the picture keeps out stay out of it.
+  const kept = p.kept;
   const roots: Node[] = [];
   const collect = (n: Node): void => {
-    if (n._changedIn <= since) return;
+    if (n._changedIn <= since || kept.has(n)) return;
     if (n._selfChangedIn > since) roots.push(n);
     else for (const c of n._children) collect(c);
   };
-  for (const c of node._children) if (!p.after.includes(c)) collect(c);
+  for (const c of node._children) collect(c);
   const pending = p.pending;
   const dirty: Rect[] = [];
   const add = (r: Rect | undefined): void => {

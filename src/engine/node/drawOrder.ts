@@ -10,10 +10,8 @@ export type DrawVisitor = (node: Node, displayedOpacity: number, whole: boolean)
 /**
  * Asked of each visible node before its subtree is walked, with the opacity its parent passes down: true makes
  * the node stand for its whole subtree, visited once where the subtree would start, its descendants not at all.
- * A list of the node's last children in draw order makes it stand for the rest of its subtree: those children
- * are walked as usual right after it (they are drawn above everything else in it).
  */
-export type DrawUnit = (node: Node, passedOpacity: number) => boolean | readonly Node[];
+export type DrawUnit = (node: Node, passedOpacity: number) => boolean;
 
 /**
  * Visits the visible nodes of `root`'s tree (root included) in the order they are drawn, back to front.
@@ -35,13 +33,11 @@ export function visitInDrawOrder(root: Node, visit: DrawVisitor, unit?: DrawUnit
     const global = node._globalZ !== 0 ? node._globalZ : parentGlobal;
     if (global !== 0) lifted = true;
     const passed = node._cascadeOpacity ? opacity : 255;
-    const whole = unit?.(node, parentOpacity);
-    if (whole) {
+    if (unit?.(node, parentOpacity)) {
       nodes.push(node);
       opacities.push(opacity);
       globals.push(global);
       wholes.push(true);
-      if (whole !== true) for (const c of whole) walk(c, passed, global);
       return;
     }
     const kids = sortedChildren(node);
