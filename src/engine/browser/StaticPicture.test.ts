@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from '../node/Node';
+import type { Rect } from '../types';
+import { changedInPicture, liftedNodes, newStaticPicture } from './StaticPicture';
+import { closeChangeEpoch } from '../node/changes';
+
+/**
+ * A static top with, in draw order: a backdrop, a ring holder (with a ring and the ring's glint), a label over
+ * the ring, a badge over the label only, and a coin far away; and the device boxes each paints.
+ */
+function seat(): { top: Node; nodes: Record<string, Node>; own: WeakMap<Node, Rect> } {
+  const top = new Node();
+  const make = (name: string, parent: Node, z = 0): Node => {
+    const n = new Node();
+    n.setName(name);
+    parent.addChild(n, z);
+    return n;
+  };
+  const backdrop = make('backdrop', top, -1);
+  const holder = make('holder', top);
+  const ring = make('ring', holder);
+  const glint = make('glint', ring);
+  const label = make('label', top);
+  const badge = make('badge', top);
+  const coin = make('coin', top);
+  const own = new WeakMap<Node, Rect>([
+    [backdrop, { x: 0, y: 0, width: 200, height: 200 }],
+    [ring, { x: 10, y: 10, width: 40, height: 40 }],
+    [glint, { x: 20, y: 20, width: 5, height: 5 }],
+    [label, { x: 45, y: 30, width: 50, height: 10 }],
+    [badge, { x: 90, y: 30, width: 10, height: 10 }],
+    [coin, { x: 150, y: 150, width: 20, height: 20 }],
+  ]);
+  return { top, nodes: { backdrop, holder, ring, glint, label, badge, coin }, own };
+}
+
+const names = (list: { nodes: Node[] }): string[] => list.nodes.map((n) => n.name);
+
+describe('the nodes drawn after a static picture', () => {
+  it.each([
+    // The ring's subtree, the label drawn over it, the badge drawn over the label; not the backdrop below it.
+    ['a mover with nodes drawn over it', ['ring'], [], ['ring', 'glint', 'label', 'badge']],
+    ['a mover nothing is drawn over', ['coin'], [], ['coin']],
+    ['no mover', [], [], []],
+    // A node left out already stays out, and takes the nodes drawn over it along.
+    ['a mover and one kept out before', ['coin'], ['label'], ['label', 'badge', 'coin']],
+  ])('%s', (_, movers, sticky, expected) => {
+    const { top, nodes, own } = seat();
+    const list = liftedNodes(
+      top,
+      255,
+      movers.map((m) => nodes[m]),
+      new Set(sticky.map((m) => nodes[m])),
+      own,
+    );
+    expect(names(list)).toEqual(expected);
+  });
+
+  it('leaves hidden nodes out and gives each the opacity it is drawn at', () => {
+    const { top, nodes, own } = seat();
+    nodes.holder.setCascadeOpacityEnabled(true);
+    nodes.holder.setOpacity(128);
+    nodes.ring.setOpacity(128);
+    nodes.badge.setVisible(false);
+    const list = liftedNodes(top, 255, [nodes.ring], new Set(), own);
+    expect(names(list)).toEqual(['ring', 'glint', 'label']);
+    // The ring through its cascading holder; the glint under a ring that does not cascade.
+    expect(list.opacities).toEqual([(128 * 128) / 255, 255, 255]);
+  });
+
+  it('a change under a mover the picture keeps out does not change the picture; one beside it does', () => {
+    const { top, nodes } = seat();
+    const p = newStaticPicture();
+    p.kept = new Set([nodes.ring]);
+    const since = closeChangeEpoch();
+    nodes.glint.setPosition(3, 0);
+    expect(changedInPicture(top, p, since)).toBe(false);
+    nodes.coin.setPosition(3, 0);
+    expect(changedInPicture(top, p, since)).toBe(true);
+  });
+});
