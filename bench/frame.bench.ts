@@ -5,9 +5,10 @@
 // counts down and the hands are dealt (frames with changes), then with the hands dealt (steady frames), each
 // with how many frames were drawn and how the slots were; beside them, in the same rounds, PixiJS's Canvas
 // renderer drawing that phase's full draw list (every node, recorded as the phase starts, rebuilt as a PixiJS
-// scene in the same page), and the ratio of our frame as the page draws it to PixiJS's. Then the steady
-// frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with their ratios:
-// every node against PixiJS like for like, and the slots from their pictures against the same PixiJS scene.
+// scene in the same page), and the ratio of our frame as the page draws it to PixiJS's; the first frame of each
+// turn is left out (see `tickAndDraw`). Then the steady frame's full draw list is drawn by both renderers without
+// a tick, in interleaved rounds, with their ratios: every node against PixiJS like for like, and the slots from
+// their pictures against the same PixiJS scene.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -132,10 +133,15 @@ async function tickAndDraw(s: PageSession, what: string, rounds: number, frames:
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < turns.length; i++) {
       const mode = turns[(round + i) % turns.length];
+      // One frame of each turn is left out: after a turn drawing every node, the page's first frame would bring
+      // the slots' pictures up to date with a whole turn of changes at once, which a page drawing every frame as
+      // it does never meets.
       if (mode === 'pixi') {
+        await timePixi(s, 1);
         pixi.push(...(await timePixi(s, frames)));
         continue;
       }
+      await s.page.evaluate(([m]) => window.__portalTest!.measureFrames!(1, 1 / 60, m), [mode] as const);
       const before = await read();
       const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrames!(n, 1 / 60, m), [
         frames,

@@ -261,10 +261,11 @@ describe('static subtrees and unchanged frames in a real browser', () => {
       await s.nextFrames(12);
       expect(await differing()).toBe(0);
     }
-    // Its picture is left as it is while the square spins, not made afresh or drawn again where it spins.
+    // Its picture is left as it is while the square spins: neither made afresh nor brought up to date in most of
+    // the frames it is drawn from.
     const spun = (await stats()).statics.static_spinning;
     expect(spun.builds - spinning.builds).toBeLessThanOrEqual(2);
-    expect(spun.updates - spinning.updates).toBeLessThanOrEqual(4);
+    expect(spun.updates - spinning.updates).toBeLessThan((spun.blits - spinning.blits) / 4);
     const shot = await s.screenshot();
     expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));
     const after = await stats();

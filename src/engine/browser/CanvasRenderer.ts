@@ -219,6 +219,8 @@ export class CanvasRenderer {
   private drawingBox: Rect | null = null;
   /** The nodes of static subtrees drawn node by node where their pictures are out of date, in this frame. */
   private staleLists = new Map<Node, DrawList>();
+  /** The device edges of the frames with an empty middle (null for other nine-slices) asked for in this frame. */
+  private edgesInFrame = new Map<Node, Rect[] | null>();
   /** The draw order of each static subtree whose order was needed in this frame. */
   private orders = new Map<Node, DrawList>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
@@ -362,6 +364,7 @@ export class CanvasRenderer {
     this.split = new Set();
     this.staleLists = new Map();
     this.orders = new Map();
+    this.edgesInFrame = new Map();
     const pending = this.pendingOnScreen;
     this.pendingOnScreen = [];
     const inPart =
@@ -445,7 +448,7 @@ export class CanvasRenderer {
     for (const r of rects) {
       this.withinBox(r, () => {
         this.fillBlack(r, 1);
-        this.drawList(list, 0, (_, i) => reaches(boxes[i], r));
+        this.drawList(list, 0, (_, i) => this.drawsIn(list, boxes, i, r));
       });
     }
     return true;
@@ -997,7 +1000,13 @@ export class CanvasRenderer {
     const parent = node._parent;
     const list =
       p.movers.length > 0
-        ? liftedNodes(node, parent && parent._cascadeOpacity ? parent.getDisplayedOpacity() : 255, p.movers, sticky, p.own)
+        ? liftedNodes(
+            node,
+            parent && parent._cascadeOpacity ? parent.getDisplayedOpacity() : 255,
+            p.movers,
+            sticky,
+            (n) => this.frameEdges(n) ?? p.own.get(n),
+          )
         : { nodes: [], opacities: [] };
     const now = new Set(list.nodes);
     const changed: Rect[] = [];
@@ -1166,15 +1175,32 @@ export class CanvasRenderer {
   /** The device boxes a change to `node` alone can change when it is a frame with an empty middle, or null. */
   private frameEdges(node: Node): Rect[] | null {
     if (!(node instanceof Scale9Sprite)) return null;
+    const known = this.edgesInFrame.get(node);
+    if (known !== undefined) return known;
     const edges = this.hollowFrames.edgesOf(node);
-    if (!edges) return null;
     const m = node.getWorldTransform();
     const h = node.height;
     const k = this.fit.pixelWidth / DESIGN_SIZE.width;
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
-    return edges.map((r) =>
-      deviceRect(m, { x: r.x, y: h - r.y - r.height, width: r.width, height: r.height }, k, ky, DESIGN_SIZE.height),
-    );
+    const out = edges
+      ? edges.map((r) =>
+          deviceRect(m, { x: r.x, y: h - r.y - r.height, width: r.width, height: r.height }, k, ky, DESIGN_SIZE.height),
+        )
+      : null;
+    this.edgesInFrame.set(node, out);
+    return out;
+  }
+
+  /**
+   * Whether drawing the entry `i` of `list` may change pixels in the device box `r`: its box (`boxes[i]`)
+   * reaches into it, and, for a frame with an empty middle, one of its edges does.
+   */
+  private drawsIn(list: DrawList, boxes: readonly (Rect | undefined)[], i: number, r: Rect): boolean {
+    if (!reaches(boxes[i], r)) return false;
+    const n = list.nodes[i];
+    if (list.wholes[i] || !(n instanceof Scale9Sprite)) return true;
+    const edges = this.frameEdges(n);
+    return edges === null || edges.some((e) => reaches(e, r));
   }
 
   /** Whether the renderer paints anything for `node` itself (not only its children). */
@@ -1262,7 +1288,7 @@ export class CanvasRenderer {
     }
     const nodes = list;
     const boxes = nodes.nodes.map((n) => s.own.get(n));
-    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (_, i) => reaches(boxes[i], r)));
+    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (_, i) => this.drawsIn(nodes, boxes, i, r)));
   }
 
   /**

@@ -51,9 +51,28 @@ describe('the nodes drawn after a static picture', () => {
       255,
       movers.map((m) => nodes[m]),
       new Set(sticky.map((m) => nodes[m])),
-      own,
+      (n) => own.get(n),
     );
     expect(names(list)).toEqual(expected);
+  });
+
+  it('a frame with an empty middle drawn over a mover stays in the picture unless its edges meet the mover', () => {
+    const { top, nodes, own } = seat();
+    const edges = (at: number): Rect[] => [
+      { x: 0, y: at, width: 200, height: 4 },
+      { x: 0, y: 196, width: 200, height: 4 },
+    ];
+    let frameEdges = edges(100);
+    const paints = (n: Node): Rect | Rect[] | undefined => (n === nodes.coin ? frameEdges : own.get(n));
+    expect(names(liftedNodes(top, 255, [nodes.ring], new Set(), paints))).toEqual(['ring', 'glint', 'label', 'badge']);
+    frameEdges = edges(30);
+    expect(names(liftedNodes(top, 255, [nodes.ring], new Set(), paints))).toEqual([
+      'ring',
+      'glint',
+      'label',
+      'badge',
+      'coin',
+    ]);
   });
 
   it('leaves hidden nodes out and gives each the opacity it is drawn at', () => {
@@ -62,7 +81,7 @@ describe('the nodes drawn after a static picture', () => {
     nodes.holder.setOpacity(128);
     nodes.ring.setOpacity(128);
     nodes.badge.setVisible(false);
-    const list = liftedNodes(top, 255, [nodes.ring], new Set(), own);
+    const list = liftedNodes(top, 255, [nodes.ring], new Set(), (n) => own.get(n));
     expect(names(list)).toEqual(['ring', 'glint', 'label']);
     // The ring through its cascading holder; the glint under a ring that does not cascade.
     expect(list.opacities).toEqual([(128 * 128) / 255, 255, 255]);

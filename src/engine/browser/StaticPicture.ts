@@ -142,29 +142,28 @@ export function changedInPicture(node: Node, p: StaticPicture, since: number): b
 /**
  * The visible nodes of the subtree at `top` to draw after its picture rather than in it, in draw order with the
  * opacity each is drawn at (`topOpacity` is the one its parent passes down): those of the movers' subtrees and
- * of `sticky`, and every node drawn later whose device box (`own`) meets the box of one of them, so that nothing
- * drawn in the picture would have been drawn over them.
+ * of `sticky`, and every node drawn later that may paint a pixel one of them paints, so that nothing drawn in
+ * the picture would have been drawn over them. `paints` gives the device boxes a node may paint (its box, or the
+ * edges of a frame with an empty middle), undefined for none.
  */
 export function liftedNodes(
   top: Node,
   topOpacity: number,
   movers: readonly Node[],
   sticky: ReadonlySet<Node>,
-  own: WeakMap<Node, Rect>,
+  paints: (n: Node) => Rect | readonly Rect[] | undefined,
 ): { nodes: Node[]; opacities: number[] } {
   const out: { nodes: Node[]; opacities: number[] } = { nodes: [], opacities: [] };
   const boxes: Rect[] = [];
   let bound: Rect | null = null;
+  const meets = (box: Rect): boolean => bound !== null && touches(bound, box) && boxes.some((b) => touches(b, box));
   const visit = (n: Node, opacity: number, underMover: boolean): void => {
-    const box = own.get(n);
-    const lift =
-      underMover ||
-      sticky.has(n) ||
-      (box !== undefined && bound !== null && touches(bound, box) && boxes.some((b) => touches(b, box)));
-    if (!lift) return;
+    const painted = paints(n);
+    const parts = painted === undefined ? [] : isRect(painted) ? [painted] : painted;
+    if (!underMover && !sticky.has(n) && !parts.some(meets)) return;
     out.nodes.push(n);
     out.opacities.push(opacity);
-    if (box) {
+    for (const box of parts) {
       boxes.push(box);
       bound = bound ? rectUnion(bound, box) : box;
     }
@@ -184,6 +183,10 @@ export function liftedNodes(
   };
   walk(top, topOpacity, false);
   return out;
+}
+
+function isRect(r: Rect | readonly Rect[]): r is Rect {
+  return !Array.isArray(r);
 }
 
 /** Whether two device boxes may paint a pixel in common, edge pixels included (two pixels round each). */
