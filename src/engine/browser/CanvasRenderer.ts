@@ -1273,8 +1273,8 @@ export class CanvasRenderer {
       this.copyPicture(node, p);
       return;
     }
-    // Where the picture is out of date, the subtree is drawn node by node (all but its last children, drawn after
-    // it); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
+    // Where the picture is out of date, the subtree is drawn node by node (all but the nodes drawn after the
+    // picture); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
     let fresh = [box];
     for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
     for (const r of fresh) this.copyPicture(node, p, r);
