@@ -1009,17 +1009,16 @@ export class CanvasRenderer {
           )
         : { nodes: [], opacities: [] };
     const now = new Set(list.nodes);
+    // Where a node leaving the picture or coming back paints: a frame with an empty middle only along its edges.
     const changed: Rect[] = [];
-    for (const n of list.nodes) {
-      if (before.has(n)) continue;
+    const add = (n: Node): void => {
+      const edges = this.frameEdges(n);
       const box = p.own.get(n);
-      if (box) changed.push(box);
-    }
-    for (const n of before) {
-      if (now.has(n) || !shownUnder(n, node)) continue;
-      const box = p.own.get(n);
-      if (box) changed.push(box);
-    }
+      if (edges) changed.push(...edges);
+      else if (box) changed.push(box);
+    };
+    for (const n of list.nodes) if (!before.has(n)) add(n);
+    for (const n of before) if (!now.has(n) && shownUnder(n, node)) add(n);
     p.lifted = now;
     p.liftedList = list;
     p.liftedFor = p.movers;
