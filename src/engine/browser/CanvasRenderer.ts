@@ -221,8 +221,6 @@ export class CanvasRenderer {
   private staleLists = new Map<Node, DrawList>();
   /** The device edges of the frames with an empty middle (null for other nine-slices) asked for in this frame. */
   private edgesInFrame = new Map<Node, Rect[] | null>();
-  /** The draw order of each static subtree whose order was needed in this frame. */
-  private orders = new Map<Node, DrawList>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
   private split = new Set<Node>();
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
@@ -363,7 +361,6 @@ export class CanvasRenderer {
     this.textRects = new Map();
     this.split = new Set();
     this.staleLists = new Map();
-    this.orders = new Map();
     this.edgesInFrame = new Map();
     const pending = this.pendingOnScreen;
     this.pendingOnScreen = [];
@@ -979,7 +976,7 @@ export class CanvasRenderer {
     for (const m of p.movers) {
       if (out.includes(m)) continue;
       const last = p.ownChanges.get(m);
-      if (last !== undefined && drawn - last <= AFTER_QUIET_FRAMES && m._parent !== null && isUnder(m, node)) {
+      if (last !== undefined && drawn - last <= AFTER_QUIET_FRAMES && isUnder(m, node)) {
         out.push(m);
       }
     }
@@ -1023,16 +1020,6 @@ export class CanvasRenderer {
     p.liftedList = list;
     p.liftedFor = p.movers;
     return changed;
-  }
-
-  /** The visible nodes of `node`'s subtree in draw order, as they stand in this frame. */
-  private orderOf(node: Node): DrawList {
-    let list = this.orders.get(node);
-    if (!list) {
-      list = this.listInDrawOrder(node, false);
-      this.orders.set(node, list);
-    }
-    return list;
   }
 
   /** Counts, for the test hook, how a subtree marked static was drawn. */
@@ -1281,7 +1268,7 @@ export class CanvasRenderer {
     let list = this.staleLists.get(node);
     if (!list) {
       const out = p.lifted;
-      list = this.orderOf(node);
+      list = this.listInDrawOrder(node, false);
       if (out.size > 0) list = filterList(list, (n) => !out.has(n));
       this.staleLists.set(node, list);
     }

@@ -9,7 +9,7 @@ import { Sprite } from '../display/Sprite';
 import type { Node } from '../node/Node';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
-import { overlaps, pixelBox } from './deviceBoxes';
+import { overlaps, pixelBox, touches } from './deviceBoxes';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
@@ -169,7 +169,8 @@ export function liftedNodes(
     }
   };
   // In draw order, as the canvas draws the subtree: children below their parent first, then the parent, then
-  // the rest of its children.
+  // the rest of its children (nothing in a picture is lifted by global z). Walked here rather than listed, as it
+  // is asked in every frame a mover moves.
   const walk = (n: Node, parentOpacity: number, underMover: boolean): void => {
     if (!n._visible) return;
     const opacity = (n._opacity * parentOpacity) / 255;
@@ -187,11 +188,6 @@ export function liftedNodes(
 
 function isRect(r: Rect | readonly Rect[]): r is Rect {
   return !Array.isArray(r);
-}
-
-/** Whether two device boxes may paint a pixel in common, edge pixels included (two pixels round each). */
-function touches(a: Rect, b: Rect): boolean {
-  return a.x - 4 < b.x + b.width && b.x - 4 < a.x + a.width && a.y - 4 < b.y + b.height && b.y - 4 < a.y + a.height;
 }
 
 /**

@@ -80,3 +80,9 @@ export function reaches(box: Rect | undefined, r: Rect): boolean {
     r.y < box.y + box.height + 2
   );
 }
+
+/** Whether two device boxes may paint a pixel in common, edge pixels included (two pixels round each). */
+export function touches(a: Rect, b: Rect): boolean {
+  // As `overlaps(grow(a, 2), grow(b, 2))`, without making boxes: it is asked for every node after a mover.
+  return a.x - 4 < b.x + b.width && b.x - 4 < a.x + a.width && a.y - 4 < b.y + b.height && b.y - 4 < a.y + a.height;
+}
