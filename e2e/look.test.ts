@@ -283,7 +283,15 @@ describe('the look of every screen in a real browser against the emulator', () =
     }
     await clickUntil('btnExitGame', 'btnXacNhanQuitGame');
     await s.page.waitForTimeout(500);
-    await s.click('btnXacNhanQuitGame');
+    // The Sâm hand goes on behind the popup: each card a bot plays relays the cards out and drops every tap for
+    // 200 ms. A tap lost that way is tapped again, as a player would.
+    const loggedOut = s.page.waitForRequest((r) => new URL(r.url()).pathname === '/logout', { timeout: 20000 });
+    for (let i = 0; i < 5; i++) {
+      await s.click('btnXacNhanQuitGame');
+      const sent = await Promise.race([loggedOut.then(() => true), s.page.waitForTimeout(2000).then(() => false)]);
+      if (sent) break;
+    }
+    await loggedOut;
     await s.page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
     await has('khungDangNhap', undefined, 20000);
     expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
