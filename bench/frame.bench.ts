@@ -1,5 +1,5 @@
-// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview against the emulator, in
-// headless Chromium (software drawing). Prints the median and 95th percentile of the frame time (tick and
+// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview against the emulator (its
+// deals and bots seeded, so that every run plays the same hands), in headless Chromium (software drawing). Prints the median and 95th percentile of the frame time (tick and
 // draw, flushed) as the page draws (only what changed: unchanged frames skipped, the overview's slots drawn
 // from their pictures) beside every node drawn each frame, in interleaved rounds: first while the last table
 // counts down and the hands are dealt (frames with changes), then with the hands dealt (steady frames), each
@@ -19,7 +19,7 @@ import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from '../e2e/support/chromium';
 import { openPortal } from '../e2e/support/portal';
 import { StaticServer } from '../e2e/support/StaticServer';
-import { clickAt } from '../e2e/support/tienLenHand';
+import { clickAt, seededRandom } from '../e2e/support/tienLenHand';
 import type { RenderMode, RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { PageSession } from '../e2e/support/PageSession';
 
@@ -33,6 +33,8 @@ const SLOTS = [
 const WARM_UP_FRAMES = 60;
 const ROUNDS = 10;
 const FRAMES_PER_ROUND = 60;
+/** The seed of the emulator's deals and bots: every run plays the same hands, so that runs compare. */
+const DEAL_SEED = 1;
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
@@ -231,7 +233,7 @@ export default async function run(): Promise<void> {
         minify: process.env.FRAME_BENCH_PROFILE ? false : 'esbuild',
       },
     });
-    emulator = await startTestServer();
+    emulator = await startTestServer({ tienLen: { random: seededRandom(DEAL_SEED) } });
     const url = await pages.start();
     browser = await launchChromium();
     const token = await portalLogin(emulator, 'test3');

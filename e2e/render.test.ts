@@ -265,7 +265,8 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     await s.nextFrames(40);
     expect(await differing()).toBe(0);
     // A square passing over a static subtree in which a square spins under a see-through one.
-    const spinning = (await stats()).statics.static_spinning;
+    const unspun = await stats();
+    const spinning = unspun.statics.static_spinning;
     await s.click('tap_spin');
     // Compared with every node drawn, as the picture of the subtree leaves out what is drawn after it.
     for (let i = 0; i < 4; i++) {
@@ -274,8 +275,11 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     }
     // Its picture is left as it is while the square spins: neither made afresh nor brought up to date in most of
     // the frames it is drawn from.
-    const spun = (await stats()).statics.static_spinning;
+    const spunStats = await stats();
+    const spun = spunStats.statics.static_spinning;
     expect(spun.builds - spinning.builds).toBeLessThanOrEqual(2);
+    // Its green backdrop makes its picture opaque round the spinning square: those boxes are drawn from it up.
+    expect(spunStats.covered).toBeGreaterThan(unspun.covered);
     expect(spun.updates - spinning.updates).toBeLessThan((spun.blits - spinning.blits) / 4);
     const shot = await s.screenshot();
     expect(at(shot, 920, 55)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 255]));

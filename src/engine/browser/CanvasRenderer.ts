@@ -19,7 +19,7 @@ import { EditBox } from '../ui/EditBox';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
-import { pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
+import { contains, pixelBox, reaches, reachesBox, rectMinus } from './deviceBoxes';
 import { HollowFrames } from './HollowFrames';
 import { ContextState } from './ContextState';
 import { ImageCache } from './ImageCache';
@@ -29,6 +29,7 @@ import {
   blendsAdditively,
   changedArea,
   changedInPicture,
+  clipKeeps,
   deviceRect,
   intersect,
   isSmallChange,
@@ -38,6 +39,7 @@ import {
   mergeStale,
   movedByWholePixels,
   newStaticPicture,
+  opaqueCover,
   staleIn,
   type DeviceMatrix,
   type PictureMeasure,
@@ -89,6 +91,8 @@ export interface RenderStats {
   drawn: number;
   /** Of those, frames drawn again only where something changed. */
   inPart: number;
+  /** Of the boxes such frames drew again, those drawn from a static picture up: it covered them opaquely. */
+  covered: number;
   /**
    * Per static subtree, by name: pictures made afresh, pictures brought up to date in part, frames drawn from
    * its picture, frames drawn node by node.
@@ -165,6 +169,8 @@ export class CanvasRenderer {
   drawn = 0;
   /** Of those, frames drawn again only where something changed (0). */
   inPart = 0;
+  /** Of the boxes such frames drew again, those drawn from a static picture up (0). */
+  covered = 0;
   /** Where the design area sits in the window. */
   fit: Fit;
   /** The pictures behind real textures. */
@@ -441,11 +447,26 @@ export class CanvasRenderer {
       this.deferPictures = false;
     }
     const boxes = list.nodes.map((n, i) => (list.wholes[i] ? s.boxes.get(n) : s.own.get(n)));
-    // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is.
+    const covers: { at: number; cover: Rect; p: StaticPicture }[] = [];
+    for (let i = 0; i < list.nodes.length; i++) {
+      const cover = list.wholes[i] ? this.coverOnScreen(list.nodes[i]) : null;
+      if (cover) covers.push({ at: i, ...cover });
+    }
+    // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is. Where
+    // a picture is opaque all over a box, nothing drawn before it shows there: the box is drawn from it up.
     for (const r of rects) {
+      let from = -1;
+      for (let k = covers.length - 1; k >= 0; k--) {
+        const c = covers[k];
+        if (contains(c.cover, r) && staleIn(c.p, r).length === 0) {
+          from = c.at;
+          this.covered++;
+          break;
+        }
+      }
       this.withinBox(r, () => {
-        this.fillBlack(r, 1);
-        this.drawList(list, 0, (_, i) => this.drawsIn(list, boxes, i, r));
+        if (from < 0) this.fillBlack(r, 1);
+        this.drawList(list, 0, (_, i) => i >= from && this.drawsIn(list, boxes, i, r));
       });
     }
     return true;
@@ -488,7 +509,7 @@ export class CanvasRenderer {
   stats(): RenderStats {
     const statics: RenderStats['statics'] = {};
     for (const [name, c] of Object.entries(this.staticCounts)) statics[name] = { ...c };
-    return { frames: this.frames, drawn: this.drawn, inPart: this.inPart, statics };
+    return { frames: this.frames, drawn: this.drawn, inPart: this.inPart, covered: this.covered, statics };
   }
 
   /**
@@ -1095,6 +1116,7 @@ export class CanvasRenderer {
     p.x = left;
     p.y = top;
     this.drawIntoPicture(node, p, c, null);
+    p.cover = this.opaqueCover(node, p);
   }
 
   /**
@@ -1131,6 +1153,38 @@ export class CanvasRenderer {
     } finally {
       c.restore();
     }
+    p.cover = this.opaqueCover(node, p);
+  }
+
+  /** Where the picture of the static subtree at `node`, as just drawn, is opaque all over (null for nowhere). */
+  private opaqueCover(node: Node, p: StaticPicture): Rect | null {
+    if (!p.canvas) return null;
+    const outer = this.clipChainOf(node).length;
+    const cover = opaqueCover(this.listInDrawOrder(node, false), p.lifted, {
+      matrix: (n) => this.deviceMatrix(n),
+      clips: (n) => this.clipChainOf(n).slice(outer),
+      ownPainter: (n) => this.hasPainter(n),
+    });
+    return cover && intersect(cover, { x: p.x, y: p.y, width: p.canvas.width, height: p.canvas.height });
+  }
+
+  /**
+   * Where the static subtree at `node`, drawn from its picture now, paints the canvas opaquely all over, within
+   * the clips over it (null for nowhere).
+   */
+  private coverOnScreen(node: Node): { cover: Rect; p: StaticPicture } | null {
+    const p = this.pictures.get(node);
+    if (!p || !p.canvas || !p.cover) return null;
+    const m = this.deviceMatrix(node);
+    const dx = Math.round(m[4] - p.matrix[4]);
+    const dy = Math.round(m[5] - p.matrix[5]);
+    let cover: Rect = { ...p.cover, x: p.cover.x + dx, y: p.cover.y + dy };
+    for (const clipper of this.clipChainOf(node)) {
+      const kept = clipKeeps(clipper, this.deviceMatrix(clipper));
+      if (!kept) return null;
+      cover = intersect(cover, kept);
+    }
+    return cover.width > 0 && cover.height > 0 ? { cover, p } : null;
   }
 
   /**

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { ClippingNode } from '../display/ClippingNode';
+import { DrawNode } from '../display/DrawNode';
+import { visitInDrawOrder } from '../node/drawOrder';
+import { LayerColor } from '../node/LayerColor';
 import { Node } from '../node/Node';
 import type { Rect } from '../types';
-import { changedInPicture, liftedNodes, newStaticPicture } from './StaticPicture';
+import {
+  changedInPicture,
+  clipKeeps,
+  liftedNodes,
+  newStaticPicture,
+  opaqueCover,
+  type DeviceMatrix,
+} from './StaticPicture';
 import { closeChangeEpoch } from '../node/changes';
 
 /**
@@ -96,5 +107,95 @@ describe('the nodes drawn after a static picture', () => {
     expect(changedInPicture(top, p, since)).toBe(false);
     nodes.coin.setPosition(3, 0);
     expect(changedInPicture(top, p, since)).toBe(true);
+  });
+});
+
+describe('where a static picture is opaque all over', () => {
+  /** The device matrix of a 1136 × 640 canvas at one pixel per design unit (y down). */
+  const matrix = (n: Node): DeviceMatrix => {
+    const m = n.getWorldTransform();
+    return [m.a, -m.b, m.c, -m.d, m.tx, 640 - m.ty];
+  };
+  const clipsOf = (n: Node): ClippingNode[] => {
+    const out: ClippingNode[] = [];
+    for (let p = n.parent; p; p = p.parent) if (p instanceof ClippingNode) out.unshift(p);
+    return out;
+  };
+  const layer = (parent: Node, x: number, y: number, w: number, h: number, name = 'layer'): LayerColor => {
+    const l = new LayerColor({ r: 0, g: 90, b: 0, a: 255 }, w, h);
+    l.setName(name);
+    l.setPosition(x, y);
+    parent.addChild(l);
+    return l;
+  };
+  /** The cover of the picture of `top`: its nodes in draw order, less `lifted`; `painted` drawn by a painter of its own. */
+  const coverOf = (top: Node, lifted: Node[] = [], painted: Node | null = null): Rect | null => {
+    const list = { nodes: [] as Node[], opacities: [] as number[] };
+    visitInDrawOrder(top, (n, opacity) => {
+      list.nodes.push(n);
+      list.opacities.push(opacity);
+    });
+    return opaqueCover(list, new Set(lifted), { matrix, clips: clipsOf, ownPainter: (n) => n === painted });
+  };
+
+  it.each([
+    ['a layer on whole pixels', () => 0, { x: 10, y: 540, width: 200, height: 100 }],
+    [
+      'a layer between pixels, less its edge pixels',
+      (l: LayerColor) => l.setPosition(10.5, 0.5),
+      { x: 11, y: 540, width: 199, height: 99 },
+    ],
+    [
+      'the largest of two layers',
+      (l: LayerColor) => layer(l.parent!, 0, 0, 50, 50),
+      { x: 10, y: 540, width: 200, height: 100 },
+    ],
+    [
+      'a layer a cascading parent fades',
+      (l: LayerColor) => (l.parent!.setCascadeOpacityEnabled(true), l.parent!.setOpacity(200)),
+      null,
+    ],
+    ['a see-through layer', (l: LayerColor) => l.setOpacity(254), null],
+    ['a turned layer', (l: LayerColor) => l.setRotation(10), null],
+    ['a hidden layer', (l: LayerColor) => l.setVisible(false), null],
+  ])('%s', (_what, change, expected) => {
+    const top = new Node();
+    const l = layer(top, 10, 0, 200, 100);
+    change(l);
+    expect(coverOf(top)).toEqual(expected);
+  });
+
+  it('a layer left out of the picture, or a node a painter of its own draws, leaves no cover', () => {
+    const top = new Node();
+    const l = layer(top, 10, 0, 200, 100);
+    const badge = new Node();
+    top.addChild(badge);
+    expect(coverOf(top, [l])).toBeNull();
+    expect(coverOf(top, [], badge)).toBeNull();
+  });
+
+  it('a layer under clips is opaque only where a rectangular clip keeps it', () => {
+    const top = new Node();
+    const clip = new ClippingNode();
+    clip.setClippingRegion({ x: 0, y: 0, width: 100, height: 50 });
+    top.addChild(clip);
+    layer(clip, 10, 0, 200, 100);
+    expect(coverOf(top)).toEqual({ x: 10, y: 590, width: 90, height: 50 });
+    clip.setInverted(true);
+    expect(coverOf(top)).toBeNull();
+    clip.setInverted(false);
+    const round = new DrawNode();
+    round.drawDot({ x: 50, y: 50 }, 40, { r: 255, g: 255, b: 255, a: 255 });
+    clip.setClippingRegion(null);
+    clip.setStencil(round);
+    expect(coverOf(top)).toBeNull();
+  });
+
+  it('a clip turned off the pixels keeps no box; a square one keeps its whole pixels', () => {
+    const clip = new ClippingNode();
+    clip.setClippingRegion({ x: 0.5, y: 0, width: 100, height: 50 });
+    expect(clipKeeps(clip, matrix(clip))).toEqual({ x: 1, y: 590, width: 99, height: 50 });
+    clip.setRotation(45);
+    expect(clipKeeps(clip, matrix(clip))).toBeNull();
   });
 });

@@ -6,10 +6,11 @@ import { Label } from '../display/Label';
 import { ParticleSystem } from '../display/ParticleSystem';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
+import { LayerColor } from '../node/LayerColor';
 import type { Node } from '../node/Node';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
-import { overlaps, pixelBox, touches } from './deviceBoxes';
+import { overlaps, pixelBox, touches, wholePixelsInside } from './deviceBoxes';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
@@ -85,6 +86,11 @@ export interface StaticPicture {
   liftedFor: readonly Node[];
   /** The drawn frame in which each node of the subtree last changed itself, of those that did. */
   ownChanges: WeakMap<Node, number>;
+  /**
+   * A device box of whole pixels where the picture, as last drawn, is opaque all over (null for none): what is
+   * drawn under the picture there never shows.
+   */
+  cover: Rect | null;
 }
 
 /** A device box where a static picture is out of date, and the drawn frame in which it last changed. */
@@ -118,6 +124,7 @@ export function newStaticPicture(): StaticPicture {
     liftedList: { nodes: [], opacities: [] },
     liftedFor: [],
     ownChanges: new WeakMap(),
+    cover: null,
   };
 }
 
@@ -493,4 +500,72 @@ export function staleIn(p: StaticPicture, box: Rect): Rect[] {
     }
   }
   return out;
+}
+
+/** What finding where a picture is opaque all over needs of the renderer. */
+export interface CoverMeasure {
+  /** The device matrix `node` is drawn with. */
+  matrix(node: Node): DeviceMatrix;
+  /** The clipping nodes over `node` inside the picture, outermost first. */
+  clips(node: Node): readonly ClippingNode[];
+  /** Whether a painter registered with the renderer draws `node`: it may draw in any way. */
+  ownPainter(node: Node): boolean;
+}
+
+/**
+ * A device box of whole pixels where the picture of `list` (a static subtree's nodes in draw order, with the
+ * opacity each is drawn at, less those in `lifted`) is opaque all over: inside the largest plain colour layer
+ * drawn at full opacity and square to the pixels, within the clips over it. Nothing drawn over such a layer in
+ * the picture makes a pixel see-through again, unless a registered painter draws it. Null for nowhere.
+ */
+export function opaqueCover(
+  list: { nodes: readonly Node[]; opacities: readonly number[] },
+  lifted: ReadonlySet<Node>,
+  m: CoverMeasure,
+): Rect | null {
+  let best: Rect | null = null;
+  const { nodes, opacities } = list;
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i];
+    if (m.ownPainter(n)) return null;
+    if (opacities[i] < 255 || !(n instanceof LayerColor) || lifted.has(n)) continue;
+    const matrix = m.matrix(n);
+    const w = n.width;
+    const h = n.height;
+    let box = wholePixelsInside([
+      onDevice(matrix, 0, 0),
+      onDevice(matrix, w, 0),
+      onDevice(matrix, w, h),
+      onDevice(matrix, 0, h),
+    ]);
+    for (const clipper of m.clips(n)) {
+      const kept = box ? clipKeeps(clipper, m.matrix(clipper)) : null;
+      box = box && kept ? intersect(box, kept) : null;
+    }
+    if (box && box.width > 0 && box.height > 0 && (!best || box.width * box.height > best.width * best.height)) {
+      best = box;
+    }
+  }
+  return best;
+}
+
+/**
+ * The device box of whole pixels that a clip by `clipper`, drawn with the device matrix `matrix`, surely keeps:
+ * the largest of its shapes that is a rectangle square to the pixels (null for none, or for a clip that keeps
+ * what lies outside its shapes).
+ */
+export function clipKeeps(clipper: ClippingNode, matrix: DeviceMatrix): Rect | null {
+  if (clipper.inverted) return null;
+  let best: Rect | null = null;
+  for (const s of clipper.clipShapes()) {
+    if (s.kind !== 'poly') continue;
+    const r = wholePixelsInside(s.points.map((q) => onDevice(matrix, q.x, q.y)));
+    if (r && (!best || r.width * r.height > best.width * best.height)) best = r;
+  }
+  return best;
+}
+
+/** The device point where the device matrix `m` puts (`x`, `y`) of a node's space. */
+function onDevice(m: DeviceMatrix, x: number, y: number): { x: number; y: number } {
+  return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
 }

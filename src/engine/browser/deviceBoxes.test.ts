@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rect } from '../types';
-import { overlaps, rectMinus } from './deviceBoxes';
+import { overlaps, rectMinus, wholePixelsInside } from './deviceBoxes';
 import { mergeBoxes, mergeStale } from './StaticPicture';
 
 const area = (rs: readonly Rect[]): number => rs.reduce((a, r) => a + r.width * r.height, 0);
@@ -74,5 +74,71 @@ describe('merging the boxes a change is drawn again in', () => {
       { box: { x: 200, y: 0, width: 10, height: 10 }, frame: 4 },
     ]);
     expect(merged.map((e) => e.frame).sort()).toEqual([4, 9]);
+  });
+});
+
+describe('the whole pixels inside four device corners', () => {
+  const quad = (x0: number, y0: number, x1: number, y1: number) => [
+    { x: x0, y: y0 },
+    { x: x1, y: y0 },
+    { x: x1, y: y1 },
+    { x: x0, y: y1 },
+  ];
+  it.each([
+    ['on whole pixels', quad(10, 20, 30, 25), { x: 10, y: 20, width: 20, height: 5 }],
+    [
+      'between pixels: the edge pixels are left out',
+      quad(10.5, 20.2, 29.5, 25.9),
+      { x: 11, y: 21, width: 18, height: 4 },
+    ],
+    [
+      'flipped (y up), corners in any order',
+      [...quad(30, 25, 10, 20)].reverse(),
+      { x: 10, y: 20, width: 20, height: 5 },
+    ],
+    ['off whole pixels by rounding only', quad(9.99995, 20, 30.00004, 25), { x: 10, y: 20, width: 20, height: 5 }],
+  ])('%s', (_what, corners, pixels) => {
+    expect(wholePixelsInside(corners)).toEqual(pixels);
+  });
+
+  it.each([
+    [
+      'turned',
+      [
+        { x: 10, y: 0 },
+        { x: 20, y: 10 },
+        { x: 10, y: 20 },
+        { x: 0, y: 10 },
+      ],
+    ],
+    [
+      'sheared',
+      [
+        { x: 0, y: 0 },
+        { x: 20, y: 0 },
+        { x: 25, y: 10 },
+        { x: 5, y: 10 },
+      ],
+    ],
+    [
+      'three corners at one side',
+      [
+        { x: 0, y: 0 },
+        { x: 20, y: 0 },
+        { x: 20, y: 10 },
+        { x: 20, y: 5 },
+      ],
+    ],
+    [
+      'a triangle',
+      [
+        { x: 0, y: 0 },
+        { x: 20, y: 0 },
+        { x: 20, y: 10 },
+      ],
+    ],
+    ['thinner than a pixel', quad(10.2, 0, 10.9, 10)],
+  ])('none when %s', (_what, corners) => {
+    expect(wholePixelsInside(corners)).toBeNull();
   });
 });

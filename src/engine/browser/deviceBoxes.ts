@@ -86,3 +86,43 @@ export function touches(a: Rect, b: Rect): boolean {
   // As `overlaps(grow(a, 2), grow(b, 2))`, without making boxes: it is asked for every node after a mover.
   return a.x - 4 < b.x + b.width && b.x - 4 < a.x + a.width && a.y - 4 < b.y + b.height && b.y - 4 < a.y + a.height;
 }
+
+/** Whether `outer` holds all of `inner`. */
+export function contains(outer: Rect, inner: Rect): boolean {
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
+}
+
+/**
+ * The whole pixels inside the four device points `corners` when they are the corners of a rectangle square to
+ * the pixels (a fill of it covers each of them all over, edge pixels left out); null when they are not, or hold
+ * no whole pixel.
+ */
+export function wholePixelsInside(corners: readonly { x: number; y: number }[]): Rect | null {
+  if (corners.length !== 4) return null;
+  // Within a thousandth of a pixel, a fill still covers a pixel all over.
+  const near = (a: number, b: number): boolean => Math.abs(a - b) < 1e-3;
+  const xs = corners.map((c) => c.x);
+  const ys = corners.map((c) => c.y);
+  const left = Math.min(...xs);
+  const right = Math.max(...xs);
+  const top = Math.min(...ys);
+  const bottom = Math.max(...ys);
+  const seen = new Set<number>();
+  for (const c of corners) {
+    const atLeft = near(c.x, left);
+    const atTop = near(c.y, top);
+    if ((!atLeft && !near(c.x, right)) || (!atTop && !near(c.y, bottom))) return null;
+    seen.add((atLeft ? 0 : 1) + (atTop ? 0 : 2));
+  }
+  if (seen.size !== 4) return null;
+  const x = Math.ceil(left - 1e-3);
+  const y = Math.ceil(top - 1e-3);
+  const width = Math.floor(right + 1e-3) - x;
+  const height = Math.floor(bottom + 1e-3) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
