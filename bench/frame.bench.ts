@@ -1,20 +1,24 @@
-// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview against the emulator (its
-// deals and bots seeded, so that every run plays the same hands), in headless Chromium (software drawing). Prints the median and 95th percentile of the frame time (tick and
-// draw, flushed) as the page draws (only what changed: unchanged frames skipped, the overview's slots drawn
-// from their pictures) beside every node drawn each frame, in interleaved rounds: first while the last table
-// counts down and the hands are dealt (frames with changes), then with the hands dealt (steady frames), each
-// with how many frames were drawn and how the slots were; beside them, in the same rounds, PixiJS's Canvas
-// renderer drawing that phase's full draw list (every node, recorded as the phase starts, rebuilt as a PixiJS
-// scene in the same page), and the ratio of our frame as the page draws it to PixiJS's; the first frame of each
-// turn is left out (see `tickAndDraw`). Then the steady frame's full draw list is drawn by both renderers without
-// a tick, in interleaved rounds, with their ratios: every node against PixiJS like for like, and the slots from
-// their pictures against the same PixiJS scene.
+// The cost of the busiest frame: four Tiến Lên tables in the multi-table overview with the Tài Xỉu window open
+// over them, reached as a player reaches them in the client, against the emulator (its deals and bots seeded, so
+// that every run plays the same hands), in headless Chromium (software drawing). Prints the median and 95th
+// percentile of the frame time (tick and draw, flushed) as the page draws (only what changed: unchanged frames
+// skipped, the overview's slots drawn from their pictures) beside every node drawn each frame, in interleaved
+// rounds: first while the last table counts down and the hands are dealt (frames with changes), then with the
+// hands dealt (steady frames), each with how many frames were drawn and how the slots were; beside them, in the
+// same rounds, PixiJS's Canvas renderer drawing that phase's full draw list (every node, recorded as the phase
+// starts, rebuilt as a PixiJS scene in the same page), and the ratio of our frame as the page draws it to
+// PixiJS's; the first frame of each turn is left out (see `tickAndDraw`). Then the steady frame's full draw list
+// is drawn by both renderers without a tick, in interleaved rounds, with their ratios: every node against PixiJS
+// like for like, and the slots from their pictures against the same PixiJS scene.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
 import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from '../e2e/support/chromium';
 import { openPortal } from '../e2e/support/portal';
@@ -23,13 +27,6 @@ import { clickAt, seededRandom } from '../e2e/support/tienLenHand';
 import type { RenderMode, RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { PageSession } from '../e2e/support/PageSession';
 
-/** The centres of the overview's four slots at 1136 × 640 (design units, y up). */
-const SLOTS = [
-  [313.90625, 418.75],
-  [782.09375, 418.75],
-  [313.90625, 146.25],
-  [782.09375, 146.25],
-] as const;
 const WARM_UP_FRAMES = 60;
 const ROUNDS = 10;
 const FRAMES_PER_ROUND = 60;
@@ -237,33 +234,69 @@ export default async function run(): Promise<void> {
     const url = await pages.start();
     browser = await launchChromium();
     const token = await portalLogin(emulator, 'test3');
-    const s = await openPortal(browser, emulator, url, token, 'tlmn');
-    await s.page.waitForFunction(() => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance'), undefined, {
-      timeout: 20000,
-    });
-    for (const [i, [x, y]] of SLOTS.entries()) {
-      await clickAt(s, x, y);
-      await s.page.waitForTimeout(300);
-      await s.click('tlmn_pick_tlmn_1000');
-      await s.page.waitForFunction(
-        (n) => window.__portalTest!.nodes().filter((node) => node.name === 'play_screen_root').length >= n,
-        i + 1,
-        { timeout: 20000 },
+    // A player who took the day's gift already: no gift popup over the lobby.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    const s = await openPortal(browser, emulator, url, token);
+    const shows = (name: string, timeout = 20000): Promise<void> => s.waitForNode(name, undefined, timeout);
+    const tableCount = (n: number): Promise<unknown> =>
+      s.page.waitForFunction(
+        (k) => window.__portalTest!.nodes().filter((node) => node.name === 'play_screen_root').length >= k,
+        n,
+        { timeout: 30000 },
       );
+    // The client as a player reaches the scene: the lobby, Tiến Lên at 1K gold, then three more from the
+    // overview's empty slots, each put back into the overview.
+    await shows('gameList');
+    await s.page.waitForTimeout(1000);
+    // The game's picture stands over its title.
+    const icon = (await s.nodes()).find((n) => n.name === 'game_icon_title' && n.text === 'Tiến Lên Miền Nam')!;
+    await clickAt(s, icon.x + icon.width / 2, icon.y + icon.height / 2 + 40);
+    await shows('main_ban_gold_button');
+    await s.page.waitForTimeout(600);
+    await s.click('main_ban_gold_button');
+    await shows('bet_gold_1000');
+    await s.page.waitForTimeout(500);
+    await s.click('bet_gold_1000');
+    await tableCount(1);
+    await s.page.waitForTimeout(1500);
+    await s.click('multi_table_button');
+    await shows('addGameButton');
+    await s.page.waitForTimeout(800);
+    for (let i = 2; i <= 4; i++) {
+      const add = (await s.nodes()).find((n) => n.name === 'addGameButton')!;
+      await clickAt(s, add.x + add.width / 2, add.y + add.height / 2);
+      await shows('chonban_game_tlmn');
       await s.page.waitForTimeout(500);
-      await s.click('tlmn_multi_table_button');
-      await s.page.waitForTimeout(600);
+      await s.click('chonban_game_tlmn');
+      await shows('bet_gold_1000');
+      await s.page.waitForTimeout(500);
+      await s.click('bet_gold_1000');
+      await tableCount(i);
+      await s.page.waitForTimeout(1500);
+      await s.click('multi_table_button');
+      await s.page.waitForTimeout(1000);
     }
+    // And a mini-game window over the overview: Tài Xỉu, whose rounds the emulator runs.
+    await s.click('globalMiniGameBtn');
+    await shows('taixiu_btn');
+    await s.page.waitForTimeout(400);
+    await s.click('taixiu_btn');
+    await shows('minitaixiu_main_layer');
     await s.page.addScriptTag({ content: replay });
     // The last table counts down and every table deals meanwhile: frames with changes.
-    await tickAndDraw(s, 'four Tiến Lên tables in the overview, counting down and dealing', 6, 30);
+    await tickAndDraw(
+      s,
+      'four Tiến Lên tables and the Tài Xỉu window in the overview, counting down and dealing',
+      6,
+      30,
+    );
     // Every table deals once its countdown ends: wait for the cards.
     await s.page.waitForTimeout(9000);
     const counts = await s.page.evaluate(() => ({ nodes: window.__portalTest!.nodes().length }));
     await s.page.evaluate((n) => window.__portalTest!.measureFrames!(n, 1 / 60), WARM_UP_FRAMES);
     await tickAndDraw(
       s,
-      `four Tiến Lên tables in the overview, hands dealt (${counts.nodes} reported nodes)`,
+      `four Tiến Lên tables and the Tài Xỉu window in the overview, hands dealt (${counts.nodes} reported nodes)`,
       ROUNDS,
       FRAMES_PER_ROUND,
     );
