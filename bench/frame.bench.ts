@@ -244,6 +244,15 @@ export default async function run(): Promise<void> {
         n,
         { timeout: 30000 },
       );
+    /** Picks the 1K gold stake, waits for the `n`th table and puts it back into the overview. */
+    const sitAt1K = async (n: number): Promise<void> => {
+      await shows('bet_gold_1000');
+      await s.page.waitForTimeout(500);
+      await s.click('bet_gold_1000');
+      await tableCount(n);
+      await s.page.waitForTimeout(1500);
+      await s.click('multi_table_button');
+    };
     // The client as a player reaches the scene: the lobby, Tiến Lên at 1K gold, then three more from the
     // overview's empty slots, each put back into the overview.
     await shows('gameList');
@@ -254,12 +263,7 @@ export default async function run(): Promise<void> {
     await shows('main_ban_gold_button');
     await s.page.waitForTimeout(600);
     await s.click('main_ban_gold_button');
-    await shows('bet_gold_1000');
-    await s.page.waitForTimeout(500);
-    await s.click('bet_gold_1000');
-    await tableCount(1);
-    await s.page.waitForTimeout(1500);
-    await s.click('multi_table_button');
+    await sitAt1K(1);
     await shows('addGameButton');
     await s.page.waitForTimeout(800);
     for (let i = 2; i <= 4; i++) {
@@ -268,12 +272,7 @@ export default async function run(): Promise<void> {
       await shows('chonban_game_tlmn');
       await s.page.waitForTimeout(500);
       await s.click('chonban_game_tlmn');
-      await shows('bet_gold_1000');
-      await s.page.waitForTimeout(500);
-      await s.click('bet_gold_1000');
-      await tableCount(i);
-      await s.page.waitForTimeout(1500);
-      await s.click('multi_table_button');
+      await sitAt1K(i);
       await s.page.waitForTimeout(1000);
     }
     // And a mini-game window over the overview: Tài Xỉu, whose rounds the emulator runs.
