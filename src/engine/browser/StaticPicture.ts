@@ -10,7 +10,7 @@ import { LayerColor } from '../node/LayerColor';
 import type { Node } from '../node/Node';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
-import { overlaps, pixelBox, touches, wholePixelsInside } from './deviceBoxes';
+import { contains, overlaps, pixelBox, touches, wholePixelsInside } from './deviceBoxes';
 
 /** The share of a static subtree beyond which a change draws its picture afresh rather than in part. */
 const DIRTY_SHARE_LIMIT = 0.4;
@@ -426,8 +426,24 @@ export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
     box: rectUnion(a.box, b.box),
     frame: Math.max(a.frame, b.frame),
   });
-  if (boxes.length > AREA_BOXES_MAX) return [boxes.reduce(union)];
-  const out = [...boxes];
+  // A box inside another adds nothing but its date: a node that fades where it stands changes the same box
+  // before and after, and many such would otherwise count twice towards the limit.
+  const out: StaleBox[] = [];
+  for (const b of boxes) {
+    const holder = out.findIndex((o) => contains(o.box, b.box));
+    if (holder >= 0) {
+      out[holder] = { box: out[holder].box, frame: Math.max(out[holder].frame, b.frame) };
+      continue;
+    }
+    let frame = b.frame;
+    for (let i = out.length - 1; i >= 0; i--) {
+      if (!contains(b.box, out[i].box)) continue;
+      frame = Math.max(frame, out[i].frame);
+      out.splice(i, 1);
+    }
+    out.push({ box: b.box, frame });
+  }
+  if (out.length > AREA_BOXES_MAX) return [out.reduce(union)];
   const area = (r: Rect): number => r.width * r.height;
   for (let i = 0; i < out.length; i++) {
     for (let j = i + 1; j < out.length; j++) {

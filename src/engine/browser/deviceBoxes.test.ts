@@ -67,6 +67,26 @@ describe('merging the boxes a change is drawn again in', () => {
     for (const r of many) expect(covers(merged, r)).toBe(true);
   });
 
+  it('counts a box inside another once, so that many nodes fading where they stand are not drawn as one box', () => {
+    // Each fading node changes the same box before and after: 80 boxes, 40 of them distinct.
+    const fading = Array.from({ length: 40 }, (_, i) => ({
+      x: (i % 8) * 140,
+      y: Math.floor(i / 8) * 120,
+      width: 9,
+      height: 9,
+    }));
+    const merged = mergeBoxes([...fading, ...fading]);
+    expect(merged.length).toBeGreaterThan(1);
+    const area = merged.reduce((a, r) => a + r.width * r.height, 0);
+    expect(area).toBeLessThan(0.2 * 1120 * 600);
+    for (const r of fading) expect(covers(merged, r)).toBe(true);
+    const dated = mergeStale([
+      { box: { x: 0, y: 0, width: 20, height: 20 }, frame: 2 },
+      { box: { x: 5, y: 5, width: 5, height: 5 }, frame: 7 },
+    ]);
+    expect(dated).toEqual([{ box: { x: 0, y: 0, width: 20, height: 20 }, frame: 7 }]);
+  });
+
   it('dates a joined box by the later change of the two', () => {
     const merged = mergeStale([
       { box: { x: 0, y: 0, width: 10, height: 10 }, frame: 3 },

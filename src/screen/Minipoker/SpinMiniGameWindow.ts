@@ -73,6 +73,9 @@ export abstract class SpinMiniGameWindow extends Popup {
   ) {
     super(layout);
     this.fog.setVisible(false);
+    // The window floats over whatever screen is up, mostly standing still while its clock and lights change:
+    // it is drawn from one picture, those parts after it.
+    this.setStatic(true);
     this._rootNode = this.ccsNode;
     this.soundPool = SoundManager.createSoundPoolNotRemove();
     this.soundPool.setMusicEnable(GameData.setting.music);

@@ -106,6 +106,9 @@ export class TaiXiuMiniScreen extends Popup {
     this.setName('TaiXiuMiniScreen');
     // The window has no dimming of its own: its show never brings the fog.
     this.fog.setVisible(false);
+    // The window floats over whatever screen is up, mostly standing still while its clock and lights change:
+    // it is drawn from one picture, those parts after it.
+    this.setStatic(true);
     const n = new TaiXiuMiniNodes(this.ccsNode);
     this.nodes = n;
     this.TaiXiuScreen_node = n.TaiXiuScreen_node;

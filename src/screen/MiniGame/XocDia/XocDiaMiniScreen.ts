@@ -264,6 +264,9 @@ export class XocDiaMiniScreen extends Popup {
     this.setName('XocDiaMiniScreen');
     // The window has no dimming of its own: its show never brings the fog.
     this.fog.setVisible(false);
+    // The window floats over whatever screen is up, mostly standing still while its clock and lights change:
+    // it is drawn from one picture, those parts after it.
+    this.setStatic(true);
     this.bindLayout(XocDiaMiniScreen.LAYOUT_CHILDREN);
     this.chat = new MiniGameChat(
       {
