@@ -21,6 +21,9 @@ describe('the renderer in a real browser', () => {
   let browser: Browser;
   let shot: Bitmap;
   let nodes: TestHookNode[];
+  /** The shapes (paths) of the frame drawn after the screenshot, by where they start on the page's x axis. */
+  let shapeStarts: number[];
+  const shapesIn = (from: number, to: number): number => shapeStarts.filter((x) => x >= from && x < to).length;
 
   beforeAll(async () => {
     const url = `${await server.start()}?scene=render`;
@@ -32,6 +35,11 @@ describe('the renderer in a real browser', () => {
       await s.nextFrames(3);
       shot = await s.screenshot();
       nodes = await s.nodes();
+      shapeStarts = await s.page.evaluate(() => {
+        window.__portalTest!.recordFrame!();
+        const draws = window.__portalDrawList as Array<{ kind: string; m: number[] }>;
+        return draws.filter((d) => d.kind === 'path').map((d) => d.m[4]);
+      });
       expect(s.errors).toEqual([]);
     } finally {
       await s.close();
@@ -72,6 +80,21 @@ describe('the renderer in a real browser', () => {
     ['tinted', 725, 425, [255, 0, 0]],
   ] as const)('real picture and tint: %s at (%d, %d)', (_name, x, y, rgb) => {
     expect(at(shot, x, y)).toSatisfy((c: [number, number, number]) => near(c, [...rgb], 12));
+  });
+
+  it('an opaque skeleton standing still is drawn from one picture, in the pixels its shapes would give', () => {
+    // The faint one is painted shape by shape; the opaque one, 90 pixels to its left, from its cached picture.
+    let worst = 0;
+    for (let y = 562; y <= 618; y += 2) {
+      for (let x = 952; x <= 1008; x += 2) {
+        const a = at(shot, x, y);
+        const b = at(shot, x + 90, y);
+        worst = Math.max(worst, ...a.map((v, i) => Math.abs(v - b[i])));
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(3);
+    expect(shapesIn(950, 1010)).toBe(0);
+    expect(shapesIn(1040, 1100)).toBeGreaterThan(0);
   });
 
   it('clips children to the clipping rectangle, and the test hook says which it hides', () => {

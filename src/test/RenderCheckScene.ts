@@ -7,6 +7,7 @@ import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
 import { Scale9Sprite } from '../engine/display/Scale9Sprite';
+import { SkeletonAnimation } from '../engine/display/SkeletonAnimation';
 import { Sprite } from '../engine/display/Sprite';
 import { LayerColor } from '../engine/node/LayerColor';
 import { Node } from '../engine/node/Node';
@@ -23,12 +24,12 @@ export const QUAD_PNG =
 
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
- * global z, opacity with and without cascading, tint of a real picture, clipping, rotation and scale; and static
- * subtrees along the bottom, whose deep nodes tap targets change (two recolour a square, one two squares far
- * apart, one moves another over half a second), and one whose topmost square a tap sets fading in and out and
- * another stops half faded; a nine-slice frame with an empty middle round a square, which a tap sets blinking;
- * and one with a square spinning in its middle, under a see-through square, which a square outside it passes
- * over.
+ * global z, opacity with and without cascading, tint of a real picture, two skeleton stand-ins (one opaque,
+ * one a level short of it), clipping, rotation and scale; and static subtrees along the bottom, whose deep nodes
+ * tap targets change (two recolour a square, one two squares far apart, one moves another over half a second),
+ * and one whose topmost square a tap sets fading in and out and another stops half faded; a nine-slice frame
+ * with an empty middle round a square, which a tap sets blinking; and one with a square spinning in its middle,
+ * under a see-through square, which a square outside it passes over.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -80,6 +81,17 @@ export class RenderCheckScene extends TestScene {
     tinted.setColor({ r: 255, g: 0, b: 0 });
     tinted.setPosition(700, 450);
     this.addChild(tinted);
+
+    // Two skeleton stand-ins of 60 × 60, alike but for the opacity of the second, one level short of full.
+    const skeleton = (name: string, x: number): SkeletonAnimation => {
+      const sk = new SkeletonAnimation('', '', 0.5);
+      sk.setName(name);
+      sk.setPosition(x, 590);
+      this.addChild(sk);
+      return sk;
+    };
+    skeleton('skeleton_opaque', 980);
+    skeleton('skeleton_faint', 1070).setOpacity(254);
 
     // A clip of 100 × 100 at (50, 100) with one square inside and one outside it.
     const clip = new ClippingNode();

@@ -1,4 +1,4 @@
-import { Placeholder } from '../art/Placeholder';
+import { Placeholder, type ShapeLook } from '../art/Placeholder';
 import { DESIGN_SIZE, Director } from '../Director';
 import { ClippingNode, type ClipShape } from '../display/ClippingNode';
 import { DrawNode } from '../display/DrawNode';
@@ -754,6 +754,20 @@ export class CanvasRenderer {
     tint: Color,
     withLabel: boolean,
   ): HTMLCanvasElement {
+    return this.cachedPicture(key, pw, ph, w, h, (c) =>
+      StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel),
+    );
+  }
+
+  /** The cached picture under `key`, painted by `paint` in a box of `w` × `h` scaled to `pw` × `ph` pixels. */
+  private cachedPicture(
+    key: string,
+    pw: number,
+    ph: number,
+    w: number,
+    h: number,
+    paint: (c: CanvasRenderingContext2D) => void,
+  ): HTMLCanvasElement {
     let picture = this.standIns.get(key);
     if (!picture) {
       if (this.standIns.size >= STAND_IN_CACHE_LIMIT) {
@@ -765,7 +779,7 @@ export class CanvasRenderer {
       picture.height = ph;
       const c = picture.getContext('2d')!;
       c.scale(pw / w, ph / h);
-      StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel);
+      paint(c);
       this.standIns.set(key, picture);
     }
     return picture;
@@ -1621,18 +1635,76 @@ export class CanvasRenderer {
     if (w <= 0 || h <= 0) return;
     const entry = skeleton.current;
     const look = Placeholder.skeletonLook(skeleton.skeletonFile, entry?.animation ?? null, w, h);
-    this.st.transform(1, 0, 0, -1, 0, 0);
-    this.st.transform(1, 0, 0, 1, -w / 2, -h / 2);
-    this.st.apply();
+    const tint = skeleton.getDisplayedColor();
+    const st = this.st;
+    st.transform(1, 0, 0, -1, 0, 0);
+    st.transform(1, 0, 0, 1, -w / 2, -h / 2);
+    const picture = this.skeletonPicture(skeleton, entry?.animation ?? null, look, w, h, tint);
+    if (picture) {
+      const { a, b, c, d, e, f } = st;
+      this.drawOneToOne(picture, e, f);
+      st.setTransform(a, b, c, d, e, f);
+    }
+    st.apply();
     ctx.globalAlpha *= 0.9;
-    this.st.unknown();
-    StandInPainter.paint(ctx, look, w, h, skeleton.getDisplayedColor(), true);
+    st.unknown();
+    if (!picture) StandInPainter.paint(ctx, look, w, h, tint, true);
     if (look.label !== '') this.noteCaption(skeleton, look.label);
     if (entry && entry.duration > 0) {
       const done = skeleton.isPlaying() ? (entry.trackTime % entry.duration) / entry.duration : 1;
       ctx.fillStyle = 'rgba(255,255,255,0.6)';
       ctx.fillRect(6, h - 8, Math.max(0, (w - 12) * Math.max(0, done)), 3);
     }
+  }
+
+  /**
+   * The cached picture of a skeleton's stand-in (without its progress bar) to draw 1:1, at full opacity, where
+   * the skeleton stands square to the pixels in the same look and size as the frame before; else
+   * null, and it is painted shape by shape. Its shapes are painted into the picture as they would be on the
+   * canvas, at the skeleton's 0.9 opacity, so that the picture drawn over the canvas gives the same pixels.
+   */
+  private skeletonPicture(
+    skeleton: SkeletonAnimation,
+    animation: string | null,
+    look: ShapeLook,
+    w: number,
+    h: number,
+    tint: Color,
+  ): HTMLCanvasElement | null {
+    const m = this.st;
+    if (m.alphaNow !== 1 || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
+    const pw = Math.round(w * m.a);
+    const ph = Math.round(h * m.d);
+    if (pw <= 0 || ph <= 0 || pw * ph > 4096 * 4096) return null;
+    const r = Math.round(tint.r);
+    const g = Math.round(tint.g);
+    const b = Math.round(tint.b);
+    const name = `skeleton|${skeleton.skeletonFile}|${animation ?? ''}`;
+    const seen = this.lastStandIn.get(skeleton);
+    const steady =
+      seen !== undefined &&
+      seen.name === name &&
+      seen.w === w &&
+      seen.h === h &&
+      seen.r === r &&
+      seen.g === g &&
+      seen.b === b &&
+      seen.pw === pw &&
+      seen.ph === ph;
+    if (!steady) {
+      this.lastStandIn.set(skeleton, { name, w, h, r, g, b, pw, ph, withLabel: true, picture: null, cleared: -1 });
+      // Seen for the first time in this look: the next frame draws it from its picture, even if nothing changes.
+      this.notFinal(skeleton);
+      return null;
+    }
+    if (seen.picture === null || seen.cleared !== this.standInsCleared) {
+      seen.picture = this.cachedPicture(`${name}|${w}x${h}|${r},${g},${b}|=${pw}x${ph}`, pw, ph, w, h, (c) => {
+        c.globalAlpha = 0.9;
+        StandInPainter.paint(c, look, w, h, tint, true);
+      });
+      seen.cleared = this.standInsCleared;
+    }
+    return seen.picture;
   }
 
   private paintColour(layer: LayerColor): void {
