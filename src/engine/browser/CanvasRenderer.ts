@@ -701,22 +701,8 @@ export class CanvasRenderer {
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
-      // The look is compared field by field: building its key for every stand-in drawn costs more than drawing.
-      const look = this.lastStandIn.get(owner);
-      const steady =
-        look !== undefined &&
-        look.name === name &&
-        look.w === w &&
-        look.h === h &&
-        look.r === r &&
-        look.g === g &&
-        look.b === b &&
-        look.pw === pw &&
-        look.ph === ph &&
-        look.withLabel === withLabel;
-      if (!steady) {
-        this.lastStandIn.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1 });
-      }
+      const look = this.steadyLook(owner, name, w, h, r, g, b, pw, ph, withLabel);
+      const steady = look !== undefined;
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
         if (look.picture === null || look.cleared !== this.standInsCleared) {
           const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
@@ -741,6 +727,41 @@ export class CanvasRenderer {
     }
     const key = `${name}|${w}x${h}|${tintKey}|${bucket}|${withLabel}`;
     ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
+  }
+
+  /**
+   * The look `owner`'s stand-in was drawn in last, when it is the one given (compared field by field: building
+   * a key for every stand-in drawn costs more than drawing it); else undefined, and the look given is noted.
+   */
+  private steadyLook(
+    owner: Node,
+    name: string,
+    w: number,
+    h: number,
+    r: number,
+    g: number,
+    b: number,
+    pw: number,
+    ph: number,
+    withLabel: boolean,
+  ): StandInLook | undefined {
+    const look = this.lastStandIn.get(owner);
+    if (
+      look !== undefined &&
+      look.name === name &&
+      look.w === w &&
+      look.h === h &&
+      look.r === r &&
+      look.g === g &&
+      look.b === b &&
+      look.pw === pw &&
+      look.ph === ph &&
+      look.withLabel === withLabel
+    ) {
+      return look;
+    }
+    this.lastStandIn.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1 });
+    return undefined;
   }
 
   /** The cached picture of a stand-in painted at `pw` × `ph` device pixels. */
@@ -1680,19 +1701,8 @@ export class CanvasRenderer {
     const g = Math.round(tint.g);
     const b = Math.round(tint.b);
     const name = `skeleton|${skeleton.skeletonFile}|${animation ?? ''}`;
-    const seen = this.lastStandIn.get(skeleton);
-    const steady =
-      seen !== undefined &&
-      seen.name === name &&
-      seen.w === w &&
-      seen.h === h &&
-      seen.r === r &&
-      seen.g === g &&
-      seen.b === b &&
-      seen.pw === pw &&
-      seen.ph === ph;
-    if (!steady) {
-      this.lastStandIn.set(skeleton, { name, w, h, r, g, b, pw, ph, withLabel: true, picture: null, cleared: -1 });
+    const seen = this.steadyLook(skeleton, name, w, h, r, g, b, pw, ph, true);
+    if (seen === undefined) {
       // Seen for the first time in this look: the next frame draws it from its picture, even if nothing changes.
       this.notFinal(skeleton);
       return null;
