@@ -80,6 +80,7 @@ const isIcon = (s: string): boolean => /(icon|^ic[_A-Z]|avatar|avt|chip|coin|emo
  */
 export class Placeholder {
   private static readonly cache = new Map<string, ArtLook>();
+  private static readonly skeletonCache = new Map<string, ShapeLook>();
 
   /** The look of frame or image `name` ("#lobby/btn_close.png", "res/Lobby/bg.png", "cards/card12.png"). */
   static describe(name: string): ArtLook {
@@ -95,6 +96,16 @@ export class Placeholder {
    * with the glyph and caption the looks table gives the animation or the file, and never the file's name.
    */
   static skeletonLook(file: string, animation: string | null, width: number, height: number): ShapeLook {
+    // A skeleton's look is asked for every frame it is drawn: fitting its caption measures text.
+    const key = `${file}#${animation === null ? '' : `#${animation}`}#${width}x${height}`;
+    const cached = Placeholder.skeletonCache.get(key);
+    if (cached) return cached;
+    const look = Placeholder.skeletonLookAfresh(file, animation, width, height);
+    Placeholder.skeletonCache.set(key, look);
+    return look;
+  }
+
+  private static skeletonLookAfresh(file: string, animation: string | null, width: number, height: number): ShapeLook {
     const entry = ArtLooks.shared.skeletonLookOf(file, animation);
     const core = file.slice(file.lastIndexOf('/') + 1).replace(/\.(json|skel)$/i, '') || 'skeleton';
     const hue = entry.hue ?? hashName(core) % 360;
@@ -128,6 +139,7 @@ export class Placeholder {
   /** Forgets the computed looks (after the size registry or the fonts changed). */
   static clearCache(): void {
     Placeholder.cache.clear();
+    Placeholder.skeletonCache.clear();
   }
 
   /**
