@@ -244,11 +244,20 @@ export default async function run(): Promise<void> {
         n,
         { timeout: 30000 },
       );
+    /** Taps `name` once it shows and had `settle` ms to come to rest. */
+    const tapOnceShown = async (name: string, settle: number): Promise<void> => {
+      await shows(name);
+      await s.page.waitForTimeout(settle);
+      await s.click(name);
+    };
+    /** Taps the centre of the node named `name` (with `text`, when given), `down` below it. */
+    const tapNode = async (name: string, text?: string, down = 0): Promise<void> => {
+      const n = (await s.nodes()).find((node) => node.name === name && (text === undefined || node.text === text))!;
+      await clickAt(s, n.x + n.width / 2, n.y + n.height / 2 + down);
+    };
     /** Picks the 1K gold stake, waits for the `n`th table and puts it back into the overview. */
     const sitAt1K = async (n: number): Promise<void> => {
-      await shows('bet_gold_1000');
-      await s.page.waitForTimeout(500);
-      await s.click('bet_gold_1000');
+      await tapOnceShown('bet_gold_1000', 500);
       await tableCount(n);
       await s.page.waitForTimeout(1500);
       await s.click('multi_table_button');
@@ -258,28 +267,20 @@ export default async function run(): Promise<void> {
     await shows('gameList');
     await s.page.waitForTimeout(1000);
     // The game's picture stands over its title.
-    const icon = (await s.nodes()).find((n) => n.name === 'game_icon_title' && n.text === 'Tiến Lên Miền Nam')!;
-    await clickAt(s, icon.x + icon.width / 2, icon.y + icon.height / 2 + 40);
-    await shows('main_ban_gold_button');
-    await s.page.waitForTimeout(600);
-    await s.click('main_ban_gold_button');
+    await tapNode('game_icon_title', 'Tiến Lên Miền Nam', 40);
+    await tapOnceShown('main_ban_gold_button', 600);
     await sitAt1K(1);
     await shows('addGameButton');
     await s.page.waitForTimeout(800);
     for (let i = 2; i <= 4; i++) {
-      const add = (await s.nodes()).find((n) => n.name === 'addGameButton')!;
-      await clickAt(s, add.x + add.width / 2, add.y + add.height / 2);
-      await shows('chonban_game_tlmn');
-      await s.page.waitForTimeout(500);
-      await s.click('chonban_game_tlmn');
+      await tapNode('addGameButton');
+      await tapOnceShown('chonban_game_tlmn', 500);
       await sitAt1K(i);
       await s.page.waitForTimeout(1000);
     }
     // And a mini-game window over the overview: Tài Xỉu, whose rounds the emulator runs.
     await s.click('globalMiniGameBtn');
-    await shows('taixiu_btn');
-    await s.page.waitForTimeout(400);
-    await s.click('taixiu_btn');
+    await tapOnceShown('taixiu_btn', 400);
     await shows('minitaixiu_main_layer');
     await s.page.addScriptTag({ content: replay });
     // The last table counts down and every table deals meanwhile: frames with changes.

@@ -1680,9 +1680,9 @@ export class CanvasRenderer {
 
   /**
    * The cached picture of a skeleton's stand-in (without its progress bar) to draw 1:1, at full opacity, where
-   * the skeleton stands square to the pixels in the same look and size as the frame before; else
-   * null, and it is painted shape by shape. Its shapes are painted into the picture as they would be on the
-   * canvas, at the skeleton's 0.9 opacity, so that the picture drawn over the canvas gives the same pixels.
+   * the skeleton stands square to the pixels in the same look and size as the frame before; else null, and it
+   * is painted shape by shape. Its shapes are painted into the picture as they would be on the canvas, at the
+   * skeleton's 0.9 opacity, so that the picture drawn over the canvas gives the same pixels.
    */
   private skeletonPicture(
     skeleton: SkeletonAnimation,
