@@ -24,6 +24,10 @@ describe('the renderer in a real browser', () => {
   /** The shapes (paths) of the frame drawn after the screenshot, by where they start on the page's x axis. */
   let shapeStarts: number[];
   const shapesIn = (from: number, to: number): number => shapeStarts.filter((x) => x >= from && x < to).length;
+  /** The pictures drawn in that frame, by where they start on the page (x, y down). */
+  let imageStarts: [number, number][];
+  const imagesIn = (from: number, to: number, top: number, bottom: number): number =>
+    imageStarts.filter(([x, y]) => x >= from && x < to && y >= top && y < bottom).length;
 
   beforeAll(async () => {
     const url = `${await server.start()}?scene=render`;
@@ -35,10 +39,11 @@ describe('the renderer in a real browser', () => {
       await s.nextFrames(3);
       shot = await s.screenshot();
       nodes = await s.nodes();
-      shapeStarts = await s.page.evaluate(() => {
+      [shapeStarts, imageStarts] = await s.page.evaluate(() => {
         window.__portalTest!.recordFrame!();
         const draws = window.__portalDrawList as Array<{ kind: string; m: number[] }>;
-        return draws.filter((d) => d.kind === 'path').map((d) => d.m[4]);
+        const starts = draws.filter((d) => d.kind === 'path').map((d) => d.m[4]);
+        return [starts, draws.filter((d) => d.kind === 'image').map((d): [number, number] => [d.m[4], d.m[5]])];
       });
       expect(s.errors).toEqual([]);
     } finally {
@@ -95,6 +100,27 @@ describe('the renderer in a real browser', () => {
     expect(worst).toBeLessThanOrEqual(3);
     expect(shapesIn(950, 1010)).toBe(0);
     expect(shapesIn(1040, 1100)).toBeGreaterThan(0);
+  });
+
+  it('a nine-slice frame standing square to the pixels is drawn from one picture, in the pixels of its pieces', () => {
+    // The flipped one is drawn piece by piece; the plain one, 90 pixels to its left, from its picture. Stretching
+    // blurs the pieces unevenly, so each pixel is compared with its mirror image.
+    let worst = 0;
+    for (let y = 503; y <= 543; y++) {
+      for (let x = 948; x <= 1012; x++) {
+        const a = at(shot, x, y);
+        const b = at(shot, 2049 - x, y);
+        worst = Math.max(worst, ...a.map((v, i) => Math.abs(v - b[i])));
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(3);
+    // Its edges are there: white two pixels in (6 device pixels wide), black in the middle.
+    expect(at(shot, 952, 523)).toSatisfy((c: [number, number, number]) => near(c, [255, 255, 255]));
+    expect(at(shot, 980, 523)).toSatisfy((c: [number, number, number]) => near(c, [0, 0, 0]));
+    // The page's y runs down: the frames span 99 to 135.
+    expect(imagesIn(945, 1015, 95, 140)).toBe(1);
+    // Flipped, it is drawn mirrored: its transform starts at its right edge.
+    expect(imagesIn(1035, 1110, 95, 140)).toBeGreaterThan(1);
   });
 
   it('clips children to the clipping rectangle, and the test hook says which it hides', () => {

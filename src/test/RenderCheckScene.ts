@@ -25,7 +25,7 @@ export const QUAD_PNG =
 /**
  * Solid shapes at known places for the renderer's pixel checks (`?scene=render`): draw order by local and
  * global z, opacity with and without cascading, tint of a real picture, two skeleton stand-ins (one opaque,
- * one a level short of it), clipping, rotation and scale; and static subtrees along the bottom, whose deep nodes
+ * one a level short of it), two nine-slice frames (one flipped), clipping, rotation and scale; and static subtrees along the bottom, whose deep nodes
  * tap targets change (two recolour a square, one two squares far apart, one moves another over half a second),
  * and one whose topmost square a tap sets fading in and out and another stops half faded; a nine-slice frame
  * with an empty middle round a square, which a tap sets blinking; and one with a square spinning in its middle,
@@ -92,6 +92,15 @@ export class RenderCheckScene extends TestScene {
     };
     skeleton('skeleton_opaque', 980);
     skeleton('skeleton_faint', 1070).setOpacity(254);
+    // Two alike nine-slice frames of 60 × 36, the second flipped (the frame is symmetric, so it looks the same).
+    const nine = (name: string, x: number): Scale9Sprite => {
+      const n = this.frameSprite(name, 20, 12);
+      n.setAnchorPoint(0, 0);
+      n.setPosition(x, 505);
+      return n;
+    };
+    nine('nine_plain', 950);
+    nine('nine_flipped', 1040).setFlippedX(true);
 
     // A clip of 100 × 100 at (50, 100) with one square inside and one outside it.
     const clip = new ClippingNode();
@@ -140,16 +149,8 @@ export class RenderCheckScene extends TestScene {
     const fader = box('blink_top', { r: 255, g: 255, b: 255 }, 10, 10, 130, 60, blinking, 1);
     // A nine-slice frame round a blue square, its middle empty, scaled up so that its edges are 6 pixels wide.
     box('framed', { r: 0, g: 0, b: 255 }, 880, 30, 80, 50);
-    const frame = new Scale9Sprite(FRAME_PNG);
-    frame.setName('frame');
-    frame.setInsetLeft(2);
-    frame.setInsetRight(2);
-    frame.setInsetTop(2);
-    frame.setInsetBottom(2);
-    frame.setPreferredSize(40, 24);
-    frame.setScale(3);
+    const frame = this.frameSprite('frame', 40, 24);
     frame.setPosition(860, 20);
-    this.addChild(frame);
     this.tapTarget('tap_frame', 900, 260, () =>
       frame.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 0), new FadeTo(0.25, 255)))),
     );
@@ -182,6 +183,20 @@ export class RenderCheckScene extends TestScene {
     this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_move', 500, 260, () => mover.runAction(new MoveBy(0.5, { x: 150, y: 0 })));
+  }
+
+  /** The white frame as a nine-slice sprite of `w` × `h` with its two-pixel edges as insets, scaled by 3. */
+  private frameSprite(name: string, w: number, h: number): Scale9Sprite {
+    const frame = new Scale9Sprite(FRAME_PNG);
+    frame.setName(name);
+    frame.setInsetLeft(2);
+    frame.setInsetRight(2);
+    frame.setInsetTop(2);
+    frame.setInsetBottom(2);
+    frame.setPreferredSize(w, h);
+    frame.setScale(3);
+    this.addChild(frame);
+    return frame;
   }
 
   /** A grey 40 × 40 square at (x, y) that runs `action` when tapped. */

@@ -6,9 +6,10 @@ import { Label, type LabelLine } from '../display/Label';
 import { LabelBMFont } from '../display/LabelBMFont';
 import { ParticleSystem } from '../display/ParticleSystem';
 import { ProgressTimer } from '../display/ProgressTimer';
-import { Scale9Sprite } from '../display/Scale9Sprite';
+import { Scale9Sprite, type Insets } from '../display/Scale9Sprite';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
+import type { SpriteFrame } from '../display/SpriteFrame';
 import { changedSince, closeChangeEpoch } from '../node/changes';
 import { visitInDrawOrder } from '../node/drawOrder';
 import { whileStill } from '../node/transform';
@@ -60,6 +61,19 @@ interface StandInLook {
   pw: number;
   ph: number;
   withLabel: boolean;
+  picture: HTMLCanvasElement | null;
+  cleared: number;
+}
+
+/** What a nine-slice sprite drew 1:1 in a frame: its frame, insets and source (tinted), its size and pixel size. */
+interface NineLook {
+  frame: SpriteFrame;
+  insets: Insets;
+  source: CanvasImageSource;
+  w: number;
+  h: number;
+  pw: number;
+  ph: number;
   picture: HTMLCanvasElement | null;
   cleared: number;
 }
@@ -202,6 +216,8 @@ export class CanvasRenderer {
   private labelPictures = new WeakMap<Label, { lines: LabelLine[]; key: string; picture: HTMLCanvasElement | null }>();
   /** What each stand-in drew 1:1 in the last frame, and from which picture: a look that repeats marks a steady size. */
   private lastStandIn = new WeakMap<Node, StandInLook>();
+  /** What each nine-slice sprite drew 1:1 in the last frame, and from which picture (as for stand-ins). */
+  private lastNine = new WeakMap<Node, NineLook>();
   /** Counts the times the stand-in pictures were let go (a picture noted in a look is of this count). */
   private standInsCleared = 0;
   private director: Director | null = null;
@@ -224,7 +240,9 @@ export class CanvasRenderer {
   /** The box of the canvas drawn again now, when the frame is drawn again only where the scene changed. */
   private drawingBox: Rect | null = null;
   /** The nodes of static subtrees drawn node by node where their pictures are out of date, in this frame. */
-  private staleLists = new Map<Node, DrawList>();
+  private staleLists = new Map<Node, { list: DrawList; boxes: (Rect | undefined)[] }>();
+  /** The static pictures whose captions were noted in this frame (once is enough on the canvas). */
+  private captionsNoted = new Set<StaticPicture>();
   /** The device edges of the frames with an empty middle (null for other nine-slices) asked for in this frame. */
   private edgesInFrame = new Map<Node, Rect[] | null>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
@@ -367,6 +385,7 @@ export class CanvasRenderer {
     this.textRects = new Map();
     this.split = new Set();
     this.staleLists = new Map();
+    this.captionsNoted = new Set();
     this.edgesInFrame = new Map();
     const pending = this.pendingOnScreen;
     this.pendingOnScreen = [];
@@ -638,6 +657,7 @@ export class CanvasRenderer {
         const r = frame.rect;
         this.st.apply();
         if (sprite instanceof Scale9Sprite) {
+          if (this.nineFromPicture(sprite, owner, source, w, h, tint)) return;
           // Drawing again only a box of the canvas, the pieces that fall outside it are left out.
           const box = this.drawingBox;
           const t = box ? this.st : null;
@@ -672,6 +692,59 @@ export class CanvasRenderer {
       !this.underText(owner);
     if (decorated && look.label !== '') this.noteCaption(owner, look.label);
     this.paintStandIn(owner, frame.name, w, h, tint, Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) * k, decorated);
+  }
+
+  /**
+   * Draws a nine-slice sprite that stands square to the pixels, unflipped, from a picture of its pieces made at
+   * its size in device pixels, copied 1:1, once it kept its look since the frame before: nine stretched pieces
+   * cost far more to draw than one picture copied, and a blinking border is drawn in many boxes a frame. False
+   * when it is to be drawn piece by piece (seen in a new look, the next frame draws it from its picture).
+   */
+  private nineFromPicture(
+    sprite: Scale9Sprite,
+    owner: Node,
+    source: CanvasImageSource,
+    w: number,
+    h: number,
+    tint: Color,
+  ): boolean {
+    const m = this.st;
+    const frame = sprite.frame;
+    if (!frame || sprite.flippedX || sprite.flippedY || m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return false;
+    const pw = Math.round(w * m.a);
+    const ph = Math.round(h * m.d);
+    if (pw <= 0 || ph <= 0 || pw * ph > 4096 * 4096) return false;
+    const insets = sprite.insets;
+    const look = this.lastNine.get(owner);
+    if (
+      look === undefined ||
+      look.frame !== frame ||
+      look.insets !== insets ||
+      look.source !== source ||
+      look.w !== w ||
+      look.h !== h ||
+      look.pw !== pw ||
+      look.ph !== ph
+    ) {
+      this.lastNine.set(owner, { frame, insets, source, w, h, pw, ph, picture: null, cleared: -1 });
+      this.notFinal(owner);
+      return false;
+    }
+    if (look.picture === null || look.cleared !== this.standInsCleared) {
+      const r = frame.rect;
+      const key =
+        `9|${frame.texture}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|` +
+        `${r.x},${r.y},${r.width},${r.height}|${insets.left},${insets.top},${insets.right},${insets.bottom}|` +
+        `${w}x${h}=${pw}x${ph}`;
+      look.picture = this.cachedPicture(key, pw, ph, w, h, (c) => {
+        for (const s of Scale9Sprite.computeSlices(r, insets, { width: w, height: h })) {
+          c.drawImage(source, s.src.x, s.src.y, s.src.width, s.src.height, s.dst.x, s.dst.y, s.dst.width, s.dst.height);
+        }
+      });
+      look.cleared = this.standInsCleared;
+    }
+    this.drawOneToOne(look.picture, m.e, m.f);
+    return true;
   }
 
   /**
@@ -1341,7 +1414,11 @@ export class CanvasRenderer {
   private drawStatic(node: Node): void {
     const p = this.pictures.get(node);
     if (!p) return;
-    for (const [n, caption] of p.captions) this.noteCaption(n, caption);
+    // A picture is drawn in every box it reaches: on the canvas, its captions are noted with its first one.
+    if (this.capture !== null || !this.captionsNoted.has(p)) {
+      if (this.capture === null) this.captionsNoted.add(p);
+      for (const [n, caption] of p.captions) this.noteCaption(n, caption);
+    }
     const box = this.drawingBox;
     const stale = box ? staleIn(p, box) : [];
     if (box === null || stale.length === 0) {
@@ -1353,17 +1430,17 @@ export class CanvasRenderer {
     let fresh = [box];
     for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
     for (const r of fresh) this.copyPicture(node, p, r);
-    const s = this.screen;
-    let list = this.staleLists.get(node);
-    if (!list) {
+    let known = this.staleLists.get(node);
+    if (!known) {
       const out = p.lifted;
-      list = this.listInDrawOrder(node, false);
+      let list = this.listInDrawOrder(node, false);
       if (out.size > 0) list = filterList(list, (n) => !out.has(n));
-      this.staleLists.set(node, list);
+      const own = this.screen.own;
+      known = { list, boxes: list.nodes.map((n) => own.get(n)) };
+      this.staleLists.set(node, known);
     }
-    const nodes = list;
-    const boxes = nodes.nodes.map((n) => s.own.get(n));
-    for (const r of stale) this.withinBox(r, () => this.drawList(nodes, 0, (_, i) => this.drawsIn(nodes, boxes, i, r)));
+    const { list, boxes } = known;
+    for (const r of stale) this.withinBox(r, () => this.drawList(list, 0, (_, i) => this.drawsIn(list, boxes, i, r)));
   }
 
   /**

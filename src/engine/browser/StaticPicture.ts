@@ -164,16 +164,27 @@ export function liftedNodes(
   const boxes: Rect[] = [];
   let bound: Rect | null = null;
   const meets = (box: Rect): boolean => bound !== null && touches(bound, box) && boxes.some((b) => touches(b, box));
+  const note = (box: Rect): void => {
+    boxes.push(box);
+    bound = bound ? rectUnion(bound, box) : box;
+  };
+  // Asked of every node of the subtree in every frame a mover moves: a single box is not wrapped in a list.
   const visit = (n: Node, opacity: number, underMover: boolean): void => {
     const painted = paints(n);
-    const parts = painted === undefined ? [] : isRect(painted) ? [painted] : painted;
-    if (!underMover && !sticky.has(n) && !parts.some(meets)) return;
+    const keep = underMover || sticky.has(n);
+    if (painted === undefined) {
+      if (keep) {
+        out.nodes.push(n);
+        out.opacities.push(opacity);
+      }
+      return;
+    }
+    const single = isRect(painted);
+    if (!keep && !(single ? meets(painted) : painted.some(meets))) return;
     out.nodes.push(n);
     out.opacities.push(opacity);
-    for (const box of parts) {
-      boxes.push(box);
-      bound = bound ? rectUnion(bound, box) : box;
-    }
+    if (single) note(painted);
+    else for (const box of painted) note(box);
   };
   // In draw order, as the canvas draws the subtree: children below their parent first, then the parent, then
   // the rest of its children (nothing in a picture is lifted by global z). Walked here rather than listed, as it
