@@ -336,4 +336,41 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(after.inPart - before.inPart).toBeGreaterThan(5);
     expect(s.errors).toEqual([]);
   });
+
+  it('a box drawn again inside a clipping rectangle is not clipped to it again, and shows what drawing it whole shows', async () => {
+    await s.click('tap_clipped');
+    await s.nextFrames(3);
+    const frame = await s.page.evaluate(() => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d')!;
+      const proto = CanvasRenderingContext2D.prototype;
+      // The clips of the next frame: to a box of whole pixels (a rectangle) or to a clipping node's region.
+      const own = ctx as unknown as Record<string, unknown>;
+      let last = '';
+      let boxes = 0;
+      let regions = 0;
+      own.rect = (...a: [number, number, number, number]) => ((last = 'rect'), proto.rect.apply(ctx, a));
+      own.moveTo = (...a: [number, number]) => ((last = 'moveTo'), proto.moveTo.apply(ctx, a));
+      const clip = proto.clip as (this: CanvasRenderingContext2D, rule?: CanvasFillRule) => void;
+      own.clip = (rule?: CanvasFillRule) => {
+        if (last === 'rect') boxes++;
+        else regions++;
+        clip.call(ctx, rule);
+      };
+      const before = window.__portalTest!.renderStats!().inPart;
+      window.__portalTest!.measureFrames!(1, 1 / 60);
+      delete own.rect;
+      delete own.moveTo;
+      delete own.clip;
+      const inPart = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      window.__portalTest!.drawFrame!('full');
+      const whole = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      let differing = 0;
+      for (let i = 0; i < whole.length; i++) if (whole[i] !== inPart[i]) differing++;
+      return { boxes, regions, differing, inPart: window.__portalTest!.renderStats!().inPart - before };
+    });
+    expect(frame).toEqual({ boxes: expect.any(Number), regions: 0, differing: 0, inPart: 1 });
+    expect(frame.boxes).toBeGreaterThan(0);
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -28,8 +28,9 @@ export const QUAD_PNG =
  * one a level short of it), two nine-slice frames (one flipped), clipping, rotation and scale; and static subtrees along the bottom, whose deep nodes
  * tap targets change (two recolour a square, one two squares far apart, one moves another over half a second),
  * and one whose topmost square a tap sets fading in and out and another stops half faded; a nine-slice frame
- * with an empty middle round a square, which a tap sets blinking; and one with a square spinning in its middle,
- * under a see-through square, which a square outside it passes over.
+ * with an empty middle round a square, which a tap sets blinking; one with a square spinning in its middle,
+ * under a see-through square, which a square outside it passes over; and a tap that sets the square inside the
+ * clip fading in and out.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -108,7 +109,7 @@ export class RenderCheckScene extends TestScene {
     clip.setPosition(50, 100);
     clip.setClippingRegion({ x: 0, y: 0, width: 100, height: 100 });
     this.addChild(clip);
-    box('inside_clip', { r: 255, g: 128, b: 0 }, 25, 25, 50, 50, clip);
+    const clipped = box('inside_clip', { r: 255, g: 128, b: 0 }, 25, 25, 50, 50, clip);
     box('outside_clip', { r: 255, g: 128, b: 0 }, 150, 25, 50, 50, clip);
 
     // A 200 × 20 bar turned 90° clockwise about its origin hangs down from it; a 10 × 10 square scaled by 5.
@@ -180,6 +181,9 @@ export class RenderCheckScene extends TestScene {
       other.setColor({ r: 0, g: 255, b: 0 });
       corner.setColor({ r: 0, g: 255, b: 0 });
     });
+    this.tapTarget('tap_clipped', 1080, 260, () =>
+      clipped.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 128), new FadeTo(0.25, 255)))),
+    );
     this.tapTarget('tap_recolour', 420, 260, () => recoloured.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_small', 580, 260, () => small.setColor({ r: 0, g: 255, b: 0 }));
     this.tapTarget('tap_move', 500, 260, () => mover.runAction(new MoveBy(0.5, { x: 150, y: 0 })));

@@ -239,6 +239,8 @@ export class CanvasRenderer {
   private deferPictures = false;
   /** The box of the canvas drawn again now, when the frame is drawn again only where the scene changed. */
   private drawingBox: Rect | null = null;
+  /** The clipping chains met in the box drawn again now, each with the clips in it that may cut into the box. */
+  private clipsInBox = new Map<readonly ClippingNode[], { outer: number; chain: readonly ClippingNode[] }>();
   /** The nodes of static subtrees drawn node by node where their pictures are out of date, in this frame. */
   private staleLists = new Map<Node, { list: DrawList; boxes: (Rect | undefined)[] }>();
   /** The static pictures whose captions were noted in this frame (once is enough on the canvas). */
@@ -498,7 +500,9 @@ export class CanvasRenderer {
   private withinBox(r: Rect, draw: () => void): void {
     const ctx = this.dc;
     const outer = this.drawingBox;
+    const outerClips = this.clipsInBox;
     this.drawingBox = r;
+    this.clipsInBox = new Map();
     this.st.save();
     try {
       this.st.setTransform(1, 0, 0, 1, 0, 0);
@@ -509,6 +513,7 @@ export class CanvasRenderer {
       draw();
     } finally {
       this.drawingBox = outer;
+      this.clipsInBox = outerClips;
       this.st.restore();
     }
   }
@@ -964,7 +969,7 @@ export class CanvasRenderer {
     const visit = (node: Node, opacity: number, whole: boolean, i: number): void => {
       if (only && !only(node, i)) return;
       const all = this.clipChainOf(node);
-      const chain = outerClips > 0 ? all.slice(outerClips) : all;
+      const chain = this.cuttingClips(all, outerClips);
       if (chain !== applied && !sameNodes(chain, applied)) {
         if (saved) st.restore();
         saved = chain.length > 0;
@@ -1481,6 +1486,50 @@ export class CanvasRenderer {
   private hasPainter(node: Node): boolean {
     for (const [type] of CanvasRenderer.painters) if (node instanceof type) return true;
     return false;
+  }
+
+  /**
+   * The clipping ancestors of a node (`all`) past its first `outerClips` that may cut into the box drawn again
+   * now (all of them when the whole frame is drawn): one whose region is a rectangle standing square to the
+   * pixels round all of the box leaves every pixel drawn in it as it is, and a clip to a rectangle off the pixel
+   * grid is costly. The chain itself when none is left out, so that equal chains still compare fast.
+   */
+  private cuttingClips(all: readonly ClippingNode[], outerClips: number): readonly ClippingNode[] {
+    const box = this.drawingBox;
+    if (box === null || all.length <= outerClips) return outerClips > 0 ? all.slice(outerClips) : all;
+    const known = this.clipsInBox.get(all);
+    if (known !== undefined && known.outer === outerClips) return known.chain;
+    const chain = outerClips > 0 ? all.slice(outerClips) : all;
+    const kept = chain.filter((c) => !this.clipHolds(c, box));
+    const out = kept.length === chain.length ? chain : kept;
+    this.clipsInBox.set(all, { outer: outerClips, chain: out });
+    return out;
+  }
+
+  /** Whether the region of `clipper` is a rectangle square to the pixels that holds the device box `box`. */
+  private clipHolds(clipper: ClippingNode, box: Rect): boolean {
+    if (clipper.inverted) return false;
+    const m = clipper.getWorldTransform();
+    if (m.b !== 0 || m.c !== 0) return false;
+    const k = this.fit.pixelWidth / DESIGN_SIZE.width;
+    const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
+    return clipper.clipShapes().some((s) => {
+      if (s.kind !== 'poly' || s.points.length !== 4) return false;
+      const pts = s.points.map((p) => ({
+        x: k * (m.a * p.x + m.tx) - this.originX,
+        y: ky * (DESIGN_SIZE.height - (m.d * p.y + m.ty)) - this.originY,
+      }));
+      // Four corners joined by level and upright edges only: a rectangle.
+      if (!pts.every((p, i) => p.x === pts[(i + 1) % 4].x || p.y === pts[(i + 1) % 4].y)) return false;
+      const xs = pts.map((p) => p.x);
+      const ys = pts.map((p) => p.y);
+      return (
+        Math.min(...xs) <= box.x &&
+        Math.min(...ys) <= box.y &&
+        Math.max(...xs) >= box.x + box.width &&
+        Math.max(...ys) >= box.y + box.height
+      );
+    });
   }
 
   /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */
