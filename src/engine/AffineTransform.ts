@@ -80,16 +80,22 @@ export class AffineTransform {
 
   /** The axis-aligned box around `r` mapped by this matrix. */
   applyToRect(r: Rect): Rect {
-    const pts = [
-      this.apply({ x: r.x, y: r.y }),
-      this.apply({ x: r.x + r.width, y: r.y }),
-      this.apply({ x: r.x, y: r.y + r.height }),
-      this.apply({ x: r.x + r.width, y: r.y + r.height }),
-    ];
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+    // Corner by corner as `apply` maps them, without making them: it is asked of many nodes in every frame.
+    const { a, b, c, d, tx, ty } = this;
+    const x0 = r.x;
+    const y0 = r.y;
+    const x1 = r.x + r.width;
+    const y1 = r.y + r.height;
+    const ax = a * x0 + c * y0 + tx;
+    const bx = a * x1 + c * y0 + tx;
+    const cx = a * x0 + c * y1 + tx;
+    const dx = a * x1 + c * y1 + tx;
+    const ay = b * x0 + d * y0 + ty;
+    const by = b * x1 + d * y0 + ty;
+    const cy = b * x0 + d * y1 + ty;
+    const dy = b * x1 + d * y1 + ty;
+    const x = Math.min(ax, bx, cx, dx);
+    const y = Math.min(ay, by, cy, dy);
+    return { x, y, width: Math.max(ax, bx, cx, dx) - x, height: Math.max(ay, by, cy, dy) - y };
   }
 }

@@ -208,6 +208,8 @@ export class CanvasRenderer {
   private readonly onFrame = (): void => this.render(this.frameMode);
   private readonly onResize = (): void => this.resize();
   private clipChains = new Map<Node, readonly ClippingNode[]>();
+  /** The world bounds of the clip chains asked for since the chains were last found afresh. */
+  private chainBounds = new Map<readonly ClippingNode[], Rect | null>();
   private textRects = new Map<Node, readonly Rect[]>();
   /** The stand-in labels drawn in the last frame, by the node that drew them (the test hook reports them). */
   private standInLabels = new Map<Node, string>();
@@ -384,6 +386,7 @@ export class CanvasRenderer {
     this.useStatics = mode !== 'direct';
     this.unsettled = false;
     this.clipChains = new Map();
+    this.chainBounds = new Map();
     this.textRects = new Map();
     this.split = new Set();
     this.staleLists = new Map();
@@ -456,9 +459,12 @@ export class CanvasRenderer {
     const rects = area.map((a) => pixelBox(a, canvas)).filter((r): r is Rect => r !== null);
     if (rects.length === 0) return 'unchanged';
     // Nodes drawn again note their captions again; those of nodes that left the scene are forgotten.
-    for (const n of [...this.standInLabels.keys()]) {
+    // (A map forgets entries deleted while it is walked, and visits each of the others once.)
+    for (const n of this.standInLabels.keys()) {
       const own = s.own.get(n);
-      if (rects.some((r) => reaches(own, r)) || !isUnder(n, scene)) this.standInLabels.delete(n);
+      let redrawn = false;
+      for (const r of rects) redrawn ||= reaches(own, r);
+      if (redrawn || !isUnder(n, scene)) this.standInLabels.delete(n);
     }
     this.deferPictures = true;
     let list: DrawList;
@@ -561,6 +567,7 @@ export class CanvasRenderer {
     const out: TestHookNode[] = [];
     if (!scene) return out;
     this.clipChains = new Map();
+    this.chainBounds = new Map();
     const reported = new Map<Node, number>();
     const touches = Director.instance.eventDispatcher;
     visitInDrawOrder(scene, (node, opacity) => {
@@ -1327,7 +1334,8 @@ export class CanvasRenderer {
 
   /** The device boxes a change to `node` alone can change when it is a frame with an empty middle, or null. */
   private frameEdges(node: Node): Rect[] | null {
-    if (!(node instanceof Scale9Sprite)) return null;
+    // A stand-in has no middle to look into (and stand-ins are many: they are not noted).
+    if (!(node instanceof Scale9Sprite) || !node.frame || node.frame.isStandIn) return null;
     const known = this.edgesInFrame.get(node);
     if (known !== undefined) return known;
     const edges = this.hollowFrames.edgesOf(node);
@@ -1353,7 +1361,9 @@ export class CanvasRenderer {
     const n = list.nodes[i];
     if (list.wholes[i] || !(n instanceof Scale9Sprite)) return true;
     const edges = this.frameEdges(n);
-    return edges === null || edges.some((e) => reaches(e, r));
+    if (edges === null) return true;
+    for (const e of edges) if (reaches(e, r)) return true;
+    return false;
   }
 
   /** Whether the renderer paints anything for `node` itself (not only its children). */
@@ -1378,7 +1388,7 @@ export class CanvasRenderer {
       ky: this.fit.pixelHeight / DESIGN_SIZE.height,
       epoch: this.epoch,
       clipChainOf: (n) => this.clipChainOf(n),
-      clipBounds,
+      clipBounds: (chain) => this.clipBoundsOf(chain),
       paints: (n) => this.paints(n),
       oneOfAPicture: (n) => (wholeScene || !blendsAdditively(n)) && !this.hasPainter(n),
       labelPad,
@@ -1530,6 +1540,16 @@ export class CanvasRenderer {
         Math.max(...ys) >= box.y + box.height
       );
     });
+  }
+
+  /** `clipBounds` of a clip chain, once a frame: the nodes under one clip share its chain. */
+  private clipBoundsOf(chain: readonly ClippingNode[]): Rect | null {
+    let known = this.chainBounds.get(chain);
+    if (known === undefined) {
+      known = clipBounds(chain);
+      this.chainBounds.set(chain, known);
+    }
+    return known;
   }
 
   /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */

@@ -163,7 +163,11 @@ export function liftedNodes(
   const out: { nodes: Node[]; opacities: number[] } = { nodes: [], opacities: [] };
   const boxes: Rect[] = [];
   let bound: Rect | null = null;
-  const meets = (box: Rect): boolean => bound !== null && touches(bound, box) && boxes.some((b) => touches(b, box));
+  const meets = (box: Rect): boolean => {
+    if (bound === null || !touches(bound, box)) return false;
+    for (const b of boxes) if (touches(b, box)) return true;
+    return false;
+  };
   const note = (box: Rect): void => {
     boxes.push(box);
     bound = bound ? rectUnion(bound, box) : box;
@@ -345,7 +349,8 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
     if (m.paints(n)) {
       let r = deviceRect(n.getWorldTransform(), paintedBox(n, m.labelPad), m.k, m.ky, DESIGN_SIZE.height);
       // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
-      const chain = m.clipChainOf(n).slice(outerClips);
+      const all = m.clipChainOf(n);
+      const chain = outerClips > 0 ? all.slice(outerClips) : all;
       const clip = chain.length > 0 && !invertsClip(chain) ? m.clipBounds(chain) : null;
       if (clip) {
         r = intersect(r, {
@@ -360,10 +365,22 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
         box = r;
       }
     }
+    // The union of the boxes, made once: a node that changed has its children's boxes joined in every frame.
+    let left = box ? box.x : Infinity;
+    let top = box ? box.y : Infinity;
+    let right = box ? box.x + box.width : -Infinity;
+    let bottom = box ? box.y + box.height : -Infinity;
+    let parts = box ? 1 : 0;
     for (const c of sortedChildren(n)) {
       const sub = walk(c, moved);
-      if (sub) box = box ? rectUnion(box, sub) : sub;
+      if (!sub) continue;
+      if (parts++ === 0) box = sub;
+      left = Math.min(left, sub.x);
+      top = Math.min(top, sub.y);
+      right = Math.max(right, sub.x + sub.width);
+      bottom = Math.max(bottom, sub.y + sub.height);
     }
+    if (parts > 1) box = { x: left, y: top, width: right - left, height: bottom - top };
     if (box) p.boxes.set(n, box);
     return box;
   };
@@ -458,9 +475,10 @@ export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
   const area = (r: Rect): number => r.width * r.height;
   for (let i = 0; i < out.length; i++) {
     for (let j = i + 1; j < out.length; j++) {
-      const u = union(out[i], out[j]);
-      if (nearlyMeet(out[i].box, out[j].box) && area(u.box) <= MERGE_WASTE * (area(out[i].box) + area(out[j].box))) {
-        out[i] = u;
+      const a = out[i].box;
+      const b = out[j].box;
+      if (nearlyMeet(a, b) && unionArea(a, b) <= MERGE_WASTE * (area(a) + area(b))) {
+        out[i] = union(out[i], out[j]);
         out.splice(j, 1);
         // The grown box may now meet boxes already passed.
         j = i;
@@ -472,7 +490,7 @@ export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
     let least = Infinity;
     for (let i = 0; i < out.length; i++) {
       for (let j = i + 1; j < out.length; j++) {
-        const added = area(rectUnion(out[i].box, out[j].box)) - area(out[i].box) - area(out[j].box);
+        const added = unionArea(out[i].box, out[j].box) - area(out[i].box) - area(out[j].box);
         if (added < least) {
           least = added;
           best = [i, j];
@@ -498,6 +516,13 @@ function sameRect(a: Rect, b: Rect): boolean {
 }
 
 /** Whether two device boxes meet once each is widened by the few pixels a box is drawn again beyond. */
+/** The area of the box round `a` and `b` (asked of every pair of boxes, so the box is not made). */
+function unionArea(a: Rect, b: Rect): number {
+  const w = Math.max(a.x + a.width, b.x + b.width) - Math.min(a.x, b.x);
+  const h = Math.max(a.y + a.height, b.y + b.height) - Math.min(a.y, b.y);
+  return w * h;
+}
+
 function nearlyMeet(a: Rect, b: Rect): boolean {
   const m = 6;
   return a.x - m < b.x + b.width && b.x - m < a.x + a.width && a.y - m < b.y + b.height && b.y - m < a.y + a.height;
