@@ -179,6 +179,31 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(near(at(shot, 110, 460), [255, 0, 0])).toBe(true);
   });
 
+  it('a text drawn from its picture while it stands still shows its new colour once recoloured', async () => {
+    const text = (await s.nodes()).find((n) => n.name === 'recoloured_text')!;
+    /** The strongest red and green among the text's pixels. */
+    const strongest = async (): Promise<{ red: number; green: number }> => {
+      const shot = await s.screenshot();
+      let red = 0;
+      let green = 0;
+      for (let y = text.y; y < text.y + text.height; y++) {
+        for (let x = text.x; x < text.x + text.width; x++) {
+          const [r, g] = at(shot, x, y);
+          red = Math.max(red, r);
+          green = Math.max(green, g);
+        }
+      }
+      return { red, green };
+    };
+    await settled();
+    expect((await strongest()).green).toBeGreaterThan(200);
+    await s.click('tap_text');
+    await settled();
+    const after = await strongest();
+    expect(after.red).toBeGreaterThan(200);
+    expect(after.green).toBeLessThan(60);
+  });
+
   it('a change deep in a static subtree shows in the next frame; a static sibling keeps its picture', async () => {
     const before = await stats();
     await s.click('tap_recolour');

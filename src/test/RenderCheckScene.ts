@@ -6,6 +6,7 @@ import { RotateBy } from '../engine/actions/RotateActions';
 import { Sequence } from '../engine/actions/Sequence';
 import { Director } from '../engine/Director';
 import { ClippingNode } from '../engine/display/ClippingNode';
+import { Label } from '../engine/display/Label';
 import { Scale9Sprite } from '../engine/display/Scale9Sprite';
 import { SkeletonAnimation } from '../engine/display/SkeletonAnimation';
 import { Sprite } from '../engine/display/Sprite';
@@ -29,8 +30,8 @@ export const QUAD_PNG =
  * tap targets change (two recolour a square, one two squares far apart, one moves another over half a second),
  * and one whose topmost square a tap sets fading in and out and another stops half faded; a nine-slice frame
  * with an empty middle round a square, which a tap sets blinking; one with a square spinning in its middle,
- * under a see-through square, which a square outside it passes over; and a tap that sets the square inside the
- * clip fading in and out.
+ * under a see-through square, which a square outside it passes over; a tap that sets the square inside the
+ * clip fading in and out; and a white text that a tap turns red.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {
@@ -181,6 +182,13 @@ export class RenderCheckScene extends TestScene {
       other.setColor({ r: 0, g: 255, b: 0 });
       corner.setColor({ r: 0, g: 255, b: 0 });
     });
+    // A white text that a tap turns red.
+    const text = new Label('HHH', '', 40);
+    text.setName('recoloured_text');
+    text.setAnchorPoint(0, 0);
+    text.setPosition(600, 320);
+    this.addChild(text);
+    this.tapTarget('tap_text', 1080, 200, () => text.setTextColor({ r: 255, g: 0, b: 0 }));
     this.tapTarget('tap_clipped', 1080, 260, () =>
       clipped.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 128), new FadeTo(0.25, 255)))),
     );

@@ -150,6 +150,51 @@ function labelKey(label: Label, tint: Color, a: number, d: number): string {
   );
 }
 
+/** What a label's picture key is made of, as it was when the key was made (fields compared one by one). */
+interface LabelInputs {
+  font: string;
+  color: Color;
+  outline: Label['outline'];
+  shadow: Label['shadow'];
+  tr: number;
+  tg: number;
+  tb: number;
+  w: number;
+  h: number;
+  a: number;
+  d: number;
+}
+
+/** A label's look in the last frame it was drawn, and its picture once it looked the same twice. */
+interface LabelLook {
+  lines: LabelLine[];
+  key: string;
+  inputs: LabelInputs;
+  picture: HTMLCanvasElement | null;
+}
+
+function labelInputs(label: Label, tint: Color, a: number, d: number): LabelInputs {
+  const { cssFont: font, fontColor: color, outline, shadow, width: w, height: h } = label;
+  return { font, color, outline, shadow, tr: tint.r, tg: tint.g, tb: tint.b, w, h, a, d };
+}
+
+/** Whether `labelKey` would be made of the same as `inputs` (a label replaces its colours, outline and shadow). */
+function sameLabelInputs(inputs: LabelInputs, label: Label, tint: Color, a: number, d: number): boolean {
+  return (
+    inputs.font === label.cssFont &&
+    inputs.color === label.fontColor &&
+    inputs.outline === label.outline &&
+    inputs.shadow === label.shadow &&
+    inputs.tr === tint.r &&
+    inputs.tg === tint.g &&
+    inputs.tb === tint.b &&
+    inputs.w === label.width &&
+    inputs.h === label.height &&
+    inputs.a === a &&
+    inputs.d === d
+  );
+}
+
 /** Room around a label's box in its picture, in design units: glyphs, outlines and shadows reach past the box. */
 function labelPad(label: Label): number {
   const o = label.outline ? label.outline.width * 2 : 0;
@@ -215,7 +260,7 @@ export class CanvasRenderer {
   private standInLabels = new Map<Node, string>();
   private readonly standIns = new Map<string, HTMLCanvasElement>();
   /** Each label's look in the last frame, and its picture once it looked the same twice. */
-  private labelPictures = new WeakMap<Label, { lines: LabelLine[]; key: string; picture: HTMLCanvasElement | null }>();
+  private labelPictures = new WeakMap<Label, LabelLook>();
   /** What each stand-in drew 1:1 in the last frame, and from which picture: a look that repeats marks a steady size. */
   private lastStandIn = new WeakMap<Node, StandInLook>();
   /** What each nine-slice sprite drew 1:1 in the last frame, and from which picture (as for stand-ins). */
@@ -1631,15 +1676,23 @@ export class CanvasRenderer {
       this.drawLabelText(ctx, label, tint);
       return;
     }
-    const key = labelKey(label, tint, m.a, m.d);
     const last = this.labelPictures.get(label);
+    // The key is made only when what it is made of changed since it was made last.
+    const held = last !== undefined && sameLabelInputs(last.inputs, label, tint, m.a, m.d);
+    const key = held && last ? last.key : labelKey(label, tint, m.a, m.d);
     if (!last || last.lines !== label.lines || last.key !== key) {
       this.notFinal(label);
-      this.labelPictures.set(label, { lines: label.lines, key, picture: null });
+      this.labelPictures.set(label, {
+        lines: label.lines,
+        key,
+        inputs: labelInputs(label, tint, m.a, m.d),
+        picture: null,
+      });
       m.apply();
       this.drawLabelText(ctx, label, tint);
       return;
     }
+    if (!held) last.inputs = labelInputs(label, tint, m.a, m.d);
     const pad = labelPad(label);
     if (!last.picture) {
       const pw = Math.ceil((label.width + 2 * pad) * m.a);
