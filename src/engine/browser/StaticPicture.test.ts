@@ -6,12 +6,15 @@ import { LayerColor } from '../node/LayerColor';
 import { Node } from '../node/Node';
 import type { Rect } from '../types';
 import {
+  changedArea,
   changedInPicture,
   clipKeeps,
   liftedNodes,
+  measureBoxes,
   newStaticPicture,
   opaqueCover,
   type DeviceMatrix,
+  type PictureMeasure,
 } from './StaticPicture';
 import { closeChangeEpoch } from '../node/changes';
 
@@ -197,5 +200,41 @@ describe('where a static picture is opaque all over', () => {
     expect(clipKeeps(clip, matrix(clip))).toEqual({ x: 1, y: 590, width: 99, height: 50 });
     clip.setRotation(45);
     expect(clipKeeps(clip, matrix(clip))).toBeNull();
+  });
+});
+
+describe('the area drawn again where a subtree changed', () => {
+  it('a frame with an empty middle left in a passing form is drawn again along its edges, not all over', () => {
+    const top = new Node();
+    const frame = new LayerColor({ r: 255, g: 255, b: 255, a: 255 }, 100, 60);
+    top.addChild(frame);
+    const edges: Rect[] = [
+      { x: 0, y: 0, width: 100, height: 4 },
+      { x: 0, y: 56, width: 100, height: 4 },
+      { x: 0, y: 4, width: 4, height: 52 },
+      { x: 96, y: 4, width: 4, height: 52 },
+    ];
+    const measure = (epoch: number): PictureMeasure => ({
+      wholeScene: true,
+      k: 1,
+      ky: 1,
+      epoch,
+      clipChainOf: () => [],
+      clipBounds: () => null,
+      paints: (n) => n === frame,
+      oneOfAPicture: () => true,
+      labelPad: () => 0,
+      edgesOf: (n) => (n === frame ? edges : null),
+    });
+    const p = newStaticPicture();
+    measureBoxes(top, p, true, measure(closeChangeEpoch()));
+    p.pending = [frame];
+    const area = changedArea(top, p, measure(closeChangeEpoch()));
+    expect(area).not.toBe(false);
+    const covered = (area as Rect[]).reduce((sum, r) => sum + r.width * r.height, 0);
+    // The four edges, not the 100 × 60 box.
+    expect(covered).toBeLessThanOrEqual(2 * (100 * 4 + 52 * 4));
+    for (const e of edges)
+      expect((area as Rect[]).some((r) => r.x <= e.x && r.y <= e.y && r.x + r.width >= e.x + e.width)).toBe(true);
   });
 });

@@ -421,7 +421,15 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
     if (r && r.width > 0 && r.height > 0) dirty.push(r);
   };
   const before = roots.map((n) => p.boxes.get(n));
-  for (const n of pending) add(p.own.get(n));
+  // A frame with an empty middle drawn again in its final form changes only along its edges.
+  const addPending = (): void => {
+    for (const n of pending) {
+      const edges = m.edgesOf(n);
+      if (edges) for (const e of edges) add(e);
+      else add(p.own.get(n));
+    }
+  };
+  addPending();
   if (!measureBoxes(node, p, false, m)) return false;
   roots.forEach((n, i) => {
     const then = before[i];
@@ -435,7 +443,7 @@ export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Re
     add(then);
     add(now);
   });
-  for (const n of pending) add(p.own.get(n));
+  addPending();
   return mergeBoxes(dirty);
 }
 
