@@ -1570,19 +1570,19 @@ export class CanvasRenderer {
     const ky = this.fit.pixelHeight / DESIGN_SIZE.height;
     return clipper.clipShapes().some((s) => {
       if (s.kind !== 'poly' || s.points.length !== 4) return false;
-      const pts = s.points.map((p) => ({
-        x: k * (m.a * p.x + m.tx) - this.originX,
-        y: ky * (DESIGN_SIZE.height - (m.d * p.y + m.ty)) - this.originY,
-      }));
-      // Four corners joined by level and upright edges only: a rectangle.
+      const pts = s.points;
+      // Four corners joined by level and upright edges only: a rectangle, square to the pixels under `m`.
       if (!pts.every((p, i) => p.x === pts[(i + 1) % 4].x || p.y === pts[(i + 1) % 4].y)) return false;
       const xs = pts.map((p) => p.x);
       const ys = pts.map((p) => p.y);
+      const x = Math.min(...xs);
+      const y = Math.min(...ys);
+      const local = { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+      const r = deviceRect(m, local, k, ky, DESIGN_SIZE.height);
+      const left = r.x - this.originX;
+      const top = r.y - this.originY;
       return (
-        Math.min(...xs) <= box.x &&
-        Math.min(...ys) <= box.y &&
-        Math.max(...xs) >= box.x + box.width &&
-        Math.max(...ys) >= box.y + box.height
+        left <= box.x && top <= box.y && left + r.width >= box.x + box.width && top + r.height >= box.y + box.height
       );
     });
   }

@@ -468,7 +468,8 @@ export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
   for (const b of boxes) {
     const holder = out.findIndex((o) => contains(o.box, b.box));
     if (holder >= 0) {
-      out[holder] = { box: out[holder].box, frame: Math.max(out[holder].frame, b.frame) };
+      // The entries of `out` are made here: one can take the later date in place.
+      out[holder].frame = Math.max(out[holder].frame, b.frame);
       continue;
     }
     let frame = b.frame;
@@ -523,7 +524,6 @@ function sameRect(a: Rect, b: Rect): boolean {
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 
-/** Whether two device boxes meet once each is widened by the few pixels a box is drawn again beyond. */
 /** The area of the box round `a` and `b` (asked of every pair of boxes, so the box is not made). */
 function unionArea(a: Rect, b: Rect): number {
   const w = Math.max(a.x + a.width, b.x + b.width) - Math.min(a.x, b.x);
@@ -531,6 +531,7 @@ function unionArea(a: Rect, b: Rect): number {
   return w * h;
 }
 
+/** Whether two device boxes meet once each is widened by the few pixels a box is drawn again beyond. */
 function nearlyMeet(a: Rect, b: Rect): boolean {
   const m = 6;
   return a.x - m < b.x + b.width && b.x - m < a.x + a.width && a.y - m < b.y + b.height && b.y - m < a.y + a.height;
