@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rect } from '../types';
-import { overlaps, rectMinus, wholePixelsInside } from './deviceBoxes';
+import { overlaps, pixelBox, rectMinus, wholePixelsInside } from './deviceBoxes';
 import { mergeBoxes, mergeStale } from './StaticPicture';
 
 const area = (rs: readonly Rect[]): number => rs.reduce((a, r) => a + r.width * r.height, 0);
@@ -14,6 +14,22 @@ function covers(cover: readonly Rect[], box: Rect): boolean {
   }
   return true;
 }
+
+describe('the whole pixels a box drawn again takes in', () => {
+  const canvas = { x: 0, y: 0, width: 100, height: 50 };
+  it.each([
+    ['on whole pixels', { x: 10, y: 10, width: 5, height: 5 }, { x: 9, y: 9, width: 7, height: 7 }],
+    [
+      'between pixels: every pixel it touches, and one round them',
+      { x: 10.5, y: 3.2, width: 2, height: 0.5 },
+      { x: 9, y: 2, width: 5, height: 3 },
+    ],
+    ['over the canvas edge', { x: -3, y: 48.5, width: 5, height: 4 }, { x: 0, y: 47, width: 3, height: 3 }],
+    ['off the canvas', { x: 101, y: 10, width: 5, height: 5 }, null],
+  ])('%s', (_what, r, box) => {
+    expect(pixelBox(r, canvas)).toEqual(box);
+  });
+});
 
 describe('a box less another, as pieces drawn one by one', () => {
   const a = { x: 0, y: 0, width: 20, height: 10 };

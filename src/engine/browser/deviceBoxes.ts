@@ -8,14 +8,22 @@ export function overlaps(a: Rect, b: Rect): boolean {
 }
 
 /**
- * The whole pixels that drawing `r` again touches, its edge pixels included (two pixels round it), within
+ * The room round a box of what may change that a box drawn again takes in. Nothing paints past the whole pixels
+ * its box touches (an image's edge pixels, smoothed or not, lie inside them; labels, strokes and particles are
+ * measured with what reaches past their content box), so one pixel is only a margin for rounding. Every pixel
+ * round the box costs: the boxes drawn again are mostly thin, along the edges of frames.
+ */
+const REDRAW_MARGIN = 1;
+
+/**
+ * The whole pixels that drawing `r` again touches, with a margin of `REDRAW_MARGIN` round them, within
  * `bounds`; null when none.
  */
 export function pixelBox(r: Rect, bounds: Rect): Rect | null {
-  const x = Math.max(bounds.x, Math.floor(r.x) - 2);
-  const y = Math.max(bounds.y, Math.floor(r.y) - 2);
-  const right = Math.min(bounds.x + bounds.width, Math.ceil(r.x + r.width) + 2);
-  const bottom = Math.min(bounds.y + bounds.height, Math.ceil(r.y + r.height) + 2);
+  const x = Math.max(bounds.x, Math.floor(r.x) - REDRAW_MARGIN);
+  const y = Math.max(bounds.y, Math.floor(r.y) - REDRAW_MARGIN);
+  const right = Math.min(bounds.x + bounds.width, Math.ceil(r.x + r.width) + REDRAW_MARGIN);
+  const bottom = Math.min(bounds.y + bounds.height, Math.ceil(r.y + r.height) + REDRAW_MARGIN);
   return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : null;
 }
 
