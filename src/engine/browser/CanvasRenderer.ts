@@ -538,7 +538,7 @@ export class CanvasRenderer {
       }
       this.withinBox(r, () => {
         if (from < 0) this.fillBlack(r, 1);
-        this.drawList(list, 0, (_, i) => i >= from && this.drawsIn(list, boxes, i, r));
+        this.drawList(list, 0, (_, i) => this.drawsIn(list, boxes, i, r), Math.max(0, from));
       });
     }
     return true;
@@ -1008,10 +1008,10 @@ export class CanvasRenderer {
   }
 
   /**
-   * Draws `list` on the context drawn on (only the nodes `only` keeps, when given); the first `outerClips`
-   * clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
+   * Draws `list` from its entry `from` on, on the context drawn on (only the nodes `only` keeps, when given); the
+   * first `outerClips` clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
    */
-  private drawList(list: DrawList, outerClips: number, only: ((n: Node, i: number) => boolean) | null): void {
+  private drawList(list: DrawList, outerClips: number, only: ((n: Node, i: number) => boolean) | null, from = 0): void {
     const st = this.st;
     let applied: readonly ClippingNode[] = [];
     // The context's state is saved only to take a clip off again. It is not saved and restored around each
@@ -1048,7 +1048,7 @@ export class CanvasRenderer {
     };
     const { nodes, opacities, wholes } = list;
     try {
-      for (let i = 0; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i], i);
+      for (let i = from; i < nodes.length; i++) visit(nodes[i], opacities[i], wholes[i], i);
     } finally {
       if (saved) st.restore();
     }
@@ -1189,6 +1189,7 @@ export class CanvasRenderer {
             p.movers,
             sticky,
             (n) => this.frameEdges(n) ?? p.own.get(n),
+            (n) => p.boxes.get(n),
           )
         : { nodes: [], opacities: [] };
     const now = new Set(list.nodes);

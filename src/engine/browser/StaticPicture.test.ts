@@ -50,6 +50,17 @@ function seat(): { top: Node; nodes: Record<string, Node>; own: WeakMap<Node, Re
 
 const names = (list: { nodes: Node[] }): string[] => list.nodes.map((n) => n.name);
 
+/** The box round the boxes `own` gives the nodes of `n`'s subtree, undefined for none. */
+function subtreeBox(n: Node, own: WeakMap<Node, Rect>): Rect | undefined {
+  const boxes = [own.get(n), ...n.children.map((c) => subtreeBox(c, own))].filter((b): b is Rect => b !== undefined);
+  if (boxes.length === 0) return undefined;
+  const x = Math.min(...boxes.map((b) => b.x));
+  const y = Math.min(...boxes.map((b) => b.y));
+  const right = Math.max(...boxes.map((b) => b.x + b.width));
+  const bottom = Math.max(...boxes.map((b) => b.y + b.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
+
 describe('the nodes drawn after a static picture', () => {
   it.each([
     // The ring's subtree, the label drawn over it, the badge drawn over the label; not the backdrop below it.
@@ -58,16 +69,21 @@ describe('the nodes drawn after a static picture', () => {
     ['no mover', [], [], []],
     // A node left out already stays out, and takes the nodes drawn over it along.
     ['a mover and one kept out before', ['coin'], ['label'], ['label', 'badge', 'coin']],
-  ])('%s', (_, movers, sticky, expected) => {
+  ])('%s (the same when subtrees that meet nothing are passed over)', (_, movers, sticky, expected) => {
     const { top, nodes, own } = seat();
-    const list = liftedNodes(
-      top,
-      255,
-      movers.map((m) => nodes[m]),
-      new Set(sticky.map((m) => nodes[m])),
-      (n) => own.get(n),
-    );
-    expect(names(list)).toEqual(expected);
+    const lifted = (within?: (n: Node) => Rect | undefined): string[] =>
+      names(
+        liftedNodes(
+          top,
+          255,
+          movers.map((m) => nodes[m]),
+          new Set(sticky.map((m) => nodes[m])),
+          (n) => own.get(n),
+          within,
+        ),
+      );
+    expect(lifted()).toEqual(expected);
+    expect(lifted((n) => subtreeBox(n, own))).toEqual(expected);
   });
 
   it('a frame with an empty middle drawn over a mover stays in the picture unless its edges meet the mover', () => {

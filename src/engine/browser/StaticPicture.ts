@@ -151,7 +151,8 @@ export function changedInPicture(node: Node, p: StaticPicture, since: number): b
  * opacity each is drawn at (`topOpacity` is the one its parent passes down): those of the movers' subtrees and
  * of `sticky`, and every node drawn later that may paint a pixel one of them paints, so that nothing drawn in
  * the picture would have been drawn over them. `paints` gives the device boxes a node may paint (its box, or the
- * edges of a frame with an empty middle), undefined for none.
+ * edges of a frame with an empty middle), undefined for none; `within`, when given, the box round all that a
+ * node's subtree may paint, undefined for nothing.
  */
 export function liftedNodes(
   top: Node,
@@ -159,6 +160,7 @@ export function liftedNodes(
   movers: readonly Node[],
   sticky: ReadonlySet<Node>,
   paints: (n: Node) => Rect | readonly Rect[] | undefined,
+  within?: (n: Node) => Rect | undefined,
 ): { nodes: Node[]; opacities: number[] } {
   const out: { nodes: Node[]; opacities: number[] } = { nodes: [], opacities: [] };
   const boxes: Rect[] = [];
@@ -190,11 +192,23 @@ export function liftedNodes(
     if (single) note(painted);
     else for (const box of painted) note(box);
   };
+  // A subtree that holds no mover and no node kept out, and whose box meets nothing noted so far, holds nothing
+  // to draw after the picture: it is passed over (most of a table's nodes lie far from its turn clocks).
+  const holders = new Set<Node>();
+  if (within) {
+    for (const m of [...movers, ...sticky]) {
+      for (let x: Node | null = m; x && !holders.has(x); x = x === top ? null : x._parent) holders.add(x);
+    }
+  }
   // In draw order, as the canvas draws the subtree: children below their parent first, then the parent, then
   // the rest of its children (nothing in a picture is lifted by global z). Walked here rather than listed, as it
   // is asked in every frame a mover moves.
   const walk = (n: Node, parentOpacity: number, underMover: boolean): void => {
     if (!n._visible) return;
+    if (within && !underMover && !holders.has(n)) {
+      const box = within(n);
+      if (box === undefined || !meets(box)) return;
+    }
     const opacity = (n._opacity * parentOpacity) / 255;
     const passed = n._cascadeOpacity ? opacity : 255;
     const moves = underMover || movers.includes(n);
