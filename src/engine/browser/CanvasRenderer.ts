@@ -1493,10 +1493,16 @@ export class CanvasRenderer {
     for (const r of fresh) this.copyPicture(node, p, r);
     let known = this.staleLists.get(node);
     if (!known) {
+      // Only the nodes that may reach a part out of date are drawn there. The list is walked for each such part
+      // of every box drawn again, and most of a table's nodes lie far from them. (The parts within a box lie
+      // within the parts over the whole canvas.)
       const out = p.lifted;
-      let list = this.listInDrawOrder(node, false);
-      if (out.size > 0) list = filterList(list, (n) => !out.has(n));
       const own = this.screen.own;
+      const parts = staleIn(p, { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height });
+      const list = filterList(this.listInDrawOrder(node, false), (n) => {
+        const b = own.get(n);
+        return b !== undefined && !out.has(n) && parts.some((r) => reaches(b, r));
+      });
       known = { list, boxes: list.nodes.map((n) => own.get(n)) };
       this.staleLists.set(node, known);
     }
