@@ -204,6 +204,24 @@ describe('static subtrees and unchanged frames in a real browser', () => {
     expect(after.green).toBeLessThan(60);
   });
 
+  it('a text changed after it stood still shows only the new text', async () => {
+    const text = (await s.nodes()).find((n) => n.name === 'retexted_text')!;
+    /** The brightest pixel of the right half of the text's box, where the dot does not reach. */
+    const brightest = async (): Promise<number> => {
+      const shot = await s.screenshot();
+      let most = 0;
+      for (let y = text.y; y < text.y + text.height; y++) {
+        for (let x = text.x + text.width / 2; x < text.x + text.width; x++) most = Math.max(most, ...at(shot, x, y));
+      }
+      return most;
+    };
+    await settled();
+    expect(await brightest()).toBeGreaterThan(200);
+    await s.click('tap_retext');
+    await settled();
+    expect(await brightest()).toBeLessThan(40);
+  });
+
   it('a change deep in a static subtree shows in the next frame; a static sibling keeps its picture', async () => {
     const before = await stats();
     await s.click('tap_recolour');

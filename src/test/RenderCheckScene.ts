@@ -189,6 +189,14 @@ export class RenderCheckScene extends TestScene {
     text.setPosition(600, 320);
     this.addChild(text);
     this.tapTarget('tap_text', 1080, 200, () => text.setTextColor({ r: 255, g: 0, b: 0 }));
+    // A text in a box of its own that a tap changes to a dot (drawn on the picture of the text before).
+    const retexted = new Label('WWWW', '', 40);
+    retexted.setName('retexted_text');
+    retexted.setDimensions(200, 50);
+    retexted.setAnchorPoint(0, 0);
+    retexted.setPosition(760, 310);
+    this.addChild(retexted);
+    this.tapTarget('tap_retext', 1080, 320, () => retexted.setString('.'));
     this.tapTarget('tap_clipped', 1080, 260, () =>
       clipped.runAction(new RepeatForever(new Sequence(new FadeTo(0.25, 128), new FadeTo(0.25, 255)))),
     );

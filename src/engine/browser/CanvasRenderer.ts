@@ -165,12 +165,16 @@ interface LabelInputs {
   d: number;
 }
 
-/** A label's look in the last frame it was drawn, and its picture once it looked the same twice. */
+/**
+ * A label's look in the last frame it was drawn, and its picture once it looked the same twice; `spare` is the
+ * picture of an earlier look, drawn on again for the next one.
+ */
 interface LabelLook {
   lines: LabelLine[];
   key: string;
   inputs: LabelInputs;
   picture: HTMLCanvasElement | null;
+  spare: HTMLCanvasElement | null;
 }
 
 function labelInputs(label: Label, tint: Color, a: number, d: number): LabelInputs {
@@ -1694,6 +1698,7 @@ export class CanvasRenderer {
         key,
         inputs: labelInputs(label, tint, m.a, m.d),
         picture: null,
+        spare: last ? (last.picture ?? last.spare) : null,
       });
       m.apply();
       this.drawLabelText(ctx, label, tint);
@@ -1709,12 +1714,24 @@ export class CanvasRenderer {
         this.drawLabelText(ctx, label, tint);
         return;
       }
-      const picture = document.createElement('canvas');
-      picture.width = pw;
-      picture.height = ph;
+      // A label that keeps changing its text (a clock, a counter) draws on the picture of its last text: a new
+      // canvas costs several times more to make and to draw text on than one cleared.
+      const picture = last.spare ?? document.createElement('canvas');
+      last.spare = null;
+      if (picture.width !== pw || picture.height !== ph) {
+        picture.width = pw;
+        picture.height = ph;
+      }
       const c = picture.getContext('2d')!;
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, pw, ph);
       c.setTransform(m.a, 0, 0, m.d, pad * m.a, pad * m.d);
-      this.drawLabelText(c, label, tint);
+      try {
+        this.drawLabelText(c, label, tint);
+      } finally {
+        c.restore();
+      }
       last.picture = picture;
     }
     this.drawOneToOne(last.picture, m.e - pad * m.a, m.f - pad * m.d);
