@@ -1491,10 +1491,17 @@ export class CanvasRenderer {
       return;
     }
     // Where the picture is out of date, the subtree is drawn node by node (all but the nodes drawn after the
-    // picture); elsewhere it is copied from the picture. The pieces do not overlap, so nothing is drawn twice.
-    let fresh = [box];
-    for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
-    for (const r of fresh) this.copyPicture(node, p, r);
+    // picture); elsewhere it is copied from the picture, in pieces that leave those parts out. Where they lie
+    // where the picture is opaque all over, the plain colour layer that makes it so is drawn there first, over
+    // whatever lies below: the picture is then copied whole, one copy in place of its pieces.
+    const cover = p.cover ? this.coverOnScreen(node) : null;
+    if (cover && stale.every((r) => contains(cover.cover, r))) {
+      this.copyPicture(node, p);
+    } else {
+      let fresh = [box];
+      for (const r of stale) fresh = fresh.flatMap((f) => rectMinus(f, r));
+      for (const r of fresh) this.copyPicture(node, p, r);
+    }
     let known = this.staleLists.get(node);
     if (!known) {
       // Only the nodes that may reach a part out of date are drawn there. The list is walked for each such part
