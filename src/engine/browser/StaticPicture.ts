@@ -355,30 +355,34 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
   const walk = (n: Node, forced: boolean): Rect | null => {
     const moved = forced || n._selfChangedIn > since;
     if (!moved && n._changedIn <= since) return p.boxes.get(n) ?? null;
-    p.own.delete(n);
-    p.boxes.delete(n);
-    if (!n._visible) return null;
+    if (!n._visible) {
+      p.own.delete(n);
+      p.boxes.delete(n);
+      return null;
+    }
     if ((n !== node && n._globalZ !== 0 && !m.wholeScene) || !m.oneOfAPicture(n)) throw NOT_ONE_PICTURE;
     let box: Rect | null = null;
     if (m.paints(n)) {
       let r = deviceRect(n.getWorldTransform(), paintedBox(n, m.labelPad), m.k, m.ky, DESIGN_SIZE.height);
       // Only the clips inside the subtree move with it; those above it are applied to the whole picture.
       const all = m.clipChainOf(n);
-      const chain = outerClips > 0 ? all.slice(outerClips) : all;
-      const clip = chain.length > 0 && !invertsClip(chain) ? m.clipBounds(chain) : null;
-      if (clip) {
-        r = intersect(r, {
-          x: clip.x * m.k,
-          y: (DESIGN_SIZE.height - clip.y - clip.height) * m.ky,
-          width: clip.width * m.k,
-          height: clip.height * m.ky,
-        });
+      if (all.length > outerClips) {
+        const chain = outerClips > 0 ? all.slice(outerClips) : all;
+        const clip = invertsClip(chain) ? null : m.clipBounds(chain);
+        if (clip) {
+          r = intersect(r, {
+            x: clip.x * m.k,
+            y: (DESIGN_SIZE.height - clip.y - clip.height) * m.ky,
+            width: clip.width * m.k,
+            height: clip.height * m.ky,
+          });
+        }
       }
-      if (r.width > 0 && r.height > 0) {
-        p.own.set(n, r);
-        box = r;
-      }
+      if (r.width > 0 && r.height > 0) box = r;
     }
+    // Each map is written once per node (its box, or none): every node that changed comes here in every frame.
+    if (box) p.own.set(n, box);
+    else p.own.delete(n);
     // The union of the boxes, made once: a node that changed has its children's boxes joined in every frame.
     let left = box ? box.x : Infinity;
     let top = box ? box.y : Infinity;
@@ -396,6 +400,7 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
     }
     if (parts > 1) box = { x: left, y: top, width: right - left, height: bottom - top };
     if (box) p.boxes.set(n, box);
+    else p.boxes.delete(n);
     return box;
   };
   try {
