@@ -1504,16 +1504,25 @@ export class CanvasRenderer {
     }
     let known = this.staleLists.get(node);
     if (!known) {
-      // Only the nodes that may reach a part out of date are drawn there. The list is walked for each such part
-      // of every box drawn again, and most of a table's nodes lie far from them. (The parts within a box lie
-      // within the parts over the whole canvas.)
+      // Only the nodes that may reach a part out of date are drawn there, and only the subtrees whose box
+      // reaches one are walked to find them: the list is made in every frame with such parts, and walked for
+      // each part of every box drawn again, and most of a table's nodes lie far from them. (The parts within a
+      // box lie within the parts over the whole canvas.)
       const out = p.lifted;
-      const own = this.screen.own;
+      const { own, boxes: within } = this.screen;
       const parts = staleIn(p, { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height });
-      const list = filterList(this.listInDrawOrder(node, false), (n) => {
-        const b = own.get(n);
-        return b !== undefined && !out.has(n) && parts.some((r) => reaches(b, r));
-      });
+      const reachesPart = (b: Rect | undefined): boolean => b !== undefined && parts.some((r) => reaches(b, r));
+      const list: DrawList = { nodes: [], opacities: [], wholes: [] };
+      visitInDrawOrder(
+        node,
+        (n, opacity, passedOver) => {
+          if (passedOver || out.has(n) || !reachesPart(own.get(n))) return;
+          list.nodes.push(n);
+          list.opacities.push(opacity);
+          list.wholes.push(false);
+        },
+        (n) => n !== node && !reachesPart(within.get(n)),
+      );
       known = { list, boxes: list.nodes.map((n) => own.get(n)) };
       this.staleLists.set(node, known);
     }
@@ -2039,18 +2048,6 @@ function circleBox(c: { x: number; y: number }, r: number): { x: number; y: numb
     { x: c.x - r, y: c.y - r },
     { x: c.x + r, y: c.y + r },
   ];
-}
-
-/** The entries of `list` whose nodes `keep` keeps. */
-function filterList(list: DrawList, keep: (n: Node) => boolean): DrawList {
-  const out: DrawList = { nodes: [], opacities: [], wholes: [] };
-  list.nodes.forEach((n, i) => {
-    if (!keep(n)) return;
-    out.nodes.push(n);
-    out.opacities.push(list.opacities[i]);
-    out.wholes.push(list.wholes[i]);
-  });
-  return out;
 }
 
 /** Whether `node` stands under `root` (or is it) and it and its ancestors up to `root` are visible. */
