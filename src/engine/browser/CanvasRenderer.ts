@@ -1012,6 +1012,25 @@ export class CanvasRenderer {
   }
 
   /**
+   * The visible nodes of `root`'s tree in draw order, with the opacity each is drawn at, walking only the
+   * subtrees `within` keeps (those that may reach a box drawn again).
+   */
+  private listWithin(root: Node, within: (n: Node) => boolean): DrawList {
+    const list: DrawList = { nodes: [], opacities: [], wholes: [] };
+    visitInDrawOrder(
+      root,
+      (n, opacity, passedOver) => {
+        if (passedOver) return;
+        list.nodes.push(n);
+        list.opacities.push(opacity);
+        list.wholes.push(false);
+      },
+      (n) => n !== root && !within(n),
+    );
+    return list;
+  }
+
+  /**
    * Draws `list` from its entry `from` on, on the context drawn on (only the nodes `only` keeps, when given); the
    * first `outerClips` clipping ancestors of its nodes are left to the canvas the picture is drawn onto.
    */
@@ -1316,10 +1335,19 @@ export class CanvasRenderer {
     const onCanvas = inside.map((r) => ({ ...r, x: r.x + p.x, y: r.y + p.y }));
     try {
       // A node whose box stops just short of a cleared box still reaches into it with its edge pixels.
-      this.drawIntoPicture(node, p, c, (n) => {
-        const own = p.own.get(n);
-        return onCanvas.some((r) => reaches(own, r));
-      });
+      this.drawIntoPicture(
+        node,
+        p,
+        c,
+        (n) => {
+          const own = p.own.get(n);
+          return onCanvas.some((r) => reaches(own, r));
+        },
+        (n) => {
+          const within = p.boxes.get(n);
+          return onCanvas.some((r) => reaches(within, r));
+        },
+      );
     } finally {
       c.restore();
     }
@@ -1358,10 +1386,16 @@ export class CanvasRenderer {
   }
 
   /**
-   * Draws the subtree at `node` on its picture's context `c` (only the nodes `only` keeps, when given),
-   * collecting the captions drawn and the nodes not drawn in their final form.
+   * Draws the subtree at `node` on its picture's context `c` (only the nodes `only` keeps, when given, found in
+   * the subtrees `within` keeps), collecting the captions drawn and the nodes not drawn in their final form.
    */
-  private drawIntoPicture(node: Node, p: StaticPicture, c: Ctx, only: ((n: Node) => boolean) | null): void {
+  private drawIntoPicture(
+    node: Node,
+    p: StaticPicture,
+    c: Ctx,
+    only: ((n: Node) => boolean) | null,
+    within: ((n: Node) => boolean) | null = null,
+  ): void {
     const outer = { st: this.st, x: this.originX, y: this.originY, capture: this.capture };
     const pending: Node[] = [];
     if (only) for (const n of [...p.captions.keys()]) if (only(n) || !p.own.has(n)) p.captions.delete(n);
@@ -1372,7 +1406,9 @@ export class CanvasRenderer {
     this.originY = p.y;
     this.capture = { captions: p.captions, pending };
     try {
-      this.drawNodes(node, this.clipChainOf(node).length, false, keep);
+      const outerClips = this.clipChainOf(node).length;
+      if (within === null) this.drawNodes(node, outerClips, false, keep);
+      else this.drawList(this.listWithin(node, within), outerClips, keep);
     } finally {
       p.pending = pending;
       this.st = outer.st;
@@ -1512,17 +1548,14 @@ export class CanvasRenderer {
       const { own, boxes: within } = this.screen;
       const parts = staleIn(p, { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height });
       const reachesPart = (b: Rect | undefined): boolean => b !== undefined && parts.some((r) => reaches(b, r));
+      const all = this.listWithin(node, (n) => reachesPart(within.get(n)));
       const list: DrawList = { nodes: [], opacities: [], wholes: [] };
-      visitInDrawOrder(
-        node,
-        (n, opacity, passedOver) => {
-          if (passedOver || out.has(n) || !reachesPart(own.get(n))) return;
-          list.nodes.push(n);
-          list.opacities.push(opacity);
-          list.wholes.push(false);
-        },
-        (n) => n !== node && !reachesPart(within.get(n)),
-      );
+      all.nodes.forEach((n, i) => {
+        if (out.has(n) || !reachesPart(own.get(n))) return;
+        list.nodes.push(n);
+        list.opacities.push(all.opacities[i]);
+        list.wholes.push(false);
+      });
       known = { list, boxes: list.nodes.map((n) => own.get(n)) };
       this.staleLists.set(node, known);
     }
