@@ -31,7 +31,7 @@ export const QUAD_PNG =
  * and one whose topmost square a tap sets fading in and out and another stops half faded; a nine-slice frame
  * with an empty middle round a square, which a tap sets blinking; one with a square spinning in its middle,
  * under a see-through square, which a square outside it passes over; a tap that sets the square inside the
- * clip fading in and out; and a white text that a tap turns red.
+ * clip fading in and out; a white text that a tap turns red; and a text that a tap changes to a dot.
  */
 export class RenderCheckScene extends TestScene {
   constructor() {

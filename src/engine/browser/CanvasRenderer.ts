@@ -1012,15 +1012,15 @@ export class CanvasRenderer {
   }
 
   /**
-   * The visible nodes of `root`'s tree in draw order, with the opacity each is drawn at, walking only the
-   * subtrees `within` keeps (those that may reach a box drawn again).
+   * The visible nodes of `root`'s tree in draw order that `keep` keeps (all, when not given), with the opacity
+   * each is drawn at, walking only the subtrees `within` keeps (those that may reach a box drawn again).
    */
-  private listWithin(root: Node, within: (n: Node) => boolean): DrawList {
+  private listWithin(root: Node, within: (n: Node) => boolean, keep?: (n: Node) => boolean): DrawList {
     const list: DrawList = { nodes: [], opacities: [], wholes: [] };
     visitInDrawOrder(
       root,
       (n, opacity, passedOver) => {
-        if (passedOver) return;
+        if (passedOver || (keep && !keep(n))) return;
         list.nodes.push(n);
         list.opacities.push(opacity);
         list.wholes.push(false);
@@ -1548,14 +1548,11 @@ export class CanvasRenderer {
       const { own, boxes: within } = this.screen;
       const parts = staleIn(p, { x: 0, y: 0, width: this.canvas.width, height: this.canvas.height });
       const reachesPart = (b: Rect | undefined): boolean => b !== undefined && parts.some((r) => reaches(b, r));
-      const all = this.listWithin(node, (n) => reachesPart(within.get(n)));
-      const list: DrawList = { nodes: [], opacities: [], wholes: [] };
-      all.nodes.forEach((n, i) => {
-        if (out.has(n) || !reachesPart(own.get(n))) return;
-        list.nodes.push(n);
-        list.opacities.push(all.opacities[i]);
-        list.wholes.push(false);
-      });
+      const list = this.listWithin(
+        node,
+        (n) => reachesPart(within.get(n)),
+        (n) => !out.has(n) && reachesPart(own.get(n)),
+      );
       known = { list, boxes: list.nodes.map((n) => own.get(n)) };
       this.staleLists.set(node, known);
     }
