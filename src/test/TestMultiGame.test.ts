@@ -122,9 +122,12 @@ describe('TestMultiGame: filling a slot from the three menus', () => {
       expect(s.chooseBetLevelLayer.commands.map((c) => c.label)).toEqual([...stakes, 'back']);
       choose(s.chooseBetLevelLayer, 'back');
     }
-    // The Xóc Đĩa room joins with its own command: it is built with its record and the scene sends nothing.
+    // The Xóc Đĩa room and the Mậu Binh table join with their own commands: each is built with its record and
+    // the scene sends no generic join.
     fill(s, 1, 'Xóc Đĩa', 'gold', '500');
     expect(built.at(-1)?.table.params).toMatchObject({ zoneType: 2, betLevel: 500, game: { serverGameId: 11 } });
+    fill(s, 3, 'Mậu Binh', 'zav', '1000');
+    expect(built.at(-1)?.table.params).toMatchObject({ zoneType: 1, betLevel: 1000, game: { serverGameId: 4 } });
     expect(joins()).toEqual([]);
   });
 
