@@ -147,6 +147,27 @@ describe('TestMultiGame: filling a slot from the three menus', () => {
     }
   });
 
+  it("a menu's fog comes in 0.1 s and goes in 0.1 s; a chosen table's slot zooms to full screen in 0.5 s", () => {
+    const s = scene();
+    const fog = s.fog!;
+    s.games[0].addGameButtonClickSignal.dispatch();
+    clock.advance(90);
+    const rising = fog.getOpacity();
+    clock.advance(10);
+    expect([rising < fog.getOpacity(), fog.getNumberOfRunningActions()]).toEqual([true, 0]);
+    choose(s.chooseGameLayer, 'back');
+    clock.advance(90);
+    expect(fog.isVisible()).toBe(true);
+    clock.advance(10);
+    expect(fog.isVisible()).toBe(false);
+    fill(s, 1, 'Tiến Lên Miền Nam', 'gold', '100');
+    const slot = s.games[1];
+    clock.advance(450);
+    expect(slot.getScale()).not.toBe(1);
+    clock.advance(50);
+    expect(slot.getScale()).toBe(1);
+  });
+
   it('after a "back", a tap on another slot fills that slot only', () => {
     const s = scene();
     s.games[0].addGameButtonClickSignal.dispatch();
