@@ -2,8 +2,8 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings';
-import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts';
+import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings.ts';
+import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
  * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
