@@ -657,7 +657,8 @@ export class PlayScreenXocDia extends RoomTableScreen {
       XocDiaUtils.getArrayLevelId(amount, this.valueChips).forEach((n, kind) => {
         if (n <= 0) return;
         door.total += n * this.valueChips[kind];
-        for (let i = 0; i < n; i++) {
+        // The labels carry the amount: a few chips of each kind fly, however large it is.
+        for (let i = 0; i < Math.min(n, 10); i++) {
           this.timerManager.setTimeout(() => {
             this.soundPool.playShortEffect(XocDiaSoundConfig.sound_tung_chip, 0.2);
             const chip = this.chipPoolXocDia.get(kind, -10, this.#listPoint());
