@@ -20,6 +20,7 @@ import { SCREEN_ID } from './SCREEN_ID';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import type { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
 import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { SignalOpenDoiDiemVipGui } from './screen/PlayerInfo/SignalOpenDoiDiemVipGui';
 import { TienLenClient } from './TienLenClient';
@@ -118,5 +119,26 @@ describe('the profile routes', () => {
         return shown();
       }),
     ).toEqual([true, true, true, true, true]);
+  });
+
+  it('a VIP exchange done, the VIP tab and the open popup show the points the server now holds', () => {
+    API_GAME.USER_GET_INFO_VIP = P + '/get-info-vip';
+    API_GAME.GET_CAPCHAR_API = P + '/get-captcha';
+    API_GAME.USER_DOI_VIP_SANG_ZAV = P + '/exchange-score';
+    http.on(P + '/get-captcha', { body: { status: 'ok', base64_image: '', session_id: 'S' } });
+    http.on(P + '/get-info-vip', { body: { status: 'ok', score: 500, exchanged: 0, level: 1 } }, { once: true });
+    http.on(P + '/get-info-vip', { body: { status: 'ok', score: 300, exchanged: 200, level: 1 } });
+    http.on(P + '/exchange-score', { body: { status: 'success', message: 'Đổi thành công' } });
+    profile().setupGUIVip();
+    clock.advance(0);
+    SignalOpenDoiDiemVipGui.openDoiDiemVipGuiSignal.dispatch();
+    const popup = scene.doiDiemVipGUI as DoiDiemVipGui;
+    expect(popup.Text_2_DV.getString()).toBe('500');
+    popup.doiDiemVipSangZav('200', '1', 'S');
+    clock.advance(0);
+    clock.advance(0);
+    expect(http.requestsTo('/get-info-vip').length).toBe(2);
+    expect([popup.Text_2_DV.getString(), profile().vip.txt_pointVip.getString()]).toEqual(['300', '300']);
+    expect(profile().vip.txt_pointVipDaDoi.getString()).toBe('200');
   });
 });
