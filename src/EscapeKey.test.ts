@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatGlobalClient } from './ChatGlobalClient';
-import {
-  Button,
-  Director,
-  MemoryStorage,
-  Node,
-  Platform,
-  RecordingNativeBridge,
-  ScriptedHttp,
-  VirtualClock,
-  resetServices,
-  setServices,
-} from './engine';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Button, Director, Node, type VirtualClock } from './engine';
 import { EscapeKey } from './EscapeKey';
 import { GameData } from './GameData';
-import { MainScene } from './MainScene';
+import type { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import { showLobby, stageMainScene, unstageMainScene } from './MainSceneStage.testing';
 import { PlayerInfo } from './PlayerInfo';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
-import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
-import { TienLenClient } from './TienLenClient';
 
 let clock: VirtualClock;
 let scene: MainScene;
@@ -66,38 +52,13 @@ function escape(): Node | null {
 }
 
 beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  setServices({
-    platform: new Platform('web'),
-    http: new ScriptedHttp(),
-    storage: new MemoryStorage(),
-    nativeBridge: new RecordingNativeBridge(),
-  });
-  vi.spyOn(TienLenClient, 'send').mockImplementation(() => undefined);
-  vi.spyOn(ChatGlobalClient, 'send').mockImplementation(() => undefined);
   GameData.userToken = 'tok';
   GameData.myPlayerInfo = new PlayerInfo(7, 'Lan', 900, 1000, 4000, 5000, 2, 1);
-  scene = new MainScene();
-  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-  Director.instance.runScene(scene);
-  clock.advance(0);
-  scene.loginScreen!.setVisible(false);
-  GUIUtil.resumeAllEventListener();
-  scene.lobbyScreen!.showImmediately();
-  scene.topbarScreen!.showImmediately();
-  MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+  ({ scene, clock } = stageMainScene());
+  showLobby(scene);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  TienLenClient.removeMsgHandler(scene);
-  const lobby = scene.lobbyScreen as LobbyScreen;
-  TienLenClient.removeMsgHandler(lobby.objLobby);
-  ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
-  GUIUtil.resumeAllEventListener();
-  resetServices();
-});
+afterEach(() => unstageMainScene(scene));
 
 describe('the back key: the top-most popup, then the top-most window, then the screen', () => {
   it('over the Tài Xỉu ranking it closes the ranking, then the window; never the window behind a popup', () => {
