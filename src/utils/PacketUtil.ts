@@ -42,10 +42,21 @@ export const PacketUtil = {
       avatar: packet.getByte(),
       lvlVip: packet.getByte(),
     };
+    // Built by plain concatenation, and only when a sink listens: a room reply writes one such line per player.
     if (Logger.enabled) {
       Logger.log(
-        'getPlayerInfoInRoom: ' +
-          (['uid', 'name', 'coin', 'gold', 'avatar', 'lvlVip'] as const).map((k) => `\t${k} = ${record[k]}`).join(''),
+        'getPlayerInfoInRoom: \tuid = ' +
+          record.uid +
+          '\tname = ' +
+          record.name +
+          '\tcoin = ' +
+          record.coin +
+          '\tgold = ' +
+          record.gold +
+          '\tavatar = ' +
+          record.avatar +
+          '\tlvlVip = ' +
+          record.lvlVip,
       );
     }
     return record;
