@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { chatNotice } from '../../../devserver/cards/CardNotices';
 import * as N from '../../../devserver/xocdia/XocDiaNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { CMDID } from '../../CMDID';
 import { Director, Scene, Signal, VirtualClock, resetServices } from '../../engine';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
@@ -92,6 +94,8 @@ const joined = (phase: number, more: Partial<N.XocDiaRoomView> = {}) => {
   t.room.handleMsg(XocDia_CMD.JOIN_ROOM, N.joinReply(view(phase, more)));
   return t;
 };
+
+const chatText = (uid: number, text: string) => chatNotice(CMDID.CHAT_TEXT, ROOM, ZONE, uid, (o) => o.putString(text));
 
 const doorsOpen = (room: PlayScreenXocDia) => room.doors.map((d) => d.btn_click.isTouchEnabled());
 const sentOf = <T>(k: new (...a: never[]) => T): T[] =>
@@ -242,6 +246,49 @@ describe('betting', () => {
     room.old_bet = old;
     room.onBetX2();
     expect(sentOf(BetMulti_SendPacket_XocDia).at(-1)!.bets).toEqual(bets);
+  });
+});
+
+describe('after a re-ranked position update', () => {
+  /** The room re-ranked by balance: the own player fell out of the list and 2005 took position 0. */
+  const reRanked = () => [2005, 2000, 2001, 2002, 2003, 2004, 2006, 2007, 2008, 2009].map((u, i) => rec(u, i));
+  const seatOf = (room: PlayScreenXocDia, uid: number) => room.usingSeat[room.arrangement.getSeatFromUsingByUid(uid)]!;
+
+  test('another player’s chips and winnings at the own former position stay off the own money', () => {
+    const { room } = joined(XocDia_GameState.PREPARE);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, reRanked(), null));
+    expect([room.myServerPos, room.usingSeat[0]?.playerInfo?.uid, room.mySeat.playerInfo?.uid]).toEqual([-1, 2005, ME]);
+    room.handleMsg(XocDia_CMD.START_BET, N.startBetNotice(ROOM, ZONE));
+    room.handleMsg(XocDia_CMD.PLAYER_BET_GAME, N.playerBetNotice(ROOM, ZONE, 0, CH, 1));
+    room.handleMsg(XocDia_CMD.BET_MULTI_TOP10, N.betMultiNotice(ROOM, ZONE, 0, [{ id: LE, value: [2, 0, 0, 0] }]));
+    clock.advance(500);
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000);
+    expect(seatOf(room, 2005).playerInfo!.gold).toBe(90_000 - 500 - 200);
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, CH, 1));
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 500);
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, [0, 0, 1, 1]));
+    clock.advance(3000);
+    room.handleMsg(XocDia_CMD.SHOW_MONEY_TOP10, N.moneyNotice(ROOM, ZONE, 500, [{ amount: 300, pos: 0 }], null));
+    clock.advance(XOC_DIA_PAYOUT.RETURN_GROUPS + 100);
+    // The own money is what the server's money packet left in the player data: the payout only re-announces it.
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 500);
+    expect(seatOf(room, 2005).playerInfo!.gold).toBe(90_000 - 700 + 300);
+  });
+
+  test('joined unlisted, then ranked: the chat of a player who moved shows on its seat, the own on the own seat', () => {
+    const unlisted = Array.from({ length: 10 }, (_, i) => rec(2000 + i, i));
+    const { room } = joined(XocDia_GameState.PREPARE, { listed: unlisted });
+    expect(room.myServerPos).toBe(-1);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, reRanked(), null));
+    const bubble = vi.spyOn(seatOf(room, 2005), 'showChatText');
+    room.handleMsg(CMDID.CHAT_TEXT, chatText(2005, 'xin chào'));
+    expect(bubble).toHaveBeenCalledWith('xin chào');
+    const listed = [2005, 2000, ME, 2001].map((u, i) => rec(u, i));
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, listed, null));
+    const own = vi.spyOn(room.mySeat, 'showChatText');
+    room.handleMsg(CMDID.CHAT_TEXT, chatText(ME, 'chào bàn'));
+    expect(own).toHaveBeenCalledWith('chào bàn');
+    expect(log.lines.filter((l) => l.text.includes('không tồn tại'))).toEqual([]);
   });
 });
 

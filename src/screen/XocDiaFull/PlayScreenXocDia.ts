@@ -523,9 +523,13 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.doors[p.doorId].betGame(p.levelId);
   }
 
+  /** The seat of another player shown at `pos`: never the own seat, whose money only the server's replies change. */
   #shownSeat(pos: number): XocDia_SeatInterface | null {
     if (pos < 0 || pos >= this.NUMBER_PLAYER || pos === this.myServerPos) return null;
-    return this.usingSeat[pos] ?? null;
+    const seat = this.usingSeat[pos] ?? null;
+    if (!seat || seat === this.mySeat || seat.isEmpty() || seat.playerInfo?.uid === GameData.myPlayerInfo?.uid)
+      return null;
+    return seat;
   }
 
   handleMsgPlayerBetGame(p: P.PlayerBetGame_ReceivePacket_XocDia): void {
