@@ -188,6 +188,39 @@ describe('a Xóc Đĩa room over real sockets, game after game', () => {
     expect(shownGold(null)).toEqual({ data: books().gold, topBar: books().gold });
   }, 240_000);
 
+  test('games as banker: after every payout the own seat, the top bar and the player data show the books', async () => {
+    Object.assign(books(), { gold: 3_000_000, activeGold: 3_000_000 });
+    GameData.myPlayerInfo!.gold = GameData.myPlayerInfo!.activeGold = 3_000_000;
+    scene.chonbanScreen!.requestPlaySignal.dispatch('xocdia', Zone.GOLD, STAKE * 2);
+    await pumpUntil(clock, () => (table()?.roomId ?? -1) !== -1, { stepMs: 50, timeoutMs: 20_000 });
+    const t = table()!;
+    const room = server.game.xocDia.roomsOf(uid)[0];
+    await phase(room, XocDia_GameState.DAT_CUOC);
+    t.checkRegisterHost();
+    await pumpUntil(clock, () => room.queue.some((p) => p.uid === uid), { stepMs: 50 });
+    const ranks = [3, 0, 7, 12, 1, 5, 9, 2, 6];
+    for (const [game, above] of ranks.entries()) {
+      rankOwnAt(room, above);
+      await phase(room, XocDia_GameState.PREPARE);
+      await phase(room, XocDia_GameState.TINH_TIEN);
+      expect(room.banker?.uid).toBe(uid);
+      await pumpFrames(clock, 50, 100);
+      expect({ game: game + 1, ...shownGold(t) }).toEqual({
+        game: game + 1,
+        data: books().gold,
+        topBar: books().gold,
+        ownSeat: books().gold,
+      });
+      await phase(room, XocDia_GameState.PREPARE);
+      await pumpFrames(clock, 5, 100);
+      expect({ game: game + 1, wrong: seatsAgainstServer(t, room) }).toEqual({ game: game + 1, wrong: [] });
+    }
+    t._onExitButtonClick();
+    await pumpUntil(clock, () => table() === null, { stepMs: 100, timeoutMs: 40_000 });
+    await pumpFrames(clock, 30, 100);
+    expect(shownGold(null)).toEqual({ data: books().gold, topBar: books().gold });
+  }, 240_000);
+
   test('two players in one room see each other seated and each other’s chat, and the own line too', async () => {
     const other = new fr.VendrelClient();
     let ok: boolean | null = null;
