@@ -3,7 +3,7 @@ import { chatNotice } from '../../../devserver/cards/CardNotices';
 import * as N from '../../../devserver/xocdia/XocDiaNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { Director, Scene, Signal, VirtualClock, resetServices } from '../../engine';
+import { Director, Scene, Signal, VirtualClock, engineCounts, resetServices } from '../../engine';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
 import {
@@ -289,6 +289,96 @@ describe('after a re-ranked position update', () => {
     room.handleMsg(CMDID.CHAT_TEXT, chatText(ME, 'chào bàn'));
     expect(own).toHaveBeenCalledWith('chào bàn');
     expect(log.lines.filter((l) => l.text.includes('không tồn tại'))).toEqual([]);
+  });
+});
+
+describe('huge amounts from the server', () => {
+  /** The most nodes and timers one packet may add to a room, whatever the amounts it names. */
+  const NODES_BOUND = 6 * 31 + 20;
+  const TIMERS_BOUND = 6 * 31 + 20;
+  const counts = () => {
+    const c = engineCounts();
+    return { nodes: c.nodes, timers: c.timers };
+  };
+
+  test.each([2 ** 40, 2 ** 53 - 1])(
+    'a door total of %d from the player list flies a bounded number of chips',
+    (huge) => {
+      const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [0, 0, 0, 0, 0, 0] });
+      clock.advance(1000);
+      const before = counts();
+      const totals = [huge, 0, 0, 0, huge, huge];
+      room.handleMsg(XocDia_CMD.UPDATE_TOTAL, N.totalNotice(ROOM, ZONE, totals, 10, 40));
+      const right = counts();
+      expect(right.nodes - before.nodes).toBeLessThan(NODES_BOUND);
+      expect(right.timers - before.timers).toBeLessThan(TIMERS_BOUND);
+      clock.advance(2000);
+      expect(counts().nodes - before.nodes).toBeLessThan(NODES_BOUND);
+      // The labels carry the amount: the server's total.
+      expect(room.doors[CH].total).toBe(huge);
+    },
+  );
+
+  test.each([2 ** 40, 2 ** 53 - 1])(
+    'a join or reconnect with door totals of %d lays no more chips than a door shows',
+    (huge) => {
+      const before = counts();
+      const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [huge, huge, huge, huge, huge, huge] });
+      expect(room.doors.map((d) => d.container.length)).toEqual([21, 21, 21, 21, 31, 31]);
+      expect(counts().nodes - before.nodes).toBeLessThan(2000);
+      const again = new PlayScreenXocDia();
+      again.doReconnect(
+        N.reconnectReport(view(XocDia_GameState.DAT_CUOC, { totals: [huge, 0, 0, 0, 0, 0] }), [huge, 0, 0, 0, 0, 0]),
+        Date.now(),
+        [],
+        () => {},
+      );
+      expect(again.doors[D4D].container.length).toBe(21);
+    },
+  );
+
+  test('a multi-bet of 127 entries of 127 chips of each kind flies a bounded number, and counts them all', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [0, 0, 0, 0, 0, 0] });
+    const seat = room.usingSeat[1]!;
+    const gold = seat.playerInfo!.gold;
+    clock.advance(1000);
+    const before = counts();
+    const bets = Array.from({ length: 127 }, () => ({ id: CH, value: [127, 0, 0, 0] }));
+    room.handleMsg(XocDia_CMD.BET_MULTI_TOP10, N.betMultiNotice(ROOM, ZONE, 1, bets));
+    expect(counts().timers - before.timers).toBeLessThan(TIMERS_BOUND);
+    clock.advance(3000);
+    expect(counts().nodes - before.nodes).toBeLessThan(NODES_BOUND);
+    expect(seat.playerInfo!.gold).toBe(Math.max(0, gold - 127 * 127 * LEVEL));
+    expect(room.doors[CH].total).toBe(127 * 127 * LEVEL);
+    room.handleMsg(XocDia_CMD.BET_MULTI, N.betMultiReply(ROOM, ZONE, bets));
+    expect(room.doors[CH].mine).toBe(127 * 127 * LEVEL);
+    expect(counts().nodes - before.nodes).toBeLessThan(2 * NODES_BOUND);
+  });
+});
+
+describe('values past their bounds', () => {
+  test.each([
+    { faces: [0, 0, 1, 1, 0, 0, 0, 0, 0], winners: [CH] },
+    { faces: [1, 1, 1], winners: [] },
+  ])('a result of $faces.length faces: only four are read', ({ faces, winners }) => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, faces));
+    clock.advance(1000);
+    expect(room.doors.filter((d) => d.isWin).map((d) => d.id)).toEqual(winners);
+    expect(log.lines.some((l) => l.text.includes('a result of ' + faces.length + ' faces'))).toBe(true);
+  });
+
+  test.each([0, -100])('a reconnect report with the bet level %d is logged and the table goes', (betLevel) => {
+    const room = new PlayScreenXocDia();
+    const { slot: s, calls } = slot();
+    room.setGameWrapper(s);
+    room.doReconnect(
+      N.reconnectReport({ ...view(XocDia_GameState.DAT_CUOC), betLevel }, [0, 0, 0, 0, 0, 0]),
+      Date.now(),
+      [],
+      () => {},
+    );
+    expect([calls, room.destroyed, room.roomId]).toEqual([['leave'], true, -1]);
   });
 });
 

@@ -37,6 +37,7 @@ import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
 import { RoomTableScreen, type RoomPacket } from '../TLMN/RoomTableScreen';
+import { capChips, chipsWorth, multiBetByDoor } from './XocDiaRules';
 import { XocDiaUtils } from './XocDiaUtils';
 import type { XocDia_ChipSprite } from './XocDia_ChipSprite';
 import {
@@ -60,6 +61,10 @@ import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
 /** The throttle between two accepted bet actions, and how long a multi-bet waits for its reply. */
 export const XOC_DIA_BET_LOCK_MS = 200;
 export const XOC_DIA_MULTI_BET_LOCK_MS = 2000;
+/** The coins under the bowl. */
+const XOC_DIA_COINS = 4;
+/** Chips that fly to a door from the player-list button at one door-total update, whatever the rise. */
+export const XOC_DIA_LIST_FLIGHTS_PER_DOOR = 10;
 /** The payout's steps, in ms from the amounts packet (without the history popup's extra second). */
 export const XOC_DIA_PAYOUT = {
   LOSERS_TO_DEALER: 800,
@@ -386,7 +391,13 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.soundPool.hideSound();
     this._initMultiTableButtonIfNeeded();
     const pack = new P.Reconnect_ReceivePacket_XocDia(data as Uint8Array);
-    if (pack._error !== 0) return Logger.warn('xocdia: unreadable reconnect report');
+    if (pack._error !== 0 || !(Number.isSafeInteger(pack.betLevel) && pack.betLevel > 0)) {
+      // Without a room or a stake the table could show nothing and never be left: it goes.
+      Logger.warn('xocdia: the reconnect report could not be read (bet level ' + pack.betLevel + '); the table goes');
+      this.doLeaveRoom();
+      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+      return;
+    }
     const elapsed = Math.ceil((Date.now() - t1) / 1000);
     const timeRemain = pack.timeRemain - Math.max(0, elapsed);
     this.trackingScreen();
@@ -418,15 +429,17 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.#layChips(amounts, -100, XocDiaUtils.getRandomArrayLevelId);
   }
 
+  /** Lays the chips of door amounts without flight: only as many as a door shows, whatever the amount. */
   #layChips(amounts: readonly number[], mark: number, split: (n: number, v: readonly number[]) => number[]): void {
-    amounts.forEach((amount, door) => {
-      if (!(amount > 0) || !this.doors[door]) return;
-      split(amount, this.valueChips).forEach((n, kind) => {
+    amounts.forEach((amount, id) => {
+      const door = this.doors[id];
+      if (!(amount > 0) || !door) return;
+      capChips(split(amount, this.valueChips), door.max_chip_display + 1).forEach((n, kind) => {
         for (let i = 0; i < n; i++) {
           const chip = this.chipPoolXocDia.get(kind, mark);
-          const p = this.doors[door].getRandomChipPosition();
+          const p = door.getRandomChipPosition();
           chip.setPosition(p.x, p.y);
-          this.doors[door].pushChip(chip);
+          door.pushChip(chip);
         }
       });
     });
@@ -633,34 +646,48 @@ export class PlayScreenXocDia extends RoomTableScreen {
     if (this.#shownSeat(p.serverPos)) this.quickBet(p.serverPos, p.bets, false);
   }
 
-  /** Shows a multi-bet: the own one from the chip buttons, another player's from the seat, 50 ms a chip. */
+  /**
+   * Shows a multi-bet: the own one from the chip buttons, another player's from the seat, 50 ms a chip. Entries
+   * of one door are taken together and no more chips fly to a door than it shows; the stakes, the totals and the
+   * seat's money count every chip.
+   */
   quickBet(pos: number, bets: readonly P.XocDiaDoorBet[], own: boolean): void {
     let spent = 0;
-    for (const b of bets) {
-      const door = this.doors[b.id];
-      if (!door) continue;
-      b.value.forEach((n, kind) => {
-        if (kind > 3 || !(n > 0)) return;
+    if (bets.some((b) => !this.doors[b.id])) Logger.warn('xocdia: a multiple bet names an unknown door');
+    multiBetByDoor(bets, this.doors.length).forEach((counts, id) => {
+      const door = this.doors[id];
+      const flights = capChips(counts, door.max_chip_display + 1);
+      counts.forEach((n, kind) => {
+        if (n <= 0) return;
         if (own) {
-          door.showReBetEffect(n, kind);
+          door.showReBetEffect(n, kind, flights[kind]);
           spent += n * this.valueChips[kind];
-        } else {
-          for (let i = 0; i < n; i++)
-            this.timerManager.setTimeout(() => this.showBetEffectPlayer(pos, b.id, kind), i * 50);
+          return;
         }
+        for (let i = 0; i < flights[kind]; i++)
+          this.timerManager.setTimeout(() => this.showBetEffectPlayer(pos, id, kind), i * 50);
       });
-    }
+      const unflown = chipsWorth(counts, this.valueChips) - chipsWorth(flights, this.valueChips);
+      const seat = this.#shownSeat(pos);
+      if (!own && unflown > 0 && seat) {
+        door.total += unflown;
+        seat.updateMoneyResultPlayer(-unflown);
+      }
+    });
     if (own && spent > 0) this.mySeat.updateMoneyResultPlayer(-spent);
   }
 
-  /** Stakes nothing on the screen has shown yet fly from the player-list button. */
+  /**
+   * Stakes nothing on the screen has shown yet fly from the player-list button: at most
+   * `XOC_DIA_LIST_FLIGHTS_PER_DOOR` chips a door per update, whatever the amount; the labels carry the amount.
+   */
   betFromListPlayer(rise: readonly number[]): void {
     rise.forEach((amount, doorId) => {
       const door = this.doors[doorId];
-      if (!door || amount <= 0) return;
-      XocDiaUtils.getArrayLevelId(amount, this.valueChips).forEach((n, kind) => {
-        if (n <= 0) return;
-        door.total += n * this.valueChips[kind];
+      if (!door || !(amount > 0)) return;
+      const split = XocDiaUtils.getArrayLevelId(amount, this.valueChips);
+      door.total += chipsWorth(split, this.valueChips);
+      capChips(split, XOC_DIA_LIST_FLIGHTS_PER_DOOR).forEach((n, kind) => {
         for (let i = 0; i < n; i++) {
           this.timerManager.setTimeout(() => {
             this.soundPool.playShortEffect(XocDiaSoundConfig.sound_tung_chip, 0.2);
@@ -684,10 +711,14 @@ export class PlayScreenXocDia extends RoomTableScreen {
 
   // ---- the result and the payout
 
-  handleMsgShowResult(dices: readonly number[]): void {
+  handleMsgShowResult(faces: readonly number[]): void {
     this.gameWrapper?.startSos();
     this.updateOldBet();
     this.lockAllDoors();
+    // Four coins: a longer list is cut to them, a shorter one names no winner (the payout then takes every chip).
+    if (faces.length !== XOC_DIA_COINS) Logger.warn('xocdia: a result of ' + faces.length + ' faces');
+    if (faces.length < XOC_DIA_COINS) return;
+    const dices = faces.slice(0, XOC_DIA_COINS);
     this.soundPool.playShortEffect(XocDiaSoundConfig.sound_mo_bat, 3);
     this.parts.xocDiaEffect.showKetQua(dices);
     this.timerManager.setTimeout(() => this.parts.xocDiaEffect.hideKetQua(), XocDia_TimeConfig.TIME_MO_BAT * 1000);

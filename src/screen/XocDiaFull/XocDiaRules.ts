@@ -41,6 +41,38 @@ export function getRandomArrayLevelId(total: number, valueChips: readonly number
   return counts;
 }
 
+/**
+ * At most `cap` chips of a split, the largest kinds first: the chips a door can show of an amount, whatever the
+ * amount. A door keeps only its newest chips, so laying the largest ones is what laying them all would leave.
+ */
+export function capChips(counts: readonly number[], cap: number): number[] {
+  const out = [0, 0, 0, 0];
+  let left = Math.max(0, cap);
+  for (let i = 3; i >= 0 && left > 0; i--) {
+    const n = counts[i] > 0 ? Math.min(counts[i], left) : 0;
+    out[i] = n;
+    left -= n;
+  }
+  return out;
+}
+
+/**
+ * A multiple bet's chip counts by door (`doors` doors): entries of one door added up, counts below 0 and entries
+ * of unknown doors left out, four kinds.
+ */
+export function multiBetByDoor(bets: readonly { id: number; value: readonly number[] }[], doors: number): number[][] {
+  const out = new Map<number, number[]>();
+  for (const b of bets) {
+    if (!(Number.isInteger(b.id) && b.id >= 0 && b.id < doors)) continue;
+    const counts = out.get(b.id) ?? [0, 0, 0, 0];
+    for (let k = 0; k < 4; k++) if (b.value[k] > 0) counts[k] += b.value[k];
+    out.set(b.id, counts);
+  }
+  const byDoor: number[][] = [];
+  for (const [id, counts] of [...out.entries()].sort((a, b) => a[0] - b[0])) byDoor[id] = counts;
+  return byDoor;
+}
+
 /** The sum of chip counts by level id, in money. */
 export function chipsWorth(counts: readonly number[], valueChips: readonly number[]): number {
   return counts.reduce((sum, n, i) => sum + n * (valueChips[i] ?? 0), 0);
