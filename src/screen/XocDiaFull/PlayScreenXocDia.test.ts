@@ -184,6 +184,16 @@ describe('joining a Xóc Đĩa room', () => {
   });
 });
 
+describe('the room layout', () => {
+  test('a room that joins and plays logs no layout warning: every child it binds is there', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { host: rec(2003, 3) });
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, [0, 0, 1, 1]));
+    clock.advance(10_000);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((t) => t.includes('layout'))).toEqual([]);
+  });
+});
+
 describe('betting', () => {
   test('a second tap 150 ms after an accepted one is ignored, one 250 ms after is taken', () => {
     const { room } = joined(XocDia_GameState.DAT_CUOC);
@@ -353,6 +363,39 @@ describe('huge amounts from the server', () => {
     room.handleMsg(XocDia_CMD.BET_MULTI, N.betMultiReply(ROOM, ZONE, bets));
     expect(room.doors[CH].mine).toBe(127 * 127 * LEVEL);
     expect(counts().nodes - before.nodes).toBeLessThan(2 * NODES_BOUND);
+  });
+});
+
+describe('the trend strip: even and odd', () => {
+  const EVEN_DOT = 'xocdia/xocdia_t_soicau.png';
+  const ODD_DOT = 'xocdia/xocdia_d_soicau.png';
+  const strip = (room: PlayScreenXocDia) => {
+    const s = room.parts.soiCau;
+    const n = s.results.length;
+    return {
+      dots: s.dots
+        .slice(0, n)
+        .map((d) => (d.isFrameDisplayed(EVEN_DOT) ? 'even' : d.isFrameDisplayed(ODD_DOT) ? 'odd' : '?')),
+      chan: s.number_chan_label.getString(),
+      le: s.number_le_label.getString(),
+    };
+  };
+
+  test('the join reply’s results 0, 1, 1 show an even dot, two odd dots, even 1 and odd 2', () => {
+    const { room } = joined(XocDia_GameState.PREPARE, { results: [0, 1, 1] });
+    expect(strip(room)).toEqual({ dots: ['even', 'odd', 'odd'], chan: '1', le: '2' });
+  });
+
+  test.each([
+    { faces: [0, 0, 1, 1], dot: 'even', chan: '2', le: '1' },
+    { faces: [1, 1, 1, 1], dot: 'even', chan: '2', le: '1' },
+    { faces: [0, 1, 1, 1], dot: 'odd', chan: '1', le: '2' },
+    { faces: [0, 0, 0, 1], dot: 'odd', chan: '1', le: '2' },
+  ])('the bowl on $faces adds an $dot dot', ({ faces, dot, chan, le }) => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { results: [0, 1] });
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, faces));
+    clock.advance(1000);
+    expect(strip(room)).toEqual({ dots: ['even', 'odd', dot], chan, le });
   });
 });
 
