@@ -114,3 +114,70 @@ export function getBetLimitX2(value: number, limit: number): number {
 export function getBetLimitX2_Old(value: number, limit: number): number {
   return Math.min(2 * value, limit);
 }
+
+/** Why a repeated or doubled bet is refused: the key of its notice in `XocDia_Notify`. */
+export type MultiBetRefusal = 'HAVE_BET_MONEY' | 'HAVE_NOT_BET_MONEY' | 'HAVE_BET_LIMITED' | 'NOT_ENOUGH_MONEY';
+
+/** One door as a repeated or doubled bet sees it: the own stake of this game and the door's limit, in money. */
+export interface DoorStake {
+  readonly mine: number;
+  readonly limit: number;
+}
+
+/** One door's amount of a repeated or doubled bet. */
+export interface DoorAmount {
+  readonly id: number;
+  readonly amount: number;
+}
+
+const sum = (values: readonly number[]): number => values.reduce((s, v) => s + v, 0);
+
+/** The re-bet's test, first failing one wins: nothing bet yet in this game, a last game to repeat, the balance. */
+export function reBetRefusal(
+  doors: readonly DoorStake[],
+  old: readonly number[],
+  balance: number,
+): MultiBetRefusal | null {
+  if (sum(doors.map((d) => d.mine)) > 0) return 'HAVE_BET_MONEY';
+  if (sum(old) <= 0) return 'HAVE_NOT_BET_MONEY';
+  if (balance - sum(old) < 0) return 'NOT_ENOUGH_MONEY';
+  return null;
+}
+
+/** The re-bet: every door's stake of the last game with stakes, in door order. */
+export function reBetAmounts(old: readonly number[]): DoorAmount[] {
+  return old.flatMap((amount, id) => (amount > 0 ? [{ id, amount }] : []));
+}
+
+/**
+ * The double's test: with stakes this game it doubles them (refused when no door can take more), without it
+ * doubles the last game's; the balance is tested against the amount before the limits cut it down.
+ */
+export function betX2Refusal(
+  doors: readonly DoorStake[],
+  old: readonly number[],
+  balance: number,
+): MultiBetRefusal | null {
+  const mine = sum(doors.map((d) => d.mine));
+  let amount: number;
+  if (mine === 0) {
+    amount = 2 * sum(old);
+    if (amount <= 0) return 'HAVE_NOT_BET_MONEY';
+  } else {
+    amount = mine;
+    if (doors.every((d) => d.mine === 0 || getBetLimitX2(d.mine, d.limit) <= 0)) return 'HAVE_BET_LIMITED';
+  }
+  if (balance - amount < 0) return 'NOT_ENOUGH_MONEY';
+  return null;
+}
+
+/** The double: each own stake once more up to its door's limit, or without stakes twice the last game's. */
+export function betX2Amounts(doors: readonly DoorStake[], old: readonly number[]): DoorAmount[] {
+  if (sum(doors.map((d) => d.mine)) > 0) {
+    return doors.flatMap((d, id) => {
+      const amount = d.mine > 0 ? getBetLimitX2(d.mine, d.limit) : 0;
+      return amount > 0 ? [{ id, amount }] : [];
+    });
+  }
+  return old.flatMap((v, id) => (v > 0 && doors[id] ? [{ id, amount: getBetLimitX2_Old(v, doors[id].limit) }] : []));
+}
