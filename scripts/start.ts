@@ -22,7 +22,9 @@ try {
     gamePort: port('DEVSERVER_GAME_PORT', 8081),
     chatPort: port('DEVSERVER_CHAT_PORT', 8082),
     httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+    // Both round games run, as under `npm run devserver`.
     taiXiu: { start: true },
+    chanLe: { start: true },
   });
 } catch (error) {
   console.error(
