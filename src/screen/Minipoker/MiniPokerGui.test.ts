@@ -81,6 +81,38 @@ describe('the spin request', () => {
     expect([b.win.isRolling, b.win.isAutoRoll, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, false, true]);
   });
 
+  test('a reply that never comes frees the button after 15 s, also across closing and opening; auto spin goes off', () => {
+    b = openMiniPokerBench();
+    b.win.onClickButtonAutoRoll();
+    b.win.hide();
+    b.win.show();
+    b.clock.advance(15_000 - 100);
+    expect([b.win.phase, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual(['asked', false]);
+    b.clock.advance(200);
+    expect([b.win.isRolling, b.win.ui.buttonRollCard.isTouchEnabled(), b.win.isAutoRoll, b.sent.length]).toEqual([
+      false,
+      true,
+      false,
+      1,
+    ]);
+    // The lever works again: the next spin goes out, and its own reply is shown.
+    b.tapOn(b.win.ui.buttonRollCard);
+    expect(b.sent).toHaveLength(2);
+    b.spin({ sessionId: 77 });
+    expect(b.win.ui.text_phien.getString()).toBe('#77');
+  });
+
+  test('a reply in time leaves no give-up waiting to free a later spin early', () => {
+    b = openMiniPokerBench();
+    b.tapOn(b.win.ui.buttonRollCard);
+    b.clock.advance(10_000);
+    b.spin();
+    b.clock.advance(5000);
+    b.tapOn(b.win.ui.buttonRollCard);
+    b.clock.advance(10_100);
+    expect([b.win.phase, b.sent.length]).toEqual(['asked', 2]);
+  });
+
   test("the reconnect button's hide ends a spin whose reply never came; a plain hide does not", () => {
     b = openMiniPokerBench();
     b.tapOn(b.win.ui.buttonRollCard);

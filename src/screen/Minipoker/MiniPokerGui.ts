@@ -146,6 +146,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
 
   private onRollCard(data: Uint8Array): void {
     const p = new MiniPokerRollCard_RecivePacket(data);
+    this.stopWaitingForReply();
     // A reply that does not read is no spin either: the window gets ready for another.
     if (p._error !== 0) return this.onRefused();
     this.asked = null;
@@ -181,6 +182,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     this.phase = 'asked';
     this.ui.buttonRollCard.setTouchEnabled(false);
     TienLenClient.send(new MiniPokerRollCard_SendPacket(this.typePlay - 1, this.typeZavGold));
+    this.waitForReply('MiniPoker');
   }
 
   /** A whole show of a good reply; `goldChange` is the win. */
@@ -229,6 +231,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
   }
 
   protected giveUpSpin(): void {
+    this.stopWaitingForReply();
     this.phase = 'idle';
     this.asked = null;
     this.ui.buttonRollCard.setTouchEnabled(true);
