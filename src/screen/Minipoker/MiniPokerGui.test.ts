@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CMDID } from '../../CMDID';
 import { InPacket } from '../../network/InPacket';
+import { Logger } from '../../utils/Logger';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
@@ -120,6 +121,31 @@ describe('the spin request', () => {
     expect(b.win.isRolling).toBe(true);
     b.win.hide(true);
     expect([b.win.isRolling, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, true]);
+  });
+});
+
+describe('a reply whose cards cannot be drawn', () => {
+  test.each([
+    ['a card id past 51', [0, 1, 52, 3, 4]],
+    ['ids 52 to 56', [56, 55, 54, 53, 52]],
+    ['fewer than five cards', [0, 1, 2]],
+    ['no card', []],
+    ['six cards', [0, 1, 2, 3, 4, 5]],
+  ])('%s: logged, not drawn, no row kept; the window is ready again and shows the balance', (_what, cards) => {
+    const log = Logger.capture();
+    b = openMiniPokerBench();
+    b.win.onClickButtonAutoRoll();
+    const before = b.win.reels.map((r) => r.image2.frame?.name);
+    const signals = b.balanceSignals();
+    b.spin({ cards, sessionId: 700 });
+    b.clock.advance(5000);
+    expect(b.win.reels.map((r) => r.image2.frame?.name)).toEqual(before);
+    expect(DataLichSuMiniPoker.getInstance().listZav.map((r) => r.phien)).not.toContain(700);
+    expect([b.win.isRolling, b.win.isAutoRoll, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, false, true]);
+    expect(b.balanceSignals()).toBe(signals + 1);
+    expect(b.sent).toHaveLength(1);
+    expect(log.text()).toContain(`MiniPoker: spin 700 with cards [${cards.join(', ')}] not drawn`);
+    log.stop();
   });
 });
 

@@ -20,7 +20,7 @@ import { TienLenClient } from '../../../TienLenClient';
 import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import type { TaiXiuDice } from './TaiXiuDice';
-import { MONEY_TYPE, TAIXIU_COLOR, TAIXIU_TIMING, countdownText } from './TaiXiuConstants';
+import { MONEY_TYPE, TAIXIU_COLOR, TAIXIU_TIMING, areDice, countdownText } from './TaiXiuConstants';
 import type { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
 import type { TaiXiuMoneyReturns } from './TaiXiuMoneyReturns';
 import type { TaiXiuPeekBowl } from './TaiXiuPeekBowl';
@@ -47,7 +47,7 @@ export const PHASE_TEXT = { WAITING: 'Đợi phiên mới', BETTING: 'ĐẶT CƯ
 const T = TAIXIU_TIMING;
 
 function validDice(r: { dice1Result: number; dice2Result: number; dice3Result: number }): boolean {
-  return [r.dice1Result, r.dice2Result, r.dice3Result].every((v) => Number.isInteger(v) && v >= 1 && v <= 6);
+  return areDice(r.dice1Result, r.dice2Result, r.dice3Result);
 }
 
 /**
