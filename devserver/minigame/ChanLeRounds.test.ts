@@ -126,6 +126,25 @@ describe('the Chẵn Lẻ round', () => {
     expect(await ask(bet(true, 1, 1000))).toBe(SESSION_BET_CODE.CLOSED);
   });
 
+  test('a bet that could take the win past 2,147,483,647 is refused, so the books never pass the notice', async () => {
+    const p = await player('test60');
+    const account = server.accounts.byUsername('test60')!;
+    Object.assign(account, { coin: 5e9, activeCoin: 5e9 });
+    const ask = async (packet: fr.OutPacket) => {
+      const from = p.game.got.length;
+      p.game.send(packet);
+      return p.game.next(CMDID.XOCDIA_BET, betCode, from);
+    };
+    server.chanLe.start();
+    await pumpUntil(clock, () => server.chanLe.clock.crrTime >= 2, { stepMs: 50 });
+    expect(await ask(bet(true, 1, 1_073_741_824))).toBe(SESSION_BET_CODE.BAD_AMOUNT);
+    expect(await ask(bet(true, 1, 1_073_740_823))).toBe(SESSION_BET_CODE.ACCEPTED);
+    expect(await ask(bet(true, 1, 1001))).toBe(SESSION_BET_CODE.BAD_AMOUNT);
+    expect(await ask(bet(true, 1, 1000))).toBe(SESSION_BET_CODE.ACCEPTED);
+    expect(account.coin).toBe(5e9 - 1_073_741_823);
+    server.chanLe.stop();
+  });
+
   test('the balancing refunds after the new balance; the win pays twice the matched stake, a loss is sent as 0', async () => {
     const a = await player('test1');
     const b = await player('test2');
