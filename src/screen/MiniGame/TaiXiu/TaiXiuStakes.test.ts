@@ -131,6 +131,17 @@ describe('bets', () => {
   });
 
   test.each([
+    ['999 premium is refused here', [], '999', [], 'Số tiền không hợp lệ !!'],
+    ['1,000 premium goes out', [], '1000', [[true, 1, 1000]], ''],
+    ['999 gold is refused here', ['gold'], '999', [], 'Số tiền không hợp lệ'],
+    ['1,000 gold goes out', ['gold'], '1000', [[true, 2, 1000]], ''],
+  ] as const)('the smallest stake is 1,000: %s', (_what, pre, digits, sent, text) => {
+    press([...pre, 'tai', 'page', ...digits.split(''), 'ok']);
+    expect(bets().map((p) => [p.type, p.moneyType, p.money])).toEqual(sent);
+    expect(b.banner()).toBe(text);
+  });
+
+  test.each([
     [3, 'Số tiền không hợp lệ'],
     [8, 'Vui lòng chờ phiên tiếp theo'],
     [5, 'Đặt cược thất bại'],
