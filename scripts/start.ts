@@ -26,7 +26,9 @@ try {
     chatPort: port('DEVSERVER_CHAT_PORT', 8082),
     httpPort: port('DEVSERVER_HTTP_PORT', 8088),
     playerIdLogin: playerIdLogin.on,
+    // Both round games run, as under `npm run devserver`.
     taiXiu: { start: true },
+    chanLe: { start: true },
   });
 } catch (error) {
   console.error(
