@@ -17,6 +17,7 @@ import { TestEval } from './TestEval';
 import { TestLoginFacebook } from './TestLoginFacebook';
 import { TestOpenUrl } from './TestOpenUrl';
 import { TestScreen } from './TestScreen';
+import { TestSicboPopups } from './TestSicboPopups';
 import { TestStoreScreen } from './TestStoreScreen';
 import { TestCcsPerformance } from './TestCcsPerformance';
 import { TestPerformanceListener } from './TestPerformanceListener';
@@ -212,6 +213,7 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestNongTrai: () => new TestNongTrai(),
   TestNongTraiMiniGame: () => new TestNongTraiMiniGame(),
   TestRedOzuvIvUr: () => new TestRedOzuvIvUr(),
+  TestSicboPopups: () => new TestSicboPopups(),
   TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
   TestXocDanhSachXem: () => new TestXocDanhSachXem(),
   TestXocDiaFull: () => new TestXocDiaFull(),
