@@ -18,6 +18,7 @@ import { TestEval } from './TestEval';
 import { TestLoginFacebook } from './TestLoginFacebook';
 import { TestOpenUrl } from './TestOpenUrl';
 import { TestScreen } from './TestScreen';
+import { TestSicboPopups } from './TestSicboPopups';
 import { TestStoreScreen } from './TestStoreScreen';
 import { TestCcsPerformance } from './TestCcsPerformance';
 import { TestPerformanceListener } from './TestPerformanceListener';
@@ -219,6 +220,7 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestNongTrai: () => new TestNongTrai(),
   TestNongTraiMiniGame: () => new TestNongTraiMiniGame(),
   TestRedOzuvIvUr: online(() => new TestRedOzuvIvUr()),
+  TestSicboPopups: () => new TestSicboPopups(),
   TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
   TestXocDanhSachXem: () => new TestXocDanhSachXem(),
   TestXocDiaFull: () => new TestXocDiaFull(),
