@@ -9,6 +9,12 @@ import { Logger } from './Logger';
  */
 export const CARD_TABLE_BOUNDS = { HAND: 13, SEATS: 5 } as const;
 
+/**
+ * The longest chat line shown, in characters: a line is the sender's colour, name and a message typed in a short
+ * field; one longer than this is no chat line, and laying it out would hold the frame.
+ */
+export const CHAT_LINE_MAX = 500;
+
 /** The card ids, 0 to 51. */
 const LAST_CARD = 51;
 
@@ -61,6 +67,13 @@ export const PacketUtil = {
     const bad = cards.find((id) => !(id >= 0 && id <= LAST_CARD) && !(emptySeats && id === -1));
     if (bad !== undefined) throw new PacketReadError(`${what}: card id ${bad}`);
     return cards;
+  },
+
+  /** Reads a chat line of at most `CHAT_LINE_MAX` characters; a longer one makes the packet unreadable. */
+  getChatLine(packet: InPacket): string {
+    const text = packet.getString();
+    if (text.length > CHAT_LINE_MAX) throw new PacketReadError(`chat line of ${text.length} characters`);
+    return text;
   },
 
   /** Reads a count byte of at most `max` (a number of players or seats); a negative or larger one is refused. */
