@@ -12,9 +12,9 @@ import { FAMILIES, largestOf, type Room } from './replyLayouts.fixture';
 // would not notice, and each table must still leave and each window still take a bet or a spin.
 
 /** Growth of the live heap over the client as built, after a full collection. */
-const HEAP_GROWTH_MB = 150;
+const HEAP_GROWTH_MB = 100;
 /** The longest one frame may take: the dispatch of one reply, or a frame of the effects it started. */
-const FRAME_MS = 500;
+const FRAME_MS = 300;
 /** Virtual time the client runs after each class's replies, in frames of 50 ms: long enough for their effects. */
 const RUN_MS = 6000;
 
@@ -45,11 +45,15 @@ const ROOMS_OF: Record<string, readonly number[]> = {
   xocDia: [ROOMS.xocDia],
 };
 
-/** Times `fn`, the longest frame so far kept in `worst`. */
+/**
+ * Times `fn` by the processor time it takes (so that other programs on a busy machine do not count), the longest
+ * frame so far kept in `worst`.
+ */
 function timed(worst: { ms: number; what: string }, what: string, fn: () => void): void {
-  const t = performance.now();
+  const t = process.cpuUsage();
   fn();
-  const ms = performance.now() - t;
+  const used = process.cpuUsage(t);
+  const ms = (used.user + used.system) / 1000;
   if (ms > worst.ms) Object.assign(worst, { ms, what });
   if (ms > FRAME_MS) slow.push(`${what}: ${Math.round(ms)} ms`);
 }

@@ -195,3 +195,23 @@ describe('the chat and news readers refuse what no chat line or ticker holds', (
     }
   });
 });
+
+test.each([
+  [
+    'the own record',
+    P.GetPlayerInfo_ReceivePacket,
+    CMDID.GET_PLAYER_INFO,
+    (o: OutPacket, name: string) =>
+      o.putLong(1).putString(name).putLong(1).putLong(2).putLong(3).putLong(4).putByte(1).putByte(0).putLong(0),
+  ],
+  [
+    'a seated player',
+    P.NewPlayerJoinRoom_ReceivePacket,
+    CMDID.NEW_PLAYER_JOIN_ROOM,
+    (o: OutPacket, name: string) =>
+      room(o).putLong(2).putString(name).putLong(1).putLong(2).putByte(0).putByte(0).putInt(1).putBoolean(false),
+  ],
+])('%s: a player name of more than 100 characters is refused', (_what, cls, cmd, write) => {
+  expect(new cls(reply(cmd, 0, (o) => write(o, 'ệ'.repeat(100))))._error).toBe(0);
+  expect(new cls(reply(cmd, 0, (o) => write(o, 'ệ'.repeat(101))))._error).toBe(Wire.ERROR_MALFORMED);
+});
