@@ -326,8 +326,12 @@ export function livenessFailures(f: Fixture): string[] {
       failed.push(name + ' (threw ' + String(e) + ')');
     }
   };
-  Director.instance.eventDispatcher.setGlobalLock(false);
+  // The input comes back: a rebuild of reported tables holds it longest, one time-out for each of the four slots.
+  const input = Director.instance.eventDispatcher;
   run(f, 20000);
+  for (let t = 20000; t < 65000 && input.isGlobalLocked(); t += 1000) run(f, 1000);
+  if (input.isGlobalLocked()) failed.push('the input is free again');
+  input.setGlobalLock(false);
 
   // The round games take a bet once a new round opens.
   const tx = f.scene.taixiuminiScreen as TaiXiuMiniScreen;

@@ -143,6 +143,8 @@ export const FAMILIES: Readonly<Record<string, readonly Reply[]>> = {
 
 /** The families whose packets carry the zone (a byte) before the room (an int). */
 const ZONE_FIRST: readonly string[] = ['binh'];
+/** The families whose packets name no room: their first int is a field of their own. */
+const ROOMLESS: readonly string[] = ['session', 'taiXiu', 'chanLe', 'spins', 'slots', 'chat'];
 
 /** Reply classes that are bases of others and read nothing themselves. */
 export const BASES: readonly unknown[] = [P.ReconnectTableState, P.SlotReply];
@@ -175,16 +177,18 @@ interface Field {
 
 /**
  * How the oracle answers: the room and zone of table packets, the flags, the counts, and the values: `plain` ones
- * (small seats, card ids, ordinary amounts), the `edges` of each field's type, or the `largest` of each.
+ * (small seats, card ids, ordinary amounts), the `edges` of each field's type, the `largest` of each, or plain
+ * ones with every int and short at the plan's count (an int or short that counts entries gets that many).
  */
 interface Plan {
   readonly rnd: () => number;
   readonly flags: 'false' | 'true' | 'random';
   readonly count: number | 'random';
-  readonly values: 'plain' | 'edges' | 'largest';
+  readonly values: 'plain' | 'edges' | 'largest' | 'counts';
   /** The longest text, in characters of three UTF-8 bytes. */
   readonly text: number;
-  readonly room: Room;
+  /** The room and zone that a table packet's first int and the byte after it name; none for a roomless family. */
+  readonly room: Room | null;
   readonly zoneFirst: boolean;
 }
 
@@ -223,7 +227,7 @@ function layoutOf(cmd: number, cls: ReplyClass, plan: Plan): Field[] | null {
   const count = (): number => (plan.count === 'random' ? Math.floor(rnd() * 4) : plan.count);
   const text = (): string => {
     if (plan.values === 'plain') return pick(TEXTS);
-    if (plan.values === 'largest') return 'ệ'.repeat(plan.text);
+    if (plan.values === 'largest' || plan.values === 'counts') return 'ệ'.repeat(plan.text);
     return pick(['', 'ệ'.repeat(plan.text), '\u0000', '🂡'.repeat(plan.text >> 1)]);
   };
   let ints = 0;
@@ -232,7 +236,8 @@ function layoutOf(cmd: number, cls: ReplyClass, plan: Plan): Field[] | null {
   let size = 0;
   let overBudget = false;
   const number = (kind: keyof typeof EDGES, plain: () => number): number => {
-    if (plan.values === 'plain') return plain();
+    if (plan.values === 'counts' && (kind === 'int' || kind === 'short')) return Math.min(count(), 32767);
+    if (plan.values === 'plain' || plan.values === 'counts') return plain();
     if (plan.values === 'largest') return EDGES[kind].at(kind === 'double' ? 3 : -1)!;
     return pick(EDGES[kind]);
   };
@@ -240,7 +245,7 @@ function layoutOf(cmd: number, cls: ReplyClass, plan: Plan): Field[] | null {
     const first = reads++ === 0;
     switch (kind) {
       case 'byte':
-        if (afterRoom || (first && plan.zoneFirst)) {
+        if (plan.room && (afterRoom || (first && plan.zoneFirst))) {
           afterRoom = false;
           return plan.room.zoneId;
         }
@@ -250,7 +255,7 @@ function layoutOf(cmd: number, cls: ReplyClass, plan: Plan): Field[] | null {
       case 'short':
         return number('short', () => Math.floor(rnd() * 100));
       case 'int':
-        if (ints++ === 0) {
+        if (plan.room && ints++ === 0) {
           afterRoom = !plan.zoneFirst;
           return plan.room.roomId;
         }
@@ -412,10 +417,13 @@ export function casesOf(
   const zoneFirst = ZONE_FIRST.includes(familyOf(cls));
   const plain: Plan[] = [];
   const edges: Plan[] = [];
-  for (const room of [...rooms, { roomId: Math.floor(rnd() * 1000), zoneId: 1 }]) {
+  const named = ROOMLESS.includes(familyOf(cls)) ? [null] : [...rooms, { roomId: Math.floor(rnd() * 1000), zoneId: 1 }];
+  for (const room of named) {
     for (const flags of ['false', 'true', 'random'] as const) {
-      for (const c of [0, 1, 3, 'random'] as const)
+      for (const c of [0, 1, 3, 'random'] as const) {
         plain.push({ rnd, flags, count: c, values: 'plain', text: 0, room, zoneFirst });
+        plain.push({ rnd, flags, count: c, values: 'counts', text: 20, room, zoneFirst });
+      }
       for (const c of [0, 255] as const)
         edges.push({ rnd, flags, count: c, values: 'edges', text: 300, room, zoneFirst });
     }
@@ -466,21 +474,24 @@ export function casesOf(
 
 /**
  * The largest valid packets of one reply class, for each of `rooms`: every count as high as the body's budget lets
- * it be, once with every value at the largest of its type and once with plain values (seats, card ids) that reach
- * further into the handlers; every text at its longest. Each flag branch is tried; the longest body of each wins.
+ * it be, once with every value at the largest of its type, once with plain values (seats, card ids) that reach
+ * further into the handlers, once with every int and short at that count too; every text at its longest. Each flag branch is tried; the longest body of each wins.
  */
 export function largestOf(conn: Connection, cmd: number, cls: ReplyClass, rooms: readonly Room[]): Packet[] {
   const zoneFirst = ZONE_FIRST.includes(familyOf(cls));
   const rnd = seeded(cmd);
   const out: Packet[] = [];
-  for (const room of rooms) {
-    for (const values of ['largest', 'plain'] as const) {
+  for (const room of ROOMLESS.includes(familyOf(cls)) ? [null] : rooms) {
+    for (const values of ['largest', 'plain', 'counts'] as const) {
       // From the largest counts down, the first size whose layout fits the budget.
       for (const [count, text] of [
         [65535, 21845],
         [4096, 4096],
         [255, 1000],
         [52, 255],
+        [13, 255],
+        [5, 255],
+        [1, 255],
       ] as const) {
         const plans = (['true', 'false', 'random'] as const).map((flags): Plan => ({
           rnd,

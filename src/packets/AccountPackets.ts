@@ -3,6 +3,7 @@
 import { CMDID } from '../CMDID';
 import { SOURSE_PROJECT } from '../config/SOURSE_PROJECT';
 import { fr } from '../fr';
+import { PacketUtil } from '../utils/PacketUtil';
 
 /** Session login with the portal token (command 1 on the game and the chat server). */
 export class Login_SendPacket extends fr.OutPacket {
@@ -70,7 +71,7 @@ export class GetPlayerInfo_ReceivePacket extends fr.InPacket {
     super(data);
     this.readFields(() => {
       this.uid = this.getLong();
-      this.displayName = this.getString();
+      this.displayName = PacketUtil.getPlayerName(this);
       this.activeCoin = this.getLong();
       this.coin = this.getLong();
       this.activeGold = this.getLong();

@@ -3,6 +3,7 @@
 import { CMDIDCHAT } from '../CMDIDCHAT';
 import { fr } from '../fr';
 import { PacketReadError } from '../network/PacketReadError';
+import { PacketUtil } from '../utils/PacketUtil';
 import { readShared } from './readShared';
 
 /** A global chat line (lobby, table choice): the whole display line composed by the sender. */
@@ -28,7 +29,7 @@ export class ChatGlobal_ReceivePacket extends fr.InPacket {
   constructor(data: Uint8Array) {
     super(data);
     this.readFields(() => {
-      this.text = this.getString();
+      this.text = PacketUtil.getChatLine(this);
     });
   }
 }
@@ -56,7 +57,7 @@ export class ChatTaiXiu_ReceivePacket extends fr.InPacket {
   constructor(data: Uint8Array) {
     super(data);
     this.readFields(() => {
-      this.text = this.getString();
+      this.text = PacketUtil.getChatLine(this);
     });
   }
 }
@@ -215,6 +216,9 @@ export class XocDiaInfoUpdate_RecivePacket extends fr.InPacket {
   }
 }
 
+/** The most entries a news list holds, and the most strings one entry joins into its line. */
+export const NEWS_BOUNDS = { ENTRIES: 100, STRINGS: 20 } as const;
+
 /** News lines of the lobby ticker: an int count, then that many string arrays, one per entry. */
 export class Notification_RecivePacket extends fr.InPacket {
   requestQueue = 0;
@@ -230,7 +234,17 @@ export class Notification_RecivePacket extends fr.InPacket {
       if (this.requestQueue < 0 || this.requestQueue * 2 > this.remaining()) {
         throw new PacketReadError(`news count ${this.requestQueue} beyond the payload`);
       }
-      for (let i = 0; i < this.requestQueue; i++) list.push(this.getStringArray());
+      // The ticker runs every entry in turn, each a line: more than a ticker ever runs is no news list.
+      if (this.requestQueue > NEWS_BOUNDS.ENTRIES) {
+        throw new PacketReadError(`news count ${this.requestQueue}, more than ${NEWS_BOUNDS.ENTRIES}`);
+      }
+      for (let i = 0; i < this.requestQueue; i++) {
+        const entry = this.getStringArray();
+        if (entry.length > NEWS_BOUNDS.STRINGS) {
+          throw new PacketReadError(`news entry of ${entry.length} strings, more than ${NEWS_BOUNDS.STRINGS}`);
+        }
+        list.push(entry);
+      }
       this.arrayNotification = list;
     });
   }

@@ -183,7 +183,7 @@ export class ChatText_ReceivePacket extends fr.InPacket {
       this.roomId = this.getInt();
       this.zoneId = this.getByte();
       this.uid = this.getLong();
-      this.text = this.getString();
+      this.text = PacketUtil.getChatLine(this);
     });
   }
 }

@@ -388,7 +388,7 @@ export class PlayerRegisterHost_ReceivePacket_XocDia extends XocDiaReply {
       this.status = this.getBoolean();
       this.serverPos = this.getByte();
       this.uid = this.getLong();
-      if (this.serverPos > -1) this.name = this.getString();
+      if (this.serverPos > -1) this.name = PacketUtil.getPlayerName(this);
     });
   }
 }

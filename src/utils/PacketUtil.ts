@@ -9,6 +9,18 @@ import { Logger } from './Logger';
  */
 export const CARD_TABLE_BOUNDS = { HAND: 13, SEATS: 5 } as const;
 
+/**
+ * The longest chat line shown, in characters: a line is the sender's colour, name and a message typed in a short
+ * field; one longer than this is no chat line, and laying it out would hold the frame.
+ */
+export const CHAT_LINE_MAX = 500;
+
+/**
+ * The longest player name shown, in characters: a display name is chosen with at most 14 letters, a social
+ * network's name is longer but never this long.
+ */
+export const PLAYER_NAME_MAX = 100;
+
 /** The card ids, 0 to 51. */
 const LAST_CARD = 51;
 
@@ -36,7 +48,7 @@ export const PacketUtil = {
   getPlayerInfoInRoom(packet: InPacket): PlayerInRoom {
     const record: PlayerInRoom = {
       uid: packet.getLong(),
-      name: packet.getString(),
+      name: PacketUtil.getPlayerName(packet),
       coin: packet.getLong(),
       gold: packet.getLong(),
       avatar: packet.getByte(),
@@ -72,6 +84,20 @@ export const PacketUtil = {
     const bad = cards.find((id) => !(id >= 0 && id <= LAST_CARD) && !(emptySeats && id === -1));
     if (bad !== undefined) throw new PacketReadError(`${what}: card id ${bad}`);
     return cards;
+  },
+
+  /** Reads a player's name of at most `PLAYER_NAME_MAX` characters; a longer one makes the packet unreadable. */
+  getPlayerName(packet: InPacket): string {
+    const name = packet.getString();
+    if (name.length > PLAYER_NAME_MAX) throw new PacketReadError(`player name of ${name.length} characters`);
+    return name;
+  },
+
+  /** Reads a chat line of at most `CHAT_LINE_MAX` characters; a longer one makes the packet unreadable. */
+  getChatLine(packet: InPacket): string {
+    const text = packet.getString();
+    if (text.length > CHAT_LINE_MAX) throw new PacketReadError(`chat line of ${text.length} characters`);
+    return text;
   },
 
   /** Reads a count byte of at most `max` (a number of players or seats); a negative or larger one is refused. */

@@ -59,11 +59,11 @@ function msUntilGone(table: PlayScreen, limit: number): number | null {
 }
 
 describe.each(Object.entries(TABLES))('a leave at a %s table', (_name, game) => {
-  test('registered for a hand the server does not run any more: the table goes 30 s after the hand went quiet', () => {
+  test('registered for a hand the server does not run any more: the table goes 45 s after the hand went quiet', () => {
     const { table, left } = inHand(game);
     table._onExitButtonClick();
     deliver(table, N.leaveNotice(ROOM, ZONE, 1, false, true));
-    expect(msUntilGone(table, 60000)).toBe(30000);
+    expect(msUntilGone(table, 60000)).toBe(45000);
     expect(left).toHaveBeenCalledTimes(1);
     expect(log.lines.some((l) => l.level === 'warn' && l.text.includes('leave not confirmed'))).toBe(true);
   });
@@ -89,14 +89,17 @@ describe.each(Object.entries(TABLES))('a leave at a %s table', (_name, game) => 
     const { table, left } = inHand(game);
     table._onExitButtonClick();
     deliver(table, N.leaveNotice(ROOM, ZONE, 1, false, true));
-    // Two minutes of a slow hand: a pass every 16 s, the longest a turn takes. Chat lines are no sign of the hand.
-    for (let i = 0; i < 8; i++) {
-      clock.advance(16000);
+    // Two minutes of a slow hand: 27 s from a deal to its first pass, then a pass every 16 s, the longest a turn
+    // takes. Chat lines are no sign of the hand.
+    deliver(table, game.notices.startNotice(ROOM, ZONE, 0, [c(1), c(2)], [c(10), c(11), -1, -1], 10));
+    clock.advance(27000);
+    for (let i = 0; i < 6; i++) {
       deliver(table, game.notices.foldNotice(ROOM, ZONE, i % 2, (i + 1) % 2, false, null));
       deliver(
         table,
         N.chatNotice(CMDID.CHAT_TEXT, ROOM, ZONE, 2001, (o) => o.putString('hi')),
       );
+      clock.advance(16000);
     }
     expect(table.destroyed).toBe(false);
     deliver(table, N.leaveNotice(ROOM, ZONE, 1, true, false));

@@ -4,11 +4,12 @@ import { Logger } from '../../utils/Logger';
 /**
  * How long, in ms, a leave the player asked for may wait before the table goes without the server's word.
  * - `ANSWER`: the server answers a leave request at once (leaving now, or leaving registered for the hand's end).
- * - `HAND_QUIET`: while a registered leave waits, the hand goes on; its longest quiet stretch is one full turn
- *   (15 s) or Sâm's declaration (10 s) with the server's grace, and a hand quiet for twice that has stopped.
+ * - `HAND_QUIET`: while a registered leave waits, the hand goes on; its longest quiet stretch is from the deal
+ *   (some 11 s) through the first full turn (15 s and the server's grace), and a hand quiet for much longer than
+ *   that has stopped; the wait stays well under a minute.
  * - `AFTER_END`: the hand's result phase is over and no hand runs: the server lets the leaver go right then.
  */
-export const LEAVE_TIMING = { ANSWER: 5000, HAND_QUIET: 30000, AFTER_END: 3000 } as const;
+export const LEAVE_TIMING = { ANSWER: 5000, HAND_QUIET: 45000, AFTER_END: 3000 } as const;
 
 /** What the watch needs of its table: its timers, and the table's going. */
 export interface LeaveWatchHost {

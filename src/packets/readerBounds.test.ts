@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { reply } from '../../devserver/ServerPackets';
 import { CMDID } from '../CMDID';
+import { CMDIDCHAT } from '../CMDIDCHAT';
 import type { InPacket } from '../network/InPacket';
 import type { OutPacket } from '../network/OutPacket';
 import { Wire } from '../network/Wire';
@@ -148,4 +149,69 @@ describe('the card tables refuse lists longer than a hand or a table holds', () 
         expect(new cls(reply(cmd, 0, (o) => write(o, 3, id)))._error).toBe(Wire.ERROR_MALFORMED);
     },
   );
+});
+
+describe('the chat and news readers refuse what no chat line or ticker holds', () => {
+  const line = (n: number): string => 'ệ'.repeat(n);
+  test.each([
+    [
+      'a global chat line',
+      P.ChatGlobal_ReceivePacket,
+      CMDIDCHAT.CHAT_TXT_GLOBAL,
+      (o: OutPacket, n: number) => o.putString(line(n)),
+    ],
+    [
+      'a mini-game chat line',
+      P.ChatTaiXiu_ReceivePacket,
+      CMDIDCHAT.CHAT_TXT_TAIXIU,
+      (o: OutPacket, n: number) => o.putString(line(n)),
+    ],
+    [
+      'a table chat line',
+      P.ChatText_ReceivePacket,
+      CMDID.CHAT_TEXT,
+      (o: OutPacket, n: number) => room(o).putLong(7).putString(line(n)),
+    ],
+  ])('%s of more than 500 characters', (_what, cls, cmd, write) => {
+    expect(new cls(reply(cmd, 0, (o) => write(o, 500)))._error).toBe(0);
+    expect(new cls(reply(cmd, 0, (o) => write(o, 501)))._error).toBe(Wire.ERROR_MALFORMED);
+  });
+
+  test('a news list of more than 100 entries, or an entry of more than 20 strings, leaves the list empty', () => {
+    const news = (entries: number, strings: number) =>
+      new P.Notification_RecivePacket(
+        reply(CMDIDCHAT.NOTIFICATION, 0, (o) => {
+          o.putInt(entries);
+          for (let i = 0; i < entries; i++) o.putStringArray(Array.from({ length: strings }, () => '+tin'));
+        }),
+      );
+    expect(news(100, 20).arrayNotification).toHaveLength(100);
+    for (const [entries, strings] of [
+      [101, 1],
+      [1, 21],
+    ]) {
+      const past = news(entries, strings);
+      expect([past._error, past.arrayNotification]).toEqual([Wire.ERROR_MALFORMED, []]);
+    }
+  });
+});
+
+test.each([
+  [
+    'the own record',
+    P.GetPlayerInfo_ReceivePacket,
+    CMDID.GET_PLAYER_INFO,
+    (o: OutPacket, name: string) =>
+      o.putLong(1).putString(name).putLong(1).putLong(2).putLong(3).putLong(4).putByte(1).putByte(0).putLong(0),
+  ],
+  [
+    'a seated player',
+    P.NewPlayerJoinRoom_ReceivePacket,
+    CMDID.NEW_PLAYER_JOIN_ROOM,
+    (o: OutPacket, name: string) =>
+      room(o).putLong(2).putString(name).putLong(1).putLong(2).putByte(0).putByte(0).putInt(1).putBoolean(false),
+  ],
+])('%s: a player name of more than 100 characters is refused', (_what, cls, cmd, write) => {
+  expect(new cls(reply(cmd, 0, (o) => write(o, 'ệ'.repeat(100))))._error).toBe(0);
+  expect(new cls(reply(cmd, 0, (o) => write(o, 'ệ'.repeat(101))))._error).toBe(Wire.ERROR_MALFORMED);
 });
