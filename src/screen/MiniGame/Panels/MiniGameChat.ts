@@ -26,6 +26,7 @@ import { ChatGlobalClient } from '../../../ChatGlobalClient';
 import { GameData } from '../../../GameData';
 import { ChatTaiXiu_ReceivePacket, ChatTaiXiu_SendPacket } from '../../../packets/ChatPackets';
 import { Logger } from '../../../utils/Logger';
+import { placeOnScreen } from '../placeOnScreen';
 import { BoLocTuXau } from '../../GUI/BoLocTuXau';
 import { GUIUtil } from '../../GUI/GUIUtil';
 
@@ -186,6 +187,9 @@ export class MiniGameChat {
   open(): void {
     const n = this.nodes;
     this.isOpenChat = true;
+    // Beside the window where it stands, but never partly off the screen.
+    const at = placeOnScreen(n.panel, this.look.panelAt, this.look.openScale);
+    n.panel.setPosition(at.x, at.y);
     if (this.look.pausesInput) {
       GUIUtil.pauseAllEventListener();
       this.showLikePopup(n.panel, 0.3, () => {
