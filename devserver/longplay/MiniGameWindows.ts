@@ -56,19 +56,35 @@ function sessionPhase(rounds: TaiXiuRounds | ChanLeRounds): string {
   return rounds.history.at(-1)?.id === c.session ? 'showing' : 'waiting';
 }
 
-/** The window record of a session game. */
-export function sessionTable<W extends Node>(game: SessionGame<W>) {
-  return (lp: LongPlay<W>): LongPlayTable<W> => ({
+/** A window as the harness sees it: open while visible, opened from the gate, its phase as the game tells. */
+function windowTable<W extends Node>(
+  lp: LongPlay<W>,
+  game: { readonly gate: Gate; window(lp: LongPlay<W>): W | null },
+  phase: () => string,
+  leave: (w: W) => void,
+): LongPlayTable<W> {
+  return {
     open: () => openFromGate(lp as unknown as LongPlay<Node>, game.gate),
     current: () => {
       const w = game.window(lp);
       return w && w.isVisible() ? w : null;
     },
     seated: (w) => w.isVisible(),
-    phase: () => sessionPhase(game.rounds(lp)),
-    leave: (w) => w.setVisible(false),
+    phase,
+    leave,
     zone: () => LOAI_TIEN.THAT,
-  });
+  };
+}
+
+/** The window record of a session game. */
+export function sessionTable<W extends Node>(game: SessionGame<W>) {
+  return (lp: LongPlay<W>): LongPlayTable<W> =>
+    windowTable(
+      lp,
+      game,
+      () => sessionPhase(game.rounds(lp)),
+      (w) => w.setVisible(false),
+    );
 }
 
 export const TAIXIU: SessionGame<TaiXiuMiniScreen> = {
@@ -181,17 +197,13 @@ function spinPhase(w: MiniPokerGui | Slot3x1Gui | null): string {
 
 /** The window record of a spin game. */
 export function spinTable<W extends MiniPokerGui | Slot3x1Gui>(game: SpinGame<W>) {
-  return (lp: LongPlay<W>): LongPlayTable<W> => ({
-    open: () => openFromGate(lp as unknown as LongPlay<Node>, game.gate),
-    current: () => {
-      const w = game.window(lp);
-      return w && w.isVisible() ? w : null;
-    },
-    seated: (w) => w.isVisible(),
-    phase: () => spinPhase(game.window(lp)),
-    leave: (w) => w.destroy(),
-    zone: () => LOAI_TIEN.THAT,
-  });
+  return (lp: LongPlay<W>): LongPlayTable<W> =>
+    windowTable(
+      lp,
+      game,
+      () => spinPhase(game.window(lp)),
+      (w) => w.destroy(),
+    );
 }
 
 export const MINIPOKER: SpinGame<MiniPokerGui> = {
