@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { CHANLE_SERVER_TIMING } from '../devserver/minigame/ChanLeRounds';
 import { XocDiaBet_SendPacket } from '../src/packets/MiniGamePackets';
 import { realErrors } from './support/portal';
-import { grouped, openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
+import {
+  expectOnScreen,
+  grouped,
+  nextSession,
+  openSessionGamePage,
+  sessionGameSuite,
+} from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 20;
@@ -78,4 +84,69 @@ describe('the Chẵn Lẻ window in a real browser against the emulator', () => 
       await s.close();
     }
   }, 150_000);
+});
+
+describe('the Chẵn Lẻ window, round after round', () => {
+  const BETTING = 12;
+  const suite = sessionGameSuite({ chanLe: { bettingSeconds: BETTING } });
+
+  it('three whole rounds, the top bar equal to the books after each; the chat panel and the trend board open on screen', async () => {
+    const { s, me, other, has, shot } = await openSessionGamePage(suite, 'chanle-rounds');
+    try {
+      await s.click('globalMiniGameBtn');
+      await has('xocdia_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('xocdia_btn');
+      await has('xocdia_main_layer');
+      await s.page.waitForTimeout(600);
+
+      // The chat panel and the trend board open wholly on the screen.
+      await s.click('showChat_btn');
+      await s.page.waitForTimeout(600);
+      await expectOnScreen(s, 'chatLayer');
+      await shot('chat');
+      await s.click('exitChatBtn');
+      await s.page.waitForTimeout(600);
+      await s.click('soicauBtn');
+      await s.page.waitForTimeout(600);
+      await expectOnScreen(s, 'soicau_chanle_bg');
+      await shot('trend-board');
+      await s.click('soicauBtn');
+      await s.page.waitForTimeout(500);
+
+      // Chẵn on two odd coins wins, on one it loses; another player's 4,000 on Lẻ leaves 6,000 to give back.
+      const rounds: [number, number, number, number][] = [
+        [1, 0, 1, 0],
+        [1, 0, 0, 0],
+        [0, 0, 0, 0],
+      ];
+      suite.emulator.chanLe.start();
+      let played = -1;
+      for (const [k, coins] of rounds.entries()) {
+        const start = me.coin;
+        suite.emulator.chanLe.setNextCoins(...coins);
+        // The next session, once the emulator has opened it.
+        const session = await nextSession(() => suite.emulator.chanLe.clock.session, played);
+        played = session;
+        await has('txtPhien', `#${session}`, 20_000);
+        await has('chonChan_btn', undefined, 10_000);
+        await s.click('bet10k_btn');
+        await s.click('chonChan_btn');
+        await has('txt_totalUserBetChan', '10.000');
+        other.send(new XocDiaBet_SendPacket(false, 1, 4000));
+        const won = coins.filter((c) => c === 1).length % 2 === 0;
+        const end = start - 10_000 + 6000 + (won ? 8000 : 0);
+        await has('xeng1Img', undefined, (BETTING + 10) * 1000);
+        await has('number_coin', grouped(end), 8000);
+        expect(me.coin, `round ${k + 1}`).toBe(end);
+        await shot(`round${k + 1}`);
+        await has('txtPhien', '#0', 20_000);
+      }
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      other.disconnect();
+      suite.emulator.chanLe.stop();
+      await s.close();
+    }
+  }, 200_000);
 });

@@ -130,4 +130,48 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
       await s.close();
     }
   }, 120_000);
+
+  it('three spins in a row: after each the top bar shows what the server booked', async () => {
+    const token = await portalLogin(emulator, 'test3');
+    const me = emulator.accounts.byToken(token)!;
+    const s = await openPortal(browser, emulator, url, token);
+    const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
+    try {
+      await has('globalMiniGameBtn');
+      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+      await has('number_coin', grouped(me.coin));
+      await s.click('globalMiniGameBtn');
+      await has('slotmachine_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('slotmachine_btn');
+      await has('button_gat');
+      await s.page.waitForTimeout(500);
+
+      // Two ×2 and a ×4 (pays 1,600 on 100), three blanks, then stops the emulator draws itself.
+      const spins: (number[] | null)[] = [[C.X2, C.X4, C.X2], [11, 12, 13], null];
+      const start = me.coin;
+      const books: number[] = [];
+      for (const stops of spins) {
+        if (stops) emulator.slot3x1.setNextStops(stops);
+        const before = me.coin;
+        const shown = (await s.nodes()).find((n) => n.name === 'textPhien')?.text;
+        await s.click('button_gat');
+        await s.page.waitForFunction(
+          (was) => window.__portalTest!.nodes().some((n) => n.name === 'textPhien' && n.text !== was),
+          shown,
+          { timeout: 5000, polling: 50 },
+        );
+        // The reels rest, the win is lit and counted up; the top bar then holds the books.
+        await s.page.waitForTimeout(8000);
+        expect(me.coin).not.toBe(before);
+        await has('number_coin', grouped(me.coin), 3000);
+        books.push(me.coin);
+      }
+      expect(books.slice(0, 2)).toEqual([start + 1500, start + 1400]);
+      await s.page.screenshot({ path: join(SHOTS, 'slot3x1-three-spins.png') });
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 120_000);
 });

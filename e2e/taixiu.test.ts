@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TaiXiuBet_SendPacket } from '../src/packets/MiniGamePackets';
 import { realErrors } from './support/portal';
-import { grouped, openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
+import {
+  expectOnScreen,
+  grouped,
+  nextSession,
+  openSessionGamePage,
+  sessionGameSuite,
+} from './support/sessionGameSuite';
 
 /** Seconds of betting per round here: enough to open the window and bet, short enough for a test. */
 const BETTING_SECONDS = 25;
@@ -84,4 +90,65 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
       await s.close();
     }
   }, 150_000);
+});
+
+describe('the Tài Xỉu window, round after round', () => {
+  const BETTING = 12;
+  const suite = sessionGameSuite({ taiXiu: { bettingSeconds: BETTING } });
+
+  it('three whole rounds, the top bar equal to the books after each; the chat panel opens on screen', async () => {
+    const { s, me, other, has, shot } = await openSessionGamePage(suite, 'taixiu-rounds');
+    try {
+      await s.click('globalMiniGameBtn');
+      await has('taixiu_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('taixiu_btn');
+      await has('minitaixiu_main_layer');
+      await s.page.waitForTimeout(600);
+
+      await s.click('minitaixiu_chat_btn');
+      await s.page.waitForTimeout(700);
+      await expectOnScreen(s, 'chattaixiu_main_layer');
+      await shot('chat');
+      await s.click('chattaixiu_exit_btn');
+      await s.page.waitForTimeout(600);
+
+      // 10,000 on Tài against another player's 5,000 on Xỉu: 5,000 come back, a win pays 10,000.
+      const rounds: [number, number, number][] = [
+        [6, 5, 4],
+        [1, 2, 3],
+        [6, 6, 6],
+      ];
+      suite.emulator.taiXiu.start();
+      let played = -1;
+      for (const [k, dice] of rounds.entries()) {
+        const start = me.coin;
+        suite.emulator.taiXiu.setNextDice(...dice);
+        // The next session, once the emulator has opened it.
+        const session = await nextSession(() => suite.emulator.taiXiu.clock.session, played);
+        played = session;
+        await has('minitaixiu_ma_phien_txt', `#${session}`, 20_000);
+        await has('tap_chon_tai', undefined, 10_000);
+        await s.click('tap_chon_tai');
+        await has('number_10k');
+        await s.page.waitForTimeout(400);
+        await s.click('number_10k');
+        await s.click('banphim_dongy_btn');
+        await has('txt_tien_da_dat_tai', '10.000');
+        other.send(new TaiXiuBet_SendPacket(false, 1, 5000));
+        const won = dice[0] + dice[1] + dice[2] >= 11;
+        const end = start - 10_000 + 5000 + (won ? 10_000 : 0);
+        await has('image_xucxac1', undefined, (BETTING + 12) * 1000);
+        await has('number_coin', grouped(end), 8000);
+        expect(me.coin, `round ${k + 1}`).toBe(end);
+        await shot(`round${k + 1}`);
+        await has('txt_title_state', 'Đợi phiên mới', 20_000);
+      }
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      other.disconnect();
+      suite.emulator.taiXiu.stop();
+      await s.close();
+    }
+  }, 200_000);
 });

@@ -93,3 +93,21 @@ export async function openSessionGamePage(suite: SessionGameSuite, shotPrefix: s
   await has('number_coin', grouped(me.coin));
   return { s, me, other, has, shot };
 }
+
+/** Fails unless the visible node named `name` lies wholly on the 1136 × 640 design screen. */
+export async function expectOnScreen(s: PageSession, name: string): Promise<void> {
+  const n = await s.node(name);
+  const box = [n.x, n.y, n.x + n.width, n.y + n.height].map((v) => Math.round(v));
+  const inside = box[0]! >= 0 && box[1]! >= 0 && box[2]! <= 1136 && box[3]! <= 640;
+  if (!inside) throw new Error(`"${name}" is not wholly on screen: ${JSON.stringify(box)}`);
+}
+
+/** Waits (real time, at most `timeoutMs`) until `current()` is a session other than `played`, and returns it. */
+export async function nextSession(current: () => number, played: number, timeoutMs = 40_000): Promise<number> {
+  const until = Date.now() + timeoutMs;
+  while (current() === played || current() <= 0) {
+    if (Date.now() > until) throw new Error(`no session after ${played} within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return current();
+}

@@ -13,6 +13,7 @@ import {
   type Node,
 } from '../../engine';
 import { GameData } from '../../GameData';
+import { Logger } from '../../utils/Logger';
 import { HttpBangXepHangMiniPoker, MiniPokerBangXepHang } from './MiniPokerBangXepHang';
 import { MiniPokerHuongDan } from './MiniPokerHuongDan';
 
@@ -55,6 +56,20 @@ describe('the top-winner popup', () => {
     popup.onClickButtonCoin();
     expect(shownRows(popup)).toEqual(['p1', 'p2', 'p3', 'p4']);
     expect(HttpBangXepHangMiniPoker.listValueCoin).toHaveLength(4);
+  });
+
+  test('a chart of 100,000 players keeps the 30 asked for, logged', () => {
+    const log = Logger.capture();
+    http.on(/currency=1/, { body: chart(100_000) }).on(/currency=2/, { body: chart(0) });
+    const popup = new MiniPokerBangXepHang();
+    Director.instance.getRunningScene()!.addChild(popup);
+    clock.advance(10);
+    expect([HttpBangXepHangMiniPoker.listUserNameZav.length, HttpBangXepHangMiniPoker.listValueZav.length]).toEqual([
+      30, 30,
+    ]);
+    expect(shownRows(popup)).toHaveLength(10);
+    expect(log.text()).toContain('ranking names: 100000 entries, only the first 30 taken');
+    log.stop();
   });
 
   test('a failed or unreadable ranking leaves its tab empty', () => {

@@ -2,6 +2,7 @@ import { GameData } from '../../GameData';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { headOf } from '../MiniGame/serverList';
 import { readJsonObject } from './readJsonObject';
 
 /** Rows the server sends a page; five popup pages of six rows. */
@@ -24,8 +25,13 @@ function readPage(text: string | null): { total: number; content: Record<string,
   const doc = readJsonObject(text);
   if (!doc) return null;
   const { total, content } = doc;
-  if (typeof total !== 'number' || !Number.isFinite(total) || !Array.isArray(content)) return null;
-  return { total, content: content.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) };
+  // `total` counts rows: a whole number, or the reply is no page.
+  if (!Number.isSafeInteger(total) || (total as number) < 0 || !Array.isArray(content)) return null;
+  const rows = headOf(content as unknown[], HISTORY_PAGE_ROWS, 'history page');
+  return {
+    total: total as number,
+    content: rows.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null),
+  };
 }
 
 /**
@@ -138,13 +144,11 @@ export class SpinHistoryCache<Row> {
         if (row) rows.push(row);
         else Logger.log(`${this.source.name}: history row without its fields dropped`);
       }
-      if (isZav) {
-        this.maxNumberZav = reply.total;
-        this.listZav.push(...rows);
-      } else {
-        this.maxNumberCoin = reply.total;
-        this.listCoin.push(...rows);
-      }
+      // Like the local rows, the fetched ones stop at HISTORY_MAX_ROWS a currency.
+      const list = isZav ? this.listZav : this.listCoin;
+      list.push(...rows.slice(0, Math.max(0, HISTORY_MAX_ROWS - 1 - list.length)));
+      if (isZav) this.maxNumberZav = reply.total;
+      else this.maxNumberCoin = reply.total;
       done(true);
     });
   }

@@ -12,6 +12,7 @@ import {
   services,
 } from '../../engine';
 import { GameData } from '../../GameData';
+import { Logger } from '../../utils/Logger';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { MiniPokerLichSu } from './MiniPokerLichSu';
 import { miniPokerRowOfServer, type ObjectLichSuMiniPoker } from './ObjectLichSuMiniPoker';
@@ -122,6 +123,34 @@ describe('the spin-history cache', () => {
       nhan: 250,
       bobai: ['0', '13', '26', '39', '51'],
     });
+  });
+
+  test('a page of more rows than asked is read up to the 30 asked, and a currency keeps 599 fetched rows at most', () => {
+    const log = Logger.capture();
+    http.on(/mp\/history/, (req) => {
+      const f = new URLSearchParams(req.body ?? '');
+      if (f.get('cid') === '1') return { body: { total: 10_000, content: rows(10_000) } };
+      const page = Number(f.get('page'));
+      return { body: { total: 700, content: rows(700).slice((page - 1) * 30, page * 30) } };
+    });
+    const cache = DataLichSuMiniPoker.getInstance();
+    clock.advance(10);
+    expect(cache.listZav).toHaveLength(30);
+    expect(log.text()).toContain('history page: 10000 entries, only the first 30 taken');
+    for (let i = 0; i < 25; i++) {
+      cache.getInfo(null, false);
+      clock.advance(10);
+    }
+    expect([cache.listCoin.length, cache.maxNumberCoin]).toEqual([599, 700]);
+    log.stop();
+  });
+
+  test.each([-1, 2.5, 1e300, '30'])('a page whose total is %s is no page: nothing added, nothing called', (total) => {
+    http.on(/mp\/history/, { body: { total, content: rows(3) } });
+    let called = 0;
+    const cache = DataLichSuMiniPoker.getInstance(() => called++);
+    clock.advance(10);
+    expect([called, cache.listCoin.length, cache.maxNumberCoin]).toEqual([0, 0, 0]);
   });
 
   test('a reply that is not a page of rows adds nothing and calls nothing back', () => {

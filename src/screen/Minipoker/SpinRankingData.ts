@@ -3,6 +3,7 @@ import { GameData } from '../../GameData';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { headOf } from '../MiniGame/serverList';
 import { readJsonObject } from './readJsonObject';
 
 /** Players a ranking asks for; the popups show the first ten. */
@@ -21,7 +22,9 @@ function readRanking(text: string | null): { username: RankedName[]; value: numb
     const name = typeof u === 'object' && u !== null ? (u as { name?: unknown }).name : undefined;
     return typeof name === 'string' ? name : '';
   };
-  return { username: doc.username.map((u) => ({ name: nameOf(u) })), value: doc.value.map((v) => Number(v) || 0) };
+  const names = headOf(doc.username as unknown[], RANKING_LIMIT, 'ranking names');
+  const values = headOf(doc.value as unknown[], RANKING_LIMIT, 'ranking amounts');
+  return { username: names.map((u) => ({ name: nameOf(u) })), value: values.map((v) => Number(v) || 0) };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Logger } from '../../../utils/Logger';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Director, Label, type ScriptedHttp, type VirtualClock } from '../../../engine';
 import { TIME_EVENT_GAME } from '../../../StartupGlobals';
@@ -141,6 +142,24 @@ describe('a refusal without the server text shows the popup own failure text', (
     clock.advance(400);
     expect(notice(p)).toBe(text);
   });
+});
+
+test('a ranking of 100,000 players builds the rows of the first 100 only, and says so', () => {
+  const log = Logger.capture();
+  const n = 100_000;
+  api.override(/toptaixiu-event/, {
+    body: {
+      status: 'ok',
+      username: Array.from({ length: n }, (_, i) => ({ name: `p${i}` })),
+      value: Array.from({ length: n }, () => 1000),
+    },
+  });
+  const p = placed(new BXHTaiXiuScreen());
+  p.openOnEventTab();
+  clock.advance(400);
+  expect(rows(p)).toHaveLength(100);
+  expect(log.text()).toContain('ranking: 100000 entries, only the first 100 taken');
+  log.stop();
 });
 
 describe('the Chẵn Lẻ ranking', () => {

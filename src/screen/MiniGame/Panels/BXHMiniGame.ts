@@ -25,6 +25,7 @@ import { readJsonObject } from '../../Minipoker/readJsonObject';
 import { LOAI_TIEN } from '../XocDia/XocDiaConstants';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
+import { headOf } from '../serverList';
 
 /** Entries a ranking asks for, and rows its area holds. */
 export const RANKING_ROWS = 10;
@@ -36,6 +37,8 @@ const ROW_HEIGHT = 48;
 export const RANKING_TIMEOUT_MS = 15_000;
 export const TEXT_WAIT = 'Xin vui lòng đợi....';
 export const TEXT_NO_RANKING = 'Chưa có dữ liệu nào';
+/** The most entries of a ranking that get a row; the request asks for ten. */
+export const MAX_RANKING_ENTRIES = 100;
 /** The popups' own failure text. */
 export const TEXT_RANKING_RETRY = 'Đã có lỗi, hãy thử lại';
 /** The network-error message; the request ended without an answer (ready state 4). */
@@ -73,7 +76,7 @@ export function readRanking(text: string | null): RankingAnswer | null {
   }
   if (!Array.isArray(doc.username) || !Array.isArray(doc.value)) return null;
   const values = doc.value;
-  const entries = doc.username.map((u, i) => {
+  const entries = headOf(doc.username as unknown[], MAX_RANKING_ENTRIES, 'ranking').map((u, i) => {
     const name = typeof u === 'object' && u !== null ? (u as { name?: unknown }).name : undefined;
     return { name: typeof name === 'string' ? name : '', value: Number(values[i]) || 0 };
   });

@@ -170,3 +170,22 @@ describe('a bet history whose request gets no answer', () => {
     log.stop();
   });
 });
+
+test('a history of 100,000 bets keeps the 200 asked for, logged', () => {
+  const log = Logger.capture();
+  const content = Array.from({ length: 100_000 }, (_, i) => ({
+    sid: i,
+    door: 1,
+    dices: '1-2-3',
+    bet: 1000,
+    refund: 0,
+    pay: 0,
+  }));
+  api.override(/user-session/, { body: { total: 100_000, page: 1, content } });
+  const p = opened(new TaiXiuMiniLichSuDatCuoc());
+  p.httpRequestGetData(1, 1001, 9, 1, token);
+  clock.advance(10);
+  expect(p.tvLichSuData).toHaveLength(200);
+  expect(log.text()).toContain('bet history: 100000 entries, only the first 200 taken');
+  log.stop();
+});

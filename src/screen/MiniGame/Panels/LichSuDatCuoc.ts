@@ -28,6 +28,7 @@ import { MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants';
 import { markCurrencyTabs } from './currencyTabs';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
+import { headOf } from '../serverList';
 
 /** Bets one request asks for, whatever the caller passes. */
 export const HISTORY_LIMIT = 200;
@@ -95,7 +96,8 @@ function readEntry(v: unknown): HistoryEntry | null {
 export function readHistory(text: string | null): { entries: HistoryEntry[]; dropped: number } | null {
   const doc = readJsonObject(text);
   if (!doc || !Array.isArray(doc.content)) return null;
-  const all = doc.content.map(readEntry);
+  // The request asks for HISTORY_LIMIT rows: more is not read.
+  const all = headOf(doc.content as unknown[], HISTORY_LIMIT, 'bet history').map(readEntry);
   const entries = all.filter((e): e is HistoryEntry => e !== null);
   return { entries, dropped: all.length - entries.length };
 }

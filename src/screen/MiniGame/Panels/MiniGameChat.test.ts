@@ -110,6 +110,45 @@ describe('the panel of each window', () => {
     expect(tx.chat.lines.NameData[0]).toBe('P2 :');
   });
 
+  test('a received text past 500 characters is cut there, logged, and shown like any line', () => {
+    const log = Logger.capture();
+    const [tx] = makeWindows();
+    const long = `${MINI_CHAT_MARK}P : ${'a'.repeat(60_000)}`;
+    tx.handleMsgChat(CMDIDCHAT.CHAT_TXT_TAIXIU, line(long));
+    expect(tx.chat.lines.TableViewData).toEqual([long.slice(0, 500)]);
+    expect(log.text()).toContain('[taixiu] chat line of 60011 characters cut to 500');
+    log.stop();
+  });
+
+  test('each panel opens wholly on the screen, also when the window was dragged to an edge', () => {
+    const [tx, cl] = makeWindows();
+    for (const [w, panel, layer] of [
+      [tx, tx.nodes.chat_container, tx.nodes.chattaixiu_main_layer],
+      [cl, cl.ChatNode, cl.chatLayer],
+    ] as const) {
+      for (const at of [
+        { x: 568, y: 320 },
+        { x: 60, y: 320 },
+        { x: 568, y: 600 },
+      ]) {
+        w.show(0.3, null, 1);
+        clock.advance(400);
+        w.ccsNode.setPosition(at.x, at.y);
+        w.chat.open();
+        clock.advance(400);
+        const box = layer.getBoundingBoxToWorld();
+        const where = `${w.getName()} at ${at.x},${at.y}`;
+        expect(box.x, where).toBeGreaterThanOrEqual(-0.01);
+        expect(box.y, where).toBeGreaterThanOrEqual(-0.01);
+        expect(box.x + box.width, where).toBeLessThanOrEqual(1136.01);
+        expect(box.y + box.height, where).toBeLessThanOrEqual(640.01);
+        w.chat.close();
+        clock.advance(400);
+        expect(panel.isVisible()).toBe(false);
+      }
+    }
+  });
+
   test('Tài Xỉu pauses the input while its panel zooms in; Chẵn Lẻ shows its close button at once', () => {
     const [tx, cl] = makeWindows();
     tx.show(0.3, null, 1);
@@ -170,4 +209,3 @@ describe('the channel against the emulator', () => {
     }
   });
 });
-

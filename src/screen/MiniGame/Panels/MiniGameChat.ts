@@ -26,6 +26,7 @@ import { ChatGlobalClient } from '../../../ChatGlobalClient';
 import { GameData } from '../../../GameData';
 import { ChatTaiXiu_ReceivePacket, ChatTaiXiu_SendPacket } from '../../../packets/ChatPackets';
 import { Logger } from '../../../utils/Logger';
+import { placeOnScreen } from '../placeOnScreen';
 import { BoLocTuXau } from '../../GUI/BoLocTuXau';
 import { GUIUtil } from '../../GUI/GUIUtil';
 
@@ -48,6 +49,9 @@ export interface MiniGameChatLook {
   /** The chat button pauses the app's input until the panel has zoomed in (Tài Xỉu). */
   readonly pausesInput: boolean;
 }
+
+/** The longest received chat text kept (colour mark and name included); the rest of a longer one is dropped. */
+export const MAX_CHAT_TEXT = 500;
 
 export const TAIXIU_CHAT: MiniGameChatLook = {
   tag: 'taixiu',
@@ -171,8 +175,13 @@ export class MiniGameChat {
   receive(data: Uint8Array): void {
     const p = new ChatTaiXiu_ReceivePacket(data);
     if (p._error !== 0) return Logger.log(`[${this.look.tag}] chat line with error ${p._error} ignored`);
-    this.lines.add(p.text);
-    if (p.text.length === 0) return;
+    let text = p.text;
+    if (text.length > MAX_CHAT_TEXT) {
+      Logger.log(`[${this.look.tag}] chat line of ${text.length} characters cut to ${MAX_CHAT_TEXT}`);
+      text = text.slice(0, MAX_CHAT_TEXT);
+    }
+    this.lines.add(text);
+    if (text.length === 0) return;
     this.tableView.reloadData();
     this.tableView.setContentOffset({ x: 0, y: 20 });
   }
@@ -186,6 +195,9 @@ export class MiniGameChat {
   open(): void {
     const n = this.nodes;
     this.isOpenChat = true;
+    // Beside the window where it stands, but never partly off the screen.
+    const at = placeOnScreen(n.panel, this.look.panelAt, this.look.openScale);
+    n.panel.setPosition(at.x, at.y);
     if (this.look.pausesInput) {
       GUIUtil.pauseAllEventListener();
       this.showLikePopup(n.panel, 0.3, () => {

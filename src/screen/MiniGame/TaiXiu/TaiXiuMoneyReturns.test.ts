@@ -105,6 +105,21 @@ describe('the reveal and its money', () => {
   });
 });
 
+describe('a new session', () => {
+  test.each([
+    ['after its opening round information', [1, 0]],
+    ['when its opening one was missed', [0]],
+  ])('lets the shown balances catch up once %s, so a round whose reveal was missed leaves none stale', (_when, seq) => {
+    b.info(0, 300, 20);
+    const before = b.balanceSignals();
+    for (const isStart of seq) b.info(isStart, 301, 1);
+    expect(b.balanceSignals()).toBe(before + 1);
+    // Later seconds of the same session dispatch nothing more.
+    b.info(0, 301, 2);
+    expect(b.balanceSignals()).toBe(before + 1);
+  });
+});
+
 describe('the waiting state', () => {
   test('shows the record as a finished round in the window currency, and counts 00:10 down before hiding in place', () => {
     b.tapOn(n().minitaixiu_switch_gold_coin_btn);

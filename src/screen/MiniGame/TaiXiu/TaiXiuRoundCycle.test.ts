@@ -47,7 +47,8 @@ describe('a round, from its first state packet to the next round', () => {
     b.betReply(0);
     expect(n().txt_tien_da_dat_tai.getString()).toBe('10.000');
     expect(n().txf_nhaptien_xiu.isVisible()).toBe(false);
-    expect(b.balanceSignals()).toBe(1);
+    // One from the new session, one from the accepted bet.
+    expect(b.balanceSignals()).toBe(2);
     // A gold bet on Xỉu whose reply comes after the player switched back: it is booked in gold.
     b.tapOn(n().minitaixiu_switch_gold_coin_btn);
     expect(b.win.data.moneyType).toBe(2);
@@ -112,8 +113,8 @@ describe('a round, from its first state packet to the next round', () => {
     ]);
     expect(n().minitaixiu_title_tai.getNumberOfRunningActions()).toBe(1);
     expect(b.banner()).toBe('Thắng + 12.000');
-    // Bet, reveal, and again for the banner.
-    expect(b.balanceSignals()).toBe(4);
+    // The new session, the bet, the reveal, and again for the banner.
+    expect(b.balanceSignals()).toBe(5);
     expect(prepare()).toBe('00:10');
     clock.advance(1000);
     expect(prepare()).toBe('00:09');

@@ -115,6 +115,7 @@ export class TaiXiuRoundCycle {
     if (this.host.data.objSavedTienDaDat.maPhienDaDat !== o.idSession) {
       this.host.initDataTaiXiu();
       this.setStateStart();
+      this.catchUpBalance();
       const d = this.host.data;
       d.objSavedTienDaDat.maPhienDaDat = o.idSession;
       // The session stays known: a bet accepted before the next round information books against it.
@@ -399,6 +400,16 @@ export class TaiXiuRoundCycle {
         setPlacedStake(d, s, currency, s === side ? placed : 0);
       }
     }
+  }
+
+  /**
+   * A new session: the shown balances catch up with the stored ones. The last round's are normally shown by its
+   * reveal, but a window that missed its time's-up (the connection came back after it) reveals nothing, and its
+   * refund and settlement would otherwise stay off the screen until the next bet.
+   */
+  private catchUpBalance(): void {
+    const player = GameData.myPlayerInfo;
+    if (player) GameData.requestUpdateMoneySignal.dispatch(player);
   }
 
   // ---- Timers and labels ----

@@ -138,16 +138,23 @@ export interface ChipStart {
 }
 
 /**
+ * The most chips one amount flies: the amounts come from the server, and the labels carry the amount itself, so
+ * a huge one flies its largest chips only rather than a timer and a sprite for every chip of its split.
+ */
+export const MAX_CHIPS_PER_FLIGHT = 20;
+
+/**
  * Splits an amount into chips, largest stake first, as many of each as fit; what is left below 1,000 gives no
- * chip. The i-th chip of a stake starts i × 100 ms after the split, the stakes side by side.
+ * chip. The i-th chip of a stake starts i × 100 ms after the split, the stakes side by side. At most
+ * `MAX_CHIPS_PER_FLIGHT` chips, the largest.
  */
 export function splitIntoChips(money: number): ChipStart[] {
   const out: ChipStart[] = [];
-  let m = Math.max(0, Math.floor(money));
+  let m = Number.isFinite(money) ? Math.max(0, Math.floor(money)) : 0;
   for (const muc of [...MUC_KEYS].reverse()) {
     const level = MUC_CUOC[muc];
-    const count = Math.floor(m / level);
-    m -= count * level;
+    const count = Math.min(Math.floor(m / level), MAX_CHIPS_PER_FLIGHT - out.length);
+    m -= Math.floor(m / level) * level;
     for (let i = 0; i < count; i++) out.push({ muc, atMs: i * XOCDIA_TIMING.CHIP_STAGGER_MS });
   }
   return out;

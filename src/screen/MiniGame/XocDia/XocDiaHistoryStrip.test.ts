@@ -100,6 +100,8 @@ describe('the trend board', () => {
 
   test('the button opens and closes the panel; a third tap opens it again from its start', () => {
     const panel = w().soicau_chanle_bg;
+    // The window dragged up, so that the board has room below it.
+    w().ccsNode.setPosition(568, 520);
     b.tapOn(w().soicauBtn);
     b.clock.advance(350);
     expect([panel.isVisible(), panel.y, w().strip.daMoSoiCau]).toEqual([true, -245.91, true]);
@@ -108,5 +110,21 @@ describe('the trend board', () => {
     expect([panel.isVisible(), panel.y, panel.getOpacity(), w().strip.daMoSoiCau]).toEqual([true, -50.91, 0, false]);
     b.tapOn(w().soicauBtn);
     expect(panel.y).toBeCloseTo(-81.91);
+  });
+
+  test.each([
+    ['at its opening place', 568, 320],
+    ['dragged down to the bottom', 568, 60],
+    ['dragged off to the left', -100, 320],
+  ])('the board opens wholly on the screen with the window %s', (_where, x, y) => {
+    w().ccsNode.setPosition(x, y);
+    b.tapOn(w().soicauBtn);
+    b.clock.advance(350);
+    expect(w().strip.daMoSoiCau).toBe(true);
+    const box = w().soicau_chanle_bg.getBoundingBoxToWorld();
+    expect(box.x).toBeGreaterThanOrEqual(-0.01);
+    expect(box.y).toBeGreaterThanOrEqual(-0.01);
+    expect(box.x + box.width).toBeLessThanOrEqual(1136.01);
+    expect(box.y + box.height).toBeLessThanOrEqual(640.01);
   });
 });

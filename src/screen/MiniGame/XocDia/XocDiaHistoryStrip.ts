@@ -3,6 +3,7 @@ import type { XocDiaHistoryEntry } from '../../../packets/MiniGamePackets';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { runEffectCurrentPhien } from '../runEffectCurrentPhien';
 import { streakRoad } from '../streakRoad';
+import { placeOnScreen } from '../placeOnScreen';
 import { LOAI_TIEN, resultCode } from './XocDiaConstants';
 import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
 
@@ -18,6 +19,8 @@ const LE_FRAME = 'img_le.png';
 const BOARD_FROM = { x: 2.68, y: -81.91 } as const;
 const BOARD_OPEN = { x: 2.68, y: -245.91 } as const;
 const BOARD_CLOSED = { x: 2.68, y: -50.91 } as const;
+/** The board's local z-order while it stands over the window's controls. */
+const BOARD_OVER_Z = 1000;
 
 function frameOf(code: number): string {
   return code % 2 === 0 ? CHAN_FRAME : LE_FRAME;
@@ -36,6 +39,8 @@ export class XocDiaHistoryStrip {
   /** The 120 board cells; column c, row r at c × 6 + r. */
   arrayBtnBang: Button[] = [];
   daMoSoiCau = false;
+  /** The board's own local z-order, from the layout (under the window). */
+  private readonly boardZ: number;
   widthIMG = 0;
   spaceLine = 0;
   ringHeight = 0;
@@ -45,6 +50,7 @@ export class XocDiaHistoryStrip {
     this.widthIMG = 0.8 * width;
     this.spaceLine = 0.8 * width + 2;
     this.ringHeight = w.xocdia_history_container.height;
+    this.boardZ = w.soicau_chanle_bg.getLocalZOrder();
   }
 
   /** The marker and the 25 empty slots, once. */
@@ -140,11 +146,17 @@ export class XocDiaHistoryStrip {
     const panel = w.soicau_chanle_bg;
     panel.stopAllActions();
     if (!this.daMoSoiCau) {
+      // It slides out from under the window; where the screen ends first, it stops higher, wholly in view, and
+      // is then drawn over the window's controls it covers rather than under them.
+      const to = placeOnScreen(panel, BOARD_OPEN);
+      const moved = to.x !== BOARD_OPEN.x || to.y !== BOARD_OPEN.y;
+      panel.setLocalZOrder(moved ? BOARD_OVER_Z : this.boardZ);
       panel.setVisible(true);
-      panel.setPosition(BOARD_FROM.x, BOARD_FROM.y);
-      panel.runAction(new Spawn(new MoveTo(0.3, BOARD_OPEN.x, BOARD_OPEN.y), new FadeTo(0.3, 255)));
+      panel.setPosition(BOARD_FROM.x + to.x - BOARD_OPEN.x, BOARD_FROM.y + to.y - BOARD_OPEN.y);
+      panel.runAction(new Spawn(new MoveTo(0.3, to.x, to.y), new FadeTo(0.3, 255)));
       this.daMoSoiCau = true;
     } else {
+      panel.setLocalZOrder(this.boardZ);
       panel.runAction(new Spawn(new MoveTo(0.3, BOARD_CLOSED.x, BOARD_CLOSED.y), new FadeTo(0.3, 0)));
       this.daMoSoiCau = false;
     }

@@ -54,6 +54,16 @@ describe('the chip split', () => {
     expect(splitIntoChips(money).map((c) => [c.muc, c.atMs])).toEqual(chips);
   });
 
+  test.each([
+    ['the largest the wire carries', 2_147_483_647, 20, 'MUC7'],
+    ['past what the wire carries', 2 ** 53, 20, 'MUC7'],
+    ['not a number', Number.NaN, 0, undefined],
+    ['19 of the largest and some small ones', 190_006_000, 20, 'MUC7'],
+  ])('an amount %s flies at most 20 chips, the largest first', (_what, money, count, first) => {
+    const chips = splitIntoChips(money);
+    expect([chips.length, chips[0]?.muc]).toEqual([count, first]);
+  });
+
   test('bet chips of one level start 100 ms apart; a Chẵn chip lands in 0.2 s, a Lẻ chip in 0.3 s', () => {
     w().stakes.doiMoneyRaChip(20_000, CUA_DAT.LE, EFFECT.DAT_CUOC);
     expect(b.chips()).toEqual(['chip_10k.png']);
