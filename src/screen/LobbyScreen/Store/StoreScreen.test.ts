@@ -702,7 +702,8 @@ describe('transfer and agents', () => {
     http.on(API3, { body: { status: 5, message: 'Mã OTP không đúng' } }, { once: true });
     http.on(API3, { body: { status: 5 } }, { once: true });
     http.on(API3, { body: { status: 5, message: null } }, { once: true });
-    http.on(API3, { status: 500 });
+    http.on(API3, { status: 500 }, { once: true });
+    http.on(API3, { fail: 'network' });
     fill('Minh', 'Minh', '007');
     tapOn(store.ChuyenKhoanBtn);
     const post = http.requestsTo('/api3')[0];
@@ -711,7 +712,14 @@ describe('transfer and agents', () => {
     expect(store.waiting.count).toBe(1);
     clock.advance(0);
     expect([message(), store.waiting.count, seen.includes('money')]).toEqual(['Đã chuyển tiền thành công', 0, true]);
-    const texts = ['Mã OTP không đúng', 'Chuyển tiền thất bại', 'Chuyển tiền thất bại', 'Đã có lỗi xảy ra(500)'];
+    const texts = [
+      'Mã OTP không đúng',
+      'Chuyển tiền thất bại',
+      'Chuyển tiền thất bại',
+      'Đã có lỗi xảy ra(500)',
+      // A failed connection: no status text, so no brackets.
+      'Chuyển tiền thất bại',
+    ];
     for (const text of texts) {
       fill('Minh', 'Minh', '1');
       tapOn(store.ChuyenKhoanBtn);
