@@ -531,6 +531,7 @@ describe('in-app purchase receipts', () => {
     ['accepted', { body: { status: 0 } }, 0, RECEIPT_TEXTS.DONE, false],
     ['refused with 3', { body: { status: 3, message: 'Sai gói' } }, 0, 'Sai gói(-3)', false],
     ['refused with the text "0"', { body: { status: '0', message: 'Lạ' } }, 0, 'Lạ(-0)', false],
+    ['refused without a message', { body: { status: 3 } }, 0, 'Nạp tiền thất bại !!!(-3)', false],
     ['HTTP 500', { status: 500 }, 0, 'Trạng thái giao dịch 500', true],
     ['a 200 that is not JSON', { body: 'oops' }, 0, RECEIPT_TEXTS.FAILED, true],
     ['network', { fail: 'network' }, 0, RECEIPT_TEXTS.FAILED, true],
