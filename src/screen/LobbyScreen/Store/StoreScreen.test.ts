@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { API_GAME } from '../../../ApiEndpoints';
 import {
   Director,
+  Label,
   Platform,
   RecordingNativeBridge,
   Scene,
@@ -619,6 +620,14 @@ describe('premium to gold', () => {
       '',
     ]);
     expect(store.waiting.count).toBe(0);
+  });
+
+  test('the captions of the tab hold their texts on one line', () => {
+    build();
+    for (const caption of [store.Text_6, store.txt1_0]) {
+      const line = new Label(caption.getString(), 'res/font/utm_swiss_condensed.ttf', 24);
+      expect(line.width, caption.getString()).toBeLessThanOrEqual(caption.width);
+    }
   });
 
   test.each<[string, object, string]>([
