@@ -13,14 +13,19 @@ import { StaticServer } from './support/StaticServer';
 const SHOTS = join(__dirname, 'screenshots', 'actual');
 
 describe('login, registration and the lobby in a real browser against the emulator', () => {
+  // The player page is a release build: the web form and the login by the hosting page's token. The developer page
+  // keeps the ordinary login screen, with the registration that the player page leaves to the hosting site.
   const page = new StaticServer(inject('pageDir'));
+  const developerPage = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let emulator: DevServer;
   let base: string;
+  let developerBase: string;
 
   beforeAll(async () => {
     emulator = await startTestServer();
     base = await page.start();
+    developerBase = await developerPage.start();
     mkdirSync(SHOTS, { recursive: true });
     browser = await launchChromium();
   });
@@ -28,18 +33,29 @@ describe('login, registration and the lobby in a real browser against the emulat
   afterAll(async () => {
     await browser?.close();
     await page.stop();
+    await developerPage.stop();
     await emulator?.close();
   });
 
-  /** The client from its start, its configuration service answered by this run's emulator, up to the login panel. */
-  async function openClient(): Promise<PageSession> {
+  /**
+   * The client from its start (the player page, or the developer page), its configuration service answered by
+   * this run's emulator, up to the login panel; `token` is the session token the hosting page stored, if any.
+   */
+  async function openClient(from: 'player' | 'developer' = 'player', token?: string): Promise<PageSession> {
     // The client starts only once its configuration is routed.
     const s = await PageSession.blank(browser);
     await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
       const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
       await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
     });
-    await s.page.goto(`${base}?scene=loading`);
+    // The site stores the token once, at its own login: a later page of the tab finds what the client left.
+    if (token !== undefined)
+      await s.context.addInitScript((t) => {
+        if (window.sessionStorage.getItem('token-seeded') !== null) return;
+        window.sessionStorage.setItem('token-seeded', '1');
+        window.localStorage.setItem('token', t);
+      }, token);
+    await s.page.goto(`${from === 'player' ? base : developerBase}?scene=loading`);
     await s.page
       .waitForFunction(() => window.__portalTest?.nodes().some((n) => n.name === 'khungDangNhap') ?? false, undefined, {
         timeout: 20000,
@@ -61,10 +77,8 @@ describe('login, registration and the lobby in a real browser against the emulat
   }
 
   /** Waits until some visible node shows `text` (message boxes carry no name). */
-  async function waitForAnyText(s: PageSession, text: string): Promise<void> {
-    await s.page.waitForFunction((t) => window.__portalTest!.nodes().some((n) => n.text === t), text, {
-      timeout: 5000,
-    });
+  async function waitForAnyText(s: PageSession, text: string, timeout = 5000): Promise<void> {
+    await s.page.waitForFunction((t) => window.__portalTest!.nodes().some((n) => n.text === t), text, { timeout });
   }
 
   /** Saves the screenshot for people to look at and returns it decoded for the checks. */
@@ -78,8 +92,45 @@ describe('login, registration and the lobby in a real browser against the emulat
     return regionStats(shot, n.x, 640 - n.y - n.height, n.width, n.height).colours;
   }
 
-  it('a new player registers with the captcha shown, then logs in with the new account and reaches the lobby', async () => {
+  it('the player page shows the web form: the login panel, without registration, social login, recovery or hotline', async () => {
     const s = await openClient();
+    try {
+      const login = await shot(s, 'web-form');
+      const shown = new Set((await s.nodes()).map((n) => n.name));
+      for (const name of ['khungDangNhap', 'khungPassword', 'login_button', 'thoatGame_button'])
+        expect(await drawn(s, login, name), name).toBeGreaterThan(1);
+      for (const name of ['dangKy_button', 'fb_button', 'quenPass_button', 'hotline', 'textHotLine', 'quangCao'])
+        expect(shown.has(name), name).toBe(false);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it("the player page: a session token the game server refuses opens the login popup, which sends the site's page on", async () => {
+    const s = await openClient('player', 'a-token-the-server-does-not-know');
+    try {
+      await waitForAnyText(s, 'Phiên đăng nhập đã hết hạn, hãy đăng nhập lại', 20000);
+      await s.page.waitForTimeout(400);
+      await shot(s, 'expired-popup');
+      // The popup's button sends the page to the site's logout, which drops the token and starts the page again.
+      const logout = s.page.waitForRequest((r) => new URL(r.url()).pathname === '/logout', { timeout: 10000 });
+      await s.click('btnXacNhanKhungPopup');
+      await logout;
+      await s.page.waitForFunction(
+        () => window.__portalTest?.nodes().some((n) => n.name === 'khungDangNhap') ?? false,
+        undefined,
+        { timeout: 20000 },
+      );
+      expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a new player registers with the captcha shown, then logs in with the new account and reaches the lobby', async () => {
+    // Registration in the client is the developer build's: the player page leaves it to the hosting site.
+    const s = await openClient('developer');
     try {
       const login = await shot(s, 'login-panel');
       expect(regionStats(login, 0, 0, 1136, 640).colours).toBeGreaterThan(50);

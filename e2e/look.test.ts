@@ -41,14 +41,19 @@ const overlaps = (a: Box, b: Box): boolean =>
  */
 describe('the look of every screen in a real browser against the emulator', () => {
   const pages = new StaticServer(inject('pageDir'));
+  // The ordinary login screen, with its registration and recovery panels, is the developer page's: the player
+  // page shows the web form.
+  const developerPages = new StaticServer(inject('developerPageDir'));
   let browser: Browser;
   let emulator: DevServer;
   let url: string;
+  let developerUrl: string;
   let s: PageSession;
 
   beforeAll(async () => {
     emulator = await startTestServer({ tienLen: { random: seededRandom(14) } });
     url = await pages.start();
+    developerUrl = await developerPages.start();
     browser = await launchChromium();
     mkdirSync(SHOTS, { recursive: true });
   });
@@ -57,6 +62,7 @@ describe('the look of every screen in a real browser against the emulator', () =
     await s?.close();
     await browser?.close();
     await pages.stop();
+    await developerPages.stop();
     await emulator?.close();
   });
 
@@ -96,16 +102,20 @@ describe('the look of every screen in a real browser against the emulator', () =
     await s.page.mouse.click(p.x, p.y);
   }
 
-  it('the login panel, the password recovery and the registration panel', async () => {
+  it('the login panel in its web form, and the ordinary one with the password recovery and the registration panel', async () => {
     s = await openPortal(browser, emulator, url);
     await has('khungDangNhap', undefined, 20000);
     await look('login');
+    await s.close();
+    s = await openPortal(browser, emulator, developerUrl);
+    await has('khungDangNhap', undefined, 20000);
+    await look('login-developer');
     await s.page.waitForTimeout(400);
     await s.click('quenPass_button');
     await has('quenmatkhau_xacnhan_btn');
     await look('recovery');
     await s.close();
-    s = await openPortal(browser, emulator, url);
+    s = await openPortal(browser, emulator, developerUrl);
     await has('khungDangNhap', undefined, 20000);
     await s.page.waitForTimeout(900);
     await s.click('dangKy_button');

@@ -39,6 +39,33 @@ describe('the profile in a real browser against the emulator', () => {
     expect(drawnNames(await s.nodes())).toEqual([]);
   }
 
+  /** The floating buttons drawn now. */
+  async function floating(s: PageSession): Promise<string[]> {
+    const names = new Set(['globalMiniGameBtn', 'globalTopHuBtn']);
+    return (await s.nodes()).filter((n) => names.has(n.name)).map((n) => n.name);
+  }
+
+  /** The pixels of the back button's picture, once the screen is at rest. */
+  async function backPicture(s: PageSession): Promise<number[]> {
+    await s.page.waitForTimeout(350);
+    const n = await s.node('img_btn_back');
+    const shot = await s.screenshot();
+    const out: number[] = [];
+    for (let y = Math.floor(640 - n.y - n.height); y < 640 - n.y; y++)
+      for (let x = Math.floor(n.x); x < n.x + n.width; x++) {
+        const i = (y * shot.width + x) * 4;
+        out.push(shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!);
+      }
+    return out;
+  }
+
+  /** How many colours (in steps of 16 a channel) a picture holds. */
+  function colours(p: readonly number[]): number {
+    const seen = new Set<number>();
+    for (let i = 0; i < p.length; i += 3) seen.add(((p[i]! >> 4) << 8) | ((p[i + 1]! >> 4) << 4) | (p[i + 2]! >> 4));
+    return seen.size;
+  }
+
   it('opens from the avatar sliding in from the bottom, shows each tab with its data and opens a message', async () => {
     const token = await portalLogin(emulator, 'test1');
     const account = emulator.accounts.byToken(token)!;
@@ -71,6 +98,9 @@ describe('the profile in a real browser against the emulator', () => {
       await s.waitForNode('txt_info1', '2024-01-01');
       await s.waitForNode('txt_info4', '127.0.0.1');
       await shot(s, '1-information');
+      // The floating buttons, which would stand on the first tab ("Thông tin") and on "Rút Zcoin", are put away.
+      expect(await floating(s)).toEqual([]);
+      const back = await backPicture(s);
 
       await s.click('main_button_lich_su');
       await s.waitForNode('lichsu_table');
@@ -98,10 +128,19 @@ describe('the profile in a real browser against the emulator', () => {
       await s.click('exitMessageBtn');
       await s.waitForNoNode('XemTinNhan', 3000);
 
-      // Back to the lobby and its top bar.
+      // Back to the lobby and its top bar, and the floating buttons with them.
       await s.click('main_back_button');
       await s.waitForNoNode('PlayerInfoScreen', 5000);
       await s.waitForNode('top_bar');
+      await s.waitForNode('globalMiniGameBtn');
+      expect((await floating(s)).sort()).toEqual(['globalMiniGameBtn', 'globalTopHuBtn']);
+
+      // Opened again, the back button still shows its arrow, as the first time.
+      await s.click('avatar_button');
+      await s.waitForNode('txt_info4', '127.0.0.1');
+      await shot(s, '7-opened-again');
+      // A plain square is two colours; the arrow on its disc, drawn with its edges, dozens, as the first time.
+      expect(colours(await backPicture(s))).toBeGreaterThan(colours(back) / 2);
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();

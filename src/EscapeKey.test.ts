@@ -10,6 +10,7 @@ import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
+import { JoinRoomFailPopup } from './screen/TLMN/JoinRoomFailPopup';
 
 let clock: VirtualClock;
 let scene: MainScene;
@@ -94,18 +95,26 @@ describe('the back key: the top-most popup, then the top-most window, then the s
     expect(table.backs).toEqual([1]);
   });
 
-  it("a table's own popup without a close must be answered; a table not shown full screen keeps its back button", () => {
+  it('at a table: a choice without a close must be answered, a notice without one is put away', () => {
     const table = seatTable();
-    // A popup with no close button of its own, as a bonus game is.
-    const plain = new MoRuongScreen(null);
-    table.addChild(plain, 300);
-    shows(plain);
+    // Try again or leave: two buttons and no close.
+    const choice = new JoinRoomFailPopup();
+    table.addChild(choice, 300);
+    shows(choice);
     expect(escape()).toBeNull();
-    expect([plain.isVisible(), table.backs]).toEqual([true, []]);
-    plain.hide();
+    expect([choice.isVisible(), table.backs]).toEqual([true, []]);
+    choice.hide();
     clock.advance(400);
+    // A popup with nothing to choose and no close of its own.
+    const notice = new MoRuongScreen(null);
+    table.addChild(notice, 300);
+    shows(notice);
+    escape();
+    expect([notice.isVisible(), table.backs]).toEqual([false, []]);
+  });
+
+  it('a table not shown full screen keeps its back button', () => {
     const small = seatTable(false);
-    table.parent!.setVisible(false);
     expect(escape()).toBeNull();
     expect(small.backs).toEqual([]);
   });

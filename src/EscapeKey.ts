@@ -72,14 +72,16 @@ const SKIPPED: readonly NodeClass[] = [PopupMainTain];
 interface Target {
   readonly popup: Node | null;
   button: Widget | null;
+  /** Whether the popup offers buttons of its own (a choice) besides any close. */
+  asks: boolean;
 }
 
 /**
  * The back key (Escape in the browser), one rule everywhere: it closes the top-most popup, else the top-most
  * window, else does what the back button of the full screen or the table shown does, as a tap on that button
  * would (a table asks its own confirmation). It never reaches past a popup to a window or screen behind it. A
- * popup closes by its own close button; one without a known close button is hidden, except at a table, where such
- * a popup (a bonus game, a choice) must be answered. It never answers the disconnect popup, the display-name
+ * popup closes by its own close button; one without a known close button is hidden, except at a table, where one
+ * that offers buttons of its own (a bonus game, a choice) must be answered. It never answers the disconnect popup, the display-name
  * screen or the maintenance notice, and presses nothing that logs the player out.
  */
 export class EscapeKey {
@@ -116,23 +118,26 @@ export class EscapeKey {
       if (BLOCKERS.some((kind) => node instanceof kind)) blocked = true;
       if (opacity <= 0 || inSkipped(node)) return;
       if (isPopup(node)) {
-        found = { popup: node, button: null };
+        found = { popup: node, button: null, asks: false };
         return;
       }
       if (!(node instanceof Widget)) return;
-      const rule = CLOSE_BUTTONS.find(([name, r]) => name === node.name && allows(node, r));
-      if (!rule || !overlaps(node.getBoundingBoxToWorld(), screen)) return;
       const home = popupOf(node);
       const current: Target | null = found;
-      if (home === null) found = { popup: null, button: node };
+      const rule = CLOSE_BUTTONS.find(([name, r]) => name === node.name && allows(node, r));
+      if (!rule || !overlaps(node.getBoundingBoxToWorld(), screen)) {
+        if (current !== null && home !== null && current.popup === home) current.asks = true;
+        return;
+      }
+      if (home === null) found = { popup: null, button: node, asks: false };
       // The popup's own close, drawn last of its closes; a close of a popup beneath the top one never counts.
       else if (current !== null && current.popup === home) current.button = node;
     });
     if (blocked) return null;
     const target = found as Target | null;
-    // A popup at a table without a close of its own must be answered there.
+    // A popup at a table that offers a choice (a bonus game, try again or leave) and no close must be answered.
     const popup = target?.button ? null : target?.popup;
-    if (popup && !(popup instanceof BaseMiniPopup) && tableOf(popup)) return null;
+    if (popup && target?.asks && tableOf(popup)) return null;
     return target;
   }
 }

@@ -109,4 +109,25 @@ describe('the profile routes', () => {
     expect([popup.Text_2_DV.getString(), profile().vip.txt_pointVip.getString()]).toEqual(['300', '300']);
     expect(profile().vip.txt_pointVipDaDoi.getString()).toBe('200');
   });
+
+  it('the floating buttons, which stand on their tabs, go with the profile and the store and come back after', () => {
+    scene.miniGames.showFloatingButtons();
+    const floating = (): boolean[] => [scene.globalMiniGameBtn!.isVisible(), scene.globalTopHuBtn!.isVisible()];
+    (scene.topbarScreen as TopBarGUI).goToPlayerInfoSignal.dispatch();
+    clock.advance(300);
+    expect(floating()).toEqual([false, false]);
+    // The store over the profile, and back to the lobby from it.
+    profile().openStoreScreenSignalPlayerInfo.dispatch('tabZcoin');
+    clock.advance(300);
+    expect(floating()).toEqual([false, false]);
+    scene.storeScreen!.closeStoreSignal.dispatch();
+    clock.advance(300);
+    expect(floating()).toEqual([true, true]);
+    (scene.topbarScreen as TopBarGUI).goToPlayerInfoSignal.dispatch();
+    clock.advance(300);
+    profile().exitPlayerInfoScreen();
+    clock.advance(300);
+    expect(floating()).toEqual([true, true]);
+    expect(scene.lobbyScreen!.isVisible()).toBe(true);
+  });
 });

@@ -456,6 +456,7 @@ export class MainSceneRoutes {
     Logger.log('currentScreen = ' + SCREEN_ID.PLAYER_INFO_SCREEN);
     if (h.lobbyScreen?.isVisible()) h.lobbyScreen.hideFade(0.25);
     h.topbarScreen?.hideFade(0.25);
+    this.putFloatingButtonsAway();
     if (tab === 3) {
       profile?.setupGUIHopThu();
       profile?.showFromBottom(0.25);
@@ -476,7 +477,20 @@ export class MainSceneRoutes {
       store.loadMoneyForStore();
     });
     this.host.topbarScreen?.hideFade(0.2);
+    this.putFloatingButtonsAway();
     store?.openOnTab(key, from);
+  }
+
+  /**
+   * The floating buttons float over the lobby, the table choice and the tables: the profile and the store, full
+   * screens of their own whose tabs stand where the buttons do, hide them (with the gate and the jackpot list)
+   * until the player is back.
+   */
+  private putFloatingButtonsAway(): void {
+    const games = this.host.miniGames;
+    games.closeGate();
+    games.closeJackpotList();
+    games.hideFloatingButtons();
   }
 
   // ---- Daily gift, phone invitation and message viewer ----

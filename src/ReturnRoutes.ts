@@ -16,11 +16,14 @@ export interface ReturnRoutesHost {
   readonly storeScreen: StorePart | null;
   /** The screen marked current when the profile last opened (-1 before it ever opened). */
   readonly prevScreen: string | -1;
+  /** The floating buttons, which the store and the profile put away. */
+  readonly miniGames: { showFloatingButtons(): void };
 }
 
 /**
  * The switchboard's routes back from the store (`closeStoreSignal`) and from the profile (`backToLobbySignal`):
- * the screen the player came from and the top bar return, and `currentScreen` says which shows.
+ * the screen the player came from, the top bar and the floating buttons return, and `currentScreen` says which
+ * shows.
  */
 export class ReturnRoutes {
   constructor(private readonly host: ReturnRoutesHost) {}
@@ -42,6 +45,7 @@ export class ReturnRoutes {
     if (store?.isVisible()) store.hideToBottom();
     bar?.showFade(0.2);
     if (profile?.isVisible()) profile.hideToBottom();
+    this.host.miniGames.showFloatingButtons();
   }
 
   /** The profile's back button (the profile slides itself out): back to the table choice or the lobby. */
@@ -49,6 +53,7 @@ export class ReturnRoutes {
     const { multiTableScreen: frame, playerInfoScreen: profile, topbarScreen: bar } = this.host;
     const current = MainSceneGlobals.currentScreen;
     const prev = this.host.prevScreen;
+    this.host.miniGames.showFloatingButtons();
     if (frame?.hasGame()) {
       this.backToTableChoice();
     } else if (prev === SCREEN_ID.LOBBY_SCREEN || current === SCREEN_ID.PLAYER_INFO_SCREEN) {

@@ -1,5 +1,6 @@
 import type { ConfigDocument } from './ConfigDocument';
 import { ConfigLocal } from './ConfigLocal';
+import { BuildSwitches } from './dev/BuildSwitches';
 import { DevSettings } from './dev/DevSettings';
 
 /** Bounds of the test accounts "test" + n, n drawn uniformly from `min` to `max`. */
@@ -11,7 +12,10 @@ export interface TestAccountRange {
 
 /** The developer switches, fixed at build time, with the developer test server's configuration. */
 export interface ConfigTestRecord extends ConfigDocument {
-  /** false selects the web login by the hosting page's session token. Release builds set it to false. */
+  /**
+   * false selects the web login by the hosting page's session token: the login screen's web form and the login
+   * popup on the web edition. Release builds (the player build) set it to false, developer builds to true.
+   */
   readonly disableCheckToken: boolean;
   /** With `enable`, the login screen logs in by itself as a random test account 2000 ms after it opens. */
   readonly autoLogin: TestAccountRange;
@@ -38,7 +42,7 @@ export const ConfigTest: ConfigTestRecord = {
   baseUrl: DevSettings.testBaseUrl,
   baseUrlMiniGame: DevSettings.testBaseUrlMiniGame,
   baseUrlXocDia: DevSettings.testBaseUrlMiniGame,
-  disableCheckToken: true,
+  disableCheckToken: BuildSwitches.disableCheckToken,
   autoLogin: { enable: false, min: 1, max: 99 },
   autoSetAccount: { enable: false, min: 1, max: 99 },
   disableQuaDangNhap: false,

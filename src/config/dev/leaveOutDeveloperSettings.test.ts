@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,15 +32,25 @@ async function bundle(env: Record<string, string>): Promise<string> {
     .join('\n');
 }
 
+/** The build switch as the bundle's own code holds it, run. */
+function checkTokenSwitchOf(code: string): unknown {
+  const file = join(work, 'out-' + String(Math.random()).slice(2) + '.mjs');
+  writeFileSync(file, code);
+  const printed = execFileSync(process.execPath, [file], { encoding: 'utf8' });
+  return (JSON.parse(printed) as { disableCheckToken?: unknown }).disableCheckToken;
+}
+
 describe('developer settings in builds', () => {
-  it('a player build carries none of the developer values', async () => {
+  it('a player build carries none of the developer values, and is a release build', async () => {
     const code = await bundle({});
     expect(code).toContain('disableCheckToken');
     expect(code).not.toContain(DevSettings.testAccountPassword);
+    expect(checkTokenSwitchOf(code)).toBe(false);
   });
 
-  it('a developer build keeps them', async () => {
+  it('a developer build keeps them, and the ordinary web login', async () => {
     const code = await bundle({ DEVELOPER_BUILD: '1' });
     expect(code).toContain(DevSettings.testAccountPassword);
+    expect(checkTokenSwitchOf(code)).toBe(true);
   });
 });

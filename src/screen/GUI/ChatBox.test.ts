@@ -31,9 +31,32 @@ describe('ChatBox wrapping', () => {
     ['', ' '],
     [`${w(20)} b`, `${w(20)} \nb `],
     [`${w(25)} ${w(10, 'b')}`, `${w(20)}\n${w(5)} ${w(10, 'b')} `],
+    // An emoji is one letter, two UTF-16 units: a line holds twenty of them and is never cut inside one.
+    [`a${w(30, '😀')}`, `a${w(19, '😀')}\n${w(11, '😀')} `],
+    [w(21, '😀'), `${w(20, '😀')}\n😀 `],
+    // A letter with its combining mark, and a family of joined emoji, count once each.
+    [`${w(19)}e\u0301x`, `${w(19)}e\u0301\nx `],
+    [`${w(19)}👨‍👩‍👧b`, `${w(19)}👨‍👩‍👧\nb `],
   ])('wrapStringChatBox(%j) is %j', (text, wrapped) => {
     expect(box.wrapStringChatBox(text, 20)).toBe(wrapped);
   });
+
+  test.each([
+    ['the left', 0],
+    ['the right', 1136],
+  ])(
+    'a wide line by %s edge moves its background wholly on screen; a short one stays where the layout put it',
+    (_w, x) => {
+      box.chat_box.setPosition(x, 300);
+      box.setStringChatBox('W'.repeat(20));
+      const wide = box._box.getBoundingBoxToWorld();
+      expect(wide.x).toBeGreaterThanOrEqual(0);
+      expect(wide.x + wide.width).toBeLessThanOrEqual(1136);
+      box.chat_box.setPosition(568, 300);
+      box.setStringChatBox('x');
+      expect(box._box.getPosition()).toEqual({ x: 0, y: 0 });
+    },
+  );
 
   test('a one-letter text makes a bubble 60 wide; the text sits 5 above the middle', () => {
     box.setStringChatBox('x');

@@ -1,5 +1,6 @@
 import {
   DelayTime,
+  Director,
   FadeIn,
   FadeOut,
   Hide,
@@ -25,6 +26,8 @@ export class ChatBox {
   readonly _box: Node;
   /** The line's label: white, bold condensed, size 20, centred. */
   readonly _text: Label;
+  /** Where the layout put the background: a wide line moves it back on screen from there. */
+  private readonly home: { readonly x: number; readonly y: number };
 
   /** Binds `_box` inside the bubble and adds the label to it; a bubble without `_box` is its own background. */
   constructor(bubble: Node) {
@@ -35,6 +38,7 @@ export class ChatBox {
     this._text.setVerticalAlignment('center');
     this._text.setTextColor({ r: 255, g: 255, b: 255 });
     this._box.addChild(this._text);
+    this.home = this._box === bubble ? { x: 0, y: 0 } : this._box.getPosition();
     bubble.setCascadeOpacityEnabled(true);
     this._box.setCascadeOpacityEnabled(true);
   }
@@ -59,19 +63,40 @@ export class ChatBox {
     if (box.setPreferredSize) box.setPreferredSize(width, height);
     else box.setContentSize(width, height);
     this._text.setPosition(width / 2, height / 2 + 5);
+    this.keepOnScreen();
+  }
+
+  /**
+   * A line wider than the room beside its seat (emoji are wide letters) would run off the window's edge: the
+   * background moves sideways from where the layout put it, just as far as it takes to stand wholly on screen.
+   */
+  private keepOnScreen(): void {
+    const box = this._box;
+    const parent = box.parent;
+    if (box === this.chat_box || !parent) return;
+    box.setPosition(this.home.x, this.home.y);
+    const world = box.getBoundingBoxToWorld();
+    const view = Director.instance.getVisibleSize();
+    const shift = world.x < 0 ? -world.x : Math.min(0, view.width - (world.x + world.width));
+    if (shift === 0 || world.width > view.width) return;
+    const from = parent.convertToNodeSpace({ x: world.x, y: world.y });
+    const to = parent.convertToNodeSpace({ x: world.x + shift, y: world.y });
+    box.setPosition(this.home.x + (to.x - from.x), this.home.y + (to.y - from.y));
   }
 
   /**
    * Breaks the text into lines of up to `maxLength` letters: words are split at single spaces, a word longer than
-   * a line is cut into pieces of `maxLength`, and every word is followed by one space (spaces never count).
+   * a line is cut into pieces of `maxLength`, and every word is followed by one space (spaces never count). A letter
+   * is what the reader sees as one: an emoji or a letter with its marks is counted once and never cut.
    */
   wrapStringChatBox(text: string, maxLength: number): string {
     let result = '';
     let counter = 0;
-    for (let word of text.split(' ')) {
+    for (const spelled of text.split(' ')) {
+      let word = letters(spelled);
       while (word.length > maxLength) {
         if (result !== '') result += '\n';
-        result += word.slice(0, maxLength) + '\n';
+        result += word.slice(0, maxLength).join('') + '\n';
         word = word.slice(maxLength);
       }
       counter += word.length;
@@ -79,8 +104,18 @@ export class ChatBox {
         result += '\n';
         counter = word.length;
       }
-      result += word + ' ';
+      result += word.join('') + ' ';
     }
     return result;
   }
+}
+
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** The letters of `word` as a reader sees them (grapheme clusters; code points where the runtime cannot tell). */
+function letters(word: string): string[] {
+  return graphemes ? Array.from(graphemes.segment(word), (s) => s.segment) : Array.from(word);
 }

@@ -656,9 +656,12 @@ describe('password recovery', () => {
       'Đổi mật khẩu thất bại (-3)',
     ],
     ['an error with a message', { body: { status: 'error', error_code: 5, message: 'Sai mã' } }, 'Sai mã(-5)'],
-    ['a network error', { fail: 'network', message: 'offline' }, 'Đổi mật khẩu thất bại (offline)'],
+    ['an error with a message and no code', { body: { status: 'error', message: 'Sai mã' } }, 'Sai mã'],
+    ['a body that is not JSON', { body: '<html>' }, 'Đổi mật khẩu thất bại'],
+    // The network's words and the HTTP client's English stay out of the player's message.
+    ['a network error', { fail: 'network', message: 'fetch failed http://portal.test' }, 'Đổi mật khẩu thất bại'],
     ['a time-out', { fail: 'timeout' }, 'Lỗi đường truyền, vui lòng thử lại'],
-    ['HTTP 500', { status: 500, body: '' }, 'The response had HTTP status code 500(-500)'],
+    ['HTTP 500', { status: 500, body: '' }, 'Đổi mật khẩu thất bại (-500)'],
   ])('%s', (_n, answer, message) => {
     setUp('web');
     http.on(at('/api/forgot-password'), answer);

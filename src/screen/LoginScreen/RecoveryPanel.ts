@@ -167,10 +167,9 @@ export class RecoveryPanel {
     const s = this.screen;
     s.closeLoadingScene();
     if (err) {
+      // The network's own words (English, with the request's address) are for the log, not for the player.
       if (err.kind === 'timeout') s.taoThongBao('Lỗi đường truyền, vui lòng thử lại');
-      else if (err.kind === 'status')
-        s.taoThongBao('The response had HTTP status code ' + String(err.status) + '(-' + String(err.status) + ')');
-      else s.taoThongBao('Đổi mật khẩu thất bại (' + err.message + ')');
+      else s.taoThongBao(recoveryFailed(err.kind === 'status' ? String(err.status) : ''));
       return;
     }
     const reply = parsePortalReply(text);
@@ -182,10 +181,16 @@ export class RecoveryPanel {
     }
     if (reply?.status === 'error') {
       const code = errorCodeText(reply.error_code);
-      s.taoThongBao(reply.message === '' ? 'Đổi mật khẩu thất bại (-' + code + ')' : reply.message + '(-' + code + ')');
+      if (reply.message === '') s.taoThongBao(recoveryFailed(code));
+      else s.taoThongBao(code === '' ? reply.message : reply.message + '(-' + code + ')');
       return;
     }
     // Another status, or a body that is not JSON: a failure all the same.
-    s.taoThongBao('Đổi mật khẩu thất bại (-' + errorCodeText(reply?.error_code ?? null) + ')');
+    s.taoThongBao(recoveryFailed(errorCodeText(reply?.error_code ?? null)));
   }
+}
+
+/** The recovery's own failure text, with the code when there is one ("(-500)"), never empty brackets. */
+function recoveryFailed(code: string): string {
+  return code === '' ? 'Đổi mật khẩu thất bại' : 'Đổi mật khẩu thất bại (-' + code + ')';
 }

@@ -5,7 +5,7 @@ import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { RATE, STORE_TIMEOUT_MS } from './StoreConstants';
-import { replyObject, replyText, storeRequest, type StoreChannelHost, type StoreOutcome } from './StoreRequest';
+import { refusalText, replyObject, storeRequest, type StoreChannelHost, type StoreOutcome } from './StoreRequest';
 
 export const GOLD_TEXTS = {
   EMPTY: 'Vui lòng nhập số Zcoin muốn chuyển',
@@ -78,17 +78,11 @@ export class StoreNapGold {
     }
     const reply = replyObject(outcome.json);
     const done = reply.status === 0;
-    host.createThongBao(done ? GOLD_TEXTS.DONE : refusalText(reply));
+    host.createThongBao(done ? GOLD_TEXTS.DONE : refusalText(reply, GOLD_TEXTS.FAILED));
     this.ui.txfZavSangGold.setString('');
     this.ui.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.activeCoin ?? 0));
     this.ui.txfSoGoldNhanDuoc.setString('0');
     host.loadMoneyForStore();
     if (!done) host.cardCaptchaAfterFailure(false);
   }
-}
-
-/** A refusal: the server's message (else the tab's failure text) with its status, when it has one, as "(-n)". */
-function refusalText(reply: Readonly<Record<string, unknown>>): string {
-  const status = replyText(reply.status);
-  return (replyText(reply.message) || GOLD_TEXTS.FAILED) + (status === '' ? '' : '(-' + status + ')');
 }

@@ -4,7 +4,7 @@ import { API_GAME } from '../../../ApiEndpoints';
 import { GameData } from '../../../GameData';
 import { Logger } from '../../../utils/Logger';
 import { STORE_TIMEOUT_MS } from './StoreConstants';
-import { replyObject, replyText, storeRequest, type StoreOutcome } from './StoreRequest';
+import { refusalText, replyObject, replyText, storeRequest, type StoreOutcome } from './StoreRequest';
 
 export const RECEIPT_TEXTS = {
   STATUS: 'Trạng thái giao dịch ',
@@ -118,7 +118,7 @@ export class StoreReceipts {
     if (outcome.json === undefined) return host.createThongBao(RECEIPT_TEXTS.FAILED);
     const reply = replyObject(outcome.json);
     if (reply.status === 0) return host.createThongBao(RECEIPT_TEXTS.DONE);
-    host.createThongBao(replyText(reply.message) + '(-' + replyText(reply.status) + ')');
+    host.createThongBao(refusalText(reply, RECEIPT_TEXTS.FAILED));
   }
 
   private keep(p: PurchaseRecord): KeptReceipt {

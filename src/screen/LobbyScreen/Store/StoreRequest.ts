@@ -83,6 +83,15 @@ export function replyText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * A payment refusal as the store words it: the server's message directly followed by "(-" + status + ")"; where
+ * the reply has no message the channel's own failure text stands in, and a reply without a status adds no brackets.
+ */
+export function refusalText(reply: Readonly<Record<string, unknown>>, failed: string): string {
+  const status = replyText(reply.status);
+  return (replyText(reply.message) || failed) + (status === '' ? '' : '(-' + status + ')');
+}
+
 /** What every money channel of the store uses of the store's frame. */
 export interface StoreChannelHost {
   /** Shows a text in the store's message popup, replacing the one shown before. */

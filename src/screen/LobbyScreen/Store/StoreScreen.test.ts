@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { API_GAME } from '../../../ApiEndpoints';
 import {
   Director,
+  Label,
   Platform,
   RecordingNativeBridge,
   Scene,
@@ -531,6 +532,7 @@ describe('in-app purchase receipts', () => {
     ['accepted', { body: { status: 0 } }, 0, RECEIPT_TEXTS.DONE, false],
     ['refused with 3', { body: { status: 3, message: 'Sai gói' } }, 0, 'Sai gói(-3)', false],
     ['refused with the text "0"', { body: { status: '0', message: 'Lạ' } }, 0, 'Lạ(-0)', false],
+    ['refused without a message', { body: { status: 3 } }, 0, 'Nạp tiền thất bại !!!(-3)', false],
     ['HTTP 500', { status: 500 }, 0, 'Trạng thái giao dịch 500', true],
     ['a 200 that is not JSON', { body: 'oops' }, 0, RECEIPT_TEXTS.FAILED, true],
     ['network', { fail: 'network' }, 0, RECEIPT_TEXTS.FAILED, true],
@@ -620,6 +622,14 @@ describe('premium to gold', () => {
     expect(store.waiting.count).toBe(0);
   });
 
+  test('the captions of the tab hold their texts on one line', () => {
+    build();
+    for (const caption of [store.Text_6, store.txt1_0]) {
+      const line = new Label(caption.getString(), 'res/font/utm_swiss_condensed.ttf', 24);
+      expect(line.width, caption.getString()).toBeLessThanOrEqual(caption.width);
+    }
+  });
+
   test.each<[string, object, string]>([
     ['an empty reply', {}, 'Nạp tiền thất bại, vui lòng thử lại!'],
     ['a status without a message', { status: 4 }, 'Nạp tiền thất bại, vui lòng thử lại!(-4)'],
@@ -702,7 +712,8 @@ describe('transfer and agents', () => {
     http.on(API3, { body: { status: 5, message: 'Mã OTP không đúng' } }, { once: true });
     http.on(API3, { body: { status: 5 } }, { once: true });
     http.on(API3, { body: { status: 5, message: null } }, { once: true });
-    http.on(API3, { status: 500 });
+    http.on(API3, { status: 500 }, { once: true });
+    http.on(API3, { fail: 'network' });
     fill('Minh', 'Minh', '007');
     tapOn(store.ChuyenKhoanBtn);
     const post = http.requestsTo('/api3')[0];
@@ -711,7 +722,14 @@ describe('transfer and agents', () => {
     expect(store.waiting.count).toBe(1);
     clock.advance(0);
     expect([message(), store.waiting.count, seen.includes('money')]).toEqual(['Đã chuyển tiền thành công', 0, true]);
-    const texts = ['Mã OTP không đúng', 'Chuyển tiền thất bại', 'Chuyển tiền thất bại', 'Đã có lỗi xảy ra(500)'];
+    const texts = [
+      'Mã OTP không đúng',
+      'Chuyển tiền thất bại',
+      'Chuyển tiền thất bại',
+      'Đã có lỗi xảy ra(500)',
+      // A failed connection: no status text, so no brackets.
+      'Chuyển tiền thất bại',
+    ];
     for (const text of texts) {
       fill('Minh', 'Minh', '1');
       tapOn(store.ChuyenKhoanBtn);

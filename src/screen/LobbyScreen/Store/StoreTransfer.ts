@@ -264,7 +264,9 @@ export class StoreTransfer {
     const host = this.host;
     if (outcome.kind === 'failure') {
       host.closeLoadingScene();
-      host.createThongBao(TRANSFER_TEXTS.FAILED + '(' + outcome.statusText + ')');
+      // A failed request has no status text to quote: no empty brackets.
+      const status = outcome.statusText.trim();
+      host.createThongBao(TRANSFER_TEXTS.FAILED + (status === '' ? '' : '(' + status + ')'));
       return host.cardCaptchaAfterFailure(true);
     }
     if (outcome.status !== 200) {
