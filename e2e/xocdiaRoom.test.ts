@@ -28,6 +28,18 @@ function within(nodes: readonly TestHookNode[], under: string, name: string): Te
   });
 }
 
+/** The player's road from the lobby to the Xóc Đĩa stakes: the daily gift, the casino games, the game. */
+async function openStakes(s: PageSession): Promise<void> {
+  await shows(s, 'LobbyScreen');
+  await openDailyGift(s.page);
+  await s.page.waitForTimeout(600);
+  await s.click('gamecasino_button');
+  await s.page.waitForTimeout(300);
+  await s.click('GameIcon_xocdia');
+  await s.waitForText('name_game_title', 'Xóc Đĩa');
+  await s.page.waitForTimeout(500);
+}
+
 /** The amount a money label shows ("501.500" → 501500). */
 const amount = (n: TestHookNode | undefined): number => Number((n?.text ?? '').replace(/\D/g, ''));
 
@@ -46,14 +58,7 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `xocdia-room-${name}.png`) });
     const ownLabel = async (name: string) => within(await s.nodes(), 'my_seat', name)[0];
     try {
-      await shows(s, 'LobbyScreen');
-      await openDailyGift(s.page);
-      await s.page.waitForTimeout(600);
-      await s.click('gamecasino_button');
-      await s.page.waitForTimeout(300);
-      await s.click('GameIcon_xocdia');
-      await s.waitForText('name_game_title', 'Xóc Đĩa');
-      await s.page.waitForTimeout(500);
+      await openStakes(s);
       // Two white faces: the even door wins.
       xocDia.setNextDices([0, 0, 1, 1]);
       await s.click('bet_zav_100');
@@ -178,14 +183,7 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
       return shown;
     };
     try {
-      await shows(s, 'LobbyScreen');
-      await openDailyGift(s.page);
-      await s.page.waitForTimeout(600);
-      await s.click('gamecasino_button');
-      await s.page.waitForTimeout(300);
-      await s.click('GameIcon_xocdia');
-      await s.waitForText('name_game_title', 'Xóc Đĩa');
-      await s.page.waitForTimeout(500);
+      await openStakes(s);
       await s.click('bet_zav_1000');
       await waitFor(() => xocDia.roomsOf(account.uid).length > 0, 15000);
       const room: XocDiaRoom = xocDia.roomsOf(account.uid)[0];
