@@ -10,7 +10,7 @@ import type { XocDiaRoom } from '../../../devserver/xocdia/XocDiaRoom';
 import { fr } from '../../fr';
 import { Login_SendPacket } from '../../packets/AccountPackets';
 import { ChatText_SendPacket } from '../../packets/RoomPackets';
-import { JoinRoom_SendPacket_XocDia } from '../../packets/XocDiaPackets';
+import { JoinRoom_SendPacket_XocDia, LeaveRoom_SendPacket_XocDia } from '../../packets/XocDiaPackets';
 import { Zone } from '../../Zone';
 import { XocDia_GameState } from './XocDia_Config';
 import type { PlayScreenXocDia } from './PlayScreenXocDia';
@@ -98,7 +98,7 @@ describe('a Xóc Đĩa room over real sockets, game after game', () => {
     await lp.expectMoney(null);
   }, 240_000);
 
-  test('two players in one room see each other seated and each other’s chat, and the own line too', async () => {
+  test('two players in one room see each other seated and each other’s chat, and the own line too; one leaves', async () => {
     stake = 1000;
     const other = new fr.VendrelClient();
     let ok: boolean | null = null;
@@ -128,6 +128,15 @@ describe('a Xóc Đĩa room over real sockets, game after game', () => {
     t.onUserChatText('xin chào');
     await lp.until(() => shown.length === 2, 'both chat lines');
     expect(shown.sort()).toEqual(['other: chào cả bàn', 'own: xin chào']);
+    // The other player leaves between games: its seat empties at once, and the next ranking closes the gap.
+    await phase(room, XocDia_GameState.PREPARE);
+    other.send(new LeaveRoom_SendPacket_XocDia(room.zoneId, room.roomId));
+    await lp.until(() => room.playerOf(otherUid) === null, 'the other player’s leave');
+    await lp.until(() => t.arrangement.getSeatFromUsingByUid(otherUid) === -1, 'the other player’s seat to empty');
+    await phase(room, XocDia_GameState.TINH_TIEN);
+    await phase(room, XocDia_GameState.PREPARE);
+    await lp.run(300);
+    await lp.expectSeats(t);
     await lp.leave(t);
     other.disconnect();
   }, 120_000);
