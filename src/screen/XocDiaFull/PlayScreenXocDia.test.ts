@@ -194,6 +194,40 @@ describe('the room layout', () => {
   });
 });
 
+describe('a report read before the login’s player record', () => {
+  test('the room seats again when the record comes: the own seat, its money and position, no normal seat for it', () => {
+    GameData.myPlayerInfo = null;
+    const room = new PlayScreenXocDia();
+    const listed = [2000, 2001, ME, 2002, 2003].map((u, i) => rec(u, i));
+    room.doReconnect(
+      N.reconnectReport(
+        view(XocDia_GameState.DAT_CUOC, { listed, totals: [0, 0, 0, 0, 1000, 0] }),
+        [0, 0, 0, 0, 1000, 0],
+      ),
+      Date.now(),
+      [],
+      () => {},
+    );
+    GameData.applyPlayerInfo({
+      _error: 0,
+      uid: ME,
+      displayName: 'Tôi',
+      coin: 400_000,
+      activeCoin: 400_000,
+      gold: 777_000,
+      activeGold: 777_000,
+      avatarID: 3,
+      lvlVip: 0,
+    });
+    expect([room.myServerPos, room.usingSeat[2], room.mySeat.playerInfo?.uid]).toEqual([2, room.mySeat, ME]);
+    expect(room.mySeat.gold_label?.getString()).toBe('777.000');
+    const normal = room.arrangement.seats.filter((s) => s !== room.mySeat && !s.isEmpty());
+    expect(normal.map((s) => s.playerInfo!.uid).sort()).toEqual([2000, 2001, 2002, 2003]);
+    // The own chips laid from the report are the own player's.
+    expect(room.doors[CH].container.every((c) => c.serverPos === 2)).toBe(true);
+  });
+});
+
 describe('betting', () => {
   test('a second tap 150 ms after an accepted one is ignored, one 250 ms after is taken', () => {
     const { room } = joined(XocDia_GameState.DAT_CUOC);

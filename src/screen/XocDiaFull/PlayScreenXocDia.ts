@@ -483,6 +483,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
 
   removeAllSignalOfSeats(): void {
     this.arrangement.removeAllSignalOfSeats();
+    this.rebuild.stopWaiting();
   }
 
   /** Players without a seat, and the own player while at position 8 or more, are not shown chatting. */
