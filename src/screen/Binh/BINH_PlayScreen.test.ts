@@ -11,6 +11,7 @@ import { SoundManager } from '../GUI/SoundManager';
 import { deliver, hosted, ME, sentOf, STAKE, tableParams, useTableFixture, ZONE } from '../TLMN/tableTestFixture';
 import { BINH_PlayScreen, SORT_LOOK } from './BINH_PlayScreen';
 import { planShowdown } from './BINH_ShowdownPlan';
+import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BinhGameState } from './BinhGameState';
 import { BINH_TABLE_TIMING as T, dealCardAtMs, panelOpensAtMs } from './BinhTableTimings';
 import { hand } from './binhTestHand';
@@ -182,6 +183,15 @@ describe('the deal and the arrangement', () => {
       false,
       false,
     ]);
+    // Its name and the natural's show stand over the own cards, which stack from z-order 10 to 34.
+    clock.advance(300);
+    const group = table.myCards!;
+    expect(group.notify_toitrang?.localZOrder).toBe(70);
+    group._showToiTrangEffect(BINH_TypeOfToiTrang.SANH_RONG, 3800);
+    expect([group.bg_toitrang?.localZOrder, group.text_toitrang?.localZOrder, group.stars[0].localZOrder]).toEqual([
+      65, 70, 70,
+    ]);
+    expect(Math.max(...group.cards.map((c) => c.localZOrder))).toBeLessThan(65);
   });
 
   test('the run-out submits a hand not yet submitted, declaring its natural, and nothing once it was submitted', () => {

@@ -202,8 +202,9 @@ export class BINH_PlayScreen extends CardTableScreen {
     return this.ccsNode as Node;
   }
 
+  /** Adds a node to the layout root at the z-order it already has (the effects set theirs before). */
   _addChild(node: Node): void {
-    this.root.addChild(node);
+    this.root.addChild(node, node.localZOrder);
   }
 
   get myCards(): BINH_MyCards | null {
