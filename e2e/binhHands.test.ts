@@ -126,7 +126,13 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
       for (const control of ['btn_swap', 'btn_maubinh', 'sort_button']) {
         const c = table.find((n) => n.name === control)!;
         for (const label of ['ban_choi', 'muc_cuoc']) {
-          expect(overlaps(c, table.find((n) => n.name === label)!), `${control} over ${label}`).toBe(false);
+          expect(
+            overlaps(
+              c,
+              table.find((n) => n.name === label)!,
+            ),
+            `${control} over ${label}`,
+          ).toBe(false);
         }
       }
       let before = account.coin;
