@@ -25,7 +25,8 @@ const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string, stri
 ];
 
 describe('the slot and Xóc Đĩa harnesses on the developer page', () => {
-  const { openScene } = useDeveloperPage();
+  const dev = useDeveloperPage();
+  const { openScene } = dev;
 
   async function loggedIn(s: PageSession): Promise<void> {
     await s.page.waitForFunction(
@@ -113,4 +114,38 @@ describe('the slot and Xóc Đĩa harnesses on the developer page', () => {
       }
     },
   );
+
+  it('TestSicboPopups opens the single-list bet history and the chicken-pot winners, served by the emulator', async () => {
+    const me = dev.emulator.accounts.byUsername('test1')!;
+    dev.emulator.sicbo.seedHistory(me.uid, 1, 9);
+    dev.emulator.sicbo.seedPotWinners(14);
+    const s = await openScene('TestSicboPopups');
+    try {
+      await loggedIn(s);
+      // The first opening makes the login's cache, whose page fills the popup opened after it.
+      await devCommand(s, 'Lich Su');
+      await shows(s, 'SicboPopupLichSu');
+      await s.page.waitForTimeout(500);
+      await devCommand(s, 'Lich Su');
+      // Nine rows: seven on page 1, page buttons 1 and 2.
+      await shows(s, 'phien', '70000000');
+      await shows(s, 'button2');
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: join(SHOTS, 'harness-TestSicboPopups-lichsu.png') });
+      await s.click('button2');
+      await s.nextFrames(2);
+      await devCommand(s, 'Quy Ga');
+      await shows(s, 'SicboPopupQuyGa');
+      await shows(s, 'nguoichoi', 'Người chơi 1');
+      // Fourteen winners: three pages.
+      await shows(s, 'button3');
+      await s.page.waitForTimeout(400);
+      await s.page.screenshot({ path: join(SHOTS, 'harness-TestSicboPopups-quyga.png') });
+      await s.click('button3');
+      await shows(s, 'nguoichoi', 'Người chơi 13');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
 });

@@ -2,10 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
-import { openDailyGift } from './support/dailyGift';
 import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows, useBrowserAndEmulator } from './support/road';
+import { useBrowserAndEmulator } from './support/road';
+import { openSlotTable, showsBooks } from './support/slotTable';
 
 const SHOTS = join(__dirname, 'screenshots', 'actual');
 mkdirSync(SHOTS, { recursive: true });
@@ -35,20 +35,8 @@ describe('the "Daz iraz az av" table in a real browser against the emulator', ()
     const { s, account } = await env.open('test2');
     try {
       env.emulator.slots.script('krba', [WIN, FREE_SPIN, LOSE, BONUS]);
-      await shows(s, 'LobbyScreen', undefined, 30000);
-      await openDailyGift(s.page);
-      await s.page.waitForTimeout(600);
-      await s.click('gameslot_button');
-      await s.page.waitForTimeout(400);
-      await s.click('GameIcon_redozuvivur');
-      await shows(s, 'spin_button');
-      // Seated once the waiting ring is gone.
-      await s.page.waitForFunction(
-        () => !window.__portalTest!.nodes().some((n) => (n.frame ?? '').includes('loading_ring')),
-        undefined,
-        { timeout: 10000 },
-      );
-      await s.page.waitForTimeout(800);
+      await openSlotTable(s, 'redozuvivur');
+      await showsBooks(s, account);
       const coin = account.coin;
       await shot(s, 'joined');
 
@@ -56,6 +44,7 @@ describe('the "Daz iraz az av" table in a real browser against the emulator', ()
       await s.click('spin_button');
       await waitFor(() => account.coin === coin - 2000 + 4000, 10000);
       await s.waitForText('win_money', '4.000', 15000);
+      await showsBooks(s, account);
       await shot(s, 'win');
       await s.page.waitForTimeout(3500);
 
@@ -69,6 +58,7 @@ describe('the "Daz iraz az av" table in a real browser against the emulator', ()
       await s.click('spin_button');
       await waitFor(() => account.coin === beforeFree, 5000);
       await s.waitForNoNode('number_free_spin', 15000);
+      await showsBooks(s, account);
       await s.page.waitForTimeout(4000);
 
       // A spin that opens a bonus game: nine baskets, one pick, all nine shown.
@@ -86,6 +76,7 @@ describe('the "Daz iraz az av" table in a real browser against the emulator', ()
       );
       await shot(s, 'bonus-revealed');
       await s.waitForNoNode('gio0', 10000);
+      await showsBooks(s, account);
       expect(await count(s, 'spin_button')).toBe(1);
       expect(realErrors(s)).toEqual([]);
     } finally {

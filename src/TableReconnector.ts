@@ -115,6 +115,9 @@ export const RECONNECT_TEXTS = {
   TABLE_NOT_LOADED_LEFT: 'Không tải được bàn chơi. Đã gửi yêu cầu rời bàn đó.',
 } as const;
 
+/** The slots of the multi-table frame: more reported tables than this can never all be placed. */
+const FRAME_SLOTS = 4;
+
 /** How long one table may take to build before its job is dropped (ms). */
 export const REBUILD_TIMEOUT_MS = 15000;
 
@@ -139,6 +142,8 @@ export class TableReconnector {
   readonly doReconnectGameSignals = new Signal<[]>();
   /** Bumped by `reset`, so that a job of an abandoned rebuild does nothing when its table arrives. */
   private generation = 0;
+  /** Whether this rebuild has told the player of reports past the frame's slots. */
+  private overflowNoticed = false;
 
   constructor(
     private readonly host: ReconnectHost,
@@ -166,6 +171,16 @@ export class TableReconnector {
     const packet = kind.read(data);
     if (!kind.readable(packet)) {
       Logger.warn(`reconnect notice ${cmd} could not be read; no table rebuilt`);
+      return true;
+    }
+    // A server that reports more tables than the frame holds would queue a job (and its time-out) for each: the
+    // ones past the slots are left at once instead, as a report that finds the frame full is.
+    if (this.isReconnecting >= FRAME_SLOTS) {
+      Logger.warn(`reconnect notice ${cmd} past the ${FRAME_SLOTS} tables the frame holds; its table is left`);
+      const left = this.sendLeave(kind.module, packet);
+      if (!this.overflowNoticed)
+        this.host.notice(left ? RECONNECT_TEXTS.TOO_MANY_TABLES : RECONNECT_TEXTS.TOO_MANY_TABLES_KEPT);
+      this.overflowNoticed = true;
       return true;
     }
     this.host.showMultiTableForNotice();
@@ -203,6 +218,7 @@ export class TableReconnector {
     this.bufferedMessages.length = 0;
     this.isReconnecting = 0;
     this.isFirstReconnectGame = true;
+    this.overflowNoticed = false;
     if (wasRunning) this.host.resumeAllInput();
   }
 
@@ -212,6 +228,7 @@ export class TableReconnector {
     if (job) return job();
     this.bufferedMessages.length = 0;
     this.isFirstReconnectGame = true;
+    this.overflowNoticed = false;
     this.host.resumeAllInput();
   }
 

@@ -105,6 +105,46 @@ describe('Sicbo tables on the emulator', () => {
     expect([r.goldChange, r.goldEatJackPot]).toEqual([24000, 20000]);
     const pot = await me.next(CMDID.SCIBO_EAT_CHICKEN, (d) => new SicboEateChicklen_recivePacket(d));
     expect(pot.sessionId).toBe(session);
+    // The pot's history puts the win first, six winners a page, its total the number of pages.
+    server.sicbo.seedPotWinners(8);
+    const first = (await (await fetch(`${server.urls.web}/api/sb/chicken-history?page=1`)).json()) as {
+      total: number;
+      content: Record<string, unknown>[];
+    };
+    expect([first.total, first.content.length]).toEqual([2, 6]);
+    expect(first.content[0]).toMatchObject({
+      name: server.accounts.byUsername('test2')!.displayName,
+      bet: 1000,
+      dices: '4-4-4',
+      pay: 20000,
+    });
+    const second = (await (await fetch(`${server.urls.web}/api/sb/chicken-history?page=2`)).json()) as {
+      content: unknown[];
+    };
+    expect(second.content).toHaveLength(3);
+  });
+
+  test('the single-list bet history serves both currencies together, newest first, with the balance after each', async () => {
+    const me = await player('test3');
+    const account = server.accounts.byUsername('test3')!;
+    const session = await join(me);
+    server.sicbo.setNextDice([1, 2, 3]);
+    await roll(me, { '1': 1000 }, session, 1);
+    server.sicbo.setNextDice([1, 2, 3]);
+    await roll(me, { '2': 1000 }, session, 2);
+    const token = await portalLogin(server, 'test3');
+    const page = (await (await post('/api/sb/history', `limit=35&page=1&token=${token}`)).json()) as {
+      total: number;
+      content: { bet: number; pay: number; balance: number }[];
+    };
+    expect(page.total).toBe(2);
+    expect(page.content.map((r) => [r.pay, r.balance])).toEqual([
+      [0, account.gold],
+      [2000, account.coin],
+    ]);
+    const from = me.got.length;
+    me.send(new SicboLeaveRoom_SendPacket(session));
+    await me.next(CMDID.SCIBO_END_GAME, (d) => new SicboLeaveRoom_RecivePacket(d), from);
   });
 
   test.each([

@@ -38,7 +38,21 @@ export interface SicboHistoryRow {
   bet: number;
   dices: string;
   pay: number;
+  /** The balance of the roll's currency after it. */
+  balance: number;
 }
+
+/** One win of the chicken pot, as its history serves it. */
+export interface SicboPotRow {
+  created_at: string;
+  name: string;
+  bet: number;
+  dices: string;
+  pay: number;
+}
+
+/** Winners on one page of the chicken-pot history. */
+export const POT_PAGE_ROWS = 6;
 
 /** A roll request as the server reads it. */
 export interface SicboRollRequest {
@@ -105,6 +119,8 @@ export class SicboTables {
   readonly #tables = new Map<number, { session: Session; uid: number }>();
   /** Bet histories by player and currency, newest first. */
   readonly #history = new PlayerHistories<SicboHistoryRow>();
+  /** Chicken-pot wins of every player, newest first. */
+  readonly #potWinners: SicboPotRow[] = [];
   /** Dice by uid, newest first. */
   readonly #dice = new Map<number, string[]>();
   readonly #random: () => number;
@@ -130,7 +146,8 @@ export class SicboTables {
   /** Serves the web API's histories and the ranking. */
   install(http: HttpApiServer, chart: TopChart): this {
     http.on('POST', '/web/api/sb/dice-history', (req) => this.#diceHistory(req));
-    http.on('POST', '/web/api/sb/history', (req) => this.#history.page(this.accounts, req));
+    http.on('POST', '/web/api/sb/history', (req) => this.#betHistory(req));
+    http.on('GET', '/web/api/sb/chicken-history', (req) => this.#potHistory(req));
     chart.register(GAME_ID.SICBO, (currency) => this.#history.chart(this.accounts, currency, (r) => r.pay));
     return this;
   }
@@ -164,6 +181,7 @@ export class SicboTables {
   seedHistory(uid: number, currency: number, count: number): void {
     const list = this.#history.list(uid, currency);
     const dice = this.#diceOf(uid);
+    const account = this.accounts.byUid(uid);
     const day = new Date(2026, 0, 1, 12, 0, 0);
     for (let i = 0; i < count; i++) {
       const faces = this.#draw();
@@ -176,8 +194,25 @@ export class SicboTables {
         bet,
         dices: faces.join('-'),
         pay,
+        balance: (currency === TypeOfPlay.PLAY_ZAV ? account?.coin : account?.gold) ?? 0,
       });
       dice.push(faces.join('-'));
+    }
+  }
+
+  /** Puts `count` older chicken-pot wins into the pot's history (tests and the demo). */
+  seedPotWinners(count: number): void {
+    const day = new Date(2026, 0, 1, 20, 0, 0);
+    for (let i = 0; i < count; i++) {
+      const face = 1 + (i % 6);
+      const at = new Date(day.getTime() - this.#potWinners.length * 3_600_000);
+      this.#potWinners.push({
+        created_at: historyStamp(at),
+        name: `Người chơi ${this.#potWinners.length + 1}`,
+        bet: 1000 * (1 + (i % 4)),
+        dices: `${face}-${face}-${face}`,
+        pay: 100_000 * (1 + (i % 7)),
+      });
     }
   }
 
@@ -231,7 +266,16 @@ export class SicboTables {
       bet: total,
       dices: dice.join('-'),
       pay,
+      balance: zav ? account.coin : account.gold,
     });
+    if (pot > 0)
+      this.#potWinners.unshift({
+        created_at: historyStamp(new Date()),
+        name: account.displayName,
+        bet: total,
+        dices: dice.join('-'),
+        pay: pot,
+      });
     const rolls = this.#diceOf(account.uid);
     rolls.unshift(dice.join('-'));
     if (rolls.length > DICE_LIMIT) rolls.pop();
@@ -261,6 +305,31 @@ export class SicboTables {
       stakes[name] = amount;
     }
     return stakes;
+  }
+
+  /**
+   * A page of the player's bets: of one currency ("cid"), or of both together, newest first, when the request
+   * names none (the single-list history).
+   */
+  #betHistory(req: ApiRequest): ApiReply {
+    if (req.form.has('cid')) return this.#history.page(this.accounts, req);
+    const account = this.accounts.byToken(req.form.get('token') ?? '');
+    if (!account) return { status: 401, json: { status: 'error', message: 'unknown token' } };
+    const limit = Math.max(1, Math.min(100, Number(req.form.get('limit')) || 35));
+    const page = Math.max(1, Math.floor(Number(req.form.get('page')) || 1));
+    const both = [
+      ...this.#history.list(account.uid, TypeOfPlay.PLAY_ZAV),
+      ...this.#history.list(account.uid, TypeOfPlay.PLAY_GOLD),
+    ].sort((a, b) => b.gpid - a.gpid);
+    return { status: 200, json: { total: both.length, content: both.slice((page - 1) * limit, page * limit) } };
+  }
+
+  /** One page ("?page=", from 1) of six chicken-pot winners; `total` is the number of pages. */
+  #potHistory(req: ApiRequest): ApiReply {
+    const page = Math.max(1, Math.floor(Number(req.query.get('page')) || 1));
+    const pages = Math.ceil(this.#potWinners.length / POT_PAGE_ROWS);
+    const content = this.#potWinners.slice((page - 1) * POT_PAGE_ROWS, page * POT_PAGE_ROWS);
+    return { status: 200, json: { total: pages, content } };
   }
 
   #diceHistory(req: ApiRequest): ApiReply {

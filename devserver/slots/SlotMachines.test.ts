@@ -48,6 +48,24 @@ async function ask<T>(cmd: number, parse: new (d: Uint8Array) => T, send: fr.Out
 
 const ALL = Array.from({ length: 20 }, (_, i) => i);
 
+/** A new farm table whose first spin won one bonus game; its TAG. */
+async function farmTableWithBonusGame(): Promise<number> {
+  const lose = [0, 0, 0, 1, 1, 1, 0, 0, 0, 1, 1, 1, 0, 0, 0];
+  server.slots.script('ntvv', [lose.map((v, c) => (c === 1 || c === 4 || c === 7 ? 5 : v))]);
+  const { TAG } = await ask(
+    NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
+    P.NongTrai_JoinRoom_ReceivePacket,
+    new P.NongTrai_JoinRoom_SendPacket(),
+  );
+  const won = await ask(
+    NONGTRAI_CMDID.NORMAL_RESULT,
+    P.NongTrai_SpinResult_ReceivePacket,
+    new P.NongTrai_Spin_SendPacket(TAG, 1, 0, ALL),
+  );
+  expect(won.numberMiniGame).toBe(1);
+  return TAG;
+}
+
 describe('the emulated slot machine over a real socket', () => {
   test('two joins hand out two TAGs; spins are paid by the evaluation of their table; a refusal carries its TAG', async () => {
     const a = await ask(
@@ -144,19 +162,7 @@ describe('the emulated slot machine over a real socket', () => {
   });
 
   test('the farm machine: a bonus game answers each of three picks and ends with sixteen amounts; its history route', async () => {
-    const lose = [0, 0, 0, 1, 1, 1, 0, 0, 0, 1, 1, 1, 0, 0, 0];
-    server.slots.script('ntvv', [lose.map((v, c) => (c === 1 || c === 4 || c === 7 ? 5 : v))]);
-    const { TAG } = await ask(
-      NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
-      P.NongTrai_JoinRoom_ReceivePacket,
-      new P.NongTrai_JoinRoom_SendPacket(),
-    );
-    const won = await ask(
-      NONGTRAI_CMDID.NORMAL_RESULT,
-      P.NongTrai_SpinResult_ReceivePacket,
-      new P.NongTrai_Spin_SendPacket(TAG, 1, 0, ALL),
-    );
-    expect(won.numberMiniGame).toBe(1);
+    const TAG = await farmTableWithBonusGame();
     const left: number[] = [];
     for (const p of [2, 7]) {
       const r = await ask(
@@ -178,5 +184,44 @@ describe('the emulated slot machine over a real socket', () => {
       await fetch(`${server.urls.web}/api/ntr-history?cid=1&token=${token}`, { method: 'POST' })
     ).json()) as { total: number };
     expect(size.total).toBe(2);
+  });
+
+  test('a farm bonus game keeps its amounts, opens a pumpkin once, notifies the money first and books its sum', async () => {
+    const TAG = await farmTableWithBonusGame();
+    const account = server.accounts.byUsername('test1')!;
+    const before = account.coin;
+    const from = got.length;
+    for (const p of [2, 2, 9, 11]) game.send(new P.NongTrai_PlayMiniGame_SendPacket(TAG, p));
+    await pumpUntil(clock, () => got.slice(from).some((p) => p.cmd === NONGTRAI_CMDID.END_MINIGAME));
+    const answers = got.slice(from);
+    const picks = answers
+      .filter((p) => p.cmd === NONGTRAI_CMDID.MINIGAME_RESSULT)
+      .map((p) => new P.NONGTRAI_PlayMiniGame_ReceivePacket(p.data));
+    const end = new P.NongTrai_EndMiniGame_ReceivePacket(
+      answers.find((p) => p.cmd === NONGTRAI_CMDID.END_MINIGAME)!.data,
+    );
+    expect(picks.map((p) => [p.position, p.value, p.currentNumberPlay])).toEqual([
+      [2, end.allChosen[2], 2],
+      [9, end.allChosen[9], 1],
+      [11, end.allChosen[11], 0],
+    ]);
+    const sum = end.allChosen[2]! + end.allChosen[9]! + end.allChosen[11]!;
+    expect(account.coin).toBe(before + sum);
+    // Each pick's reply comes after the notice that holds its credit.
+    const order = answers.map((p) =>
+      p.cmd === CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM ? new PlayerChangeGold(p.data).coin : p.cmd,
+    );
+    let credited = before;
+    const expected: number[] = [];
+    for (const p of picks) expected.push((credited += p.value), NONGTRAI_CMDID.MINIGAME_RESSULT);
+    expected.push(NONGTRAI_CMDID.END_MINIGAME);
+    expect(order).toEqual(expected);
+    const base = `${server.urls.web}/api/ntr-history?cid=1&token=${token}`;
+    const { total } = (await (await fetch(base, { method: 'POST' })).json()) as { total: number };
+    const page = Math.ceil(total / 10);
+    const rows = (await (await fetch(`${base}&page=${page}`, { method: 'POST' })).json()) as {
+      content: { type: number; gold_change: number }[];
+    };
+    expect(rows.content.at(-1)).toMatchObject({ type: 2, gold_change: sum });
   });
 });

@@ -55,9 +55,18 @@ interface SlotTable {
   readonly uid: number;
   freeSpins: number;
   bonusGames: number;
-  picksLeft: number;
+  /** The bonus game being played: its amounts fixed by position when it began, the positions opened, the sum won. */
+  bonus: BonusGame | null;
   /** The last paid spin, which free spins repeat. */
   last: { zoneId: number; betLevel: number; rows: number[] } | null;
+}
+
+/** One bonus game on the server's side. */
+interface BonusGame {
+  readonly amounts: readonly number[];
+  readonly opened: Set<number>;
+  picksLeft: number;
+  won: number;
 }
 
 /** One play of a player's history, newest last. */
@@ -137,7 +146,7 @@ export class SlotMachines {
       uid: session.uid,
       freeSpins: 0,
       bonusGames: 0,
-      picksLeft: 0,
+      bonus: null,
       last: null,
     });
     Logger.log(`[game] ${game.name} table ${tag} for uid ${session.uid}`);
@@ -236,6 +245,11 @@ export class SlotMachines {
     table.session.send(this.#result(table, 0, table.last?.zoneId ?? 1, null, 0, 0, SLOT_SPIN_REFUSED));
   }
 
+  /**
+   * A bonus pick. The amounts behind the positions are drawn when the game's first pick comes and stay for the
+   * game; a position opens once (a second pick of it is dropped). The money notice goes before the pick's reply, so
+   * that the client holds the new balance when it shows the pick; the history and the ranking get the game's sum.
+   */
   #pick(session: Session, data: Uint8Array, game: SlotGame): void {
     const got = this.#table(session, data, game, (r) => r.getByte());
     if (!got) return;
@@ -243,35 +257,44 @@ export class SlotMachines {
     const position = got.rest as number;
     const account = this.accounts.byUid(table.uid);
     if (!account || table.bonusGames <= 0 || position < 0 || position >= game.positions) return;
-    if (table.picksLeft <= 0) table.picksLeft = game.picks;
-    const stake = game.stakes[table.last?.betLevel ?? 0];
-    const amounts = Array.from({ length: game.positions }, () => stake * (1 + Math.floor(this.#rnd() * 20)));
-    table.picksLeft--;
+    const bonus = (table.bonus ??= this.#newBonus(table));
+    if (bonus.opened.has(position)) return Logger.warn(`[game] ${game.name} table ${table.tag}: ${position} is open`);
+    bonus.opened.add(position);
+    bonus.picksLeft--;
+    const amount = bonus.amounts[position]!;
+    bonus.won += amount;
     const zoneId = table.last?.zoneId ?? 1;
-    addMoney(account, zoneId, amounts[position]);
+    addMoney(account, zoneId, amount);
+    session.send(moneyNotice(account));
     if (game.cmd === NONGTRAI_CMDID) {
       session.send(
         reply(game.cmd.MINIGAME_RESSULT, 0, (o) =>
-          o.putLong(table.tag).putByte(position).putLong(amounts[position]).putByte(table.picksLeft),
+          o.putLong(table.tag).putByte(position).putLong(amount).putByte(bonus.picksLeft),
         ),
       );
     }
-    if (table.picksLeft > 0) return;
+    if (bonus.picksLeft > 0) return;
     table.bonusGames--;
+    table.bonus = null;
     this.#record(table, zoneId, {
       type: 2,
       bet_level: table.last?.betLevel ?? 0,
       chosen: '',
       result: '',
-      gold_change: amounts[position],
+      gold_change: bonus.won,
     });
     session.send(
       reply(game.cmd.END_MINIGAME, 0, (o) => {
-        o.putLong(table.tag).putByte(amounts.length);
-        for (const a of amounts) o.putLong(a);
+        o.putLong(table.tag).putByte(bonus.amounts.length);
+        for (const a of bonus.amounts) o.putLong(a);
       }),
     );
-    session.send(moneyNotice(account));
+  }
+
+  #newBonus(table: SlotTable): BonusGame {
+    const stake = table.game.stakes[table.last?.betLevel ?? 0]!;
+    const amounts = Array.from({ length: table.game.positions }, () => stake * (1 + Math.floor(this.#rnd() * 20)));
+    return { amounts, opened: new Set(), picksLeft: table.game.picks, won: 0 };
   }
 
   #leave(session: Session, data: Uint8Array, game: SlotGame): void {

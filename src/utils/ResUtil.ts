@@ -44,6 +44,8 @@ export const RES_PACKS: Readonly<Record<string, readonly string[]>> = {
     'res/SicboLichSu.json',
     'res/SicboBXH.json',
     'res/SicboHuongDan.json',
+    'res/SicboHistory.json',
+    'res/SicboQuyGa.json',
     'res/config/BetLvSicboConfig.json',
     'res/config/BetMultiSicboConfig.json',
     'res/config/SicboBetConfig.json',

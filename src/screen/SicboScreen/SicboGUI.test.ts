@@ -1,3 +1,4 @@
+import { reply } from '../../../devserver/ServerPackets';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
@@ -6,6 +7,7 @@ import { vi } from 'vitest';
 import { Director, Text, engineCounts, tap, type Node } from '../../engine';
 import { GameData } from '../../GameData';
 import { InPacket } from '../../network/InPacket';
+import { GetPlayerInfo_ReceivePacket } from '../../packets/AccountPackets';
 import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
 import { TienLenClient } from '../../TienLenClient';
 import { SoundManager } from '../GUI/SoundManager';
@@ -203,6 +205,34 @@ describe('the roll', () => {
     // The reply that comes after all no longer starts a show.
     deliver(t, rollReply(31, [1, 2, 3], -2000));
     expect(t.phase).toBe('betting');
+  });
+
+  test('after a roll given up the balances come back to what the server holds', () => {
+    deliver(t, joinReply(31));
+    lay(t, 'betBig', 2, 2);
+    t.sendToSeverRollDice();
+    bench.clock.advance(15_010);
+    expect(bench.sent.at(-1)?._cmdId).toBe(CMDID.GET_PLAYER_INFO);
+    // The server took the roll and lost it: its record, as the main scene stores and announces it.
+    const books = new GetPlayerInfo_ReceivePacket(
+      reply(CMDID.GET_PLAYER_INFO, 0, (o) =>
+        o
+          .putLong(bench.player.uid)
+          .putString('p')
+          .putLong(38_000)
+          .putLong(38_000)
+          .putLong(0)
+          .putLong(0)
+          .putByte(1)
+          .putByte(0)
+          .putLong(0),
+      ),
+    );
+    GameData.applyPlayerInfo(books);
+    expect([(t.ui.text_zav.getChildByName('text_zav') as Text).getString(), GameData.myPlayerInfo?.coin]).toEqual([
+      '38.000',
+      38_000,
+    ]);
   });
 
   test('a won roll plays its show on the timeline and pays what the server says', () => {

@@ -25,6 +25,7 @@ import { CMDID } from '../../CMDID';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import type { MsgHandler } from '../../network/MsgHandler';
+import { GetPlayerInfo_SendPacket } from '../../packets/AccountPackets';
 import {
   SicboEateChicklen_recivePacket,
   SicboJoinRoom_RecivePacket,
@@ -476,9 +477,12 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     GUIUtil.pauseAllEventListener(this.tableRoot);
     TienLenClient.send(new SicboRollDice_SendPacket(bets, this.sessionId, this.typePlay, Object.keys(bets).length));
     this.waitForReply(() => {
-      Logger.warn('sicbo: no roll reply; the stakes come back');
+      Logger.warn('sicbo: no roll reply; the stakes come back and the balance is asked of the server');
       this.showMessage(SICBO_TEXTS.NO_REPLY);
       this.giveBackStakes();
+      // The server may have taken and settled the roll whose reply was lost: its player record (1001), which the
+      // main scene stores and announces, sets the shown balance back to its books.
+      TienLenClient.send(new GetPlayerInfo_SendPacket());
     });
   }
 

@@ -2,7 +2,8 @@ import { CallFunc, DelayTime, Hide, Node, ScaleTo, Sequence, Sprite, TintTo } fr
 
 const REST_SCALE = 0.95;
 const LIGHT_FRAMES = 6;
-const giftFrame = (id: number): string => 'nongtrai/gift' + id + '.png';
+/** The sharp frame of icon `id`. */
+export const giftFrame = (id: number): string => 'nongtrai/gift' + id + '.png';
 const lightFrame = (n: number): string => 'redozuvivur/row/effect_' + n + '.png';
 
 /** One reel icon of "Varu Zaza Vez Ud": its picture and the light that sweeps a winning icon. */

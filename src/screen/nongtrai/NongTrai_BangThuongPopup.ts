@@ -1,4 +1,6 @@
 import { layoutChildren } from '../../engine';
+import { giftFrame } from './NongTraiGift';
+import { NONGTRAI_PAY_TABLE } from './NONGTRAI_PAY_TABLE';
 import { KRBA_BangThuongPopup, type SlotPayTableLook } from '../redozuvivur/KRBA_BangThuongPopup';
 
 /** The farm's pay table picture: it exists only while the popup is shown. */
@@ -14,6 +16,12 @@ export class NongTrai_BangThuongPopup extends KRBA_BangThuongPopup {
   static override readonly LOOK: SlotPayTableLook = {
     children: NongTrai_BangThuongPopup.LAYOUT_CHILDREN,
     picture: NONGTRAI_PAY_TABLE_PICTURE,
+    board: {
+      table: NONGTRAI_PAY_TABLE,
+      iconFrame: giftFrame,
+      textColor: { r: 255, g: 255, b: 255 },
+      headColor: { r: 255, g: 242, b: 168 },
+    },
   };
 
   constructor() {

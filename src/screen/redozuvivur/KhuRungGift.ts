@@ -1,6 +1,7 @@
 import { CallFunc, DelayTime, FadeIn, FadeOut, Hide, Node, Sequence, Sprite } from '../../engine';
 
-const giftFrame = (i: number): string => 'redozuvivur/gift/gift' + i + '.png';
+/** The sharp frame of icon `i`. */
+export const giftFrame = (i: number): string => 'redozuvivur/gift/gift' + i + '.png';
 const blurFrame = (i: number): string => 'redozuvivur/bgift/bgift' + i + '.png';
 const LIGHT_FRAMES = 6;
 const lightFrame = (n: number): string => 'redozuvivur/row/effect_' + n + '.png';

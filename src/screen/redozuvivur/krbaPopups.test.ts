@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Platform, services, type Node, type Scene, type ScriptedHttp, type VirtualClock } from '../../engine';
+import {
+  Platform,
+  services,
+  type Label,
+  type Node,
+  type Scene,
+  type ScriptedHttp,
+  type VirtualClock,
+} from '../../engine';
 import { Logger, type LogCapture } from '../../utils/Logger';
+import { NongTrai_BangThuongPopup } from '../nongtrai/NongTrai_BangThuongPopup';
 import { KRBA_BangThuongPopup, KRBA_PAY_TABLE_PICTURE } from './KRBA_BangThuongPopup';
 import { KRBA_BXH } from './KRBA_BXH';
 import { KRBA_ChonHangPopup } from './KRBA_ChonHangPopup';
@@ -90,6 +99,47 @@ describe('pay table', () => {
       expect(popup.picture).toBeNull();
     }
     expect(released).toEqual(Array(releases).fill(KRBA_PAY_TABLE_PICTURE));
+  });
+
+  // Where no picture exists, the board drawn from the pay data says what each icon's runs of 3, 4 and 5 give.
+  test.each([
+    {
+      machine: 'the first machine',
+      make: () => new KRBA_BangThuongPopup(),
+      icons: 9,
+      runs: [
+        ['pay0_3', '×2'],
+        ['pay5_5', '×150'],
+        ['pay6_4', '3 lượt'],
+        ['pay7_3', '1 lượt'],
+        ['pay8_3', '-'],
+        ['pay8_5', 'Nổ hũ'],
+      ],
+    },
+    {
+      machine: 'the farm',
+      make: () => new NongTrai_BangThuongPopup(),
+      icons: 7,
+      runs: [
+        ['pay0_5', '×15'],
+        ['pay3_4', '×40'],
+        ['pay4_5', '5 lượt'],
+        ['pay5_4', '2 lượt'],
+        ['pay6_5', 'Nổ hũ'],
+      ],
+    },
+  ])('$machine: the board shows its $icons icons and what each run pays', ({ make, icons, runs }) => {
+    const popup = make();
+    scene.addChild(popup);
+    popup.show();
+    clock.advance(400);
+    const board = popup.board!;
+    expect(board.getParent()).toBe(popup.ccsNode);
+    expect(board.children.filter((c) => c.name.startsWith('pay_icon'))).toHaveLength(icons);
+    for (const [name, text] of runs) expect([name, (board.getChildByName(name) as Label).string]).toEqual([name, text]);
+    press(popup.exit_button);
+    clock.advance(400);
+    expect([popup.board, board.getParent()]).toEqual([null, null]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { rowTime } from './ObjectHistory';
 import { StringUtil } from '../../../utils/StringUtil';
 
 /** One row of the player's Sicbo bet history. */
@@ -28,10 +29,8 @@ export function sicboRowOfServer(raw: Record<string, unknown>): ObjectLichSuSicb
   const plain = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';
   if (typeof created_at !== 'string' || !plain(gpid) || !plain(bet) || typeof dices !== 'string' || !plain(pay))
     return null;
-  const blank = created_at.indexOf(' ');
-  const time = blank < 0 ? created_at : created_at.slice(0, blank) + '\n' + created_at.slice(blank + 1);
   return new ObjectLichSuSicbo(
-    time,
+    rowTime(created_at),
     gpid,
     StringUtil.preprocessingMoney(bet),
     dices.split('-'),
