@@ -125,7 +125,7 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
       const table = await nodes();
       for (const control of ['btn_swap', 'btn_maubinh', 'sort_button']) {
         const c = table.find((n) => n.name === control)!;
-        for (const label of ['ban_choi', 'muc_cuoc']) {
+        for (const label of ['ban_choi', 'muc_cuoc', 'jackpot_wrapper']) {
           expect(
             overlaps(
               c,
