@@ -195,6 +195,23 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
       await s.click('sort_button');
       await until(() => room().arrangements.get(0)?.done === true, 5000, 'the submission after the rebuild');
       await settled(before, 3);
+
+      // Left after the last hand: the table goes at the end of its show, and the top bar shows the books.
+      await s.click('exit_button');
+      await until(() => room() === undefined, 60000, 'the leave');
+      await shows(s, 'TopBarGUI', undefined, 15000);
+      await s.page.waitForFunction(
+        (text) => {
+          const all = window.__portalTest!.nodes();
+          const inTopBar = (i: number | undefined): boolean =>
+            i !== undefined && (all[i].name === 'TopBarGUI' || inTopBar(all[i].parent));
+          return all.some((n) => n.name === 'number_coin' && n.text === text && inTopBar(n.parent));
+        },
+        StringUtil.preprocessingMoney(account.coin),
+        { timeout: 15000, polling: 100 },
+      );
+      await s.page.waitForTimeout(800);
+      await s.page.screenshot({ path: join(SHOTS, 'binh-hands-left.png') });
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
