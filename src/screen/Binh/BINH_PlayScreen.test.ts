@@ -7,10 +7,12 @@ import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { binhLeaveRequestOf, type Binh_DoneSort_SendPacket } from '../../packets/BinhPackets';
 import { TienLenClient } from '../../TienLenClient';
+import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
 import { deliver, hosted, ME, sentOf, STAKE, tableParams, useTableFixture, ZONE } from '../TLMN/tableTestFixture';
 import { BINH_PlayScreen, SORT_LOOK } from './BINH_PlayScreen';
 import { planShowdown } from './BINH_ShowdownPlan';
+import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BinhGameState } from './BinhGameState';
 import { BINH_TABLE_TIMING as T, dealCardAtMs, panelOpensAtMs } from './BinhTableTimings';
 import { hand } from './binhTestHand';
@@ -23,7 +25,8 @@ const FOUL = ids('Qs Jd 9c 5s 3h  Ks Kh 7d 7c 3s  As Ah Ad');
 const DRAGON = ids('2s 3h 4d 5c 6s 7h 8d 9c Ts Jh Qd Kc Ac');
 
 let clock: VirtualClock;
-useTableFixture((state) => ({ clock } = state));
+let log: LogCapture;
+useTableFixture((state) => ({ clock, log } = state));
 
 const rec = (uid: number, seat: number, more: Partial<B.BinhSeatRecord> = {}): B.BinhSeatRecord => ({
   uid,
@@ -182,6 +185,15 @@ describe('the deal and the arrangement', () => {
       false,
       false,
     ]);
+    // Its name and the natural's show stand over the own cards, which stack from z-order 10 to 34.
+    clock.advance(300);
+    const group = table.myCards!;
+    expect(group.notify_toitrang?.localZOrder).toBe(70);
+    group._showToiTrangEffect(BINH_TypeOfToiTrang.SANH_RONG, 3800);
+    expect([group.bg_toitrang?.localZOrder, group.text_toitrang?.localZOrder, group.stars[0].localZOrder]).toEqual([
+      65, 70, 70,
+    ]);
+    expect(Math.max(...group.cards.map((c) => c.localZOrder))).toBeLessThan(65);
   });
 
   test('the run-out submits a hand not yet submitted, declaring its natural, and nothing once it was submitted', () => {
@@ -293,6 +305,14 @@ describe('reconnection, leaving and the frame', () => {
     expect(button!.getLocalZOrder()).toBeGreaterThan(table.fog.getLocalZOrder());
     clock.advance(200);
     expect(table.xepBai.label.getString()).toBe('26');
+  });
+
+  test('a report of more seconds than a hand gives (127) is logged and counts from the full 60', () => {
+    const { table } = hosted(new BINH_PlayScreen());
+    table.doReconnect(report(BinhGameState.SORTING, 127), Date.now(), [], () => undefined);
+    clock.advance(200);
+    expect(table.xepBai.label.getString()).toBe('59');
+    expect(log.text()).toContain('127 s left, at most 60');
   });
 
   test('a rebuild into the result phase shows the new-hand notice, no chi labels, and drops the buffered packets', () => {

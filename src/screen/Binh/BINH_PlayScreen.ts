@@ -20,6 +20,7 @@ import {
 } from '../../packets/BinhPackets';
 import { GameData } from '../../GameData';
 import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
@@ -202,8 +203,9 @@ export class BINH_PlayScreen extends CardTableScreen {
     return this.ccsNode as Node;
   }
 
+  /** Adds a node to the layout root at the z-order it already has (the effects set theirs before). */
   _addChild(node: Node): void {
-    this.root.addChild(node);
+    this.root.addChild(node, node.localZOrder);
   }
 
   get myCards(): BINH_MyCards | null {
@@ -596,7 +598,11 @@ export class BINH_PlayScreen extends CardTableScreen {
     if (pack._error !== 0 || pack.roomId === -1) {
       throw new Error(`the Mậu Binh reconnect report could not be read (uid ${me?.uid ?? 'unknown'})`);
     }
-    const secondsLeft = reconnectSecondsLeft(pack.timeRemain, arrivalMs, Date.now());
+    // No hand gives more than the arrangement time: a longer one is a bad report, and the clock takes the full time.
+    const arrangeFor = BINH_TimeConfig.SORT_TIME_DEFAULT;
+    if (pack.timeRemain > arrangeFor)
+      Logger.warn(`[binh] reconnect report: ${pack.timeRemain} s left, at most ${arrangeFor}`);
+    const secondsLeft = reconnectSecondsLeft(Math.min(pack.timeRemain, arrangeFor), arrivalMs, Date.now());
     this.restoreRoom({
       gamePlayId: pack.gamePlayId,
       betLevel: pack.betLevel,
