@@ -129,7 +129,11 @@ async function tableState(s: PageSession): Promise<{ cards: string; counting: bo
   return { cards, counting: nodes.some((n) => n.name === 'clock') };
 }
 
-/** The phase a turn ran in, from the tables before and after it: cards moving are a deal, whatever else runs. */
+/**
+ * The phase of the whole scene in a turn, from the tables before and after it: own cards moving on any table make
+ * it a deal, whatever else runs; else a start clock showing on any table, a countdown; else own cards at rest,
+ * hands dealt; else idle. With four tables one of them is often counting down or dealing while the others play.
+ */
 function phaseOf(before: { cards: string; counting: boolean }, after: { cards: string; counting: boolean }): Phase {
   if (before.cards !== after.cards) return 'dealing';
   if (before.counting || after.counting) return 'counting down';
