@@ -2,8 +2,8 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings';
-import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts';
+import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings.ts';
+import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
  * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
@@ -48,8 +48,8 @@ function loadLaterScreensAsChunk(): Plugin {
 
 /**
  * Lets the browser fetch the fonts and the art descriptors while it still reads the script: the page asks for
- * them only once the script runs, and they hold up the first frame. The font files are the bundled ones under
- * their built names.
+ * them only once the script runs, and they hold up the first frame. The font files are the bundled faces the
+ * first screens draw with, under their built names.
  */
 function preloadStartFiles(): Plugin {
   const descriptors = ['res/art/sizes.json', 'res/art/skeletons.json', 'res/art/looks.json'];
@@ -59,7 +59,9 @@ function preloadStartFiles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const wanted = BUNDLED_FONT_FILES.map((f) => `assets/${f.fileName.replace(/\.woff2$/, '')}-`);
+        const wanted = BUNDLED_FONT_FILES.filter((f) => f.early).map(
+          (f) => `assets/${f.fileName.replace(/\.woff2$/, '')}-`,
+        );
         const fonts = Object.values(ctx.bundle ?? {})
           .filter(
             (f) => f.type === 'asset' && f.fileName.endsWith('.woff2') && wanted.some((w) => f.fileName.startsWith(w)),

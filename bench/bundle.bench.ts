@@ -1,29 +1,76 @@
-// What a player's browser loads before the login screen: the player build's entry script and every script it
-// imports statically (the lazily loaded chunks, such as the game tables, come later), raw and gzipped; then the
-// chunk of the screens after the login screen with what it brings beyond the first page.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// What a player's browser fetches before the login screen takes input: the player build served as it stands, the
+// real page driven in headless Chromium against the emulator, every response counted (scripts, fonts, JSON
+// descriptors and layouts, pictures), each as a server that compresses would send it: gzipped where that makes it
+// smaller (scripts, JSON), as it stands where it does not (woff2 fonts, PNG pictures). Then what the page fetches
+// once the login screen takes input, until its network falls quiet.
+//
+// `BUNDLE_DETAIL=1` lists every file, and the canvas fonts the page drew with before the login took input.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import type { DevServer } from '../devserver/DevServer';
+import { startTestServer } from '../devserver/testing';
+import { launchChromium } from '../e2e/support/chromium';
+import { PageSession } from '../e2e/support/PageSession';
+import { routeConfiguration } from '../e2e/support/portal';
+import { StaticServer } from '../e2e/support/StaticServer';
+import { LOGIN_READY_PROBE, type StartUp } from '../e2e/support/loginReady';
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
+/** The goal for what loads before the login takes input, as served. */
+const GOAL_KB = 150;
+/** How long the network must stay quiet after the login takes input for the later fetches to count as done. */
+const QUIET_MS = 1500;
+
+/** Records each distinct canvas font until the login takes input. */
+const FONT_PROBE = `(() => {
+  const seen = new Set();
+  window.__fontsBeforeLogin = seen;
+  const d = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, 'font');
+  Object.defineProperty(CanvasRenderingContext2D.prototype, 'font', {
+    get() { return d.get.call(this); },
+    set(v) { if (window.__startup === undefined) seen.add(v); d.set.call(this, v); },
+  });
+})();`;
+
+interface Fetched {
+  url: string;
+  raw: number;
+  served: number;
+  /** ms from the navigation's start to the response's end. */
+  end: number;
 }
 
-/** The chunk of the screens built after the login screen, which the page asks for once the login screen takes input. */
-const AFTER_LOGIN_CHUNK = 'src/MainSceneLaterScreens.ts';
+const kind = (url: string): string => {
+  const ext = /\.([a-z0-9]+)(?:\?|$)/i.exec(url)?.[1]?.toLowerCase() ?? 'html';
+  if (ext === 'js' || ext === 'mjs') return 'script';
+  if (ext === 'woff2' || ext === 'woff' || ext === 'ttf') return 'font';
+  if (ext === 'json') return 'JSON';
+  if (ext === 'png' || ext === 'jpg') return 'picture';
+  return ext;
+};
 
-/** The goal for what loads before login, gzipped. */
-const GOAL_KB = 150;
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
+
+function summary(files: readonly Fetched[]): string {
+  const by = new Map<string, { n: number; served: number }>();
+  for (const f of files) {
+    const e = by.get(kind(f.url)) ?? { n: 0, served: 0 };
+    e.n++;
+    e.served += f.served;
+    by.set(kind(f.url), e);
+  }
+  return [...by].map(([k, e]) => `${k} ${kb(e.served)} (${e.n})`).join(', ');
+}
 
 export default async function run(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'portal-bundle-'));
+  const pages = new StaticServer(outDir);
+  let emulator: DevServer | null = null;
+  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
   try {
     // A player build, as players get it: the developer scenes are left out.
     delete process.env.DEVELOPER_BUILD;
@@ -31,46 +78,62 @@ export default async function run(): Promise<void> {
       root,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, manifest: 'manifest.json' },
+      build: { outDir, emptyOutDir: true, sourcemap: false },
     });
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-    // A chunk with every chunk it imports statically, leaving out the files of `seen`.
-    const closure = (key: string, seen: ReadonlySet<string>): Set<string> => {
-      const files = new Set<string>();
-      const visit = (k: string): void => {
-        const chunk = manifest[k];
-        if (!chunk || files.has(chunk.file) || seen.has(chunk.file)) return;
-        files.add(chunk.file);
-        for (const css of chunk.css ?? []) files.add(css);
-        for (const next of chunk.imports ?? []) visit(next);
-      };
-      visit(key);
-      return files;
-    };
-    const files = new Set<string>();
-    for (const [key, chunk] of Object.entries(manifest))
-      if (chunk.isEntry) for (const f of closure(key, files)) files.add(f);
-    const size = (set: ReadonlySet<string>): { raw: number; gzipped: number } => {
-      let raw = 0;
-      let gzipped = 0;
-      for (const file of set) {
-        const bytes = readFileSync(join(outDir, file));
-        raw += bytes.length;
-        gzipped += gzipSync(bytes, { level: 9 }).length;
+    emulator = await startTestServer();
+    const url = await pages.start();
+    browser = await launchChromium();
+    const s = await PageSession.blank(browser);
+    await routeConfiguration(s, emulator);
+    await s.context.addInitScript(LOGIN_READY_PROBE);
+    await s.context.addInitScript(FONT_PROBE);
+    const bodies: Promise<{ url: string; raw: number; served: number } | null>[] = [];
+    let lastResponse = Date.now();
+    s.page.on('response', (res) => {
+      lastResponse = Date.now();
+      // The configuration comes from the emulator through a route: it is the hosting site's, not the page's.
+      if (!res.url().startsWith(url)) return;
+      bodies.push(
+        res.body().then(
+          (b) => ({ url: res.url(), raw: b.length, served: Math.min(b.length, gzipSync(b, { level: 9 }).length) }),
+          () => null,
+        ),
+      );
+    });
+    await s.page.goto(`${url}?scene=loading`);
+    await s.page.waitForFunction('window.__startup !== undefined', undefined, { timeout: 60000 });
+    const ready = (await s.page.evaluate('window.__startup')) as StartUp;
+    lastResponse = Math.max(lastResponse, Date.now());
+    while (Date.now() - lastResponse < QUIET_MS) await new Promise((r) => setTimeout(r, 200));
+    const ends = new Map(
+      (await s.page.evaluate(
+        `performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]).concat([[location.href, 0]])`,
+      )) as [string, number][],
+    );
+    const fonts = (await s.page.evaluate('[...window.__fontsBeforeLogin]')) as string[];
+    const fetched: Fetched[] = [];
+    for (const b of await Promise.all(bodies)) if (b) fetched.push({ ...b, end: ends.get(b.url) ?? Infinity });
+    const before = fetched.filter((f) => f.end <= ready.interactive);
+    const after = fetched.filter((f) => f.end > ready.interactive);
+    const total = (list: readonly Fetched[]) => list.reduce((n, f) => n + f.served, 0);
+    const sum = total(before);
+    console.log(
+      `before the login takes input (${Math.round(ready.interactive)} ms): ${before.length} files, ${kb(sum)} as served ` +
+        `(${summary(before)}); goal ≤ ${GOAL_KB} KB: ${sum <= GOAL_KB * 1024 ? 'met' : 'NOT met'}`,
+    );
+    console.log(`after it, until the network is quiet: ${after.length} files, ${kb(total(after))} (${summary(after)})`);
+    if (process.env.BUNDLE_DETAIL) {
+      for (const f of [...before, ...after]) {
+        const name = f.url.slice(url.length) || '(page)';
+        console.log(`  ${f.end <= ready.interactive ? 'before' : 'after '} ${kb(f.served).padStart(9)} ${name}`);
       }
-      return { raw, gzipped };
-    };
-    const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-    const before = size(files);
-    console.log(
-      `before login: ${files.size} file(s), ${kb(before.raw)} raw, ${kb(before.gzipped)} gzipped (goal ${GOAL_KB} KB gzipped)`,
-    );
-    const later = closure(AFTER_LOGIN_CHUNK, files);
-    const after = size(later);
-    console.log(
-      `once the login screen takes input: ${later.size} file(s), ${kb(after.raw)} raw, ${kb(after.gzipped)} gzipped`,
-    );
+      console.log(`canvas fonts before the login: ${fonts.join(' | ')}`);
+    }
+    await s.close();
   } finally {
+    await browser?.close();
+    await pages.stop();
+    await emulator?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,13 +1,20 @@
-// Encode, decode and round-trip throughput of our packet codec on a mixed set of game and chat packets, side by
-// side with msgpackr on the same records. Our codec writes typed fields in a fixed order (no field names on the
-// wire); msgpackr writes self-describing maps. Every packet is really decoded: replies by the client's own reader,
-// requests by the emulator's. The two codecs are timed in short interleaved rounds, so that a slow patch of the
-// machine (a collection, another process) falls on both; the medians and the spread of the per-round ratios are
-// printed. The log is silenced while timing, as the bench measures the codec and not the console.
+// Encode, decode and round-trip throughput of our packet codec side by side with msgpackr on the same records. Our
+// codec writes typed fields in a fixed order (no field names on the wire); msgpackr writes self-describing maps.
+// Every packet is really decoded: replies by the client's own reader, requests by the emulator's.
+//
+// Ours runs as the client runs it: the log is on, with a sink listening (it keeps no line, so the console's own
+// cost is not counted), each received packet writes its receive line and each sent one its send line with the
+// packet as JSON, and the room replies write their per-player lines. The same figures with the log silenced follow,
+// for reference. Two sets are timed: a mixed set of game and chat packets, and long lists (the news notice with 10
+// to 1,000 entries, the room join reply with 100 players).
+//
+// The two codecs are timed in short interleaved rounds, so that a slow patch of the machine (a collection, another
+// process) falls on both; the medians and the spread of the per-round ratios are printed.
 import { performance } from 'node:perf_hooks';
 import { pack, unpack } from 'msgpackr';
 import { readRequest } from '../devserver/ServerPackets';
 import { OutPacket } from '../src/network/OutPacket';
+import { PacketLog } from '../src/PacketLog';
 import {
   ChatGlobal_ReceivePacket,
   EndGame_ReceivePacket,
@@ -15,6 +22,8 @@ import {
   JoinRoom_ReceivePacket,
   JoinRoom_SendPacket,
   AttackGame_SendPacket,
+  JoinRoom_ReceivePacket_XocDia,
+  Notification_RecivePacket,
   TaiXiuInfoUpdate_RecivePacket,
 } from '../src/packets';
 import { Logger } from '../src/utils/Logger';
@@ -97,10 +106,25 @@ const putPlayer = (o: OutPacket, p: P): void => {
   o.putLong(p.uid).putString(p.name).putLong(p.coin).putLong(p.gold).putByte(p.avatar).putByte(p.lvlVip);
 };
 
+/** A request as the client sends it: its send lines are written, then its bytes taken. */
+function sent(packet: OutPacket): Uint8Array {
+  PacketLog.gameSent(packet);
+  return packet.getData();
+}
+
 // One encoder and one decoder per record, as the emulator writes them and the client reads them.
-const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) => unknown }[] = [
+interface Codec {
+  name: string;
+  /** What the client logs when this packet arrives: a reply of one connection, or nothing for a request. */
+  on: 'game' | 'chat' | 'request';
+  encode: () => Uint8Array;
+  decode: (b: Uint8Array) => unknown;
+}
+
+const ours: Codec[] = [
   {
     name: 'player info',
+    on: 'game',
     encode: () =>
       reply(1001, (o) =>
         o
@@ -118,6 +142,7 @@ const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) =>
   },
   {
     name: 'join room, 4 players',
+    on: 'game',
     encode: () =>
       reply(1003, (o) => {
         const r = joinRoom;
@@ -139,6 +164,7 @@ const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) =>
   },
   {
     name: 'end of hand, 4 seats',
+    on: 'game',
     encode: () =>
       reply(5020, (o) => {
         const r = endGame;
@@ -154,6 +180,7 @@ const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) =>
   },
   {
     name: 'Tài Xỉu totals',
+    on: 'chat',
     encode: () =>
       reply(1005, (o) => {
         const r = taiXiu;
@@ -174,33 +201,95 @@ const ours: { name: string; encode: () => Uint8Array; decode: (b: Uint8Array) =>
   },
   {
     name: 'chat line',
+    on: 'chat',
     encode: () => reply(1001, (o) => o.putString(chat.text)),
     decode: (b) => new ChatGlobal_ReceivePacket(b),
   },
   {
     name: 'join request',
-    encode: () => new JoinRoom_SendPacket(joinReq.zone, joinReq.betLevel, joinReq.gameId).getData(),
+    on: 'request',
+    encode: () => sent(new JoinRoom_SendPacket(joinReq.zone, joinReq.betLevel, joinReq.gameId)),
     decode: (b) => readRequest(b, (r) => ({ zone: r.getByte(), betLevel: r.getInt(), gameId: r.getByte() })),
   },
   {
     name: 'play request',
-    encode: () => new AttackGame_SendPacket(attackReq.zoneId, attackReq.roomId, attackReq.cards).getData(),
+    on: 'request',
+    encode: () => sent(new AttackGame_SendPacket(attackReq.zoneId, attackReq.roomId, attackReq.cards)),
     decode: (b) => readRequest(b, (r) => ({ zoneId: r.getByte(), roomId: r.getInt(), cards: r.getByteArray() })),
   },
 ];
 const records: unknown[] = [playerInfo, joinRoom, endGame, taiXiu, chat, joinReq, attackReq];
 
-/** Packets a second that `run` (one pass over the set) reaches in about `ms` milliseconds. */
+/** A packet taken in as the client takes it: its connection's receive line, then its reader. */
+function received(c: Codec, bytes: Uint8Array): unknown {
+  if (c.on === 'game') PacketLog.gameReceived((bytes[0] << 8) | bytes[1]);
+  else if (c.on === 'chat') PacketLog.chatReceived((bytes[0] << 8) | bytes[1]);
+  return c.decode(bytes);
+}
+
+// Long lists: the news notice of the lobby ticker (one colour-marked text and its game per entry) and the room's
+// join reply with 100 seated players, each read with its per-player log line.
+const newsEntry = (i: number): string[] => [
+  `#ffd700Chúc mừng Người Chơi ${i} đã thắng ${(i + 1) * 125_000} Zav`,
+  'Tài Xỉu',
+];
+const news = (n: number) => ({ requestQueue: n, arrayNotification: Array.from({ length: n }, (_, i) => newsEntry(i)) });
+const roomJoin = {
+  roomId: 7,
+  zoneId: 1,
+  gamePlayId: 696969,
+  gameState: 1,
+  timeRemain: 12,
+  players: Array.from({ length: 100 }, (_, i) => ({ ...player(i), serverPos: i })),
+  results: [0, 1, 1, 0, 1],
+  doors: [100, 200, 300, 400, 500, 600],
+  hasHost: false,
+};
+const lists: Codec[] = [
+  ...[10, 100, 1000].map((n): Codec => ({
+    name: `news, ${n} entries`,
+    on: 'chat',
+    encode: () =>
+      reply(1011, (o) => {
+        const r = news(n);
+        o.putInt(r.requestQueue);
+        for (const entry of r.arrayNotification) o.putStringArray(entry);
+      }),
+    decode: (b) => new Notification_RecivePacket(b),
+  })),
+  {
+    name: 'room join, 100 players',
+    on: 'game',
+    encode: () =>
+      reply(18000, (o) => {
+        const r = roomJoin;
+        o.putInt(r.roomId).putByte(r.zoneId).putLong(r.gamePlayId).putByte(r.gameState).putByte(r.timeRemain);
+        o.putByte(r.players.length);
+        for (const p of r.players) {
+          putPlayer(o, p);
+          o.putByte(p.serverPos);
+        }
+        o.putByte(r.results.length);
+        for (const x of r.results) o.putByte(x);
+        for (const d of r.doors) o.putLong(d);
+        o.putBoolean(r.hasHost);
+      }),
+    decode: (b) => new JoinRoom_ReceivePacket_XocDia(b),
+  },
+];
+const listRecords: unknown[] = [news(10), news(100), news(1000), roomJoin];
+
+/** Runs of `run` a second that it reaches in about `ms` milliseconds. */
 function rate(run: () => void, ms: number): number {
   let n = 0;
   const t0 = performance.now();
   let t = t0;
   while (t - t0 < ms) {
-    for (let i = 0; i < 50; i++) run();
-    n += 50;
+    for (let i = 0; i < 10; i++) run();
+    n += 10;
     t = performance.now();
   }
-  return (n * records.length) / ((t - t0) / 1000);
+  return n / ((t - t0) / 1000);
 }
 
 const median = (xs: readonly number[]): number => {
@@ -210,56 +299,133 @@ const median = (xs: readonly number[]): number => {
 };
 
 const ROUNDS = 15;
-const ROUND_MS = 60;
+const ROUND_MS = 40;
+
+/** A sink that listens, as the console does, but keeps nothing: the lines are built and masked, not printed. */
+let linesSeen = 0;
+const listening = (): void => {
+  linesSeen++;
+};
+
+interface Pair {
+  name: string;
+  /** Packets one run of each side handles. */
+  packets: number;
+  ours: () => void;
+  mp: () => void;
+  /** Whether ours runs with the log on (as the client runs) or silenced. */
+  logged: boolean;
+  goal?: number;
+}
+
+/** Times every pair in interleaved rounds and prints one line each: packets a second and the ratio ours / msgpackr. */
+function compare(title: string, pairs: Pair[]): void {
+  const timed = (p: Pair, side: () => void): number => {
+    Logger.setSink(p.logged ? listening : null);
+    return rate(side, ROUND_MS) * p.packets;
+  };
+  for (const p of pairs) {
+    timed(p, p.ours);
+    timed(p, p.mp);
+  }
+  const seen = pairs.map(() => ({ ours: [] as number[], mp: [] as number[], ratio: [] as number[] }));
+  for (let round = 0; round < ROUNDS; round++) {
+    pairs.forEach((p, i) => {
+      // Alternate which codec goes first, so neither always runs on a freshly collected heap.
+      let o: number;
+      let m: number;
+      if (round % 2) {
+        m = timed(p, p.mp);
+        o = timed(p, p.ours);
+      } else {
+        o = timed(p, p.ours);
+        m = timed(p, p.mp);
+      }
+      seen[i].ours.push(o);
+      seen[i].mp.push(m);
+      seen[i].ratio.push(o / m);
+    });
+  }
+  Logger.setSink(null);
+  const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`.padStart(13);
+  console.log(`${title}, ${ROUNDS} interleaved rounds`);
+  console.log(`${''.padEnd(40)} ${'ours'.padStart(13)} ${'msgpackr'.padStart(13)}   ratio median (min–max)   goal`);
+  pairs.forEach((p, i) => {
+    const r = seen[i].ratio;
+    const goal = p.goal === undefined ? '' : `≥ ${p.goal}× ${median(r) >= p.goal ? 'met' : 'NOT met'}`;
+    console.log(
+      `${p.name.padEnd(40)} ${fmt(median(seen[i].ours))} ${fmt(median(seen[i].mp))}   ${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`.padEnd(
+        100,
+      ) + goal,
+    );
+  });
+}
 
 export default async function codecBench(): Promise<void> {
   const prev = Logger.setSink(null);
   try {
     const ourBytes = ours.map((c) => c.encode());
     const mpBytes = records.map((r) => pack(r));
+    const listBytes = lists.map((c) => c.encode());
+    const listMp = listRecords.map((r) => pack(r));
     // A decode that failed would time an early return: every packet must come back whole first.
-    ours.forEach((c, i) => {
-      const got = c.decode(ourBytes[i]);
+    [...ours, ...lists].forEach((c, i) => {
+      const got = c.decode(i < ours.length ? ourBytes[i] : listBytes[i - ours.length]);
       if (got === null || (got as { _error?: number })._error)
         throw new Error(`${c.name}: the reader refused its own packet`);
     });
-    const runs = {
-      encode: [() => ours.forEach((c) => c.encode()), () => records.forEach((r) => pack(r))],
-      decode: [() => ours.forEach((c, i) => c.decode(ourBytes[i])), () => mpBytes.forEach((b) => unpack(b))],
-      'round trip': [() => ours.forEach((c) => c.decode(c.encode())), () => records.forEach((r) => unpack(pack(r)))],
-    } as const;
-    // Warm up both before timing.
-    for (const [a, b] of Object.values(runs)) {
-      rate(a, 150);
-      rate(b, 150);
-    }
-    const seen: Record<string, { ours: number[]; mp: number[]; ratio: number[] }> = {};
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [name, [a, b]] of Object.entries(runs)) {
-        // Alternate which codec goes first, so neither always runs on a freshly collected heap.
-        const [x, y] = round % 2 ? [rate(b, ROUND_MS), rate(a, ROUND_MS)] : [rate(a, ROUND_MS), rate(b, ROUND_MS)];
-        const [o, m] = round % 2 ? [y, x] : [x, y];
-        const entry = (seen[name] ??= { ours: [], mp: [], ratio: [] });
-        entry.ours.push(o);
-        entry.mp.push(m);
-        entry.ratio.push(o / m);
-      }
-    }
+    const n = records.length;
+    const mixed = (logged: boolean, label: string, goals: [number?, number?, number?] = []): Pair[] => [
+      {
+        name: `encode, ${label}`,
+        packets: n,
+        logged,
+        ours: () => ours.forEach((c) => c.encode()),
+        mp: () => records.forEach((r) => pack(r)),
+        goal: goals[0],
+      },
+      {
+        name: `decode, ${label}`,
+        packets: n,
+        logged,
+        ours: () => ours.forEach((c, i) => received(c, ourBytes[i])),
+        mp: () => mpBytes.forEach((b) => unpack(b)),
+        goal: goals[1],
+      },
+      {
+        name: `round trip, ${label}`,
+        packets: n,
+        logged,
+        ours: () => ours.forEach((c) => received(c, c.encode())),
+        mp: () => records.forEach((r) => unpack(pack(r))),
+        goal: goals[2],
+      },
+    ];
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
-    const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')} packets/s`.padStart(22);
-    console.log(`mixed set of ${records.length} packets (header included for ours), ${ROUNDS} interleaved rounds`);
+    compare(`mixed set of ${n} packets (header included for ours)`, [
+      ...mixed(true, 'as the client runs', [undefined, undefined, 2]),
+      ...mixed(false, 'log silenced'),
+    ]);
     console.log(
-      `           ${'ours (median)'.padStart(22)} ${'msgpackr (median)'.padStart(22)}   ratio median (min–max)`,
+      `bytes ${String(size(ourBytes)).padStart(10)} ours, ${size(mpBytes)} msgpackr (${(size(ourBytes) / size(mpBytes)).toFixed(2)})`,
     );
-    for (const [name, e] of Object.entries(seen)) {
-      const r = e.ratio;
-      console.log(
-        `${name.padEnd(10)} ${fmt(median(e.ours))} ${fmt(median(e.mp))}   ${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`,
-      );
-    }
+    const listPairs = (logged: boolean, label: string): Pair[] =>
+      lists.map((c, i) => ({
+        name: `decode ${c.name}, ${label}`,
+        packets: 1,
+        logged,
+        ours: () => received(c, listBytes[i]),
+        mp: () => unpack(listMp[i]),
+        goal: logged ? 1.5 : undefined,
+      }));
+    compare('long lists, one packet a run', [
+      ...listPairs(true, 'as the client runs'),
+      ...listPairs(false, 'log silenced'),
+    ]);
     console.log(
-      `bytes      ${String(size(ourBytes)).padStart(22)} ${String(size(mpBytes)).padStart(22)}   ${(size(ourBytes) / size(mpBytes)).toFixed(2)}`,
+      lists.map((c, i) => `${c.name}: ${listBytes[i].length} bytes ours, ${listMp[i].length} msgpackr`).join('; '),
     );
+    if (linesSeen === 0) throw new Error('the log wrote no line while on: the bench did not run as the client runs');
   } finally {
     Logger.setSink(prev);
   }

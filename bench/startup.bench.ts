@@ -14,48 +14,13 @@ import { PageSession } from '../e2e/support/PageSession';
 import { routeConfiguration } from '../e2e/support/portal';
 import { StaticServer } from '../e2e/support/StaticServer';
 import { MAIN_SCENE_INIT_METHODS } from '../src/MainSceneSteps';
+import { LOGIN_READY_PROBE, median, type StartUp } from '../e2e/support/loginReady';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
 /** The configuration step, the main scene's construction, then one step per init method. */
 const STEPS = 2 + MAIN_SCENE_INIT_METHODS.length;
 const WAIT_AFTER_STEPS_MS = 500;
 const FADE_MS = 500;
-
-interface StartUp {
-  firstFrame: number;
-  interactive: number;
-  frameInterval: number;
-}
-
-/** Polls each frame from the navigation's start until the login button takes touches at full opacity. */
-const IN_PAGE = `(() => {
-  const resolve = (r) => { window.__startup = r; };
-  const nav = performance.getEntriesByType('navigation')[0];
-  const origin = nav ? nav.startTime : 0;
-  let firstFrame = -1;
-  const stamps = [];
-  const poll = () => {
-    const now = performance.now();
-    stamps.push(now);
-    const hook = window.__portalTest;
-    if (hook && hook.frames > 0 && firstFrame < 0) firstFrame = now;
-    // Reading the nodes costs a few milliseconds: every fourth frame is often enough.
-    const login = hook && stamps.length % 4 === 0 ? hook.nodes().find((n) => n.name === 'login_button') : undefined;
-    if (login && login.touch && (login.opacity === undefined || login.opacity === 255)) {
-      const gaps = stamps.slice(1).map((t, k) => t - stamps[k]).sort((a, b) => a - b);
-      resolve({ firstFrame: firstFrame - origin, interactive: now - origin, frameInterval: gaps.length ? gaps[gaps.length >> 1] : 1000 / 60 });
-      return;
-    }
-    requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})();`;
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 export default async function run(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
@@ -78,8 +43,7 @@ export default async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const s = await PageSession.blank(browser);
       await routeConfiguration(s, emulator);
-      // Given as text: the page must not see the helpers the TypeScript runner wraps named functions in.
-      await s.context.addInitScript(IN_PAGE);
+      await s.context.addInitScript(LOGIN_READY_PROBE);
       await s.page.goto(`${url}?scene=loading`);
       await s.page.waitForFunction('window.__startup !== undefined', undefined, { timeout: 30000 });
       const result = (await s.page.evaluate('window.__startup')) as StartUp;

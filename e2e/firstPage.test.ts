@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import { startTestServer } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
+import { LOGIN_READY_PROBE, type StartUp } from './support/loginReady';
 import { PageSession } from './support/PageSession';
 import { realErrors, routeConfiguration } from './support/portal';
 import { StaticServer } from './support/StaticServer';
@@ -70,6 +71,49 @@ describe('what the player page loads before the login screen, in a real browser 
       expect(early).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
       const later = scripts.find((e) => e.name.startsWith('MainSceneLaterScreens-'));
       expect(later!.start).toBeGreaterThanOrEqual(interactive);
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('the faces of the first screens before the login takes input, the other two after it', async () => {
+    const s = await PageSession.blank(browser);
+    try {
+      await routeConfiguration(s, emulator);
+      await s.context.addInitScript(LOGIN_READY_PROBE);
+      await s.page.goto(`${url}?scene=loading`);
+      await s.page.waitForFunction('window.__startup !== undefined', undefined, { timeout: 30000 });
+      const { interactive } = (await s.page.evaluate('window.__startup')) as StartUp;
+      await s.page.waitForFunction(
+        () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 10,
+        undefined,
+        { timeout: 15000 },
+      );
+      const fonts = (await s.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.woff2'))
+          .map((e) => ({
+            name: /([a-z-]+-(?:latin|vietnamese)-\d+-(?:normal|italic))-[^/]*$/.exec(e.name)?.[1] ?? e.name,
+            start: e.startTime,
+          })),
+      )) as { name: string; start: number }[];
+      const names = (list: typeof fonts) => list.map((f) => f.name).sort();
+      expect(names(fonts.filter((f) => f.start < interactive))).toEqual([
+        'noto-sans-latin-400-normal',
+        'noto-sans-vietnamese-400-normal',
+        'roboto-condensed-latin-400-normal',
+        'roboto-condensed-latin-700-normal',
+        'roboto-condensed-vietnamese-400-normal',
+        'roboto-condensed-vietnamese-700-normal',
+      ]);
+      expect(names(fonts.filter((f) => f.start >= interactive))).toEqual([
+        'noto-sans-latin-400-italic',
+        'noto-sans-latin-700-normal',
+        'noto-sans-vietnamese-400-italic',
+        'noto-sans-vietnamese-700-normal',
+      ]);
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();

@@ -97,4 +97,65 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
       await s.close();
     }
   }, 120_000);
+
+  it('three spins in a row: after each the top bar shows the books; the lever stands beside QUAY, the ranking title over its headings', async () => {
+    const token = await portalLogin(emulator, 'test3');
+    const me = emulator.accounts.byToken(token)!;
+    const s = await openPortal(browser, emulator, url, token);
+    const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
+    const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `minipoker-${name}.png`) });
+    try {
+      await has('globalMiniGameBtn');
+      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+      await has('number_coin', grouped(me.coin));
+      await s.click('globalMiniGameBtn');
+      await has('minipoker_btn');
+      await s.page.waitForTimeout(400);
+      await s.click('minipoker_btn');
+      await has('buttonRollCard');
+      await s.page.waitForTimeout(500);
+
+      // A pair of jacks (pays 250 on 100), a hand without a win, then one the emulator draws itself.
+      const hands: (number[] | null)[] = [[36, 37, 0, 5, 10], [0, 12, 21, 30, 44], null];
+      const start = me.coin;
+      const books: number[] = [];
+      for (const [i, hand] of hands.entries()) {
+        if (hand) emulator.miniPoker.setNextCards(hand);
+        const before = me.coin;
+        const shown = (await s.nodes()).find((n) => n.name === 'text_phien')?.text;
+        await s.click('buttonRollCard');
+        await s.page.waitForFunction(
+          (was) => window.__portalTest!.nodes().some((n) => n.name === 'text_phien' && n.text !== was),
+          shown,
+          { timeout: 5000, polling: 50 },
+        );
+        if (i === 0) {
+          await s.page.waitForTimeout(500);
+          const quay = (await s.nodes()).find((n) => n.text === 'QUAY' && !n.name)!;
+          const lever = await s.node('cangat');
+          expect(lever.x).toBeGreaterThanOrEqual(quay.x + quay.width);
+          await shot('lever');
+        }
+        // The show ends (2.6 s) and a win is held (2.5 s); the top bar then holds what the server booked.
+        await s.page.waitForTimeout(5600);
+        expect(me.coin).not.toBe(before);
+        await has('number_coin', grouped(me.coin), 3000);
+        books.push(me.coin);
+      }
+      expect(books.slice(0, 2)).toEqual([start + 150, start + 50]);
+      await shot('three-spins');
+
+      // The ranking: its title stands above the column headings, apart from them.
+      await s.click('button_quyga');
+      await has('h_rank');
+      await s.page.waitForTimeout(500);
+      const title = (await s.nodes()).filter((n) => n.text === 'TOP MINI POKER').at(-1)!;
+      const heading = await s.node('h_rank');
+      expect(title.y).toBeGreaterThanOrEqual(heading.y + heading.height);
+      await shot('ranking');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 120_000);
 });

@@ -37,9 +37,9 @@ describe('the Tài Xỉu side panels in a real browser against the emulator', ()
       const newest = rounds.history[rounds.history.length - 1]!;
       await s.click('history_btn_18');
       await has('txt_phien', `Phiên: ${newest.id}`);
-      await has('txt_tongdat_tai', '1000');
-      await has('txt_tongdat_xiu', '3000');
-      await has('txt_tonghoan_xiu', '2000');
+      await has('txt_tongdat_tai', '1.000');
+      await has('txt_tongdat_xiu', '3.000');
+      await has('txt_tonghoan_xiu', '2.000');
       await has('img_xx3');
       await s.page.waitForTimeout(400);
       await shot('detail');

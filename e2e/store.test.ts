@@ -47,6 +47,7 @@ describe('the store in a real browser against the emulator', () => {
     const token = await portalLogin(emulator, 'test1');
     const account = emulator.accounts.byToken(token)!;
     emulator.store.addCard({ carrier: 2, code: '123456789012', serial: '5550001', faceValue: 100000 });
+    emulator.store.addCard({ carrier: 2, code: '123456789013', serial: '5550002', faceValue: 50000 });
     const s = await openPortal(browser, emulator, url, token);
     try {
       await openDailyGift(s.page, 20000);
@@ -61,7 +62,8 @@ describe('the store in a real browser against the emulator', () => {
       // The premium-to-gold tab switches at once; the top-up tab again after its phone check.
       await s.click('btnNG');
       await s.waitForNode('btnChuyenZavSangGold');
-      await s.waitForNode('txfSoDuZavNapGold', grouped(account.coin));
+      // Only the active amount converts: the tab shows that one.
+      await s.waitForNode('txfSoDuZavNapGold', grouped(account.activeCoin));
       await shot(s, '2-gold-tab');
       await s.click('btnCKM');
       await s.waitForNode('ChuyenKhoanBtn');
@@ -93,11 +95,23 @@ describe('the store in a real browser against the emulator', () => {
       expect([typed.get('txfMTBM'), typed.get('txfSeriZav'), typed.get('capchar_txf')]).toEqual(['', '', '']);
       await shot(s, '4-credited');
 
+      // A second card, typed from the picture the store now shows: the first top-up spent its captcha.
+      await s.waitForNoNode('store_message', 10000);
+      expect(emulator.portal.lastCaptcha()!.sessionId).not.toBe(captcha!.sessionId);
+      await typeInto(s, 'txfMTBM', '123456789013');
+      await typeInto(s, 'txfSeriZav', '5550002');
+      await typeInto(s, 'capchar_txf', emulator.portal.lastCaptcha()!.code);
+      await s.click('btnmuaB');
+      const second = after + CARD_CREDIT[50000];
+      await s.waitForNode('textCoin', grouped(second), 10000);
+      expect(account.coin).toBe(second);
+      await shot(s, '4b-second-card');
+
       // Back to the lobby: the top bar shows the new balance.
-      await s.page.waitForTimeout(3500);
+      await s.waitForNoNode('store_message', 10000);
       await s.click('backFromStore');
       await s.waitForNoNode('StoreScreen', 10000);
-      await s.waitForNode('number_coin', grouped(after));
+      await s.waitForNode('number_coin', grouped(second));
       await shot(s, '5-lobby');
       expect(realErrors(s)).toEqual([]);
     } finally {

@@ -1,9 +1,40 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
 import { launchChromium } from '../e2e/support/chromium';
+import { InPacket } from '../src/network/InPacket';
+import { Login_SendPacket } from '../src/packets/AccountPackets';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * Logs a seeded account in to the chat server at `chat` (through the portal at `portal`) and resolves with the
+ * command ids of the packets it pushes within `ms` real milliseconds.
+ */
+async function chatPushes(portal: string, chat: string, ms: number): Promise<Set<number>> {
+  const res = await fetch(`${portal}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams({ username: 'test1', password: 'test1234' }).toString(),
+  });
+  const { token } = (await res.json()) as { token: string };
+  const seen = new Set<number>();
+  const socket = new WebSocket(chat);
+  socket.binaryType = 'arraybuffer';
+  socket.on('message', (data: ArrayBuffer) => {
+    const header = InPacket.readHeader(new Uint8Array(data));
+    if (header.ok) seen.add(header.cmdId);
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  socket.send(new Login_SendPacket(token).getData());
+  await new Promise((r) => setTimeout(r, ms));
+  socket.close();
+  return seen;
+}
 
 describe('npm start', () => {
   it('starts the emulator, builds and serves the page, prints the addresses, and the client reaches the emulator', async () => {
@@ -27,6 +58,11 @@ describe('npm start', () => {
       });
       expect(out).toMatch(/^game server\s+ws:\/\/127\.0\.0\.1:\d+\//m);
       expect(out).toMatch(/^portal API\s+http:\/\/127\.0\.0\.1:\d+\/portal/m);
+      // Both round games run: the chat server pushes the Tài Xỉu (1005) and the Chẵn Lẻ (1006) round information.
+      const portal = /^portal API\s+(\S+)/m.exec(out)![1];
+      const chat = /^chat server\s+(\S+)/m.exec(out)![1];
+      const pushes = await chatPushes(portal, chat, 2500);
+      expect([pushes.has(1005), pushes.has(1006)]).toEqual([true, true]);
       const html = await (await fetch(page)).text();
       expect(html).toContain('<canvas id="game">');
       const script = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/DevServer';
 import { StaticServer } from '../e2e/support/StaticServer';
+import { playerIdLoginOf } from './startOptions';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -15,6 +16,8 @@ function port(name: string, fallback: number): number {
 }
 
 const host = process.env.DEVSERVER_HOST ?? '127.0.0.1';
+const playerIdLogin = playerIdLoginOf(process.env);
+if (playerIdLogin.warning) console.warn(playerIdLogin.warning);
 let emulator: Awaited<ReturnType<typeof startDevServer>>;
 try {
   emulator = await startDevServer({
@@ -22,7 +25,10 @@ try {
     gamePort: port('DEVSERVER_GAME_PORT', 8081),
     chatPort: port('DEVSERVER_CHAT_PORT', 8082),
     httpPort: port('DEVSERVER_HTTP_PORT', 8088),
+    playerIdLogin: playerIdLogin.on,
+    // Both round games run, as under `npm run devserver`.
     taiXiu: { start: true },
+    chanLe: { start: true },
   });
 } catch (error) {
   console.error(

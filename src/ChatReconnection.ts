@@ -40,11 +40,29 @@ export class ChatReconnection {
     return this.retryTimer !== null;
   }
 
+  /**
+   * The one connect-and-login of the chat connection, for every road (the table-choice screen's login after a game
+   * login, and the retries after a loss): opens `chat` when it is closed and, once it is up, logs in with
+   * `GameData.userToken`. An open or opening connection is left as it is; a failed attempt is only logged.
+   */
+  static loginChat(chat: fr.VendrelClient = ChatGlobalClient): void {
+    if (!chat.isClosed()) return;
+    chat.setFinishConnectListener((ok) => ChatReconnection.onConnected(chat, ok));
+    chat.connect(Config.chatHost ?? '', Config.chatPort ?? 0, Config.isSsl === true);
+  }
+
+  /** The finish-connect listener of `loginChat`: the login on success; a failure is only logged. */
+  static onConnected(chat: fr.VendrelClient, ok: boolean): void {
+    if (ok !== true) {
+      Logger.log('Cant connect to server Chat');
+      return;
+    }
+    chat.send(new Login_SendPacket(GameData.userToken ?? ''));
+  }
+
   /** Opens the chat connection when it is closed; once it is up, logs in with `GameData.userToken`. */
   connect(): void {
-    if (!this.chat.isClosed()) return;
-    this.chat.setFinishConnectListener((ok) => this.onConnected(ok));
-    this.chat.connect(Config.chatHost ?? '', Config.chatPort ?? 0, Config.isSsl === true);
+    ChatReconnection.loginChat(this.chat);
   }
 
   /**
@@ -74,14 +92,6 @@ export class ChatReconnection {
     this.clear('retry');
     this.clear('stable');
     this.delayMs = CHAT_RETRY.FIRST_DELAY_MS;
-  }
-
-  private onConnected(ok: boolean): void {
-    if (!ok) {
-      Logger.log('Cant connect to server Chat');
-      return;
-    }
-    this.chat.send(new Login_SendPacket(GameData.userToken ?? ''));
   }
 
   private clear(which: 'retry' | 'stable'): void {

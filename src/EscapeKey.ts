@@ -1,45 +1,86 @@
 import { Director, KeyCode, Widget, visitInDrawOrder, type Node, type Rect } from './engine';
+import { MainSceneGlobals } from './MainSceneGlobals';
+import { SCREEN_ID } from './SCREEN_ID';
+import { BaseGui } from './screen/Base/BaseGui';
+import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
-import { ThongBaoPopup } from './screen/GUI/ThongBaoPopup';
+import { Popup } from './screen/GUI/Popup';
+import { gameIdOf } from './screen/MultiTable/GameInterface';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { PopupMainTain } from './PopupMainTain';
 
+type NodeClass = abstract new (...args: never[]) => Node;
+
 /**
- * The close buttons the back key may press, by name, with the owner a name needs when other buttons share it
- * ("exit_button" also leaves a table). Buttons that log out or leave a table are never among them.
+ * The close buttons the back key may press, by name. A name counts inside the popup or window it belongs to, or,
+ * outside every popup, on the full screen that shows it; where a name also stands for something else, the rule
+ * says where it counts. Buttons that log out are never pressed.
  */
-const CLOSE_BUTTONS: ReadonlyArray<readonly [string, (abstract new (...args: never[]) => Node) | null]> = [
-  ['exitDaiLyBtn', null],
-  ['exitTiLeQuyDoi', null],
-  ['backFromStore', null],
-  ['btnExitSetting', null],
-  ['exitQuitGamePopup', null],
-  ['exitDKSD', null],
-  ['btn_exit_taixiu', null],
-  ['chattaixiu_exit_btn', null],
-  ['exitXacNhanBtn', null],
-  ['exitXacNhanSDT', null],
-  ['exitMessageBtn', null],
-  ['main_back_button', null],
-  ['dkm_exit_btn', null],
-  ['exitGiftCodeBtn', null],
-  ['btnExitDoiDiemVip', null],
-  ['doi_ava_exit_btn', null],
-  ['exitThongKeVip', null],
-  ['btnNhanHoanTraVIP', null],
-  ['exit_button', ThongBaoPopup],
+const CLOSE_BUTTONS: ReadonlyArray<readonly [string, CloseRule?]> = [
+  // Full screens and their panels.
+  ['exitDaiLyBtn'],
+  ['exitTiLeQuyDoi'],
+  ['backFromStore'],
+  ['btnExitSetting'],
+  ['main_back_button'],
+  // The top bar's back leaves the table choice for the lobby; in the lobby it would log out.
+  ['back_button', { ownerName: 'TopBarGUI', when: () => MainSceneGlobals.currentScreen !== SCREEN_ID.LOBBY_SCREEN }],
+  // Popups and windows.
+  ['exitQuitGamePopup'],
+  ['exitDKSD'],
+  ['btn_exit_taixiu'],
+  ['chattaixiu_exit_btn'],
+  ['xocdia_exit_btn'],
+  ['exit_bxh_btn'],
+  ['exit_huongdan'],
+  ['exit_huongdanChanLe'],
+  ['exit_soikeo_btn'],
+  ['exitlichsu_btn'],
+  ['chitietphien_exit'],
+  ['exitXacNhanBtn'],
+  ['exitXacNhanSDT'],
+  ['exitMessageBtn'],
+  ['dkm_exit_btn'],
+  ['exitGiftCodeBtn'],
+  ['btnExitDoiDiemVip'],
+  ['doi_ava_exit_btn'],
+  ['exitThongKeVip'],
+  ['btnNhanHoanTraVIP'],
+  // Generic names: the close of a popup or window, or the back button of a table shown full screen.
+  ['exit_button', { popupOrTable: true }],
+  ['button_back', { popupOrTable: true }],
+  ['back_button', { popupOrTable: true }],
 ];
 
+/** Where a button name counts besides its own popup. */
+interface CloseRule {
+  /** Only under the node of this name (a screen whose code comes later is known by its name). */
+  readonly ownerName?: string;
+  /** Only while this holds. */
+  readonly when?: () => boolean;
+  /** Only inside a popup or window, or as the back button of a table shown full screen. */
+  readonly popupOrTable?: boolean;
+}
+
 /** Screens that must be answered: while one shows, the back key presses nothing at all. */
-const BLOCKERS: ReadonlyArray<abstract new (...args: never[]) => Node> = [DisconnectPopup, NhapTenHienThiScreen];
+const BLOCKERS: readonly NodeClass[] = [DisconnectPopup, NhapTenHienThiScreen];
 
 /** Screens whose buttons the back key leaves alone without stopping there. */
-const SKIPPED: ReadonlyArray<abstract new (...args: never[]) => Node> = [PopupMainTain];
+const SKIPPED: readonly NodeClass[] = [PopupMainTain];
+
+/** What the back key acts on: the top-most popup or window (by its close button, if it has one) or a button. */
+interface Target {
+  readonly popup: Node | null;
+  button: Widget | null;
+}
 
 /**
- * The back key (Escape in the browser): it presses the close button of the top-most popup or window that shows
- * one, as a tap on that button would. It never answers the disconnect popup, the display-name screen or the
- * maintenance notice, and presses nothing that logs the player out.
+ * The back key (Escape in the browser), one rule everywhere: it closes the top-most popup, else the top-most
+ * window, else does what the back button of the full screen or the table shown does, as a tap on that button
+ * would (a table asks its own confirmation). It never reaches past a popup to a window or screen behind it. A
+ * popup closes by its own close button; one without a known close button is hidden, except at a table, where such
+ * a popup (a bonus game, a choice) must be answered. It never answers the disconnect popup, the display-name
+ * screen or the maintenance notice, and presses nothing that logs the player out.
  */
 export class EscapeKey {
   /** Listens to the back key for the whole run, over the running scene. */
@@ -53,30 +94,90 @@ export class EscapeKey {
     return key;
   }
 
-  /** Presses the top-most close button of the running scene; returns it, or null when none may be pressed. */
-  press(root: Node | null = Director.instance.getRunningScene()): Widget | null {
-    const button = root ? EscapeKey.topMostClose(root) : null;
-    return button?.press() ? button : null;
+  /** Closes what the back key reaches in the running scene; returns the node acted on, or null when none. */
+  press(root: Node | null = Director.instance.getRunningScene()): Node | null {
+    const target = root ? EscapeKey.topMost(root) : null;
+    if (!target) return null;
+    if (target.button) return target.button.press() ? target.button : null;
+    const popup = target.popup;
+    if (popup instanceof BaseMiniPopup) popup.close();
+    else if (popup instanceof BaseGui) popup.destroy();
+    else if (popup instanceof Popup) popup.hide();
+    return popup;
   }
 
-  /** The close button drawn last in `root`, or null while a screen that must be answered shows. */
-  static topMostClose(root: Node): Widget | null {
+  /** What the back key acts on in `root`, or null while a screen that must be answered shows. */
+  static topMost(root: Node): Target | null {
     const view = Director.instance.getVisibleSize();
     const screen = { x: 0, y: 0, width: view.width, height: view.height };
-    let found: Widget | null = null;
+    let found: Target | null = null;
     let blocked = false;
     visitInDrawOrder(root, (node, opacity) => {
       if (BLOCKERS.some((kind) => node instanceof kind)) blocked = true;
-      if (!(node instanceof Widget) || opacity <= 0) return;
-      const rule = CLOSE_BUTTONS.find(([name]) => name === node.name);
+      if (opacity <= 0 || inSkipped(node)) return;
+      if (isPopup(node)) {
+        found = { popup: node, button: null };
+        return;
+      }
+      if (!(node instanceof Widget)) return;
+      const rule = CLOSE_BUTTONS.find(([name, r]) => name === node.name && allows(node, r));
       if (!rule || !overlaps(node.getBoundingBoxToWorld(), screen)) return;
-      const owner = rule[1];
-      if (owner && !hasAncestor(node, (n) => n instanceof owner)) return;
-      if (hasAncestor(node, (n) => SKIPPED.some((kind) => n instanceof kind))) return;
-      found = node;
+      const home = popupOf(node);
+      const current: Target | null = found;
+      if (home === null) found = { popup: null, button: node };
+      // The popup's own close, drawn last of its closes; a close of a popup beneath the top one never counts.
+      else if (current !== null && current.popup === home) current.button = node;
     });
-    return blocked ? null : found;
+    if (blocked) return null;
+    const target = found as Target | null;
+    // A popup at a table without a close of its own must be answered there.
+    const popup = target?.button ? null : target?.popup;
+    if (popup && !(popup instanceof BaseMiniPopup) && tableOf(popup)) return null;
+    return target;
   }
+}
+
+/** Whether the rule of a button name lets `button` count where it stands. */
+function allows(button: Widget, rule: CloseRule | undefined): boolean {
+  if (!rule) return true;
+  if (rule.ownerName && !hasAncestor(button, (n) => n.name === rule.ownerName)) return false;
+  if (rule.when && !rule.when()) return false;
+  if (rule.popupOrTable && popupOf(button) === null) {
+    const table = tableOf(button);
+    return table !== null && shownFullScreen(table);
+  }
+  return true;
+}
+
+/** Popups, windows and message boxes: what the back key closes as a whole. */
+function isPopup(node: Node): boolean {
+  return node instanceof Popup || node instanceof BaseGui || node instanceof BaseMiniPopup;
+}
+
+/** The nearest popup or window that holds `node`, or null. */
+function popupOf(node: Node): Node | null {
+  for (let n = node.parent; n; n = n.parent) if (isPopup(n)) return n;
+  return null;
+}
+
+/** The game table that holds `node` (a table's class carries its module name), or null. */
+function tableOf(node: Node): Node | null {
+  for (let n: Node | null = node; n; n = n.parent) if (gameIdOf(n) !== null) return n;
+  return null;
+}
+
+/** Whether the multi-table frame shows `table` full screen (a frame's slot says so; a table outside one is). */
+function shownFullScreen(table: Node): boolean {
+  for (let n = table.parent; n; n = n.parent) {
+    const slot = n as Node & { isFullScreen?: unknown };
+    if (typeof slot.isFullScreen === 'boolean') return slot.isFullScreen;
+  }
+  return true;
+}
+
+function inSkipped(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (SKIPPED.some((kind) => n instanceof kind)) return true;
+  return false;
 }
 
 function hasAncestor(node: Node, test: (n: Node) => boolean): boolean {

@@ -19,10 +19,9 @@ import { GameData } from './GameData';
 import { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import { unstageMainScene } from './MainSceneStage.testing';
 import { PopupMainTain } from './PopupMainTain';
 import { SCREEN_ID } from './SCREEN_ID';
-import { GUIUtil } from './screen/GUI/GUIUtil';
-import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import { TienLenClient } from './TienLenClient';
 
 // When the game connection drops, the popups the player had open stay where they are: the disconnect popup
@@ -62,15 +61,7 @@ beforeEach(() => {
   clock.advance(800);
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  TienLenClient.removeMsgHandler(scene);
-  const lobby = scene.lobbyScreen as LobbyScreen;
-  TienLenClient.removeMsgHandler(lobby.objLobby);
-  ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
-  GUIUtil.resumeAllEventListener();
-  resetServices();
-});
+afterEach(() => unstageMainScene(scene));
 
 /** Where `node` stands in the scene's draw order (later is nearer the player); −1 when it is not drawn. */
 function drawn(node: Node | null): number {

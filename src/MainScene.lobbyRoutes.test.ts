@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatGlobalClient } from './ChatGlobalClient';
-import {
-  Director,
-  MemoryStorage,
-  Platform,
-  RecordingNativeBridge,
-  ScriptedHttp,
-  KeyCode,
-  VirtualClock,
-  resetServices,
-  setServices,
-  tap,
-  type Node,
-} from './engine';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Director, KeyCode, tap, type Node, type VirtualClock } from './engine';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from './CMDID';
 import { GameData } from './GameData';
 import { PopupMainTain } from './PopupMainTain';
-import { MainScene } from './MainScene';
+import type { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import { stageMainScene, unstageMainScene } from './MainSceneStage.testing';
 import { SCREEN_ID } from './SCREEN_ID';
-import { TienLenClient } from './TienLenClient';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
 import { GUIUtil } from './screen/GUI/GUIUtil';
@@ -31,32 +17,13 @@ let clock: VirtualClock;
 let scene: MainScene;
 
 beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
-  setServices({
-    platform: new Platform('web'),
-    http: new ScriptedHttp(),
-    storage: new MemoryStorage(),
-    nativeBridge: new RecordingNativeBridge(),
-  });
-  vi.spyOn(TienLenClient, 'send').mockImplementation(() => undefined);
-  vi.spyOn(ChatGlobalClient, 'send').mockImplementation(() => undefined);
   GameData.myPlayerInfo = null;
-  scene = new MainScene();
-  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-  Director.instance.runScene(scene);
-  clock.advance(0);
+  ({ scene, clock } = stageMainScene());
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  TienLenClient.removeMsgHandler(scene);
-  const lobby = scene.lobbyScreen as LobbyScreen;
-  TienLenClient.removeMsgHandler(lobby.objLobby);
-  ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
   QuitGamePopupSignal.openQuitGamePopupSignal.removeAll();
-  GUIUtil.resumeAllEventListener();
-  resetServices();
+  unstageMainScene(scene);
 });
 
 describe('the lobby routes of the main scene', () => {
@@ -201,9 +168,13 @@ describe('the back key', () => {
     expect(scene.storeScreen!.isVisible()).toBe(false);
     expect(scene.topbarScreen!.isVisible()).toBe(true);
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.LOBBY_SCREEN);
-    // The profile leaves by its back button.
+    // The profile leaves by its back button, once the message box over it (its request has no endpoint here) is
+    // closed: a box is a popup too.
     scene.topbarScreen!.goToPlayerInfoSignal.dispatch();
     clock.advance(400);
+    back();
+    clock.advance(400);
+    expect(scene.playerInfoScreen!.isVisible()).toBe(true);
     back();
     clock.advance(400);
     expect(scene.playerInfoScreen!.isVisible()).toBe(false);

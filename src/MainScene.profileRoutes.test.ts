@@ -1,72 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_GAME } from './ApiEndpoints';
-import { ChatGlobalClient } from './ChatGlobalClient';
-import {
-  Director,
-  MemoryStorage,
-  Platform,
-  RecordingNativeBridge,
-  ScriptedHttp,
-  VirtualClock,
-  resetServices,
-  setServices,
-} from './engine';
+import { ScriptedHttp, type VirtualClock } from './engine';
 import { GameData } from './GameData';
-import { MainScene } from './MainScene';
+import type { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
+import { showLobby, stageMainScene, unstageMainScene } from './MainSceneStage.testing';
 import { PlayerInfo } from './PlayerInfo';
 import { SCREEN_ID } from './SCREEN_ID';
-import { GUIUtil } from './screen/GUI/GUIUtil';
 import type { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
 import type { TopBarGUI } from './screen/LobbyScreen/TopBarGUI';
+import type { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
 import type { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { SignalOpenDoiDiemVipGui } from './screen/PlayerInfo/SignalOpenDoiDiemVipGui';
-import { TienLenClient } from './TienLenClient';
 
 const P = 'https://portal.test/api';
 
 let clock: VirtualClock;
 let scene: MainScene;
 let http: ScriptedHttp;
-let bridge: RecordingNativeBridge;
 
 const profile = (): PlayerInfoScreen => scene.playerInfoScreen as PlayerInfoScreen;
 
 beforeEach(() => {
-  resetServices();
-  clock = VirtualClock.install();
   http = new ScriptedHttp();
-  bridge = new RecordingNativeBridge();
-  setServices({ platform: new Platform('web'), http, storage: new MemoryStorage(), nativeBridge: bridge });
-  vi.spyOn(TienLenClient, 'send').mockImplementation(() => undefined);
-  vi.spyOn(ChatGlobalClient, 'send').mockImplementation(() => undefined);
   API_GAME.USER_FULL_INFO = P + '/full-user-info';
   API_GAME.USER_HOP_THU = P + '/messages';
   http.on(P + '/full-user-info', { body: { status: 'ok', content: { display_name: 'Lan' } } });
   http.on(P + '/messages', { body: { status: 'ok', message: [{ id: 4, topic: 'Chào', created_at: '', status: 0 }] } });
   GameData.userToken = 'tok';
   GameData.myPlayerInfo = new PlayerInfo(7, 'Lan', 900, 1000, 4000, 5000, 2, 1);
-  scene = new MainScene();
-  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-  Director.instance.runScene(scene);
-  clock.advance(0);
-  scene.loginScreen!.setVisible(false);
-  GUIUtil.resumeAllEventListener();
-  scene.lobbyScreen!.showImmediately();
-  scene.topbarScreen!.showImmediately();
-  MainSceneGlobals.currentScreen = SCREEN_ID.LOBBY_SCREEN;
+  ({ scene, clock } = stageMainScene(http));
+  showLobby(scene);
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  TienLenClient.removeMsgHandler(scene);
-  const lobby = scene.lobbyScreen as LobbyScreen;
-  TienLenClient.removeMsgHandler(lobby.objLobby);
-  ChatGlobalClient.removeMsgHandler(lobby.objChatLobby);
   SignalOpenDoiDiemVipGui.openDoiDiemVipGuiSignal.removeAll();
-  GUIUtil.resumeAllEventListener();
-  resetServices();
+  unstageMainScene(scene);
 });
 
 describe('the profile routes', () => {
@@ -118,5 +87,26 @@ describe('the profile routes', () => {
         return shown();
       }),
     ).toEqual([true, true, true, true, true]);
+  });
+
+  it('a VIP exchange done, the VIP tab and the open popup show the points the server now holds', () => {
+    API_GAME.USER_GET_INFO_VIP = P + '/get-info-vip';
+    API_GAME.GET_CAPCHAR_API = P + '/get-captcha';
+    API_GAME.USER_DOI_VIP_SANG_ZAV = P + '/exchange-score';
+    http.on(P + '/get-captcha', { body: { status: 'ok', base64_image: '', session_id: 'S' } });
+    http.on(P + '/get-info-vip', { body: { status: 'ok', score: 500, exchanged: 0, level: 1 } }, { once: true });
+    http.on(P + '/get-info-vip', { body: { status: 'ok', score: 300, exchanged: 200, level: 1 } });
+    http.on(P + '/exchange-score', { body: { status: 'success', message: 'Đổi thành công' } });
+    profile().setupGUIVip();
+    clock.advance(0);
+    SignalOpenDoiDiemVipGui.openDoiDiemVipGuiSignal.dispatch();
+    const popup = scene.doiDiemVipGUI as DoiDiemVipGui;
+    expect(popup.Text_2_DV.getString()).toBe('500');
+    popup.doiDiemVipSangZav('200', '1', 'S');
+    clock.advance(0);
+    clock.advance(0);
+    expect(http.requestsTo('/get-info-vip').length).toBe(2);
+    expect([popup.Text_2_DV.getString(), profile().vip.txt_pointVip.getString()]).toEqual(['300', '300']);
+    expect(profile().vip.txt_pointVipDaDoi.getString()).toBe('200');
   });
 });

@@ -869,6 +869,7 @@ describe('login-screen routes, the display name and the connections', () => {
   ])('a display name confirmed while the game connection is %s logs in (connects: %s)', (_what, closed, connects) => {
     buildScene('web');
     vi.spyOn(TienLenClient, 'isClosed').mockReturnValue(closed);
+    vi.spyOn(TienLenClient, 'isOpen').mockReturnValue(!closed);
     const connect = vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
     vi.spyOn(TienLenClient, 'setFinishConnectListener').mockImplementation(
       (fn) => void setTimeout(() => fn?.(true), 0),
@@ -879,6 +880,42 @@ describe('login-screen routes, the display name and the connections', () => {
     expect(connect).toHaveBeenCalledTimes(connects);
     expect(cmds(sent)).toEqual([CMDID.LOGIN]);
     expect(sent[0]).toMatchObject({ sessionKey: 'tok-2', deviceId: '-1', deviceName: 'web' });
+  });
+
+  it.each([
+    ['opens', true],
+    ['fails', false],
+  ])('a display name confirmed while the connection is still opening waits for it: it %s', (_w, opens) => {
+    buildScene('web');
+    let state: 'opening' | 'open' | 'closed' = 'opening';
+    const dropped: unknown[] = [];
+    vi.spyOn(TienLenClient, 'isOpen').mockImplementation(() => state === 'open');
+    vi.spyOn(TienLenClient, 'isClosed').mockImplementation(() => state === 'closed');
+    const connect = vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
+    vi.spyOn(TienLenClient, 'whenConnected').mockImplementation(
+      (fn) =>
+        void setTimeout(() => {
+          state = opens ? 'open' : 'closed';
+          fn(opens);
+        }, 500),
+    );
+    // The packet client drops what is sent before the open.
+    vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void (state === 'open' ? sent : dropped).push(p));
+    GameData.userToken = 'tok-3';
+    scene.loginScreen!.setVisible(false);
+    scene.nhaptenhienthiScreen!.xacnhanTenHienThiSuccessSignal.dispatch();
+    clock.advance(499);
+    expect([sent, dropped]).toEqual([[], []]);
+    clock.advance(1);
+    clock.advance(300);
+    expect(connect).not.toHaveBeenCalled();
+    expect(dropped).toEqual([]);
+    if (opens) expect(sent[0]).toMatchObject({ sessionKey: 'tok-3', deviceId: '-1', deviceName: 'web' });
+    else {
+      expect(sent).toEqual([]);
+      expect(scene.currentPopup?.txt.getString()).toBe('Kết nối không thành công, vui lòng thử lại');
+      expect(scene.loginScreen!.isVisible()).toBe(true);
+    }
   });
 
   it('a failed connection after a confirmed display name says so and shows the login screen', () => {

@@ -1,5 +1,13 @@
 // In the page the code of the screens built after the login screen is a chunk of its own, loaded once the login
 // screen takes input (the build puts this file in place of `MainSceneLaterLoader.ts`).
+import { BrowserFonts } from './engine/browser/BrowserFonts';
 import type { LaterScreensSource } from './MainSceneLaterLoader';
 
-export const LATER_SCREENS: LaterScreensSource = { atStart: null, load: () => import('./MainSceneLaterScreens') };
+export const LATER_SCREENS: LaterScreensSource = {
+  atStart: null,
+  load: () => {
+    // The font faces no first screen draws with come at the same moment, without holding up the screens.
+    void BrowserFonts.loadLater();
+    return import('./MainSceneLaterScreens');
+  },
+};

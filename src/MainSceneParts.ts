@@ -163,6 +163,8 @@ export interface PlayerInfoPart extends Screen {
   setupGUIBaoMat(): void;
   /** Switches to the inbox tab and loads the messages. */
   setupGUIHopThu(): void;
+  /** The VIP tab: its fetch of the VIP information, whose points go to `done` once they are in. */
+  readonly vip: { getInfoVIP(done?: (score: number) => void): void };
 }
 
 /** The chest-opening popup: a closed chest, then the opened one with its amount; it hides itself after. */

@@ -206,17 +206,17 @@ export class MainSceneRoutes {
   /** Route 2: a confirmed display name logs in to the game server, connecting first when closed. */
   private onDisplayNameConfirmed(): void {
     this.host.nhaptenhienthiScreen?.hideFade(0.2);
-    if (!TienLenClient.isClosed()) {
-      this.sendGameLogin();
-      return;
-    }
-    TienLenClient.connect(Config.serverHost ?? '', Config.serverPort ?? 0, Config.isSsl === true);
-    TienLenClient.setFinishConnectListener((ok) => {
+    const opened = (ok: boolean): void => {
       if (ok) return this.sendGameLogin();
       // A failed connection leaves the player a way on: the notice and the login screen.
       this.host.taoThongBao(TEXT_CONNECT_FAILED);
       this.host.loginScreen?.showFade(0.2);
-    });
+    };
+    if (TienLenClient.isOpen()) return this.sendGameLogin();
+    // A connection still opening would drop the packet: the login waits for its outcome, as the other logins do.
+    if (!TienLenClient.isClosed()) return TienLenClient.whenConnected(opened);
+    TienLenClient.connect(Config.serverHost ?? '', Config.serverPort ?? 0, Config.isSsl === true);
+    TienLenClient.setFinishConnectListener(opened);
   }
 
   /** Route 3: every successful game-server login enters the lobby, once the lobby's screens are built. */

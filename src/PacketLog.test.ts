@@ -53,6 +53,47 @@ describe('packet logging', () => {
     expect(log.lines.map((l) => l.text)).toEqual(lines);
   });
 
+  test('the JSON line of a request reads as the general serializer writes it, secrets left out at every depth', () => {
+    const fields: Record<string, unknown> = {
+      text: 'Người "Chơi" \\ 1\n\ud800',
+      count: -0,
+      ratio: 1.5e-7,
+      notANumber: NaN,
+      flag: false,
+      gone: undefined,
+      cards: [3, -16, 29],
+      mixed: [1, 'a', null, Infinity],
+      nested: { token: 'secret-1', keep: [{ password: 'x', n: 2 }] },
+      nothing: null,
+      token: 'secret-2',
+    };
+    const packet = Object.assign(request(19001), fields);
+    PacketLog.gameSent(packet);
+    const expected = JSON.stringify(packet, (key, value: unknown) =>
+      ['token', 'password'].includes(key) ? undefined : value,
+    );
+    expect(log.lines[1].text).toBe(expected);
+    expect(log.text()).not.toContain('secret-');
+  });
+
+  test('no line is built while no sink listens', () => {
+    let reads = 0;
+    const packet = Object.defineProperty(request(19001), 'probe', {
+      enumerable: true,
+      get: () => ++reads,
+    });
+    const prev = Logger.setSink(null);
+    try {
+      PacketLog.gameSent(packet);
+      PacketLog.chatSent(packet);
+    } finally {
+      Logger.setSink(prev);
+    }
+    expect(reads).toBe(0);
+    PacketLog.gameSent(packet);
+    expect(reads).toBe(1);
+  });
+
   test('every id of CMDID has its name in the reverse map', () => {
     for (const [name, id] of Object.entries(CMDID)) expect(LOG_CMDID[id]).toBe(name);
   });

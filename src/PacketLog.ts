@@ -13,10 +13,49 @@ const NO_NAME = 'UNKNOWN';
 // Fields whose values never reach the log: the login's session key, and any token or password a request carries.
 const SECRET_FIELDS = new Set(['sessionKey', 'token', 'userToken', 'password', 'pass', 'newPassword', 'oldPassword']);
 
-/** A request as one JSON line, its secrets left out. */
+// Field names quoted once each: requests have few distinct ones.
+const quotedKeys = new Map<string, string>();
+const quoted = (key: string): string => {
+  let q = quotedKeys.get(key);
+  if (q === undefined) quotedKeys.set(key, (q = JSON.stringify(key)));
+  return q;
+};
+
+const leaveSecretsOut = (key: string, value: unknown): unknown => (SECRET_FIELDS.has(key) ? undefined : value);
+
+/** A list of finite numbers as JSON, or undefined for any other list. */
+function numbersJson(list: readonly unknown[]): string | undefined {
+  let out = '[';
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
+    out += i === 0 ? String(v) : ',' + String(v);
+  }
+  return out + ']';
+}
+
+/**
+ * A request as one JSON line, its secrets left out; the same text as `JSON.stringify` would write. The fields of a
+ * request are numbers, texts, flags and lists of numbers, written here directly: every sent packet writes this
+ * line, and the general serializer costs several times more on so small an object. Anything else goes through it.
+ */
 function packetJson(packet: OutPacket): string {
   try {
-    return JSON.stringify(packet, (key, value: unknown) => (SECRET_FIELDS.has(key) ? undefined : value));
+    const fields = packet as unknown as Record<string, unknown>;
+    let out = '{';
+    for (const key of Object.keys(fields)) {
+      if (SECRET_FIELDS.has(key)) continue;
+      const v = fields[key];
+      let text: string | undefined;
+      if (typeof v === 'number') text = Number.isFinite(v) ? String(v) : 'null';
+      else if (typeof v === 'string') text = JSON.stringify(v);
+      else if (typeof v === 'boolean') text = v ? 'true' : 'false';
+      else if (Array.isArray(v)) text = numbersJson(v) ?? JSON.stringify(v, leaveSecretsOut);
+      else text = JSON.stringify(v, leaveSecretsOut);
+      if (text === undefined) continue;
+      out += (out.length === 1 ? '' : ',') + quoted(key) + ':' + text;
+    }
+    return out + '}';
   } catch {
     return `{"_cmdId":${packet._cmdId}}`;
   }
@@ -26,20 +65,24 @@ function packetJson(packet: OutPacket): string {
 export const PacketLog = {
   /** Game connection, received: ids 3000 to 3999 (the Tài Xỉu traffic) are not logged. */
   gameReceived(cmd: number): void {
-    if (cmd >= 3000 && cmd < 4000) return;
+    if (!Logger.enabled || (cmd >= 3000 && cmd < 4000)) return;
     Logger.log(`----------RECEIVED PACKET: ${cmd} ${LOG_CMDID[cmd] ?? NO_NAME}`);
   },
   /** Game connection, sent: the id and name, then the packet as JSON. */
   gameSent(packet: OutPacket): void {
+    // The JSON line is the costly one: nothing is built while no sink listens.
+    if (!Logger.enabled) return;
     Logger.log(`----------SEND PACKET: ${packet._cmdId} ${LOG_CMDID[packet._cmdId] ?? NO_NAME}`);
     Logger.log(packetJson(packet));
   },
   /** Chat connection, received: every id. */
   chatReceived(cmd: number): void {
+    if (!Logger.enabled) return;
     Logger.log(`----------CHAT RECEIVED PACKET: ${cmd} ${CHAT_LOG_CMDID[cmd] ?? NO_NAME}`);
   },
   /** Chat connection, sent: the id and name, then the packet as JSON. */
   chatSent(packet: OutPacket): void {
+    if (!Logger.enabled) return;
     Logger.log(`----------CHAT SEND PACKET: ${packet._cmdId} ${CHAT_LOG_CMDID[packet._cmdId] ?? NO_NAME}`);
     Logger.log(packetJson(packet));
   },

@@ -1,3 +1,4 @@
+import type { Signal } from './engine';
 import { GameData } from './GameData';
 import type { PlayerInfoPart, PopupPart, TopBarPart } from './MainSceneParts';
 import { SCREEN_TRACKING } from './ScreenTracking';
@@ -18,7 +19,8 @@ export interface ProfileRoutesHost {
   readonly doiAvaPopup: (PopupPart & { setCurrentAvatar(n: number): void }) | null;
   readonly lichSuVipGUI: (PopupPart & { getHistoryVIP(): void }) | null;
   readonly hoanTraVIPHangTuan: (PopupPart & { setupDataForHoanTraVipTuan(money: string): void }) | null;
-  readonly doiDiemVipGUI: (CaptchaPopup & { setPoints(score: number | undefined): void }) | null;
+  readonly doiDiemVipGUI:
+    (CaptchaPopup & { setPoints(score: number | undefined): void; readonly succeededSignal: Signal<[]> }) | null;
   readonly routes: { openStoreScreen(key?: string, from?: 'topBar' | 'profile'): void };
 }
 
@@ -54,6 +56,10 @@ export const ProfileRoutes = {
       popup?.doGetCapcha();
       popup?.show();
     });
+    // An exchange spends points: the VIP tab and the popup show what the server now holds.
+    host.doiDiemVipGUI?.succeededSignal.add(() =>
+      profile?.vip.getInfoVIP((score) => host.doiDiemVipGUI?.setPoints(score)),
+    );
     host.topbarScreen?.openGiftCodeSignal.add(() => {
       host.giftcodeGUI?.doGetCapcha();
       host.giftcodeGUI?.show();

@@ -313,6 +313,20 @@ describe('rebuilding reported tables', () => {
     expect(reconnector.isReconnecting).toBe(0);
   });
 
+  test('reports past the four slots are left at once with one notice, not queued each with its time-out', () => {
+    for (let room = 1; room <= 40; room++)
+      reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, room));
+    expect(reconnector.queueReconnectGame).toHaveLength(3);
+    expect(reconnector.isReconnecting).toBe(4);
+    expect(sent.map((p) => (p as unknown as { roomId: number }).roomId)).toEqual(
+      Array.from({ length: 36 }, (_, i) => i + 5),
+    );
+    expect(events.filter((e) => e.startsWith('notice:'))).toEqual(['notice: ' + RECONNECT_TEXTS.TOO_MANY_TABLES]);
+    // Four tables that never arrive hold the input for four time-outs, no more.
+    clock.advance(4 * REBUILD_TIMEOUT_MS);
+    expect(paused).toBe(false);
+  });
+
   test('a table that never arrives is dropped after the time-out, and is unregistered if it comes later', () => {
     reconnector.handleReconnect(CMDID.RECONNECT_IN_GAME, reconnectNotice(CMDID.RECONNECT_IN_GAME, 101));
     clock.advance(REBUILD_TIMEOUT_MS - 1);

@@ -2,6 +2,7 @@ import { BINH_CMD } from './BINH_CMD';
 import { CMDID } from './CMDID';
 import { Signal, setTimeout, clearTimeout } from './engine';
 import type { fr } from './fr';
+import { GameData } from './GameData';
 import { LeaveRoom_SendPacket } from './packets/RoomPackets';
 import { Reconnect_ReceivePacket_SAM } from './packets/SamPackets';
 import { Reconnect_ReceivePacket, type ReconnectTableState } from './packets/TienLenPackets';
@@ -56,6 +57,11 @@ interface ReconnectKind {
   read(data: Uint8Array): unknown;
   /** Whether the notice could be read; an unreadable one rebuilds nothing. */
   readable(packet: unknown): boolean;
+  /**
+   * The table reads the notice with the logged-in player's uid (what follows the own record differs): its rebuild
+   * waits for the player record of the login, which the lobby asks for again at every login.
+   */
+  readonly needsPlayer?: boolean;
 }
 
 const parsedKind = (module: string, Reader: new (data: Uint8Array) => ReconnectTableState): ReconnectKind => ({
@@ -76,7 +82,7 @@ const rawKind = (module: string): ReconnectKind => ({ module, read: (data) => da
 export const RECONNECT_COMMANDS: ReadonlyMap<number, ReconnectKind> = new Map([
   [CMDID.RECONNECT_IN_GAME, parsedKind('tlmn', Reconnect_ReceivePacket)],
   [CMDID.SAM_RECONNECT_IN_GAME, parsedKind('sam', Reconnect_ReceivePacket_SAM)],
-  [BINH_CMD.RECONNECT, rawKind('binh')],
+  [BINH_CMD.RECONNECT, { ...rawKind('binh'), needsPlayer: true }],
   [XocDia_CMD.RECONNECT, rawKind('xocdia')],
 ]);
 
@@ -105,9 +111,12 @@ export const RECONNECT_TEXTS = {
   TOO_MANY_TABLES_KEPT: 'Bạn chỉ có thể chơi tối đa 4 bàn cùng lúc. Một bàn đang chơi chưa được mở lại.',
   /** A table could not be rebuilt. */
   TABLE_NOT_LOADED: 'Không tải được bàn chơi, vui lòng thử lại sau.',
-  /** A table of a game this client cannot open yet was reported: its leave was sent. */
+  /** A table of a game this client cannot open yet, or one that could not be restored, was reported: its leave was sent. */
   TABLE_NOT_LOADED_LEFT: 'Không tải được bàn chơi. Đã gửi yêu cầu rời bàn đó.',
 } as const;
+
+/** The slots of the multi-table frame: more reported tables than this can never all be placed. */
+const FRAME_SLOTS = 4;
 
 /** How long one table may take to build before its job is dropped (ms). */
 export const REBUILD_TIMEOUT_MS = 15000;
@@ -133,6 +142,8 @@ export class TableReconnector {
   readonly doReconnectGameSignals = new Signal<[]>();
   /** Bumped by `reset`, so that a job of an abandoned rebuild does nothing when its table arrives. */
   private generation = 0;
+  /** Whether this rebuild has told the player of reports past the frame's slots. */
+  private overflowNoticed = false;
 
   constructor(
     private readonly host: ReconnectHost,
@@ -162,11 +173,21 @@ export class TableReconnector {
       Logger.warn(`reconnect notice ${cmd} could not be read; no table rebuilt`);
       return true;
     }
+    // A server that reports more tables than the frame holds would queue a job (and its time-out) for each: the
+    // ones past the slots are left at once instead, as a report that finds the frame full is.
+    if (this.isReconnecting >= FRAME_SLOTS) {
+      Logger.warn(`reconnect notice ${cmd} past the ${FRAME_SLOTS} tables the frame holds; its table is left`);
+      const left = this.sendLeave(kind.module, packet);
+      if (!this.overflowNoticed)
+        this.host.notice(left ? RECONNECT_TEXTS.TOO_MANY_TABLES : RECONNECT_TEXTS.TOO_MANY_TABLES_KEPT);
+      this.overflowNoticed = true;
+      return true;
+    }
     this.host.showMultiTableForNotice();
     this.isReconnecting += 1;
     const arrival = this.now();
     const generation = this.generation;
-    this.queueReconnectGame.push(() => this.runJob(kind.module, packet, arrival, generation));
+    this.queueReconnectGame.push(() => this.runJob(kind, packet, arrival, generation));
     if (this.isFirstReconnectGame) {
       this.host.pauseAllInput();
       this.isFirstReconnectGame = false;
@@ -197,6 +218,7 @@ export class TableReconnector {
     this.bufferedMessages.length = 0;
     this.isReconnecting = 0;
     this.isFirstReconnectGame = true;
+    this.overflowNoticed = false;
     if (wasRunning) this.host.resumeAllInput();
   }
 
@@ -206,26 +228,50 @@ export class TableReconnector {
     if (job) return job();
     this.bufferedMessages.length = 0;
     this.isFirstReconnectGame = true;
+    this.overflowNoticed = false;
     this.host.resumeAllInput();
   }
 
-  private runJob(module: string, packet: unknown, arrival: number, generation: number): void {
+  private runJob(kind: ReconnectKind, packet: unknown, arrival: number, generation: number): void {
+    const module = kind.module;
     if (this.host.multiTableScreen.getEmptyPos() === null) return this.leaveUnplaced(module, packet);
     let settled = false;
+    /** A built table that waits for the player record, with its listener. */
+    let waiting: { table: TableScreen; onPlayer: () => void } | null = null;
+    const stopWaiting = (): void => {
+      if (waiting) GameData.requestUpdateMoneySignal.remove(waiting.onPlayer);
+    };
     const guard = setTimeout(() => {
       settled = true;
+      stopWaiting();
+      if (waiting) this.discard(waiting.table);
+      if (generation !== this.generation) return;
+      if (waiting) return this.abandon(module, packet, `no player record after ${REBUILD_TIMEOUT_MS} ms`);
       this.dropJob(module, packet, `no table after ${REBUILD_TIMEOUT_MS} ms`);
     }, REBUILD_TIMEOUT_MS);
     const stale = (): boolean => settled || generation !== this.generation;
+    const go = (table: TableScreen): void => {
+      settled = true;
+      clearTimeout(guard);
+      this.place(table, module, packet, arrival);
+    };
     this.createTable(
       module,
       undefined,
       (table) => {
         // The rebuild moved on without it: it must not stay registered for packets nor hold its packs.
         if (stale()) return this.discard(table);
-        settled = true;
-        clearTimeout(guard);
-        this.place(table, packet, arrival);
+        if (!kind.needsPlayer || GameData.myPlayerInfo !== null) return go(table);
+        // The login's player record is not back yet (the lobby empties it at every login): the buffer keeps
+        // filling until it is, so that the table replays what came meanwhile.
+        const onPlayer = (): void => {
+          if (GameData.myPlayerInfo === null) return;
+          stopWaiting();
+          if (stale()) return this.discard(table);
+          go(table);
+        };
+        waiting = { table, onPlayer };
+        GameData.requestUpdateMoneySignal.add(onPlayer);
       },
       (message) => {
         if (stale()) return;
@@ -236,14 +282,14 @@ export class TableReconnector {
     );
   }
 
-  private place(table: TableScreen, packet: unknown, arrival: number): void {
+  private place(table: TableScreen, module: string, packet: unknown, arrival: number): void {
     this.host.showMultiTableForTable();
     const frame = this.host.multiTableScreen;
     const slot = frame.getEmptyPos();
     if (slot === null) {
       // The frame filled while this table was built.
       this.discard(table);
-      return this.leaveUnplaced(gameIdOf(table) ?? '', packet);
+      return this.leaveUnplaced(module, packet);
     }
     frame.showGamePreview(table, slot);
     let ended = false;
@@ -256,7 +302,13 @@ export class TableReconnector {
       try {
         table.doReconnect(packet, arrival, this.bufferedMessages, endBuffering);
       } catch (e) {
+        // A table that could not restore itself must not stay in its slot, empty and not to be left: it goes, and
+        // the server is asked to let the player leave the reported room.
         Logger.error('a rebuilt table failed to restore itself:', e);
+        const placed = table.gameWrapper;
+        if (placed) placed.leaveRoomSignal.dispatch(placed);
+        else this.discard(table);
+        this.tellLeft(this.sendLeave(module, packet));
       }
     } else {
       Logger.warn('a rebuilt table has no doReconnect');
@@ -309,10 +361,23 @@ export class TableReconnector {
   private dropJob(module: string, packet: unknown, message: string): void {
     Logger.warn(`reconnect of a ${module} table dropped: ${message}`);
     // A reported table of a game whose module has not landed can never be built: leave it rather than keep it running unseen.
-    const left = !MultiTableUtils.carriesModule(module) && this.sendLeave(module, packet);
+    this.endJob(!MultiTableUtils.carriesModule(module) && this.sendLeave(module, packet));
+  }
+
+  /** A reported table that was built but cannot be restored: the server is asked to let the player leave it. */
+  private abandon(module: string, packet: unknown, message: string): void {
+    Logger.warn(`reconnect of a ${module} table abandoned: ${message}`);
+    this.endJob(this.sendLeave(module, packet));
+  }
+
+  private endJob(left: boolean): void {
     this.host.hideWaiting();
-    this.host.notice(left ? RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT : RECONNECT_TEXTS.TABLE_NOT_LOADED);
+    this.tellLeft(left);
     this.isReconnecting -= 1;
     this.doReconnectGameSignals.dispatch();
+  }
+
+  private tellLeft(left: boolean): void {
+    this.host.notice(left ? RECONNECT_TEXTS.TABLE_NOT_LOADED_LEFT : RECONNECT_TEXTS.TABLE_NOT_LOADED);
   }
 }

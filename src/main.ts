@@ -13,7 +13,7 @@ import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display
 import { Sprite } from './engine/display/Sprite';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
-import { setEditBoxHost } from './engine/ui/EditBoxHost';
+import { setEditBoxHost } from './engine/ui/EditBoxHosts';
 import { VideoPlayer } from './engine/ui/VideoPlayer';
 import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';

@@ -22,6 +22,12 @@ export const BINH_TIMING = {
   /** Bots submit between these many ms after the panel opens. */
   BOT_MIN: 3000,
   BOT_SPREAD: 7000,
+  /**
+   * After a round closes, the room counts down to the next hand by itself when no table has asked for it by then
+   * (a table rebuilt during the result phase has no show to end, and so never asks): a little more than the time
+   * after which a table that ran the show asks.
+   */
+  READY_WAIT: BINH_TABLE_TIMING.COUNTDOWN_REQUEST + 1000,
 } as const;
 
 /** A player's arrangement of the running hand. */
@@ -109,7 +115,10 @@ export class BinhRoom extends CardRoom {
 
   // ---- between hands
 
-  /** The ready request: the countdown starts (or the player is told it runs) when two or more are seated. */
+  /**
+   * The ready request: the countdown starts (or the player is told it runs) when two or more are seated. Without
+   * one the room starts it itself a little after the round closed.
+   */
   ready(p: RoomPlayer): void {
     if (this.handRunning()) return;
     if (this.#counting) return this.send(p, B.countDownNotice(this.zoneId, this.roomId));
@@ -217,5 +226,6 @@ export class BinhRoom extends CardRoom {
     super.roundClosed();
     this.arrangements.clear();
     this.#allDone = false;
+    this.later(() => this.#startCountdown(), BINH_TIMING.READY_WAIT);
   }
 }

@@ -79,6 +79,13 @@ async function wait(ms: number): Promise<void> {
 const bet = (chan: boolean, currency: number, amount: number) => new XocDiaBet_SendPacket(chan, currency, amount);
 const betCode = (d: Uint8Array) => new XocDiaBet_RecivePacket(d).err;
 
+/** Sends a bet for `p` and resolves with the code of its reply. */
+const asker = (p: Awaited<ReturnType<typeof player>>) => async (packet: fr.OutPacket) => {
+  const from = p.game.got.length;
+  p.game.send(packet);
+  return p.game.next(CMDID.XOCDIA_BET, betCode, from);
+};
+
 describe('the Chẵn Lẻ round', () => {
   test('opens, counts to 39, closes as 0, balances, shows four coins and waits 14 s before the next', async () => {
     const p = await player('test3');
@@ -110,11 +117,7 @@ describe('the Chẵn Lẻ round', () => {
 
   test('bets are answered 0, 3, 2 and 8 by amount, side and time', async () => {
     const p = await player('test2');
-    const ask = async (packet: fr.OutPacket) => {
-      const from = p.game.got.length;
-      p.game.send(packet);
-      return p.game.next(CMDID.XOCDIA_BET, betCode, from);
-    };
+    const ask = asker(p);
     expect(await ask(bet(true, 1, 1000))).toBe(SESSION_BET_CODE.CLOSED);
     server.chanLe.start();
     await pumpUntil(clock, () => server.chanLe.clock.crrTime >= 37, { stepMs: 50 });
@@ -124,6 +127,21 @@ describe('the Chẵn Lẻ round', () => {
     expect(await ask(bet(false, 1, 1000))).toBe(SESSION_BET_CODE.OTHER_SIDE);
     await pumpUntil(clock, () => server.chanLe.clock.phase === 'settling', { stepMs: 50 });
     expect(await ask(bet(true, 1, 1000))).toBe(SESSION_BET_CODE.CLOSED);
+  });
+
+  test('a bet that could take the win past 2,147,483,647 is refused, so the books never pass the notice', async () => {
+    const p = await player('test60');
+    const account = server.accounts.byUsername('test60')!;
+    Object.assign(account, { coin: 5e9, activeCoin: 5e9 });
+    const ask = asker(p);
+    server.chanLe.start();
+    await pumpUntil(clock, () => server.chanLe.clock.crrTime >= 2, { stepMs: 50 });
+    expect(await ask(bet(true, 1, 1_073_741_824))).toBe(SESSION_BET_CODE.BAD_AMOUNT);
+    expect(await ask(bet(true, 1, 1_073_740_823))).toBe(SESSION_BET_CODE.ACCEPTED);
+    expect(await ask(bet(true, 1, 1001))).toBe(SESSION_BET_CODE.BAD_AMOUNT);
+    expect(await ask(bet(true, 1, 1000))).toBe(SESSION_BET_CODE.ACCEPTED);
+    expect(account.coin).toBe(5e9 - 1_073_741_823);
+    server.chanLe.stop();
   });
 
   test('the balancing refunds after the new balance; the win pays twice the matched stake, a loss is sent as 0', async () => {

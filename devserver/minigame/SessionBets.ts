@@ -58,6 +58,12 @@ export interface SessionBetPackets {
 
 /** The smallest stake the emulator takes. */
 const MIN_BET = 1000;
+/**
+ * The largest amount the after-round money notice carries (a 32-bit field). A win is twice the stakes, so the
+ * stakes of one player in one currency and round stay at half of it: the books never credit what the notice
+ * could not tell.
+ */
+export const WIRE_MONEY_MAX = 2_147_483_647;
 
 /**
  * The bets of one session mini-game's running round on the emulator, as both session games take them: checked
@@ -122,6 +128,15 @@ export class SessionBets {
     const active =
       req.currency === Zone.ZAV ? account.activeCoin : req.currency === Zone.GOLD ? account.activeGold : -1;
     if (req.amount < MIN_BET || req.amount > active) return send(codes.BAD_AMOUNT);
+    const staked = this.bets
+      .filter((b) => b.uid === account.uid && b.currency === req.currency)
+      .reduce((n, b) => n + b.amount, 0);
+    if (2 * (staked + req.amount) > WIRE_MONEY_MAX) {
+      Logger.log(
+        `[${this.tag}] session ${round}: uid ${account.uid} bet ${req.amount} refused, its win could pass the wire`,
+      );
+      return send(codes.BAD_AMOUNT);
+    }
     if (this.bets.some((b) => b.uid === account.uid && b.currency === req.currency && b.side !== req.side))
       return send(codes.OTHER_SIDE);
     this.credit(account, req.currency, -req.amount);

@@ -188,6 +188,20 @@ describe('bets', () => {
     expect(reply).toBe(code);
   });
 
+  test('a bet that could take the win past 2,147,483,647 is refused, so the books never pass the notice', async () => {
+    const p = await new Probe().login('test61');
+    const account = server.accounts.byUsername('test61')!;
+    Object.assign(account, { gold: 5e9, activeGold: 5e9 });
+    server.taiXiu.start();
+    const ask = (amount: number) =>
+      p.reply(CMDID.TAIXIU_BET, (d) => new TaiXiuBet_RecivePacket(d).err, new TaiXiuBet_SendPacket(false, 2, amount));
+    expect(await ask(1_073_741_824)).toBe(TAIXIU_BET_CODE.BAD_AMOUNT);
+    expect(await ask(1_073_740_823)).toBe(TAIXIU_BET_CODE.ACCEPTED);
+    expect(await ask(1001)).toBe(TAIXIU_BET_CODE.BAD_AMOUNT);
+    expect(await ask(1000)).toBe(TAIXIU_BET_CODE.ACCEPTED);
+    expect(account.gold).toBe(5e9 - 1_073_741_823);
+  });
+
   test('a bet from a connection that has not logged in is refused', async () => {
     const c = new fr.VendrelClient();
     let ok: boolean | null = null;

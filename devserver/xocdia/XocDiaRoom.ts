@@ -6,6 +6,7 @@ import {
   XocDia_GameState,
   XocDia_KetQua,
   XocDia_TimeConfig,
+  winningDoors,
 } from '../../src/screen/XocDiaFull/XocDia_Config';
 import { CARD_ROOM_STATE, CardRoom, type CardRoomHost } from '../cards/CardRoom';
 import type { RoomPlayer } from '../cards/RoomPlayer';
@@ -50,11 +51,8 @@ type Stakes = number[];
 
 const zeros = (): number[] => new Array<number>(DOORS).fill(0);
 
-/** The doors the four faces win: even or odd by the white faces, and 4D, 3D, 3T or 4T by their count. */
-export function winningDoors(dices: readonly number[]): number[] {
-  const whites = dices.filter((d) => d === XocDia_KetQua.TRANG).length;
-  return XOC_DIA_DOORS.filter((d) => d.whites.includes(whites)).map((d) => d.id);
-}
+/** The doors the four faces win: the client's own rule. */
+export { winningDoors };
 
 /**
  * One Xóc Đĩa room: a game after another on a timer (prepare, shake, bets, bowl, payout), the room's players

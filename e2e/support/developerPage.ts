@@ -11,6 +11,8 @@ import { StaticServer } from './StaticServer';
 export interface DeveloperPage {
   readonly browser: Browser;
   readonly emulator: DevServer;
+  /** The developer page's address (no query). */
+  readonly pageUrl: string;
   /** Opens `?scene=<scene>` in a fresh page whose configuration points at the emulator. */
   openScene(scene: string): Promise<PageSession>;
 }
@@ -40,6 +42,9 @@ export function useDeveloperPage(): DeveloperPage {
     },
     get emulator() {
       return emulator!;
+    },
+    get pageUrl() {
+      return base;
     },
     async openScene(scene: string): Promise<PageSession> {
       const s = await PageSession.blank(browser!);

@@ -115,13 +115,8 @@ export { ImageView } from './ui/ImageView';
 export { Text, TextHAlignment, TextVAlignment } from './ui/Text';
 export { TextField, TextFieldEventType } from './ui/TextField';
 export { EditBox, EditBoxInputMode, EditBoxInputFlag, KeyboardReturnType, type EditBoxDelegate } from './ui/EditBox';
-export {
-  getEditBoxHost,
-  setEditBoxHost,
-  type EditBoxHost,
-  type HostedTextInput,
-  type TextInputSettings,
-} from './ui/EditBoxHost';
+export { type EditBoxHost, type HostedTextInput, type TextInputSettings } from './ui/EditBoxHost';
+export { getEditBoxHost, setEditBoxHost } from './ui/EditBoxHosts';
 export { HeadlessEditBoxHost } from './ui/HeadlessEditBoxHost';
 export { CheckBox, CheckBoxEventType } from './ui/CheckBox';
 export { LoadingBar, LoadingBarDirection } from './ui/LoadingBar';

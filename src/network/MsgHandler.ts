@@ -1,6 +1,2 @@
-import type { VendrelClient } from './VendrelClient';
-
-/** A receiver of every packet of a connection; it switches on the command id and ignores the rest. */
-export interface MsgHandler {
-  handleMsg(cmd: number, data: Uint8Array, client?: VendrelClient): void;
-}
+// The handler's contract lives with the client that calls it; this name is where the game code imports it from.
+export type { MsgHandler } from './VendrelClient';

@@ -1,7 +1,6 @@
 import { setTimeout as later } from '../engine/timers';
 import { Logger } from '../utils/Logger';
 import { InPacket } from './InPacket';
-import type { MsgHandler } from './MsgHandler';
 import type { OutPacket } from './OutPacket';
 import type { SocketFactory, SocketLike } from './SocketLike';
 
@@ -15,6 +14,11 @@ const browserWebSocket: SocketFactory = (url) => {
 };
 
 let socketFactory: SocketFactory = browserWebSocket;
+
+/** A receiver of every packet of a connection; it switches on the command id and ignores the rest. */
+export interface MsgHandler {
+  handleMsg(cmd: number, data: Uint8Array, client?: VendrelClient): void;
+}
 
 /**
  * One persistent packet connection to one server, over a binary WebSocket (`wss` when asked), one message per

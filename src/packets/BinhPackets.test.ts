@@ -241,7 +241,7 @@ describe('the reconnect report', () => {
 
   test('the own cards follow the record of the logged-in player', () => {
     const p = new P.Binh_Reconnect_ReceivePacket(reply(8009, write), an.uid);
-    expect(fields(p)).toEqual({ ...head, players, myCardIds: HAND });
+    expect(fields(p)).toEqual({ ...head, players, myCardIds: HAND, room: { zoneId: 2, roomId: 77 } });
   });
 
   test('when no slot holds the logged-in player no cards are read', () => {
@@ -255,12 +255,29 @@ describe('the reconnect report', () => {
       an.uid,
     );
     expect(p._error).toBe(0);
-    expect(fields(p)).toEqual({ ...head, players: [players[0], null, null, null], myCardIds: [] });
+    expect(fields(p)).toEqual({
+      ...head,
+      players: [players[0], null, null, null],
+      myCardIds: [],
+      room: { zoneId: 2, roomId: 77 },
+    });
   });
 
-  test('a reader not told the own uid cannot place the cards and reads the packet as malformed', () => {
+  test('a reader not told the own uid cannot place the cards and reads the packet as malformed, but names its room', () => {
     const p = new P.Binh_Reconnect_ReceivePacket(reply(8009, write), null);
     expect(p._error).toBe(Wire.ERROR_MALFORMED);
     expect(p.players).toEqual([]);
+    expect(p.room).toEqual({ zoneId: 2, roomId: 77 });
+  });
+
+  test.each([
+    ['a zone that is no currency', 3, 77],
+    ['a negative room', 2, -5],
+  ])('leading fields with %s name no room', (_name, zone, room) => {
+    const p = new P.Binh_Reconnect_ReceivePacket(
+      reply(8009, (o) => o.putLong(5000).putByte(42).putByte(zone).putInt(room)),
+      an.uid,
+    );
+    expect(p.room).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 // non-zero error code has no body.
 import { BINH_CMD } from '../BINH_CMD';
 import { fr } from '../fr';
+import { Zone } from '../Zone';
 import { BinhPacketUtil, type BinhPlayer } from './BinhPacketUtil';
 
 /** Server positions of a Mậu Binh room. */
@@ -226,6 +227,12 @@ export class Binh_CountDown_ReceivePacket extends BinhReply {
   }
 }
 
+/** The room a reconnect report names: its leading fields, readable without the rest. */
+export interface BinhReportedRoom {
+  zoneId: number;
+  roomId: number;
+}
+
 /**
  * The room of a running hand after a reconnect. The own cards follow the record whose uid is `myUid` (the logged-in
  * player), so the reader must be given it; without it (or when no slot holds it) no card list is read.
@@ -241,15 +248,20 @@ export class Binh_Reconnect_ReceivePacket extends fr.InPacket {
   players: (BinhPlayer | null)[] = [];
   /** The player's own 13 ids; empty when the packet carries none. */
   myCardIds: number[] = [];
+  /** The zone and room of the leading fields, kept when the rest cannot be read (null when they name none). */
+  room: BinhReportedRoom | null = null;
 
   constructor(data: Uint8Array, myUid: number | null) {
     super(data);
     let fields: Partial<Binh_Reconnect_ReceivePacket> = {};
+    let room: BinhReportedRoom | null = null;
     const ok = this.readFields(() => {
       const betLevel = this.getLong();
       const timeRemain = this.getByte();
       const zoneId = this.getByte();
       const roomId = this.getInt();
+      // Leading bytes of some other packet seldom name a currency zone and a room; a leave must go to a real one.
+      if ((zoneId === Zone.ZAV || zoneId === Zone.GOLD) && roomId >= 0) room = { zoneId, roomId };
       const gamePlayId = this.getLong();
       const gameState = this.getByte();
       let myCardIds: number[] = [];
@@ -262,11 +274,15 @@ export class Binh_Reconnect_ReceivePacket extends fr.InPacket {
       fields = { betLevel, timeRemain, zoneId, roomId, gamePlayId, gameState, players, myCardIds };
     });
     if (ok) Object.assign(this, fields);
+    this.room = room;
   }
 }
 
-/** The leave request of the room a reconnect report for `myUid` names; null when the report cannot be read. */
+/**
+ * The leave request of the room a reconnect report names, null when not even its room can be read. The room leads
+ * the report, so the request can be written whether or not the rest reads with `myUid`.
+ */
 export function binhLeaveRequestOf(report: Uint8Array, myUid: number | null): Binh_LeaveRoom_SendPacket | null {
-  const p = new Binh_Reconnect_ReceivePacket(report, myUid);
-  return p._error === 0 && p.roomId !== -1 ? new Binh_LeaveRoom_SendPacket(p.zoneId, p.roomId) : null;
+  const room = new Binh_Reconnect_ReceivePacket(report, myUid).room;
+  return room ? new Binh_LeaveRoom_SendPacket(room.zoneId, room.roomId) : null;
 }

@@ -71,10 +71,10 @@ export class JoinRoom_ReceivePacket extends fr.InPacket {
       r.isPlaying = this.getBoolean();
       r.betLevel = this.getLong();
       if (r.isPlaying) {
-        r.currentCards = this.getByteArray();
+        r.currentCards = PacketUtil.getCards(this, 'cards on the table');
         r.currentPlayerServerPos = this.getByte();
       }
-      r.numberPlayers = this.getByte();
+      r.numberPlayers = PacketUtil.getCount(this, 'players');
       for (let i = 0; i < r.numberPlayers; i++) {
         const p = PacketUtil.getPlayerInfoInRoom(this);
         p.serverPos = this.getByte();

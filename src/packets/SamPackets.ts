@@ -2,6 +2,7 @@
 // declaration phase.
 import { CMDID } from '../CMDID';
 import { fr } from '../fr';
+import { PacketUtil } from '../utils/PacketUtil';
 import { TableRequest } from './TableRequest';
 import {
   AttackGame_ReceivePacket,
@@ -104,7 +105,7 @@ export class Reconnect_ReceivePacket_SAM extends ReconnectTableState {
       this.readTableState();
       this.timeoutSam = this.getByte();
       if (this.timeoutSam <= 0) return;
-      const count = this.getByte();
+      const count = PacketUtil.getCount(this, 'declarations');
       const list: BaoSamStatus[] = [];
       for (let i = 0; i < count; i++) list.push({ serverPos: this.getByte(), status: this.getBoolean() });
       this.bao_sam = list;

@@ -1,7 +1,7 @@
 // Tiến Lên table packets (server game ids TLMN and TLMN_SOLO). The Sâm twins read the same layouts.
 import { CMDID } from '../CMDID';
 import { fr } from '../fr';
-import { PacketUtil, type PlayerInRoom } from '../utils/PacketUtil';
+import { CARD_TABLE_BOUNDS, PacketUtil, type PlayerInRoom } from '../utils/PacketUtil';
 import { TableRequest } from './TableRequest';
 
 /** Sent when the start countdown ends. */
@@ -47,8 +47,8 @@ export class StartGame_ReceivePacket extends fr.InPacket {
       this.roomId = this.getInt();
       this.zoneId = this.getByte();
       this.firstPlayer = this.getInt();
-      this.cards = this.getByteArray();
-      this.startCards = this.getByteArray();
+      this.cards = PacketUtil.getCards(this, 'dealt hand');
+      this.startCards = PacketUtil.getCards(this, 'start cards', CARD_TABLE_BOUNDS.SEATS, true);
       this.gamePlayId = this.getLong();
     });
   }
@@ -71,7 +71,7 @@ export class AttackGame_ReceivePacket extends fr.InPacket {
       this.isAttack = this.getBoolean();
       if (!this.isAttack) return;
       this.serverPos = this.getByte();
-      this.cards = this.getByteArray();
+      this.cards = PacketUtil.getCards(this, 'cards played');
       this.nextPos = this.getByte();
     });
   }
@@ -140,13 +140,13 @@ export class EndGame_ReceivePacket extends fr.InPacket {
       this.zoneId = this.getByte();
       this.endGameType = this.getByte();
       this.winnerServerPos = this.getByte();
-      this.numberPlayer = this.getByte();
+      this.numberPlayer = PacketUtil.getCount(this, 'players of the hand');
       const results: EndGameResult[] = [];
       for (let i = 0; i < this.numberPlayer; i++) {
         results.push({
           serverPos: this.getByte(),
           gold: this.getLong(),
-          remainCards: this.getByteArray(),
+          remainCards: PacketUtil.getCards(this, 'cards left'),
           money: this.getLong(),
         });
       }
@@ -185,10 +185,10 @@ export class ReconnectTableState extends fr.InPacket {
     this.isPlaying = this.getBoolean();
     this.betLevel = this.getLong();
     if (this.isPlaying) {
-      this.currentCards = this.getByteArray();
+      this.currentCards = PacketUtil.getCards(this, 'cards on the table');
       this.currentPlayerServerPos = this.getByte();
     }
-    this.numberPlayers = this.getByte();
+    this.numberPlayers = PacketUtil.getCount(this, 'players');
     const players: PlayerInRoom[] = [];
     for (let i = 0; i < this.numberPlayers; i++) {
       const p = PacketUtil.getPlayerInfoInRoom(this);
@@ -200,7 +200,7 @@ export class ReconnectTableState extends fr.InPacket {
       players.push(p);
     }
     this.players = players;
-    this.cardIds = this.getByteArray();
+    this.cardIds = PacketUtil.getCards(this, 'own hand');
     this.gamePlayId = this.getLong();
     this.serverGameId = this.getByte();
     this.timeRemain = this.getByte();

@@ -1,5 +1,6 @@
 import type { Scene } from '../engine';
 import { services } from '../engine';
+import { DeveloperServersScene } from '../framework/test/DeveloperServers';
 import { BinhHarnessScene } from './BinhHarnessScene';
 import { CardHarnessScene } from './CardHarnessScene';
 import { DemoScene } from './DemoScene';
@@ -110,6 +111,12 @@ import { TestResultGame } from './TestResultGame';
 /** A developer scene made from the page's query string. */
 export type DeveloperSceneFactory = (query: string) => Scene;
 
+/** A scene that talks to the servers: made once the page knows where they are (see `DeveloperServersScene`). */
+const online =
+  (make: DeveloperSceneFactory): DeveloperSceneFactory =>
+  (query) =>
+    new DeveloperServersScene(() => make(query));
+
 /**
  * The developer scenes the page opens by `?scene=`. A player build never bundles this file: it loads
  * `DeveloperScenes.player.ts` in its place, so neither the scenes nor the page parameters they read reach it.
@@ -161,22 +168,22 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestWebSocket: () => new TestWebSocket(),
   TestWebView: () => new TestWebView(),
   // The protocol consoles, the load bots and the HTTP probes.
-  TestFlow: () => new TestFlow(),
-  TestBinhFlow: () => new TestBinhFlow(),
-  TestVendrelClient: () => new TestVendrelClient(),
-  TestChatLobby: () => new TestChatLobby(),
-  TestSlotMachine: () => new TestSlotMachine(),
-  LoadTest: () => new LoadTest(),
-  TestCCU: () => new TestCCU(),
-  TestAPISlotMachine: () => new TestAPISlotMachine(),
-  TestHttpRequest: () => new TestHttpRequest(),
-  TestHttpUtil: () => new TestHttpUtil(),
+  TestFlow: online(() => new TestFlow()),
+  TestBinhFlow: online(() => new TestBinhFlow()),
+  TestVendrelClient: online(() => new TestVendrelClient()),
+  TestChatLobby: online(() => new TestChatLobby()),
+  TestSlotMachine: online(() => new TestSlotMachine()),
+  LoadTest: online(() => new LoadTest()),
+  TestCCU: online(() => new TestCCU()),
+  TestAPISlotMachine: online(() => new TestAPISlotMachine()),
+  TestHttpRequest: online(() => new TestHttpRequest()),
+  TestHttpUtil: online(() => new TestHttpUtil()),
   // The table flow scenes and the component harnesses.
-  TestMultiGame: () => new TestMultiGame(),
-  TestTLMN: () => new TestTLMN(),
-  TestSam: () => new TestSam(),
-  TestJoiRoom: () => new TestJoiRoom(),
-  TestXocDiaFlow: () => new TestXocDiaFlow(),
+  TestMultiGame: online(() => new TestMultiGame()),
+  TestTLMN: online(() => new TestTLMN()),
+  TestSam: online(() => new TestSam()),
+  TestJoiRoom: online(() => new TestJoiRoom()),
+  TestXocDiaFlow: online(() => new TestXocDiaFlow()),
   TestRedOzuvIvUrUtil: () => new TestRedOzuvIvUrUtil(),
   TestKhuRungGift: () => new TestKhuRungGift(),
   TestTaiXiuMiniScreen: () => new TestTaiXiuMiniScreen(),
@@ -212,7 +219,7 @@ export const DEVELOPER_SCENES: Readonly<Record<string, DeveloperSceneFactory>> =
   TestGioQua: () => new TestGioQua(),
   TestNongTrai: () => new TestNongTrai(),
   TestNongTraiMiniGame: () => new TestNongTraiMiniGame(),
-  TestRedOzuvIvUr: () => new TestRedOzuvIvUr(),
+  TestRedOzuvIvUr: online(() => new TestRedOzuvIvUr()),
   TestSicboPopups: () => new TestSicboPopups(),
   TestXocDiaLichSuCuoc: () => new TestXocDiaLichSuCuoc(),
   TestXocDanhSachXem: () => new TestXocDanhSachXem(),

@@ -19,7 +19,7 @@ import { TestKRBA_ChonHangPopup } from './TestKRBA_ChonHangPopup';
 import { TestKRBA_MiniGame } from './TestKRBA_MiniGame';
 import { TestNongTrai } from './TestNongTrai';
 import { PUMPKIN_GAME_TAG, TestNongTraiMiniGame, pumpkinValues } from './TestNongTraiMiniGame';
-import { HIGHLIGHT_RUN, SHOW_AMOUNT, TestRedOzuvIvUr } from './TestRedOzuvIvUr';
+import { HIGHLIGHT_RUN, TestRedOzuvIvUr } from './TestRedOzuvIvUr';
 import { TestXocDanhSachXem, spectators } from './TestXocDanhSachXem';
 import { TestXocDiaFull, getPlayingSeats } from './TestXocDiaFull';
 import { TestXocDiaLichSuCuoc } from './TestXocDiaLichSuCuoc';
@@ -254,7 +254,7 @@ describe('TestRedOzuvIvUr', () => {
     expect(scene.frame.games[0].gameNode).toBe(table);
     for (const label of ['runGoldEffect', 'runZavEffect', 'runThangLonGoldEffect', 'runThangLonZavEffect'])
       scene.runCommand(label);
-    for (const show of Object.values(table.shows)) expect(show).toHaveBeenCalledWith(SHOW_AMOUNT, GUIUtil.nullFuntion);
+    for (const show of Object.values(table.shows)) expect(show).toHaveBeenCalledWith(50_000, GUIUtil.nullFuntion);
     scene.runCommand('fadeOutSound');
     scene.runCommand('fadeInSound');
     expect(table.soundPool.fadeOutSoundSetting).toHaveBeenCalledWith(0.2);

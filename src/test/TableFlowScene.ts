@@ -1,3 +1,4 @@
+import { showResult } from '../framework/test/showResult';
 import { ChatGlobalClient } from '../ChatGlobalClient';
 import { Config, setConfig } from '../config/Config';
 import type { ConfigDocument } from '../config/ConfigDocument';
@@ -5,7 +6,6 @@ import { TestFlowBase } from '../framework/test/TestFlowBase';
 import { GameData } from '../GameData';
 import { GameListUtils } from '../GameListUtils';
 import { Login_SendPacket } from '../packets/AccountPackets';
-import { GUIUtil } from '../screen/GUI/GUIUtil';
 import { MultiTableScreen } from '../screen/MultiTable/MultiTableScreen';
 import { Logger } from '../utils/Logger';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
@@ -25,9 +25,7 @@ export interface TableFlow {
 export function addChatCommands(scene: TestFlowBase): void {
   scene.addCommand('Connect Chat', () => {
     ChatGlobalClient.connect(Config.chatHost ?? '', Config.chatPort ?? 0, false);
-    ChatGlobalClient.setFinishConnectListener((ok) =>
-      GUIUtil.makeToast(ok ? 'Connect chat success' : 'Connect chat fail'),
-    );
+    ChatGlobalClient.setFinishConnectListener((ok) => showResult(ok ? 'Connect chat success' : 'Connect chat fail'));
   });
   scene.addCommand('Login Chat', () => ChatGlobalClient.send(new Login_SendPacket(GameData.userToken ?? '')));
 }

@@ -122,9 +122,12 @@ describe('TestMultiGame: filling a slot from the three menus', () => {
       expect(s.chooseBetLevelLayer.commands.map((c) => c.label)).toEqual([...stakes, 'back']);
       choose(s.chooseBetLevelLayer, 'back');
     }
-    // The Xóc Đĩa room joins with its own command: it is built with its record and the scene sends nothing.
+    // The Xóc Đĩa room and the Mậu Binh table join with their own commands: each is built with its record and
+    // the scene sends no generic join.
     fill(s, 1, 'Xóc Đĩa', 'gold', '500');
     expect(built.at(-1)?.table.params).toMatchObject({ zoneType: 2, betLevel: 500, game: { serverGameId: 11 } });
+    fill(s, 3, 'Mậu Binh', 'zav', '1000');
+    expect(built.at(-1)?.table.params).toMatchObject({ zoneType: 1, betLevel: 1000, game: { serverGameId: 4 } });
     expect(joins()).toEqual([]);
   });
 
@@ -142,6 +145,27 @@ describe('TestMultiGame: filling a slot from the three menus', () => {
       clock.advance(100);
       expect([layer.isVisible(), s.fog?.isVisible(), s.games[0].hasGame()], menu).toEqual([false, false, false]);
     }
+  });
+
+  it("a menu's fog comes in 0.1 s and goes in 0.1 s; a chosen table's slot zooms to full screen in 0.5 s", () => {
+    const s = scene();
+    const fog = s.fog!;
+    s.games[0].addGameButtonClickSignal.dispatch();
+    clock.advance(90);
+    const rising = fog.getOpacity();
+    clock.advance(10);
+    expect([rising < fog.getOpacity(), fog.getNumberOfRunningActions()]).toEqual([true, 0]);
+    choose(s.chooseGameLayer, 'back');
+    clock.advance(90);
+    expect(fog.isVisible()).toBe(true);
+    clock.advance(10);
+    expect(fog.isVisible()).toBe(false);
+    fill(s, 1, 'Tiến Lên Miền Nam', 'gold', '100');
+    const slot = s.games[1];
+    clock.advance(450);
+    expect(slot.getScale()).not.toBe(1);
+    clock.advance(50);
+    expect(slot.getScale()).toBe(1);
   });
 
   it('after a "back", a tap on another slot fills that slot only', () => {

@@ -62,6 +62,12 @@ const FOG_OPACITY = 100;
 /** The developer accounts the scene picks from: "test1" to "test100". */
 export const TEST_ACCOUNT_COUNT = 100;
 
+/**
+ * The games whose tables join with a command of their own (the Xóc Đĩa room's, Mậu Binh's 8001) and wait for its
+ * reply: a generic join (1003) would never seat them.
+ */
+const OWN_JOIN_GAMES: readonly string[] = ['xocdia', 'binh'];
+
 /** A currency of the currency menu. */
 interface ZoneChoice {
   readonly label: string;
@@ -351,7 +357,8 @@ export class TestMultiGame extends TestScene implements MsgHandler, MainSceneLik
   /**
    * Builds the game's table in slot i (loading its module first when needed), zooms the slot and asks to join.
    * A card table is built without a record, so it takes the join reply of the request the scene sends; the Xóc
-   * Đĩa room joins with a command of its own, so it is given its record and sends that itself.
+   * Đĩa room and the Mậu Binh table join with commands of their own, so they are given their record and send
+   * those themselves.
    */
   private buildTable(i: number, game: GameListEntry, stake: { zone: number; stake: number } | null): void {
     const build = (): void => {
@@ -360,7 +367,7 @@ export class TestMultiGame extends TestScene implements MsgHandler, MainSceneLik
         Logger.error(`TestMultiGame: slot ${i} already holds a table; "${game.name}" is not built`);
         return this.hideFog(MENU_FOG_SECONDS);
       }
-      const ownJoin = stake !== null && game.gameId === 'xocdia';
+      const ownJoin = stake !== null && OWN_JOIN_GAMES.includes(game.gameId);
       let table: TableScreen;
       try {
         table = MultiTableUtils.createGameWithId(

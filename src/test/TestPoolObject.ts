@@ -1,7 +1,7 @@
+import { showResult } from '../framework/test/showResult';
 import { resource, SpriteFrameCache } from '../engine';
 import { TestScene } from '../framework/test/TestScene';
 import { PlayerInfo } from '../PlayerInfo';
-import { GUIUtil } from '../screen/GUI/GUIUtil';
 import { CardUI } from '../screen/TLMN/CardUI';
 import { PoolObject } from '../utils/PoolObject';
 import { ClassA } from './ClassA';
@@ -35,13 +35,13 @@ export class TestPoolObject extends TestScene {
     this.pool.push(this.pooledB);
     this.pool.push(this.directA);
     this.addCommand('check pid', () => {
-      GUIUtil.makeToast('ClassA pid: ' + String(pidOf(this.pooledA)));
-      GUIUtil.makeToast('ClassA pid: ' + String(pidOf(this.directA)));
-      GUIUtil.makeToast('ClassB pid: ' + String(pidOf(this.pooledB)));
-      GUIUtil.makeToast('ClassCard pid: ' + String(pidOf(this.card)));
-      GUIUtil.makeToast('PlayerInfo pid: ' + String(pidOf(this.player)));
+      showResult('ClassA pid: ' + String(pidOf(this.pooledA)));
+      showResult('ClassA pid: ' + String(pidOf(this.directA)));
+      showResult('ClassB pid: ' + String(pidOf(this.pooledB)));
+      showResult('ClassCard pid: ' + String(pidOf(this.card)));
+      showResult('PlayerInfo pid: ' + String(pidOf(this.player)));
     });
-    this.addCommand('check objClassA', () => GUIUtil.makeToast(JSON.stringify(this.pooledA)));
-    this.addCommand('check objClassB', () => GUIUtil.makeToast(JSON.stringify(this.pooledB)));
+    this.addCommand('check objClassA', () => showResult(JSON.stringify(this.pooledA)));
+    this.addCommand('check objClassB', () => showResult(JSON.stringify(this.pooledB)));
   }
 }

@@ -5,7 +5,17 @@ import { ConfigLocal } from '../config/ConfigLocal';
 import { RealClock } from '../engine';
 import { nodeWebSocket } from '../network/nodeWebSocket';
 import { VendrelClient } from '../network/VendrelClient';
-import { CCU_BATCH, CCU_CLIENTS, CcuBots, LOAD_TEST_CLIENTS, LoadTestBots } from '../test/consoles/LoadBots';
+import {
+  CCU_BATCH,
+  CCU_CLIENTS,
+  CcuBots,
+  LOAD_TEST_CLIENTS,
+  type LoadProgress,
+  LoadTestBots,
+  ReplyTally,
+  describeRefusals,
+  refusalCount,
+} from '../test/consoles/LoadBots';
 
 const HELP = `Usage: npm run loadbots -- [--bot load|ccu] [--clients N] [--host H] [--port P] [--seconds S]
 
@@ -32,8 +42,13 @@ export interface LoadRunReport {
   clients: number;
   connected: number;
   failed: number;
+  /** Logins the server confirmed (error code 0). */
   loggedIn: number;
+  /** Joins the server confirmed (error code 0). */
   joined: number;
+  /** Refused logins and joins by error code. */
+  loginRefusals: Record<number, number>;
+  joinRefusals: Record<number, number>;
   seconds: number;
   loginsPerSecond: number;
   /** False when the time ran out first. */
@@ -68,10 +83,21 @@ export function parseLoadArgs(args: readonly string[]): LoadRunOptions | { error
 }
 
 function progressLine(r: LoadRunReport): string {
+  const refused = (what: string, byCode: Record<number, number>): string => {
+    const n = refusalCount(byCode);
+    return n === 0 ? '' : `, ${n} ${what} refused (${describeRefusals(byCode)})`;
+  };
   return (
     `${r.seconds.toFixed(1)} s: ${r.connected}/${r.clients} connected, ${r.failed} failed, ` +
-    `${r.loggedIn} logged in (${r.loginsPerSecond.toFixed(0)}/s), ${r.joined} joined`
+    `${r.loggedIn} logged in (${r.loginsPerSecond.toFixed(0)}/s), ${r.joined} joined` +
+    refused('logins', r.loginRefusals) +
+    refused('joins', r.joinRefusals)
   );
+}
+
+/** The tool's exit code: 0 for a run that ended in time with at least one bot logged in. */
+export function exitCodeOf(r: LoadRunReport): number {
+  return r.complete && r.loggedIn > 0 ? 0 : 1;
 }
 
 /**
@@ -80,7 +106,7 @@ function progressLine(r: LoadRunReport): string {
  */
 export async function runLoad(options: LoadRunOptions, progress: (line: string) => void): Promise<LoadRunReport> {
   const started = performance.now();
-  const report = (counts: Omit<LoadRunReport, 'clients' | 'seconds' | 'loginsPerSecond' | 'complete'>) => {
+  const report = (counts: LoadProgress) => {
     const seconds = (performance.now() - started) / 1000;
     const r = { ...counts, clients: options.clients, seconds, complete: false };
     return { ...r, loginsPerSecond: seconds > 0 ? r.loggedIn / seconds : 0 };
@@ -103,7 +129,7 @@ export async function runLoad(options: LoadRunOptions, progress: (line: string) 
     const p = bots.progress;
     bots.connectLoginJoin(options.host, options.port);
     const complete = await until(
-      () => p.joined + p.failed >= options.clients,
+      () => p.joined + refusalCount(p.joinRefusals) + p.failed >= options.clients,
       () => progress(progressLine(report(p))),
     );
     const end = { ...report(p), complete };
@@ -112,11 +138,13 @@ export async function runLoad(options: LoadRunOptions, progress: (line: string) 
     return end;
   }
   const bots = new CcuBots(options.clients);
+  // The connection bot reads no replies of its own: the tool counts them beside it.
+  const tally = new ReplyTally();
+  for (const c of bots.clients) c.addMsgHandler(tally);
   bots.connect(options.host, options.port);
   const open = (): number => bots.clients.filter((c) => c.isOpen()).length;
   const closed = (): number => bots.clients.filter((c) => c.isClosed()).length;
-  // The connection bot reads no replies: its counts are of the requests sent.
-  const counts = () => ({ connected: open(), failed: closed(), loggedIn: bots.loginsSent, joined: bots.loginsSent });
+  const counts = (): LoadProgress => ({ ...tally.progress, connected: open(), failed: closed() });
   let complete = await until(
     () => open() + closed() >= options.clients,
     () => progress(progressLine(report(counts()))),
@@ -131,6 +159,15 @@ export async function runLoad(options: LoadRunOptions, progress: (line: string) 
       () => progress(progressLine(report(counts()))),
     );
   }
+  // The last batches' replies are still on their way when the commands have all been given.
+  const answered = (): boolean => {
+    const p = tally.progress;
+    return (
+      p.loggedIn + refusalCount(p.loginRefusals) >= bots.loginsSent &&
+      p.joined + refusalCount(p.joinRefusals) >= bots.joinsSent
+    );
+  };
+  if (complete) complete = await until(answered, () => progress(progressLine(report(counts()))));
   const end = { ...report(counts()), complete };
   progress(progressLine(end));
   for (const c of bots.clients) c.disconnect();
@@ -149,7 +186,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     const clock = RealClock.start();
     const r = await runLoad(parsed, (line) => process.stdout.write(line + '\n'));
     clock.stop();
-    process.exitCode = r.complete ? 0 : 1;
+    if (r.loggedIn === 0) process.stderr.write('no bot logged in: does the server accept player-id logins?\n');
+    process.exitCode = exitCodeOf(r);
     setTimeout(() => process.exit(), 100);
   }
 }

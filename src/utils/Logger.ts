@@ -42,8 +42,14 @@ function formatArg(arg: unknown): string {
   }
 }
 
+// Every secret key above holds one of these words: a line without any of them has nothing to mask, and one scan
+// for them costs far less than the three patterns (most lines, such as the per-player lines of a room reply, hold
+// none).
+const SECRET_WORD = /token|session|pass|pwd/i;
+
 /** Replaces the values of token, session-key and password fields in a text by "***". */
 export function maskSecrets(text: string): string {
+  if (!SECRET_WORD.test(text)) return text;
   let out = text;
   for (const pattern of SECRET_PATTERNS) {
     out = out.replace(pattern, (_m, key: string) => (/:\s*$/.test(key) ? `${key}"***"` : `${key}***`));
@@ -54,7 +60,9 @@ export function maskSecrets(text: string): string {
 function emit(level: LogLine['level'], args: readonly unknown[]): void {
   // A silenced log builds no line: masking is the costly part of logging.
   if (sink === null) return;
-  const text = maskSecrets(args.map(formatArg).join(' '));
+  // Most lines are one text: it is taken as it is, without a list made to join it.
+  const first = args[0];
+  const text = maskSecrets(args.length === 1 && typeof first === 'string' ? first : args.map(formatArg).join(' '));
   try {
     sink({ level, text });
   } catch {

@@ -1,5 +1,16 @@
 import type { InPacket } from '../network/InPacket';
+import { PacketReadError } from '../network/PacketReadError';
 import { Logger } from './Logger';
+
+/**
+ * The sizes that the card tables' packets can never exceed, whatever a server sends: a player holds at most a Tiến
+ * Lên hand (13 cards; Sâm deals 10), and a table has at most Sâm's five seats. A count past them would only make a
+ * table draw, deal and time cards and seats that cannot exist.
+ */
+export const CARD_TABLE_BOUNDS = { HAND: 13, SEATS: 5 } as const;
+
+/** The card ids, 0 to 51. */
+const LAST_CARD = 51;
 
 /** A seated player as the room replies carry it; the reply adds the seat and its own fields after it. */
 export interface PlayerInRoom {
@@ -31,12 +42,42 @@ export const PacketUtil = {
       avatar: packet.getByte(),
       lvlVip: packet.getByte(),
     };
+    // Built by plain concatenation, and only when a sink listens: a room reply writes one such line per player.
     if (Logger.enabled) {
       Logger.log(
-        'getPlayerInfoInRoom: ' +
-          (['uid', 'name', 'coin', 'gold', 'avatar', 'lvlVip'] as const).map((k) => `\t${k} = ${record[k]}`).join(''),
+        'getPlayerInfoInRoom: \tuid = ' +
+          record.uid +
+          '\tname = ' +
+          record.name +
+          '\tcoin = ' +
+          record.coin +
+          '\tgold = ' +
+          record.gold +
+          '\tavatar = ' +
+          record.avatar +
+          '\tlvlVip = ' +
+          record.lvlVip,
       );
     }
     return record;
+  },
+
+  /**
+   * Reads a counted list of card ids of at most `max` cards, each 0 to 51 (or -1, an empty seat, where `emptySeats`
+   * allows it); any other list makes the packet unreadable, as a malformed one is.
+   */
+  getCards(packet: InPacket, what: string, max: number = CARD_TABLE_BOUNDS.HAND, emptySeats = false): number[] {
+    const cards = packet.getByteArray();
+    if (cards.length > max) throw new PacketReadError(`${what}: ${cards.length} cards, more than ${max}`);
+    const bad = cards.find((id) => !(id >= 0 && id <= LAST_CARD) && !(emptySeats && id === -1));
+    if (bad !== undefined) throw new PacketReadError(`${what}: card id ${bad}`);
+    return cards;
+  },
+
+  /** Reads a count byte of at most `max` (a number of players or seats); a negative or larger one is refused. */
+  getCount(packet: InPacket, what: string, max: number = CARD_TABLE_BOUNDS.SEATS): number {
+    const n = packet.getByte();
+    if (n < 0 || n > max) throw new PacketReadError(`${what}: ${n}, more than ${max}`);
+    return n;
   },
 };

@@ -3,32 +3,30 @@ import { FontMetrics } from '../text/FontMetrics';
 import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 
 // Every bundled face's files, as addresses of the built page: the same files the headless measuring reads.
-const FONT_URLS = import.meta.glob(
-  '../../../node_modules/@fontsource/{roboto-condensed,noto-sans}/files/*-{latin,latin-ext,vietnamese}-{400,700}-{normal,italic}.woff2',
-  {
-    query: '?url',
-    import: 'default',
-    eager: true,
-  },
-) as Record<string, string>;
+const FONT_URLS = import.meta.glob('../../../fonts/*.woff2', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
 
 function urlOf(file: BundledFontFile): string | null {
-  const suffix = `/${file.pkg}/files/${file.fileName}`;
+  const suffix = `/fonts/${file.fileName}`;
   for (const [path, url] of Object.entries(FONT_URLS)) if (path.endsWith(suffix)) return url;
   return null;
 }
 
-/**
- * Loads the bundled fonts in the browser: each file is registered with the page under the family name the
- * measuring gives it and decoded by the browser, and `FontMetrics` measures on the canvas with those very
- * families. Resolves when every file has loaded or failed; a file that fails is logged and left out.
- */
-export class BrowserFonts {
-  /** Loads and registers every bundled font file; resolves when the canvas and the measuring can use them. */
-  static async load(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
-    const loaded = new Set<BundledFontFile>();
-    await Promise.all(
-      BUNDLED_FONT_FILES.map(async (file) => {
+/** The files each measuring has from the page, so that a later batch registers beside the earlier ones. */
+const loadedFor = new WeakMap<FontMetrics, Set<BundledFontFile>>();
+
+/** Loads and registers `files` with the page and `metrics`; a file that fails is logged and left out. */
+async function loadFiles(files: readonly BundledFontFile[], metrics: FontMetrics): Promise<void> {
+  let loaded = loadedFor.get(metrics);
+  if (!loaded) loadedFor.set(metrics, (loaded = new Set()));
+  const have = loaded;
+  await Promise.all(
+    files
+      .filter((file) => !have.has(file))
+      .map(async (file) => {
         try {
           const url = urlOf(file);
           if (!url) throw new Error(`${file.fileName} is not in the build`);
@@ -42,13 +40,33 @@ export class BrowserFonts {
           );
           await face.load();
           document.fonts.add(face);
-          loaded.add(file);
+          have.add(file);
         } catch (error) {
           console.warn(`[fonts] could not load ${file.fileName}: ${String(error)}`);
         }
       }),
-    );
+  );
+  metrics.registerBundledFaces(BUNDLED_VERTICAL_METRICS, (file) => have.has(file));
+}
+
+/**
+ * Loads the bundled fonts in the browser: each file is registered with the page under the family name the
+ * measuring gives it and decoded by the browser, and `FontMetrics` measures on the canvas with those very
+ * families. The faces the first screens draw with load first (`load`); the others once the login screen takes
+ * input (`loadLater`), so that the first screens wait for no more than they draw.
+ */
+export class BrowserFonts {
+  /** Loads and registers the faces the first screens use; resolves when the canvas and the measuring can use them. */
+  static async load(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
     metrics.useMeasurer(new CanvasTextMeasurer());
-    metrics.registerBundledFaces(BUNDLED_VERTICAL_METRICS, (file) => loaded.has(file));
+    await loadFiles(
+      BUNDLED_FONT_FILES.filter((file) => file.early),
+      metrics,
+    );
+  }
+
+  /** Loads and registers the remaining faces; resolves when every file has loaded or failed. */
+  static async loadLater(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
+    await loadFiles(BUNDLED_FONT_FILES, metrics);
   }
 }

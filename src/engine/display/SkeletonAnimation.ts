@@ -1,20 +1,8 @@
 import { Node } from '../node/Node';
 import type { Size } from '../types';
-import { SkeletonDescriptors } from './SkeletonDescriptors';
+import { type SkeletonDescriptor, type SkeletonDescriptorReader, SkeletonDescriptors } from './SkeletonDescriptors';
 
-/**
- * Our descriptor of a skeletal animation, registered under its skeleton file (`res/art/skeletons.json`):
- * `{ "animations": { "jackpothu_jump": 1.2 }, "width": 180, "height": 120 }`, durations in seconds.
- */
-export interface SkeletonDescriptor {
-  animations: Record<string, number>;
-  /** Size of the drawn stand-in at skeleton scale 1 (120 × 120). */
-  width?: number;
-  height?: number;
-}
-
-/** Reads the descriptor of a skeleton file; `null` when there is none (default: always `null`). */
-export type SkeletonDescriptorReader = (skeletonFile: string) => SkeletonDescriptor | null;
+export type { SkeletonDescriptor, SkeletonDescriptorReader } from './SkeletonDescriptors';
 
 /** The animation playing on a track. */
 export interface TrackEntry {

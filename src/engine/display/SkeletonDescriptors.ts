@@ -1,5 +1,18 @@
 import { NodeFiles } from '../resources/NodeFiles';
-import type { SkeletonDescriptor } from './SkeletonAnimation';
+
+/**
+ * Our descriptor of a skeletal animation, registered under its skeleton file (`res/art/skeletons.json`):
+ * `{ "animations": { "jackpothu_jump": 1.2 }, "width": 180, "height": 120 }`, durations in seconds.
+ */
+export interface SkeletonDescriptor {
+  animations: Record<string, number>;
+  /** Size of the drawn stand-in at skeleton scale 1 (120 × 120). */
+  width?: number;
+  height?: number;
+}
+
+/** Reads the descriptor of a skeleton file; `null` when there is none (default: always `null`). */
+export type SkeletonDescriptorReader = (skeletonFile: string) => SkeletonDescriptor | null;
 
 /** The registry every run starts from. */
 export const SKELETON_DESCRIPTORS_PATH = 'res/art/skeletons.json';

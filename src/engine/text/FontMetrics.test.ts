@@ -118,7 +118,7 @@ describe('lineHeight and vertical metrics', () => {
       create(data: Uint8Array): { unitsPerEm: number; ascent: number; descent: number; lineGap: number };
     };
     for (const file of BUNDLED_FONT_FILES) {
-      const f = fontkit.create(fontFile(`${file.pkg}/files/${file.fileName}`));
+      const f = fontkit.create(readFileSync(new URL(`../../../fonts/${file.fileName}`, import.meta.url)));
       const { unitsPerEm, ascent, descent, lineGap } = f;
       expect({ unitsPerEm, ascent, descent, lineGap }, file.fileName).toEqual(BUNDLED_VERTICAL_METRICS[file.family]);
     }
@@ -178,8 +178,8 @@ describe('font names', () => {
 
   it('gives the canvas the same files in the same fallback order', () => {
     expect(metrics.cssFont(UI_BOLD, 20)).toBe(
-      'normal 700 20px "Roboto Condensed latin", "Roboto Condensed latin-ext", "Roboto Condensed vietnamese", ' +
-        '"Noto Sans latin", "Noto Sans latin-ext", "Noto Sans vietnamese", sans-serif',
+      'normal 700 20px "Roboto Condensed latin", "Roboto Condensed vietnamese", ' +
+        '"Noto Sans latin", "Noto Sans vietnamese", sans-serif',
     );
   });
 });

@@ -1,6 +1,7 @@
 import type { Touch } from '../input/Touch';
 import type { Color, Size } from '../types';
-import { type EditBoxHost, getEditBoxHost, type HostedTextInput, type TextInputSettings } from './EditBoxHost';
+import type { EditBoxHost, HostedTextInput, TextInputSettings } from './EditBoxHost';
+import { getEditBoxHost } from './EditBoxHosts';
 import {
   createImage,
   createText,

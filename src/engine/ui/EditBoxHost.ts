@@ -1,5 +1,4 @@
 import type { Color, Rect, Size } from '../types';
-import { HeadlessEditBoxHost } from './HeadlessEditBoxHost';
 
 /** What a text entry asks of the keyboard, as the host needs it to present the entry. */
 export interface TextInputSettings {
@@ -64,19 +63,4 @@ export interface EditBoxHost {
   blur(input: HostedTextInput): void;
   /** Whether the host draws the entry's text itself now (the entry then leaves its own text out). */
   presents(input: HostedTextInput): boolean;
-}
-
-let current: EditBoxHost | null = null;
-let fallback: EditBoxHost | null = null;
-
-/** The keyboard host in use: the one installed, else a headless one made on first use. */
-export function getEditBoxHost(): EditBoxHost {
-  if (current) return current;
-  fallback ??= new HeadlessEditBoxHost();
-  return fallback;
-}
-
-/** Installs the keyboard host (the web entry installs the DOM one; tests may install a fresh headless one). */
-export function setEditBoxHost(host: EditBoxHost | null): void {
-  current = host;
 }

@@ -1,4 +1,4 @@
-import { Button, Director, LayerColor, Node, ScrollView, ScrollViewDirection } from '../../engine';
+import { Button, Director, LayerColor, Node, type Point, ScrollView, ScrollViewDirection } from '../../engine';
 import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { Logger } from '../../utils/Logger';
 
@@ -15,14 +15,26 @@ const BUTTON_GAP = 6;
 const MARGIN = 10;
 
 /**
+ * The menu's scroll view, which takes a touch only on one of its rows: the column beside and under the buttons
+ * belongs to the scene, whose own controls there stay playable. A drag that starts on a row still scrolls.
+ */
+class CommandRows extends ScrollView {
+  override hitTest(world: Point): boolean {
+    if (!super.hitTest(world)) return false;
+    return this.getInnerContainer().children.some((row) => row.isVisible() && row.containsWorldPoint(world));
+  }
+}
+
+/**
  * The command menu of the developer kit: a column of labelled buttons along the right edge of the window, in
  * order of addition, inside a scroll view so that every command stays reachable however many there are. A tap
- * on a button runs its callback once, with no argument; a callback that throws is logged and the menu stays.
+ * on a button runs its callback once, with no argument; a callback that throws is logged and the menu stays. Only
+ * the rows take touches: a tap beside or below them reaches the scene.
  * Each button is named "command " + its label, so that tests find it.
  */
 export class CommandMenu extends Node {
   private readonly list: TestCommand[] = [];
-  private readonly view = new ScrollView();
+  private readonly view = new CommandRows();
   private readonly backing: LayerColor;
 
   constructor() {

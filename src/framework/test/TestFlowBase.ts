@@ -1,3 +1,4 @@
+import { showResult } from './showResult';
 import { clearTimeout, services, setTimeout } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
@@ -13,7 +14,6 @@ import {
   PlayerChangeGold,
 } from '../../packets/AccountPackets';
 import { PlayerInfo } from '../../PlayerInfo';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { LoginPopupSignal } from '../../screen/GUI/LoginPopupSignal';
 import { NativeFuntion } from '../../screen/GUI/NativeFuntion';
 import { TienLenClient } from '../../TienLenClient';
@@ -108,7 +108,7 @@ export class TestFlowBase extends TestScene implements MsgHandler {
 
   handleLogin(data: Uint8Array): void {
     const err = new Login_ReceivePacket(data).err;
-    GUIUtil.makeToast(err !== 0 ? 'login fail' : 'login success');
+    showResult(err !== 0 ? 'login fail' : 'login success');
     TienLenClient.send(new GetPlayerInfo_SendPacket());
   }
 
@@ -148,7 +148,7 @@ export class TestFlowBase extends TestScene implements MsgHandler {
 
   handleChatLogin(data: Uint8Array): void {
     const err = new Login_ReceivePacket(data).err;
-    GUIUtil.makeToast(err !== 0 ? 'login chat fail' : 'login chat success');
+    showResult(err !== 0 ? 'login chat fail' : 'login chat success');
   }
 
   /** Writes a report of the login steps to the log. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, test } from 'vitest';
-import { Director, Label, VirtualClock, resetServices, type Node } from '../../engine';
+import { Button, Director, Label, VirtualClock, resetServices, type Node } from '../../engine';
+import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { MenuTestLayer } from './MenuTestLayer';
 import { TestInput } from './TestInput';
 import { TestLayer } from './TestLayer';
@@ -37,6 +38,24 @@ describe('TestScene', () => {
     clock.advance(500);
     expect(scene.children).toHaveLength(0);
     expect(scene.commands).toHaveLength(0);
+  });
+
+  it("takes taps only on the menu's rows: the scene's own control in the menu's column, beside and below, is tapped", () => {
+    const scene = new TestScene();
+    Director.instance.runScene(scene);
+    const runs: string[] = [];
+    const size = Director.instance.getVisibleSize();
+    // A control of the scene's own in the right-hand column, below the one command's row and beside it.
+    const own = new Button();
+    own.setContentSize(40, 40);
+    own.setPosition(size.width - 20, 60);
+    GUIUtil.addClickListener(own, () => runs.push('own control'));
+    scene.addChild(own);
+    scene.addCommand('only', () => runs.push('command'));
+    clock.advance(0);
+    Director.instance.input.tap(size.width - 20, 60);
+    tapCommand(scene, 'only');
+    expect(runs).toEqual(['own control', 'command']);
   });
 
   it('runs a command once per tap on its button; commands added in a callback go to the end, labels may repeat', () => {

@@ -1,7 +1,7 @@
+import { showResult } from './showResult';
 import { API_GAME } from '../../ApiEndpoints';
 import { GameData } from '../../GameData';
 import { Login_SendPacket } from '../../packets/AccountPackets';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { ERROR_CODE } from '../../screen/LoginScreen/ERROR_CODE';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
@@ -27,7 +27,7 @@ export const TestUtil = {
     TestUtil.isLoginSucces = false;
     postDevLogin(API_GAME.LOGIN_API ?? '', username, password, undefined, (outcome) => {
       if (outcome.kind === 'failed') return Logger.log('ErrorResponse: ' + outcome.message);
-      if (outcome.status !== 200) return GUIUtil.makeToast('Server đang gặp vấn đề, vui lòng liên hệ quản lý');
+      if (outcome.status !== 200) return showResult('Server đang gặp vấn đề, vui lòng liên hệ quản lý');
       const reply = outcome.json ?? {};
       Logger.log('status: ' + String(reply.status));
       if (reply.status === 'ok' && typeof reply.token === 'string') {
@@ -38,7 +38,7 @@ export const TestUtil = {
         const code = Math.trunc(Number(reply.error_code));
         Logger.log('error_code: ' + code);
         const toast = ERROR_TOASTS[code];
-        if (toast) GUIUtil.makeToast(toast);
+        if (toast) showResult(toast);
       }
     });
   },

@@ -304,6 +304,13 @@ describe('reconnection, leaving and the frame', () => {
     expect(table.seats[2].isDoneSort()).toBe(false);
   });
 
+  test('a report that cannot be read throws before anything is restored (the rebuild then removes the table)', () => {
+    const { table } = hosted(new BINH_PlayScreen());
+    const broken = report(BinhGameState.SORTING).slice(0, -1);
+    expect(() => table.doReconnect(broken, Date.now(), [], () => undefined)).toThrow(/could not be read/);
+    expect([table.roomId, table.zoneId]).toEqual([-1, -1]);
+  });
+
   test('a fifth reported table is left with the Mậu Binh leave request of its room', () => {
     expect(binhLeaveRequestOf(report(BinhGameState.SORTING), ME)).toMatchObject({
       _cmdId: BINH_CMD.LEAVE_ROOM,

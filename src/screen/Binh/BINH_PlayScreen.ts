@@ -20,7 +20,6 @@ import {
 } from '../../packets/BinhPackets';
 import { GameData } from '../../GameData';
 import { TienLenClient } from '../../TienLenClient';
-import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
@@ -586,15 +585,16 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   /**
    * A table rebuilt after a reconnect: the room and its players from the report, then by the room's state the
-   * arrangement with the seconds left (less the time the rebuild took) and the replay of the buffered packets.
+   * arrangement with the seconds left (less the time the rebuild took) and the replay of the buffered packets. The
+   * report is read with the uid of the login's player record (the rebuild waits for it). A report that cannot be
+   * read throws, before anything is restored: the rebuild then removes the table and leaves the room it names.
    */
   doReconnect(data: unknown, arrivalMs: number, buffered: readonly BufferedMessage[], endBuffering: () => void): void {
     endBuffering();
     const me = GameData.myPlayerInfo;
     const pack = new Binh_Reconnect_ReceivePacket(data as Uint8Array, me?.uid ?? null);
     if (pack._error !== 0 || pack.roomId === -1) {
-      Logger.error('[binh] the reconnect report could not be read; the table stays empty');
-      return;
+      throw new Error(`the Mậu Binh reconnect report could not be read (uid ${me?.uid ?? 'unknown'})`);
     }
     const secondsLeft = reconnectSecondsLeft(pack.timeRemain, arrivalMs, Date.now());
     this.restoreRoom({

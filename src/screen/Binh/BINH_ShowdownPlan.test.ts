@@ -137,11 +137,22 @@ describe('the plan of the show', () => {
 });
 
 describe('what the table counts by', () => {
+  // A positive total is shown after the fee, cut to the whole number below; any other total as it is.
   test.each([
     ['a win after the fee, cut down', [0, 1000, 0, 0, 0], 0.95, 950],
     ['a win that does not divide', [0, 300, -100, 0, 33], 0.95, 221],
     ['a loss unchanged', [0, -1000, 0, -300, 0], 0.95, -1300],
     ['a draw', [0, 100, -100, 0, 0], 0.95, 0],
+    ['a win of 1: 0.95 is cut to 0', [0, 1, 0, 0, 0], 0.95, 0],
+    ['a win of 7: 6.65 is cut to 6', [0, 3, 4, 0, 0], 0.95, 6],
+    ['a win of 30: 28.5 is cut to 28', [0, 10, 10, 10, 0], 0.95, 28],
+    ['a win of 50: 47.5 is cut to 47', [50, 0, 0, 0, 0], 0.95, 47],
+    ['a win of 999: 949.05 is cut to 949', [0, 999, 0, 0, 0], 0.95, 949],
+    ['a win of 1010: 959.5 is cut to 959', [0, 1000, 10, 0, 0], 0.95, 959],
+    ['a win of 1500: 1425 exactly', [0, 500, 500, 500, 0], 0.95, 1425],
+    ['entries past the scoop count in the sum', [0, 10, 0, 0, 0, 5], 0.95, 14],
+    ['another factor: 15 × 0.9 = 13.5 is cut to 13', [0, 15, 0, 0, 0], 0.9, 13],
+    ['a loss of 7 is not scaled', [0, -3, -4, 0, 0], 0.95, -7],
   ])('the total shown: %s', (_name, amounts, phe, shown) => {
     expect(shownTotal(amounts, phe)).toBe(shown);
   });

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/DevServer';
 import { portalLogin, pumpFrames, pumpUntil, startTestServer } from '../../../devserver/testing';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { ChatReconnection } from '../../ChatReconnection';
 import { setConfig } from '../../config/Config';
 import { Environment } from '../../config/Environment';
 import { Director, Scene, VirtualClock } from '../../engine';
@@ -49,6 +50,18 @@ afterEach(async () => {
 });
 
 describe('the global chat against the emulator', () => {
+  it("takes the chat connection's one connect-and-login road, the one its reconnection takes", async () => {
+    const road = vi.spyOn(ChatReconnection, 'loginChat');
+    try {
+      screen.loginServerChat();
+      await pumpUntil(clock, () => chatLogins() === 1);
+      new ChatReconnection(ChatGlobalClient).connect();
+      expect(road.mock.calls).toEqual([[ChatGlobalClient], [ChatGlobalClient]]);
+    } finally {
+      road.mockRestore();
+    }
+  });
+
   it('logs in once with the token; a second call while the connection is open sends nothing', async () => {
     screen.loginServerChat();
     await pumpUntil(clock, () => chatLogins() === 1);
@@ -63,7 +76,7 @@ describe('the global chat against the emulator', () => {
   it('a failed connection is only logged, and the next call tries again', async () => {
     setConfig({ env: Environment.LOCAL, chatHost: server.host, chatPort: 1, isSsl: false });
     screen.loginServerChat();
-    await pumpUntil(clock, () => logs.text().includes('chat server connection failed'));
+    await pumpUntil(clock, () => logs.text().includes('Cant connect to server Chat'));
     expect(ChatGlobalClient.isClosed()).toBe(true);
     setConfig({ env: Environment.LOCAL, chatHost: server.host, chatPort: server.ports.chat, isSsl: false });
     screen.loginServerChat();

@@ -23,12 +23,12 @@ import {
 } from '../../engine';
 import chonBanLayout from '../../../res/chonban/ChonBan.json';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { ChatReconnection } from '../../ChatReconnection';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
-import { Config } from '../../config/Config';
 import { GameData } from '../../GameData';
 import type { GameListEntry } from '../../GameList';
 import { MainSceneGlobals } from '../../MainSceneGlobals';
-import { ChatGlobal_ReceivePacket, ChatGlobal_SendPacket, Login_SendPacket } from '../../packets';
+import { ChatGlobal_ReceivePacket, ChatGlobal_SendPacket } from '../../packets';
 import { SCREEN_ID } from '../../SCREEN_ID';
 import { Logger } from '../../utils/Logger';
 import { Screen } from '../Base/Screen';
@@ -186,20 +186,17 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
 
   // ---- chat server ------------------------------------------------------------------------------------
 
-  /** Connects the chat connection when it is closed; its finish-connect listener then logs in with the token. */
+  /**
+   * Connects the chat connection when it is closed; once it is up, logs in with the token. The chat connection's
+   * own reconnection takes the same road.
+   */
   loginServerChat(): void {
-    if (!ChatGlobalClient.isClosed()) return;
-    ChatGlobalClient.setFinishConnectListener((ok) => this.onFinishConnect(ok));
-    ChatGlobalClient.connect(Config.chatHost ?? '', Config.chatPort ?? 0, Config.isSsl === true);
+    ChatReconnection.loginChat(ChatGlobalClient);
   }
 
   /** The chat connection's finish-connect listener: logs in on success; a failure is only logged. */
   onFinishConnect(isSuccess: boolean): void {
-    if (isSuccess !== true) {
-      Logger.log('ChonBanScreen: chat server connection failed: ' + String(isSuccess));
-      return;
-    }
-    ChatGlobalClient.send(new Login_SendPacket(GameData.userToken ?? ''));
+    ChatReconnection.onConnected(ChatGlobalClient, isSuccess);
   }
 
   /** The screen's handler on the chat connection: global chat lines only. */

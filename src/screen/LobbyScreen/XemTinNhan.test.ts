@@ -80,6 +80,8 @@ describe('XemTinNhan', () => {
 
   test.each<[string, ScriptedReply, string]>([
     ['status error with its code', { body: { status: 'error', error_code: 7 } }, 'Đã có lỗi xảy ra (7)'],
+    ['status error without a code', { body: { status: 'error' } }, 'Đã có lỗi xảy ra'],
+    ['status error with a code that is no text', { body: { status: 'error', error_code: {} } }, 'Đã có lỗi xảy ra'],
     ['HTTP 500', { status: 500, body: 'oops' }, 'Đã có lỗi xảy ra (500)'],
     ['a network failure', { fail: 'network' }, 'Đã có lỗi xảy ra'],
     ['a body that is not JSON', { body: '<html>' }, 'Đã có lỗi xảy ra'],

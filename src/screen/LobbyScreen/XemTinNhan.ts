@@ -122,7 +122,10 @@ export function readMessageReply(text: string): ReadReply {
     return { failure: TEXT_ERROR };
   }
   if (!isObject(body)) return { failure: TEXT_ERROR };
-  if (body.status !== 'ok') return { failure: TEXT_ERROR + ' (' + String(body.error_code) + ')' };
+  if (body.status !== 'ok') {
+    const code = isText(body.error_code) ? String(body.error_code).trim() : '';
+    return { failure: code === '' ? TEXT_ERROR : TEXT_ERROR + ' (' + code + ')' };
+  }
   const message = body.message;
   if (!isObject(message) || !isText(message.topic) || !isText(message.content)) {
     Logger.warn('[message viewer] an "ok" reply without a readable message');

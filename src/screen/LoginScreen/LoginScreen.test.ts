@@ -405,6 +405,28 @@ describe('web token login', () => {
     ]);
   });
 
+  it('a wait that ends while the main scene is not yet on screen holds the login until it is', () => {
+    setUp('web');
+    storage.setItem('token', 'page-token');
+    client.openDelayMs = 700;
+    // The main scene builds the screen hidden, during the loading scene, and shows it when it enters.
+    const scene = new Scene();
+    const screen = new LoginScreen(null, { client });
+    scene.addChild(screen);
+    screen.setVisible(false);
+    Director.instance.runScene(new Scene());
+    clock.advance(700 + 2000);
+    expect([client.sentLogins(), client.dropped]).toEqual([[], []]);
+    clock.advance(1300);
+    Director.instance.runScene(scene);
+    screen.setVisible(true);
+    expect(client.sentLogins()).toEqual([]);
+    clock.advance(100);
+    expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(['page-token']);
+    clock.advance(3000);
+    expect(client.sentLogins()).toHaveLength(1);
+  });
+
   it.each<[string, (screen: LoginScreen) => void, string[]]>([
     ['an account login', (s) => s.doLogin('test1', 'test1234'), ['portal-tok']],
     ['a social login', (s) => s.getTokenLogin('fb', 'fb-token'), ['portal-tok']],

@@ -59,6 +59,8 @@ export type LoginChildren = ChildrenOf<typeof LoginScreen.LAYOUT_CHILDREN>;
 
 /** The web token login waits this long after the connection opened. */
 export const WEB_TOKEN_DELAY_MS = 2000;
+/** How often a web token login whose wait ended before the screen was on show looks again, in ms. */
+const WEB_TOKEN_RECHECK_MS = 100;
 
 const MSG_NO_CONNECTION = 'Kiểm tra kết nối internet';
 const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
@@ -509,17 +511,28 @@ export class LoginScreen extends Screen implements MsgHandler {
         return;
       }
       this.cancelWebTokenLogin();
-      this.webTokenTimer = setTimeout(() => {
-        this.webTokenTimer = null;
-        const token = services.storage.getItem(WEB_TOKEN_KEY);
-        if (!token || !this.isVisible()) return;
-        if (!this.client.isOpen()) {
-          Logger.log('LoginScreen: the web token login found the game connection closed');
-          return;
-        }
-        this.client.send(new Login_SendPacket(token, '-1', 'web', SOURSE_PROJECT));
-      }, WEB_TOKEN_DELAY_MS);
+      this.webTokenTimer = setTimeout(() => this.sendWebTokenLogin(), WEB_TOKEN_DELAY_MS);
     });
+  }
+
+  /**
+   * The web token login's packet, once its wait is over. The screen is built (and its connection opened) while the
+   * loading scene still runs: a wait that ends before the main scene is on screen holds the login until it is,
+   * since a slow start must not lose it. A screen the player has left sends nothing.
+   */
+  private sendWebTokenLogin(): void {
+    this.webTokenTimer = null;
+    if (!this.isRunning()) {
+      this.webTokenTimer = setTimeout(() => this.sendWebTokenLogin(), WEB_TOKEN_RECHECK_MS);
+      return;
+    }
+    const token = services.storage.getItem(WEB_TOKEN_KEY);
+    if (!token || !this.isVisible()) return;
+    if (!this.client.isOpen()) {
+      Logger.log('LoginScreen: the web token login found the game connection closed');
+      return;
+    }
+    this.client.send(new Login_SendPacket(token, '-1', 'web', SOURSE_PROJECT));
   }
 
   /** Calls off a pending web token login. */

@@ -23,6 +23,8 @@ export class ScriptedGameConnection implements GameConnection {
   connecting = false;
   /** Whether the next connection attempts succeed (true). */
   connectSucceeds = true;
+  /** How long an attempt takes to open or fail, in ms (0: on the next turn). */
+  openDelayMs = 0;
   readonly connects: { host: string; port: number; isSsl: boolean }[] = [];
   /** What went out on the open connection. */
   readonly sent: OutPacket[] = [];
@@ -40,7 +42,7 @@ export class ScriptedGameConnection implements GameConnection {
       this.open = this.connectSucceeds;
       this.finish?.(this.connectSucceeds);
       for (const fn of this.waiters.splice(0)) fn(this.open);
-    }, 0);
+    }, this.openDelayMs);
   }
 
   setFinishConnectListener(fn: ((success: boolean) => void) | null): void {

@@ -68,6 +68,14 @@ export function toTypeOfWinString(type: number): string {
   return WIN_TYPES[type]?.[1] ?? '';
 }
 
+/** Cards of a Mini Poker hand. */
+export const HAND_CARDS = 5;
+
+/** Whether `cards` is a hand that can be drawn: five card ids, each 0 to 51. */
+export function isDrawableHand(cards: readonly number[]): boolean {
+  return cards.length === HAND_CARDS && cards.every((c) => Number.isInteger(c) && c >= 0 && c < 52);
+}
+
 /** The frame of a card id 0 to 51 (card1 to card52). */
 export function cardFrame(cardId: number): string {
   return `minipoker/bo_bai/card${cardId + 1}.png`;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { CMDID } from '../../CMDID';
 import { InPacket } from '../../network/InPacket';
+import { Logger } from '../../utils/Logger';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
@@ -81,6 +82,38 @@ describe('the spin request', () => {
     expect([b.win.isRolling, b.win.isAutoRoll, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, false, true]);
   });
 
+  test('a reply that never comes frees the button after 15 s, also across closing and opening; auto spin goes off', () => {
+    b = openMiniPokerBench();
+    b.win.onClickButtonAutoRoll();
+    b.win.hide();
+    b.win.show();
+    b.clock.advance(15_000 - 100);
+    expect([b.win.phase, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual(['asked', false]);
+    b.clock.advance(200);
+    expect([b.win.isRolling, b.win.ui.buttonRollCard.isTouchEnabled(), b.win.isAutoRoll, b.sent.length]).toEqual([
+      false,
+      true,
+      false,
+      1,
+    ]);
+    // The lever works again: the next spin goes out, and its own reply is shown.
+    b.tapOn(b.win.ui.buttonRollCard);
+    expect(b.sent).toHaveLength(2);
+    b.spin({ sessionId: 77 });
+    expect(b.win.ui.text_phien.getString()).toBe('#77');
+  });
+
+  test('a reply in time leaves no give-up waiting to free a later spin early', () => {
+    b = openMiniPokerBench();
+    b.tapOn(b.win.ui.buttonRollCard);
+    b.clock.advance(10_000);
+    b.spin();
+    b.clock.advance(5000);
+    b.tapOn(b.win.ui.buttonRollCard);
+    b.clock.advance(10_100);
+    expect([b.win.phase, b.sent.length]).toEqual(['asked', 2]);
+  });
+
   test("the reconnect button's hide ends a spin whose reply never came; a plain hide does not", () => {
     b = openMiniPokerBench();
     b.tapOn(b.win.ui.buttonRollCard);
@@ -88,6 +121,31 @@ describe('the spin request', () => {
     expect(b.win.isRolling).toBe(true);
     b.win.hide(true);
     expect([b.win.isRolling, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, true]);
+  });
+});
+
+describe('a reply whose cards cannot be drawn', () => {
+  test.each([
+    ['a card id past 51', [0, 1, 52, 3, 4]],
+    ['ids 52 to 56', [56, 55, 54, 53, 52]],
+    ['fewer than five cards', [0, 1, 2]],
+    ['no card', []],
+    ['six cards', [0, 1, 2, 3, 4, 5]],
+  ])('%s: logged, not drawn, no row kept; the window is ready again and shows the balance', (_what, cards) => {
+    const log = Logger.capture();
+    b = openMiniPokerBench();
+    b.win.onClickButtonAutoRoll();
+    const before = b.win.reels.map((r) => r.image2.frame?.name);
+    const signals = b.balanceSignals();
+    b.spin({ cards, sessionId: 700 });
+    b.clock.advance(5000);
+    expect(b.win.reels.map((r) => r.image2.frame?.name)).toEqual(before);
+    expect(DataLichSuMiniPoker.getInstance().listZav.map((r) => r.phien)).not.toContain(700);
+    expect([b.win.isRolling, b.win.isAutoRoll, b.win.ui.buttonRollCard.isTouchEnabled()]).toEqual([false, false, true]);
+    expect(b.balanceSignals()).toBe(signals + 1);
+    expect(b.sent).toHaveLength(1);
+    expect(log.text()).toContain(`MiniPoker: spin 700 with cards [${cards.join(', ')}] not drawn`);
+    log.stop();
   });
 });
 

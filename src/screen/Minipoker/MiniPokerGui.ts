@@ -18,12 +18,20 @@ import { GAME_ID } from '../../GameId';
 import { MiniPokerRollCard_RecivePacket, MiniPokerRollCard_SendPacket } from '../../packets/MiniGamePackets';
 import { SignalActiveMiniGame } from '../../SignalActiveMiniGame';
 import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
 import { Dragable } from '../GUI/Dragable';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
-import { BetLevelMiniPoker, MINI_POKER_TIMING, MiniPokerSounds, TypeOfWin, reelRepeats } from './MiniPokerConstants';
+import {
+  BetLevelMiniPoker,
+  MINI_POKER_TIMING,
+  MiniPokerSounds,
+  TypeOfWin,
+  isDrawableHand,
+  reelRepeats,
+} from './MiniPokerConstants';
 import { MiniPokerBangXepHang } from './MiniPokerBangXepHang';
 import { MiniPokerHuongDan } from './MiniPokerHuongDan';
 import { MiniPokerLichSu } from './MiniPokerLichSu';
@@ -146,9 +154,11 @@ export class MiniPokerGui extends SpinMiniGameWindow {
 
   private onRollCard(data: Uint8Array): void {
     const p = new MiniPokerRollCard_RecivePacket(data);
+    this.stopWaitingForReply();
     // A reply that does not read is no spin either: the window gets ready for another.
     if (p._error !== 0) return this.onRefused();
     this.asked = null;
+    if (!isDrawableHand(p.listCard)) return this.onUndrawable(p.sessionId, p.listCard);
     this.phase = 'showing';
     this.ui.text_phien.setString('#' + p.sessionId);
     this.rollCard(p.listCard, p.typeOfWin, p.currentGoldChange);
@@ -162,6 +172,20 @@ export class MiniPokerGui extends SpinMiniGameWindow {
       },
       p.zoneId === TypeOfPlay.PLAY_ZAV,
     );
+  }
+
+  /**
+   * A spin the server played but whose cards cannot be shown (an id past 51, fewer or more than five): it is
+   * logged and not drawn, no row of it is kept, and the window is ready again with the balance the server sent
+   * on show; auto spin stops, as after any reply that goes wrong.
+   */
+  private onUndrawable(sessionId: number, cards: readonly number[]): void {
+    Logger.log(`MiniPoker: spin ${sessionId} with cards [${cards.join(', ')}] not drawn`);
+    const player = GameData.myPlayerInfo;
+    if (player) GameData.requestUpdateMoneySignal.dispatch(player);
+    this.ui.buttonRollCard.setTouchEnabled(true);
+    this.phase = 'idle';
+    if (this.isAutoRoll) this.onClickButtonAutoRoll();
   }
 
   /** The server refused the spin: the stake comes back, and the window is ready for another. */
@@ -181,6 +205,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     this.phase = 'asked';
     this.ui.buttonRollCard.setTouchEnabled(false);
     TienLenClient.send(new MiniPokerRollCard_SendPacket(this.typePlay - 1, this.typeZavGold));
+    this.waitForReply('MiniPoker');
   }
 
   /** A whole show of a good reply; `goldChange` is the win. */
@@ -229,6 +254,7 @@ export class MiniPokerGui extends SpinMiniGameWindow {
   }
 
   protected giveUpSpin(): void {
+    this.stopWaitingForReply();
     this.phase = 'idle';
     this.asked = null;
     this.ui.buttonRollCard.setTouchEnabled(true);

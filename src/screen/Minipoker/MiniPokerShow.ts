@@ -31,6 +31,8 @@ const TITLE = {
   json: 'res/spine/minipoker/chu_minipoker/minipoker.json',
   atlas: 'res/spine/minipoker/chu_minipoker/minipoker.atlas',
 };
+/** Between the spin button's right edge and the lever. */
+const LEVER_GAP = 4;
 const LIGHT_FRAMES = [1, 2, 3, 4].map((i) => `minipoker/frame_roll/frame${i}.png`);
 
 /** What the show reads of the window and tells it. */
@@ -95,7 +97,10 @@ export class MiniPokerShow {
     const h = this.host;
     if (!this.lever) {
       this.lever = new SkeletonAnimation(LEVER.json, LEVER.atlas, 0.5);
-      this.lever.setPosition(h.buttonRollCard.x, h.buttonRollCard.y + 5);
+      // The arm stands just right of the spin button rather than on it, so the button's "QUAY" stays readable.
+      const button = h.buttonRollCard;
+      const x = button.x + button.width / 2 + this.lever.standInSize().width / 2 + LEVER_GAP;
+      this.lever.setPosition(x, button.y + 5);
       h.background.addChild(this.lever, 50, 'cangat');
     }
     this.lever.setAnimation(0, 'cangat', false);

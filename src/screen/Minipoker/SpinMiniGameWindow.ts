@@ -1,10 +1,11 @@
-import { Director, TextureResType, setTimeout, type Button, type Node, type Point } from '../../engine';
+import { Director, TextureResType, clearTimeout, setTimeout, type Button, type Node, type Point } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { GameData } from '../../GameData';
 import { MainSceneConfig } from '../../MainSceneConfig';
 import type { MsgHandler } from '../../network/MsgHandler';
 import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
@@ -22,6 +23,8 @@ const AUTO_ON = 'minipoker/background/button_tu_quay1.png';
 const AUTO_OFF = 'minipoker/background/button_tu_quay.png';
 /** The auto-spin count of both windows wraps and stops auto spin here. */
 export const AUTO_SPIN_LIMIT = 1000;
+/** A spin whose reply has not come by then is given up, and the lever works again. */
+export const SPIN_REPLY_TIMEOUT_MS = 15000;
 
 /** The controls of a spin window that the shared part drives. */
 export interface SpinWindowControls {
@@ -62,6 +65,8 @@ export abstract class SpinMiniGameWindow extends Popup {
   protected asked: { stake: number; zone: number } | null = null;
   /** The window's handler on the chat connection (the jackpot notices). */
   readonly objChat: MsgHandler = { handleMsg: (cmd, data) => this.handleMsgChat(cmd, data) };
+  /** The give-up of the spin asked for, cleared by its reply (0: none waiting). */
+  private replyTimer = 0;
   private controls!: SpinWindowControls;
   private zavPosition: Point = { x: 0, y: 0 };
   private coinPosition: Point = { x: 0, y: 0 };
@@ -165,6 +170,28 @@ export abstract class SpinMiniGameWindow extends Popup {
 
   /** Ends a spin whose reply will never come: the window is ready for another. */
   protected abstract giveUpSpin(): void;
+
+  /**
+   * Starts the give-up of the spin just asked for: a reply lost with the connection would otherwise keep the
+   * lever locked for good, closing and opening the window included. `tag` names the window in the log.
+   */
+  protected waitForReply(tag: string): void {
+    const asked = this.asked;
+    this.stopWaitingForReply();
+    this.replyTimer = setTimeout(() => {
+      this.replyTimer = 0;
+      if (asked === null || this.asked !== asked) return;
+      Logger.log(`${tag}: no reply to the spin, the lever works again`);
+      this.giveUpSpin();
+      if (this.isAutoRoll) this.onClickButtonAutoRoll();
+    }, SPIN_REPLY_TIMEOUT_MS);
+  }
+
+  /** The reply came, or the spin was given up: its give-up timer goes, rather than lingering to no purpose. */
+  protected stopWaitingForReply(): void {
+    clearTimeout(this.replyTimer);
+    this.replyTimer = 0;
+  }
 
   // ---- The stake ----
 

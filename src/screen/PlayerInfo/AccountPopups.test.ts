@@ -175,7 +175,20 @@ describe('the change password popup', () => {
     ['"error"', { body: { status: 'error', message: 'Mật khẩu cũ không đúng' } }, ['Mật khẩu cũ không đúng'], true, 1],
     ['HTTP 502', { status: 502 }, ['Server đang gặp vấn đề, vui lòng liên hệ quản lý'], true, 1],
     ['a network failure', { fail: 'network' }, ['Có lỗi xảy ra, vui lòng thử lại'], true, 1],
-    ['another status', { body: { status: 'pending' } }, [], false, 0],
+    ...(
+      [
+        ['another status', { body: { status: 'pending' } }],
+        ['an empty reply', { body: {} }],
+        ['a body that is not JSON', { body: '<html>' }],
+        ['a refusal without a text', { body: { status: 'error', message: '' } }],
+      ] as const
+    ).map(([w, answer]): [string, ScriptedReply, string[], boolean, number] => [
+      w,
+      answer,
+      ['Có lỗi xảy ra, vui lòng thử lại'],
+      true,
+      1,
+    ]),
   ])(
     'a reply of %s: its message, then the boxes and the captcha as the branch says',
     (_w, answer, texts, emptied, captchas) => {
@@ -313,6 +326,34 @@ describe('the VIP points exchange popup', () => {
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     expect(boxes(popup)).toEqual(['Đổi điểm VIP thất bại, vui lòng thử lại']);
   });
+});
+
+describe('a money form answered without a message', () => {
+  const gift = (): GiftCodeGUI => new GiftCodeGUI(null);
+  const vip = (): DoiDiemVipGui => new DoiDiemVipGui(null);
+  it.each<[string, () => GiftCodeGUI | DoiDiemVipGui, string, string, string, number]>([
+    ['gift code', gift, '/gift-code', 'success', 'Nhận quà thành công', 1],
+    ['VIP exchange', vip, '/exchange-score', 'success', 'Đổi điểm VIP thành công', 1],
+    ['gift code', gift, '/gift-code', 'error', 'Nhận quà thất bại, vui lòng thử lại', 0],
+    ['VIP exchange', vip, '/exchange-score', 'error', 'Đổi điểm VIP thất bại, vui lòng thử lại', 0],
+  ])(
+    '%s: a bare "%s" shows its own verdict; a success redraws and tells its listeners',
+    (_w, make, path, status, text, n) => {
+      stage();
+      http.on(P + '/get-captcha', captchaReply('C1'));
+      http.on(P + path, { body: { status, message: null } });
+      const popup = place(make());
+      const redraws = vi.fn();
+      const succeeded = vi.fn();
+      GameData.requestUpdateMoneySignal.add(redraws);
+      popup.succeededSignal.add(succeeded);
+      if (popup instanceof GiftCodeGUI) popup.xacThucGiftCode('X', '1', 'C0');
+      else popup.doiDiemVipSangZav('5', '1', 'C0');
+      clock.advance(0);
+      expect(boxes(popup)).toEqual([text]);
+      expect([redraws.mock.calls.length, succeeded.mock.calls.length]).toEqual([n, n]);
+    },
+  );
 });
 
 describe('the avatar popup', () => {
@@ -469,6 +510,8 @@ describe('the VIP history popup', () => {
     ['no month', { body: { status: 'ok', content: [] } }, 'Bạn chưa đạt VIP lần nào'],
     ['a refusal', { body: { status: 'error', messages: 'bảo trì' } }, 'Đã có lỗi xảy ra (bảo trì)'],
     ['HTTP 500', { status: 500 }, 'Đã có lỗi xảy ra (500)'],
+    ['a refusal without a text', { body: { status: 'error' } }, 'Đã có lỗi xảy ra'],
+    ['a failed connection', { fail: 'network' }, 'Đã có lỗi xảy ra'],
   ])('%s: the message, and closing returns to the statistics tab with no rows', (_w, answer, text) => {
     stage();
     const popup = place(new LichSuVipGUI(null));

@@ -20,7 +20,7 @@ import { BLACK, GREY, makeProfileBox } from './ProfilePopupParts';
 LayoutLoader.addFile(resource.doidiemvip2_json, JSON.stringify(layout));
 
 const TEXT_FILL_IN = 'Nhập đủ thông tin để đổi điểm VIP';
-const TEXT_FAILED = 'Đổi điểm VIP thất bại, vui lòng thử lại';
+const TEXTS = { failed: 'Đổi điểm VIP thất bại, vui lòng thử lại', succeeded: 'Đổi điểm VIP thành công' } as const;
 /** The exchange gives up after 70 s. */
 export const VIP_EXCHANGE_TIMEOUT_MS = 70000;
 /** Where the reload button stands right of the captcha: further on native builds, whose picture is wider. */
@@ -107,7 +107,7 @@ export class DoiDiemVipGui extends MoneyFormPopup {
   doiDiemVipSangZav(points: string, captchaCode: string, sessionId: string): void {
     this.doGetCapcha();
     const form = { token: GameData.userToken ?? '', amount: points, session_id: sessionId, captcha_code: captchaCode };
-    this.sendMoneyForm(API_GAME.USER_DOI_VIP_SANG_ZAV, form, TEXT_FAILED, VIP_EXCHANGE_TIMEOUT_MS);
+    this.sendMoneyForm(API_GAME.USER_DOI_VIP_SANG_ZAV, form, TEXTS, VIP_EXCHANGE_TIMEOUT_MS);
     this.emptyBoxes();
   }
 

@@ -142,8 +142,9 @@ export class DoiMatKhauPopup extends Popup {
         setTimeout(() => this.hide(undefined, () => this.doGetCapcha()), PASSWORD_DONE_CLOSE_MS);
         return;
       }
-      if (reply?.status !== 'error') return;
-      this.taoThongBao(typeof reply.message === 'string' ? reply.message : TEXT_FAILED);
+      // A refusal without a text, or a reply that cannot be read, is told as a failure: its captcha is spent.
+      const message = reply?.status === 'error' && typeof reply.message === 'string' ? reply.message.trim() : '';
+      this.taoThongBao(message || TEXT_FAILED);
       this.failed();
     });
   }

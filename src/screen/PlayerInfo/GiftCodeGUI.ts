@@ -10,7 +10,7 @@ import { BLACK, GREY, makeProfileBox } from './ProfilePopupParts';
 LayoutLoader.addFile(resource.giftcode_json, JSON.stringify(layout));
 
 const TEXT_FILL_IN = 'Nhập đủ thông tin để nhận quà';
-const TEXT_FAILED = 'Nhận quà thất bại, vui lòng thử lại';
+const TEXTS = { failed: 'Nhận quà thất bại, vui lòng thử lại', succeeded: 'Nhận quà thành công' } as const;
 /** The redemption gives up after 70 s. */
 export const GIFT_CODE_TIMEOUT_MS = 70000;
 
@@ -86,9 +86,7 @@ export class GiftCodeGUI extends MoneyFormPopup {
       session_id: sessionId,
       captcha_code: captchaCode,
     };
-    this.sendMoneyForm(API_GAME.API_GIFT_CODE, form, TEXT_FAILED, GIFT_CODE_TIMEOUT_MS, () =>
-      this.captchaBox.setString(''),
-    );
+    this.sendMoneyForm(API_GAME.API_GIFT_CODE, form, TEXTS, GIFT_CODE_TIMEOUT_MS, () => this.captchaBox.setString(''));
   }
 
   private onSubmit(): void {

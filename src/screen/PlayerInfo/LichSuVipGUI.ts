@@ -19,7 +19,7 @@ import type { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { Popup } from '../GUI/Popup';
 import { addMessageBox, makeRowsTable } from './ProfilePopupParts';
-import { asText, errorText, isObject, profileRequest, type ProfileOutcome } from './ProfileRequest';
+import { asText, errorText, failureText, isObject, profileRequest, type ProfileOutcome } from './ProfileRequest';
 
 LayoutLoader.addFile(resource.lichSuVipGUI_json, JSON.stringify(layout));
 
@@ -154,9 +154,7 @@ export class LichSuVipGUI extends Popup {
 
   private onReply(tab: VipTab, outcome: ProfileOutcome): void {
     if (outcome.kind === 'unreadable') return;
-    if (outcome.kind === 'status') return this.taoThongBao(errorText(outcome.status));
-    if (outcome.kind === 'network') return this.taoThongBao(errorText(outcome.message));
-    if (outcome.kind === 'timeout') return this.taoThongBao(errorText('timeout'));
+    if (outcome.kind !== 'reply') return this.taoThongBao(failureText(outcome));
     const { body } = outcome;
     if (body.status !== 'ok') return this.taoThongBao(errorText(asText(body.messages)));
     const content = Array.isArray(body.content) ? (body.content as unknown[]) : [];

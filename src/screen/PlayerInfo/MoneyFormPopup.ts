@@ -1,3 +1,4 @@
+import { Signal } from '../../engine';
 import { GameData } from '../../GameData';
 import { HttpUtil, type HttpFields } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
@@ -7,16 +8,24 @@ import { WaitingOverlay } from '../LoginScreen/WaitingOverlay';
 import { addMessageBox } from './ProfilePopupParts';
 import { asText, readObject } from './ProfileRequest';
 
+/** The popup's own verdicts, shown where the reply carries no text of its own. */
+export interface MoneyFormTexts {
+  readonly failed: string;
+  readonly succeeded: string;
+}
+
 /**
  * A captcha-guarded popup that moves money (the gift code, the VIP points exchange): its form goes out behind the
  * waiting overlay, which pauses all input until the reply or the time-out; the server's `message` (or the popup's
- * failure text) shows in the popup's one message box, and a "success" asks every balance display to redraw from
- * the player record, which the game server keeps up to date.
+ * own verdict, a success shown as a success) shows in the popup's one message box, and a "success" asks every
+ * balance display to redraw from the player record, which the game server keeps up to date.
  */
 export abstract class MoneyFormPopup extends Popup {
   /** The message box on show (null when none). */
   currentPopup: BaseMiniPopup | null = null;
   readonly loadingScreen = new WaitingOverlay(this, true);
+  /** Dispatched after each "success", once the balances were asked to redraw. */
+  readonly succeededSignal = new Signal<[]>();
 
   showLoadingScene(): void {
     this.loadingScreen.show();
@@ -33,13 +42,13 @@ export abstract class MoneyFormPopup extends Popup {
   }
 
   /**
-   * Posts `form` to `url` behind the overlay; `failed` is the text of a failure without a server message, and
-   * `answered` runs first whenever the request ends.
+   * Posts `form` to `url` behind the overlay; `texts` stand where the reply has no message, and `answered` runs
+   * first whenever the request ends.
    */
   protected sendMoneyForm(
     url: string | undefined,
     form: HttpFields,
-    failed: string,
+    texts: MoneyFormTexts,
     timeoutMs: number,
     answered: () => void = () => undefined,
   ): void {
@@ -52,10 +61,13 @@ export abstract class MoneyFormPopup extends Popup {
         this.closeLoadingScene();
         answered();
         const reply = error ? null : readObject(text ?? '');
-        if (!reply) return this.createThongBao(failed);
-        this.createThongBao(asText(reply.message) || failed);
+        if (!reply) return this.createThongBao(texts.failed);
+        const succeeded = reply.status === 'success';
+        this.createThongBao(asText(reply.message) || (succeeded ? texts.succeeded : texts.failed));
+        if (!succeeded) return;
         const me = GameData.myPlayerInfo;
-        if (reply.status === 'success' && me) GameData.requestUpdateMoneySignal.dispatch(me);
+        if (me) GameData.requestUpdateMoneySignal.dispatch(me);
+        this.succeededSignal.dispatch();
       },
       timeoutMs,
     );

@@ -170,6 +170,14 @@ describe('the profile against the emulator, over real sockets', () => {
       'Lỗi không xác định',
     ],
     ['refund', '/refund-weekly', { status: 502 }, () => screen.vip.getRefundWeekly(), 'Đã có lỗi xảy ra (502)'],
+    // An amount that is not a positive number is no refund: nothing to show as one.
+    ...(['abc', -100, 0, null] as const).map((zcoin): [string, string, unknown, () => void, string] => [
+      'refund',
+      '/refund-weekly',
+      { json: { status: 'success', zcoin } },
+      () => screen.vip.getRefundWeekly(),
+      'Lỗi không xác định',
+    ]),
   ])('a failed %s request (%s, %j) says so in the centred box', async (_what, path, failure, request, text) => {
     server.portal.failNext(path, failure as never);
     request();

@@ -319,5 +319,13 @@ describe('the inbox', () => {
     screen.setupGUIHopThu();
     settle(10000);
     expect(boxes().at(-1)).toBe('Lỗi đường truyền, vui lòng thử lại');
+    // A refusal without a code, and a failed connection, show the plain text: no brackets, no network words.
+    for (const answer of [{ body: { status: 'error' } }, { fail: 'network' as const }]) {
+      http.reset();
+      http.on(P + '/messages', answer);
+      screen.setupGUIHopThu();
+      settle();
+      expect(boxes().at(-1)).toBe('Đã có lỗi xảy ra');
+    }
   });
 });

@@ -20,16 +20,20 @@ export type ProfileOutcome =
   | { readonly kind: 'network'; readonly message: string }
   | { readonly kind: 'timeout' };
 
-/** "Đã có lỗi xảy ra (…)" with `detail`. */
+/** "Đã có lỗi xảy ra (…)" with `detail`; a reply that gave none shows no empty brackets. */
 export function errorText(detail: string | number): string {
-  return PROFILE_TEXTS.ERROR + ' (' + String(detail) + ')';
+  const text = String(detail).trim();
+  return text === '' ? PROFILE_TEXTS.ERROR : PROFILE_TEXTS.ERROR + ' (' + text + ')';
 }
 
-/** The text of a failure that has no reply to quote: the HTTP status, the network failure, or the time-out. */
+/**
+ * The text of a failure that has no reply to quote: the HTTP status, the network failure, or the time-out. The
+ * network's own words are for the log: they are English and may name the request's address.
+ */
 export function failureText(outcome: Exclude<ProfileOutcome, { kind: 'reply' | 'unreadable' }>): string {
   if (outcome.kind === 'status') return errorText(outcome.status);
   if (outcome.kind === 'timeout') return PROFILE_TEXTS.TIMEOUT;
-  return errorText(outcome.message);
+  return PROFILE_TEXTS.ERROR;
 }
 
 /**

@@ -113,8 +113,11 @@ export class ProfileVipTab {
     GUIUtil.addClickListener(this.hoanTraTuan_btn, () => this.getRefundWeekly());
   }
 
-  /** Requests the VIP information and fills the tab; the points go to the player record for the exchange. */
-  getInfoVIP(): void {
+  /**
+   * Requests the VIP information and fills the tab; the points go to the player record for the exchange, and to
+   * `done` once they are in.
+   */
+  getInfoVIP(done?: (score: number) => void): void {
     profileRequest('GET', API_GAME.USER_GET_INFO_VIP, {}, 'GET VIP information', (outcome) => {
       if (outcome.kind !== 'reply') return this.host.taoThongBao(this.failure(outcome));
       const { body } = outcome;
@@ -129,6 +132,7 @@ export class ProfileVipTab {
       const ordinary = level === null || level === undefined || Number(level) === LV_VIP.THUONG;
       this.txt_capVipHienTai.setString(ordinary ? TEXT_ORDINARY : asText(level));
       this.hoanTraTuan_btn.setVisible(!ordinary);
+      done?.(score);
     });
   }
 
@@ -138,7 +142,11 @@ export class ProfileVipTab {
       if (outcome.kind !== 'reply') return this.host.taoThongBao(this.failure(outcome));
       const { body } = outcome;
       if (body.status === 'success') {
-        return this.host.openHoanTraHangTuanSignal.dispatch(StringUtil.preprocessingMoney(asText(body.zcoin) || 0));
+        const refunded = positiveAmount(body.zcoin);
+        if (refunded !== null)
+          return this.host.openHoanTraHangTuanSignal.dispatch(StringUtil.preprocessingMoney(refunded));
+        // A "success" without an amount to show is no refund the player can be told of.
+        return this.host.taoThongBao(asText(body.message) || TEXT_UNKNOWN);
       }
       if (body.status === 'error') return this.host.taoThongBao(asText(body.message) || PROFILE_TEXTS.ERROR);
       this.host.taoThongBao(TEXT_UNKNOWN);
@@ -188,4 +196,11 @@ function newsShown(): boolean {
 function wholeNumber(value: unknown): number {
   const digits = /^\s*(-?\d+)/.exec(asText(value));
   return digits ? Number(digits[1]) : 0;
+}
+
+/** `value` as an amount greater than 0 (a number, or a text that reads as one), else null. */
+function positiveAmount(value: unknown): number | null {
+  const text = asText(value).trim();
+  const n = text === '' ? NaN : Number(text);
+  return Number.isFinite(n) && n > 0 ? n : null;
 }

@@ -365,7 +365,7 @@ export class SAM_PlayScreen extends PlayScreen {
 
   handleMsgBaoSam(data: Uint8Array): void {
     const pack = new BaoSam_ReceivePacket_SAM(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     const c = this._parseServerPosToClientPos(pack.serverPos);
     if (c === 0) this.#closePanelOnPlay();
     const seat = this.samSeats()[c];
@@ -382,7 +382,7 @@ export class SAM_PlayScreen extends PlayScreen {
 
   handleMsgEndBaoSam(data: Uint8Array): void {
     const pack = new EndBaoSam_ReceivePacket_SAM(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     this.#cancelPendingPanel();
     this.hideBaoSam();
     const c = this._parseServerPosToClientPos(pack.serverPos);

@@ -72,7 +72,7 @@ export const sicboJackpot = (zav: number, gold: number): Uint8Array =>
   jackpotPacket([{ serverGameId: GAME_ID.SICBO, zav, gold, showJackpot: true }]);
 
 /** A slot that removes its table when the table leaves, as the frame does. */
-function slotFor(table: () => Node): TableSlot {
+export function slotFor(table: () => Node): TableSlot {
   const leave = new Signal<unknown[]>();
   leave.add(() => table().removeFromParent(true));
   return {

@@ -188,10 +188,8 @@ export abstract class CardTableScreen extends RoomTableScreen {
    */
   protected onLeaveReply(pos: number, immediately: boolean, registered: boolean): void {
     const seat = this.seats[pos];
-    if (immediately && pos === 0) {
-      this.doLeaveRoom();
-      this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
-    } else if (immediately) {
+    if (immediately && pos === 0) this.leaveNow();
+    else if (immediately) {
       this.emptySeat(pos);
       if (this._getNumberPlayer() > 1) return;
       this.countdownClock?.cancelCountDown();
@@ -202,6 +200,12 @@ export abstract class CardTableScreen extends RoomTableScreen {
       if (registered) seat?.showExitEffect();
       else seat?.hideExitEffect();
     }
+  }
+
+  /** The table goes: what leaving releases, then the frame removes it. */
+  protected leaveNow(): void {
+    this.doLeaveRoom();
+    this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
   }
 
   /** Another player has left at once: the seat is emptied, its leave mark gone. */

@@ -34,10 +34,12 @@ import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInt
 import { CardDealer, type CardDealerHost } from './CardDealer';
 import type { CardTableRules } from './CardTableRules';
 import { CardTableScreen } from './CardTableScreen';
+import type { RoomPacket } from './RoomTableScreen';
 import { CARD_TABLE_TIMING } from './CardTableTimings';
 import { CardUI } from './CardUI';
 import { HandEnd } from './HandEnd';
 import { HandTurns } from './HandTurns';
+import { LeaveWatch } from './LeaveWatch';
 import type { MyCards } from './MyCards';
 import { MySeat } from './MySeat';
 import type { NoHuEffect } from './NoHuEffect';
@@ -128,6 +130,8 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   cardsPos: Point[] = [];
   myCards: MyCards | null = null;
   readonly prevCardsManager = new PrevCardsManager();
+  /** The player's leave, which ends even when the server never lets the player go. */
+  readonly leaveWatch = new LeaveWatch(this);
   readonly dealCardCompletedSignal = new Signal<[]>();
   /** Where the table stands in the hand; `isWatching`, `_isDealing` and `_isDoingEndGame` are views of it. */
   phase: TablePhase = TablePhase.WAITING;
@@ -413,17 +417,33 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   protected override releaseTable(): void {
     super.releaseTable();
     this.dealCardCompletedSignal.removeAll();
+    this.leaveWatch.stop();
   }
 
   _onExitButtonClick(): void {
     if (this.showTipInterval !== null) this.hideTipLabel();
     send(new LeaveRoom_SendPacket(this.zoneId, this.roomId));
+    this.leaveWatch.requested();
+  }
+
+  /** The leave went unanswered, or its hand stopped or ended without the server letting the player go. */
+  leaveUnconfirmed(): void {
+    if (!this.destroyed) this.leaveNow();
   }
 
   handleMsgPlayerLeaveRoom(data: Uint8Array): void {
     const pack = new LeaveRoom_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
-    this.onLeaveReply(this._parseServerPosToClientPos(pack.position), pack.isLeaveImmediately, pack.isLeavingGame);
+    const pos = this._parseServerPosToClientPos(pack.position);
+    if (pos === 0 && !pack.isLeaveImmediately) this.leaveWatch.answered(pack.isLeavingGame);
+    this.onLeaveReply(pos, pack.isLeaveImmediately, pack.isLeavingGame);
+  }
+
+  /** Whether a packet of the running hand is this table's; a leave registered for the hand's end waits on. */
+  protected isHandPacket(pack: RoomPacket): boolean {
+    if (!this.checkRoomIdAndZoneId(pack)) return false;
+    this.leaveWatch.handAlive();
+    return true;
   }
 
   protected emptySeat(pos: number): void {
@@ -441,7 +461,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   handleMsgStartGame(data: Uint8Array): void {
     const pack = new this.rules.notices.start(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     this.hideTxtWaitingNewUser();
     this.hideTxtWaitingNewGame();
     this.countdownClock?.cancelCountDown();
@@ -539,7 +559,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   handleMsgAttackGame(data: Uint8Array): void {
     const pack = new this.rules.notices.attack(data);
-    if (this.checkRoomIdAndZoneId(pack)) this.turns.onAttack(pack);
+    if (this.isHandPacket(pack)) this.turns.onAttack(pack);
   }
 
   _playOpponentCards(clientPos: number, ids: readonly number[]): void {
@@ -552,7 +572,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   handleMsgFoldGame(data: Uint8Array): void {
     const pack = new this.rules.notices.fold(data);
-    if (this.checkRoomIdAndZoneId(pack)) this.turns.onFold(pack);
+    if (this.isHandPacket(pack)) this.turns.onFold(pack);
   }
 
   /** The money display follows the stored balances 1 s on. */
@@ -609,7 +629,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
 
   handleMsgEndGame(data: Uint8Array): void {
     const pack = new this.rules.notices.end(data);
-    if (this.checkRoomIdAndZoneId(pack)) this.handEnd.onEnd(pack);
+    if (this.isHandPacket(pack)) this.handEnd.onEnd(pack);
   }
 
   _showOpponentCards(clientPos: number, ids: readonly number[], dt: number): void {
@@ -643,7 +663,9 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   handleMsgEndEndGame(data: Uint8Array): void {
-    if (this.checkRoomIdAndZoneId(new EndEndGame_ReceivePacket(data))) this._prepareForNewGame();
+    if (!this.checkRoomIdAndZoneId(new EndEndGame_ReceivePacket(data))) return;
+    this.leaveWatch.handOver();
+    this._prepareForNewGame();
   }
 
   _prepareForNewGame(): void {

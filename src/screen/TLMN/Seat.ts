@@ -19,6 +19,7 @@ import {
   Sprite,
   bindLayoutFields,
   layoutChildren,
+  type LayoutChildren,
   type Point,
   type SkeletonAnimation,
 } from '../../engine';
@@ -110,10 +111,14 @@ export abstract class Seat {
   /** The money listener, kept for removal. */
   readonly updateMoneySignals = (record: MoneyRecord): void => this.onMoneySignal(record);
 
-  /** Binds the seat node's children; the subclass finishes the construction with `initSeat`. */
-  constructor(node: Node) {
+  /**
+   * Binds the seat node's children, those of `children` when a game's seat has its own set (a missing child it
+   * declares is then a fault, one it leaves out stays empty without a word); the subclass finishes the construction
+   * with `initSeat`.
+   */
+  constructor(node: Node, children: LayoutChildren = Seat.LAYOUT_CHILDREN) {
     this.ccsNode = node;
-    bindLayoutFields(this, node, Seat.LAYOUT_CHILDREN);
+    bindLayoutFields(this as unknown as Record<string, unknown>, node, children);
     this._scale = this.avatar?.scaleX ?? 1;
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { chatNotice } from '../../../devserver/cards/CardNotices';
 import * as N from '../../../devserver/xocdia/XocDiaNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { Director, Scene, Signal, VirtualClock, resetServices } from '../../engine';
+import { CMDID } from '../../CMDID';
+import { Director, Scene, Signal, VirtualClock, engineCounts, resetServices } from '../../engine';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
 import {
@@ -93,6 +95,8 @@ const joined = (phase: number, more: Partial<N.XocDiaRoomView> = {}) => {
   return t;
 };
 
+const chatText = (uid: number, text: string) => chatNotice(CMDID.CHAT_TEXT, ROOM, ZONE, uid, (o) => o.putString(text));
+
 const doorsOpen = (room: PlayScreenXocDia) => room.doors.map((d) => d.btn_click.isTouchEnabled());
 const sentOf = <T>(k: new (...a: never[]) => T): T[] =>
   sent.filter((p): p is T & fr.OutPacket => p instanceof k) as T[];
@@ -180,6 +184,16 @@ describe('joining a Xóc Đĩa room', () => {
   });
 });
 
+describe('the room layout', () => {
+  test('a room that joins and plays logs no layout warning: every child it binds is there', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { host: rec(2003, 3) });
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, [0, 0, 1, 1]));
+    clock.advance(10_000);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((t) => t.includes('layout'))).toEqual([]);
+  });
+});
+
 describe('betting', () => {
   test('a second tap 150 ms after an accepted one is ignored, one 250 ms after is taken', () => {
     const { room } = joined(XocDia_GameState.DAT_CUOC);
@@ -242,6 +256,172 @@ describe('betting', () => {
     room.old_bet = old;
     room.onBetX2();
     expect(sentOf(BetMulti_SendPacket_XocDia).at(-1)!.bets).toEqual(bets);
+  });
+});
+
+describe('after a re-ranked position update', () => {
+  /** The room re-ranked by balance: the own player fell out of the list and 2005 took position 0. */
+  const reRanked = () => [2005, 2000, 2001, 2002, 2003, 2004, 2006, 2007, 2008, 2009].map((u, i) => rec(u, i));
+  const seatOf = (room: PlayScreenXocDia, uid: number) => room.usingSeat[room.arrangement.getSeatFromUsingByUid(uid)]!;
+
+  test('another player’s chips and winnings at the own former position stay off the own money', () => {
+    const { room } = joined(XocDia_GameState.PREPARE);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, reRanked(), null));
+    expect([room.myServerPos, room.usingSeat[0]?.playerInfo?.uid, room.mySeat.playerInfo?.uid]).toEqual([-1, 2005, ME]);
+    room.handleMsg(XocDia_CMD.START_BET, N.startBetNotice(ROOM, ZONE));
+    room.handleMsg(XocDia_CMD.PLAYER_BET_GAME, N.playerBetNotice(ROOM, ZONE, 0, CH, 1));
+    room.handleMsg(XocDia_CMD.BET_MULTI_TOP10, N.betMultiNotice(ROOM, ZONE, 0, [{ id: LE, value: [2, 0, 0, 0] }]));
+    clock.advance(500);
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000);
+    expect(seatOf(room, 2005).playerInfo!.gold).toBe(90_000 - 500 - 200);
+    room.handleMsg(XocDia_CMD.BET_GAME, N.betReply(ROOM, ZONE, CH, 1));
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 500);
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, [0, 0, 1, 1]));
+    clock.advance(3000);
+    room.handleMsg(XocDia_CMD.SHOW_MONEY_TOP10, N.moneyNotice(ROOM, ZONE, 500, [{ amount: 300, pos: 0 }], null));
+    clock.advance(XOC_DIA_PAYOUT.RETURN_GROUPS + 100);
+    // The own money is what the server's money packet left in the player data: the payout only re-announces it.
+    expect(GameData.myPlayerInfo!.gold).toBe(900_000 - 500);
+    expect(seatOf(room, 2005).playerInfo!.gold).toBe(90_000 - 700 + 300);
+  });
+
+  test('joined unlisted, then ranked: the chat of a player who moved shows on its seat, the own on the own seat', () => {
+    const unlisted = Array.from({ length: 10 }, (_, i) => rec(2000 + i, i));
+    const { room } = joined(XocDia_GameState.PREPARE, { listed: unlisted });
+    expect(room.myServerPos).toBe(-1);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, reRanked(), null));
+    const bubble = vi.spyOn(seatOf(room, 2005), 'showChatText');
+    room.handleMsg(CMDID.CHAT_TEXT, chatText(2005, 'xin chào'));
+    expect(bubble).toHaveBeenCalledWith('xin chào');
+    const listed = [2005, 2000, ME, 2001].map((u, i) => rec(u, i));
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, listed, null));
+    const own = vi.spyOn(room.mySeat, 'showChatText');
+    room.handleMsg(CMDID.CHAT_TEXT, chatText(ME, 'chào bàn'));
+    expect(own).toHaveBeenCalledWith('chào bàn');
+    expect(log.lines.filter((l) => l.text.includes('không tồn tại'))).toEqual([]);
+  });
+});
+
+describe('huge amounts from the server', () => {
+  /** The most nodes and timers one packet may add to a room, whatever the amounts it names. */
+  const NODES_BOUND = 6 * 31 + 20;
+  const TIMERS_BOUND = 6 * 31 + 20;
+  const counts = () => {
+    const c = engineCounts();
+    return { nodes: c.nodes, timers: c.timers };
+  };
+
+  test.each([2 ** 40, 2 ** 53 - 1])(
+    'a door total of %d from the player list flies a bounded number of chips',
+    (huge) => {
+      const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [0, 0, 0, 0, 0, 0] });
+      clock.advance(1000);
+      const before = counts();
+      const totals = [huge, 0, 0, 0, huge, huge];
+      room.handleMsg(XocDia_CMD.UPDATE_TOTAL, N.totalNotice(ROOM, ZONE, totals, 10, 40));
+      const right = counts();
+      expect(right.nodes - before.nodes).toBeLessThan(NODES_BOUND);
+      expect(right.timers - before.timers).toBeLessThan(TIMERS_BOUND);
+      clock.advance(2000);
+      expect(counts().nodes - before.nodes).toBeLessThan(NODES_BOUND);
+      // The labels carry the amount: the server's total.
+      expect(room.doors[CH].total).toBe(huge);
+    },
+  );
+
+  test.each([2 ** 40, 2 ** 53 - 1])(
+    'a join or reconnect with door totals of %d lays no more chips than a door shows',
+    (huge) => {
+      const before = counts();
+      const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [huge, huge, huge, huge, huge, huge] });
+      expect(room.doors.map((d) => d.container.length)).toEqual([21, 21, 21, 21, 31, 31]);
+      expect(counts().nodes - before.nodes).toBeLessThan(2000);
+      const again = new PlayScreenXocDia();
+      again.doReconnect(
+        N.reconnectReport(view(XocDia_GameState.DAT_CUOC, { totals: [huge, 0, 0, 0, 0, 0] }), [huge, 0, 0, 0, 0, 0]),
+        Date.now(),
+        [],
+        () => {},
+      );
+      expect(again.doors[D4D].container.length).toBe(21);
+    },
+  );
+
+  test('a multi-bet of 127 entries of 127 chips of each kind flies a bounded number, and counts them all', () => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { totals: [0, 0, 0, 0, 0, 0] });
+    const seat = room.usingSeat[1]!;
+    const gold = seat.playerInfo!.gold;
+    clock.advance(1000);
+    const before = counts();
+    const bets = Array.from({ length: 127 }, () => ({ id: CH, value: [127, 0, 0, 0] }));
+    room.handleMsg(XocDia_CMD.BET_MULTI_TOP10, N.betMultiNotice(ROOM, ZONE, 1, bets));
+    expect(counts().timers - before.timers).toBeLessThan(TIMERS_BOUND);
+    clock.advance(3000);
+    expect(counts().nodes - before.nodes).toBeLessThan(NODES_BOUND);
+    expect(seat.playerInfo!.gold).toBe(Math.max(0, gold - 127 * 127 * LEVEL));
+    expect(room.doors[CH].total).toBe(127 * 127 * LEVEL);
+    room.handleMsg(XocDia_CMD.BET_MULTI, N.betMultiReply(ROOM, ZONE, bets));
+    expect(room.doors[CH].mine).toBe(127 * 127 * LEVEL);
+    expect(counts().nodes - before.nodes).toBeLessThan(2 * NODES_BOUND);
+  });
+});
+
+describe('the trend strip: even and odd', () => {
+  const EVEN_DOT = 'xocdia/xocdia_t_soicau.png';
+  const ODD_DOT = 'xocdia/xocdia_d_soicau.png';
+  const strip = (room: PlayScreenXocDia) => {
+    const s = room.parts.soiCau;
+    const n = s.results.length;
+    return {
+      dots: s.dots
+        .slice(0, n)
+        .map((d) => (d.isFrameDisplayed(EVEN_DOT) ? 'even' : d.isFrameDisplayed(ODD_DOT) ? 'odd' : '?')),
+      chan: s.number_chan_label.getString(),
+      le: s.number_le_label.getString(),
+    };
+  };
+
+  test('the join reply’s results 0, 1, 1 show an even dot, two odd dots, even 1 and odd 2', () => {
+    const { room } = joined(XocDia_GameState.PREPARE, { results: [0, 1, 1] });
+    expect(strip(room)).toEqual({ dots: ['even', 'odd', 'odd'], chan: '1', le: '2' });
+  });
+
+  test.each([
+    { faces: [0, 0, 1, 1], dot: 'even', chan: '2', le: '1' },
+    { faces: [1, 1, 1, 1], dot: 'even', chan: '2', le: '1' },
+    { faces: [0, 1, 1, 1], dot: 'odd', chan: '1', le: '2' },
+    { faces: [0, 0, 0, 1], dot: 'odd', chan: '1', le: '2' },
+  ])('the bowl on $faces adds an $dot dot', ({ faces, dot, chan, le }) => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC, { results: [0, 1] });
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, faces));
+    clock.advance(1000);
+    expect(strip(room)).toEqual({ dots: ['even', 'odd', dot], chan, le });
+  });
+});
+
+describe('values past their bounds', () => {
+  test.each([
+    { faces: [0, 0, 1, 1, 0, 0, 0, 0, 0], winners: [CH] },
+    { faces: [1, 1, 1], winners: [] },
+  ])('a result of $faces.length faces: only four are read', ({ faces, winners }) => {
+    const { room } = joined(XocDia_GameState.DAT_CUOC);
+    room.handleMsg(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, faces));
+    clock.advance(1000);
+    expect(room.doors.filter((d) => d.isWin).map((d) => d.id)).toEqual(winners);
+    expect(log.lines.some((l) => l.text.includes('a result of ' + faces.length + ' faces'))).toBe(true);
+  });
+
+  test.each([0, -100])('a reconnect report with the bet level %d is logged and the table goes', (betLevel) => {
+    const room = new PlayScreenXocDia();
+    const { slot: s, calls } = slot();
+    room.setGameWrapper(s);
+    room.doReconnect(
+      N.reconnectReport({ ...view(XocDia_GameState.DAT_CUOC), betLevel }, [0, 0, 0, 0, 0, 0]),
+      Date.now(),
+      [],
+      () => {},
+    );
+    expect([calls, room.destroyed, room.roomId]).toEqual([['leave'], true, -1]);
   });
 });
 

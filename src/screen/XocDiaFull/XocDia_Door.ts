@@ -169,14 +169,16 @@ export class XocDia_Door {
     this.container.push(chip);
   }
 
-  /** The server confirmed `number` own chips of `levelId` from a repeated or doubled bet. */
-  showReBetEffect(number: number, levelId: number): void {
-    if (number <= 0) return;
-    for (let i = 0; i < number; i++) {
-      this.mine += this.playScreen.valueChips[levelId];
-      this.total += this.playScreen.valueChips[levelId];
-      this.showBetEffect(levelId);
-    }
+  /**
+   * The server confirmed `number` own chips of `levelId` from a repeated or doubled bet; at most `flights` of them
+   * fly (the door shows no more than its newest chips), the stake and the total count them all.
+   */
+  showReBetEffect(number: number, levelId: number, flights = this.max_chip_display + 1): void {
+    if (!(number > 0)) return;
+    const value = this.playScreen.valueChips[levelId];
+    this.mine += number * value;
+    this.total += number * value;
+    for (let i = 0; i < Math.min(number, flights); i++) this.showBetEffect(levelId);
     this.updateMine();
     this.updateTotal();
   }

@@ -154,3 +154,127 @@ describe('the banker passing between the own player and another', () => {
     expect(shown()).toEqual(['me', 2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008]);
   });
 });
+
+describe('the seats follow any position list', () => {
+  // The room's own lists: at first players in order of arrival (the own player first, as it came before the
+  // bots), after each game ranked by balance, so that the own player may fall out of the list and back in; a
+  // departure leaves a hole until the next ranking, a newcomer takes the next position after the last.
+  type Step = { update: number[]; banker?: number } | { leave: number } | { arrive: number; at: number };
+  const bots = (...ids: number[]) => ids.map((i) => 1_100_000 + i);
+  const B = (i: number) => 1_100_000 + i;
+  const cases: { name: string; join: number[]; banker?: number; steps: Step[] }[] = [
+    {
+      name: 'the own player falls from position 0 out of the list and a player takes 0',
+      join: [ME, ...bots(1, 2, 3, 4, 5, 6, 7, 8, 9)],
+      steps: [{ update: bots(5, 1, 2, 3, 4, 6, 7, 8, 9, 10) }, { update: bots(9, 8, 7, 6, 5, 4, 3, 2, 1, 10) }],
+    },
+    {
+      name: 'the own player climbs from unlisted to 0, then to 4, then back to 12',
+      join: bots(1, 2, 3, 4, 5, 6, 7, 8, 9, 10),
+      steps: [
+        { update: [ME, ...bots(3, 1, 2, 4, 5, 6, 7, 8, 9)] },
+        { update: [...bots(1, 2, 3, 4), ME, ...bots(5, 6, 7, 8, 9)] },
+        { update: bots(9, 1, 2, 3, 4, 5, 6, 7, 8, 10) },
+      ],
+    },
+    {
+      name: 'two players leave, one arrives beyond the list, then the ranking moves everyone',
+      join: [...bots(1, 2, 3), ME, ...bots(4, 5, 6, 7, 8, 9)],
+      steps: [
+        { leave: B(2) },
+        { leave: B(6) },
+        { arrive: 2004, at: 13 },
+        { update: [2004, ...bots(9, 8), ME, ...bots(1, 3, 4, 5, 7)] },
+      ],
+    },
+    {
+      name: 'a newcomer in a hole left by a departure, then a ranking of fewer players than seats',
+      join: [ME, ...bots(1, 2, 3, 4)],
+      steps: [{ leave: B(2) }, { arrive: 2004, at: 2 }, { update: [2004, B(4), ME] }],
+    },
+    {
+      name: 'the banker moves from a seat to an unlisted place, then another player banks, then the own player',
+      join: [ME, ...bots(1, 2, 3, 4, 5, 6, 7, 8, 9)],
+      banker: B(3),
+      steps: [
+        { update: bots(1, 2, 4, 5, 6, 7, 8, 9, 10, 11), banker: B(3) },
+        { update: [...bots(2, 1), ME, ...bots(4, 5, 6, 7, 8, 9, 10)], banker: B(6) },
+        { update: [...bots(6, 2, 1), ME, ...bots(4, 5, 7, 8, 9, 10)], banker: ME },
+        { update: [ME, ...bots(6, 2, 1, 4, 5, 7, 8, 9, 10)], banker: B(1) },
+        { update: [ME, ...bots(6, 2, 1, 4, 5, 7, 8, 9, 10)] },
+      ],
+    },
+    {
+      name: 'a list that names a player twice and the own player twice',
+      join: [ME, ...bots(1, 2, 3)],
+      steps: [{ update: [B(1), ME, B(1), ME, ...bots(2, 3, 4, 5, 6, 7, 8, 9)] }],
+    },
+  ];
+
+  /** What the server says sits where: index p holds the uid at position p, 0 for a hole. */
+  let server: number[];
+  let banker: number;
+
+  /** Every covered position shows the server's player; the own seat always the own player; nobody twice. */
+  function expectSeatsFollowServer(step: string): void {
+    const mine = server.indexOf(ME);
+    expect(a.myServerPos, step).toBe(mine);
+    expect(room.mySeat.playerInfo?.uid, step).toBe(ME);
+    const normal = a.seats.filter((s) => s.type === XocDia_TypeSeat.NORMAL_SEAT);
+    const seen = new Set<number>();
+    for (let p = 0; p < a.NUMBER_PLAYER && p < server.length; p++) {
+      const uid = server[p];
+      const seat = a.usingSeat[p] ?? null;
+      if (!uid || seen.has(uid) || (uid === ME && p >= 8)) {
+        expect(seat === null || seat.isEmpty() || (uid === ME && seat === room.mySeat), `${step}: ${p}`).toBe(true);
+        continue;
+      }
+      seen.add(uid);
+      if (uid === ME) expect(seat, `${step}: own at ${p}`).toBe(room.mySeat);
+      else if (uid === banker) expect(seat, `${step}: banker at ${p}`).toBe(room.parts.hostSeat);
+      else {
+        expect(seat?.type, `${step}: ${p}`).toBe(XocDia_TypeSeat.NORMAL_SEAT);
+        expect(seat?.playerInfo?.uid, `${step}: ${p}`).toBe(uid);
+      }
+    }
+    const shownOnNormal = normal.filter((s) => !s.isEmpty()).map((s) => s.playerInfo!.uid);
+    expect(shownOnNormal, step).not.toContain(ME);
+    expect(new Set(shownOnNormal).size, step).toBe(shownOnNormal.length);
+    expect(shownOnNormal.length + a.poolSeat.length, step).toBe(8);
+    const covered = server
+      .slice(0, a.NUMBER_PLAYER)
+      .filter((u, p) => u && u !== ME && u !== banker && server.indexOf(u) === p);
+    expect(shownOnNormal.length, step).toBe(covered.length);
+    if (banker !== -1 && banker !== ME) expect(room.parts.hostSeat.playerInfo?.uid, step).toBe(banker);
+    else expect(room.parts.hostSeat.isEmpty(), step).toBe(true);
+    expect(room.mySeat.nhacai_effect.isVisible(), step).toBe(banker === ME);
+  }
+
+  test.each(cases)('$name', ({ join: joined, banker: joinBanker, steps }) => {
+    server = [...joined];
+    banker = joinBanker ?? -1;
+    join(
+      joined.map((uid, i) => ({ ...(uid === ME ? player(ME, 'Tôi') : player(uid)), serverPos: i })),
+      joinBanker,
+    );
+    expectSeatsFollowServer('join');
+    steps.forEach((step, n) => {
+      if ('update' in step) {
+        server = [...step.update];
+        banker = step.banker ?? -1;
+        update(
+          step.update.map((uid, i) => ({ ...(uid === ME ? player(ME, 'Tôi') : player(uid)), serverPos: i })),
+          step.banker,
+        );
+      } else if ('leave' in step) {
+        server = server.map((u) => (u === step.leave ? 0 : u));
+        if (step.leave === banker) banker = -1;
+        a.handleOtherPlayerLeaveRoom(step.leave);
+      } else {
+        server[step.at] = step.arrive;
+        a.handleMsgNewPlayerJoinRoom({ player: player(step.arrive), serverPos: step.at });
+      }
+      expectSeatsFollowServer(`step ${n + 1}`);
+    });
+  });
+});

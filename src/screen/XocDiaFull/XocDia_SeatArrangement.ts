@@ -45,6 +45,46 @@ export type XocDiaPositionList = XocDiaSeatingList;
 
 /** The first normal seats' positions; the own player and a banker among them add one position each. */
 const COVERED = XocDia_DisplayConfig.NUMBER_PLAYER;
+/** Positions beyond any list the room shows: a position past it is logged and passed over. */
+export const MAX_POSITION = 127;
+
+/** What a covered position shows: the own seat, the banker seat, a listed player on a normal seat, or nothing. */
+export type PositionEntry = 'own' | 'host' | PlayerInRoom | null;
+
+/** Where the players of a list by position sit. */
+export interface PositionPlan {
+  /** The own position, -1 when the own player is not listed. */
+  readonly myServerPos: number;
+  /** The banker's position, -1 when the banker is not listed (or there is none). */
+  readonly hostIndex: number;
+  /** Positions the seats cover: 8, plus one for the own player and one for another banker below 8. */
+  readonly covered: number;
+  /** One entry per covered position of the list. */
+  readonly entries: readonly PositionEntry[];
+}
+
+/**
+ * Who sits where for a list of players by position (`byPos[p]` the player at p, null for a hole): the own player
+ * only ever on the own seat (entered for a position below 8), a banker who is not the own player only on the banker seat, and every other player
+ * of a covered position once, on a normal seat. A player listed twice is shown at the first position only.
+ */
+export function planPositions(byPos: readonly (PlayerInRoom | null)[], me: number, bankerUid: number): PositionPlan {
+  const myServerPos = byPos.findIndex((p) => p?.uid === me);
+  const hostIndex = bankerUid === -1 ? -1 : byPos.findIndex((p) => p?.uid === bankerUid);
+  let covered = COVERED;
+  if (myServerPos >= 0 && myServerPos < COVERED) covered++;
+  if (hostIndex >= 0 && hostIndex < COVERED && hostIndex !== myServerPos) covered++;
+  const seen = new Set<number>();
+  const entries = byPos.slice(0, covered).map((p, i): PositionEntry => {
+    if (!p || seen.has(p.uid)) return null;
+    seen.add(p.uid);
+    // The own seat stands for positions below 8 only: at 8 or more the own player shows on it unlisted.
+    if (i === myServerPos) return i < COVERED ? 'own' : null;
+    if (i === hostIndex) return 'host';
+    return p;
+  });
+  return { myServerPos, hostIndex, covered, entries };
+}
 
 const ownUid = (): number => GameData.myPlayerInfo?.uid ?? -1;
 
@@ -87,39 +127,19 @@ export class XocDia_SeatArrangement {
     ArrayUtil.swapRandomElement(this.poolSeat);
   }
 
-  /** Seats the players of a join reply or a reconnect report. */
+  /** Seats the players of a join reply or a reconnect report: each record carries its position. */
   updateUsingSeat(pack: XocDiaSeatingList): void {
-    this.NUMBER_PLAYER = COVERED;
-    const me = ownUid();
-    this.myServerPos = pack.players.find((p) => p.uid === me)?.serverPos ?? -1;
-    if (this.myServerPos >= 0 && this.myServerPos < COVERED) {
-      this.NUMBER_PLAYER++;
-      this.usingSeat[this.myServerPos] = this.mySeat;
-      this.host_.showChatButton();
-    } else this.host_.hideChatButton();
-    this.num_register_host = 0;
-    if (pack.hasHost && pack.host) {
-      this.host = { ...pack.host, serverPos: -1 };
-      if (pack.host.uid === me) {
-        this.host.serverPos = this.myServerPos;
-        this.mySeat.showHostEffect();
-        this.host_.changeStatusButtonRegisterHost(false);
-        this.num_register_host = 1;
-      } else {
-        this.displayHostSeat(this.host, false);
-        const position = pack.players.find((p) => p.uid === this.host.uid)?.serverPos ?? -1;
-        if (position >= 0 && position < COVERED && position !== this.myServerPos) {
-          this.NUMBER_PLAYER++;
-          this.usingSeat[position] = this.hostSeat;
-        }
-        this.host.serverPos = position;
-      }
+    const byPos: (PlayerInRoom | null)[] = [];
+    for (const p of pack.players) {
+      const pos = p.serverPos ?? -1;
+      if (pos >= 0 && pos < MAX_POSITION && !byPos[pos]) byPos[pos] = p;
+      else Logger.warn(`[XocDia] listed player ${p.uid} at position ${pos} passed over`);
     }
-    for (const player of pack.players) {
-      const pos = player.serverPos ?? -1;
-      if (pos < 0 || pos === this.myServerPos || pos === this.host.serverPos || pos >= this.NUMBER_PLAYER) continue;
-      this.createUsingSeat(pos, player);
-    }
+    this.#arrange(
+      Array.from(byPos, (p) => p ?? null),
+      pack.hasHost ? pack.host : null,
+      false,
+    );
   }
 
   /** Gives a listed player a normal seat at `position`; with no free seat the player is skipped. */
@@ -152,11 +172,30 @@ export class XocDia_SeatArrangement {
     this.usingSeat = this.usingSeat.filter((seat): seat is XocDia_SeatInterface => !!seat);
   }
 
-  /** A player entered the room (after the room filter). */
+  /**
+   * A player entered the room (after the room filter). Between position updates a newcomer only fills a covered
+   * position that nobody else shows: the own seat and the banker seat are never displaced, and a player already
+   * shown keeps one seat.
+   */
   handleMsgNewPlayerJoinRoom(pack: { readonly player: PlayerInRoom | null; readonly serverPos: number }): void {
     const { player, serverPos } = pack;
-    if (!player || serverPos < 0 || serverPos >= this.NUMBER_PLAYER || this.poolSeat.length === 0) return;
-    if (this.usingSeat[serverPos]) Logger.warn(`[XocDia] position ${serverPos} already holds a seat`);
+    if (!player || player.uid === ownUid() || serverPos < 0 || serverPos >= this.NUMBER_PLAYER) return;
+    const held = this.usingSeat[serverPos];
+    if (held && held.type !== XocDia_TypeSeat.NORMAL_SEAT) {
+      Logger.warn(`[XocDia] position ${serverPos} is the own or the banker's: newcomer ${player.uid} not seated`);
+      return;
+    }
+    if (held) {
+      Logger.warn(`[XocDia] position ${serverPos} already holds a seat`);
+      this.usingSeat[serverPos] = null;
+      this.releaseSeat(held);
+    }
+    const twin = this.getSeatFromUsingByUid(player.uid);
+    if (twin >= 0 && this.usingSeat[twin]?.type === XocDia_TypeSeat.NORMAL_SEAT) {
+      this.releaseSeat(this.usingSeat[twin] as XocDia_SeatInterface);
+      this.usingSeat[twin] = null;
+    }
+    if (this.poolSeat.length === 0) return;
     this.createUsingSeat(serverPos, player);
   }
 
@@ -176,75 +215,82 @@ export class XocDia_SeatArrangement {
     this.releaseSeat(seat);
   }
 
-  /** The position list: rebuilds the arrangement from the kept seats. */
+  /**
+   * The position list (the index is the position): the arrangement is rebuilt from it, whatever it did to the
+   * positions (departures, arrivals, re-ranking), keeping the seats of players who are still shown.
+   */
   handleMsgUpdatePositionPlayers(pack: XocDiaPositionList): void {
-    const list = pack.players;
+    this.#arrange(pack.players.slice(0, MAX_POSITION), pack.hasHost ? pack.host : null, true);
+  }
+
+  /**
+   * Seats a list by position: the own player on the own seat, a banker who is not the own player on the banker
+   * seat, every other player of a covered position on a normal seat, reusing the one that showed the player.
+   * `update` is a position update: the banker may change, and shown players take the server's amounts.
+   */
+  #arrange(byPos: readonly (PlayerInRoom | null)[], banker: PlayerInRoom | null, update: boolean): void {
     const me = ownUid();
-    this.NUMBER_PLAYER = COVERED;
-    this.clearAllEmptySeat();
-    this.myServerPos = list.findIndex((p) => p.uid === me);
-    if (this.myServerPos >= 0 && this.myServerPos < COVERED) {
-      this.NUMBER_PLAYER++;
-      this.host_.showChatButton();
-    } else this.host_.hideChatButton();
+    const plan = planPositions(byPos, me, banker?.uid ?? -1);
+    this.NUMBER_PLAYER = plan.covered;
+    this.myServerPos = plan.myServerPos;
+    if (plan.myServerPos >= 0 && plan.myServerPos < COVERED) this.host_.showChatButton();
+    else this.host_.hideChatButton();
     this.num_register_host = 0;
+    this.#takeBanker(banker, plan.hostIndex, update);
+
+    const kept = new Map<number, XocDia_SeatInterface>();
+    for (const seat of this.seats) {
+      if (seat.type !== XocDia_TypeSeat.NORMAL_SEAT || this.poolSeat.includes(seat as XocDia_Seat)) continue;
+      const uid = seat.playerInfo?.uid;
+      if (uid === undefined || kept.has(uid)) this.releaseSeat(seat);
+      else kept.set(uid, seat);
+    }
+    const next: (XocDia_SeatInterface | null)[] = plan.entries.map(() => null);
+    const missing: number[] = [];
+    plan.entries.forEach((entry, i) => {
+      if (entry === 'own') next[i] = this.mySeat;
+      else if (entry === 'host') {
+        next[i] = this.hostSeat;
+        if (update) GameData.requestUpdateMoneySignal.dispatch(byPos[i] as PlayerInRoom);
+      } else if (entry) {
+        const seat = kept.get(entry.uid);
+        if (!seat) return void missing.push(i);
+        kept.delete(entry.uid);
+        next[i] = seat;
+        if (update) GameData.requestUpdateMoneySignal.dispatch(entry);
+      }
+    });
+    for (const seat of kept.values()) this.releaseSeat(seat);
+    while (next.length > 0 && next[next.length - 1] === null && !missing.includes(next.length - 1)) next.pop();
+    this.usingSeat = next;
+    for (const i of missing) this.createUsingSeat(i, plan.entries[i] as PlayerInRoom);
+  }
+
+  /** The banker of a list: the own seat's mark, the banker seat with or without its entrance, or the dealer. */
+  #takeBanker(banker: PlayerInRoom | null, hostIndex: number, update: boolean): void {
+    const me = ownUid();
     const previous = this.host;
-    let hostIndex = -1;
-    if (pack.hasHost && pack.host) {
-      const banker = pack.host;
-      hostIndex = list.findIndex((p) => p.uid === banker.uid);
-      if (hostIndex >= 0 && hostIndex < COVERED && hostIndex !== this.myServerPos) this.NUMBER_PLAYER++;
-      if (banker.uid !== previous.uid) this.changeHost(previous, banker, hostIndex);
-      else if (banker.uid === me) this.num_register_host = 1;
-      this.host = { ...banker, serverPos: hostIndex };
-    } else {
-      this.host_.changeStatusButtonRegisterHost(true);
+    if (!banker) {
+      if (update) this.host_.changeStatusButtonRegisterHost(true);
       if (previous.uid !== -1 && previous.uid === me) this.mySeat.hideHostEffect();
       else if (previous.uid !== -1) this.dropHostSeat();
       this.host = { ...NO_HOST };
-    }
-    while (this.usingSeat.length > this.NUMBER_PLAYER) {
-      const seat = this.usingSeat.pop();
-      if (seat && seat.type === XocDia_TypeSeat.NORMAL_SEAT) this.releaseSeat(seat);
-    }
-    const n = Math.min(list.length, this.NUMBER_PLAYER);
-    for (let i = 0; i < n; i++) {
-      const listed = list[i];
-      const seat = this.usingSeat[i];
-      if (seat && !seat.isEmpty()) {
-        if (seat.playerInfo?.uid === listed.uid) {
-          if (i !== this.myServerPos) GameData.requestUpdateMoneySignal.dispatch(listed);
-        } else Logger.log(`[XocDia] position ${i}: seat shows ${seat.playerInfo?.uid}, list says ${listed.uid}`);
-        continue;
-      }
-      if (seat && seat.type === XocDia_TypeSeat.NORMAL_SEAT) this.releaseSeat(seat);
-      if (i === this.myServerPos) this.usingSeat[i] = this.mySeat;
-      else if (listed.uid === me) continue;
-      else if (i === hostIndex && this.hostSeat.playerInfo?.uid === listed.uid) this.usingSeat[i] = this.hostSeat;
-      else this.createUsingSeat(i, listed);
-    }
-  }
-
-  /** A position update names a banker other than the one the room knew. */
-  private changeHost(previous: XocDiaHost, banker: PlayerInRoom, hostIndex: number): void {
-    const me = ownUid();
-    if (banker.uid === me) {
-      this.mySeat.showHostEffect();
-      this.num_register_host = 1;
-      // The banker seat no longer shows the former banker: the own seat carries the mark, the dealer stands in.
-      if (previous.uid !== -1) this.dropHostSeat();
       return;
     }
-    // The banker passes from the own player to another: the own seat drops its mark.
-    if (previous.uid === me) this.mySeat.hideHostEffect();
-    if (hostIndex < 0 || hostIndex >= COVERED) return;
-    const held = this.usingSeat[hostIndex];
-    if (held && held !== this.hostSeat) {
-      held.makeEmpty();
-      if (held.type === XocDia_TypeSeat.NORMAL_SEAT) this.releaseSeat(held);
+    if (banker.uid === me) {
+      if (previous.uid !== me) this.mySeat.showHostEffect();
+      if (!update) this.host_.changeStatusButtonRegisterHost(false);
+      this.num_register_host = 1;
+      // The banker seat no longer shows the former banker: the own seat carries the mark, the dealer stands in.
+      if (previous.uid !== -1 && previous.uid !== me) this.dropHostSeat();
+    } else {
+      // The banker passes from the own player to another: the own seat drops its mark.
+      if (previous.uid === me) this.mySeat.hideHostEffect();
+      if (banker.uid !== previous.uid || this.hostSeat.playerInfo?.uid !== banker.uid)
+        this.displayHostSeat(banker, update);
+      else GameData.requestUpdateMoneySignal.dispatch(banker);
     }
-    this.displayHostSeat(banker, true);
-    this.usingSeat[hostIndex] = this.hostSeat;
+    this.host = { ...banker, serverPos: hostIndex };
   }
 
   /** The banker seat empties and the dealer figure returns; the former banker's entry is freed for a normal seat. */

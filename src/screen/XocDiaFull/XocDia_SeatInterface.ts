@@ -54,7 +54,8 @@ export abstract class XocDia_SeatInterface extends Seat {
   protected left = false;
 
   constructor(ccsNode: Node, type: XocDia_TypeSeat) {
-    super(ccsNode);
+    // A room's seat has none of the card seat's turn and watch marks: it binds only its own children.
+    super(ccsNode, XocDia_SeatInterface.ROOM_SEAT_CHILDREN);
     this.type = type;
     this._chat_icon_scale = 1.5 * this._scale;
     this.initSeat();

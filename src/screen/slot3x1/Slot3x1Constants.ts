@@ -102,8 +102,6 @@ export const SLOT3X1_TIMING = {
   /** The count-up shows 15 values 50 ms apart. */
   COUNT_UP_VALUES: 15,
   COUNT_UP_STEP_MS: 50,
-  /** A spin whose reply has not come by then is given up and the lever works again. */
-  REPLY_TIMEOUT_MS: 15000,
 } as const;
 
 /** Milliseconds of a whole roll of `repeats` cycles, fast or not. */

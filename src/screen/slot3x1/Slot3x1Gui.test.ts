@@ -84,7 +84,7 @@ describe('the spin request', () => {
   test('a reply that never comes frees the lever after the time-out, or at once by the reconnect reset', () => {
     b = openSlot3x1Bench();
     b.win.onClickButtonAutoRoll();
-    b.clock.advance(SLOT3X1_TIMING.REPLY_TIMEOUT_MS - 100);
+    b.clock.advance(15_000 - 100);
     expect([b.win.phase, lever()]).toEqual(['asked', false]);
     b.clock.advance(200);
     expect([b.win.phase, lever(), b.win.isAutoRoll, b.sent.length]).toEqual(['idle', true, false, 1]);
@@ -104,7 +104,7 @@ describe('the spin request', () => {
     const timers = engineCounts().timers;
     b.tapOn(b.win.ui.button_gat);
     answer(b);
-    b.clock.advance(SLOT3X1_TIMING.REPLY_TIMEOUT_MS / 2);
+    b.clock.advance(15_000 / 2);
     expect([b.win.isRolling, engineCounts().timers]).toEqual([false, timers]);
   });
 });

@@ -10,7 +10,6 @@ import {
   Sprite,
   Text,
   bindLayoutChildren,
-  clearTimeout,
   layoutChildren,
   resource,
   setTimeout,
@@ -111,8 +110,6 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
   readonly show_: Slot3x1Show;
   /** Counts the replies shown, so that the end of a spin given up acts on no later spin. */
   private spinSerial = 0;
-  /** The give-up of the spin asked for, cleared by its reply (0: none waiting). */
-  private replyTimer = 0;
 
   constructor(_mainScene?: unknown) {
     super(Slot3x1Gui.LAYOUT_CHILDREN.layout, GAME_ID.SLOT3x1);
@@ -247,16 +244,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     this.phase = 'asked';
     this.ui.button_gat.setTouchEnabled(false);
     TienLenClient.send(new Slot3x1RollCard_SendPacket(this.typePlay - 1, this.typeZavGold));
-    // A reply lost with the connection would keep the lever locked for good: the spin is given up in time.
-    const asked = this.asked;
-    this.stopWaitingForReply();
-    this.replyTimer = setTimeout(() => {
-      this.replyTimer = 0;
-      if (this.phase !== 'asked' || this.asked !== asked) return;
-      Logger.log('Slot3x1: no reply to the spin, the lever works again');
-      this.giveUpSpin();
-      if (this.isAutoRoll) this.onClickButtonAutoRoll();
-    }, SLOT3X1_TIMING.REPLY_TIMEOUT_MS);
+    this.waitForReply('Slot3x1');
   }
 
   /** The roll of a good reply: the lever, the three reels one after another, then the outcome. */
@@ -338,12 +326,6 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
     this.stopWaitingForReply();
     this.asked = null;
     this.unlock();
-  }
-
-  /** The reply came, or the spin was given up: its give-up timer goes, rather than lingering to no purpose. */
-  private stopWaitingForReply(): void {
-    clearTimeout(this.replyTimer);
-    this.replyTimer = 0;
   }
 
   private unlock(): void {

@@ -3,6 +3,7 @@ import { TestClient } from '../../framework/test/TestClient';
 import { fr } from '../../fr';
 import type { MsgHandler } from '../../network/MsgHandler';
 import type { VendrelClient } from '../../network/VendrelClient';
+import { Wire } from '../../network/Wire';
 import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import { joinWithoutGame, playerIdLogin } from './ConsoleSupport';
@@ -16,10 +17,54 @@ export const LOAD_STAKE = 100;
 export interface LoadProgress {
   connected: number;
   failed: number;
-  /** Login replies, whatever their error code. */
+  /** Login replies with error code 0. */
   loggedIn: number;
-  /** Join replies. */
+  /** Join replies with error code 0. */
   joined: number;
+  /** Login replies that refused, counted by their error code. */
+  loginRefusals: Record<number, number>;
+  /** Join replies that refused, counted by their error code. */
+  joinRefusals: Record<number, number>;
+}
+
+/** The number of replies in a count by error code. */
+export function refusalCount(byCode: Record<number, number>): number {
+  return Object.values(byCode).reduce((a, b) => a + b, 0);
+}
+
+/** "code 4 ×50, code 1 ×2": a count by error code as a developer reads it, largest first. */
+export function describeRefusals(byCode: Record<number, number>): string {
+  return Object.entries(byCode)
+    .sort(([, a], [, b]) => b - a)
+    .map(([code, n]) => `code ${code} ×${n}`)
+    .join(', ');
+}
+
+/**
+ * Counts the login and join replies a bot's clients receive by their error code: only code 0 is a login or a join,
+ * every other code (a refusal, or a reply that does not read) is counted under its code.
+ */
+export class ReplyTally implements MsgHandler {
+  readonly progress: LoadProgress = {
+    connected: 0,
+    failed: 0,
+    loggedIn: 0,
+    joined: 0,
+    loginRefusals: {},
+    joinRefusals: {},
+  };
+
+  handleMsg(cmd: number, data: Uint8Array): void {
+    if (cmd === CMDID.LOGIN) this.count(data, 'loggedIn', this.progress.loginRefusals);
+    else if (cmd === CMDID.JOIN_ROOM) this.count(data, 'joined', this.progress.joinRefusals);
+  }
+
+  private count(data: Uint8Array, success: 'loggedIn' | 'joined', refusals: Record<number, number>): void {
+    const header = fr.InPacket.readHeader(data);
+    const code = header.ok ? header.error : Wire.ERROR_MALFORMED;
+    if (code === 0) this.progress[success]++;
+    else refusals[code] = (refusals[code] ?? 0) + 1;
+  }
 }
 
 /**
@@ -29,7 +74,9 @@ export interface LoadProgress {
  */
 export class LoadTestBots implements MsgHandler {
   readonly clients: VendrelClient[];
-  readonly progress: LoadProgress = { connected: 0, failed: 0, loggedIn: 0, joined: 0 };
+  /** The replies counted by error code; the connects are counted here too. */
+  readonly tally = new ReplyTally();
+  readonly progress: LoadProgress = this.tally.progress;
 
   constructor(count = LOAD_TEST_CLIENTS, firstId = LOAD_TEST_FIRST_ID) {
     this.clients = Array.from({ length: count }, (_, i) => new fr.VendrelClient(firstId + i));
@@ -59,14 +106,10 @@ export class LoadTestBots implements MsgHandler {
     }
   }
 
-  handleMsg(cmd: number, _data: Uint8Array, client?: VendrelClient): void {
-    if (cmd === CMDID.LOGIN) {
-      this.progress.loggedIn++;
-      // The join goes out even when the login was refused.
-      client?.send(joinWithoutGame(Zone.ZAV, LOAD_STAKE));
-    } else if (cmd === CMDID.JOIN_ROOM) {
-      this.progress.joined++;
-    }
+  handleMsg(cmd: number, data: Uint8Array, client?: VendrelClient): void {
+    this.tally.handleMsg(cmd, data);
+    // The join goes out even when the login was refused.
+    if (cmd === CMDID.LOGIN) client?.send(joinWithoutGame(Zone.ZAV, LOAD_STAKE));
   }
 }
 
@@ -84,8 +127,9 @@ export class CcuBots {
   readonly clients: TestClient[];
   /** The top index of the batch that "login" and "joinRoom" address. */
   count: number;
-  /** Logins sent so far. */
+  /** Logins and joins sent so far on open connections (a send on a closed one goes nowhere). */
   loginsSent = 0;
+  joinsSent = 0;
   /** The lowest index of that batch: the one above the previous batch's top. */
   private floor = 0;
 
@@ -105,13 +149,16 @@ export class CcuBots {
 
   login(): void {
     this.eachOfBatch((client, k) => {
+      if (client.isOpen()) this.loginsSent++;
       client.send(playerIdLogin(k + 1));
-      this.loginsSent++;
     });
   }
 
   joinRoom(): void {
-    this.eachOfBatch((client) => client.send(joinWithoutGame(Zone.GOLD, LOAD_STAKE)));
+    this.eachOfBatch((client) => {
+      if (client.isOpen()) this.joinsSent++;
+      client.send(joinWithoutGame(Zone.GOLD, LOAD_STAKE));
+    });
     if (this.finished) return;
     // The next batch, or past the end once the last batch is done.
     const last = this.clients.length - 1;

@@ -1,3 +1,4 @@
+import { showResult } from '../../framework/test/showResult';
 import { BINH_CMD } from '../../BINH_CMD';
 import { TestFlowBase } from '../../framework/test/TestFlowBase';
 import { GameData } from '../../GameData';
@@ -13,7 +14,6 @@ import {
   Binh_StartGame_ReceivePacket,
 } from '../../packets/BinhPackets';
 import type { BinhPlayer } from '../../packets/BinhPacketUtil';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { TienLenClient } from '../../TienLenClient';
 import { ArrayUtil } from '../../utils/ArrayUtil';
 import { Logger } from '../../utils/Logger';
@@ -105,7 +105,7 @@ export class TestBinhFlow extends TestFlowBase {
         return this.onRoomNotice('new player join room', () => {
           const reply = new Binh_NewPlayerJoinRoom_ReceivePacket(data);
           logJson(reply);
-          GUIUtil.makeToast('new player join room');
+          showResult('new player join room');
           const p = reply.player;
           if (p && p.serverPos >= 0 && p.serverPos < SEATS) this.seats()[p.serverPos] = slotOf(p);
         });
@@ -116,13 +116,13 @@ export class TestBinhFlow extends TestFlowBase {
           if (reply._error === 0 && own) own.idCards = reply.idCards;
         });
       case BINH_CMD.DONE_SORT:
-        return GUIUtil.makeToast('DoneSort');
+        return showResult('DoneSort');
       case BINH_CMD.REDO_SORT:
-        return GUIUtil.makeToast('RedoSort');
+        return showResult('RedoSort');
       case BINH_CMD.END_GAME:
-        return GUIUtil.makeToast('EndGame');
+        return showResult('EndGame');
       case BINH_CMD.COUNT_DOWN:
-        GUIUtil.makeToast('CountDown');
+        showResult('CountDown');
         return this.onRoomNotice('count down', () => this.resetForNewGame());
       case BINH_CMD.LEAVE_ROOM:
         return this.onRoomNotice('leave room', () => this.onLeave(new Binh_LeaveRoom_ReceivePacket(data)));
@@ -143,7 +143,7 @@ export class TestBinhFlow extends TestFlowBase {
 
   private onJoin(reply: Binh_JoinRoom_ReceivePacket): void {
     logJson(reply);
-    GUIUtil.makeToast('join room');
+    showResult('join room');
     // A refused join carries no fields: the room, if any, stays as it was.
     if (reply._error !== 0) return;
     this.zoneId = reply.zoneId;
@@ -168,14 +168,14 @@ export class TestBinhFlow extends TestFlowBase {
         this.seats()[reply.serverPos] = null;
         return;
       }
-      GUIUtil.makeToast('Rời phòng thành công');
+      showResult('Rời phòng thành công');
       this.zoneId = this.roomId = this.gamePlay = this.myServerPos = null;
       return;
     }
     const slot = this.seats()[reply.serverPos];
     if (slot) slot.autoLeaveRoom = reply.isAutoLeave;
     if (own) {
-      GUIUtil.makeToast(reply.isAutoLeave ? 'Đăng ký rời phòng thành công' : 'Hủy đăng ký rời phòng thành công');
+      showResult(reply.isAutoLeave ? 'Đăng ký rời phòng thành công' : 'Hủy đăng ký rời phòng thành công');
     }
   }
 

@@ -1,10 +1,10 @@
+import { showResult } from '../../framework/test/showResult';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { ConfigLocal } from '../../config/ConfigLocal';
 import { TestScene } from '../../framework/test/TestScene';
 import { fr } from '../../fr';
 import type { MsgHandler } from '../../network/MsgHandler';
 import { ChatGlobal_SendPacket } from '../../packets/ChatPackets';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { playerIdLogin } from './ConsoleSupport';
 
 /** The player id the chat console logs in as. */
@@ -19,7 +19,7 @@ export class TestChatLobby extends TestScene implements MsgHandler {
     this.chatClient.addMsgHandler(this);
     // The login goes out whatever the connect's outcome (a closed connection drops it).
     this.chatClient.setFinishConnectListener(() => {
-      GUIUtil.makeToast('chat connect finished');
+      showResult('chat connect finished');
       this.chatClient.send(playerIdLogin(CHAT_LOBBY_PLAYER_ID));
     });
     // The local chat server on the loopback address (127.0.0.1:8082).
@@ -31,6 +31,6 @@ export class TestChatLobby extends TestScene implements MsgHandler {
 
   handleMsg(cmd: number): void {
     // The login reply (1) is taken and ignored.
-    if (cmd === CMDIDCHAT.CHAT_TXT_GLOBAL) GUIUtil.makeToast('CHAT OK');
+    if (cmd === CMDIDCHAT.CHAT_TXT_GLOBAL) showResult('CHAT OK');
   }
 }

@@ -1,3 +1,4 @@
+import { showResult } from '../../framework/test/showResult';
 import { CMDID } from '../../CMDID';
 import { ConfigLocal } from '../../config/ConfigLocal';
 import { TestSceneBg } from '../../framework/test/TestSceneBg';
@@ -10,7 +11,6 @@ import {
 import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import { StartGame_ReceivePacket, StartGame_SendPacket } from '../../packets/TienLenPackets';
 import { PlayerInfo } from '../../PlayerInfo';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
 import { NO_VALUE, joinWithoutGame, logJson, playerIdLogin } from './ConsoleSupport';
@@ -27,9 +27,9 @@ export class TestFlow extends TestSceneBg implements MsgHandler {
       // The local game server on the loopback address (127.0.0.1:8081).
       TienLenClient.connect(ConfigLocal.serverHost ?? '127.0.0.1', ConfigLocal.serverPort ?? 8081, false);
       TienLenClient.setFinishConnectListener((ok) =>
-        GUIUtil.makeToast(ok ? 'finish connect: success' : 'finish connect: failed'),
+        showResult(ok ? 'finish connect: success' : 'finish connect: failed'),
       );
-      TienLenClient.setDisconnectListener(() => GUIUtil.makeToast('disconnet'));
+      TienLenClient.setDisconnectListener(() => showResult('disconnet'));
     });
     this.addCommand('login', () => TienLenClient.send(playerIdLogin(Math.floor(Math.random() * 100))));
     this.addCommand('getPlayerInfo', () => TienLenClient.send(new GetPlayerInfo_SendPacket()));
@@ -49,7 +49,7 @@ export class TestFlow extends TestSceneBg implements MsgHandler {
   handleMsg(cmd: number, data: Uint8Array): void {
     switch (cmd) {
       case CMDID.LOGIN:
-        GUIUtil.makeToast(new Login_ReceivePacket(data).err !== 0 ? 'login fail' : 'login success');
+        showResult(new Login_ReceivePacket(data).err !== 0 ? 'login fail' : 'login success');
         return;
       case CMDID.GET_PLAYER_INFO: {
         const reply = new GetPlayerInfo_ReceivePacket(data);
@@ -62,14 +62,14 @@ export class TestFlow extends TestSceneBg implements MsgHandler {
       }
       case CMDID.JOIN_ROOM: {
         const reply = new JoinRoom_ReceivePacket(data);
-        GUIUtil.makeToast(reply._error !== 0 ? 'Join room fail' : 'Join room success');
+        showResult(reply._error !== 0 ? 'Join room fail' : 'Join room success');
         return logJson(reply);
       }
       case CMDID.NEW_PLAYER_JOIN_ROOM:
-        GUIUtil.makeToast('New player join room');
+        showResult('New player join room');
         return logJson(new NewPlayerJoinRoom_ReceivePacket(data));
       case CMDID.START_GAME:
-        GUIUtil.makeToast('start game');
+        showResult('start game');
         return logJson(new StartGame_ReceivePacket(data).cards);
       default:
         return;

@@ -1,6 +1,6 @@
+import { showResult } from '../../framework/test/showResult';
 import { TestFlowBase } from '../../framework/test/TestFlowBase';
 import { KRBA_LeaveRoom_SendPacket, KRBA_Spin_SendPacket } from '../../packets/SlotPackets';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
 import { Zone } from '../../Zone';
@@ -19,7 +19,7 @@ export class TestSlotMachine extends TestFlowBase {
   constructor() {
     super();
     this.addCommand('spin', () => {
-      GUIUtil.makeToast('Spin');
+      showResult('Spin');
       TienLenClient.send(new KRBA_Spin_SendPacket(TAG, Zone.GOLD, STAKE, ALL_LINES));
     });
     this.addCommand('leave Room', () => TienLenClient.send(new KRBA_LeaveRoom_SendPacket(TAG)));

@@ -1,8 +1,8 @@
+import { showResult } from '../../framework/test/showResult';
 import { Config } from '../../config/Config';
 import { TestScene } from '../../framework/test/TestScene';
 import { fr } from '../../fr';
 import type { MsgHandler } from '../../network/MsgHandler';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { Logger } from '../../utils/Logger';
 import { Int64, TEST_CMDID, TestLong_ReceivePacket, TestLong_SendPacket } from './ConsolePackets';
 import { logJson, playerIdLogin } from './ConsoleSupport';
@@ -14,10 +14,8 @@ export class TestVendrelClient extends TestScene implements MsgHandler {
   constructor() {
     super();
     this.client.addMsgHandler(this);
-    this.client.setFinishConnectListener((ok) =>
-      GUIUtil.makeToast(ok ? 'Finish connect success' : 'Finish connect fail'),
-    );
-    this.client.setDisconnectListener(() => GUIUtil.makeToast('Disconnected'));
+    this.client.setFinishConnectListener((ok) => showResult(ok ? 'Finish connect success' : 'Finish connect fail'));
+    this.client.setDisconnectListener(() => showResult('Disconnected'));
     this.addCommand('connect', () => this.client.connect(Config.serverHost ?? '', Config.serverPort ?? 0, false));
     this.addCommand('login', () => this.client.send(playerIdLogin(1)));
     this.addCommand('getLong', () => this.client.send(new TestLong_SendPacket()));
@@ -34,7 +32,7 @@ export class TestVendrelClient extends TestScene implements MsgHandler {
     // A body that does not read (a long beyond 2^53) was logged by the codec; it shows nothing.
     if (!reply.ok) return;
     logJson(reply);
-    GUIUtil.makeToast(String(reply.numberInt));
-    GUIUtil.makeToast(String(reply.numberLong));
+    showResult(String(reply.numberInt));
+    showResult(String(reply.numberLong));
   }
 }

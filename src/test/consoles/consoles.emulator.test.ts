@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/DevServer';
 import { configureClientFor, pumpUntil, startTestServer } from '../../../devserver/testing';
@@ -13,7 +14,7 @@ import {
 } from '../../packets/AccountPackets';
 import { ChatGlobal_SendPacket } from '../../packets/ChatPackets';
 import { GUIUtil } from '../../screen/GUI/GUIUtil';
-import { runLoad } from '../../tools/loadbots';
+import { exitCodeOf, runLoad } from '../../tools/loadbots';
 import { Logger, type LogCapture } from '../../utils/Logger';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { playerIdLogin } from './ConsoleSupport';
@@ -166,3 +167,48 @@ test('a load run of 1,000 clients reaches the join step within the time, reporti
     clock.stop();
   }
 }, 90_000);
+
+describe('the load bots against a server that refuses them', () => {
+  test('a run counts refused logins and joins by their error code, not as logins and joins', async () => {
+    Director.reset();
+    const clock = RealClock.start();
+    const plain = await startTestServer();
+    const lines: string[] = [];
+    try {
+      for (const bot of ['load', 'ccu'] as const) {
+        const report = await runLoad(
+          { bot, clients: 40, host: plain.host, port: plain.ports.game, seconds: 30 },
+          (line) => lines.push(line),
+        );
+        expect({ bot, ...report }).toMatchObject({ bot, complete: true, connected: 40, loggedIn: 0, joined: 0 });
+        expect(Object.values(report.loginRefusals).reduce((a, b) => a + b, 0)).toBe(40);
+        expect(Object.values(report.joinRefusals).reduce((a, b) => a + b, 0)).toBe(40);
+        expect(exitCodeOf(report)).toBe(1);
+        expect(lines.at(-1)).toMatch(
+          /0 logged in .*, 0 joined, 40 logins refused \(code -?\d+ ×40\), 40 joins refused/,
+        );
+      }
+    } finally {
+      clock.stop();
+      await plain.close();
+    }
+  }, 60_000);
+
+  test('`npm run loadbots` exits non-zero and names the refusals when no bot logs in', async () => {
+    const plain = await startTestServer();
+    try {
+      const args = ['--clients', '5', '--host', plain.host, '--port', String(plain.ports.game), '--seconds', '20'];
+      // Spawned, not run in this process: the emulator here must go on serving while the tool runs.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/tools/loadbots.ts', ...args]);
+      let out = '';
+      child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+      child.stderr.on('data', (d: Buffer) => (out += d.toString()));
+      const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+      expect(status).toBe(1);
+      expect(out).toMatch(/0 logged in .*5 logins refused \(code -?\d+ ×5\)/);
+      expect(out).toContain('no bot logged in');
+    } finally {
+      await plain.close();
+    }
+  }, 60_000);
+});

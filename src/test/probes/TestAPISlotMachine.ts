@@ -1,10 +1,10 @@
+import { showResult } from '../../framework/test/showResult';
 import { GAME_ID } from '../../GameId';
 import { setConfig } from '../../config/Config';
 import { ConfigTest } from '../../config/ConfigTest';
 import { DevSettings } from '../../config/dev/DevSettings';
 import { TestFlowBase } from '../../framework/test/TestFlowBase';
 import { GameData } from '../../GameData';
-import { GUIUtil } from '../../screen/GUI/GUIUtil';
 import { HttpUtil, type HttpUtilCallback } from '../../utils/HttpUtil';
 import { Logger } from '../../utils/Logger';
 
@@ -44,7 +44,7 @@ function getTop(gameId: number): void {
 }
 
 const report: HttpUtilCallback = (error, text) => {
-  if (error) return GUIUtil.makeToast('error');
-  GUIUtil.makeToast('success');
+  if (error) return showResult('error');
+  showResult('success');
   Logger.log('RESPONSE: ' + (text ?? ''));
 };

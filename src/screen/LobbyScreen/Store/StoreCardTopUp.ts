@@ -184,9 +184,18 @@ export class StoreCardTopUp {
       if (me) GameData.requestUpdateMoneySignal.dispatch(me);
       host.loadMoneyForStore();
       this.emptyFields();
+      // The portal spends a captcha on every top-up: the next card is typed against a new picture.
+      this.doGetCapcha();
       return this.trackTopUp(reply.amount);
     }
-    host.createThongBao(reply.error_code === WRONG_CAPTCHA_CODE ? CARD_TEXTS.WRONG_CAPTCHA : replyText(reply.message));
+    if (reply.error_code === WRONG_CAPTCHA_CODE) {
+      host.createThongBao(CARD_TEXTS.WRONG_CAPTCHA);
+    } else {
+      const message = replyText(reply.message);
+      // A refusal that gives no reason is told as a failure, and the card stays typed for another try.
+      if (message === '') return this.failed();
+      host.createThongBao(message);
+    }
     this.doGetCapcha();
     this.emptyFields();
   }

@@ -78,11 +78,17 @@ export class StoreNapGold {
     }
     const reply = replyObject(outcome.json);
     const done = reply.status === 0;
-    host.createThongBao(done ? GOLD_TEXTS.DONE : replyText(reply.message) + '(-' + replyText(reply.status) + ')');
+    host.createThongBao(done ? GOLD_TEXTS.DONE : refusalText(reply));
     this.ui.txfZavSangGold.setString('');
-    this.ui.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.coin ?? 0));
+    this.ui.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.activeCoin ?? 0));
     this.ui.txfSoGoldNhanDuoc.setString('0');
     host.loadMoneyForStore();
     if (!done) host.cardCaptchaAfterFailure(false);
   }
+}
+
+/** A refusal: the server's message (else the tab's failure text) with its status, when it has one, as "(-n)". */
+function refusalText(reply: Readonly<Record<string, unknown>>): string {
+  const status = replyText(reply.status);
+  return (replyText(reply.message) || GOLD_TEXTS.FAILED) + (status === '' ? '' : '(-' + status + ')');
 }

@@ -212,7 +212,7 @@ export class StoreRewardExchange {
     }
     const reply = replyObject(outcome.json);
     if (outcome.status !== 200 || outcome.json === undefined) return host.createThongBao(REWARD_TEXTS.UNKNOWN);
-    if (reply.status === 'error') return host.createThongBao(replyText(reply.message));
+    if (reply.status === 'error') return host.createThongBao(replyText(reply.message) || REWARD_TEXTS.FAILED);
     if (reply.status !== 'success') return host.createThongBao(REWARD_TEXTS.UNKNOWN);
     host.createThongBao(REWARD_TEXTS.DONE);
     host.loadMoneyForStore();

@@ -107,18 +107,21 @@ describe('tabs and their phone gate', () => {
   type Check = { body: object } | { status: number } | { fail: 'network' };
   const phone: Check = { body: { status: 'ok', data: { phone: '0901' } } };
   const none: Check = { body: { status: 'ok', data: { phone: null } } };
-  test.each<[string, 'btnNB' | 'btnTabDTM', Check, number, string, boolean]>([
-    ['top-up, a phone', 'btnNB', phone, 7, 'NodeNBM', false],
-    ['top-up, no phone, edition 7', 'btnNB', none, 7, 'NodeNapGold', false],
-    ['top-up, no phone, edition 5', 'btnNB', none, 5, 'NodeNapGold', false],
-    ['top-up, no phone, edition 3', 'btnNB', none, 3, 'NodeNapGold', true],
-    ['top-up, HTTP 500', 'btnNB', { status: 500 }, 3, 'NodeNapGold', false],
-    ['reward, a phone', 'btnTabDTM', phone, 3, 'NodeDoiThuong', false],
-    ['reward, no phone, edition 7', 'btnTabDTM', none, 7, 'NodeNapGold', true],
-    ['reward, no phone, edition 3', 'btnTabDTM', none, 3, 'NodeNapGold', true],
-    ['reward, status error', 'btnTabDTM', { body: { status: 'error' } }, 3, 'NodeNapGold', false],
-    ['reward, no reply', 'btnTabDTM', { fail: 'network' }, 3, 'NodeNapGold', false],
-  ])('%s', (_what, button, check, ed, page, invited) => {
+  const closed = 'Cập nhật số điện thoại ở mục Bảo mật để mở tính năng đổi thưởng';
+  test.each<[string, 'btnNB' | 'btnTabDTM', Check, number, string, boolean, string | null]>([
+    ['top-up, a phone', 'btnNB', phone, 7, 'NodeNBM', false, null],
+    // The editions without the invitation open the top-up to every player, as their openers do.
+    ['top-up, no phone, edition 7', 'btnNB', none, 7, 'NodeNBM', false, null],
+    ['top-up, no phone, edition 5', 'btnNB', none, 5, 'NodeNBM', false, null],
+    ['top-up, no phone, edition 3', 'btnNB', none, 3, 'NodeNapGold', true, null],
+    ['top-up, HTTP 500', 'btnNB', { status: 500 }, 3, 'NodeNapGold', false, null],
+    ['reward, a phone', 'btnTabDTM', phone, 3, 'NodeDoiThuong', false, null],
+    ['reward, no phone, edition 7', 'btnTabDTM', none, 7, 'NodeNapGold', false, closed],
+    ['reward, no phone, edition 5', 'btnTabDTM', none, 5, 'NodeNapGold', false, closed],
+    ['reward, no phone, edition 3', 'btnTabDTM', none, 3, 'NodeNapGold', true, null],
+    ['reward, status error', 'btnTabDTM', { body: { status: 'error' } }, 3, 'NodeNapGold', false, null],
+    ['reward, no reply', 'btnTabDTM', { fail: 'network' }, 3, 'NodeNapGold', false, null],
+  ])('%s', (_what, button, check, ed, page, invited, told) => {
     edition.value = ed;
     build();
     http.on(SECRET, check);
@@ -129,13 +132,28 @@ describe('tabs and their phone gate', () => {
     expect(http.requestsTo('get-secret-info')[0].url).toBe(SECRET + '?token=tok+en%261');
     expect(pageShown()).toEqual([page]);
     expect(seen.includes('invitation')).toBe(invited);
-    if (page !== 'NodeNapGold') expect(MainSceneGlobals.isActiveDoiThuong).toBe(true);
+    expect(message()).toBe(told);
+    expect(MainSceneGlobals.isActiveDoiThuong).toBe(check === phone);
   });
 
-  test('the gold and transfer tabs switch at once, with the total and the active premium, and the OTP text', () => {
+  test('edition 7, no phone: after the closed reward tab the top-up tab still brings the card top-up back', () => {
+    build();
+    http.on(SECRET, { body: { status: 'ok', data: { phone: '' } } });
+    tapOn(store.btnCKM);
+    tapOn(store.btnTabDTM);
+    clock.advance(0);
+    expect(pageShown()).toEqual(['NodeChuyenKhoan']);
+    store.currentPopup?.removeFromParent();
+    tapOn(store.btnNB);
+    clock.advance(0);
+    expect(pageShown()).toEqual(['NodeNBM']);
+  });
+
+  test('the gold and transfer tabs switch at once, with the active premium, and the OTP text', () => {
     build();
     tapOn(store.btnNG);
-    expect([pageShown(), store.txfSoDuZavNapGold.getString()]).toEqual([['NodeNapGold'], '1.234.567']);
+    // Only the active amount converts: the tab shows that one, not the total.
+    expect([pageShown(), store.txfSoDuZavNapGold.getString()]).toEqual([['NodeNapGold'], '40.000']);
     expect(store.btnNG.getTextures().normal).toBe('napGoldBtnActive.png');
     tapOn(store.btnCKM);
     expect([pageShown(), store.txtSoDuZavChuyenKhoan.getString()]).toEqual([['NodeChuyenKhoan'], '40.000']);
@@ -158,10 +176,10 @@ describe('tabs and their phone gate', () => {
   });
 
   test.each([
-    ['tabZcoin', 'topBar', ['NodeNBM'], '1.234.567', '0'],
-    ['tabGold', 'topBar', ['NodeChuyenKhoan'], '1.234.567', '0'],
+    ['tabZcoin', 'topBar', ['NodeNBM'], '40.000', '0'],
+    ['tabGold', 'topBar', ['NodeChuyenKhoan'], '40.000', '0'],
     ['tabGold', 'profile', ['NodeChuyenKhoan'], '0', '40.000'],
-    ['tabDoiThuong', 'topBar', ['NodeDoiThuong'], '1.234.567', '0'],
+    ['tabDoiThuong', 'topBar', ['NodeDoiThuong'], '40.000', '0'],
     ['unknown', 'topBar', ['NodeNapGold'], '0', '0'],
   ] as const)('the opening on %s from the %s', (key, opener, pages, napGold, chuyenKhoan) => {
     build();
@@ -288,7 +306,8 @@ describe('card top-up', () => {
 
   type Outcome = { body?: object | string; status?: number } | { fail: 'timeout' | 'network' };
   test.each<[string, Outcome, number, string, readonly [string, string, string], number, boolean]>([
-    ['success', { body: { status: 0, amount: 100000 } }, 0, CARD_TEXTS.DONE, ['', '', ''], 0, true],
+    // Every top-up spends its captcha: the next card is typed against a new picture.
+    ['success', { body: { status: 0, amount: 100000 } }, 0, CARD_TEXTS.DONE, ['', '', ''], 1, true],
     [
       'wrong captcha',
       { body: { status: 1, error_code: 1055, message: 'x' } },
@@ -307,6 +326,17 @@ describe('card top-up', () => {
       1,
       false,
     ],
+    ...(['message missing', 'message not text'] as const).map(
+      (what): [string, Outcome, number, string, readonly [string, string, string], number, boolean] => [
+        'refused, ' + what,
+        { body: { status: 2, error_code: 7, ...(what === 'message not text' ? { message: { a: 1 } } : {}) } },
+        0,
+        CARD_TEXTS.FAILED,
+        ['C', 'S', ''],
+        1,
+        false,
+      ],
+    ),
     [
       'HTTP 422 with the validation message',
       { status: 422, body: { errors: { captcha_code: ['Nhập captcha'] } } },
@@ -589,6 +619,21 @@ describe('premium to gold', () => {
     ]);
     expect(store.waiting.count).toBe(0);
   });
+
+  test.each<[string, object, string]>([
+    ['an empty reply', {}, 'Nạp tiền thất bại, vui lòng thử lại!'],
+    ['a status without a message', { status: 4 }, 'Nạp tiền thất bại, vui lòng thử lại!(-4)'],
+    ['a message that is not text', { status: 4, message: ['x'] }, 'Nạp tiền thất bại, vui lòng thử lại!(-4)'],
+  ])('a refusal with %s shows the failure text, never empty brackets', (_what, body, text) => {
+    build();
+    API_GAME.API4 = API4;
+    http.on(API4, { body });
+    tapOn(store.btnNG);
+    store.txfZavSangGold.setString('5');
+    tapOn(store.btnChuyenZavSangGold);
+    clock.advance(0);
+    expect(message()).toBe(text);
+  });
 });
 
 describe('transfer and agents', () => {
@@ -655,6 +700,8 @@ describe('transfer and agents', () => {
     http.on(CHECK, { body: { status: 'success' } });
     http.on(API3, { body: { status: 0 } }, { once: true });
     http.on(API3, { body: { status: 5, message: 'Mã OTP không đúng' } }, { once: true });
+    http.on(API3, { body: { status: 5 } }, { once: true });
+    http.on(API3, { body: { status: 5, message: null } }, { once: true });
     http.on(API3, { status: 500 });
     fill('Minh', 'Minh', '007');
     tapOn(store.ChuyenKhoanBtn);
@@ -664,7 +711,8 @@ describe('transfer and agents', () => {
     expect(store.waiting.count).toBe(1);
     clock.advance(0);
     expect([message(), store.waiting.count, seen.includes('money')]).toEqual(['Đã chuyển tiền thành công', 0, true]);
-    for (const text of ['Mã OTP không đúng', 'Đã có lỗi xảy ra(500)']) {
+    const texts = ['Mã OTP không đúng', 'Chuyển tiền thất bại', 'Chuyển tiền thất bại', 'Đã có lỗi xảy ra(500)'];
+    for (const text of texts) {
       fill('Minh', 'Minh', '1');
       tapOn(store.ChuyenKhoanBtn);
       clock.advance(0);
@@ -813,6 +861,7 @@ describe('reward exchange', () => {
     ['letters in the OTP', '12ab', { body: { status: 'success' } }, 0, 'Vui lòng không nhập ký tự khác ngoài số'],
     ['an empty OTP', '', { body: { status: 'success' } }, 0, 'Vui lòng điền mã xác nhận'],
     ['a refusal', '1', { body: { status: 'error', message: 'Sai OTP' } }, 1, 'Sai OTP'],
+    ['a refusal without a message', '1', { body: { status: 'error' } }, 1, 'Đổi thẻ thất bại'],
     ['another status', '1', { body: { status: 'ok' } }, 1, 'Lỗi không xác định'],
     ['HTTP 500', '1', { status: 500 }, 1, 'Lỗi không xác định'],
     ['a time-out, which ends the pause', '1', { fail: 'timeout' }, 1, 'Đổi thẻ thất bại'],
@@ -827,6 +876,6 @@ describe('reward exchange', () => {
     expect([http.requestsTo('/api2').length, message(), store.waiting.count]).toEqual([sent, text, 0]);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     expect(store.txfMaXacNhanDoiThuong.getString()).toBe('');
-    if (text === 'Đổi thẻ thất bại') expect(store.txfMaXacNhan.getString()).toBe('');
+    if ('fail' in answer) expect(store.txfMaXacNhan.getString()).toBe('');
   });
 });

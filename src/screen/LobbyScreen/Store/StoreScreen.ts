@@ -61,6 +61,11 @@ const OPENING_KEYS: Readonly<Record<string, { readonly tab: StoreTabName; readon
   tabDoiThuong: { tab: 'doiThuong', active: 'btnDoiThuongActive.png' },
 };
 
+/** The store's own texts. */
+export const STORE_TEXTS = {
+  PHONE_NEEDED: 'Cập nhật số điện thoại ở mục Bảo mật để mở tính năng đổi thưởng',
+} as const;
+
 const SUB_SECTION_ON = 'buttonClicked.png';
 const SUB_SECTION_OFF = 'buttonNormal.png';
 
@@ -455,7 +460,7 @@ export class StoreScreen extends Screen implements EditBoxDelegate {
       loadAll(this.tabButtonOf(tab), tab === keyed.tab ? keyed.active : NORMAL_TAB_IMAGES[i]);
     });
     if (opener === 'topBar' || key === 'tabZcoin')
-      this.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(me?.coin ?? 0));
+      this.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(me?.activeCoin ?? 0));
     if (opener === 'profile' && key === 'tabGold')
       this.txtSoDuZavChuyenKhoan.setString(StringUtil.preprocessingMoney(me?.activeCoin ?? 0));
     if (key === 'tabGold') {
@@ -548,9 +553,9 @@ export class StoreScreen extends Screen implements EditBoxDelegate {
     GUIUtil.addClickListener(this.zav_napBSM, () => this.showSubSection('sms'));
   }
 
-  /** The premium-to-gold tab, with the premium total. */
+  /** The premium-to-gold tab, with the premium that can be converted: the active amount. */
   openNapGold(): void {
-    this.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.coin ?? 0));
+    this.txfSoDuZavNapGold.setString(StringUtil.preprocessingMoney(GameData.myPlayerInfo?.activeCoin ?? 0));
     this.showTab('napGold');
   }
 
@@ -571,19 +576,20 @@ export class StoreScreen extends Screen implements EditBoxDelegate {
   }
 
   /**
-   * The top-up and reward tabs open only for an account with a phone. Without one the reward tab, and the top-up
-   * tab outside editions 5 and 7, ask for the phone invitation; a failed check does nothing. Each reply acts on
-   * its own, also after the player moved to another tab.
+   * The top-up and reward tabs open for an account with a phone. Without one the invitation (where the edition
+   * shows it) stands over the store and says why; the editions that never show it open the top-up tab, as their
+   * openers do, and say in the store why the reward tab stays closed. A failed check does nothing. Each reply
+   * acts on its own, also after the player moved to another tab.
    */
   private checkPhoneThen(tab: 'napZav' | 'doiThuong'): void {
     requestPhoneCheck('[store] phone check', (reply) => {
-      if (reply.phone === null) {
-        MainSceneGlobals.isActiveDoiThuong = false;
-        if (tab === 'doiThuong' || !EDITIONS_WITHOUT_PHONE_INVITATION.includes(SOURSE_PROJECT))
-          OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();
-        return;
+      const hasPhone = reply.phone !== null;
+      MainSceneGlobals.isActiveDoiThuong = hasPhone;
+      if (!hasPhone) {
+        const invited = !EDITIONS_WITHOUT_PHONE_INVITATION.includes(SOURSE_PROJECT);
+        if (invited) return OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.dispatch();
+        if (tab === 'doiThuong') return this.createThongBao(STORE_TEXTS.PHONE_NEEDED);
       }
-      MainSceneGlobals.isActiveDoiThuong = true;
       this.showTab(tab);
       if (tab === 'doiThuong') this.prepareDoiThuong();
     });

@@ -286,7 +286,9 @@ export class StoreTransfer {
     }
     host.closeLoadingScene();
     this.ui.txfMaXacNhan.setString('');
-    host.createThongBao(outcome.json === undefined ? TRANSFER_TEXTS.ERROR : replyText(reply.message));
+    host.createThongBao(
+      outcome.json === undefined ? TRANSFER_TEXTS.ERROR : replyText(reply.message) || TRANSFER_TEXTS.FAILED,
+    );
   }
 
   private onAgentsReply(outcome: StoreOutcome): void {

@@ -41,7 +41,11 @@ describe('the Tài Xỉu ranking against the emulator', () => {
     expect(locked()).toBe(true);
     clock.advance(400);
     expect(locked()).toBe(false);
-    expect([p.btnXepHangTuan.isBright(), p.btnXepHangNgay.isBright(), p.dayForEvent.isVisible()]).toEqual([true, false, true]);
+    expect([p.btnXepHangTuan.isBright(), p.btnXepHangNgay.isBright(), p.dayForEvent.isVisible()]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(p.dayForEvent.getString()).toBe(TIME_EVENT_GAME.TAI_XIU);
     expect(rows(p)).toEqual([
       ['Người Chơi 1', '3.000'],
@@ -50,7 +54,11 @@ describe('the Tài Xỉu ranking against the emulator', () => {
     tapOn(p.btnXepHangNgay);
     expect(http.requests.at(-1)!.url).toBe(`${WEB}/api/top-chart-taixiu?limit=10&currency=1`);
     clock.advance(400);
-    expect([p.btnXepHangTuan.isBright(), p.btnXepHangNgay.isBright(), p.dayForEvent.isVisible()]).toEqual([false, true, false]);
+    expect([p.btnXepHangTuan.isBright(), p.btnXepHangNgay.isBright(), p.dayForEvent.isVisible()]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(rows(p)).toHaveLength(2);
     // Left on the day tab, the next opening is on the event tab again.
     p.hide();
@@ -104,6 +112,34 @@ describe('the Tài Xỉu ranking against the emulator', () => {
     p._getDataBxhTaiXiu();
     clock.advance(400);
     expect([rows(p).length, notice(p)]).toEqual([1, 'Có lỗi xảy ra -503']);
+  });
+});
+
+describe('a refusal without the server text shows the popup own failure text', () => {
+  test.each([
+    ['Tài Xỉu, {}', () => new BXHTaiXiuScreen(), /toptaixiu-event/, {}, 'Đã có lỗi, hãy thử lại'],
+    ['Chẵn Lẻ, {}', () => new BXHXocDiaScreen(), /topchanle-event/, {}, 'Đã có lỗi, hãy thử lại'],
+    [
+      'Chẵn Lẻ, a message that is not text',
+      () => new BXHXocDiaScreen(),
+      /topchanle-event/,
+      { status: 'x', messages: 7 },
+      'Đã có lỗi, hãy thử lại',
+    ],
+    ['Chẵn Lẻ, a message and no status', () => new BXHXocDiaScreen(), /topchanle-event/, { messages: 'M' }, 'M'],
+    [
+      'Chẵn Lẻ, a status that is not text',
+      () => new BXHXocDiaScreen(),
+      /topchanle-event/,
+      { status: {}, messages: 'M' },
+      'M',
+    ],
+  ])('%s', (_what, make, route, body, text) => {
+    api.override(route, { body });
+    const p = placed(make());
+    p.openOnEventTab();
+    clock.advance(400);
+    expect(notice(p)).toBe(text);
   });
 });
 

@@ -36,8 +36,10 @@ const ROW_HEIGHT = 48;
 export const RANKING_TIMEOUT_MS = 15_000;
 export const TEXT_WAIT = 'Xin vui lòng đợi....';
 export const TEXT_NO_RANKING = 'Chưa có dữ liệu nào';
+/** The popups' own failure text. */
+export const TEXT_RANKING_RETRY = 'Đã có lỗi, hãy thử lại';
 /** The network-error message; the request ended without an answer (ready state 4). */
-export const TEXT_RANKING_FAILED = 'Đã có lỗi, hãy thử lại' + '-' + 4;
+export const TEXT_RANKING_FAILED = TEXT_RANKING_RETRY + '-' + 4;
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
 const GOLD = { r: 0xf4, g: 0xce, b: 0x42 };
 
@@ -50,7 +52,14 @@ export interface RankingEntry {
 /** A ranking answer as the popups trust it. */
 export type RankingAnswer =
   | { readonly ok: true; readonly entries: RankingEntry[] }
-  | { readonly ok: false; readonly status: string; readonly messages: string; readonly errorCode: number | null };
+  | {
+      readonly ok: false;
+      /** The refusal's `status`, null when it carries none that can be shown. */
+      readonly status: string | null;
+      /** The server's message, '' when it sent no text. */
+      readonly messages: string;
+      readonly errorCode: number | null;
+    };
 
 /** Reads a ranking answer; null when it is not a JSON object or an "ok" one lacks its two lists. */
 export function readRanking(text: string | null): RankingAnswer | null {
@@ -58,7 +67,9 @@ export function readRanking(text: string | null): RankingAnswer | null {
   if (!doc) return null;
   if (doc.status !== 'ok') {
     const code = typeof doc.error_code === 'number' ? doc.error_code : null;
-    return { ok: false, status: String(doc.status), messages: String(doc.messages ?? ''), errorCode: code };
+    const status = typeof doc.status === 'string' || typeof doc.status === 'number' ? String(doc.status) : null;
+    const messages = typeof doc.messages === 'string' ? doc.messages : '';
+    return { ok: false, status, messages, errorCode: code };
   }
   if (!Array.isArray(doc.username) || !Array.isArray(doc.value)) return null;
   const values = doc.value;
@@ -75,7 +86,7 @@ export interface RankingGame {
   readonly dayEndpoint: ApiName;
   readonly eventEndpoint: ApiName;
   eventPeriod(): string;
-  /** The message of a refusal. */
+  /** The message of a refusal that carries the server's text. */
   refusal(a: Extract<RankingAnswer, { ok: false }>): string;
 }
 
@@ -92,7 +103,7 @@ export const CHANLE_RANKING: RankingGame = {
   dayEndpoint: 'API_BANG_XEP_HANG_XOC_DIA',
   eventEndpoint: 'API_BANG_XEP_HANG_XOC_DIA_EVENT',
   eventPeriod: () => '' + TIME_EVENT_GAME.XOC_DIA,
-  refusal: (a) => a.messages + '(-' + a.status + ')',
+  refusal: (a) => (a.status !== null ? a.messages + '(-' + a.status + ')' : a.messages),
 };
 
 const DECLARATION = layoutChildren({
@@ -250,7 +261,8 @@ export abstract class RankingPopup extends LazyInitPopup {
       const answer = readRanking(text);
       if (!answer) return Logger.log(`[${this.game.tag}] ranking: not a ranking answer`);
       if (answer.ok) this._createBXHScrollView(this.bxh_scrollview, answer.entries);
-      else this._thongBao(this.game.refusal(answer));
+      // A refusal without the server's text gets the popup's own, never an empty box or "undefined".
+      else this._thongBao(answer.messages !== '' ? this.game.refusal(answer) : TEXT_RANKING_RETRY);
     });
   }
 

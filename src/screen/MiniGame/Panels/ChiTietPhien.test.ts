@@ -26,23 +26,32 @@ const notice = (p: Node) => (p as SessionDetailPopup).currentPopup?.txt.getStrin
 
 describe('the Tài Xỉu session detail against the emulator', () => {
   test('asks the exact address and shows header, result, totals and each side rows', () => {
-    api.taiXiu.record(1_200_050, [5, 3, 3], [bet(1001, true, 5000), bet(1002, false, 2000), bet(1003, true, 1000, 0, true)], true);
+    api.taiXiu.record(
+      1_200_050,
+      [5, 3, 3],
+      [bet(1001, true, 5000), bet(1002, false, 2000), bet(1003, true, 1000, 0, true)],
+      true,
+    );
     const p = opened(new ChiTietPhienTaiXiu());
     p.httpRequestGetData(1_200_050, 1, 8, 1);
     expect(http.requests.at(-1)!.url).toBe(`${WEB}/api/session?sid=1200050&cid=1&limit=8&page=1`);
     clock.advance(10);
     expect(p.txt_phien.getString()).toBe('Phiên: 1200050');
     expect(p.txt_ngay.getString()).toMatch(/^Ngày: \d{4}-\d\d-\d\d$/);
-    expect([p.txt_diem_tai.getString(), p.txt_diem_tai.isVisible(), p.txt_diem_xiu.isVisible()]).toEqual(['11', true, false]);
-    expect([p.txt_tongdat_tai, p.txt_tongdat_xiu, p.txt_tonghoan_tai, p.txt_tonghoan_xiu].map((t) => t.getString())).toEqual(
-      ['5000', '2000', '3000', '0'],
-    );
-    expect(rows(p, 'tai')).toEqual([[expect.stringMatching(/^ \d\d:\d\d:\d\d$/), 'Người Chơi 1', '0', '5000']]);
-    expect(rows(p, 'xiu').map((r) => r.slice(1))).toEqual([['Người Chơi 2', '0', '2000']]);
+    expect([p.txt_diem_tai.getString(), p.txt_diem_tai.isVisible(), p.txt_diem_xiu.isVisible()]).toEqual([
+      '11',
+      true,
+      false,
+    ]);
+    expect(
+      [p.txt_tongdat_tai, p.txt_tongdat_xiu, p.txt_tonghoan_tai, p.txt_tonghoan_xiu].map((t) => t.getString()),
+    ).toEqual(['5.000', '2.000', '3.000', '0']);
+    expect(rows(p, 'tai')).toEqual([[expect.stringMatching(/^ \d\d:\d\d:\d\d$/), 'Người Chơi 1', '0', '5.000']]);
+    expect(rows(p, 'xiu').map((r) => r.slice(1))).toEqual([['Người Chơi 2', '0', '2.000']]);
     // The gold tab asks page 1 in gold and keeps the strip; the totals follow the currency.
     tapOn(p.chitietphien_tab_gold);
     clock.advance(10);
-    expect([p.tabActive, p.txt_tongdat_tai.getString(), p.txt_tongdat_xiu.getString()]).toEqual([2, '1000', '0']);
+    expect([p.tabActive, p.txt_tongdat_tai.getString(), p.txt_tongdat_xiu.getString()]).toEqual([2, '1.000', '0']);
     expect(rows(p, 'tai').map((r) => r[1])).toEqual(['Người Chơi 3']);
   });
 
@@ -62,7 +71,12 @@ describe('the Tài Xỉu session detail against the emulator', () => {
   });
 
   test('25 pages: forward twice shows 21 to 25 with only the back arrow, back once 11 to 20 with both', () => {
-    api.taiXiu.record(78, [6, 6, 6], Array.from({ length: 200 }, () => bet(1001, true, 1000)), true);
+    api.taiXiu.record(
+      78,
+      [6, 6, 6],
+      Array.from({ length: 200 }, () => bet(1001, true, 1000)),
+      true,
+    );
     const p = opened(new ChiTietPhienTaiXiu());
     p.httpRequestGetData(78, 1, 8, 1);
     clock.advance(10);
@@ -70,7 +84,10 @@ describe('the Tài Xỉu session detail against the emulator', () => {
     const forward = () => (p as unknown as { stepGroup(by: number): void }).stepGroup(1);
     forward();
     forward();
-    expect([strip(p), arrows(p)]).toEqual([['21', '22', '23', '24', '25'], [true, false]]);
+    expect([strip(p), arrows(p)]).toEqual([
+      ['21', '22', '23', '24', '25'],
+      [true, false],
+    ]);
     (p as unknown as { stepGroup(by: number): void }).stepGroup(-1);
     expect([strip(p)[0], strip(p).length, arrows(p)]).toEqual(['11', 10, [true, true]]);
     expect(http.requests.length).toBe(before);
@@ -79,6 +96,95 @@ describe('the Tài Xỉu session detail against the emulator', () => {
     expect(http.requests.at(-1)!.url).toContain('&page=13');
     clock.advance(10);
     expect(strip(p)[0]).toBe('11');
+  });
+
+  test('a total of 10^9 pages: the strip computes only the group it shows, at once and without a big list', () => {
+    const page = (total: unknown, content: unknown[] = []) => ({
+      body: {
+        status: 200,
+        total,
+        page: 1,
+        sid: 90,
+        date: '2026-12-01 10:00:00',
+        content,
+        session: { dices: '1-2-3', b_tai: 1_234_567, b_xiu: 0, c_tai: 0, c_xiu: 0 },
+      },
+    });
+    api.override(/sid=90&/, page(1e9));
+    const p = opened(new ChiTietPhienTaiXiu());
+    const heap = process.memoryUsage().heapUsed;
+    const t0 = performance.now();
+    p.httpRequestGetData(90, 1, 8, 1);
+    clock.advance(10);
+    const step = (by: number) => (p as unknown as { stepGroup(by: number): void }).stepGroup(by);
+    step(1);
+    expect(performance.now() - t0).toBeLessThan(200);
+    expect(process.memoryUsage().heapUsed - heap).toBeLessThan(20e6);
+    expect([strip(p), arrows(p)]).toEqual([
+      ['11', '12', '13', '14', '15', '16', '17', '18', '19', '20'],
+      [true, true],
+    ]);
+    expect(p.txt_tongdat_tai.getString()).toBe('1.234.567');
+    // The last group of a total past a multiple of ten, as the strip computes it.
+    p.currentPage = 99_999_999;
+    p.loadBtnPhanTrang(p.currentPage);
+    p.showHideButtonNextBack(1e9);
+    expect([strip(p).length, strip(p)[0], strip(p).at(-1), arrows(p)]).toEqual([
+      10,
+      '999999991',
+      '1000000000',
+      [true, false],
+    ]);
+  });
+
+  test.each([
+    ['a total that is not a whole number', -1, 0],
+    ['a total past what a number holds exactly', 2 ** 60, 0],
+  ])('%s is taken as missing: logged, the rows emptied', (_what, total) => {
+    const log = Logger.capture();
+    api.override(/sid=91&/, {
+      body: {
+        status: 200,
+        total,
+        sid: 91,
+        date: '2026-12-01',
+        content: [],
+        session: { dices: '1-2-3', b_tai: 0, b_xiu: 0, c_tai: 0, c_xiu: 0 },
+      },
+    });
+    const p = opened(new ChiTietPhienTaiXiu());
+    p.httpRequestGetData(91, 1, 8, 1);
+    clock.advance(10);
+    expect(strip(p)).toHaveLength(10);
+    expect(log.text()).toContain('session detail 91: fields missing');
+    log.stop();
+  });
+
+  test('a reply of 100,000 bets reads only the head of the list, and says so', () => {
+    const log = Logger.capture();
+    const content = Array.from({ length: 100_000 }, (_, i) => ({
+      door: 1,
+      created_at: '2026-12-01 10:00:00',
+      username: `p${i}`,
+      refund: 0,
+      bet: 1000,
+    }));
+    api.override(/sid=92&/, {
+      body: {
+        status: 200,
+        total: 1,
+        sid: 92,
+        date: '2026-12-01',
+        content,
+        session: { dices: '6-6-6', b_tai: 0, b_xiu: 0, c_tai: 0, c_xiu: 0 },
+      },
+    });
+    const p = opened(new ChiTietPhienTaiXiu());
+    p.httpRequestGetData(92, 1, 8, 1);
+    clock.advance(10);
+    expect(rows(p, 'tai').map((r) => r[1])).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);
+    expect(log.text()).toContain('session detail 92: 99800 bets left out');
+    log.stop();
   });
 
   test('only the reply of the last request is applied, whatever order the replies come in', () => {
@@ -179,4 +285,3 @@ describe('the Chẵn Lẻ session detail', () => {
     expect([notice(p), p.txt_phien.getString(), rows(p, 'xiu')]).toEqual([TEXT_NO_SESSION, 'Phiên: 6', []]);
   });
 });
-

@@ -17,6 +17,7 @@ import {
 import { API_GAME, type ApiName } from '../../../ApiEndpoints';
 import { HttpUtil } from '../../../utils/HttpUtil';
 import { Logger } from '../../../utils/Logger';
+import { StringUtil } from '../../../utils/StringUtil';
 import type { BaseMiniPopup } from '../../GUI/BaseMiniPopup';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import './PanelLayouts';
@@ -25,8 +26,14 @@ import { isTaiSum, MONEY_TYPE, type MoneyType } from '../TaiXiu/TaiXiuConstants'
 import { markCurrencyTabs } from './currencyTabs';
 import { LatestRequest } from './LatestRequest';
 import { replaceNotice, statusErrorText } from './panelNotice';
-import { NO_SUCH_SESSION, readSessionDetail, type DetailBet, type SessionDetail } from './sessionDetailReply';
-import { STRIP_BUTTONS, pageGroups, stripArrows } from './sessionPageStrip';
+import {
+  MAX_DETAIL_BETS,
+  NO_SUCH_SESSION,
+  readSessionDetail,
+  type DetailBet,
+  type SessionDetail,
+} from './sessionDetailReply';
+import { STRIP_BUTTONS, groupCount, pageGroup, stripArrows } from './sessionPageStrip';
 
 /** Bet rows per side. */
 export const DETAIL_ROWS = 8;
@@ -177,7 +184,8 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
   /** The session whose page strip is built. */
   tmpSid = 0;
   totalNumber = 0;
-  arrayPhanTrang: number[][] = [];
+  /** The page total the strip was built from; its groups of ten are computed as they are shown. */
+  stripTotal = 0;
   currentPage = 0;
   arrButton: Button[] = [];
   arrayLabelTai: DetailRow[] = [];
@@ -278,12 +286,12 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
   }
 
   createButtonPhanTrang(total: number): void {
-    this.arrayPhanTrang = pageGroups(total);
+    this.stripTotal = total;
   }
 
   /** Group `g` on the strip; the buttons past its end are hidden. */
   loadBtnPhanTrang(g: number): void {
-    const group = this.arrayPhanTrang[g] ?? [];
+    const group = pageGroup(this.stripTotal, g);
     this.arrButton.forEach((b, i) => {
       const page = group[i];
       b.setVisible(page !== undefined);
@@ -294,7 +302,7 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
   }
 
   showHideButtonNextBack(total: number): void {
-    const arrows = stripArrows(total, this.arrayPhanTrang.length, this.currentPage);
+    const arrows = stripArrows(total, groupCount(this.stripTotal), this.currentPage);
     this.chitietphien_previous_btn.setVisible(arrows.previous);
     this.chitietphien_forward_btn.setVisible(arrows.forward);
   }
@@ -304,7 +312,9 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
     const result = this.game.result(dices);
     if (!result) return;
     if (this.game.hasSumLabels && result.sum !== null) {
-      const [shown, other] = result.tai ? [this.txt_diem_tai, this.txt_diem_xiu] : [this.txt_diem_xiu, this.txt_diem_tai];
+      const [shown, other] = result.tai
+        ? [this.txt_diem_tai, this.txt_diem_xiu]
+        : [this.txt_diem_xiu, this.txt_diem_tai];
       shown.setString(String(result.sum));
       shown.setVisible(true);
       other.setVisible(false);
@@ -331,8 +341,8 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
         if (!bet) return;
         row.time.setString(bet.created_at.slice(10, 28));
         row.name.setString(bet.username);
-        row.refund.setString(String(bet.refund));
-        row.stake.setString(String(bet.bet));
+        row.refund.setString(StringUtil.preprocessingMoney(bet.refund));
+        row.stake.setString(StringUtil.preprocessingMoney(bet.bet));
       });
     fill(this.arrayLabelTai, tai);
     fill(this.arrayLabelXiu, xiu);
@@ -366,7 +376,7 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
 
   private stepGroup(by: number): void {
     const next = this.currentPage + by;
-    if (next < 0 || next >= this.arrayPhanTrang.length) return;
+    if (next < 0 || next >= groupCount(this.stripTotal)) return;
     this.currentPage = next;
     this.loadBtnPhanTrang(next);
     this.showHideButtonNextBack(this.totalNumber);
@@ -388,7 +398,10 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
     }
     const body = readSessionDetail(text);
     if (!body) return Logger.log(`[${tag}] session detail ${sid}: not a JSON object`);
-    if (body.droppedBets > 0) Logger.log(`[${tag}] session detail ${sid}: ${body.droppedBets} bets without fields`);
+    if (body.droppedBets > 0)
+      Logger.log(
+        `[${tag}] session detail ${sid}: ${body.droppedBets} bets left out (fields missing, or past the first ${MAX_DETAIL_BETS})`,
+      );
     if (body.status === NO_SUCH_SESSION) {
       this.createThongBao(TEXT_NO_SESSION);
       if (!this.game.appliesMissingSession || !body.detail) return this.emptyRows();
@@ -406,10 +419,12 @@ export abstract class SessionDetailPopup extends LazyInitPopup {
     const gold = this.moneyType === MONEY_TYPE.GOLD;
     const tai = gold ? d.session.c_tai : d.session.b_tai;
     const xiu = gold ? d.session.c_xiu : d.session.b_xiu;
-    this.txt_tongdat_tai.setString(String(tai));
-    this.txt_tongdat_xiu.setString(String(xiu));
-    this.txt_tonghoan_tai.setString(String(tai > xiu ? tai - xiu : 0));
-    this.txt_tonghoan_xiu.setString(String(xiu > tai ? xiu - tai : 0));
+    // Grouped like every other amount of the mini-games, so that a player reads 1.000.000 at a glance.
+    const money = StringUtil.preprocessingMoney;
+    this.txt_tongdat_tai.setString(money(tai));
+    this.txt_tongdat_xiu.setString(money(xiu));
+    this.txt_tonghoan_tai.setString(money(tai > xiu ? tai - xiu : 0));
+    this.txt_tonghoan_xiu.setString(money(xiu > tai ? xiu - tai : 0));
     if (sid !== this.tmpSid) {
       this.tmpSid = sid;
       this.createButtonPhanTrang(d.total);

@@ -146,3 +146,27 @@ describe('the Chẵn Lẻ bet history', () => {
     expect(notice(p)).toBe('Có lỗi xảy ra -502');
   });
 });
+
+describe('a bet history whose request gets no answer', () => {
+  test.each([
+    ['Tài Xỉu, a server that never answers', () => new TaiXiuMiniLichSuDatCuoc(), /user-session/, 'timeout'],
+    ['Tài Xỉu, a refused connection', () => new TaiXiuMiniLichSuDatCuoc(), /user-session/, 'network'],
+    ['Chẵn Lẻ, a server that never answers', () => new XocDiaLichSuDatCuoc(), /cl-user-session/, 'timeout'],
+    ['Chẵn Lẻ, a refused connection', () => new XocDiaLichSuDatCuoc(), /cl-user-session/, 'network'],
+  ] as const)('%s: the popup own text, no transport words or address', (_what, make, route, fail) => {
+    const log = Logger.capture();
+    api.override(route, {
+      fail,
+      message:
+        fail === 'timeout'
+          ? `no answer within 15000 ms from POST ${WEB}/api/user-session`
+          : 'fetch failed: ECONNREFUSED',
+    });
+    const p = opened(make());
+    p.httpRequestGetData(1, 1001, 9, 1, token);
+    clock.advance(16_000);
+    expect(notice(p)).toBe('Đã có lỗi xảy ra');
+    expect(log.text()).toContain(`bet history: no answer (${fail})`);
+    log.stop();
+  });
+});

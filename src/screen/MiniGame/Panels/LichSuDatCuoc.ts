@@ -184,7 +184,12 @@ export abstract class BetHistoryPopup extends LazyInitPopup {
     HttpUtil.postForm(base, form, (err, text) => {
       if (!this.requests.isLatest(id)) return Logger.log(`[${this.game.tag}] bet history: stale reply dropped`);
       if (err?.kind === 'status') return this._taoThongBao(statusErrorText(err.status));
-      if (err) return this._taoThongBao(TEXT_REQUEST_FAILED + err.message);
+      if (err) {
+        // A request that got no answer has no status text: the player sees the popup's own text, and the
+        // transport's own words (in English, with the address) go to the log only.
+        Logger.log(`[${this.game.tag}] bet history: no answer (${err.kind})`);
+        return this._taoThongBao(TEXT_REQUEST_FAILED);
+      }
       const reply = readHistory(text);
       if (!reply) {
         Logger.log(`[${this.game.tag}] bet history: not a history reply`);
@@ -282,7 +287,10 @@ const CHILDREN_DECLARATION = layoutChildren({ required: CHILDREN });
 
 /** The Tài Xỉu bet history, built before its first show. */
 export class TaiXiuMiniLichSuDatCuoc extends BetHistoryPopup {
-  static readonly LAYOUT_CHILDREN = layoutChildren({ layout: resource.taixiuminiLS_json, extends: CHILDREN_DECLARATION });
+  static readonly LAYOUT_CHILDREN = layoutChildren({
+    layout: resource.taixiuminiLS_json,
+    extends: CHILDREN_DECLARATION,
+  });
 
   constructor(_mainScene?: unknown) {
     super(TAIXIU_HISTORY, TaiXiuMiniLichSuDatCuoc.LAYOUT_CHILDREN.layout);

@@ -2,6 +2,11 @@ import { readJsonObject } from '../../Minipoker/readJsonObject';
 
 /** The status of a session-detail reply for a session that does not exist. */
 export const NO_SUCH_SESSION = 500;
+/**
+ * The most bets of one reply that are read: a page asks for 8 and shows at most 8 a side, so a longer list is
+ * the server's fault, and only its head is looked at.
+ */
+export const MAX_DETAIL_BETS = 200;
 
 /** One bet of a session-detail page. */
 export interface DetailBet {
@@ -31,7 +36,7 @@ export interface SessionDetail {
 export interface SessionDetailBody {
   readonly status: number | null;
   readonly detail: SessionDetail | null;
-  /** Bets of `content` dropped for a missing or mistyped field. */
+  /** Bets of `content` dropped for a missing or mistyped field, or past `MAX_DETAIL_BETS`. */
   readonly droppedBets: number;
 }
 
@@ -56,7 +61,8 @@ export function readSessionDetail(text: string | null): SessionDetailBody | null
   if (!doc) return null;
   const status = num(doc.status);
   const s = typeof doc.session === 'object' && doc.session !== null ? (doc.session as Record<string, unknown>) : null;
-  const total = num(doc.total);
+  // The number of pages: a whole number, or the field is taken as missing.
+  const total = Number.isSafeInteger(doc.total) && (doc.total as number) >= 0 ? (doc.total as number) : null;
   const sid = num(doc.sid);
   const date = str(doc.date);
   const dices = s ? str(s.dices) : null;
@@ -65,11 +71,17 @@ export function readSessionDetail(text: string | null): SessionDetailBody | null
     return { status, detail: null, droppedBets: 0 };
   if (sums.some((n) => n === null)) return { status, detail: null, droppedBets: 0 };
   const [b_tai, b_xiu, c_tai, c_xiu] = sums as number[];
-  const bets = doc.content.map(readBet);
+  const bets = (doc.content as unknown[]).slice(0, MAX_DETAIL_BETS).map(readBet);
   const content = bets.filter((b): b is DetailBet => b !== null);
   return {
     status,
-    detail: { total, sid, date, content, session: { dices, b_tai: b_tai!, b_xiu: b_xiu!, c_tai: c_tai!, c_xiu: c_xiu! } },
-    droppedBets: bets.length - content.length,
+    detail: {
+      total,
+      sid,
+      date,
+      content,
+      session: { dices, b_tai: b_tai!, b_xiu: b_xiu!, c_tai: c_tai!, c_xiu: c_xiu! },
+    },
+    droppedBets: doc.content.length - content.length,
   };
 }

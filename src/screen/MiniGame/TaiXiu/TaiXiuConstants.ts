@@ -86,3 +86,8 @@ export const TAIXIU_COLOR: Readonly<Record<'DARK' | 'RED' | 'ORANGE' | 'WHITE', 
 export function isTaiSum(sum: number): boolean {
   return sum >= 11;
 }
+
+/** Whether every value is a die's face, 1 to 6. */
+export function areDice(...values: readonly number[]): boolean {
+  return values.every((v) => Number.isInteger(v) && v >= 1 && v <= 6);
+}

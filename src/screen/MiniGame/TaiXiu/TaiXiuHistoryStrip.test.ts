@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { TaiXiuHistoryEntry } from '../../../packets/MiniGamePackets';
+import { Logger } from '../../../utils/Logger';
 import { openTaiXiuBench, type TaiXiuBench } from './TaiXiuMiniScreen.fixture';
 
 let b: TaiXiuBench;
@@ -81,5 +82,23 @@ describe('the history strip', () => {
     b.win.arrHistory25 = [];
     b.tapOn(strip().arrButton25[0]!);
     expect(opened).toEqual([]);
+  });
+
+  test('sessions with dice outside 1 to 6 are logged and neither kept, drawn nor charted', () => {
+    const log = Logger.capture();
+    const bad = [
+      { id: 900, dice1: 0, dice2: 9, dice3: 127 },
+      { id: 901, dice1: 6, dice2: 6, dice3: 7 },
+      { id: 902, dice1: -1, dice2: 3, dice3: 3 },
+    ];
+    b.history([...sessions(2), ...bad, { id: 903, dice1: 1, dice2: 1, dice3: 1 }]);
+    expect(b.win.arrHistory25.map((s) => s.id)).toEqual([1000, 1001, 903]);
+    expect(b.win.arrayDataSoiCauTX).toEqual([3, 11, 3]);
+    expect([frameOf(2), strip().arrButton25[2]!.getTitleText()]).toEqual(['minitaixiu_icon_xiu.png', 'X']);
+    expect(log.text()).toContain('3 sessions with dice outside 1 to 6 left out');
+    // A packet of bad sessions only is like an empty one: the strip stays as it was.
+    b.history(bad);
+    expect(b.win.arrayDataSoiCauTX).toEqual([3, 11, 3]);
+    log.stop();
   });
 });

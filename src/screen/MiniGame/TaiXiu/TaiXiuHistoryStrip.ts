@@ -3,7 +3,7 @@ import { TaiXiuHistory_ReceivePacket, type TaiXiuHistoryEntry } from '../../../p
 import { Logger } from '../../../utils/Logger';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { runEffectCurrentPhien } from '../runEffectCurrentPhien';
-import { MONEY_TYPE, isTaiSum, type MoneyType } from './TaiXiuConstants';
+import { MONEY_TYPE, areDice, isTaiSum, type MoneyType } from './TaiXiuConstants';
 
 /** What the history strip needs of the window. */
 export interface TaiXiuHistoryHost {
@@ -67,11 +67,17 @@ export class TaiXiuHistoryStrip {
     }
   }
 
-  /** A history packet (3012): the newest 19 sessions are kept and drawn; an empty list changes nothing. */
+  /**
+   * A history packet (3012): the newest 19 sessions are kept and drawn; an empty list changes nothing. A session
+   * whose dice are not all 1 to 6 is left out (logged), as the result and the waiting state leave theirs out.
+   */
   _handleGetTaiXiuHistory(data: Uint8Array): void {
     const p = new TaiXiuHistory_ReceivePacket(data);
     if (p._error !== 0) Logger.log(`[taixiu] history reply with error ${p._error}`);
-    this.host.arrHistory25 = p.arrayHistory.slice(-KEPT_SESSIONS);
+    const good = p.arrayHistory.filter((s) => areDice(s.dice1, s.dice2, s.dice3));
+    if (good.length < p.arrayHistory.length)
+      Logger.log(`[taixiu] history: ${p.arrayHistory.length - good.length} sessions with dice outside 1 to 6 left out`);
+    this.host.arrHistory25 = good.slice(-KEPT_SESSIONS);
     if (this.host.arrHistory25.length === 0) return;
     this._showHistory25(this.host.arrHistory25);
   }

@@ -8,6 +8,7 @@ import {
   resultNotice,
   roundInfoNotice,
   waitingReply,
+  type TaiXiuOwnBets,
 } from '../../../../devserver/minigame/TaiXiuNotices';
 import type { TaiXiuTotals } from '../../../packets/ChatPackets';
 import { CMDID } from '../../../CMDID';
@@ -27,7 +28,13 @@ export interface TaiXiuBench extends SessionWindowBench<TaiXiuMiniScreen> {
   result(d1: number, d2: number, d3: number): void;
   money(type: number, currency: number, amount: number): void;
   history(list: TaiXiuHistoryEntry[]): void;
-  waiting(session: number, totals: Partial<TaiXiuTotals>, dice: [number, number, number]): void;
+  /** A waiting state; `own` is the player's stakes of the session as the server holds them (none by default). */
+  waiting(
+    session: number,
+    totals: Partial<TaiXiuTotals>,
+    dice: [number, number, number],
+    own?: Partial<TaiXiuOwnBets>,
+  ): void;
   /** The text of the notice banner on show ('' before the first). */
   banner(): string;
 }
@@ -55,12 +62,12 @@ export function openTaiXiuBench(): TaiXiuBench {
     money: (type, currency, amount) =>
       game(CMDID.TAIXIU_MONEY_CHANGE_AFTER_SESSION, moneyReturnNotice(type, currency, amount)),
     history: (list) => game(CMDID.TAIXIU_HISTORY, historyReply(list)),
-    waiting: (session, totals, dice) =>
+    waiting: (session, totals, dice, own = {}) =>
       game(
         CMDID.TAIXIU_WAITING_SESSION,
         waitingReply(
           session,
-          { isTaiZav: false, zav: 0, isTaiCoin: false, coin: 0 },
+          { isTaiZav: false, zav: 0, isTaiCoin: false, coin: 0, ...own },
           { ...NO_TOTALS, ...totals },
           dice,
         ),

@@ -14,16 +14,17 @@ import {
   TaiXiuResult_RecivePacket,
   TaiXiuWaiting_RecivePacket,
   type TaiXiuResult,
+  type TaiXiuWaiting,
 } from '../../../packets/MiniGamePackets';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import type { TaiXiuDice } from './TaiXiuDice';
-import { MONEY_TYPE, TAIXIU_COLOR, TAIXIU_TIMING, countdownText } from './TaiXiuConstants';
+import { MONEY_TYPE, TAIXIU_COLOR, TAIXIU_TIMING, areDice, countdownText } from './TaiXiuConstants';
 import type { TaiXiuMiniNodes } from './TaiXiuMiniNodes';
 import type { TaiXiuMoneyReturns } from './TaiXiuMoneyReturns';
 import type { TaiXiuPeekBowl } from './TaiXiuPeekBowl';
-import type { TaiXiuRoundData } from './TaiXiuRoundData';
+import { setBetFlag, setPlacedStake, setTypedStake, type TaiXiuRoundData } from './TaiXiuRoundData';
 import type { TaiXiuStakes } from './TaiXiuStakes';
 
 /** What the round cycle needs of the window. */
@@ -46,7 +47,7 @@ export const PHASE_TEXT = { WAITING: 'Đợi phiên mới', BETTING: 'ĐẶT CƯ
 const T = TAIXIU_TIMING;
 
 function validDice(r: { dice1Result: number; dice2Result: number; dice3Result: number }): boolean {
-  return [r.dice1Result, r.dice2Result, r.dice3Result].every((v) => Number.isInteger(v) && v >= 1 && v <= 6);
+  return areDice(r.dice1Result, r.dice2Result, r.dice3Result);
 }
 
 /**
@@ -335,6 +336,7 @@ export class TaiXiuRoundCycle {
     if (p._error !== 0) return Logger.log(`[taixiu] waiting state with error ${p._error} ignored`);
     const w = { ...p.objW };
     if (!validDice(w)) return Logger.log('[taixiu] waiting state with dice outside 1 to 6 ignored');
+    this.adoptOwnStakes(w);
     const n = this.host.nodes;
     this.setStateStart();
     for (const side of [true, false]) {
@@ -371,6 +373,32 @@ export class TaiXiuRoundCycle {
       prepare.setTextColor(TAIXIU_COLOR.WHITE);
       prepare.setString(countdownText(value));
     }, T.TICK_MS);
+  }
+
+  /**
+   * The waiting state answers a new login: the stakes it carries are what the server holds of the player in
+   * that session, and they replace what the window believed. A bet whose reply went with the old connection is
+   * thus shown as placed (and no longer as typed), and a bet the server never took is not shown at all; every
+   * stake of another session goes. The next round information of that session then draws them.
+   */
+  private adoptOwnStakes(w: TaiXiuWaiting): void {
+    const d = this.host.data;
+    d.objSavedTienDaDat.maPhienDaDat = w.sessionID;
+    d.maPhien = w.sessionID;
+    d.pendingBets.length = 0;
+    d.userNhapTien = '';
+    for (const [currency, side, amount] of [
+      [MONEY_TYPE.ZAV, w.isTaiZav, w.zav],
+      [MONEY_TYPE.GOLD, w.isTaiCoin, w.coin],
+    ] as const) {
+      const placed = amount > 0 ? amount : 0;
+      if (amount < 0) Logger.log(`[taixiu] waiting state with an own stake of ${amount} taken as none`);
+      for (const s of [true, false]) {
+        setTypedStake(d, s, currency, 0);
+        setBetFlag(d, s, currency, placed > 0 && s === side);
+        setPlacedStake(d, s, currency, s === side ? placed : 0);
+      }
+    }
   }
 
   // ---- Timers and labels ----

@@ -131,6 +131,17 @@ describe('bets', () => {
   });
 
   test.each([
+    ['999 premium is refused here', [], '999', [], 'Số tiền không hợp lệ !!'],
+    ['1,000 premium goes out', [], '1000', [[true, 1, 1000]], ''],
+    ['999 gold is refused here', ['gold'], '999', [], 'Số tiền không hợp lệ'],
+    ['1,000 gold goes out', ['gold'], '1000', [[true, 2, 1000]], ''],
+  ] as const)('the smallest stake is 1,000: %s', (_what, pre, digits, sent, text) => {
+    press([...pre, 'tai', 'page', ...digits.split(''), 'ok']);
+    expect(bets().map((p) => [p.type, p.moneyType, p.money])).toEqual(sent);
+    expect(b.banner()).toBe(text);
+  });
+
+  test.each([
     [3, 'Số tiền không hợp lệ'],
     [8, 'Vui lòng chờ phiên tiếp theo'],
     [5, 'Đặt cược thất bại'],
@@ -179,6 +190,62 @@ describe('bets', () => {
     b.game(CMDID.LOGIN, reply(CMDID.LOGIN, 0));
     b.betReply(0);
     expect(b.win.data.tienDaDatTaiZav).toBe(0);
+  });
+
+  describe('after a new login the waiting state brings the stakes the server holds for the running session', () => {
+    test.each([
+      [
+        'a Tài bet whose reply went with the old connection shows as placed, and is no longer typed',
+        ['tai', '10k', 'ok'],
+        { isTaiZav: true, zav: 10_000 },
+        ['10.000', '0', true, false],
+      ],
+      [
+        'a bet the server never took is not shown as placed, and both sides are open',
+        ['tai', '10k', 'ok'],
+        {},
+        ['0', '0', true, true],
+      ],
+      [
+        'a Xỉu bet placed from another page shows on Xỉu and closes Tài',
+        [],
+        { zav: 7000 },
+        ['0', '7.000', false, true],
+      ],
+    ] as const)('%s', (_what, keys, own, expected) => {
+      press(keys);
+      b.game(CMDID.LOGIN, reply(CMDID.LOGIN, 0));
+      b.waiting(300, {}, [1, 2, 3], own);
+      // The first round information ends the waiting display, the next one is the betting step.
+      b.info(0, 300, 20);
+      b.info(0, 300, 21);
+      expect([
+        n().txt_tien_da_dat_tai.getString(),
+        n().txt_tien_da_dat_xiu.getString(),
+        n().tap_chon_tai.isVisible(),
+        n().tap_chon_xiu.isVisible(),
+      ]).toEqual(expected);
+      expect(typedStake(b.win.data, true, 1)).toBe(0);
+    });
+
+    test('a bet accepted after the rebuild adds to the stake the server held', () => {
+      press(['tai', '10k', 'ok']);
+      b.game(CMDID.LOGIN, reply(CMDID.LOGIN, 0));
+      b.waiting(300, {}, [1, 2, 3], { isTaiZav: true, zav: 10_000 });
+      b.info(0, 300, 20);
+      b.info(0, 300, 21);
+      press(['tai', '1k', 'ok']);
+      b.betReply(0);
+      expect(n().txt_tien_da_dat_tai.getString()).toBe('11.000');
+    });
+
+    test('the server stakes of another session than the window knew replace every stake of the old one', () => {
+      press(['gold', 'xiu', '5k', 'ok']);
+      b.betReply(0);
+      b.waiting(301, {}, [6, 6, 6], { isTaiCoin: true, coin: 3000 });
+      expect(b.win.data).toMatchObject({ tienDaDatXiuGold: 0, tienDaDatTaiGold: 3000, isBetTaiGold: true });
+      expect(b.win.data.objSavedTienDaDat.maPhienDaDat).toBe(301);
+    });
   });
 
   test('when the bets close, the fields and side areas go and confirm is disabled, the keypad still types', () => {
