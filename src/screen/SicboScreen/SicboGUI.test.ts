@@ -12,6 +12,7 @@ import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
 import { TienLenClient } from '../../TienLenClient';
 import { SoundManager } from '../GUI/SoundManager';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
+import { HistoryDiceData } from './HistoryDiceData';
 import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { PopupAnGa } from './Popup/PopupAnGa';
 import { PopupWin } from './Popup/PopupWin';
@@ -431,6 +432,18 @@ describe('the side history, the jackpot and the popups', () => {
     expect(b.listHistory).toBe(a.listHistory);
     expect(bench.http.requestsTo('dice-history')).toHaveLength(1);
     expect(bench.http.requestsTo('dice-history')[0]!.body).toContain('limit=25');
+  });
+
+  test('a dice history of 100,000 rolls is read no further than the 25 the view shows', () => {
+    bench.http.reset();
+    bench.http.on(/sb\/dice-history/, {
+      body: { content: Array.from({ length: 100_000 }, () => ({ dices: '2-4-6' })) },
+    });
+    bench.http.on(/sb\/history/, { body: { total: 0, content: [] } });
+    HistoryDiceData.clearInstance();
+    const t = bench.open();
+    bench.clock.advance(20);
+    expect(t.listHistory).toHaveLength(25);
   });
 
   test('the side history keeps 25 rolls, the newest first', () => {
