@@ -167,9 +167,9 @@ export class SicboTables {
     this.#nextRefusal = code;
   }
 
-  /** The session ids of a player's open tables. */
+  /** The session ids of a player's open tables (on connections still open). */
   tablesOf(uid: number): number[] {
-    return [...this.#tables].filter(([, t]) => t.uid === uid).map(([id]) => id);
+    return [...this.#tables].filter(([, t]) => t.uid === uid && t.session.isOpen).map(([id]) => id);
   }
 
   /** A player's bet history in a currency, newest first. */
