@@ -140,7 +140,16 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
         return afterDrop(lp, drop);
       }
       lp.at('the roll');
+      // Now and then the server settles a roll whose reply never comes: the table gives it up after its wait.
+      const lost = drop === null && r % 8 === 3;
+      lp.server.sicbo.loseNextRollReply = lost;
       table.sendToSeverRollDice();
+      if (lost) {
+        run.kinds.push('reply lost');
+        lp.at('the give-up of a roll without its reply');
+        await lp.until(() => lp.kind.phase(lp) === 'betting', 'the give-up', { maxMs: 20_000 });
+        return settled(lp, table, r === rolls);
+      }
       if (drop === 'rolling') {
         // Before its reply arrives: the server may or may not have rolled.
         run.dropped.push(drop);
