@@ -108,6 +108,8 @@ export interface LongPlayTable<T extends Node> {
   seated(table: T): boolean;
   /** The phase of the player's room on the server, by a name of the test's choosing; "none" with no room. */
   phase(lp: LongPlay<T>): string;
+  /** The server's id of the player's current round (a hand id, a session), named in failures; null for none. */
+  roundId?(lp: LongPlay<T>): number | null;
   /** The player's leave, as the player asks for it (the exit button). */
   leave(table: T): void;
   /** The server still seats the player (checked false after a leave). Default: not checked. */
@@ -326,12 +328,15 @@ export class LongPlay<T extends Node> {
   /** Where the run stands, as a failure names it. */
   where(): string {
     let phase = '?';
+    let id: number | null = null;
     try {
       phase = this.kind.phase(this);
+      id = this.kind.roundId?.(this) ?? null;
     } catch {
       // The phase is only context here.
     }
-    return `${this.game}, round ${this.roundNo}, step "${this.step}", server phase "${phase}", LONGPLAY_SEED=${this.seed}`;
+    const server = `server phase "${phase}"${id === null ? '' : ` of round id ${id}`}`;
+    return `${this.game}, round ${this.roundNo}, step "${this.step}", ${server}, LONGPLAY_SEED=${this.seed}`;
   }
 
   /** Fails the run with `message` and where it stands, with the end of the log. */
@@ -401,6 +406,13 @@ export class LongPlay<T extends Node> {
   async run(ms: number, stepMs = 50): Promise<void> {
     const end = this.clock.now() + ms;
     while (this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
+  }
+
+  /** Lets up to `ms` virtual ms pass, frame by frame, while `cond()` holds; answers whether it still holds. */
+  async runWhile(ms: number, cond: () => boolean, stepMs = 50): Promise<boolean> {
+    const end = this.clock.now() + ms;
+    while (cond() && this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
+    return cond();
   }
 
   /**

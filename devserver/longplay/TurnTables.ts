@@ -58,6 +58,7 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
         if (r.state === CARD_ROOM_STATE.ENDING) return 'end';
         return r.host.timers.now() < r.turnDeadline - CARD_TABLE_TIMING.TURN ? 'dealing' : 'turns';
       },
+      roundId: () => room()?.gamePlayId ?? null,
       leave: (t) => t._onExitButtonClick(),
       showsResult: (t) => t._isDoingEndGame,
       seatedOnServer: () => room() !== null,
@@ -87,6 +88,26 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
             out.push(`seat ${p.seat} shows ${s.getNumberCards()} cards, the server holds ${p.hand.length}`);
           }
         });
+        if (r.state !== CARD_ROOM_STATE.PLAYING) return out;
+        if (r.pile.length > 0) {
+          const pile = sorted(t.prevCardsManager.getPrevCards().map((c) => c.id));
+          if (pile !== sorted(r.pile)) out.push(`the pile shows [${pile}], the server's is [${sorted(r.pile)}]`);
+        }
+        const left = r.turnDeadline - r.host.timers.now();
+        // A turn well under way and well before its end: its ring runs, and only its. The hand's first turn is left
+        // out: a table rebuilt during the deal starts that turn's ring at once, for the report's 15 s.
+        if (r.lastPlayed >= 0 && left < CARD_TABLE_TIMING.TURN - 1000 && left > 2000) {
+          const n = t.MAX_NUMBER_PLAYER;
+          const rings = t.seats.flatMap((s, c) =>
+            (s.progress_timer?.getPercentage() ?? 0) > 0 ? [(c + t.myServerPos) % n] : [],
+          );
+          if (rings.join() !== String(r.turnSeat))
+            out.push(`rings run at [${rings}], the server's turn is seat ${r.turnSeat}`);
+          const controls = t.play_button?.isVisible() === true || t.fold_button?.isVisible() === true;
+          if (controls !== (r.turnSeat === me.seat)) {
+            out.push(`the turn controls are ${controls ? 'shown' : 'hidden'} on seat ${r.turnSeat}'s turn`);
+          }
+        }
         return out;
       },
       act: (_lp, t) => {

@@ -36,8 +36,7 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
       /** Drops in `phase`, a seeded time into it, if it still runs then; the table rebuilt or reopened after. */
       const dropNow = async (phase: string): Promise<boolean> => {
         lp.at(`drop in ${phase}`);
-        await lp.run(lp.int(INTO_MS[phase]));
-        if (lp.kind.phase(lp) !== phase) return false;
+        if (!(await lp.runWhile(lp.int(INTO_MS[phase]), () => lp.kind.phase(lp) === phase))) return false;
         dropped.push(phase);
         queue.shift();
         const rebuilt = await lp.drop();
@@ -60,6 +59,9 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
         await dropNow('waiting');
       }
       await lp.until(() => lp.kind.phase(lp) !== 'waiting', 'a hand to be dealt', { maxMs: 30_000 });
+      const hand = lp.kind.roundId?.(lp) ?? null;
+      /** The hand dealt above is over on the server (or the player's seat is gone). */
+      const over = () => ['end', 'none'].includes(lp.kind.phase(lp)) || lp.kind.roundId?.(lp) !== hand;
       for (const phase of phases.slice(1, -1)) {
         if (dropIn !== phase) continue;
         await lp.until(() => [phase, 'end', 'none'].includes(lp.kind.phase(lp)), `phase "${phase}" (or the end)`);
@@ -76,13 +78,21 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
           return;
         }
       }
+      lp.at('checking the hand');
+      await lp.until(() => ['turns', 'end', 'none'].includes(lp.kind.phase(lp)), 'the turns (or the end)');
+      if (lp.kind.phase(lp) === 'turns') {
+        // The table's deal ends a frame after the server's: its card counts are complete a moment later.
+        const t = lp.current();
+        if (t && (await lp.runWhile(1000 + lp.int(INTO_MS.turns), () => lp.kind.phase(lp) === 'turns'))) {
+          await lp.expectTable(t);
+          await lp.expectMoney(t, 0);
+        }
+      }
       lp.at('playing the hand');
-      await lp.until(() => ['end', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
-        maxMs: 400_000,
-      });
-      if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
-        // The hand ended while the connection was down: the server let the seat go.
-        await lp.expectMoney(null);
+      await lp.until(over, 'the end of the hand', { maxMs: 400_000 });
+      if (lp.kind.phase(lp) !== 'end' || lp.kind.roundId?.(lp) !== hand || lp.current() === null) {
+        // The hand ended while the connection was down: the server let the seat go, or a new table was opened.
+        await lp.expectMoney(lp.current());
         return;
       }
       lp.at('settlement');
