@@ -130,6 +130,11 @@ export interface LongPlayTable<T extends Node> {
    * not known; a test then checks the money a while after the server's settlement.
    */
   showsResult?(table: T): boolean;
+  /**
+   * What must hold on every frame while the table is on show: null when it holds, else what is wrong (checked
+   * before `act` on every step of a wait).
+   */
+  invariant?(lp: LongPlay<T>, table: T): string | null;
   /** The player's part, run on every step of a wait while the table is on show (a turn, a declaration). */
   act?(lp: LongPlay<T>, table: T): void;
 }
@@ -379,6 +384,8 @@ export class LongPlay<T extends Node> {
 
   async #frame(stepMs: number): Promise<void> {
     const t = this.current();
+    const broken = t && this.kind.invariant?.(this, t);
+    if (broken) this.fail(broken);
     if (t && this.kind.act) this.kind.act(this, t);
     this.clock.advance(stepMs, stepMs);
     await ioTurn();

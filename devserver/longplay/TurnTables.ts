@@ -28,6 +28,9 @@ function tapOn(node: Node): void {
   tap(p.x, p.y);
 }
 
+/** The room when it is the table's. */
+const r0 = (room: TurnCardRoom | null, roomId: number): TurnCardRoom | null => (room?.roomId === roomId ? room : null);
+
 /** What tells one turn game from the other. */
 interface TurnGameSetup {
   gameId: 'tlmn' | 'sam';
@@ -109,6 +112,14 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
           }
         }
         return out;
+      },
+      invariant: (_lp, t) => {
+        const out =
+          t.myCards !== null && t.myCards.cards.length === 0 && r0(room(), t.roomId)?.state === CARD_ROOM_STATE.PLAYING;
+        const controls = [t.play_button, t.play_button_off, t.fold_button, t.fold_button_off].some((n) =>
+          n?.isVisible(),
+        );
+        return out && controls ? 'the turn controls are on show with the own hand played out' : null;
       },
       act: (_lp, t) => {
         const r = room();
