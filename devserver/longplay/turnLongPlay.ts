@@ -8,7 +8,7 @@ import type { LongPlay } from './LongPlay';
 const INTO_MS: Record<string, number> = { waiting: 4000, dealing: 2500, declaration: 9000, turns: 12_000, end: 4000 };
 /** Share of hands after which the player leaves the table (the last hand always). */
 const LEAVE_SHARE = 0.2;
-/** Share of hands without a drop that the player leaves during their turns. */
+/** Share of hands without a drop that the player leaves during them (in a seeded phase of the hand). */
 const LEAVE_IN_HAND_SHARE = 0.15;
 
 /**
@@ -68,9 +68,10 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
         if (lp.kind.phase(lp) === phase) await dropNow(phase);
       }
       if (dropIn === null && lp.random() < LEAVE_IN_HAND_SHARE) {
-        lp.at('leaving during the hand');
-        await lp.until(() => ['turns', 'end', 'none'].includes(lp.kind.phase(lp)), 'the turns (or the end)');
-        if (lp.kind.phase(lp) === 'turns') {
+        const during = lp.pick(phases.slice(1, -1));
+        lp.at(`leaving during the ${during}`);
+        await lp.until(() => [during, 'turns', 'end', 'none'].includes(lp.kind.phase(lp)), `the ${during} (or later)`);
+        if (lp.kind.phase(lp) !== 'end' && lp.kind.phase(lp) !== 'none') {
           // The leave is registered for the end of the hand: the table goes once the result has been shown.
           await lp.leave(table, { maxMs: 400_000 });
           await lp.expectMoney(null);
