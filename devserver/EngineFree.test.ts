@@ -15,8 +15,8 @@ vi.mock('../src/engine/input/EventDispatcher', () => {
 });
 
 // Every module of the emulator but its command-line entry (which listens on fixed ports) and the tests' helpers
-// (which set up the client's socket for the tests).
-const modules = import.meta.glob(['./**/*.ts', '!./**/*.test.ts', '!./main.ts', '!./testing.ts']);
+// (which set up the client's socket for the tests, and, for the long plays, run the client itself).
+const modules = import.meta.glob(['./**/*.ts', '!./**/*.test.ts', '!./main.ts', '!./testing.ts', '!./longplay/**']);
 
 test('the emulator loads neither the Director nor the input dispatcher', async () => {
   expect(Object.keys(modules)).toContain('./DevServer.ts');
