@@ -22,6 +22,8 @@ export const SAM_PHASES = ['waiting', 'dealing', 'declaration', 'turns', 'end'] 
 const THINK_MIN_MS = 300;
 const THINK_SPREAD_MS = 2500;
 const LET_RUN_OUT = 0.05;
+/** Share of the tables opened in the premium currency. */
+const ZAV_SHARE = 0.3;
 
 function tapOn(node: Node): void {
   const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
@@ -42,7 +44,7 @@ interface TurnGameSetup {
   actMore?(lp: LongPlay<PlayScreen>, table: PlayScreen, room: TurnCardRoom): boolean;
 }
 
-/** A turn table at `stake` gold. */
+/** A turn table at `stake`. */
 function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScreen>) => LongPlayTable<PlayScreen> {
   return (lp) => {
     const room = (): TurnCardRoom | null => setup.rooms(lp)[0] ?? null;
@@ -50,7 +52,11 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
     let turnKey = '';
     let answerAt = Infinity;
     return {
-      open: () => lp.scene.chonbanScreen!.requestPlaySignal.dispatch(setup.gameId, Zone.GOLD, stake),
+      // A table in either currency, most often gold.
+      open: () => {
+        const zone = lp.random() < ZAV_SHARE ? Zone.ZAV : Zone.GOLD;
+        lp.scene.chonbanScreen!.requestPlaySignal.dispatch(setup.gameId, zone, stake);
+      },
       seated: (t) => t.roomId !== -1,
       phase: () => {
         const r = room();
@@ -144,13 +150,13 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
   };
 }
 
-/** The Tiến Lên table at 1.000 gold. */
+/** The Tiến Lên table at 1.000. */
 export const tienLenTable = turnTable(
   { gameId: 'tlmn', rooms: (lp) => lp.server.game.tienLen.roomsOf(lp.uid), choose: chooseBotPlay },
   1000,
 );
 
-/** The Sâm table at 1.000 gold; the player declares where the bots would, now and then. */
+/** The Sâm table at 1.000; the player declares where the bots would, now and then. */
 export const samTable = turnTable(
   {
     gameId: 'sam',
