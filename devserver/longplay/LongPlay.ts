@@ -108,6 +108,8 @@ export interface LongPlayTable<T extends Node> {
   seated(table: T): boolean;
   /** The phase of the player's room on the server, by a name of the test's choosing; "none" with no room. */
   phase(lp: LongPlay<T>): string;
+  /** The server's id of the player's current round (a hand id, a session), named in failures; null for none. */
+  roundId?(lp: LongPlay<T>): number | null;
   /** The player's leave, as the player asks for it (the exit button). */
   leave(table: T): void;
   /** The server still seats the player (checked false after a leave). Default: not checked. */
@@ -128,6 +130,11 @@ export interface LongPlayTable<T extends Node> {
    * not known; a test then checks the money a while after the server's settlement.
    */
   showsResult?(table: T): boolean;
+  /**
+   * What must hold on every frame while the table is on show: null when it holds, else what is wrong (checked
+   * before `act` on every step of a wait).
+   */
+  invariant?(lp: LongPlay<T>, table: T): string | null;
   /** The player's part, run on every step of a wait while the table is on show (a turn, a declaration). */
   act?(lp: LongPlay<T>, table: T): void;
 }
@@ -326,12 +333,15 @@ export class LongPlay<T extends Node> {
   /** Where the run stands, as a failure names it. */
   where(): string {
     let phase = '?';
+    let id: number | null = null;
     try {
       phase = this.kind.phase(this);
+      id = this.kind.roundId?.(this) ?? null;
     } catch {
       // The phase is only context here.
     }
-    return `${this.game}, round ${this.roundNo}, step "${this.step}", server phase "${phase}", LONGPLAY_SEED=${this.seed}`;
+    const server = `server phase "${phase}"${id === null ? '' : ` of round id ${id}`}`;
+    return `${this.game}, round ${this.roundNo}, step "${this.step}", ${server}, LONGPLAY_SEED=${this.seed}`;
   }
 
   /** Fails the run with `message` and where it stands, with the end of the log. */
@@ -374,6 +384,8 @@ export class LongPlay<T extends Node> {
 
   async #frame(stepMs: number): Promise<void> {
     const t = this.current();
+    const broken = t && this.kind.invariant?.(this, t);
+    if (broken) this.fail(broken);
     if (t && this.kind.act) this.kind.act(this, t);
     this.clock.advance(stepMs, stepMs);
     await ioTurn();
@@ -401,6 +413,13 @@ export class LongPlay<T extends Node> {
   async run(ms: number, stepMs = 50): Promise<void> {
     const end = this.clock.now() + ms;
     while (this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
+  }
+
+  /** Lets up to `ms` virtual ms pass, frame by frame, while `cond()` holds; answers whether it still holds. */
+  async runWhile(ms: number, cond: () => boolean, stepMs = 50): Promise<boolean> {
+    const end = this.clock.now() + ms;
+    while (cond() && this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
+    return cond();
   }
 
   /**
