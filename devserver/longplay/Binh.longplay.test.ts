@@ -4,12 +4,11 @@
 // time between hands. After every settlement the shown money is the books, every rebuilt table seats the server's
 // players (and holds the own hand), and the table is left now and then and at the end.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { setTimeout, tap, type Node } from '../../src/engine';
+import { tap, type Node } from '../../src/engine';
 import type { BINH_PlayScreen } from '../../src/screen/Binh/BINH_PlayScreen';
 import { BINH_CardUtils } from '../../src/screen/Binh/BINH_CardUtils';
 import { groupOfIds } from '../../src/screen/Binh/BINH_ShowdownPlan';
 import { BinhGameState } from '../../src/screen/Binh/BinhGameState';
-import { GameListUtils } from '../../src/GameListUtils';
 import { Zone } from '../../src/Zone';
 import { arrangeBinhBot } from '../binh/BinhBot';
 import type { BinhRoom } from '../binh/BinhRoom';
@@ -54,13 +53,7 @@ function binhTable(lp: LongPlay<BINH_PlayScreen>): LongPlayTable<BINH_PlayScreen
   let handKey = '';
   let answerAt = Infinity;
   return {
-    // The player's road: Mậu Binh chosen in the lobby, then the stake on the table choice (which puts the lobby
-    // away: a table opened while the lobby still shows, after a leave, would take none of the player's taps).
-    open: () => {
-      lp.scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('binh')!);
-      // The stake once the table choice has slid in.
-      setTimeout(() => lp.scene.chonbanScreen!.requestPlaySignal.dispatch('binh', Zone.GOLD, 1000), 600);
-    },
+    open: () => lp.chooseStake('binh', Zone.GOLD, 1000),
     seated: (t) => t.roomId !== -1,
     phase: () => {
       const r = room();

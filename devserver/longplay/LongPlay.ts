@@ -53,8 +53,10 @@ import {
   VirtualClock,
   resetServices,
   setServices,
+  setTimeout as setVirtualTimeout,
 } from '../../src/engine';
 import { GameData } from '../../src/GameData';
+import { GameListUtils } from '../../src/GameListUtils';
 import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
 import { MainScene } from '../../src/MainScene';
 import { MAIN_SCENE_INIT_METHODS } from '../../src/MainSceneSteps';
@@ -69,6 +71,9 @@ import { Zone } from '../../src/Zone';
 import type { RefereeTimers } from '../cards/RefereeTimers';
 import type { DevServer, DevServerOptions } from '../DevServer';
 import { configureClientFor, portalLogin, startTestServer } from '../testing';
+
+/** Virtual ms the table choice takes to slide in before its stakes take a choice. */
+const TABLE_CHOICE_SLIDE_MS = 600;
 
 /** The seed of a run that names none in `LONGPLAY_SEED`. */
 export const DEFAULT_SEED = 7919;
@@ -440,6 +445,20 @@ export class LongPlay<T extends Node> {
   }
 
   // ---- tables
+
+  /**
+   * The player's road to a table with stakes: the game chosen in the lobby, then the stake on the table choice once
+   * it has slid in. The table choice puts the lobby away; a table asked for while the lobby still shows (after a
+   * leave) would be hidden behind it and take none of the player's taps.
+   */
+  chooseStake(gameId: string, zone: number, stake: number): void {
+    const game = GameListUtils.getGameById(gameId) ?? this.fail(`no game "${gameId}" in the lobby's list`);
+    this.scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(game);
+    setVirtualTimeout(
+      () => this.scene.chonbanScreen!.requestPlaySignal.dispatch(gameId, zone, stake),
+      TABLE_CHOICE_SLIDE_MS,
+    );
+  }
 
   /** Opens a table by the player's road and waits until it has its room. */
   async open(options: UntilOptions = {}): Promise<T> {

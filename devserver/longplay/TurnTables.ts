@@ -55,7 +55,7 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
       // A table in either currency, most often gold.
       open: () => {
         const zone = lp.random() < ZAV_SHARE ? Zone.ZAV : Zone.GOLD;
-        lp.scene.chonbanScreen!.requestPlaySignal.dispatch(setup.gameId, zone, stake);
+        lp.chooseStake(setup.gameId, zone, stake);
       },
       seated: (t) => t.roomId !== -1,
       phase: () => {

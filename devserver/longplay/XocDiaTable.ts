@@ -45,7 +45,7 @@ export function xocDiaTable(options: { stake: () => number; bets: boolean }) {
     let bets = 0;
     let nextBetAt = 0;
     return {
-      open: () => lp.scene.chonbanScreen!.requestPlaySignal.dispatch('xocdia', Zone.GOLD, options.stake()),
+      open: () => lp.chooseStake('xocdia', Zone.GOLD, options.stake()),
       seated: (t) => t.roomId !== -1,
       phase: () => {
         const r = xocDiaRoomOf(lp);
