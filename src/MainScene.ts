@@ -87,6 +87,8 @@ const FOG_FADE_TAG = 0x6f67;
  * panel's slide; it takes the game server's player, money and maintenance messages and runs the phone check. The
  * floating buttons and mini-game windows (`MiniGameDock`), the routes between the screens (`MainSceneRoutes`), the
  * connection loss and the table rebuild each live in a class of their own, to which the scene lends what they use.
+ * The screens' fields are declared in `MainSceneScreens`, which the scene extends, so that the code of the later
+ * screens builds onto them without importing the scene.
  */
 export class MainScene extends MainSceneScreens implements MsgHandler {
   /** The full-window black layer that dims what lies under a panel (null before `initFog`). */
