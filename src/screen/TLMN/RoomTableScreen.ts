@@ -35,8 +35,9 @@ export type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId:
  * What every table that joins a game-server room shares, the card tables and the Xóc Đĩa room alike: the room and
  * zone it joined and the filter of its packets, its timers and sound pool, the game-number and stake labels, the
  * settings, chat and exit buttons, the join spinner and its time-out, the multi-table button and the full-screen
- * hook, its use of the shared chat panel, and the release of every timer, sound and seat listener when it leaves
- * or the frame removes it.
+ * hook, its use of the shared chat panel, the watch that makes the player's leave end even when the server never
+ * lets the player go, and the release of every timer, sound and seat listener when it leaves or the frame
+ * removes it.
  */
 export abstract class RoomTableScreen extends Notification(GameInterface(Screen)) {
   /** The layout children that every room table binds; a table's own declaration extends this. */
