@@ -291,7 +291,7 @@ describe('Mậu Binh replies round-trip through the codec', () => {
     const p = read(data());
     expect(p._error).toBe(Wire.ERROR_MALFORMED);
     expect(p.roomId).toBe(-1);
-    expect(log.text(), what).toContain('not 0 to');
+    expect(log.text(), what).toMatch(/more than \d+|not 0 to \d+/);
   });
 
   test('the bounds themselves are read: 4 players of 16 parts and 13 cards each', () => {

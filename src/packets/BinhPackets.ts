@@ -4,13 +4,12 @@
 import { BINH_CMD } from '../BINH_CMD';
 import { fr } from '../fr';
 import { PacketReadError } from '../network/PacketReadError';
+import { PacketUtil } from '../utils/PacketUtil';
 import { Zone } from '../Zone';
 import { BinhPacketUtil, type BinhPlayer } from './BinhPacketUtil';
 
 /** Server positions of a Mậu Binh room. */
 const SEATS = 4;
-/** Cards of a Mậu Binh hand: no card list of a reply holds more. */
-const HAND_CARDS = 13;
 /**
  * Parts of one player's result: the natural, the three chi and the scoop, with room for the few more that a server
  * may add to the sum. A longer list is no result.
@@ -177,8 +176,7 @@ export class Binh_StartGame_ReceivePacket extends BinhReply {
     super(data);
     this.readBody(() => {
       const gamePlayId = this.getLong();
-      const idCards = this.getByteArray();
-      bounded(idCards.length, HAND_CARDS, 'dealt cards');
+      const idCards = PacketUtil.getCards(this, 'dealt cards');
       return { gamePlayId, idCards };
     });
   }
@@ -226,12 +224,11 @@ export class Binh_EndGame_ReceivePacket extends BinhReply {
     super(data);
     this.readBody(() => {
       const phe = this.getDouble();
-      const numberPlayers = bounded(this.getByte(), SEATS, 'players of the result');
+      const numberPlayers = PacketUtil.getCount(this, 'players of the result', SEATS);
       const resultPlayers = Array.from({ length: numberPlayers }, (): BinhResultPlayer => {
         const serverPos = this.getByte();
         const money = this.getLong();
-        const cardIds = this.getByteArray();
-        bounded(cardIds.length, HAND_CARDS, 'revealed cards');
+        const cardIds = PacketUtil.getCards(this, 'revealed cards');
         const autoWinType = this.getByte();
         const resultChi = this.getShortArray();
         bounded(resultChi.length, RESULT_PARTS_MAX, 'parts of a result');
@@ -293,8 +290,7 @@ export class Binh_Reconnect_ReceivePacket extends fr.InPacket {
         if (!this.getBoolean()) return null;
         const p = BinhPacketUtil.getBinhPlayer(this);
         if (myUid !== null && p.uid === myUid) {
-          myCardIds = this.getByteArray();
-          bounded(myCardIds.length, HAND_CARDS, 'own cards');
+          myCardIds = PacketUtil.getCards(this, 'own cards');
         }
         return p;
       });

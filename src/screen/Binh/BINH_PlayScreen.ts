@@ -28,6 +28,8 @@ import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { CardTableScreen } from '../TLMN/CardTableScreen';
+import { LEAVE_TIMING } from '../TLMN/LeaveWatch';
+import type { RoomPacket } from '../TLMN/RoomTableScreen';
 import { Seat, type SeatPlayer } from '../TLMN/Seat';
 import { BINH_CardUtils } from './BINH_CardUtils';
 import { BINH_ScaleConfig, BINH_TimeConfig, BINH_ZorderConfig as Z } from './BINH_CardsGroupConfig';
@@ -96,6 +98,7 @@ export class BINH_PlayScreen extends CardTableScreen {
   // Above the panel's fog, so that the player can go to another table while arranging.
   protected override readonly multiTableButtonZOrder = Z.MULTI_TABLE_BUTTON_ZORDER;
   protected readonly chatGameId = GAME_ID.MAU_BINH;
+  readonly leaveTiming = LEAVE_TIMING.BINH;
 
   my_seat!: Node;
   opponent_seat_1!: Node;
@@ -237,6 +240,14 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   _onExitButtonClick(): void {
     TienLenClient.send(new Binh_LeaveRoom_SendPacket(this.zoneId, this.roomId));
+    this.leaveWatch.requested();
+  }
+
+  /** Whether a packet of the running hand is this table's; a leave registered for the hand's end waits on. */
+  isHandPacket(pack: RoomPacket): boolean {
+    if (!this.checkRoomIdAndZoneId(pack)) return false;
+    this.leaveWatch.handAlive();
+    return true;
   }
 
   // ---- packets
@@ -371,6 +382,8 @@ export class BINH_PlayScreen extends CardTableScreen {
   handleMsgCountDown(data: Uint8Array): void {
     const pack = new Binh_CountDown_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
+    // The next hand counts down: the last one is over, and a registered leaver should have gone with it.
+    this.leaveWatch.handOver();
     this.gameWrapper?.stopSos();
     this.resetBanChoi();
     for (const seat of this.seats) if (seat.isPlaying()) seat.cardsGroup?.hideAllEffect();
@@ -380,7 +393,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgStartGame(data: Uint8Array): void {
     const pack = new Binh_StartGame_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     this.countdownClock?.cancelCountDown();
     this.timerManager.clearAll();
     this.isTuongTac = false;
@@ -535,7 +548,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgDoneSort(data: Uint8Array): void {
     const pack = new Binh_DoneSort_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     const s = this._parseServerPosToClientPos(pack.serverPos);
     const seat = this.seats[s];
     if (!seat) return;
@@ -549,7 +562,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgRedoSort(data: Uint8Array): void {
     const pack = new Binh_RedoSort_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     const s = this._parseServerPosToClientPos(pack.serverPos);
     const seat = this.seats[s];
     if (!seat) return;
