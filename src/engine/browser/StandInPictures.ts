@@ -1,3 +1,4 @@
+import { CardFace } from '../art/CardFace';
 import { Placeholder } from '../art/Placeholder';
 import type { Node } from '../node/Node';
 import type { Color } from '../types';
@@ -7,6 +8,22 @@ import { StandInPainter } from './StandInPainter';
 
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/** Room left in the cache for the pictures of the frames drawn: beyond it, no deck is painted ahead. */
+const AHEAD_ROOM = 128;
+/** The longest an idle slice paints pictures ahead, in ms (the page may want its idle time back sooner). */
+const AHEAD_SLICE_MS = 6;
+
+/** A picture to paint ahead of the frame that first shows it. */
+interface AheadJob {
+  key: string;
+  pw: number;
+  ph: number;
+  name: string;
+  w: number;
+  h: number;
+  tint: Color;
+  withLabel: boolean;
+}
 
 /** What a stand-in drew 1:1 in a frame, and the picture it drew (of the `cleared` count of the pictures). */
 export interface StandInLook {
@@ -34,6 +51,11 @@ export class StandInPictures {
   private readonly lastLook = new WeakMap<Node, StandInLook>();
   /** Counts the times the pictures were let go (a picture noted in a look is of this count) (0). */
   cleared = 0;
+  /** The decks (first face, size, tint, pixel size) whose faces were painted or are queued to be painted ahead. */
+  private readonly decks = new Set<string>();
+  /** The pictures queued to be painted while the page is idle. */
+  private ahead: AheadJob[] = [];
+  private aheadScheduled = false;
 
   constructor(
     private readonly target: DrawTarget,
@@ -83,7 +105,8 @@ export class StandInPictures {
       m.unknown();
       return;
     }
-    const key = `${name}|${w}x${h}|${tintKey}|${bucket}|${withLabel}`;
+    // Keyed by its pixel size, not its scale: where that is the size drawn 1:1, the two share one picture.
+    const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
     ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
   }
 
@@ -133,6 +156,7 @@ export class StandInPictures {
     tint: Color,
     withLabel: boolean,
   ): HTMLCanvasElement {
+    if (!this.pictures.has(key)) this.deckSeen(name, w, h, tint, pw, ph, withLabel);
     return this.cached(key, pw, ph, w, h, (c) =>
       StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel),
     );
@@ -151,6 +175,8 @@ export class StandInPictures {
     if (!picture) {
       if (this.pictures.size >= STAND_IN_CACHE_LIMIT) {
         this.pictures.clear();
+        this.decks.clear();
+        this.ahead = [];
         this.cleared++;
       }
       picture = document.createElement('canvas');
@@ -162,5 +188,54 @@ export class StandInPictures {
       this.pictures.set(key, picture);
     }
     return picture;
+  }
+
+  /**
+   * Queues the other faces of the deck of card frame `name`, seen for the first time at this size, tint and pixel
+   * size, to be painted while the page is idle: the frame that turns a hand over (a showdown, a first spin) then
+   * finds their pictures made, where painting dozens of faces in it would take several frames' time.
+   */
+  private deckSeen(name: string, w: number, h: number, tint: Color, pw: number, ph: number, withLabel: boolean): void {
+    const kind = Placeholder.describe(name).kind;
+    if (kind !== 'card' && kind !== 'cardBack') return;
+    const deck = CardFace.deckOf(name);
+    if (!deck) return;
+    const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
+    const size = `${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
+    const id = `${deck[0]}|${size}`;
+    if (this.decks.has(id)) return;
+    this.decks.add(id);
+    // The colour a node hands out may be changed in place later: the faces are painted in the tint of now.
+    const now: Color = { r: tint.r, g: tint.g, b: tint.b, a: tint.a };
+    for (const face of deck) {
+      if (face !== name) this.ahead.push({ key: `${face}|${size}`, pw, ph, name: face, w, h, tint: now, withLabel });
+    }
+    this.paintAheadWhenIdle();
+  }
+
+  /** Paints the queued pictures in slices of the page's idle time. */
+  private paintAheadWhenIdle(): void {
+    if (this.aheadScheduled || this.ahead.length === 0) return;
+    this.aheadScheduled = true;
+    const slice = (deadline?: IdleDeadline): void => {
+      this.aheadScheduled = false;
+      const budget = deadline ? Math.min(AHEAD_SLICE_MS, deadline.timeRemaining()) : AHEAD_SLICE_MS;
+      const until = performance.now() + budget;
+      while (this.ahead.length > 0 && performance.now() < until) {
+        if (this.pictures.size >= STAND_IN_CACHE_LIMIT - AHEAD_ROOM) {
+          this.ahead = [];
+          break;
+        }
+        const job = this.ahead.shift()!;
+        if (this.pictures.has(job.key)) continue;
+        const look = Placeholder.describe(job.name);
+        this.cached(job.key, job.pw, job.ph, job.w, job.h, (c) =>
+          StandInPainter.paint(c, look, job.w, job.h, job.tint, job.withLabel),
+        );
+      }
+      this.paintAheadWhenIdle();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: 500 });
+    else setTimeout(slice, 50);
   }
 }
