@@ -56,6 +56,17 @@ describe('stand-in pictures of a deck', () => {
     expect(made).toBe(53);
   });
 
+  it('paints the faces ahead on a page that is never idle, once the wait for idle time ran out', () => {
+    vi.stubGlobal('requestIdleCallback', (f: (d: IdleDeadline) => void) =>
+      idle.push(() => f({ didTimeout: true, timeRemaining: () => 0 })),
+    );
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
+    show(pictures, new Node(), 'minipoker/bo_bai/card7.png');
+    for (let slices = 0; idle.length > 0 && slices < 1000; slices++) idle.shift()!();
+    expect(made).toBe(52);
+  });
+
   it('paints nothing ahead for a picture that is no card', () => {
     const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
     const pictures = new StandInPictures(target, new FrameNotes());

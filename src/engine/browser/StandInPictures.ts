@@ -219,7 +219,9 @@ export class StandInPictures {
     this.aheadScheduled = true;
     const slice = (deadline?: IdleDeadline): void => {
       this.aheadScheduled = false;
-      const budget = deadline ? Math.min(AHEAD_SLICE_MS, deadline.timeRemaining()) : AHEAD_SLICE_MS;
+      // A page that is never idle still gets its faces painted, a short slice at a time, once the wait ran out.
+      const budget =
+        deadline && !deadline.didTimeout ? Math.min(AHEAD_SLICE_MS, deadline.timeRemaining()) : AHEAD_SLICE_MS / 2;
       const until = performance.now() + budget;
       while (this.ahead.length > 0 && performance.now() < until) {
         if (this.pictures.size >= STAND_IN_CACHE_LIMIT - AHEAD_ROOM) {
