@@ -1,4 +1,4 @@
-import type { RenderMode, RenderStats } from './CanvasRenderer';
+import type { RenderMode, RenderStats } from './RenderTypes';
 
 /** One visible node as the test hook reports it; the rectangle is in design space (y up, 1136 × 640). */
 export interface TestHookNode {
