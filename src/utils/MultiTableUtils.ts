@@ -1,6 +1,11 @@
 import { services, setTimeout } from '../engine';
 import type { TableCreationParams, TableFactory, TableScreen } from '../screen/MultiTable/GameInterface';
-import { GameModuleRegistry, type GameModuleFile, type ModuleScope } from './GameModuleRegistry';
+import {
+  GameModuleRegistry,
+  type GameModuleFile,
+  type GameModuleImporter,
+  type ModuleScope,
+} from './GameModuleRegistry';
 import { Logger } from './Logger';
 import { ResUtil } from './ResUtil';
 
@@ -111,6 +116,25 @@ function runModule(
   finished();
 }
 
+/** The code files of module `idGame` by its manifest, its entry last, or why they cannot be. */
+function codeFiles(
+  idGame: string,
+  manifest: GameManifest,
+): { ok: true; importers: GameModuleImporter[] } | { ok: false; message: string } {
+  const base = basePath(idGame);
+  const outside = manifest.jsList.find((p) => !isInsideModule(p));
+  if (outside !== undefined)
+    return { ok: false, message: `game ${idGame}: code file "${outside}" lies outside its folder` };
+  const paths = [...manifest.jsList.map((p) => base + '/' + p), base + '/' + ENTRY_FILE];
+  const importers = paths.map((p) => GameModuleRegistry.source(p));
+  const missing = paths.find((_p, i) => importers[i] === null);
+  if (missing !== undefined) return { ok: false, message: `game ${idGame}: no code file ${missing}` };
+  return { ok: true, importers: importers as GameModuleImporter[] };
+}
+
+/** Modules whose code and pack files were fetched ahead of their first table. */
+const prefetched = new Set<string>();
+
 /**
  * Loads game modules, their resource packs, and builds their table screens. Each operation finishes through its
  * callbacks on a later turn. A failure always reaches the operation's error or failure callback with a message, so
@@ -144,14 +168,10 @@ export const MultiTableUtils = {
     const failed = errorCallback ?? noop;
     withManifest(idGame, failed, (manifest) => {
       const base = basePath(idGame);
-      const outside = manifest.jsList.find((p) => !isInsideModule(p));
-      if (outside !== undefined) return failed(`game ${idGame}: code file "${outside}" lies outside its folder`);
-      const paths = [...manifest.jsList.map((p) => base + '/' + p), base + '/' + ENTRY_FILE];
-      const importers = paths.map((p) => GameModuleRegistry.source(p));
-      const missing = paths.find((_p, i) => importers[i] === null);
-      if (missing !== undefined) return failed(`game ${idGame}: no code file ${missing}`);
+      const code = codeFiles(idGame, manifest);
+      if (!code.ok) return failed(code.message);
       // The imports settle outside the frame loop; the module runs on a later turn of it.
-      Promise.all(importers.map((load) => (load as () => Promise<GameModuleFile>)())).then(
+      Promise.all(code.importers.map((load) => load())).then(
         (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
         (e: unknown) =>
           setTimeout(() => {
@@ -160,6 +180,43 @@ export const MultiTableUtils = {
           }, 0),
       );
     });
+  },
+
+  /**
+   * Fetches module `idGame` ahead of its first table without changing what that table sees: its code files are
+   * fetched but not run (the registry stays as it was) and its packs' files are read into the loader with no
+   * holder, so that `createGame` finds both in place and waits only for its own manifest reads and the build.
+   * `done()` runs once on a later turn, always: a module the program does not carry, or one that fails, is
+   * left for `createGame` to load and report.
+   */
+  prefetchGame(idGame: string, done?: (() => void) | null): void {
+    const finish = (): void => void setTimeout(() => done?.(), 0);
+    if (!MultiTableUtils.carriesModule(idGame)) return finish();
+    readManifest(idGame, (err, text) => {
+      const manifest = err || text === null ? null : parseManifest(text);
+      const code = manifest ? codeFiles(idGame, manifest) : null;
+      if (!manifest || !code?.ok) return finish();
+      let left = 2;
+      const one = (): void => {
+        if (--left === 0) finish();
+      };
+      Promise.all(code.importers.map((load) => load())).then(one, one);
+      ResUtil.prefetchPacks(manifest.resPack, one);
+    });
+  },
+
+  /**
+   * Fetches the modules of `ids` one after another, each once in the program's life, waiting `gapMs` between
+   * two so that the fetches stay spread over the frames of an idle screen; `done()` runs after the last.
+   */
+  prefetchGames(ids: readonly string[], gapMs: number, done?: (() => void) | null): void {
+    const next = ids.find((id) => !prefetched.has(id));
+    if (next === undefined) {
+      done?.();
+      return;
+    }
+    prefetched.add(next);
+    MultiTableUtils.prefetchGame(next, () => setTimeout(() => MultiTableUtils.prefetchGames(ids, gapMs, done), gapMs));
   },
 
   /**
