@@ -94,12 +94,13 @@ describe('createGame', () => {
     expect(t1).toBeInstanceOf(Node);
     expect(t1.params).toEqual({ betLevel: 100 });
     expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(true);
-    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(2);
+    // One manifest read serves the code and the packs of a creation.
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(1);
 
     const t2 = await settle(create('one'));
     expect(t2).not.toBe(t1);
     expect(runs).toEqual(['game']);
-    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(3);
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(2);
     expect(files.reads.filter((p) => p === 'res/a.json')).toHaveLength(1);
     expect(services.packs.refCount('pa')).toBe(2);
   });

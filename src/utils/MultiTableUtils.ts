@@ -132,6 +132,52 @@ function codeFiles(
   return { ok: true, importers: importers as GameModuleImporter[] };
 }
 
+/** Fetches the code files `manifest` names and runs them as in `loadSourceGame`. */
+function runFromManifest(
+  idGame: string,
+  manifest: GameManifest,
+  finished: () => void,
+  failed: (message: string) => void,
+): void {
+  const base = basePath(idGame);
+  const code = codeFiles(idGame, manifest);
+  if (!code.ok) return failed(code.message);
+  // The imports settle outside the frame loop; the module runs on a later turn of it.
+  Promise.all(code.importers.map((load) => load())).then(
+    (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
+    (e: unknown) =>
+      setTimeout(() => {
+        Logger.error(`game ${idGame}: a code file could not be loaded:`, e);
+        failed(`game ${idGame}: a code file could not be loaded`);
+      }, 0),
+  );
+}
+
+/** Loads the packs `manifest` names as in `loadResIfNeeded`. */
+function retainPacks(
+  idGame: string,
+  manifest: GameManifest,
+  tickCallback: ((resource: string, fraction: number) => void) | null | undefined,
+  finish: () => void,
+  failed: (message: string) => void,
+): void {
+  const packs = manifest.resPack;
+  const total = ResUtil.getNumberResOfMultiplePack(packs);
+  let count = 0;
+  ResUtil.loadMultipleResPackIfNeeded(
+    packs,
+    (resource) => {
+      count++;
+      tickCallback?.(resource, total > 0 ? count / total : 1);
+    },
+    (failedResources) => {
+      if (failedResources.length === 0) return finish();
+      ResUtil.releaseMultiplePacks(packs);
+      failed(`game ${idGame}: cannot load ${failedResources.join(', ')}`);
+    },
+  );
+}
+
 /** Modules whose code and pack files were fetched ahead of their first table. */
 const prefetched = new Set<string>();
 
@@ -166,20 +212,7 @@ export const MultiTableUtils = {
   ): void {
     const finished = finishedCallback ?? noop;
     const failed = errorCallback ?? noop;
-    withManifest(idGame, failed, (manifest) => {
-      const base = basePath(idGame);
-      const code = codeFiles(idGame, manifest);
-      if (!code.ok) return failed(code.message);
-      // The imports settle outside the frame loop; the module runs on a later turn of it.
-      Promise.all(code.importers.map((load) => load())).then(
-        (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
-        (e: unknown) =>
-          setTimeout(() => {
-            Logger.error(`game ${idGame}: a code file could not be loaded:`, e);
-            failed(`game ${idGame}: a code file could not be loaded`);
-          }, 0),
-      );
-    });
+    withManifest(idGame, failed, (manifest) => runFromManifest(idGame, manifest, finished, failed));
   },
 
   /**
@@ -231,23 +264,7 @@ export const MultiTableUtils = {
   ): void {
     const finish = finishCallback ?? noop;
     const failed = errorCallback ?? noop;
-    withManifest(idGame, failed, (manifest) => {
-      const packs = manifest.resPack;
-      const total = ResUtil.getNumberResOfMultiplePack(packs);
-      let count = 0;
-      ResUtil.loadMultipleResPackIfNeeded(
-        packs,
-        (resource) => {
-          count++;
-          tickCallback?.(resource, total > 0 ? count / total : 1);
-        },
-        (failedResources) => {
-          if (failedResources.length === 0) return finish();
-          ResUtil.releaseMultiplePacks(packs);
-          failed(`game ${idGame}: cannot load ${failedResources.join(', ')}`);
-        },
-      );
-    });
+    withManifest(idGame, failed, (manifest) => retainPacks(idGame, manifest, tickCallback, finish, failed));
   },
 
   /**
@@ -266,9 +283,10 @@ export const MultiTableUtils = {
       Logger.warn('createGame ' + idGame + ' failed: ' + message);
       failCallback?.(message);
     };
-    const build = (): void =>
-      MultiTableUtils.loadResIfNeeded(
+    const build = (manifest: GameManifest): void =>
+      retainPacks(
         idGame,
+        manifest,
         tickCallback,
         () => {
           let table: TableScreen;
@@ -283,8 +301,11 @@ export const MultiTableUtils = {
         },
         failed,
       );
-    if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) build();
-    else MultiTableUtils.loadSourceGame(idGame, build, failed);
+    // One manifest read serves both the code and the packs.
+    withManifest(idGame, failed, (manifest) => {
+      if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) build(manifest);
+      else runFromManifest(idGame, manifest, () => build(manifest), failed);
+    });
   },
 
   /**
