@@ -60,7 +60,6 @@ function count(c: Cursor, what: string): number {
 // chat line. The decoding is as strict as the TextDecoder's: an overlong form, a surrogate, a value beyond
 // U+10FFFF or a cut sequence makes the string unreadable.
 const SHORT_STRING = 256;
-const units: number[] = [];
 
 // A body with at least this many bytes left at its first string has the rest decoded in one call when it is
 // valid UTF-8 throughout (a list of strings, or of strings between small numbers): creating the strings one by
@@ -146,7 +145,8 @@ function readString(c: Cursor, n: number): string {
   }
   const end = at + n;
   let out = '';
-  units.length = 0;
+  // A list of its own for each string: emptying a shared one costs more than a new one.
+  let units: number[] = [];
   for (let p = at; p < end;) {
     const x = b[p++];
     let cp: number;
@@ -176,7 +176,7 @@ function readString(c: Cursor, n: number): string {
     units.push(cp);
     if (units.length >= 128) {
       out += String.fromCharCode.apply(null, units);
-      units.length = 0;
+      units = [];
     }
   }
   return units.length === 0 ? out : out + String.fromCharCode.apply(null, units);
