@@ -25,18 +25,10 @@ export type PacketHeader =
  * Where one reader stands in its payload. The state lives in one object of one shape rather than in fields of
  * each reply class, so that every read reaches it the same way whichever reply class reads.
  */
-const NO_UNITS = new Uint32Array(0);
-
 class Cursor {
   bytes: Uint8Array;
   pos = 0;
   end = 0;
-  // The rest of a long body decoded as one text once its first string is read (see `fromText`): `text` starts at
-  // byte `textFrom`, and `units` gives the code unit of each byte from there. `textTried` is set once tried.
-  text: string | null = null;
-  textTried = false;
-  textFrom = 0;
-  units: Uint32Array = NO_UNITS;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
@@ -61,81 +53,9 @@ function count(c: Cursor, what: string): number {
 // U+10FFFF or a cut sequence makes the string unreadable.
 const SHORT_STRING = 256;
 
-// A body with at least this many bytes left at its first string has the rest decoded in one call when it is
-// valid UTF-8 throughout (a list of strings, or of strings between small numbers): creating the strings one by
-// one costs far more than one decoding of the whole and a cut of each string out of it.
-const TEXT_AT_ONCE = 256;
-const looseDecoder = new TextDecoder('utf-8');
-
-/**
- * The code unit each byte of `b[from, end)` starts at in the text those bytes decode to (one entry more, for
- * `end`), or null when they are not UTF-8 by the same rules as `readString`: no overlong form, surrogate or cut.
- */
-function unitsOf(b: Uint8Array, from: number, end: number): Uint32Array | null {
-  const units = new Uint32Array(end - from + 1);
-  let u = 0;
-  for (let p = from; p < end;) {
-    units[p - from] = u;
-    const x = b[p++];
-    if (x < 0x80) {
-      u++;
-      continue;
-    }
-    if (x >= 0xc2 && x <= 0xdf) {
-      if (p >= end || (b[p++] & 0xc0) !== 0x80) return null;
-      u++;
-    } else if (x >= 0xe0 && x <= 0xef) {
-      if (p + 1 >= end || (b[p] & 0xc0) !== 0x80 || (b[p + 1] & 0xc0) !== 0x80) return null;
-      const y = b[p];
-      // Overlong below U+0800, or a surrogate.
-      if ((x === 0xe0 && y < 0xa0) || (x === 0xed && y >= 0xa0)) return null;
-      p += 2;
-      u++;
-    } else if (x >= 0xf0 && x <= 0xf4) {
-      if (p + 2 >= end || (b[p] & 0xc0) !== 0x80 || (b[p + 1] & 0xc0) !== 0x80 || (b[p + 2] & 0xc0) !== 0x80) {
-        return null;
-      }
-      const y = b[p];
-      // Overlong below U+10000, or beyond U+10FFFF.
-      if ((x === 0xf0 && y < 0x90) || (x === 0xf4 && y >= 0x90)) return null;
-      p += 3;
-      // A surrogate pair.
-      u += 2;
-    } else {
-      return null;
-    }
-  }
-  units[end - from] = u;
-  return units;
-}
-
-/**
- * The string of `n` bytes at the cursor cut out of the body's text, or null where there is no such text (a short
- * body, or one whose rest is not UTF-8 throughout) and the string is read on its own.
- */
-function fromText(c: Cursor, n: number): string | null {
-  const b = c.bytes;
-  const at = c.pos;
-  if (c.text === null) {
-    if (c.textTried || c.end - at < TEXT_AT_ONCE) return null;
-    c.textTried = true;
-    const units = unitsOf(b, at, c.end);
-    if (units === null) return null;
-    c.text = looseDecoder.decode(b.subarray(at, c.end));
-    c.units = units;
-    c.textFrom = at;
-  }
-  const to = at + n;
-  // The whole rest is valid, so the string is valid on its own unless a character crosses one of its ends.
-  if (at < c.textFrom || (b[at] & 0xc0) === 0x80 || (to < c.end && (b[to] & 0xc0) === 0x80)) return null;
-  return c.text.slice(c.units[at - c.textFrom], c.units[to - c.textFrom]);
-}
-
 function readString(c: Cursor, n: number): string {
   const b = c.bytes;
   const at = c.pos;
-  const cut = n === 0 ? '' : fromText(c, n);
-  if (cut !== null) return cut;
   if (n > SHORT_STRING) {
     try {
       return decoder.decode(b.subarray(at, at + n));

@@ -234,8 +234,8 @@ describe('strings on both paths of the codec', () => {
 });
 
 describe('strings of a long body', () => {
-  // A long body whose rest is UTF-8 throughout is decoded at once and its strings cut out of that text: they must
-  // come back as each was written, and a string that is not UTF-8 on its own must still be refused.
+  // Each string of a long list must come back as it was written, whatever lies between them, and a string that
+  // is not UTF-8 on its own must be refused even where its bytes and the next field's would make a character.
   const texts = ['#ffd700Chúc mừng Người Chơi 7', 'Tài Xỉu', '', '😀 đã thắng 😀', 'x', 'ế'.repeat(90)];
 
   test('every string of a long list, between small numbers, comes back as written', () => {
