@@ -218,7 +218,7 @@ export const MultiTableUtils = {
   /**
    * Fetches module `idGame` ahead of its first table without changing what that table sees: its code files are
    * fetched but not run (the registry stays as it was) and its packs' files are read into the loader with no
-   * holder, so that `createGame` finds both in place and waits only for its own manifest reads and the build.
+   * holder, so that `createGame` finds both in place and waits only for its own manifest read and the build.
    * `done()` runs once on a later turn, always: a module the program does not carry, or one that fails, is
    * left for `createGame` to load and report.
    */
