@@ -17,6 +17,7 @@ import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
 import { Button } from '../ui/Button';
 import { EditBox } from '../ui/EditBox';
+import { ScrollView } from '../ui/ScrollView';
 import type { Node } from '../node/Node';
 import type { Color, Rect } from '../types';
 import { recordingContext, type RecordedDraw } from './DrawRecorder';
@@ -636,6 +637,13 @@ export class CanvasRenderer {
       if (chain.some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
       const clip = clipBounds(chain);
       if (clip) entry.clip = clip;
+      const fixed = chain.filter((c) => !scrolls(c));
+      if (fixed.length < chain.length) {
+        const kept = clipBounds(fixed);
+        if (kept) entry.fixedClip = kept;
+        entry.scrolled = true;
+      }
+      if (node instanceof Label && node.lines.length > 0) entry.textBox = this.textRect(node);
       reported.set(node, out.length);
       out.push(entry);
     });
@@ -2011,6 +2019,20 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, w, h);
   }
 
+  /** The world rectangle `label`'s lines take, which passes its box where a fixed box is too small for them. */
+  private textRect(label: Label): Rect {
+    const lines = label.lines;
+    const left = Math.min(...lines.map((l) => l.x));
+    const right = Math.max(...lines.map((l) => l.x + l.width));
+    const block = lines.length * label.lineHeight;
+    const spare = label.height - block;
+    const top = label.vAlign === 'top' ? 0 : label.vAlign === 'center' ? spare / 2 : spare;
+    // Lines are laid out from the box's top, y down; the node's space is y up.
+    return label
+      .getWorldTransform()
+      .applyToRect({ x: left, y: label.height - top - block, width: right - left, height: block });
+  }
+
   private worldRect(node: Node): Rect {
     if (node instanceof SkeletonAnimation) {
       const s = node.standInSize();
@@ -2055,6 +2077,14 @@ export class CanvasRenderer {
 }
 
 /** The world rectangle the clipping nodes of `chain` leave visible (their regions' bounds), or null for none. */
+/** Whether `clipper` is the clip of a view whose content is larger than it, so is meant to pass under its edges. */
+function scrolls(clipper: ClippingNode): boolean {
+  const view = clipper.parent;
+  if (!(view instanceof ScrollView)) return false;
+  const inner = view.getInnerContainerSize();
+  return inner.width > view.width + 0.5 || inner.height > view.height + 0.5;
+}
+
 function clipBounds(chain: readonly ClippingNode[]): Rect | null {
   let clip: Rect | null = null;
   for (const c of chain) {
