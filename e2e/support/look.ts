@@ -53,6 +53,11 @@ const WINDOWS = [
   /^ChatNode$/,
   // The Chẵn Lẻ trend board slides out under the window's lower edge, over its chips.
   /^soicau_chanle_bg$/,
+  // The farm's pumpkin field opens over its table.
+  /^NongTrai_MiniGamePopup$/,
+  /^nongtrai_minigame$/,
+  // The multi-table frame covers each small table but the one in play.
+  /^gameCover$/,
 ];
 
 /**
@@ -175,7 +180,7 @@ const covers = (n: Box): boolean =>
  *   and moves.
  * What lies behind a full-screen touchable node (a popup's fog, a screen's own backdrop) or a full-screen opaque
  * picture is behind a modal layer by design and is not checked; nor nodes not drawn (clipped away, transparent).
- * `ignore` names nodes a test accepts as they are.
+ * `ignore` names nodes a test accepts as they are, with what stands under them.
  */
 export function layoutProblems(
   nodes: readonly TestHookNode[],
@@ -187,7 +192,8 @@ export function layoutProblems(
     return -1;
   };
   const shown = (n: TestHookNode): boolean => !n.clippedOut && (n.opacity ?? 255) > 20;
-  const ignored = (n: TestHookNode): boolean => ignore.some((re) => re.test(n.name));
+  const ignored = (i: number): boolean =>
+    [i, ...ancestors(nodes, i)].some((k) => ignore.some((re) => re.test(nodes[k].name)));
   let behind = -1;
   nodes.forEach((n, i) => {
     const drawn = drawnBox(n);
@@ -198,7 +204,7 @@ export function layoutProblems(
   const out: LayoutProblem[] = [];
   const label = (n: TestHookNode): string => `${n.name || n.kind}${n.text ? ` "${n.text}"` : ''}`;
   nodes.forEach((n, i) => {
-    if (i < behind || !shown(n) || ignored(n)) return;
+    if (i < behind || !shown(n) || ignored(i)) return;
     const text = isText(n);
     if (!text && !isButton(n) && !isPicture(n)) return;
     const box = drawnBox(n);
@@ -240,7 +246,7 @@ export function layoutProblems(
     const myWindow = windowOf(i);
     for (let j = 0; j < nodes.length; j++) {
       const c = nodes[j];
-      if (j === i || !shown(c) || own.has(j) || ignored(c) || ancestors(nodes, j).includes(i)) continue;
+      if (j === i || !shown(c) || own.has(j) || ignored(j) || ancestors(nodes, j).includes(i)) continue;
       const cover = drawnBox(c);
       const over = cover && intersection(box, cover);
       if (!over) continue;
@@ -259,6 +265,9 @@ export function layoutProblems(
       }
       if (j < i || !touchable(c)) continue;
       if (bothStacked) continue;
+      // A skeleton's stand-in caption names an animation without its art (a button's animated look, a field's
+      // effect): what lies over it hides no text of the screen's.
+      if (n.kind === 'SkeletonAnimation') continue;
       const theirs = windowOf(j);
       // A window over the screen or over another window covers what it covers by design: the player opened it.
       if (theirs !== myWindow && theirs !== -1) continue;

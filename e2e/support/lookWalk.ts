@@ -76,7 +76,12 @@ export class LookWalk {
   /** Clicks `name` until `appears` shows: a tap during a deal or a transition is dropped, as on a phone. */
   async clickUntil(name: string, appears: string, tries = 5): Promise<void> {
     for (let i = 0; i < tries; i++) {
-      await this.s.click(name);
+      // A list laid out again as it opens may take its node away for a moment.
+      const clicked = await this.s.click(name).then(
+        () => true,
+        () => false,
+      );
+      if (!clicked) await this.s.page.waitForTimeout(500);
       const ok = await this.has(appears, undefined, 3000).then(
         () => true,
         () => false,
