@@ -24,13 +24,12 @@ export const NAMES_ONCE_DRAWN: readonly string[] = [
 ];
 
 /**
- * Subtrees that cover what lies under them by design, by the name of their root: the floating buttons and the
- * panels that follow them, popups and the mini-game windows (the Sâm declaration panel among them), fogs, and the
- * multi-table frame's slot covers. A window's own layout is its window's business, so nothing in them is checked.
+ * Windows a player opens over the screen and moves about (the mini-game windows, the gate and the jackpot list
+ * around the floating buttons, the panels that slide in over a screen or a table, the Sâm declaration panel, the
+ * multi-table frame's slot covers), by the name of their root. What they cover of the screen or of a window
+ * under them covers by design; their own texts are checked against their own nodes and what is drawn over them.
  */
-const COVERS_BY_DESIGN = [
-  /^globalMiniGameBtn$/,
-  /^globalTopHuBtn$/,
+const WINDOWS = [
   /^MinigameGateGUI$/,
   /^minigame_layer_circle$/,
   /^node_minigame$/,
@@ -40,17 +39,43 @@ const COVERS_BY_DESIGN = [
   /^XocDiaMiniScreen$/,
   /^MiniPokerGui$/,
   /^Slot3x1Gui$/,
-  /^fog$/,
-  /^standin_panel$/,
-  /^catcher$/,
-  /^clickListener$/,
   /^setting_mainLayer$/,
-  /^bao_sam$/,
   /^SettingGUI$/,
+  /^bao_sam$/,
   /^ChatGUI$/,
   /^slot_cover/,
   /^multi_table_slot/,
+  /^NodeDaiLy$/,
+  /^store_message$/,
+  // A mini-game window's chat panel opens beside the window where there is room, and over the window's edge
+  // where there is none (at the window's default place); the player moves the window.
+  /^chat_container$/,
+  /^ChatNode$/,
+  // The Chẵn Lẻ trend board slides out under the window's lower edge, over its chips.
+  /^soicau_chanle_bg$/,
+  // The farm's pumpkin field opens over its table.
+  /^NongTrai_MiniGamePopup$/,
+  /^nongtrai_minigame$/,
+  // The multi-table frame covers each small table but the one in play.
+  /^gameCover$/,
 ];
+
+/**
+ * Buttons laid over each other by design, by name: a mini-game window's currency switch shows the coin in use
+ * over the other one, and a tap on either switches.
+ */
+const STACKED_CONTROLS = [
+  /^icon_switch_zav_gold$/,
+  /^minitaixiu_switch_gold_coin_btn$/,
+  /^xocdia_switch_(gold|zav)$/,
+  /^button_(coin|zav)$/,
+];
+
+/**
+ * Texts that move across their clip by design: the ticker's lines cross their strip from the right edge to the
+ * left one.
+ */
+const CROSS_THEIR_CLIP = [/^ticker_text/];
 
 /** A text drawn that names an asset or a class rather than saying something to a player. */
 export interface DrawnName {
@@ -83,7 +108,8 @@ export function drawnNames(nodes: readonly TestHookNode[]): DrawnName[] {
   const out: DrawnName[] = [];
   for (const n of nodes) {
     for (const text of [n.text, n.standInLabel]) {
-      if (text === undefined || text.trim() === '' || (n.opacity ?? 255) === 0) continue;
+      // A number (a page of a guide, a count) reads as itself even where a node bears it as its name.
+      if (text === undefined || /^\s*\d*\s*$/.test(text) || (n.opacity ?? 255) === 0) continue;
       if (names.has(text) || identifierLike(text) || NAMES_ONCE_DRAWN.includes(text)) {
         out.push({ text, node: n.name || n.frame || n.kind });
       }
@@ -92,7 +118,7 @@ export function drawnNames(nodes: readonly TestHookNode[]): DrawnName[] {
   return out;
 }
 
-/** A label or a button that leaves the screen or lies under another button. */
+/** A text, a button or a picture that a player cannot read or reach whole. */
 export interface LayoutProblem {
   readonly node: string;
   readonly problem: string;
@@ -108,6 +134,16 @@ function intersection(a: Box, b: Box): Box | null {
   return w > 0 && h > 0 ? { x, y, width: w, height: h } : null;
 }
 
+/** Whether `inner` lies within `outer`, `tolerance` units of slack on each side. */
+function within(inner: Box, outer: Box, tolerance: number): boolean {
+  return (
+    inner.x >= outer.x - tolerance &&
+    inner.y >= outer.y - tolerance &&
+    inner.x + inner.width <= outer.x + outer.width + tolerance &&
+    inner.y + inner.height <= outer.y + outer.height + tolerance
+  );
+}
+
 /** What of a node is drawn: its rectangle within its clipping ancestors. */
 function drawnBox(n: TestHookNode): Box | null {
   return n.clip ? intersection(n, n.clip) : n;
@@ -119,61 +155,137 @@ function ancestors(nodes: readonly TestHookNode[], i: number): number[] {
   return out;
 }
 
+const isText = (n: TestHookNode): boolean => (n.text ?? '').trim() !== '' || (n.standInLabel ?? '') !== '';
+const isButton = (n: TestHookNode): boolean => n.kind === 'Button' || n.kind === 'EditBox';
+const touchable = (n: TestHookNode): boolean => isButton(n) || n.touch === true;
+const isPicture = (n: TestHookNode): boolean =>
+  (n.kind === 'Sprite' || n.kind === 'Scale9Sprite') && n.frame !== undefined;
+const covers = (n: Box): boolean =>
+  n.x <= 0.5 && n.y <= 0.5 && n.x + n.width >= SCREEN.width - 0.5 && n.y + n.height >= SCREEN.height - 0.5;
+
 /**
- * The labels and buttons of a screen at rest that leave the visible area (beyond `tolerance` units) or lie under
- * a button drawn above them, leaving out what covers by design (`COVERS_BY_DESIGN`) and nodes not drawn (clipped
- * away or transparent). `ignore` names nodes a test accepts as they are.
+ * What a player cannot read or reach whole on the screen as it stands (its transitions over):
+ * - a text or a button across the edge of the screen (beyond `tolerance` units; one wholly beyond it, a panel
+ *   put away, is not seen);
+ * - a text, a button or a picture partly cut by a clipping ancestor; one cut by a view that scrolls passes
+ *   (its rows are meant to pass under the view's edges), one wholly hidden by its clip is not drawn at all
+ *   (a reel's spare icons, a page of a page view not shown), and a text that crosses its clip by design
+ *   (`CROSS_THEIR_CLIP`) passes;
+ * - a label whose lines do not fit its own fixed box (they are cut at it);
+ * - a caption written on a button or a picture (its nearest ancestor, its centre on it) that is wider than it;
+ * - a text that overlaps another text side by side (their glyphs touch: more than a sliver across and more
+ *   than two fifths of a line high, so lines stacked with their leading do not count);
+ * - a text or a button under a touchable node drawn over it (over a quarter of the smaller box): the label on its
+ *   own button is no cover, nor a window over the screen or another window (`WINDOWS`), which the player opened
+ *   and moves.
+ * What lies behind a full-screen touchable node (a popup's fog, a screen's own backdrop) or a full-screen opaque
+ * picture is behind a modal layer by design and is not checked; nor nodes not drawn (clipped away, transparent).
+ * `ignore` names nodes a test accepts as they are, with what stands under them.
  */
 export function layoutProblems(
   nodes: readonly TestHookNode[],
   ignore: readonly RegExp[] = [],
   tolerance = 1,
 ): LayoutProblem[] {
-  const byDesign = (i: number): boolean =>
-    [i, ...ancestors(nodes, i)].some((k) => COVERS_BY_DESIGN.some((re) => re.test(nodes[k].name)));
+  const windowOf = (i: number): number => {
+    for (const k of [i, ...ancestors(nodes, i)]) if (WINDOWS.some((re) => re.test(nodes[k].name))) return k;
+    return -1;
+  };
   const shown = (n: TestHookNode): boolean => !n.clippedOut && (n.opacity ?? 255) > 20;
-  const isText = (n: TestHookNode): boolean => (n.text ?? '').trim() !== '' || (n.standInLabel ?? '') !== '';
-  const isButton = (n: TestHookNode): boolean => n.kind === 'Button' || n.kind === 'EditBox';
-  // A full-screen opaque backdrop (a screen over the lobby, a table) hides what was drawn before it.
-  let hiddenBefore = -1;
+  const ignored = (i: number): boolean =>
+    [i, ...ancestors(nodes, i)].some((k) => ignore.some((re) => re.test(nodes[k].name)));
+  let behind = -1;
   nodes.forEach((n, i) => {
-    const flat = n.kind === 'LayerColor' || n.kind === 'Sprite' || n.kind === 'Scale9Sprite';
-    const covers =
-      n.x <= 0.5 && n.y <= 0.5 && n.x + n.width >= SCREEN.width - 0.5 && n.y + n.height >= SCREEN.height - 0.5;
-    if (flat && covers && !n.clip && (n.opacity ?? 255) >= 200) hiddenBefore = i;
+    const drawn = drawnBox(n);
+    if (!shown(n) || !drawn || !covers(drawn)) return;
+    const flat = n.kind === 'LayerColor' || isPicture(n);
+    if (touchable(n) || (flat && (n.opacity ?? 255) >= 200)) behind = i;
   });
   const out: LayoutProblem[] = [];
+  const label = (n: TestHookNode): string => `${n.name || n.kind}${n.text ? ` "${n.text}"` : ''}`;
   nodes.forEach((n, i) => {
-    if (i < hiddenBefore || !shown(n) || (!isText(n) && !isButton(n)) || byDesign(i)) return;
-    if (ignore.some((re) => re.test(n.name))) return;
+    if (i < behind || !shown(n) || ignored(i)) return;
+    const text = isText(n);
+    if (!text && !isButton(n) && !isPicture(n)) return;
     const box = drawnBox(n);
     if (!box) return;
-    const label = `${n.name || n.kind}${n.text ? ` "${n.text}"` : ''}`;
-    const inside = intersection(box, {
-      x: SCREEN.x - tolerance,
-      y: SCREEN.y - tolerance,
-      width: SCREEN.width + 2 * tolerance,
-      height: SCREEN.height + 2 * tolerance,
-    });
-    if (!inside || inside.width < box.width - 0.5 || inside.height < box.height - 0.5) {
-      out.push({ node: label, problem: `leaves the screen at ${fmt(box)}` });
+    const add = (problem: string): void => void out.push({ node: label(n), problem });
+    // A picture under a clip that stands wholly apart from it is hidden; one across its edge is cut.
+    const fixedClip = n.scrolled ? n.fixedClip : n.clip;
+    const moves = CROSS_THEIR_CLIP.some((re) => re.test(n.name));
+    if (fixedClip && !moves && !within(n, fixedClip, tolerance) && intersection(n, fixedClip)) {
+      add(`is cut by a clipping node at ${fmt(fixedClip)} (its box ${fmt(n)})`);
+      return;
+    }
+    if (isPicture(n)) return;
+    // A panel put away beyond the edge is not seen at all; one across the edge is cut by it.
+    if (!intersection(box, SCREEN)) return;
+    if (!within(box, SCREEN, tolerance)) {
+      add(`leaves the screen at ${fmt(box)}`);
+      return;
+    }
+    if (n.textBox && !within(n.textBox, n, tolerance)) {
+      add(`needs ${fmt(n.textBox)} for its lines, more than its box ${fmt(n)}`);
+      return;
+    }
+    const up = n.parent === undefined ? undefined : nodes[n.parent];
+    const ink = n.textBox ?? n;
+    const centre = { x: ink.x + ink.width / 2, y: ink.y + ink.height / 2, width: 0, height: 0 };
+    if (
+      text &&
+      up &&
+      (isButton(up) || isPicture(up)) &&
+      up.width > 0 &&
+      within(centre, up, 0) &&
+      ink.width > up.width + 2 * tolerance
+    ) {
+      add(`is ${Math.round(ink.width)} wide on ${label(up)}, ${Math.round(up.width)} wide`);
       return;
     }
     const own = new Set(ancestors(nodes, i));
-    for (let j = i + 1; j < nodes.length; j++) {
+    const myWindow = windowOf(i);
+    for (let j = 0; j < nodes.length; j++) {
       const c = nodes[j];
-      if (!isButton(c) || !shown(c) || own.has(j) || ancestors(nodes, j).includes(i) || byDesign(j)) continue;
-      if (ignore.some((re) => re.test(c.name))) continue;
+      if (j === i || !shown(c) || own.has(j) || ignored(j) || ancestors(nodes, j).includes(i)) continue;
       const cover = drawnBox(c);
       const over = cover && intersection(box, cover);
+      if (!over) continue;
+      // Texts side by side: a text widget is looked at through the label it draws with, and a button's own
+      // captions (its title, a stand-in's caption of its decoration) are one control's.
+      const inked = (k: TestHookNode): boolean => k.textBox !== undefined || (k.standInLabel ?? '') !== '';
+      const stacked = (k: number): boolean => STACKED_CONTROLS.some((re) => re.test(nodes[k].name));
+      const bothStacked = [j, ...ancestors(nodes, j)].some(stacked) && [i, ...own].some(stacked);
+      if (inked(n) && inked(c) && j > i && windowOf(j) === myWindow && !sameButton(nodes, i, j) && !bothStacked) {
+        const other = c.textBox ?? cover;
+        const glyphs = intersection(ink, other);
+        if (glyphs && glyphs.width > 2 * tolerance && glyphs.height > 0.4 * Math.min(ink.height, other.height)) {
+          add(`overlaps ${label(c)} at ${fmt(glyphs)}`);
+          return;
+        }
+      }
+      if (j < i || !touchable(c)) continue;
+      if (bothStacked) continue;
+      // A skeleton's stand-in caption names an animation without its art (a button's animated look, a field's
+      // effect): what lies over it hides no text of the screen's.
+      if (n.kind === 'SkeletonAnimation') continue;
+      const theirs = windowOf(j);
+      // A window over the screen or over another window covers what it covers by design: the player opened it.
+      if (theirs !== myWindow && theirs !== -1) continue;
       // A sliver where two rounded buttons touch is no cover; a quarter of the smaller box is.
-      if (over && over.width * over.height > 0.25 * Math.min(area(box), area(cover))) {
-        out.push({ node: label, problem: `lies under ${c.name || c.kind} at ${fmt(over)}` });
-        break;
+      if (over.width * over.height > 0.25 * Math.min(area(box), area(cover))) {
+        add(`lies under ${label(c)} at ${fmt(over)}`);
+        return;
       }
     }
   });
   return out;
+}
+
+/** Whether nodes `i` and `j` stand on one button (the nearest button above each is the same). */
+function sameButton(nodes: readonly TestHookNode[], i: number, j: number): boolean {
+  const button = (k: number): number | undefined => ancestors(nodes, k).find((a) => isButton(nodes[a]));
+  const b = button(i);
+  return b !== undefined && b === button(j);
 }
 
 function area(b: Box): number {

@@ -21,6 +21,15 @@ export interface TestHookNode {
   clippedOut?: true;
   /** The world rectangle its clipping ancestors leave visible; absent when it has none. */
   clip?: { x: number; y: number; width: number; height: number };
+  /**
+   * Present when a clipping ancestor is a view whose content is larger than it (it scrolls): the world rectangle
+   * the other clipping ancestors leave visible, absent when there are none.
+   */
+  fixedClip?: { x: number; y: number; width: number; height: number };
+  /** Present (true) when a clipping ancestor is a view whose content scrolls. */
+  scrolled?: true;
+  /** For a label, the world rectangle its laid-out lines take (beyond its box when a fixed box is too small). */
+  textBox?: { x: number; y: number; width: number; height: number };
   /** The opacity it is drawn at (0–255, its ancestors' included); absent when fully opaque. */
   opacity?: number;
   /** Present (true) when the node has touch listeners of its own (buttons, tap catchers, fogs). */

@@ -1,9 +1,12 @@
 import { Director } from '../Director';
+import type { ClippingNode } from '../display/ClippingNode';
+import { Label } from '../display/Label';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { visitInDrawOrder } from '../node/drawOrder';
 import type { Node } from '../node/Node';
 import type { Rect } from '../types';
+import { ScrollView } from '../ui/ScrollView';
 import { clipBounds, type ClipChains } from './ClipChains';
 import type { FrameNotes } from './FrameNotes';
 import { textOf } from './TextCover';
@@ -37,6 +40,13 @@ export function visibleNodes(clips: ClipChains, notes: FrameNotes, kindOf: (node
     if (chain.some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
     const clip = clipBounds(chain);
     if (clip) entry.clip = clip;
+    const fixed = chain.filter((c) => !scrolls(c));
+    if (fixed.length < chain.length) {
+      const kept = clipBounds(fixed);
+      if (kept) entry.fixedClip = kept;
+      entry.scrolled = true;
+    }
+    if (node instanceof Label && node.lines.length > 0) entry.textBox = textRect(node);
     reported.set(node, out.length);
     out.push(entry);
   });
@@ -62,4 +72,26 @@ function worldRect(node: Node): Rect {
       .applyToRect({ x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height });
   }
   return node.getWorldTransform().applyToRect({ x: 0, y: 0, width: node.width, height: node.height });
+}
+
+/** Whether `clipper` is the clip of a view whose content is larger than it, so is meant to pass under its edges. */
+function scrolls(clipper: ClippingNode): boolean {
+  const view = clipper.parent;
+  if (!(view instanceof ScrollView)) return false;
+  const inner = view.getInnerContainerSize();
+  return inner.width > view.width + 0.5 || inner.height > view.height + 0.5;
+}
+
+/** The world rectangle `label`'s lines take, which passes its box where a fixed box is too small for them. */
+function textRect(label: Label): Rect {
+  const lines = label.lines;
+  const left = Math.min(...lines.map((l) => l.x));
+  const right = Math.max(...lines.map((l) => l.x + l.width));
+  const block = lines.length * label.lineHeight;
+  const spare = label.height - block;
+  const top = label.vAlign === 'top' ? 0 : label.vAlign === 'center' ? spare / 2 : spare;
+  // Lines are laid out from the box's top, y down; the node's space is y up.
+  return label
+    .getWorldTransform()
+    .applyToRect({ x: left, y: label.height - top - block, width: right - left, height: block });
 }

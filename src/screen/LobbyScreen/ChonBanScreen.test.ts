@@ -69,11 +69,11 @@ afterEach(() => {
 
 describe('construction', () => {
   test('the stake container, the chat box and the chat list are placed from the layout', () => {
-    const zav = screen.main_ban_zav_button!;
     const bg = screen.main_bg_chonban!;
     const c = screen.main_nen_chon_ban;
     expect([c.width, c.height, c.anchorX, c.anchorY]).toEqual([781, 350, 0, 0.5]);
-    expect([c.x, c.y]).toEqual([zav.x - zav.width / 2, bg.height / 2 - 15]);
+    // Level with the game strip's left edge.
+    expect([c.x, c.y]).toEqual([30, bg.height / 2 - 15]);
     expect(c.getChildrenCount()).toBe(24);
     expect(screen.chatTextBox.parent).toBe(screen.chat_container);
     expect([screen.chatTextBox.x, screen.chatTextBox.y]).toEqual([-25, -190]);

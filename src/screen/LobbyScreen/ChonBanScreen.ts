@@ -304,8 +304,9 @@ export class ChonBanScreen extends GameInterface(Notification(Screen)) implement
     container.setName('main_nen_chon_ban');
     container.setContentSize(781, 350);
     container.setAnchorPoint(0, 0.5);
-    const zav = this.main_ban_zav_button;
-    const x = zav ? zav.x - (zav.width * zav.scaleX) / 2 : 0;
+    // The stakes line up with the game strip under them; the currency tabs above stand clear of the floating
+    // mini-game button, which starts at the top left corner.
+    const x = this.listgame_scrollview.x;
     const y = this.main_bg_chonban ? (this.main_bg_chonban.height * this.main_bg_chonban.scaleY) / 2 - 15 : 0;
     container.setPosition(x, y);
     root.addChild(container);

@@ -152,7 +152,8 @@ export class ProfileHistoryTab {
     backdrop.setPosition(413, 27.5);
     cell.addChild(backdrop);
     COLUMNS.forEach((header, i) => {
-      const box = { width: 130, height: header === 'txtMoTa' ? 60 : 50 };
+      // Two lines of a date and time, or of a game's name, take the whole row's height.
+      const box = { width: 130, height: header === 'txtMoTa' ? 60 : ROW_SIZE.height };
       const label = new Label('', 'Arial', header === 'txtSoDu' ? 18 : 20, box, 'center', 'center');
       label.setAnchorPoint(0.5, 1);
       label.setPosition(this[header].x + 415, i === 0 ? 50 : 55);

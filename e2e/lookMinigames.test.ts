@@ -1,0 +1,88 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
+import { LookWalk } from './support/lookWalk';
+import { realErrors } from './support/portal';
+
+/** The four mini-game windows and their side panels over the lobby, each looked at in three window sizes. */
+describe('the look of the mini-game windows and their panels in a real browser against the emulator', () => {
+  const w = LookWalk.suite();
+
+  beforeAll(async () => {
+    // A player who took the day's gift already.
+    w.emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    await w.open('test2');
+    await w.has('gameList', undefined, 20000);
+  });
+
+  /** Opens a window from the gate with its button, until `shows` is on the screen. */
+  async function openFromGate(button: string, shows: string): Promise<void> {
+    await w.clickUntil('globalMiniGameBtn', button);
+    await w.s.page.waitForTimeout(400);
+    await w.clickUntil(button, shows);
+  }
+
+  /** Opens a panel with `button`, looks at it and closes it with `close` (the back key when absent). */
+  async function panel(name: string, button: string, shows: string, close?: string): Promise<void> {
+    await w.clickUntil(button, shows);
+    await w.look(name);
+    if (close) await w.s.click(close);
+    else await w.s.page.keyboard.press('Escape');
+    await w.gone(shows);
+  }
+
+  it('Tài Xỉu: the window, its keypad, the session detail, the bet history, the ranking, the charts and the chat', async () => {
+    await openFromGate('taixiu_btn', 'btn_exit_taixiu');
+    await w.has('minitaixiu_main_layer');
+    await w.look('taixiu-window');
+    await panel('taixiu-session-detail', 'history_btn_18', 'chitietphien_exit', 'chitietphien_exit');
+    await panel('taixiu-bet-history', 'minitaixiu_lichsu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('taixiu-ranking', 'minitaixiu_bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
+    await panel('taixiu-charts', 'btn_soikeo', 'exit_soikeo_btn', 'exit_soikeo_btn');
+    await panel('taixiu-chat', 'minitaixiu_chat_btn', 'chattaixiu_exit_btn', 'chattaixiu_exit_btn');
+    await w.s.click('btn_exit_taixiu');
+    await w.gone('btn_exit_taixiu');
+  }, 90000);
+
+  it('Chẵn Lẻ: the window, the session detail, the guide, the ranking, the bet history, the chat and the trend board', async () => {
+    await openFromGate('xocdia_btn', 'xocdia_exit_btn');
+    await w.has('xocdia_main_layer');
+    await w.look('chanle-window');
+    await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit');
+    await panel('chanle-guide', 'huongdan_btn', 'exit_huongdanChanLe', 'exit_huongdanChanLe');
+    await panel('chanle-ranking', 'bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
+    await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('chanle-chat', 'showChat_btn', 'exitChatBtn', 'exitChatBtn');
+    await w.s.click('soicauBtn');
+    await w.look('chanle-trend-board', [], 1200);
+    await w.s.click('soicauBtn');
+    await w.s.click('xocdia_exit_btn');
+    await w.gone('xocdia_exit_btn');
+  }, 90000);
+
+  it('Mini Poker and Slot 3x1: the windows, a spin, the guide, the ranking and the history', async () => {
+    await openFromGate('minipoker_btn', 'buttonRollCard');
+    await w.look('minipoker-window');
+    await w.s.click('buttonRollCard');
+    await w.s.page.waitForTimeout(3500);
+    await w.look('minipoker-spun');
+    await panel('minipoker-ranking', 'button_quyga', 'h_rank');
+    await panel('minipoker-history', 'button_lichsu', 'textphien');
+    await panel('minipoker-guide', 'button_hoicham', 'page1_text');
+    await w.s.page.keyboard.press('Escape');
+    await w.gone('buttonRollCard');
+
+    await openFromGate('slotmachine_btn', 'button_gat');
+    await w.look('slot3x1-window');
+    await w.s.click('button_gat');
+    await w.s.page.waitForTimeout(3500);
+    await w.look('slot3x1-spun');
+    await panel('slot3x1-guide', 'button_hoicham', 'huongdan');
+    await panel('slot3x1-ranking', 'button_quyga', 'h_rank');
+    await panel('slot3x1-history', 'button_lichsu', 'textphien');
+    await w.s.page.keyboard.press('Escape');
+    await w.gone('button_gat');
+    expect(realErrors(w.s)).toEqual([]);
+  }, 120000);
+});

@@ -1,0 +1,134 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import { reply } from '../devserver/ServerPackets';
+import { CMDID } from '../src/CMDID';
+import { LookWalk } from './support/lookWalk';
+import { regionStats } from './support/png';
+import { realErrors } from './support/portal';
+import { seededRandom } from './support/tienLenHand';
+
+/**
+ * The card tables and the casino tables with their popups, each reached from the lobby as a player goes and
+ * looked at in three window sizes.
+ */
+describe('the look of the game tables in a real browser against the emulator', () => {
+  const w = LookWalk.suite({ tienLen: { random: seededRandom(14) }, binh: { random: seededRandom(7) } });
+
+  beforeAll(() => {
+    // Players who took the day's gift already.
+    w.emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+  });
+
+  /** A fresh page of `user` in the lobby. */
+  async function lobby(user: string): Promise<void> {
+    await w.open(user);
+    await w.has('gameList', undefined, 20000);
+    await w.s.page.waitForTimeout(500);
+  }
+
+  /** Opens the lobby's tab `tab`, where `icon` shows. */
+  async function findGame(tab: string, icon: string): Promise<void> {
+    await w.s.click(tab);
+    // The tab lays its list out again as it opens.
+    await w.s.page.waitForTimeout(600);
+    await w.has(icon);
+  }
+
+  /** From the lobby's casino tab, the table choice of `game` and its table of the smallest stake. */
+  async function casinoTable(game: string, shows: string): Promise<void> {
+    await findGame('gamecasino_button', 'GameIcon_' + game);
+    await w.clickUntil('GameIcon_' + game, 'bet_zav_100');
+    await w.s.page.waitForTimeout(500);
+    await w.clickUntil('bet_zav_100', shows);
+  }
+
+  it('a Tiến Lên table with its chat panel, the multi-table view, and a Sâm table with its declaration', async () => {
+    await lobby('test3');
+    const list = await w.s.node('gameList');
+    // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
+    await w.clickAt(list.x + 3.5 * 0.7 * (list.width / 4), list.y + list.height / 2);
+    await w.has('bet_zav_1000');
+    await w.s.page.waitForTimeout(500);
+    await w.clickUntil('main_ban_gold_button', 'bet_gold_1000');
+    await w.s.page.waitForTimeout(500);
+    await w.s.click('bet_gold_1000');
+    await w.has('muc_cuoc', '1K', 20000);
+    await w.s.page.waitForFunction(
+      () => window.__portalTest!.nodes().filter((n) => n.name === 'my_card').length >= 13,
+      undefined,
+      { timeout: 30000 },
+    );
+    await w.look('tienlen');
+    const shot = await w.s.screenshot();
+    expect(regionStats(shot, 0, 0, 1136, 640).colours).toBeGreaterThan(50);
+
+    // The table's chat panel; its text field, once it has the focus, is the page's input with its caret, and the
+    // canvas draws no second placeholder under it.
+    await w.clickUntil('chat_text_button', 'chat_textfield');
+    await w.look('chat-panel');
+    await w.s.click('chat_textfield');
+    const focused = await w.s.page.evaluate(() => {
+      const input = document.activeElement;
+      return input instanceof HTMLInputElement ? getComputedStyle(input).opacity : null;
+    });
+    expect(focused).toBe('1');
+    await w.s.nextFrames(2);
+    expect((await w.s.nodes()).filter((n) => n.text === 'Nhập nội dung chat...')).toEqual([]);
+    // A tap on the table outside the panel puts it away.
+    await w.clickAt(568, 560);
+    await w.gone('chat_textfield');
+    await w.clickUntil('multi_table_button', 'addGameButton');
+    await w.look('multitable');
+
+    const add = (await w.s.nodes()).filter((n) => n.name === 'addGameButton');
+    await w.clickAt(add[0].x + add[0].width / 2, add[0].y + add[0].height / 2);
+    await w.has('chonban_game_sam');
+    await w.s.page.waitForTimeout(500);
+    await w.s.click('chonban_game_sam');
+    await w.has('bet_gold_1000');
+    await w.s.page.waitForTimeout(500);
+    await w.s.click('bet_gold_1000');
+    await w.s.page.waitForFunction(
+      () => window.__portalTest!.nodes().some((n) => n.standInLabel === 'Báo Sâm'),
+      undefined,
+      { timeout: 40000 },
+    );
+    await w.look('sam-declaration');
+    expect(realErrors(w.s)).toEqual([]);
+  }, 120000);
+
+  it('a Mậu Binh table', async () => {
+    await lobby('test10');
+    await findGame('gamebai_button', 'GameIcon_binh');
+    await w.clickUntil('GameIcon_binh', 'bet_zav_100');
+    await w.s.page.waitForTimeout(500);
+    await w.clickUntil('main_ban_gold_button', 'bet_gold_100');
+    await w.s.page.waitForTimeout(500);
+    await w.clickUntil('bet_gold_100', 'muc_cuoc');
+    await w.s.page.waitForTimeout(1500);
+    await w.look('binh-table');
+    expect(realErrors(w.s)).toEqual([]);
+  }, 90000);
+
+  it('a Xóc Đĩa room and its bet history', async () => {
+    await lobby('test1');
+    await casinoTable('xocdia', 'btn_xin_lam_cai');
+    // Known and left to the room's owners: the floating buttons at their start cover the top seats' name and
+    // balance on each side (the seat columns reach the screen's top corners, where the buttons start).
+    await w.look('xocdia-room', [/^globalMiniGameBtn$/, /^globalTopHuBtn$/]);
+    await w.clickUntil('btn_lich_su_cuoc', 'btn_close');
+    await w.look('xocdia-room-history');
+    await w.s.click('btn_close');
+    expect(realErrors(w.s)).toEqual([]);
+  }, 90000);
+
+  it('a Sicbo table', async () => {
+    await lobby('test2');
+    // Sicbo has one table a stake: its icon seats the player at once.
+    await findGame('gamecasino_button', 'GameIcon_sicbo');
+    await w.clickUntil('GameIcon_sicbo', 'rolldice');
+    await w.s.page.waitForTimeout(800);
+    await w.look('sicbo');
+    expect(realErrors(w.s)).toEqual([]);
+  }, 90000);
+});
