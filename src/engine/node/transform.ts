@@ -69,3 +69,18 @@ export function worldTransform(node: Node): AffineTransform {
   node._worldStill = still;
   return node._world;
 }
+
+/** The number fields of a node that place it in its parent. */
+export type PlacementField =
+  '_x' | '_y' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_scaleX' | '_scaleY' | '_rotation';
+
+/**
+ * Sets `node`'s placement field `a` to `va` (and `b` to `vb`, for a pair set together); the transform is marked
+ * stale only when a value changed.
+ */
+export function setPlacement(node: Node, a: PlacementField, va: number, b: PlacementField = a, vb = va): void {
+  if (node[a] === va && node[b] === vb) return;
+  node[a] = va;
+  node[b] = vb;
+  node._markTransformDirty();
+}
