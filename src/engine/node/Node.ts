@@ -3,15 +3,14 @@ import type { Action } from '../actions/Action';
 import { Director } from '../Director';
 import type { ScheduleCallback } from '../Scheduler';
 import type { Color, Point, Rect, Size } from '../types';
-import { rectUnion } from '../types';
 import { displayedColor, displayedOpacity, setOwnColor, setOwnOpacity, setSwitch, visibleInTree } from './appearance';
 import { markChanged } from './changes';
-import { cleanupNode, enterNode, exitNode, pauseNode } from './lifecycle';
+import { cleanupNode, destroyNode, enterNode, exitNode, pauseNode } from './lifecycle';
 import { attachChild, detachAllChildren, detachChild } from './children';
 import { containsWorldPoint } from './hitTest';
 import { childByName, childByTag, descendantByName } from './lookup';
-import { markUnsorted, nextArrival, sortedChildren } from './sorting';
-import { localTransform, setPlacement, transformMoved, worldTransform } from './transform';
+import { nextArrival, restack, sortedChildren } from './sorting';
+import { localTransform, setPlacement, transformMoved, worldBounds, worldTransform } from './transform';
 
 /**
  * A node of the scene graph. Coordinates have y up and the origin at the lower left of the parent's content
@@ -188,13 +187,7 @@ export class Node {
 
   /** Sets the order among siblings; the node goes after the siblings of equal z. The sort is deferred. */
   setLocalZOrder(z: number): void {
-    if (z === this._localZ) return;
-    this._localZ = z;
-    this._arrival = nextArrival();
-    if (this._parent) {
-      markUnsorted(this._parent);
-      markChanged(this._parent);
-    }
+    if (z !== this._localZ) restack(this, z);
   }
 
   /** The local z-order (0). */
@@ -204,11 +197,7 @@ export class Node {
 
   /** Moves `child` to local z `z` (same as `child.setLocalZOrder(z)`). */
   reorderChild(child: Node, z: number): void {
-    if (child._parent !== this) return;
-    child._localZ = z;
-    child._arrival = nextArrival();
-    markUnsorted(this);
-    markChanged(this);
+    if (child._parent === this) restack(child, z);
   }
 
   /** The global z-order (0): a node with a higher one is drawn and touched above all lower ones, subtree included. */
@@ -430,9 +419,7 @@ export class Node {
 
   /** The box around the content rectangle and the visible children's boxes, in world space. */
   getBoundingBoxToWorld(): Rect {
-    let box = worldTransform(this).applyToRect({ x: 0, y: 0, width: this._width, height: this._height });
-    for (const c of this.children) if (c._visible) box = rectUnion(box, c.getBoundingBoxToWorld());
-    return box;
+    return worldBounds(this);
   }
 
   /** `p` (node space, origin at the lower left of the content box) in world space. */
@@ -583,9 +570,7 @@ export class Node {
 
   /** Removes the node with clean-up and marks it destroyed for good (`isValid()` false). */
   destroy(): void {
-    this.removeFromParent(true);
-    this.cleanup();
-    this._destroyed = true;
+    destroyNode(this);
   }
 
   /** False once the node was removed with clean-up and not added again, or destroyed (true for a new node). */
@@ -708,9 +693,7 @@ export class Node {
    * table in the multi-table overview); one that changes every frame is drawn directly meanwhile.
    */
   setStatic(on: boolean): void {
-    if (on === this._static) return;
-    this._static = on;
-    markChanged(this);
+    setSwitch(this, '_static', on);
   }
 
   /** Whether the subtree is drawn from a cached picture (false). */

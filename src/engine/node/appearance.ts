@@ -25,8 +25,8 @@ export function visibleInTree(node: Node): boolean {
   return true;
 }
 
-/** The switches of a node's appearance. */
-export type AppearanceSwitch = '_visible' | '_cascadeOpacity' | '_cascadeColor';
+/** The switches of a node's appearance (`_static`: drawn from a cached picture). */
+export type AppearanceSwitch = '_visible' | '_cascadeOpacity' | '_cascadeColor' | '_static';
 
 /** Sets `node`'s switch `key` to `on`; the node is marked changed only when it was not so already. */
 export function setSwitch(node: Node, key: AppearanceSwitch, on: boolean): void {

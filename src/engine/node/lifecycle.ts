@@ -50,3 +50,10 @@ export function pauseNode(node: Node, on: boolean): void {
     actionManager.resumeTarget(node);
   }
 }
+
+/** Removes `node` from its parent with clean-up and marks it destroyed for good. */
+export function destroyNode(node: Node): void {
+  node.removeFromParent(true);
+  node.cleanup();
+  node._destroyed = true;
+}

@@ -1,4 +1,5 @@
 import { AffineTransform } from '../AffineTransform';
+import { rectUnion, type Rect } from '../types';
 import type { Node } from './Node';
 
 // Every recomputed world matrix gets a fresh version, so a child can tell its parent's matrix moved on.
@@ -83,4 +84,11 @@ export function setPlacement(node: Node, a: PlacementField, va: number, b: Place
   node[a] = va;
   node[b] = vb;
   node._markTransformDirty();
+}
+
+/** The box around `node`'s content rectangle and its visible children's boxes, in world space. */
+export function worldBounds(node: Node): Rect {
+  let box = worldTransform(node).applyToRect({ x: 0, y: 0, width: node._width, height: node._height });
+  for (const c of node.children) if (c._visible) box = rectUnion(box, c.getBoundingBoxToWorld());
+  return box;
 }
