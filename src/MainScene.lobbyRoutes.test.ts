@@ -197,7 +197,7 @@ describe('the back key', () => {
   it('leaves the maintenance notice above a popup alone and closes the popup', () => {
     scene.giftcodeGUI!.show();
     clock.advance(300);
-    scene.handleKickAllUser(reply(CMDID.KICK_ALL_USER, 0, (o) => o.putInt(300)));
+    scene.messages.handleKickAllUser(reply(CMDID.KICK_ALL_USER, 0, (o) => o.putInt(300)));
     back();
     clock.advance(400);
     expect(scene.giftcodeGUI!.isVisible()).toBe(false);

@@ -1,9 +1,5 @@
-import { BINH_CMD } from './BINH_CMD';
 import { ChatGlobalClient } from './ChatGlobalClient';
-import { CMDID } from './CMDID';
 import { ConfigTest } from './config/ConfigTest';
-import { EDITIONS_WITHOUT_PHONE_INVITATION } from './config/BuildConstants';
-import { SOURSE_PROJECT } from './config/SOURSE_PROJECT';
 import {
   CallFunc,
   Director,
@@ -28,7 +24,7 @@ import {
   setTimeout,
   type Point,
 } from './engine';
-import { GameData } from './GameData';
+import { GameMessages } from './GameMessages';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
 import './MainSceneLoginLayouts';
 import { MainSceneGlobals } from './MainSceneGlobals';
@@ -40,12 +36,10 @@ import { MainSceneScreens } from './MainSceneScreens';
 import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
 import { MiniGameDock } from './MiniGameDock';
+import { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
-import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
-import { requestPhoneCheck } from './PhoneCheck';
-import { PopupMainTain } from './PopupMainTain';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
@@ -53,7 +47,6 @@ import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
-import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
@@ -62,31 +55,23 @@ import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen'
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
-import { bonusConfirmPhoneNumber } from './StartupGlobals';
 import { ConnectionLoss } from './ConnectionLoss';
 import { TableReconnector } from './TableReconnector';
 import { TienLenClient } from './TienLenClient';
-import { HttpUtil } from './utils/HttpUtil';
-import { Logger } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
-import { StringUtil } from './utils/StringUtil';
-import { XocDia_CMD } from './XocDia_CMD';
 
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
 const TEXT_WAIT = 'Xin vui lòng đợi....';
-const TEXT_PHONE_CHECK = (bonus: string): string =>
-  'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp/đổi thưởng';
-const TEXT_PHONE_SIGNAL = (bonus: string): string =>
-  'Cập nhật số điện thoại để nhận ngay ' + bonus + ' Zcoin và mở tính năng nạp / đổi thưởng';
 /** Tag of the fog's fades, so that a new fade replaces one still running. */
 const FOG_FADE_TAG = 0x6f67;
 
 /**
  * The client's one scene after loading. It owns every long-lived screen, window and popup (each built once by its
  * init method, added at its layer and hidden), the fog, the waiting overlay, the notice box and the in-table chat
- * panel's slide; it takes the game server's player, money and maintenance messages and runs the phone check. The
- * floating buttons and mini-game windows (`MiniGameDock`), the routes between the screens (`MainSceneRoutes`), the
- * connection loss and the table rebuild each live in a class of their own, to which the scene lends what they use.
+ * panel's slide. The floating buttons and mini-game windows (`MiniGameDock`), the routes between the screens
+ * (`MainSceneRoutes`), the game server's messages (`GameMessages`), the phone check and usage reports
+ * (`PhoneAndAdReports`), the connection loss and the table rebuild each live in a class of their own, to which the
+ * scene lends what they use.
  * The screens' fields are declared in `MainSceneScreens`, which the scene extends, so that the code of the later
  * screens builds onto them without importing the scene.
  */
@@ -119,8 +104,10 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   private readonly laterSteps = new MainSceneLaterSteps(this, MainScene.laterScreens);
   /** Whether the lobby's step connected its three holders (the step may run twice, its screen be built later). */
   private lobbyHoldersConnected = false;
-  /** Game packets held, in order, while a reconnection waits for the multi-table frame (null when none). */
-  private heldMessages: [number, Uint8Array][] | null = null;
+  /** The game server's player, money, maintenance and reconnection messages. */
+  readonly messages = new GameMessages(this);
+  /** The phone check and the advertising-id reports. */
+  readonly phone = new PhoneAndAdReports(this);
 
   /** The rebuild of running tables after a reconnection. */
   readonly reconnector: TableReconnector;
@@ -142,9 +129,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     TienLenClient.addMsgHandler(this);
     GUIUtil.mainScene = this;
-    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() =>
-      this.showPhoneInvitation(TEXT_PHONE_SIGNAL(this.bonusText())),
-    );
+    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() => this.phone.showSignalledInvitation());
     SignalCheckNumberPhone.checkNumberPhoneSignal.add(() => this.checkUpdateSdt());
     SignalActiveMiniGame.activeMiniGameSignal.add((gameId) => this.miniGames.onActiveMiniGame(gameId));
     if (services.platform.isNative()) {
@@ -597,133 +582,28 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     this.connectionLoss.onGameDisconnect();
   }
 
-  // ---- Messages of the game connection ----
+  // ---- Messages of the game connection (`GameMessages`) ----
 
   handleMsg(cmd: number, data: Uint8Array): void {
-    if (this.heldMessages) {
-      this.heldMessages.push([cmd, data]);
-      return;
-    }
-    switch (cmd) {
-      case CMDID.GET_PLAYER_INFO:
-        return this.handleGetPlayerInfo(data);
-      case CMDID.PLAYER_CHANGE_GOLD_FOR_ROOM:
-        return this.handleMsgPlayerChangeGold(data);
-      case CMDID.ADD_ZAV_AND_GOLD:
-        return this.handleAddZavAndGold(data);
-      case CMDID.KICK_ALL_USER:
-        return this.handleKickAllUser(data);
-      case CMDID.RECONNECT_IN_GAME:
-      case CMDID.SAM_RECONNECT_IN_GAME:
-      case BINH_CMD.RECONNECT:
-      case XocDia_CMD.RECONNECT:
-        if (!this.laterSteps.ready) return this.holdUntilLaterScreens(cmd, data);
-        this.reconnector.handleReconnect(cmd, data);
-        return;
-      default:
-        if (this.reconnector.isReconnecting > 0) this.reconnector.bufferMessage(cmd, data);
-    }
+    this.messages.handleMsg(cmd, data);
   }
 
-  /**
-   * A table to rebuild before the multi-table frame is built: this packet and every later one wait, in order, until
-   * the screens are in (after the login that came first has entered the lobby).
-   */
-  private holdUntilLaterScreens(cmd: number, data: Uint8Array): void {
-    this.heldMessages = [[cmd, data]];
-    this.afterLaterScreens(
-      () => {
-        const held = this.heldMessages ?? [];
-        this.heldMessages = null;
-        for (const [c, d] of held) this.handleMsg(c, d);
-      },
-      () => (this.heldMessages = null),
-    );
-  }
+  // ---- Phone check and usage reports (`PhoneAndAdReports`) ----
 
-  /** 1001: a new player record, the money signal with the reply, and the top bar redrawn. */
-  handleGetPlayerInfo(data: Uint8Array): void {
-    const reply = new GetPlayerInfo_ReceivePacket(data);
-    if (!GameData.applyPlayerInfo(reply)) return;
-    if (GameData.myPlayerInfo) this.topbarScreen?.updateInfoPlayer(GameData.myPlayerInfo);
-  }
-
-  /** 1008: the four amounts are stored; the table that caused them redraws the balances later. */
-  handleMsgPlayerChangeGold(data: Uint8Array): void {
-    GameData.applyChangeGold(new PlayerChangeGold(data));
-  }
-
-  /** 1100: both credits are added, then the money signal. */
-  handleAddZavAndGold(data: Uint8Array): void {
-    GameData.applyAddZavAndGold(new PlayerAddZavAndGold(data));
-  }
-
-  /** 1200: a new maintenance notice under the top edge, above every layer. */
-  handleKickAllUser(data: Uint8Array): void {
-    const packet = new KickAllUser(data);
-    if (packet._error !== 0) return Logger.log('KickAllUser with error code ' + packet._error + '; ignored');
-    const notice = new PopupMainTain(packet.time);
-    const size = Director.instance.getWinSize();
-    notice.setPosition(size.width / 2, size.height - 50);
-    this.addChild(notice, MAIN_SCENE_LAYER.MAINTENANCE);
-  }
-
-  // ---- Phone check and usage reports ----
-
-  /** Asks the portal whether the account has a phone number: invites the player or switches the store's form. */
   checkUpdateSdt(): void {
-    requestPhoneCheck('checkUpdateSdt', (reply) => {
-      if (reply.phone === null) {
-        MainSceneGlobals.isActiveDoiThuong = false;
-        if (ConfigTest.disableConfirmNumber) return;
-        if (EDITIONS_WITHOUT_PHONE_INVITATION.includes(SOURSE_PROJECT)) this.storeScreen?.activeAndroidStore();
-        else this.showPhoneInvitation(TEXT_PHONE_CHECK(this.bonusText()));
-        return;
-      }
-      MainSceneGlobals.isActiveDoiThuong = true;
-      this.storeScreen?.activeFullStore();
-    });
+    this.phone.checkUpdateSdt();
   }
 
-  /** The phone invitation with `text`, its confirm button enabled again. */
   showPhoneInvitation(text: string): void {
-    const popup = this.xacNhanSdtGUI;
-    if (!popup) return;
-    popup.Text_1322?.setString(text);
-    popup.show();
-    popup.btnXacNhanSDTDK?.setTouchEnabled(true);
+    this.phone.showPhoneInvitation(text);
   }
 
-  /** The advertising id to the partner's collector. */
   sendAdIdToServerPellwick(): void {
-    const id = this.advertisingId();
-    if (id === null) return;
-    this.report(HttpUtil.withQuery(AD_ID_COLLECTORS.partner, { adid: id, platform: 'android' }));
+    this.phone.sendAdIdToServerPellwick();
   }
 
-  /** The advertising id to the maker's collector, with the edition. */
   sendAdIdToServer(): void {
-    const id = this.advertisingId();
-    if (id === null) return;
-    this.report(HttpUtil.withQuery(AD_ID_COLLECTORS.maker, { adid: id, platform: 'android', source: SOURSE_PROJECT }));
-  }
-
-  private advertisingId(): string | null {
-    const id = NativeFuntion.getAdsGoogleID();
-    if (!id || SOURSE_PROJECT < 0) return null;
-    return id;
-  }
-
-  /** A report whose reply and failure are both ignored. */
-  private report(url: string): void {
-    services.http.request(
-      { method: 'GET', url, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } },
-      () => undefined,
-    );
-  }
-
-  private bonusText(): string {
-    return StringUtil.preprocessingMoney(bonusConfirmPhoneNumber);
+    this.phone.sendAdIdToServer();
   }
 
   // ---- Helpers ----
@@ -732,9 +612,3 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     return this.laterSteps.place(node, layer, hide);
   }
 }
-
-/** The two collectors of the advertising-id reports, fixed in the build. */
-export const AD_ID_COLLECTORS = {
-  maker: 'https://collector.portal.invalid/api/saveadid',
-  partner: 'https://adid-partner.invalid/',
-};

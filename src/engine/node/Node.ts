@@ -3,14 +3,14 @@ import type { Action } from '../actions/Action';
 import { Director } from '../Director';
 import type { ScheduleCallback } from '../Scheduler';
 import type { Color, Point, Rect, Size } from '../types';
-import { rectUnion } from '../types';
-import { displayedColor, displayedOpacity, visibleInTree } from './appearance';
+import { displayedColor, displayedOpacity, setOwnColor, setOwnOpacity, setSwitch, visibleInTree } from './appearance';
 import { markChanged } from './changes';
+import { cleanupNode, destroyNode, enterNode, exitNode, pauseNode } from './lifecycle';
 import { attachChild, detachAllChildren, detachChild } from './children';
 import { containsWorldPoint } from './hitTest';
 import { childByName, childByTag, descendantByName } from './lookup';
-import { markUnsorted, nextArrival, sortedChildren } from './sorting';
-import { localTransform, transformMoved, worldTransform } from './transform';
+import { nextArrival, restack, sortedChildren } from './sorting';
+import { localTransform, setPlacement, transformMoved, worldBounds, worldTransform } from './transform';
 
 /**
  * A node of the scene graph. Coordinates have y up and the origin at the lower left of the parent's content
@@ -187,13 +187,7 @@ export class Node {
 
   /** Sets the order among siblings; the node goes after the siblings of equal z. The sort is deferred. */
   setLocalZOrder(z: number): void {
-    if (z === this._localZ) return;
-    this._localZ = z;
-    this._arrival = nextArrival();
-    if (this._parent) {
-      markUnsorted(this._parent);
-      markChanged(this._parent);
-    }
+    if (z !== this._localZ) restack(this, z);
   }
 
   /** The local z-order (0). */
@@ -203,11 +197,7 @@ export class Node {
 
   /** Moves `child` to local z `z` (same as `child.setLocalZOrder(z)`). */
   reorderChild(child: Node, z: number): void {
-    if (child._parent !== this) return;
-    child._localZ = z;
-    child._arrival = nextArrival();
-    markUnsorted(this);
-    markChanged(this);
+    if (child._parent === this) restack(child, z);
   }
 
   /** The global z-order (0): a node with a higher one is drawn and touched above all lower ones, subtree included. */
@@ -239,9 +229,7 @@ export class Node {
   }
 
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
-    this._markTransformDirty();
+    setPlacement(this, '_x', v);
   }
 
   /** y in parent space (0). */
@@ -250,19 +238,13 @@ export class Node {
   }
 
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
-    this._markTransformDirty();
+    setPlacement(this, '_y', v);
   }
 
   /** Sets the position in parent space, from two numbers or a point. */
   setPosition(x: number | Point, y?: number): void {
-    const nx = typeof x === 'number' ? x : x.x;
-    const ny = typeof x === 'number' ? (y ?? this._y) : x.y;
-    if (nx === this._x && ny === this._y) return;
-    this._x = nx;
-    this._y = ny;
-    this._markTransformDirty();
+    if (typeof x === 'number') setPlacement(this, '_x', x, '_y', y ?? this._y);
+    else setPlacement(this, '_x', x.x, '_y', x.y);
   }
 
   /** The position in parent space, a new point. */
@@ -296,9 +278,7 @@ export class Node {
   }
 
   set anchorX(v: number) {
-    if (v === this._anchorX) return;
-    this._anchorX = v;
-    this._markTransformDirty();
+    setPlacement(this, '_anchorX', v);
   }
 
   /** The anchor's y as a fraction of the height (0; 0.5 for sprites and labels). */
@@ -307,19 +287,13 @@ export class Node {
   }
 
   set anchorY(v: number) {
-    if (v === this._anchorY) return;
-    this._anchorY = v;
-    this._markTransformDirty();
+    setPlacement(this, '_anchorY', v);
   }
 
   /** Sets the anchor point, from two numbers or a point. */
   setAnchorPoint(x: number | Point, y?: number): void {
-    const ax = typeof x === 'number' ? x : x.x;
-    const ay = typeof x === 'number' ? (y ?? this._anchorY) : x.y;
-    if (ax === this._anchorX && ay === this._anchorY) return;
-    this._anchorX = ax;
-    this._anchorY = ay;
-    this._markTransformDirty();
+    if (typeof x === 'number') setPlacement(this, '_anchorX', x, '_anchorY', y ?? this._anchorY);
+    else setPlacement(this, '_anchorX', x.x, '_anchorY', x.y);
   }
 
   /** The anchor point, a new point. */
@@ -352,12 +326,8 @@ export class Node {
 
   /** Sets the content size, from two numbers or a size. Subclasses that lay out override and call `super`. */
   setContentSize(width: number | Size, height?: number): void {
-    const w = typeof width === 'number' ? width : width.width;
-    const h = typeof width === 'number' ? (height ?? this._height) : width.height;
-    if (w === this._width && h === this._height) return;
-    this._width = w;
-    this._height = h;
-    this._markTransformDirty();
+    if (typeof width === 'number') setPlacement(this, '_width', width, '_height', height ?? this._height);
+    else setPlacement(this, '_width', width.width, '_height', width.height);
   }
 
   /** The content size, a new size. */
@@ -371,9 +341,7 @@ export class Node {
   }
 
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
-    this._markTransformDirty();
+    setPlacement(this, '_scaleX', v);
   }
 
   /** The y scale (1). */
@@ -382,18 +350,12 @@ export class Node {
   }
 
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
-    this._markTransformDirty();
+    setPlacement(this, '_scaleY', v);
   }
 
   /** Sets the scale: uniform with one argument, per axis with two. */
   setScale(s: number, sy?: number): void {
-    const y = sy ?? s;
-    if (s === this._scaleX && y === this._scaleY) return;
-    this._scaleX = s;
-    this._scaleY = y;
-    this._markTransformDirty();
+    setPlacement(this, '_scaleX', s, '_scaleY', sy ?? s);
   }
 
   /** The scale; with different axis scales, the x scale. */
@@ -427,9 +389,7 @@ export class Node {
   }
 
   set rotation(v: number) {
-    if (v === this._rotation) return;
-    this._rotation = v;
-    this._markTransformDirty();
+    setPlacement(this, '_rotation', v);
   }
 
   /** Sets the rotation in degrees, clockwise. */
@@ -459,9 +419,7 @@ export class Node {
 
   /** The box around the content rectangle and the visible children's boxes, in world space. */
   getBoundingBoxToWorld(): Rect {
-    let box = worldTransform(this).applyToRect({ x: 0, y: 0, width: this._width, height: this._height });
-    for (const c of this.children) if (c._visible) box = rectUnion(box, c.getBoundingBoxToWorld());
-    return box;
+    return worldBounds(this);
   }
 
   /** `p` (node space, origin at the lower left of the content box) in world space. */
@@ -498,9 +456,7 @@ export class Node {
 
   /** Shows or hides the node and its subtree. */
   setVisible(v: boolean): void {
-    if (v === this._visible) return;
-    this._visible = v;
-    markChanged(this);
+    setSwitch(this, '_visible', v);
   }
 
   /** Whether the node itself is visible (true). */
@@ -524,10 +480,7 @@ export class Node {
 
   /** Sets the own opacity, clamped to 0–255. */
   setOpacity(o: number): void {
-    const v = Math.max(0, Math.min(255, Number.isFinite(o) ? o : 255));
-    if (v === this._opacity) return;
-    this._opacity = v;
-    markChanged(this);
+    setOwnOpacity(this, o);
   }
 
   /** The own opacity (255). */
@@ -546,9 +499,7 @@ export class Node {
 
   /** Turns the cascading of opacity to the children on or off (off). */
   setCascadeOpacityEnabled(b: boolean): void {
-    if (b === this._cascadeOpacity) return;
-    this._cascadeOpacity = b;
-    markChanged(this);
+    setSwitch(this, '_cascadeOpacity', b);
   }
 
   /** Whether opacity cascades to the children (false). */
@@ -572,10 +523,7 @@ export class Node {
 
   /** Sets the tint colour (channels 0–255; alpha ignored). */
   setColor(c: Color): void {
-    const own = this._color;
-    if (c.r === own.r && c.g === own.g && c.b === own.b) return;
-    this._color = { r: c.r, g: c.g, b: c.b };
-    markChanged(this);
+    setOwnColor(this, c);
   }
 
   /** The tint colour, a copy. */
@@ -585,9 +533,7 @@ export class Node {
 
   /** Turns the cascading of colour to the children on or off (off). */
   setCascadeColorEnabled(b: boolean): void {
-    if (b === this._cascadeColor) return;
-    this._cascadeColor = b;
-    markChanged(this);
+    setSwitch(this, '_cascadeColor', b);
   }
 
   /** Whether colour cascades to the children (false). */
@@ -604,16 +550,12 @@ export class Node {
 
   /** Called when the node joins the running scene; enters the children. Overrides call `super.onEnter()`. */
   onEnter(): void {
-    this._running = true;
-    this.resume();
-    for (const c of [...this.children]) if (c._parent === this && !c._running) c.onEnter();
+    enterNode(this);
   }
 
   /** Called when the node leaves the running scene; exits the children. Overrides call `super.onExit()`. */
   onExit(): void {
-    this._running = false;
-    this.pause();
-    for (const c of [...this.children]) if (c._parent === this && c._running) c.onExit();
+    exitNode(this);
   }
 
   /** Whether the node is part of the running scene (false until it enters). */
@@ -623,17 +565,12 @@ export class Node {
 
   /** Stops the actions and scheduled callbacks of this node and its subtree. Removal with clean-up calls it. */
   cleanup(): void {
-    this.stopAllActions();
-    this.unscheduleAllCallbacks();
-    this._cleanedUp = true;
-    for (const c of this._children) c.cleanup();
+    cleanupNode(this);
   }
 
   /** Removes the node with clean-up and marks it destroyed for good (`isValid()` false). */
   destroy(): void {
-    this.removeFromParent(true);
-    this.cleanup();
-    this._destroyed = true;
+    destroyNode(this);
   }
 
   /** False once the node was removed with clean-up and not added again, or destroyed (true for a new node). */
@@ -643,17 +580,12 @@ export class Node {
 
   /** Pauses the node's own actions and scheduled callbacks (not its children's). */
   pause(): void {
-    this._paused = true;
-    Director.instance.scheduler.pauseTarget(this);
-    Director.instance.actionManager.pauseTarget(this);
+    pauseNode(this, true);
   }
 
   /** Resumes the node's own actions and scheduled callbacks; a node that is not running stays paused until it enters. */
   resume(): void {
-    if (!this._running) return;
-    this._paused = false;
-    Director.instance.scheduler.resumeTarget(this);
-    Director.instance.actionManager.resumeTarget(this);
+    if (this._running) pauseNode(this, false);
   }
 
   // ---- actions ----------------------------------------------------------------------------------------
@@ -761,9 +693,7 @@ export class Node {
    * table in the multi-table overview); one that changes every frame is drawn directly meanwhile.
    */
   setStatic(on: boolean): void {
-    if (on === this._static) return;
-    this._static = on;
-    markChanged(this);
+    setSwitch(this, '_static', on);
   }
 
   /** Whether the subtree is drawn from a cached picture (false). */

@@ -1,3 +1,4 @@
+import { markChanged } from './changes';
 import type { Node } from './Node';
 
 // Order of arrival is global and only grows, so sorting by (local z, arrival) keeps ties in the order the
@@ -29,4 +30,14 @@ export function sortedChildren(parent: Node): Node[] {
     parent._childrenDirty = false;
   }
   return parent._children;
+}
+
+/** Puts `child` at local z `z`, after its siblings of equal z; its parent sorts again lazily and draws afresh. */
+export function restack(child: Node, z: number): void {
+  child._localZ = z;
+  child._arrival = nextArrival();
+  const parent = child._parent;
+  if (!parent) return;
+  markUnsorted(parent);
+  markChanged(parent);
 }

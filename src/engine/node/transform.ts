@@ -1,4 +1,5 @@
 import { AffineTransform } from '../AffineTransform';
+import { rectUnion, type Rect } from '../types';
 import type { Node } from './Node';
 
 // Every recomputed world matrix gets a fresh version, so a child can tell its parent's matrix moved on.
@@ -68,4 +69,26 @@ export function worldTransform(node: Node): AffineTransform {
   }
   node._worldStill = still;
   return node._world;
+}
+
+/** The number fields of a node that place it in its parent. */
+export type PlacementField =
+  '_x' | '_y' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_scaleX' | '_scaleY' | '_rotation';
+
+/**
+ * Sets `node`'s placement field `a` to `va` (and `b` to `vb`, for a pair set together); the transform is marked
+ * stale only when a value changed.
+ */
+export function setPlacement(node: Node, a: PlacementField, va: number, b: PlacementField = a, vb = va): void {
+  if (node[a] === va && node[b] === vb) return;
+  node[a] = va;
+  node[b] = vb;
+  node._markTransformDirty();
+}
+
+/** The box around `node`'s content rectangle and its visible children's boxes, in world space. */
+export function worldBounds(node: Node): Rect {
+  let box = worldTransform(node).applyToRect({ x: 0, y: 0, width: node._width, height: node._height });
+  for (const c of node.children) if (c._visible) box = rectUnion(box, c.getBoundingBoxToWorld());
+  return box;
 }

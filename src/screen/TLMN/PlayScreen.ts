@@ -18,7 +18,6 @@ import {
   JoinRoom_SendPacket,
   LeaveRoom_ReceivePacket,
   LeaveRoom_SendPacket,
-  NewPlayerJoinRoom_ReceivePacket,
   EndEndGame_ReceivePacket,
 } from '../../packets/RoomPackets';
 import type { ReconnectTableState } from '../../packets/TienLenPackets';
@@ -44,12 +43,13 @@ import type { MyCards } from './MyCards';
 import { MySeat } from './MySeat';
 import type { NoHuEffect } from './NoHuEffect';
 import { OpponentSeat } from './OpponentSeat';
-import { PlayScreenConfig, TLMN_GAMESTATE, refreshPlayScreenConfig } from './PlayScreenConfig';
+import { PlayScreenConfig, refreshPlayScreenConfig } from './PlayScreenConfig';
 import { PrevCardsManager } from './PrevCardsManager';
 import type { SeatText } from './Seat';
 import { TableCardLayer } from './TableCardLayer';
 import { TableEffects } from './TableEffects';
 import { TablePhase } from './TablePhase';
+import { TableSeating } from './TableSeating';
 import { TableTips } from './TableTips';
 import { TurnControls } from './TurnControls';
 import { TLMN_TableRules } from './TLMN_TableRules';
@@ -57,9 +57,6 @@ import type { ToiTrangEffect } from './ToiTrangEffect';
 
 /** The tip shown when the configuration has none. */
 export const DEFAULT_TIP = 'Morvik xin chào bạn!';
-
-/** Seconds each tip of a watched hand shows. */
-const TIP_SECONDS = 15;
 
 /** Sends a table request on the game connection. */
 function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
@@ -149,6 +146,8 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   readonly cardLayer: TableCardLayer;
   readonly turns: HandTurns;
   readonly handEnd: HandEnd;
+  /** Joining, later arrivals, who is in a running hand, and the rebuild after a reconnection. */
+  readonly seating: TableSeating;
 
   constructor(params?: TableCreationParams, rules: CardTableRules = TLMN_TableRules) {
     super(rules.layout);
@@ -162,6 +161,14 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.cardLayer = new TableCardLayer(this);
     this.turns = new HandTurns(this);
     this.handEnd = new HandEnd(this);
+    this.seating = new TableSeating(this, {
+      takeRoom: (pack) => this.takeRoom(pack),
+      restoreRoom: (room) => this.restoreRoom(room),
+      watchRunningHand: (pack) => this.watchRunningHand(pack),
+      showPlayersInHand: (players) => this.showPlayersInHand(players),
+      restoreHand: (pack, dt) => this.restoreHand(pack, dt),
+      reportNoHandOnReconnect: () => this.reportNoHandOnReconnect(),
+    });
     this.ccsNode?.addChild(this.cardLayer.node, PlayScreenConfig.NODE_CARDS_ZORDER);
     // The local seat's marks show above the cards.
     this.my_seat?.setLocalZOrder(PlayScreenConfig.NODE_CARDS_ZORDER + 1);
@@ -324,66 +331,21 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   // ---- joining and seating
 
   handleMsgJoinRoom(data: Uint8Array): void {
-    const pack = new JoinRoom_ReceivePacket(data);
-    if (pack._error !== 0 || pack.gameId !== this.serverGameId || this.zoneId !== -1 || this.roomId !== -1) return;
-    this.takeRoom(pack);
-    this.roomName = pack.roomName;
-    this.phase = TablePhase.WAITING;
-    if (pack.gameState === TLMN_GAMESTATE.COUNTING) {
-      if (pack.players.length <= 1) this.showTxtWaitingNewUser();
-      else {
-        this.hideTxtWaitingNewUser();
-        this.startCountdown();
-      }
-    } else if (pack.gameState === TLMN_GAMESTATE.PLAYING) {
-      this.watchRunningHand(pack);
-      this.seats[this._parseServerPosToClientPos(pack.currentPlayerServerPos)]?.startWaitingEffect();
-    } else if (pack.gameState === TLMN_GAMESTATE.ENDING) {
-      this.showTxtWaitingNewGame();
-      this.setBanChoi(pack.gamePlayId);
-    }
+    this.seating.handleMsgJoinRoom(data);
   }
 
   /** The player sat down during a hand: the local watching mark, the tips from 2 s on, who is in the hand. */
   protected watchRunningHand(pack: JoinRoom_ReceivePacket): void {
-    this.mySeat.showDangxemEffect();
-    this.phase = TablePhase.WATCHING;
-    this.later(() => this._setupShowTipLabel(TIP_SECONDS), 2000);
-    this.showPlayersInHand(pack.players);
-    this.setBanChoi(pack.gamePlayId);
+    this.seating.watchRunningHand(pack);
   }
 
   /** Card counts of the opponents in the running hand, watching marks of the others. */
   protected showPlayersInHand(players: readonly PlayerInRoom[]): void {
-    for (const p of players) {
-      const pos = this._parseServerPosToClientPos(p.serverPos ?? 0);
-      const seat = this.seats[pos];
-      if (pos === 0 || !(seat instanceof OpponentSeat)) continue;
-      if (p.isPlaying) {
-        seat.showCardsLabel();
-        seat.setNumberCards(p.numberCards ?? 0);
-      } else {
-        seat.hideCardsLabel();
-        seat.showDangxemEffect();
-      }
-    }
+    this.seating.showPlayersInHand(players);
   }
 
   handleMsgNewPlayerJoinRoom(data: Uint8Array): void {
-    const pack = new NewPlayerJoinRoom_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack) || !pack.playerInfo) return;
-    const pos = this._parseServerPosToClientPos(pack.playerInfo.serverPos ?? 0);
-    this.addPlayer(pos, pack.playerInfo);
-    const seat = this.seats[pos];
-    if (pack.isPlaying) {
-      if ((this.rules.watchMarkDuringEnd || !this._isDoingEndGame) && seat instanceof OpponentSeat) {
-        seat.hideCardsLabel();
-        seat.showDangxemEffect();
-      }
-    } else if (this._getNumberPlayer() >= 2) {
-      this.hideTxtWaitingNewUser();
-      this.startCountdown();
-    } else this.showTxtWaitingNewUser();
+    this.seating.handleMsgNewPlayerJoinRoom(data);
   }
 
   // ---- tips
@@ -667,31 +629,12 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   // ---- reconnection
 
   doReconnect(packet: unknown, t1: number, buffer: readonly BufferedMessage[], callback: () => void): void {
-    callback();
-    const pack = packet as ReconnectTableState;
-    const dt = Math.ceil((Date.now() - t1) / 1000);
-    this.restoreRoom(pack);
-    this.roomName = pack.roomName;
-    this.setNameOfGame(this.serverGameId);
-    this.sort_button?.setVisible(true);
-    if (pack.isPlaying) {
-      this.phase = TablePhase.PLAYING;
-      this.restoreHand(pack, dt);
-    } else this.reportNoHandOnReconnect();
-    for (const m of buffer) this.handleMsg(m.cmd, m.data);
+    this.seating.doReconnect(packet, t1, buffer, callback);
   }
 
   /** The running hand of a reconnect report: who is in it, the turn with the time left, the hand and the pile. */
   protected restoreHand(pack: ReconnectTableState, dt: number): void {
-    this.showPlayersInHand(pack.players);
-    const current = this._parseServerPosToClientPos(pack.currentPlayerServerPos);
-    this.seats[current]?.startWaitingEffectWithTimeRemain(pack.timeRemain - dt);
-    if (current === 0) this._displayPlayButton();
-    this._setMyCard(pack.cardIds);
-    if (pack.currentCards.length === 0) return;
-    this._setPrevCardGroup(pack.currentCards);
-    if (current === 0) this._initCheckCards();
-    else if (this.myCards) this.myCards._showGreenArrow = false;
+    this.seating.restoreHand(pack, dt);
   }
 
   protected reportNoHandOnReconnect(): void {

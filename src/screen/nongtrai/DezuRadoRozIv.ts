@@ -17,14 +17,13 @@ import { SoundType } from '../GUI/SoundType';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { TimerManager } from '../GUI/TimerManager';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
-import { KRBA_LEAVE_TEXTS } from '../redozuvivur/KRBA_TableDoor';
-import { KRBA_TEXTS } from '../redozuvivur/KRBA_TEXTS';
 import { SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
 import { SlotTableScreen, type SlotFakePlayer, type SlotMachine } from '../redozuvivur/SlotTableScreen';
 import { NongTrai_Effect } from './NongTrai_Effect';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
 import { NONGTRAI_BETLEVEL, NONGTRAI_GAMESTATE, NONGTRAI_MODE, type NongTraiGameState } from './NONGTRAI_MODE';
+import { NONGTRAI_TEXTS } from './NONGTRAI_TEXTS';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 import { NongTrai_BangThuongPopup } from './NongTrai_BangThuongPopup';
 import { NongTrai_ChonHangPopup } from './NongTrai_ChonHangPopup';
@@ -36,14 +35,6 @@ import { NongTraiSpinCycle } from './NongTraiSpinCycle';
 
 /** The trial balance, in both currencies. */
 export const NONGTRAI_TRIAL_BALANCE = 1_000_000_000;
-
-/** The texts of the table; the ones it shares with its twin keep the twin's wording. */
-export const NONGTRAI_TEXTS = {
-  ...KRBA_TEXTS,
-  LEAVE_FREE_SPIN: KRBA_LEAVE_TEXTS.FREE_SPIN,
-  LEAVE_MINIGAME: KRBA_LEAVE_TEXTS.MINIGAME,
-  LEAVE_SPINNING: 'Bạn có chắc chắn muốn rời phòng?',
-} as const;
 
 const FILES = {
   sheets: ['res/nongtrai_gift.plist', 'res/nongtrai_popup.plist'],

@@ -14,8 +14,7 @@ import { SLOT_CELLS_PER_REEL, SLOT_REELS } from '../redozuvivur/SLOT_LINES';
 import { SlotRowHolder } from '../redozuvivur/SlotRowHolder';
 import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
 import { SlotWinShows } from '../redozuvivur/SlotWinShows';
-import type { DezuRadoRozIv } from './DezuRadoRozIv';
-import { NONGTRAI_TEXTS } from './DezuRadoRozIv';
+import { NONGTRAI_TEXTS } from './NONGTRAI_TEXTS';
 import { NongTrai_GiftType } from './NongTrai_GiftType';
 import { NongTrai_MiniGame } from './NongTrai_MiniGame';
 import type { NongTrai_RowValue } from './NongTrai_RowValue';
@@ -27,6 +26,7 @@ import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 import { NongTraiCollumn } from './NongTraiCollumn';
 import type { NongTraiGift } from './NongTraiGift';
 import { NongTraiSpinButton } from './NongTraiSpinButton';
+import type { NongTraiSpinHost } from './NongTraiSpinHost';
 import { NongTraiUtil } from './NongTraiUtil';
 
 const AUTO_LOOK = {
@@ -66,7 +66,7 @@ export class NongTraiSpinCycle {
   /** Counts highlight loops: a step of a stopped loop restores its cells and ends. */
   private highlightLoop = 0;
 
-  constructor(private readonly s: DezuRadoRozIv) {
+  constructor(private readonly s: NongTraiSpinHost) {
     const size = s.bg.getContentSize();
     const clip = new ClippingNode();
     clip.setName('reel_clip');
@@ -93,7 +93,7 @@ export class NongTraiSpinCycle {
       fadesIn: false,
     };
     this.shows = new SlotWinShows({
-      screenNode: s,
+      screenNode: s.screenNode,
       get soundPool() {
         return s.soundPool;
       },

@@ -26,7 +26,7 @@ import type { KRBA_RowValue } from './KRBA_RowValue';
 import { playSlotRealResult } from './SlotResultChain';
 import { KRBA_TableInfo } from './KRBA_TableInfo';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
-import type { RedOzuvIvUr } from './RedOzuvIvUr';
+import type { KRBA_SpinHost } from './KRBA_SpinHost';
 import { KRBA_TEXTS } from './KRBA_TEXTS';
 import { RedOzuvIvUrUtil, type KRBA_FakeSpinPack } from './RedOzuvIvUrUtil';
 import { SLOT_ROWS } from './SLOT_LINES';
@@ -69,7 +69,7 @@ export class KRBA_SpinCycle {
   private pulsing = false;
   private reelLoopId = -1;
 
-  constructor(private readonly s: RedOzuvIvUr) {
+  constructor(private readonly s: KRBA_SpinHost) {
     this.highlight = new SlotLineHighlight<KRBA_RowValue>(s, (line, v) =>
       (SLOT_ROWS[line] ?? []).slice(v.startMax, v.startMax + v.maxNumber),
     );

@@ -49,6 +49,40 @@ export interface SlotFakePlayer {
   gold: number;
 }
 
+/**
+ * What a machine's spin cycle uses of the table's shared part: the play state, the stake and lines, the balance,
+ * the labels, the sounds and the controls. Each machine's cycle adds its own table's members to it in a host shape
+ * beside the cycle, which the table meets as it stands, so the cycle need not import its table.
+ */
+export type SlotCycleHost = Pick<
+  SlotTableScreen,
+  | 'mode'
+  | 'moneyType'
+  | 'betLevel'
+  | 'choosedRows'
+  | 'numberFreeSpin'
+  | 'numberMiniGame'
+  | 'isAutoSpin'
+  | 'fakeMyPlayerInfo'
+  | 'winMoney'
+  | 'soundPool'
+  | 'bg'
+  | 'row'
+  | 'ccsNode'
+  | 'autospin_button'
+  | 'trial_button'
+  | 'bottom_bar'
+  | 'money_button'
+  | 'screenNode'
+  | 'isRealPlay'
+  | 'addChild'
+  | '_updateMoneyLabel'
+  | 'totalStake'
+  | 'showMessage'
+  | 'writeStakeLabels'
+  | '_onMaxbetButtonClick'
+>;
+
 /** The balance label's red. */
 const MONEY_COLOR = { r: 255, g: 35, b: 34 };
 
