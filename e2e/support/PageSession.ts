@@ -6,6 +6,8 @@ import { decodePng, type Bitmap } from './png';
 export class PageSession {
   /** Console errors and uncaught exceptions of the page, in order. */
   readonly errors: string[] = [];
+  /** Every console line of the page, in order. */
+  readonly lines: string[] = [];
 
   private constructor(
     readonly context: BrowserContext,
@@ -43,6 +45,7 @@ export class PageSession {
     const session = new PageSession(context, page);
     page.on('pageerror', (e) => session.errors.push(`uncaught: ${e.message}`));
     page.on('console', (m) => {
+      session.lines.push(m.text());
       if (m.type() === 'error') session.errors.push(m.text());
     });
     return session;
@@ -77,14 +80,15 @@ export class PageSession {
 
   /**
    * Waits until a visible node named `name` (showing `text`, when given) is on the page; a time-out names what the
-   * page shows instead, so a road that stops elsewhere is easy to read.
+   * page shows instead, so a road that stops elsewhere is easy to read. The page is asked each frame, or every
+   * `polling` ms.
    */
-  async waitForNode(name: string, text?: string, timeout = 15000): Promise<void> {
+  async waitForNode(name: string, text?: string, timeout = 15000, polling: number | 'raf' = 'raf'): Promise<void> {
     await this.page
       .waitForFunction(
         ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
         [name, text ?? null] as const,
-        { timeout },
+        { timeout, polling },
       )
       .catch(async (e: unknown) => {
         const shown = (await this.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
