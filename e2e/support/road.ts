@@ -48,9 +48,10 @@ export async function inLobby(s: PageSession, account: { coin: number }, timeout
   await s.waitForNode('number_coin', grouped(account.coin));
 }
 
-/** From the lobby, a game of the lobby's `tab` ("gamecasino_button", "gameslot_button") by its icon. */
+/** From the lobby, a game of the lobby's `tab` ("gamebai_button", "gamecasino_button", …) by its icon. */
 export async function openLobbyGame(s: PageSession, tab: string, game: string): Promise<void> {
   await s.click(tab);
+  await shows(s, 'GameIcon_' + game);
   await s.page.waitForTimeout(400);
   await s.click('GameIcon_' + game);
 }
