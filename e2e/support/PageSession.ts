@@ -8,6 +8,8 @@ export class PageSession {
   readonly errors: string[] = [];
   /** Every console line of the page, in order. */
   readonly lines: string[] = [];
+  /** The addresses the page asked for that were not found (404), in order. */
+  readonly missing: string[] = [];
 
   private constructor(
     readonly context: BrowserContext,
@@ -44,6 +46,9 @@ export class PageSession {
     const page = await context.newPage();
     const session = new PageSession(context, page);
     page.on('pageerror', (e) => session.errors.push(`uncaught: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() === 404) session.missing.push(r.url());
+    });
     page.on('console', (m) => {
       session.lines.push(m.text());
       if (m.type() === 'error') session.errors.push(m.text());
