@@ -66,10 +66,6 @@ describe('the card widget harness in a real browser', () => {
 
   it('counts the clock down, plays the jackpot effect to its end and sorts a hand into groups', async () => {
     const s = await bench.open();
-    const missing: string[] = [];
-    s.page.on('response', (r) => {
-      if (r.status() === 404) missing.push(new URL(r.url()).pathname);
-    });
     try {
       await dealt(s);
       await s.click('clock_start');
@@ -95,7 +91,7 @@ describe('the card widget harness in a real browser', () => {
       }, expected);
 
       // No sound files ship with the client: the jackpot sound is the one file the page may miss.
-      expect(missing).toEqual(['/res/sound/jackpot.mp3']);
+      expect(s.missing.map((u) => new URL(u).pathname)).toEqual(['/res/sound/jackpot.mp3']);
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();
