@@ -1,40 +1,15 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
+import { describe, expect, it } from 'vitest';
 import { DEV_GIFT_CODES, DEV_ZCOIN_PER_VIP_POINT } from '../devserver/PortalProfile';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import { openDailyGift } from './support/dailyGift';
+import { waitFor } from '../devserver/testing';
+import { grouped } from './support/books';
 import { drawnNames } from './support/look';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the client writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { realErrors } from './support/portal';
+import { openProfile, SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe("the profile's popups in a real browser against the emulator", () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ jackpotIntervalMs: 0 });
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ jackpotIntervalMs: 0 });
 
   async function shot(s: PageSession, step: string): Promise<void> {
     await s.page.waitForTimeout(350);
@@ -56,22 +31,18 @@ describe("the profile's popups in a real browser against the emulator", () => {
 
   /** The code of a captcha handed out after `after` (the picture the player reads). */
   async function newCaptcha(after: string | undefined): Promise<string> {
-    await waitFor(() => (emulator.portal.lastCaptcha()?.sessionId ?? '') !== (after ?? ''), 8000);
-    return emulator.portal.lastCaptcha()!.code;
+    await waitFor(() => (env.emulator.portal.lastCaptcha()?.sessionId ?? '') !== (after ?? ''), 8000);
+    return env.emulator.portal.lastCaptcha()!.code;
   }
 
   it('changes the password, the avatar (the top bar follows), exchanges VIP points and redeems a gift code', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const account = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account } = await env.open('test1');
     try {
-      await openDailyGift(s.page);
-      await s.waitForNode('avatar_button');
-      await s.click('avatar_button');
+      await openProfile(s);
       await s.waitForNode('ten_nhan_vat_txt', account.displayName);
 
       // The password: old, new twice and the captcha the emulator drew.
-      let seen = emulator.portal.lastCaptcha()?.sessionId;
+      let seen = env.emulator.portal.lastCaptcha()?.sessionId;
       await s.click('doi_password_button');
       let code = await newCaptcha(seen);
       await s.waitForNode('dmk_doi_pass_btn');
@@ -100,7 +71,7 @@ describe("the profile's popups in a real browser against the emulator", () => {
       await s.click('main_button_vip');
       await s.waitForNode('txt_pointVip', '1250');
       const coin = account.coin;
-      seen = emulator.portal.lastCaptcha()?.sessionId;
+      seen = env.emulator.portal.lastCaptcha()?.sessionId;
       await s.click('btnDoiDiemZavWin');
       code = await newCaptcha(seen);
       await s.waitForNode('Text_2_DV', '1250');
@@ -123,7 +94,7 @@ describe("the profile's popups in a real browser against the emulator", () => {
         window.__portalTest!.nodes().some((n) => n.name === 'show_avatar' && n.frame?.includes('avatar7')),
       );
       await s.waitForNode('number_coin', grouped(account.coin));
-      seen = emulator.portal.lastCaptcha()?.sessionId;
+      seen = env.emulator.portal.lastCaptcha()?.sessionId;
       await s.click('giftcode_button');
       code = await newCaptcha(seen);
       await s.waitForNode('btnXacNhanGiftCode');

@@ -1,13 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { useDeveloperBench } from './support/developerPage';
+import { SHOTS } from './support/road';
 
 /** The bench's first hand by slot: chi 1 2♠ 5♣ 9♦ J♥ K♠, chi 2 Q♠ Q♣ Q♦ 4♥ 7♠, chi 3 3♠ 3♣ 8♥ (Mậu Binh ids). */
 const FIRST_HAND = [0, 13, 30, 39, 44, 40, 41, 42, 11, 20, 4, 5, 27];
@@ -20,23 +15,10 @@ const card = (nodes: TestHookNode[], id: number): TestHookNode => {
 };
 
 describe('the Mậu Binh arrangement bench in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=binh`;
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=binh');
 
   it('deals 13 cards into the panel; the exchange and a drag move cards and the marks follow; a dragon is announced', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       await s.waitForText('label_type_chi_2', 'Sám Cô');
       let nodes = await s.nodes();

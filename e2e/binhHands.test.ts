@@ -1,19 +1,15 @@
 // Three whole Mậu Binh hands at a Zcoin table in a real browser against the emulator, reached from the lobby as a
 // player does: a declared natural, a foul, and a hand caught by a lost connection. After each, the money shown on the
 // own seat and on the frame's balance bar (which shows Zcoin) is the emulator's books to the unit.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { BinhGameState } from '../src/screen/Binh/BinhGameState';
 import { StringUtil } from '../src/utils/StringUtil';
-import { openDailyGift } from './support/dailyGift';
 import { realErrors } from './support/portal';
-import { shows, useBrowserAndEmulator } from './support/road';
+import { openLobbyGame, reachLobby, SHOTS, shows, useBrowserAndEmulator } from './support/road';
 import { clickAt, seededRandom } from './support/tienLenHand';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
 
 /** One card of every rank, the suits mixed: a dragon (Mậu Binh ids, rank × 4 + suit). */
 const DRAGON = [0, 5, 10, 15, 16, 21, 26, 31, 32, 37, 42, 47, 48];
@@ -37,7 +33,6 @@ const overlaps = (a: TestHookNode, b: TestHookNode, e = 0.5): boolean =>
 
 describe('three Mậu Binh hands from the lobby, in a real browser against the emulator', () => {
   it('a natural, a foul and a lost connection: after each the shown money is the books', async () => {
-    mkdirSync(SHOTS, { recursive: true });
     const { emulator } = env;
     const { s, account } = await env.open('test5');
     Object.assign(account, { coin: 3_000_000, activeCoin: 3_000_000 });
@@ -98,13 +93,8 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
 
     try {
       // The lobby, the card games, Mậu Binh, the gold stakes, 1000.
-      await shows(s, 'LobbyScreen');
-      await openDailyGift(s.page);
-      await s.page.waitForTimeout(600);
-      await s.click('gamebai_button');
-      await shows(s, 'GameIcon_binh');
-      await s.page.waitForTimeout(400);
-      await s.click('GameIcon_binh');
+      await reachLobby(s);
+      await openLobbyGame(s, 'gamebai_button', 'binh');
       await shows(s, 'bet_zav_1000');
       await s.page.waitForTimeout(600);
       await s.click('bet_zav_1000');

@@ -1,20 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { arrangeBinhBot } from '../devserver/binh/BinhBot';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { BinhGameState } from '../src/screen/Binh/BinhGameState';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { BinhGameState } from '../src/screen/Binh/BinhGameState';
 import { StringUtil } from '../src/utils/StringUtil';
-import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 import { clickAt, seededRandom } from './support/tienLenHand';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
 
 /** The centres of the overview's first two slots at 1136 × 640. */
 const SLOTS = [
@@ -39,23 +32,7 @@ const chis = (ids: readonly number[]): number[][] =>
   [ids.slice(0, 5), ids.slice(5, 10), ids.slice(10)].map((c) => [...c].sort((a, b) => a - b));
 
 describe('the Mậu Binh table in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ binh: { random: seededRandom(7) } });
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ binh: { random: seededRandom(7) } }, { page: 'developerPageDir' });
 
   /** Drags the card `from` onto the card `to` with the mouse, as a player would. */
   async function drag(s: PageSession, from: TestHookNode, to: TestHookNode): Promise<void> {
@@ -72,9 +49,7 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
     (await s.nodes()).filter((n) => n.name === 'binh_my_card');
 
   it('arranges a whole hand by dragging, submits it and watches the showdown to the money, a Tiến Lên table open beside it', async () => {
-    const token = await portalLogin(emulator, 'test3');
-    const account = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token, 'tlmn');
+    const { s, account } = await env.open('test3', 'tlmn');
     try {
       await s.page.waitForFunction(
         () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
@@ -83,7 +58,7 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
       );
       await clickAt(s, SLOTS[0][0], SLOTS[0][1]);
       await s.click('tlmn_pick_binh_100');
-      const room = () => emulator.game.binh.roomsOf(account.uid)[0];
+      const room = () => env.emulator.game.binh.roomsOf(account.uid)[0];
       const until = async (cond: () => boolean, ms: number, what: string): Promise<void> => {
         const deadline = Date.now() + ms;
         while (!cond()) {
@@ -101,7 +76,7 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
       await s.page.waitForTimeout(400);
       await clickAt(s, SLOTS[1][0], SLOTS[1][1]);
       await s.click('tlmn_pick_tlmn_100');
-      await until(() => emulator.game.tienLen.roomsOf(account.uid).length === 1, 15000, 'the Tiến Lên room');
+      await until(() => env.emulator.game.tienLen.roomsOf(account.uid).length === 1, 15000, 'the Tiến Lên room');
       await s.page.waitForTimeout(500);
       await s.click('tlmn_multi_table_button');
       await s.page.waitForTimeout(400);

@@ -1,11 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { SAM_CardUtils } from '../src/screen/Sam/SAM_CardUtils';
 import { CardsGroup } from '../src/screen/TLMN/CardsGroup';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
-import { StaticServer } from './support/StaticServer';
+import { useDeveloperBench } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
 
 const cardsOf = (nodes: TestHookNode[], prefix: string) =>
   nodes.filter((n) => n.name.startsWith(prefix)).sort((a, b) => a.x - b.x);
@@ -30,22 +28,10 @@ async function settledAt(s: PageSession, name: string, x: number, y: number): Pr
 }
 
 describe('the card widget harness in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=cards&seed=5`;
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=cards&seed=5');
 
   it('deals 13 Tiến Lên and 10 Sâm cards face up; clicking one lifts it and playing it puts it on the pile', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       await dealt(s);
       const nodes = await s.nodes();
@@ -79,11 +65,7 @@ describe('the card widget harness in a real browser', () => {
   });
 
   it('counts the clock down, plays the jackpot effect to its end and sorts a hand into groups', async () => {
-    const s = await PageSession.open(browser, url);
-    const missing: string[] = [];
-    s.page.on('response', (r) => {
-      if (r.status() === 404) missing.push(new URL(r.url()).pathname);
-    });
+    const s = await bench.open();
     try {
       await dealt(s);
       await s.click('clock_start');
@@ -109,7 +91,7 @@ describe('the card widget harness in a real browser', () => {
       }, expected);
 
       // No sound files ship with the client: the jackpot sound is the one file the page may miss.
-      expect(missing).toEqual(['/res/sound/jackpot.mp3']);
+      expect(s.missing.map((u) => new URL(u).pathname)).toEqual(['/res/sound/jackpot.mp3']);
       expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await s.close();

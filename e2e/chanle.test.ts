@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHANLE_SERVER_TIMING } from '../devserver/minigame/ChanLeRounds';
 import { XocDiaBet_SendPacket } from '../src/packets/MiniGamePackets';
 import { realErrors } from './support/portal';
+import { openFromGate } from './support/road';
 import {
   expectOnScreen,
   grouped,
@@ -21,12 +22,7 @@ describe('the Chẵn Lẻ window in a real browser against the emulator', () => 
     try {
       const start = me.coin;
 
-      await s.click('globalMiniGameBtn');
-      await has('xocdia_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('xocdia_btn');
-      await has('xocdia_main_layer');
-      await s.page.waitForTimeout(500);
+      await openFromGate(s, 'xocdia_btn', 'xocdia_main_layer');
       await has('txtPhien', '#0');
       await shot('open');
 
@@ -93,12 +89,7 @@ describe('the Chẵn Lẻ window, round after round', () => {
   it('three whole rounds, the top bar equal to the books after each; the chat panel and the trend board open on screen', async () => {
     const { s, me, other, has, shot } = await openSessionGamePage(suite, 'chanle-rounds');
     try {
-      await s.click('globalMiniGameBtn');
-      await has('xocdia_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('xocdia_btn');
-      await has('xocdia_main_layer');
-      await s.page.waitForTimeout(600);
+      await openFromGate(s, 'xocdia_btn', 'xocdia_main_layer', 600);
 
       // The chat panel and the trend board open wholly on the screen.
       await s.click('showChat_btn');

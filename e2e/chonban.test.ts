@@ -1,61 +1,28 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { waitFor } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
-import { launchChromium } from './support/chromium';
 import { openDailyGift } from './support/dailyGift';
 import { decodePng, regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 
 // test2 holds 120,000 active Zcoin and 800,000 active gold; the emulator's configuration lists the Zcoin stakes
 // 100 and 1,000 and the gold stakes 100, 200, 1,000 and 5,000. Tiến Lên asks 30 × the stake.
 const ZAV_OPEN = [100, 1000];
 const GOLD_OPEN = [100, 200, 1000, 5000];
-const SHOTS = join(__dirname, 'screenshots', 'actual');
 const STAKES = [10, 100, 200, 500, 1000, 2000, 5000, 10000, 20000, 50000, 100000, 200000];
 
 describe('the table-choice screen in a real browser against the emulator', () => {
-  const page = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
+  const env = useBrowserAndEmulator();
 
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    url = await page.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await page.stop();
-    await emulator?.close();
-  });
-
-  async function openClient(token: string): Promise<{ context: BrowserContext; tab: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
-    await context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-    });
-    await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-    const tab = await context.newPage();
-    const errors: string[] = [];
-    tab.on('pageerror', (e) => errors.push(e.message));
+  /** A tab of the client logged in as `user`; its errors are the page's faults and the files it missed. */
+  async function openClient(user: string): Promise<{ context: BrowserContext; tab: Page; errors: () => string[] }> {
+    const { s } = await env.open(user);
     // Sound files are not in the repository and play as silence; any other missing file is a fault.
-    tab.on('response', (r) => {
-      if (r.status() === 404 && !r.url().endsWith('.mp3')) errors.push('404 ' + r.url());
-    });
-    tab.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-    });
-    await tab.goto(`${url}?scene=loading`);
-    return { context, tab, errors };
+    const missing = () => s.missing.filter((u) => !u.endsWith('.mp3')).map((u) => '404 ' + u);
+    return { context: s.context, tab: s.page, errors: () => [...realErrors(s), ...missing()] };
   }
 
   async function nodes(tab: Page): Promise<TestHookNode[]> {
@@ -123,8 +90,7 @@ describe('the table-choice screen in a real browser against the emulator', () =>
   }
 
   it('from the lobby: Tiến Lên, the currency switch, the grid by the balance, a chat line and a stake that seats', async () => {
-    const token = await portalLogin(emulator, 'test2');
-    const { context, tab, errors } = await openClient(token);
+    const { context, tab, errors } = await openClient('test2');
     try {
       await waitForNode(tab, 'LobbyScreen');
       // The day's chests come first: they cover the lobby until they are open.
@@ -170,13 +136,13 @@ describe('the table-choice screen in a real browser against the emulator', () =>
         undefined,
         { timeout: 15000 },
       );
-      await waitFor(() => emulator.game.tienLen.roomsOf(1002).length > 0, 10000);
-      const rooms = emulator.game.tienLen.roomsOf(1002);
+      await waitFor(() => env.emulator.game.tienLen.roomsOf(1002).length > 0, 10000);
+      const rooms = env.emulator.game.tienLen.roomsOf(1002);
       expect(rooms.map((r) => [r.serverGameId, r.zoneId, r.betLevel])).toEqual([[0, 2, 1000]]);
       // The table of that game and stake is on show.
       await waitForNode(tab, 'ban_choi', 'Gold', 10000);
       await waitForNode(tab, 'muc_cuoc', '1K', 10000);
-      expect(errors).toEqual([]);
+      expect(errors()).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,27 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { describe, expect, it } from 'vitest';
+import { useDeveloperBench } from './support/developerPage';
 import { regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
 
 describe('the demo scene in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=demo`;
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=demo');
 
   it('draws the scene: its named nodes are visible where they were placed, with their texts', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       const nodes = await s.nodes();
       const byName = new Map(nodes.map((n) => [n.name, n]));
@@ -50,7 +35,7 @@ describe('the demo scene in a real browser', () => {
   });
 
   it('a click on the tap target reaches its touch listener and changes the label', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       await s.click('demo_tap');
       await s.waitForText('demo_label', 'Đã bấm 1 lần');
@@ -70,7 +55,7 @@ describe('the demo scene in a real browser', () => {
   });
 
   it('a tap on a touch screen and a press that leaves before release are told apart', async () => {
-    const s = await PageSession.open(browser, url, 1136, 640, 1, true);
+    const s = await bench.open(1136, 640, 1, true);
     try {
       const tap = await s.node('demo_tap');
       const centre = await s.toPage(tap.x + tap.width / 2, tap.y + tap.height / 2);
@@ -89,7 +74,7 @@ describe('the demo scene in a real browser', () => {
   });
 
   it('the screenshot is not blank and the key regions are drawn; clipped text stays inside its clip', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       await s.nextFrames(5);
       const shot = await s.screenshot();
@@ -124,7 +109,7 @@ describe('the demo scene in a real browser', () => {
   });
 
   it('fits the design size to a smaller window, letterboxed, and clicks still land on the node', async () => {
-    const s = await PageSession.open(browser, url, 800, 600);
+    const s = await bench.open(800, 600);
     try {
       const box = await s.page.evaluate(() => {
         const c = document.getElementById('game') as HTMLCanvasElement;
@@ -142,7 +127,7 @@ describe('the demo scene in a real browser', () => {
   });
 
   it('draws at the screen pixel density on HiDPI screens', async () => {
-    const s = await PageSession.open(browser, url, 1136, 640, 2);
+    const s = await bench.open(1136, 640, 2);
     try {
       const pixels = await s.page.evaluate(() => {
         const c = document.getElementById('game') as HTMLCanvasElement;

@@ -1,49 +1,29 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import { portalLogin } from '../devserver/testing';
 import { openDailyGift } from './support/dailyGift';
-import { routeLocalConfig } from './support/localConfig';
 import { devCommand } from './support/devCommand';
-import { PageSession } from './support/PageSession';
+import { useDeveloperPage } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 import { shows } from './support/road';
-import { StaticServer } from './support/StaticServer';
 
 describe('the developer entry and the command scenes on the developer page', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let base: string;
+  const dev = useDeveloperPage();
 
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    base = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
-
-  /** Opens a developer scene with the local configuration's servers routed to the emulator; keeps console lines. */
+  /** Opens a developer scene with the local configuration's servers routed to the emulator, and its console lines. */
   async function openScene(scene: string, token?: string): Promise<{ s: PageSession; lines: string[] }> {
-    const s = await PageSession.blank(browser);
-    const lines: string[] = [];
-    s.page.on('console', (m) => lines.push(m.text()));
-    await routeLocalConfig(s.context, emulator);
-    // The system browser of the page is a new tab: nothing leaves the machine for the social network.
-    await s.context.route('https://www.facebook.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
-    if (token) await s.context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-    await s.goto(`${base}?scene=${scene}`);
-    return { s, lines };
+    const s = await dev.openScene(scene, {
+      token,
+      // The system browser of the page is a new tab: nothing leaves the machine for the social network.
+      prepare: async (p) => {
+        await p.context.route('https://www.facebook.com/**', (route) => route.fulfill({ status: 200, body: 'ok' }));
+      },
+    });
+    return { s, lines: s.lines };
   }
 
   it('TestDoor lays the instant-run overlay and starts the normal client against the emulator', async () => {
-    const token = await portalLogin(emulator);
+    const token = await portalLogin(dev.emulator);
     const { s } = await openScene('TestDoor', token);
     try {
       await shows(s, 'instant_run_menu');

@@ -1,50 +1,28 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
-import { launchChromium } from './support/chromium';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitFor } from '../devserver/testing';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { inLobby, useBrowserAndEmulator } from './support/road';
 
 /** The lobby's notice when a game's module cannot be loaded. */
 const NOT_LOADED = 'Không tải được trò chơi, vui lòng thử lại sau.';
 
 describe('choosing games in the lobby of a real browser, against the emulator', () => {
-  const pageServer = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
+  // The day's gift is taken already, so its panel stays away from the lobby.
+  const env = useBrowserAndEmulator({}, { giftTaken: true });
   let s: PageSession;
   let uid: number;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
-    // The day's gift is taken already, so its panel stays away from the lobby.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    const url = await pageServer.start();
-    browser = await launchChromium();
-    const token = await portalLogin(emulator, 'test3');
-    uid = emulator.game.accounts.byToken(token)!.uid;
-    s = await openPortal(browser, emulator, url, token);
-    await s.page.waitForFunction(
-      () => window.__portalTest?.nodes().some((n) => n.name === 'globalMiniGameBtn'),
-      undefined,
-      {
-        timeout: 20000,
-      },
-    );
-    await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+    const opened = await env.open('test3');
+    s = opened.s;
+    uid = opened.account.uid;
+    await inLobby(s, opened.account, 20000);
     await s.page.waitForTimeout(600);
   });
 
   afterAll(async () => {
     await s?.close();
-    await browser?.close();
-    await pageServer.stop();
-    await emulator?.close();
   });
 
   async function shown(name: string): Promise<boolean> {
@@ -83,7 +61,7 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     await s.page.waitForTimeout(300);
     await s.click('GameIcon_sicbo');
     await s.waitForNode('SicboGUI', undefined, 20000);
-    await waitFor(() => emulator.sicbo.tablesOf(uid).length === 1, 10000);
+    await waitFor(() => env.emulator.sicbo.tablesOf(uid).length === 1, 10000);
     expect(await shown('standin_seats')).toBe(false);
     await s.page.waitForTimeout(500);
     await s.click('button_back');
@@ -91,7 +69,7 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     await s.waitForNode('LobbyScreen');
     // The lobby fades back in before it takes clicks.
     await s.page.waitForTimeout(800);
-    expect(emulator.sicbo.tablesOf(uid)).toEqual([]);
+    expect(env.emulator.sicbo.tablesOf(uid)).toEqual([]);
     expect(realErrors(s)).toEqual([]);
   });
 
@@ -105,9 +83,9 @@ describe('choosing games in the lobby of a real browser, against the emulator', 
     await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'xocdia_room'), undefined, {
       timeout: 20000,
     });
-    await waitFor(() => emulator.game.xocDia.roomsOf(uid).length > 0, 10000);
+    await waitFor(() => env.emulator.game.xocDia.roomsOf(uid).length > 0, 10000);
     await s.waitForText('muc_cuoc', '100');
-    const rooms = emulator.game.xocDia.roomsOf(uid);
+    const rooms = env.emulator.game.xocDia.roomsOf(uid);
     expect(rooms).toHaveLength(1);
     expect(rooms[0].zoneId).toBe(1);
     expect(await shown('standin_seats')).toBe(false);

@@ -1,52 +1,29 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
 import { regionStats } from './support/png';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
+import { realErrors } from './support/portal';
+import { inLobby, SHOTS, useBrowserAndEmulator } from './support/road';
 
-const SHOTS = join(__dirname, 'screenshots', 'actual');
 const GATE_BUTTONS = ['taixiu_btn', 'xocdia_btn', 'slotmachine_btn', 'minipoker_btn'];
 
 const intersect = (a: TestHookNode, b: TestHookNode): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 describe('the mini-game gate opened where its button starts, in a real browser', () => {
-  const pageServer = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
+  // The day's gift is taken already, so its panel stays away from the screenshot.
+  const env = useBrowserAndEmulator({}, { giftTaken: true });
   let s: PageSession;
 
   beforeAll(async () => {
-    emulator = await startTestServer();
-    // The day's gift is taken already, so its panel stays away from the screenshot.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    const url = await pageServer.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-    s = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test2'));
-    await s.page.waitForFunction(
-      () => window.__portalTest?.nodes().some((n) => n.name === 'globalMiniGameBtn'),
-      undefined,
-      { timeout: 20000 },
-    );
-    await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
+    const opened = await env.open('test2');
+    s = opened.s;
+    await inLobby(s, opened.account, 20000);
   });
 
   afterAll(async () => {
     await s?.close();
-    await browser?.close();
-    await pageServer.stop();
-    await emulator?.close();
   });
 
   it('shows all four buttons on the screen and the two countdown badges apart; Tài Xỉu opens from there', async () => {

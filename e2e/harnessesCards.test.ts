@@ -4,9 +4,7 @@ import { devCommand } from './support/devCommand';
 import { useDeveloperPage } from './support/developerPage';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows } from './support/road';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { SHOTS, shows } from './support/road';
 
 /** Each card or table harness, the commands run in order, and a node that must show afterwards. */
 const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string]> = [

@@ -4,9 +4,7 @@ import { devCommand } from './support/devCommand';
 import { useDeveloperPage } from './support/developerPage';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows } from './support/road';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { SHOTS, shows } from './support/road';
 
 /** Each harness, the commands run in order, and a node (with its text, or null for any) that must show afterwards. */
 const HARNESSES: ReadonlyArray<readonly [string, readonly string[], string, string | null]> = [

@@ -5,9 +5,7 @@ import { useDeveloperPage } from './support/developerPage';
 import { drawnNames } from './support/look';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows } from './support/road';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { SHOTS, shows } from './support/road';
 
 /** What the table-choice screen says when no main scene lends it a multi-table frame. */
 const NO_FRAME = 'ChonBanScreen: no multi-table frame to register the multi-table button with';

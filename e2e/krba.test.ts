@@ -1,16 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Random } from '../src/engine/Random';
 import { KRBA_DRAW } from '../src/screen/redozuvivur/KRBA_DRAW';
 import { ALL_SLOT_LINES } from '../src/screen/redozuvivur/SLOT_LINES';
 import { drawSlotSpin } from '../src/screen/redozuvivur/SlotResultDraw';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { useDeveloperBench } from './support/developerPage';
+import { SHOTS } from './support/road';
 
 /** What the bench's first two spins of seed 34 on all lines are worth, by the authored data. */
 function expectedStatus(): string[] {
@@ -25,23 +20,10 @@ function expectedStatus(): string[] {
 }
 
 describe('the reel bench of the first slot machine in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=krba&seed=34`;
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=krba&seed=34');
 
   it('spins the five columns onto the drawn result, stops them on demand and shows the pay table', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       const [first, second] = expectedStatus();
       await s.waitForNode('spin_button');

@@ -1,79 +1,45 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_DAILY_GIFTS, GIFT_TAKEN } from '../devserver/DailyGifts';
+import { DEV_NEWS } from '../devserver/LobbyFeeds';
 import type { CommandHandler } from '../devserver/PacketServer';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
-import type { DevServer } from '../devserver/DevServer';
-import { DEV_NEWS } from '../devserver/LobbyFeeds';
-import { portalLogin, startTestServer } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
-import { launchChromium } from './support/chromium';
+import { grouped } from './support/books';
+import type { PageSession } from './support/PageSession';
 import { decodePng, regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the top bar writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe('the lobby in a real browser against the emulator', () => {
-  const pageServer = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
+  const env = useBrowserAndEmulator({ jackpotIntervalMs: 1000 });
   let context: BrowserContext;
   let tab: Page;
   /** The emulator's own daily-gift handler, set aside while this page's player is told the gift is taken. */
   let gifts: CommandHandler;
-  const errors: string[] = [];
+  /** The pages opened here: none may log an error. */
+  const opened: PageSession[] = [];
+  const errors = (): string[] => opened.flatMap((p) => p.errors);
 
   /** A tab of the client whose configuration requests reach this run's emulator, logged in as `username`. */
   async function openClient(username: string): Promise<{ context: BrowserContext; tab: Page }> {
-    // The hosting page's session token: the login screen logs in with it as the web edition does.
-    const token = await portalLogin(emulator, username);
-    const ctx = await browser.newContext({ viewport: { width: 1136, height: 640 } });
-    await ctx.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-    });
-    await ctx.addInitScript((t) => window.localStorage.setItem('token', t), token);
-    const page = await ctx.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(`${url}?scene=loading`);
-    await page.waitForFunction(
-      () => window.__portalTest?.nodes().some((x) => x.name === 'globalMiniGameBtn'),
-      undefined,
-      {
-        timeout: 20000,
-      },
-    );
-    await page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-    return { context: ctx, tab: page };
+    const { s } = await env.open(username);
+    opened.push(s);
+    await s.waitForNode('globalMiniGameBtn', undefined, 20000);
+    await s.waitForNoNode('LoginScreen');
+    return { context: s.context, tab: s.page };
   }
 
   beforeAll(async () => {
-    emulator = await startTestServer({ jackpotIntervalMs: 1000 });
-    url = await pageServer.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
     // This page's player has taken the day's gift already, so its chest popup stays away from the screenshots.
-    gifts = emulator.game.handlerOf(CMDID.QUA_DANG_NHAP)!;
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    gifts = env.emulator.game.handlerOf(CMDID.QUA_DANG_NHAP)!;
+    env.emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     ({ context, tab } = await openClient('test1'));
   });
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
-    await pageServer.stop();
-    await emulator?.close();
   });
 
   async function nodes(): Promise<TestHookNode[]> {
@@ -129,8 +95,8 @@ describe('the lobby in a real browser against the emulator', () => {
   }
 
   it("shows the player's name and balances, the daily gift taken off until its chests open", async () => {
-    emulator.game.on(CMDID.QUA_DANG_NHAP, gifts);
-    const account = emulator.accounts.byUid(1002)!;
+    env.emulator.game.on(CMDID.QUA_DANG_NHAP, gifts);
+    const account = env.emulator.accounts.byUid(1002)!;
     const seeded = { coin: account.coin, gold: account.gold };
     const other = await openClient('test2');
     const main = tab;
@@ -150,14 +116,14 @@ describe('the lobby in a real browser against the emulator', () => {
       tab = main;
       await other.context.close();
     }
-    const me = emulator.accounts.byUid(1001)!;
+    const me = env.emulator.accounts.byUid(1001)!;
     await waitForText('name_player', me.displayName);
     await waitForText('number_coin', grouped(me.coin));
     await waitForText('number_gold', grouped(me.gold));
     const bmp = await shot('topbar');
     const bar = await node('top_bar');
     expect(regionStats(bmp, bar.x, 640 - bar.y - bar.height, bar.width, bar.height).colours).toBeGreaterThan(5);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('the game list scrolls with a drag and filters by tab', async () => {
@@ -201,12 +167,12 @@ describe('the lobby in a real browser against the emulator', () => {
     await tab.waitForFunction(
       () => window.__portalTest!.nodes().filter((n) => n.name.startsWith('GameIcon_')).length === 9,
     );
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('the ticker crosses its strip from the right to the left', async () => {
     // A fresh notice replaces whatever is left of the run the chat login brought.
-    emulator.lobbyFeeds.sendNews(DEV_NEWS);
+    env.emulator.lobbyFeeds.sendNews(DEV_NEWS);
     await tab.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name.startsWith('ticker_text_')));
     // The text crossing now: the news run is short, so the first text may have left already.
     const crossing = async (): Promise<TestHookNode> =>
@@ -220,7 +186,7 @@ describe('the lobby in a real browser against the emulator', () => {
     expect(start.x).toBeLessThan(clip.x + clip.width);
     expect(DEV_NEWS.map((e) => e.join(' ').slice(1))).toContain(start.text);
     await shot('ticker');
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('the settings panel slides in from the right, switches the sound and slides out', async () => {
@@ -243,7 +209,7 @@ describe('the lobby in a real browser against the emulator', () => {
     await tab.waitForTimeout(500);
     const gone = (await nodes()).find((n) => n.name === 'setting_mainLayer');
     expect(gone === undefined || gone.x >= 1136).toBe(true);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('the gate opens with its four buttons', async () => {
@@ -262,7 +228,7 @@ describe('the lobby in a real browser against the emulator', () => {
     expect(regionStats(bmp, ring.x, 640 - ring.y - ring.height, ring.width, ring.height).colours).toBeGreaterThan(3);
     await tab.mouse.click(to.x, to.y);
     await tab.waitForTimeout(400);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it('the jackpot list opens under its button with the feed highest first, on the screen at the edge', async () => {
@@ -287,6 +253,6 @@ describe('the lobby in a real browser against the emulator', () => {
     expect(Number(amounts[0]!.replace(/\./g, ''))).toBeGreaterThanOrEqual(5_600_000);
     await shot('jackpot-list');
     await click('globalTopHuBtn');
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 });

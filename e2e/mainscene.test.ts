@@ -1,44 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { portalLogin } from '../devserver/testing';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
-import { launchChromium } from './support/chromium';
 import { openDailyGift } from './support/dailyGift';
-import { StaticServer } from './support/StaticServer';
+import type { PageSession } from './support/PageSession';
+import { openPortal, realErrors } from './support/portal';
+import { useBrowserAndEmulator } from './support/road';
 
 describe('the main scene in a real browser against the emulator', () => {
-  const page = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    url = await page.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await page.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator();
 
   /** A tab whose configuration requests reach this run's emulator, with `token` stored by the "hosting page". */
-  async function openClient(token: string | null): Promise<{ context: BrowserContext; tab: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
-    await context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-    });
-    if (token) await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
-    const tab = await context.newPage();
-    const errors: string[] = [];
-    tab.on('pageerror', (e) => errors.push(e.message));
-    await tab.goto(`${url}?scene=loading`);
-    return { context, tab, errors };
+  async function openClient(token: string | null): Promise<{ context: BrowserContext; tab: Page; s: PageSession }> {
+    const s = await openPortal(env.browser, env.emulator, env.url, token ?? undefined);
+    return { context: s.context, tab: s.page, s };
   }
 
   async function waitForNode(tab: Page, name: string, timeout = 15000): Promise<TestHookNode> {
@@ -53,21 +28,21 @@ describe('the main scene in a real browser against the emulator', () => {
   }
 
   it('boots through the loading scene to the login screen, and to nothing else', async () => {
-    const { context, tab, errors } = await openClient(null);
+    const { context, tab, s } = await openClient(null);
     try {
       await waitForNode(tab, 'LoginScreen');
       const shown = await names(tab);
       for (const hidden of ['LobbyScreen', 'TopBarGUI', 'globalMiniGameBtn', 'fog', 'Slot3x1Gui', 'MultiTableScreen'])
         expect(shown, hidden).not.toContain(hidden);
-      expect(errors).toEqual([]);
+      expect(realErrors(s)).toEqual([]);
     } finally {
       await context.close();
     }
   });
 
   it('logs in with the stored web token, shows the lobby and the floating buttons, which drag and open the gate', async () => {
-    const token = await portalLogin(emulator);
-    const { context, tab, errors } = await openClient(token);
+    const token = await portalLogin(env.emulator);
+    const { context, tab, s } = await openClient(token);
     try {
       const button = await waitForNode(tab, 'globalMiniGameBtn');
       // The login screen fades out as the lobby slides in.
@@ -100,7 +75,7 @@ describe('the main scene in a real browser against the emulator', () => {
       await tab.mouse.click(to.x, to.y);
       const ring = await waitForNode(tab, 'minigame_layer_circle', 5000);
       expect(ring.x + ring.width / 2).toBeCloseTo(260, 0);
-      expect(errors).toEqual([]);
+      expect(realErrors(s)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,65 +1,28 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the top bar writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { describe, expect, it } from 'vitest';
+import { grouped } from './support/books';
+import { realErrors } from './support/portal';
+import { inLobby, openFromGate, SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe('the Mini Poker window in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    // The day's gift is taken already, so its chest popup stays away from the window.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  // The day's gift is taken already, so its chest popup stays away from the window.
+  const env = useBrowserAndEmulator({}, { giftTaken: true });
 
   it('opens from the gate, spins, lands on the drawn cards, shows the win, and pages its history', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const me = emulator.accounts.byToken(token)!;
-    emulator.miniPoker.seedHistory(me.uid, 1, 40);
-    const s = await openPortal(browser, emulator, url, token);
+    const me = env.emulator.accounts.byUsername('test1')!;
+    env.emulator.miniPoker.seedHistory(me.uid, 1, 40);
+    const { s } = await env.open('test1');
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `minipoker-${name}.png`) });
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
+      await inLobby(s, me);
       const start = me.coin;
 
-      await s.click('globalMiniGameBtn');
-      await has('minipoker_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('minipoker_btn');
-      await has('buttonRollCard');
-      await s.page.waitForTimeout(500);
+      await openFromGate(s, 'minipoker_btn', 'buttonRollCard');
       await shot('open');
 
       // A pair of jacks on the 100 stake pays 250; the top bar shows the stake gone at once.
-      emulator.miniPoker.setNextCards([36, 37, 0, 5, 10]);
+      env.emulator.miniPoker.setNextCards([36, 37, 0, 5, 10]);
       await s.click('buttonRollCard');
       await has('number_coin', grouped(start - 100), 3000);
       await has('text_phien', '#9000001');
@@ -99,28 +62,19 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
   }, 120_000);
 
   it('three spins in a row: after each the top bar shows the books; the lever stands beside QUAY, the ranking title over its headings', async () => {
-    const token = await portalLogin(emulator, 'test3');
-    const me = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account: me } = await env.open('test3');
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `minipoker-${name}.png`) });
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
-      await s.click('globalMiniGameBtn');
-      await has('minipoker_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('minipoker_btn');
-      await has('buttonRollCard');
-      await s.page.waitForTimeout(500);
+      await inLobby(s, me);
+      await openFromGate(s, 'minipoker_btn', 'buttonRollCard');
 
       // A pair of jacks (pays 250 on 100), a hand without a win, then one the emulator draws itself.
       const hands: (number[] | null)[] = [[36, 37, 0, 5, 10], [0, 12, 21, 30, 44], null];
       const start = me.coin;
       const books: number[] = [];
       for (const [i, hand] of hands.entries()) {
-        if (hand) emulator.miniPoker.setNextCards(hand);
+        if (hand) env.emulator.miniPoker.setNextCards(hand);
         const before = me.coin;
         const shown = (await s.nodes()).find((n) => n.name === 'text_phien')?.text;
         await s.click('buttonRollCard');

@@ -1,9 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { describe, expect, it } from 'vitest';
+import { useDeveloperBench } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
 import { regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
 
 /** The slot centres of the overview at 1136 × 640, and the size of a miniature. */
 const CENTRES = [
@@ -15,19 +13,7 @@ const CENTRES = [
 const MINI = { width: 448.1875, height: 252.5 };
 
 describe('the multi-table frame in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=multitable`;
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=multitable');
 
   async function clickAt(s: PageSession, x: number, y: number): Promise<void> {
     const p = await s.toPage(x, y);
@@ -45,7 +31,7 @@ describe('the multi-table frame in a real browser', () => {
   }
 
   it('four stand-in tables open in the 2 × 2 frame; one goes full screen and back; one leaves', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       for (let i = 0; i < 4; i++) {
         await clickAt(s, CENTRES[i][0], CENTRES[i][1]);

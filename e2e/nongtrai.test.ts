@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
 import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows, useBrowserAndEmulator } from './support/road';
+import { SHOTS, shows, useBrowserAndEmulator } from './support/road';
 import { openSlotTable, showsBooks } from './support/slotTable';
-import type { TestHookNode } from '../src/engine/browser/TestHook';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-mkdirSync(SHOTS, { recursive: true });
 
 const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
 const LOSE = reel([0, 1, 0, 1, 0]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SessionBet } from '../devserver/minigame/SessionBets';
 import { Zone } from '../src/Zone';
 import { realErrors } from './support/portal';
+import { openFromGate } from './support/road';
 import { openSessionGamePage, sessionGameSuite } from './support/sessionGameSuite';
 
 const bet = (uid: number, side: boolean, amount: number, currency: number = Zone.ZAV): SessionBet => ({
@@ -26,12 +27,7 @@ describe('the Tài Xỉu side panels in a real browser against the emulator', ()
     const texts = async (name: string): Promise<string[]> =>
       (await s.nodes()).filter((n) => n.name === name).map((n) => n.text ?? '');
     try {
-      await s.click('globalMiniGameBtn');
-      await has('taixiu_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('taixiu_btn');
-      await has('history_btn_18');
-      await s.page.waitForTimeout(600);
+      await openFromGate(s, 'taixiu_btn', 'history_btn_18', 600);
 
       // The newest strip entry: its session, its three dice, the totals and the two bets.
       const newest = rounds.history[rounds.history.length - 1]!;
@@ -100,12 +96,7 @@ describe('the Tài Xỉu side panels in a real browser against the emulator', ()
       await s.page.waitForTimeout(600);
 
       // Chẵn Lẻ: the oldest strip entry opens its detail with the four coins; the rules open and close.
-      await s.click('globalMiniGameBtn');
-      await has('xocdia_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('xocdia_btn');
-      await has('history_btn_0');
-      await s.page.waitForTimeout(600);
+      await openFromGate(s, 'xocdia_btn', 'history_btn_0', 600);
       const kept = suite.emulator.chanLe.history.slice(-21);
       await s.click('history_btn_0');
       await has('txt_phien', `Phiên: ${kept[0]!.id}`);

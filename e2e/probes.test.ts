@@ -1,16 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import type { DevServer } from '../devserver/DevServer';
 import { ECHO_PATH } from '../devserver/EchoSocket';
-import { startTestServer } from '../devserver/testing';
 import { DevSettings } from '../src/config/dev/DevSettings';
-import { launchChromium } from './support/chromium';
 import { devCommand } from './support/devCommand';
-import { PageSession } from './support/PageSession';
+import { useDeveloperPage } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 import { shows } from './support/road';
-import { StaticServer } from './support/StaticServer';
 
 /** Each probe with the commands run in the browser, in order, and a node that must show afterwards. */
 const PROBES: ReadonlyArray<readonly [string, readonly string[], string]> = [
@@ -48,52 +44,38 @@ const PROBES: ReadonlyArray<readonly [string, readonly string[], string]> = [
 ];
 
 describe('the rendering, performance and platform probes on the developer page', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let base: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    base = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const dev = useDeveloperPage();
 
   /** What went through the routed echo service: the page's messages and the echoes sent back. */
   let echoed: string[] = [];
 
   async function openProbe(scene: string): Promise<{ s: PageSession; lines: string[] }> {
     echoed = [];
-    const s = await PageSession.blank(browser);
-    const lines: string[] = [];
-    s.page.on('console', (m) => lines.push(m.text()));
-    // The outside news site and echo service of the developer settings are answered here.
-    await s.context.route(`${DevSettings.devNewsSiteUrl}**`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Tin tức</h1>' }),
-    );
-    await s.context.routeWebSocket(DevSettings.devEchoServiceUrl, (page) => {
-      const echo = new WebSocket(`ws://${emulator.host}:${emulator.ports.http}${ECHO_PATH}`, 'echo-protocol');
-      const pending: string[] = [];
-      echo.on('open', () => pending.splice(0).forEach((m) => echo.send(m)));
-      echo.on('message', (data) => {
-        echoed.push('echo ' + String(data));
-        page.send(String(data));
-      });
-      page.onMessage((m) => {
-        echoed.push('page ' + String(m));
-        if (echo.readyState === WebSocket.OPEN) echo.send(String(m));
-        else pending.push(String(m));
-      });
-      page.onClose(() => echo.close());
+    const s = await dev.openScene(scene, {
+      prepare: async (p) => {
+        // The outside news site and echo service of the developer settings are answered here.
+        await p.context.route(`${DevSettings.devNewsSiteUrl}**`, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Tin tức</h1>' }),
+        );
+        await p.context.routeWebSocket(DevSettings.devEchoServiceUrl, (page) => {
+          const { host, ports } = dev.emulator;
+          const echo = new WebSocket(`ws://${host}:${ports.http}${ECHO_PATH}`, 'echo-protocol');
+          const pending: string[] = [];
+          echo.on('open', () => pending.splice(0).forEach((m) => echo.send(m)));
+          echo.on('message', (data) => {
+            echoed.push('echo ' + String(data));
+            page.send(String(data));
+          });
+          page.onMessage((m) => {
+            echoed.push('page ' + String(m));
+            if (echo.readyState === WebSocket.OPEN) echo.send(String(m));
+            else pending.push(String(m));
+          });
+          page.onClose(() => echo.close());
+        });
+      },
     });
-    await s.goto(`${base}?scene=${scene}`);
-    return { s, lines };
+    return { s, lines: s.lines };
   }
 
   it('the table-build probe prints its three times for the first strategy and for a preloading one', async () => {
@@ -154,7 +136,7 @@ describe('the rendering, performance and platform probes on the developer page',
     try {
       for (const [scene, commands, shown] of PROBES) {
         s.errors.length = 0;
-        await s.goto(`${base}?scene=${scene}`);
+        await s.goto(`${dev.pageUrl}?scene=${scene}`);
         for (const label of commands) await devCommand(s, label);
         await shows(s, shown);
         expect(realErrors(s), scene).toEqual([]);

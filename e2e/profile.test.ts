@@ -1,36 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import { openDailyGift } from './support/dailyGift';
+import { describe, expect, it } from 'vitest';
 import { drawnNames } from './support/look';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { realErrors } from './support/portal';
+import { openProfile, SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe('the profile in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ jackpotIntervalMs: 0 });
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ jackpotIntervalMs: 0 });
 
   async function shot(s: PageSession, step: string): Promise<void> {
     await s.page.waitForTimeout(350);
@@ -67,20 +43,16 @@ describe('the profile in a real browser against the emulator', () => {
   }
 
   it('opens from the avatar sliding in from the bottom, shows each tab with its data and opens a message', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const account = emulator.accounts.byToken(token)!;
-    const letter = emulator.messages.add(
+    const account = env.emulator.accounts.byUsername('test1')!;
+    const letter = env.emulator.messages.add(
       account.uid,
       'Quà sự kiện',
       'Bạn nhận được 10.000 Zcoin từ sự kiện cuối tuần.',
     );
-    const s = await openPortal(browser, emulator, url, token);
+    const { s } = await env.open('test1');
     try {
-      await openDailyGift(s.page);
-      await s.waitForNode('avatar_button');
-
       // The slide: the title shows first well below its place and comes to rest there within about 0.25 s.
-      await s.click('avatar_button');
+      await openProfile(s);
       const heights: number[] = [];
       const start = Date.now();
       while (Date.now() - start < 3000) {

@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
 import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { useBrowserAndEmulator } from './support/road';
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 import { openSlotTable, showsBooks } from './support/slotTable';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-mkdirSync(SHOTS, { recursive: true });
 
 const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
 const LOSE = reel([0, 1, 0, 1, 0]);

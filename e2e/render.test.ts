@@ -1,11 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { useDeveloperBench } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
 import type { Bitmap } from './support/png';
-import { StaticServer } from './support/StaticServer';
 
 /** The colour at design point (x, y) of a 1136 × 640 screenshot. */
 function at(shot: Bitmap, x: number, y: number): [number, number, number] {
@@ -17,8 +15,7 @@ const near = (actual: [number, number, number], expected: [number, number, numbe
   actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
 
 describe('the renderer in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
+  const bench = useDeveloperBench('scene=render');
   let shot: Bitmap;
   let nodes: TestHookNode[];
   /** The shapes (paths) of the frame drawn after the screenshot, by where they start on the page's x axis. */
@@ -30,9 +27,7 @@ describe('the renderer in a real browser', () => {
     imageStarts.filter(([x, y]) => x >= from && x < to && y >= top && y < bottom).length;
 
   beforeAll(async () => {
-    const url = `${await server.start()}?scene=render`;
-    browser = await launchChromium();
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       // The data-address pictures decode asynchronously; they are drawn once they have a size.
       await s.page.waitForFunction(() => window.__portalTest!.nodes().find((n) => n.name === 'picture')!.width > 2);
@@ -49,11 +44,6 @@ describe('the renderer in a real browser', () => {
     } finally {
       await s.close();
     }
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
   });
 
   it.each([
@@ -139,8 +129,7 @@ describe('the renderer in a real browser', () => {
 });
 
 describe('static subtrees and unchanged frames in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
+  const bench = useDeveloperBench('scene=render');
   let s: PageSession;
 
   const stats = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
@@ -154,17 +143,13 @@ describe('static subtrees and unchanged frames in a real browser', () => {
   }
 
   beforeAll(async () => {
-    const url = `${await server.start()}?scene=render`;
-    browser = await launchChromium();
-    s = await PageSession.open(browser, url);
+    s = await bench.open();
     await s.page.waitForFunction(() => window.__portalTest!.nodes().find((n) => n.name === 'picture')!.width > 2);
     await settled();
   });
 
   afterAll(async () => {
     await s?.close();
-    await browser?.close();
-    await server.stop();
   });
 
   it('a frame in which nothing changed is not drawn, and the picture stays', async () => {

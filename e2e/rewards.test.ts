@@ -1,60 +1,23 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEV_DAILY_GIFTS } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { grouped } from './support/books';
 import { openDailyGift } from './support/dailyGift';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the top bar writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { realErrors } from './support/portal';
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 
 const sum = (type: number): number =>
   DEV_DAILY_GIFTS.filter((g) => g.typeMoney === type).reduce((n, g) => n + g.money, 0);
 
 describe('the daily chests and the message viewer in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ jackpotIntervalMs: 0 });
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ jackpotIntervalMs: 0 });
 
   /** Waits until a visible node named `name` shows (with `text`, when given). */
-  async function has(s: PageSession, name: string, text?: string, timeout = 10000): Promise<void> {
-    await s.page
-      .waitForFunction(
-        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-        [name, text ?? null] as const,
-        { timeout },
-      )
-      .catch(async (e: unknown) => {
-        const shown = (await s.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
-        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-      });
-  }
+  const has = (s: PageSession, name: string, text?: string, timeout = 10000): Promise<void> =>
+    s.waitForNode(name, text, timeout);
 
-  async function gone(s: PageSession, name: string, timeout = 10000): Promise<void> {
-    await s.page.waitForFunction((n) => !window.__portalTest!.nodes().some((x) => x.name === n), name, { timeout });
-  }
+  const gone = (s: PageSession, name: string, timeout = 10000): Promise<void> => s.waitForNoNode(name, timeout);
 
   async function texts(s: PageSession): Promise<string[]> {
     return (await s.nodes()).map((n) => n.text ?? '').filter((t) => t !== '');
@@ -65,10 +28,9 @@ describe('the daily chests and the message viewer in a real browser against the 
   }
 
   it('after login three tapped chests give the gifts back, the totals show, and the top bar ends at the whole balances', async () => {
-    const token = await portalLogin(emulator, 'test4');
-    const account = emulator.accounts.byToken(token)!;
+    const account = env.emulator.accounts.byUsername('test4')!;
     const seeded = { coin: account.coin, gold: account.gold };
-    const s = await openPortal(browser, emulator, url, token);
+    const { s } = await env.open('test4');
     try {
       await has(s, 'motat_btn', undefined, 20000);
       // The chests zoom in over the lobby; the top bar shows the booked balances less the gifts.
@@ -110,14 +72,13 @@ describe('the daily chests and the message viewer in a real browser against the 
   }, 60000);
 
   it("the message viewer opens from the inbox's signal and shows the portal's message", async () => {
-    const token = await portalLogin(emulator, 'test3');
-    const account = emulator.accounts.byToken(token)!;
-    const card = emulator.messages.add(
+    const account = env.emulator.accounts.byUsername('test3')!;
+    const card = env.emulator.messages.add(
       account.uid,
       'Đổi thưởng thành công',
       'Thẻ Viettel 100.000: mã 1234 5678 9012, seri 100200300.',
     );
-    const s = await openPortal(browser, emulator, url, token);
+    const { s } = await env.open('test3');
     try {
       // The day's chests first, all at once.
       await openDailyGift(s.page);

@@ -1,30 +1,19 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
-import type { Bitmap } from './support/png';
-import { openDailyGift } from './support/dailyGift';
+import { grouped } from './support/books';
 import type { PageSession } from './support/PageSession';
+import type { Bitmap } from './support/png';
 import { realErrors } from './support/portal';
-import { shows, useBrowserAndEmulator } from './support/road';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-mkdirSync(SHOTS, { recursive: true });
-
-/** The grouped digits the table writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { openLobbyGame, reachLobby, SHOTS, shows, useBrowserAndEmulator } from './support/road';
 
 describe('the Sicbo table in a real browser against the emulator', () => {
   const env = useBrowserAndEmulator();
 
   /** From the lobby to a seated Sicbo table. */
   async function openSicbo(s: PageSession, uid: number): Promise<void> {
-    await shows(s, 'LobbyScreen');
-    await openDailyGift(s.page);
-    await s.page.waitForTimeout(600);
-    await s.click('gamecasino_button');
-    await s.page.waitForTimeout(400);
-    await s.click('GameIcon_sicbo');
+    await reachLobby(s);
+    await openLobbyGame(s, 'gamecasino_button', 'sicbo');
     await shows(s, 'rolldice', undefined, 20000);
     await waitFor(() => env.emulator.sicbo.tablesOf(uid).length === 1, 10000);
     await s.page.waitForTimeout(600);

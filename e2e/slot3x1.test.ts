@@ -1,48 +1,18 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { GIFT_TAKEN } from '../devserver/DailyGifts';
-import type { DevServer } from '../devserver/DevServer';
-import { reply } from '../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { CMDID } from '../src/CMDID';
+import { describe, expect, it } from 'vitest';
 import { Slot3x1CardType as C } from '../src/screen/slot3x1/Slot3x1Constants';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the top bar writes. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { grouped } from './support/books';
+import { realErrors } from './support/portal';
+import { inLobby, openFromGate, SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe('the Slot 3x1 window in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    // The day's gift is taken already, so its chest popup stays away from the window.
-    emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  // The day's gift is taken already, so its chest popup stays away from the window.
+  const env = useBrowserAndEmulator({}, { giftTaken: true });
 
   it('opens from the gate, spins onto the drawn stops, lights and counts the win, shows its guide and ranking, and pages its history', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const me = emulator.accounts.byToken(token)!;
-    emulator.slot3x1.seedHistory(me.uid, 1, 40);
-    const s = await openPortal(browser, emulator, url, token);
+    const me = env.emulator.accounts.byUsername('test1')!;
+    env.emulator.slot3x1.seedHistory(me.uid, 1, 40);
+    const { s } = await env.open('test1');
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `slot3x1-${name}.png`) });
     /** Clicks the last-drawn visible node named `name`: a popup's own button over the window's namesake. */
@@ -52,21 +22,14 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
       await s.page.mouse.click(p.x, p.y);
     };
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
+      await inLobby(s, me);
       const start = me.coin;
 
-      await s.click('globalMiniGameBtn');
-      await has('slotmachine_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('slotmachine_btn');
-      await has('button_gat');
-      await s.page.waitForTimeout(500);
+      await openFromGate(s, 'slotmachine_btn', 'button_gat');
       await shot('open');
 
       // Two ×2 and a ×4 on the 100 stake pay 1,600; the top bar shows the stake gone at once.
-      emulator.slot3x1.setNextStops([C.X2, C.X4, C.X2]);
+      env.emulator.slot3x1.setNextStops([C.X2, C.X4, C.X2]);
       await s.click('button_gat');
       await has('number_coin', grouped(start - 100), 3000);
       await has('textPhien', '#7000001');
@@ -132,27 +95,18 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
   }, 120_000);
 
   it('three spins in a row: after each the top bar shows what the server booked', async () => {
-    const token = await portalLogin(emulator, 'test3');
-    const me = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account: me } = await env.open('test3');
     const has = (name: string, text?: string, timeout = 15000) => s.waitForNode(name, text, timeout);
     try {
-      await has('globalMiniGameBtn');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-      await has('number_coin', grouped(me.coin));
-      await s.click('globalMiniGameBtn');
-      await has('slotmachine_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('slotmachine_btn');
-      await has('button_gat');
-      await s.page.waitForTimeout(500);
+      await inLobby(s, me);
+      await openFromGate(s, 'slotmachine_btn', 'button_gat');
 
       // Two ×2 and a ×4 (pays 1,600 on 100), three blanks, then stops the emulator draws itself.
       const spins: (number[] | null)[] = [[C.X2, C.X4, C.X2], [11, 12, 13], null];
       const start = me.coin;
       const books: number[] = [];
       for (const stops of spins) {
-        if (stops) emulator.slot3x1.setNextStops(stops);
+        if (stops) env.emulator.slot3x1.setNextStops(stops);
         const before = me.coin;
         const shown = (await s.nodes()).find((n) => n.name === 'textPhien')?.text;
         await s.click('button_gat');

@@ -2,8 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useDeveloperPage } from './support/developerPage';
 import { realErrors } from './support/portal';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { SHOTS } from './support/road';
 
 /** A lone half of a surrogate pair: what a cut inside an emoji leaves, drawn as a "?" box. */
 const LONE_HALF = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;

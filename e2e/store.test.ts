@@ -1,39 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
+import { describe, expect, it } from 'vitest';
 import { CARD_CREDIT } from '../devserver/PortalStore';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { grouped } from './support/books';
 import { openDailyGift } from './support/dailyGift';
 import type { PageSession } from './support/PageSession';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
-
-/** The grouped digits the store and the top bar write. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+import { realErrors } from './support/portal';
+import { SHOTS, useBrowserAndEmulator } from './support/road';
 
 describe('the store in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer({ jackpotIntervalMs: 0 });
-    url = await pages.start();
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator({ jackpotIntervalMs: 0 });
 
   const shot = (s: PageSession, step: string): Promise<Buffer> =>
     s.page.screenshot({ path: join(SHOTS, `store-${step}.png`) });
@@ -44,11 +19,10 @@ describe('the store in a real browser against the emulator', () => {
   }
 
   it('slides up on the premium tab, switches tabs, and a card top-up credits the balance', async () => {
-    const token = await portalLogin(emulator, 'test1');
-    const account = emulator.accounts.byToken(token)!;
-    emulator.store.addCard({ carrier: 2, code: '123456789012', serial: '5550001', faceValue: 100000 });
-    emulator.store.addCard({ carrier: 2, code: '123456789013', serial: '5550002', faceValue: 50000 });
-    const s = await openPortal(browser, emulator, url, token);
+    const account = env.emulator.accounts.byUsername('test1')!;
+    env.emulator.store.addCard({ carrier: 2, code: '123456789012', serial: '5550001', faceValue: 100000 });
+    env.emulator.store.addCard({ carrier: 2, code: '123456789013', serial: '5550002', faceValue: 50000 });
+    const { s } = await env.open('test1');
     try {
       await openDailyGift(s.page, 20000);
       await s.page.waitForTimeout(300);
@@ -74,7 +48,7 @@ describe('the store in a real browser against the emulator', () => {
       await s.click('btnX2');
       await typeInto(s, 'txfMTBM', '123456789012');
       await typeInto(s, 'txfSeriZav', '5550001');
-      const captcha = emulator.portal.lastCaptcha();
+      const captcha = env.emulator.portal.lastCaptcha();
       expect(captcha).not.toBeNull();
       await typeInto(s, 'capchar_txf', captcha!.code);
       await shot(s, '3-card-typed');
@@ -97,10 +71,10 @@ describe('the store in a real browser against the emulator', () => {
 
       // A second card, typed from the picture the store now shows: the first top-up spent its captcha.
       await s.waitForNoNode('store_message', 10000);
-      expect(emulator.portal.lastCaptcha()!.sessionId).not.toBe(captcha!.sessionId);
+      expect(env.emulator.portal.lastCaptcha()!.sessionId).not.toBe(captcha!.sessionId);
       await typeInto(s, 'txfMTBM', '123456789013');
       await typeInto(s, 'txfSeriZav', '5550002');
-      await typeInto(s, 'capchar_txf', emulator.portal.lastCaptcha()!.code);
+      await typeInto(s, 'capchar_txf', env.emulator.portal.lastCaptcha()!.code);
       await s.click('btnmuaB');
       const second = after + CARD_CREDIT[50000];
       await s.waitForNode('textCoin', grouped(second), 10000);
@@ -132,13 +106,12 @@ describe('the store in a real browser against the emulator', () => {
 
   it('converts to gold, transfers to a player who sees the money, and exchanges for a card in the inbox', async () => {
     // A sender with a confirmed phone, as the reward tab asks.
-    emulator.accounts.byUsername('test3')!.phone = '0987654321';
-    const token = await portalLogin(emulator, 'test3');
-    const me = emulator.accounts.byToken(token)!;
-    const them = emulator.accounts.byUsername('test2')!;
-    const s = await openPortal(browser, emulator, url, token);
+    env.emulator.accounts.byUsername('test3')!.phone = '0987654321';
+    const me = env.emulator.accounts.byUsername('test3')!;
+    const them = env.emulator.accounts.byUsername('test2')!;
+    const { s } = await env.open('test3');
     // The recipient, in a second browser context.
-    const r = await openPortal(browser, emulator, url, await portalLogin(emulator, 'test2'));
+    const { s: r } = await env.open('test2');
     try {
       await openDailyGift(s.page, 20000);
       await openDailyGift(r.page, 20000);
@@ -175,7 +148,7 @@ describe('the store in a real browser against the emulator', () => {
       await typeInto(s, 'txfGiaTriChuyenKhoan', '1000');
       await s.waitForNode('txtSoDuZavChuyenKhoan_0', '980');
       await typeInto(s, 'txfLyDoChuyenKhoan', 'Quà tặng');
-      await typeInto(s, 'txfMaXacNhan', emulator.store.issueOtp(me.uid));
+      await typeInto(s, 'txfMaXacNhan', env.emulator.store.issueOtp(me.uid));
       await shot(s, '8-transfer-typed');
       const theirs = them.coin;
       await s.click('ChuyenKhoanBtn');
@@ -202,12 +175,12 @@ describe('the store in a real browser against the emulator', () => {
       const q = await s.toPage(faces[0]!.x + faces[0]!.width / 2, faces[0]!.y + faces[0]!.height / 2);
       await s.page.mouse.click(q.x, q.y);
       await s.waitForNode('labelSoZavCan', '115.000');
-      await typeInto(s, 'txfMaXacNhanDoiThuong', emulator.store.issueOtp(me.uid));
+      await typeInto(s, 'txfMaXacNhanDoiThuong', env.emulator.store.issueOtp(me.uid));
       await shot(s, '10-exchange');
-      const inbox = emulator.messages.of(me.uid).length;
+      const inbox = env.emulator.messages.of(me.uid).length;
       await s.click('btnTiepTucDoiThe');
       await messageShown(s, 'Đổi thẻ thành công, xem trong Hộp thư');
-      const card = emulator.messages.of(me.uid).slice(inbox);
+      const card = env.emulator.messages.of(me.uid).slice(inbox);
       expect(card.map((m) => m.topic)).toEqual(['Đổi thưởng thành công']);
       expect(card[0]!.content).toMatch(/^Thẻ VinaPhone 100\.000: mã \d{12}, seri \d{10}\.$/);
       await shot(s, '11-exchanged');

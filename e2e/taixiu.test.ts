@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TaiXiuBet_SendPacket } from '../src/packets/MiniGamePackets';
 import { realErrors } from './support/portal';
+import { openFromGate } from './support/road';
 import {
   expectOnScreen,
   grouped,
@@ -21,12 +22,7 @@ describe('the Tài Xỉu window in a real browser against the emulator', () => {
       const start = me.coin;
 
       // The floating button, where it starts, opens the gate; the gate's Tài Xỉu button opens the window.
-      await s.click('globalMiniGameBtn');
-      await has('taixiu_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('taixiu_btn');
-      await has('minitaixiu_main_layer');
-      await s.page.waitForTimeout(500);
+      await openFromGate(s, 'taixiu_btn', 'minitaixiu_main_layer');
       await has('txt_title_state', 'Đợi phiên mới');
       await shot('open');
 
@@ -99,12 +95,7 @@ describe('the Tài Xỉu window, round after round', () => {
   it('three whole rounds, the top bar equal to the books after each; the chat panel opens on screen', async () => {
     const { s, me, other, has, shot } = await openSessionGamePage(suite, 'taixiu-rounds');
     try {
-      await s.click('globalMiniGameBtn');
-      await has('taixiu_btn');
-      await s.page.waitForTimeout(400);
-      await s.click('taixiu_btn');
-      await has('minitaixiu_main_layer');
-      await s.page.waitForTimeout(600);
+      await openFromGate(s, 'taixiu_btn', 'minitaixiu_main_layer', 600);
 
       await s.click('minitaixiu_chat_btn');
       await s.page.waitForTimeout(700);

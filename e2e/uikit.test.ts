@@ -1,33 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
-import { regionStats, type Bitmap } from './support/png';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { useDeveloperBench } from './support/developerPage';
+import type { PageSession } from './support/PageSession';
+import { type Bitmap, regionStats } from './support/png';
+import { SHOTS } from './support/road';
 
 describe('the UI kit harness in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=uikit`;
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=uikit');
 
   async function open(): Promise<PageSession> {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'uikit_title'), undefined, {
       timeout: 10000,
     });

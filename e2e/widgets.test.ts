@@ -1,27 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { describe, expect, it } from 'vitest';
+import { useDeveloperBench } from './support/developerPage';
 import { regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
 
 describe('the demo scene widgets in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=demo`;
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=demo');
 
   it('draws the button, its label, the edit box, the scroll view and the rows of the table view', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       const names = new Set((await s.nodes()).map((n) => n.name));
       for (const name of [
@@ -52,7 +37,7 @@ describe('the demo scene widgets in a real browser', () => {
   });
 
   it('a click on the button changes its label', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       await s.click('demo_button');
       await s.waitForText('demo_button_label', 'Nút: 1 lần');
@@ -64,7 +49,7 @@ describe('the demo scene widgets in a real browser', () => {
   });
 
   it('typing into the edit box reaches its delegate through an HTML input over the canvas', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       const box = await s.node('demo_edit');
       const input = s.page.locator('#overlay input');
@@ -91,7 +76,7 @@ describe('the demo scene widgets in a real browser', () => {
   });
 
   it('the wheel over the table view brings later rows into view', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     try {
       const t = await s.node('demo_table');
       const p = await s.toPage(t.x + t.width / 2, t.y + t.height / 2);

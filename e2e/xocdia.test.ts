@@ -1,35 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { useDeveloperBench } from './support/developerPage';
 import { regionStats } from './support/png';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { SHOTS } from './support/road';
 
 const centre = (n: TestHookNode) => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
 
 describe('the Xóc Đĩa room bench in a real browser', () => {
-  const server = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let url: string;
-
-  beforeAll(async () => {
-    url = `${await server.start()}?scene=xocdia&seed=4`;
-    browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server.stop();
-  });
+  const bench = useDeveloperBench('scene=xocdia&seed=4');
 
   it('fills the seats, shakes the bowl, throws chips onto the doors and opens the bowl', async () => {
-    const s = await PageSession.open(browser, url);
+    const s = await bench.open();
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `xocdia-${name}.png`) });
     try {
       await s.waitForNode('seat_btn');

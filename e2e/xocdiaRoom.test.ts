@@ -1,17 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '../devserver/testing';
 import type { XocDiaRoom } from '../devserver/xocdia/XocDiaRoom';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { XocDia_GameState, XocDia_Notify } from '../src/screen/XocDiaFull/XocDia_Config';
-import { openDailyGift } from './support/dailyGift';
 import { drawnNames } from './support/look';
 import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { shows, useBrowserAndEmulator } from './support/road';
+import { openLobbyGame, reachLobby, SHOTS, shows, useBrowserAndEmulator } from './support/road';
 
-const SHOTS = join(__dirname, 'screenshots', 'actual');
 /** The even door's id, and the stake: the 500 chip of the 100 table. */
 const CH = 4;
 const STAKE = 500;
@@ -30,12 +27,8 @@ function within(nodes: readonly TestHookNode[], under: string, name: string): Te
 
 /** The player's road from the lobby to the Xóc Đĩa stakes: the daily gift, the casino games, the game. */
 async function openStakes(s: PageSession): Promise<void> {
-  await shows(s, 'LobbyScreen');
-  await openDailyGift(s.page);
-  await s.page.waitForTimeout(600);
-  await s.click('gamecasino_button');
-  await s.page.waitForTimeout(300);
-  await s.click('GameIcon_xocdia');
+  await reachLobby(s);
+  await openLobbyGame(s, 'gamecasino_button', 'xocdia');
   await s.waitForText('name_game_title', 'Xóc Đĩa');
   await s.page.waitForTimeout(500);
 }
@@ -52,7 +45,6 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
   }
 
   it('cycles through its phases; the player bets on a door, sees the bowl and the payout, and becomes banker', async () => {
-    mkdirSync(SHOTS, { recursive: true });
     const { s, account } = await env.open('test1');
     const xocDia = env.emulator.game.xocDia;
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `xocdia-room-${name}.png`) });

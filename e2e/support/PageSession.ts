@@ -6,6 +6,10 @@ import { decodePng, type Bitmap } from './png';
 export class PageSession {
   /** Console errors and uncaught exceptions of the page, in order. */
   readonly errors: string[] = [];
+  /** Every console line of the page, in order. */
+  readonly lines: string[] = [];
+  /** The addresses the page asked for that were not found (404), in order. */
+  readonly missing: string[] = [];
 
   private constructor(
     readonly context: BrowserContext,
@@ -42,7 +46,11 @@ export class PageSession {
     const page = await context.newPage();
     const session = new PageSession(context, page);
     page.on('pageerror', (e) => session.errors.push(`uncaught: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() === 404) session.missing.push(r.url());
+    });
     page.on('console', (m) => {
+      session.lines.push(m.text());
       if (m.type() === 'error') session.errors.push(m.text());
     });
     return session;
@@ -77,14 +85,15 @@ export class PageSession {
 
   /**
    * Waits until a visible node named `name` (showing `text`, when given) is on the page; a time-out names what the
-   * page shows instead, so a road that stops elsewhere is easy to read.
+   * page shows instead, so a road that stops elsewhere is easy to read. The page is asked each frame, or every
+   * `polling` ms.
    */
-  async waitForNode(name: string, text?: string, timeout = 15000): Promise<void> {
+  async waitForNode(name: string, text?: string, timeout = 15000, polling: number | 'raf' = 'raf'): Promise<void> {
     await this.page
       .waitForFunction(
         ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
         [name, text ?? null] as const,
-        { timeout },
+        { timeout, polling },
       )
       .catch(async (e: unknown) => {
         const shown = (await this.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);

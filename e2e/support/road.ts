@@ -1,8 +1,15 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import type { DevAccount } from '../../devserver/AccountStore';
+import { GIFT_TAKEN } from '../../devserver/DailyGifts';
 import type { DevServer, DevServerOptions } from '../../devserver/DevServer';
+import { reply } from '../../devserver/ServerPackets';
 import { portalLogin, startTestServer, waitFor } from '../../devserver/testing';
 import type { TienLenRoom } from '../../devserver/tlmn/TienLenRoom';
+import { CMDID } from '../../src/CMDID';
+import { grouped } from './books';
 import { launchChromium } from './chromium';
 import { openDailyGift } from './dailyGift';
 import type { PageSession } from './PageSession';
@@ -10,31 +17,69 @@ import { openPortal } from './portal';
 import { StaticServer } from './StaticServer';
 import { clickAt } from './tienLenHand';
 
+/** Where the browser tests write their screenshots. */
+export const SHOTS = join(__dirname, '..', 'screenshots', 'actual');
+
 /**
  * Waits until a visible node named `name` shows (with `text` when given); on a time-out the error lists what the
  * page shows instead, so a road that stops elsewhere is easy to read.
  */
-export async function shows(s: PageSession, name: string, text?: string, timeout = 15000): Promise<void> {
-  await s.page
-    .waitForFunction(
-      ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-      [name, text ?? null] as const,
-      { timeout },
-    )
-    .catch(async (e: unknown) => {
-      const shown = (await s.nodes()).filter((n) => n.text).map((n) => `${n.name}=${n.text}`);
-      throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-    });
+export function shows(s: PageSession, name: string, text?: string, timeout = 15000): Promise<void> {
+  return s.waitForNode(name, text, timeout);
+}
+
+/**
+ * From the start to the lobby once the day's chests are open and the game list stands (it slides in and takes
+ * clicks once it stands): the chests cover the lobby until then.
+ */
+export async function reachLobby(s: PageSession, timeout = 15000): Promise<void> {
+  await shows(s, 'LobbyScreen', undefined, timeout);
+  await openDailyGift(s.page);
+  await s.page.waitForTimeout(600);
+}
+
+/**
+ * Waits for the lobby of a player whose day's gift is taken already (no chest popup): the login screen gone and
+ * the top bar showing the emulator's books of the premium currency.
+ */
+export async function inLobby(s: PageSession, account: { coin: number }, timeout = 15000): Promise<void> {
+  await s.waitForNode('globalMiniGameBtn', undefined, timeout);
+  await s.waitForNoNode('LoginScreen');
+  await s.waitForNode('number_coin', grouped(account.coin));
+}
+
+/** From the lobby, a game of the lobby's `tab` ("gamebai_button", "gamecasino_button", …) by its icon. */
+export async function openLobbyGame(s: PageSession, tab: string, game: string): Promise<void> {
+  await s.click(tab);
+  await shows(s, 'GameIcon_' + game);
+  await s.page.waitForTimeout(400);
+  await s.click('GameIcon_' + game);
+}
+
+/**
+ * From the lobby, the mini-game window behind the gate's `button` ("taixiu_btn", "minipoker_btn", …), standing
+ * once `marker` shows (and `settle` ms more, while it opens).
+ */
+export async function openFromGate(s: PageSession, button: string, marker: string, settle = 500): Promise<void> {
+  await s.click('globalMiniGameBtn');
+  await shows(s, button);
+  await s.page.waitForTimeout(400);
+  await s.click(button);
+  await shows(s, marker);
+  await s.page.waitForTimeout(settle);
+}
+
+/** From the start to the profile's information tab, opened from the avatar of the top bar. */
+export async function openProfile(s: PageSession): Promise<void> {
+  await openDailyGift(s.page);
+  await s.waitForNode('avatar_button');
+  await s.click('avatar_button');
 }
 
 /** From the lobby to the gold stakes of Tiến Lên Miền Nam, as a player clicks there. */
 export async function openTienLenGoldStakes(s: PageSession): Promise<void> {
-  await shows(s, 'LobbyScreen');
   await shows(s, 'gameList');
-  // The day's chests come first: they cover the lobby until they are open.
-  await openDailyGift(s.page);
-  // The list slides in; it takes clicks once it stands.
-  await s.page.waitForTimeout(600);
+  await reachLobby(s);
   // Tiến Lên is the fourth of the nine games, a quarter of the view apart × 0.7.
   const list = await s.node('gameList');
   await clickAt(s, list.x + 3.5 * 0.7 * (list.width / 4), list.y + list.height / 2);
@@ -54,17 +99,42 @@ export async function sitAtTienLenGold(s: PageSession, emulator: DevServer, uid:
   return emulator.game.tienLen.roomsOf(uid)[0];
 }
 
+/** How a browser test file's page and emulator are set up. */
+export interface BrowserSuiteSetup {
+  /** The page served: the player page (the default) or the developer page. */
+  page?: 'pageDir' | 'developerPageDir';
+  /** The day's gift is taken already, so its chest popup stays away from the screens. */
+  giftTaken?: boolean;
+}
+
+/** A browser test file's page, emulator and browser, filled before its tests. */
+export interface BrowserSuite {
+  readonly browser: Browser;
+  readonly emulator: DevServer;
+  /** The page's address (no query). */
+  readonly url: string;
+  /**
+   * A page of the client for the seeded account `user`, logged in from the client's start (or the page's
+   * `scene`), and that account.
+   */
+  open(user: string, scene?: string): Promise<{ s: PageSession; account: DevAccount }>;
+}
+
 /**
- * The set-up of a browser test file against its own emulator (started with `options`): the built page served,
- * Chromium launched, all closed after the file. `open(user)` logs in as a seeded account from the client's start.
+ * The set-up of a browser test file against its own emulator (started with `options`): the page served, Chromium
+ * launched, the screenshot folder made, all closed after the file.
  */
-export function useBrowserAndEmulator(options: DevServerOptions = {}) {
-  const pages = new StaticServer(inject('pageDir'));
+export function useBrowserAndEmulator(options: DevServerOptions = {}, setup: BrowserSuiteSetup = {}): BrowserSuite {
+  const pages = new StaticServer(inject(setup.page ?? 'pageDir'));
   const env = {} as { browser: Browser; emulator: DevServer; url: string };
   beforeAll(async () => {
     env.emulator = await startTestServer(options);
+    if (setup.giftTaken) {
+      env.emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    }
     env.url = await pages.start();
     env.browser = await launchChromium();
+    mkdirSync(SHOTS, { recursive: true });
   });
   afterAll(async () => {
     await env.browser?.close();
@@ -72,14 +142,19 @@ export function useBrowserAndEmulator(options: DevServerOptions = {}) {
     await env.emulator?.close();
   });
   return {
+    get browser(): Browser {
+      return env.browser;
+    },
     get emulator(): DevServer {
       return env.emulator;
     },
-    /** A logged-in page of the client for `user`, and that account. */
-    async open(user: string) {
+    get url(): string {
+      return env.url;
+    },
+    async open(user: string, scene?: string) {
       const token = await portalLogin(env.emulator, user);
       const account = env.emulator.accounts.byToken(token)!;
-      return { s: await openPortal(env.browser, env.emulator, env.url, token), account };
+      return { s: await openPortal(env.browser, env.emulator, env.url, token, scene), account };
     },
   };
 }

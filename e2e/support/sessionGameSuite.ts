@@ -1,34 +1,18 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
-import { GIFT_TAKEN } from '../../devserver/DailyGifts';
+import { afterAll, beforeAll } from 'vitest';
 import type { DevAccount } from '../../devserver/AccountStore';
-import type { DevServer, DevServerOptions } from '../../devserver/DevServer';
-import { reply } from '../../devserver/ServerPackets';
-import { portalLogin, startTestServer } from '../../devserver/testing';
-import { CMDID } from '../../src/CMDID';
+import type { DevServerOptions } from '../../devserver/DevServer';
 import { RealClock } from '../../src/engine/RealClock';
 import type { fr } from '../../src/fr';
-import { launchChromium } from './chromium';
 import { otherPlayer } from './otherPlayer';
 import type { PageSession } from './PageSession';
-import { openPortal } from './portal';
-import { StaticServer } from './StaticServer';
+import { type BrowserSuite, inLobby, SHOTS, useBrowserAndEmulator } from './road';
 
-/** Where the browser tests write their screenshots. */
-export const SHOTS = join(__dirname, '..', 'screenshots', 'actual');
-
-/** The grouped digits the windows and the top bar write. */
-export const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+export { grouped } from './books';
+export { SHOTS } from './road';
 
 /** What a session mini-game's browser test runs against, filled before its tests. */
-export interface SessionGameSuite {
-  browser: Browser;
-  emulator: DevServer;
-  /** The player page. */
-  url: string;
-}
+export type SessionGameSuite = BrowserSuite;
 
 /**
  * Sets up, for the describe block it is called in, the player page, Chromium and an emulator with `options`
@@ -36,24 +20,14 @@ export interface SessionGameSuite {
  * clients run on the engine's real-time timers.
  */
 export function sessionGameSuite(options: DevServerOptions): SessionGameSuite {
-  const pages = new StaticServer(inject('pageDir'));
-  const suite = {} as SessionGameSuite;
   let clock: RealClock | undefined;
-  beforeAll(async () => {
+  beforeAll(() => {
     clock = RealClock.start();
-    suite.emulator = await startTestServer(options);
-    suite.emulator.game.on(CMDID.QUA_DANG_NHAP, (s) => s.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
-    suite.url = await pages.start();
-    suite.browser = await launchChromium();
-    mkdirSync(SHOTS, { recursive: true });
   });
-  afterAll(async () => {
+  afterAll(() => {
     clock?.stop();
-    await suite.browser?.close();
-    await pages.stop();
-    await suite.emulator?.close();
   });
-  return suite;
+  return useBrowserAndEmulator(options, { giftTaken: true });
 }
 
 /** The player's page in the lobby, with the helpers of a session game's test. */
@@ -71,26 +45,11 @@ export interface SessionGamePage {
 
 /** Logs "test1" in on a fresh page and waits for the lobby with its balance; "test2" joins the game server. */
 export async function openSessionGamePage(suite: SessionGameSuite, shotPrefix: string): Promise<SessionGamePage> {
-  const token = await portalLogin(suite.emulator, 'test1');
-  const me = suite.emulator.accounts.byToken(token)!;
-  const s = await openPortal(suite.browser, suite.emulator, suite.url, token);
-  const has = (name: string, text?: string, timeout = 15000): Promise<void> =>
-    s.page
-      .waitForFunction(
-        ([n, t]) => window.__portalTest?.nodes().some((x) => x.name === n && (t === null || x.text === t)),
-        [name, text ?? null] as const,
-        { timeout, polling: 50 },
-      )
-      .then(() => undefined)
-      .catch(async (e: unknown) => {
-        const shown = (await s.nodes()).filter((x) => x.text).map((x) => `${x.name}=${x.text}`);
-        throw new Error(`no "${name}" showing ${text ?? 'anything'} (${String(e)}); shown: ${shown.join(', ')}`);
-      });
+  const { s, account: me } = await suite.open('test1');
+  const has = (name: string, text?: string, timeout = 15000): Promise<void> => s.waitForNode(name, text, timeout, 50);
   const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `${shotPrefix}-${name}.png`) });
   const other = await otherPlayer(suite.emulator, 'test2');
-  await has('globalMiniGameBtn');
-  await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'LoginScreen'));
-  await has('number_coin', grouped(me.coin));
+  await inLobby(s, me);
   return { s, me, other, has, shot };
 }
 
