@@ -4,12 +4,14 @@
 import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import type { SicboGUI } from '../../src/screen/SicboScreen/SicboGUI';
 import type { LongPlay } from './LongPlay';
-import { bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
+import { SICBO_PHASES, bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
 
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { spinning: 800, result: 1500, bonus: 4000, betting: 1500, showing: 9000 };
 /** Share of rounds beyond one per phase that drop: most rounds play to their end. */
 const DROP_SHARE = 0.25;
+/** The plan's entry of a Sicbo roll whose reply is lost (no drop). */
+const LOST = 'reply lost';
 /** A table is left after every this many rounds (the last one too). */
 const LEAVE_EVERY = 7;
 
@@ -107,10 +109,16 @@ async function settleSpin(lp: LongPlay<SlotTable>, table: SlotTable): Promise<vo
 
 /**
  * `rolls` Sicbo rolls: chips of seeded levels on seeded areas, now in gold and now in the premium currency, every
- * fifth roll a triple with the pot won; drops in every phase.
+ * fifth roll a triple with the pot won, now and then a roll whose reply is lost; drops in every phase. Every run
+ * has a drop in each phase, a lost reply, and a pot and a gold roll that the server settles (no drop before the
+ * roll's reply).
  */
 export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Promise<SoloRun> {
-  const plan = lp.dropPlan(['betting', 'rolling', 'showing'], rolls, DROP_SHARE);
+  const plan = lp.dropPlan([...SICBO_PHASES, LOST], rolls, DROP_SHARE);
+  const settles = plan.flatMap((p, i) => (p === 'betting' || p === 'rolling' ? [] : [i + 1]));
+  const potRounds = new Set(plan.map((_, i) => i + 1).filter((r) => r % 5 === 0));
+  if (!settles.some((r) => potRounds.has(r))) potRounds.add(lp.pick(settles));
+  const goldRound = lp.pick(settles);
   const run: SoloRun = { dropped: [], kinds: [] };
   for (let r = 1; r <= rolls; r++) {
     await lp.round(r, async () => {
@@ -118,8 +126,9 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
       const table = lp.current() ?? (await lp.open());
       await lp.run(300);
       await lp.expectMoney(table);
-      if (lp.random() < 0.3) table.clickButtonTypePlay();
-      const pot = r % 5 === 0;
+      const gold = table.typePlay === TypeOfPlay.PLAY_GOLD;
+      if (r === goldRound ? !gold : lp.random() < 0.3) table.clickButtonTypePlay();
+      const pot = potRounds.has(r);
       lp.at('laying chips');
       if (pot) {
         lp.server.sicbo.setNextDice([4, 4, 4]);
@@ -133,7 +142,8 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
         table.clickButtonBetListener(area.node, area.name, id);
       }
       run.kinds.push((pot ? 'pot ' : '') + (table.typePlay === TypeOfPlay.PLAY_ZAV ? 'premium' : 'gold'));
-      const drop = plan[r - 1] ?? null;
+      const lost = plan[r - 1] === LOST;
+      const drop = lost ? null : (plan[r - 1] ?? null);
       if (drop === 'betting') {
         await lp.run(lp.int(INTO_MS.betting!));
         run.dropped.push(drop);
@@ -141,7 +151,6 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
       }
       lp.at('the roll');
       // Now and then the server settles a roll whose reply never comes: the table gives it up after its wait.
-      const lost = drop === null && r % 8 === 3;
       lp.server.sicbo.loseNextRollReply = lost;
       table.sendToSeverRollDice();
       if (lost) {
