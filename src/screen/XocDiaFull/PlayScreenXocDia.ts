@@ -296,7 +296,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
         );
       case XocDia_CMD.UPDATE_POSITION_PLAYERS:
         return this.#inRoom(new P.UpdatePositionPlayers_ReceivePacket_XocDia(data), (p) =>
-          this.arrangement.handleMsgUpdatePositionPlayers(p as XocDiaPositionList),
+          this.rebuild.seatPositions(p as XocDiaPositionList),
         );
       case XocDia_CMD.START_GAME:
         return this.#inRoom(new P.StartGame_ReceivePacket_XocDia(data), (p) => this.handleStartGame(p.gamePlayId));
