@@ -204,6 +204,20 @@ describe('the room layout', () => {
 });
 
 describe('a report read before the login’s player record', () => {
+  /** The login's player record comes back, with 777.000 gold. */
+  const recordBack = () =>
+    GameData.applyPlayerInfo({
+      _error: 0,
+      uid: ME,
+      displayName: 'Tôi',
+      coin: 400_000,
+      activeCoin: 400_000,
+      gold: 777_000,
+      activeGold: 777_000,
+      avatarID: 3,
+      lvlVip: 0,
+    });
+
   test('the room seats again when the record comes: the own seat, its money and position, no normal seat for it', () => {
     GameData.myPlayerInfo = null;
     const room = new PlayScreenXocDia();
@@ -217,17 +231,7 @@ describe('a report read before the login’s player record', () => {
       [],
       () => {},
     );
-    GameData.applyPlayerInfo({
-      _error: 0,
-      uid: ME,
-      displayName: 'Tôi',
-      coin: 400_000,
-      activeCoin: 400_000,
-      gold: 777_000,
-      activeGold: 777_000,
-      avatarID: 3,
-      lvlVip: 0,
-    });
+    recordBack();
     expect([room.myServerPos, room.usingSeat[2], room.mySeat.playerInfo?.uid]).toEqual([2, room.mySeat, ME]);
     expect(room.mySeat.gold_label?.getString()).toBe('777.000');
     const normal = room.arrangement.seats.filter((s) => s !== room.mySeat && !s.isEmpty());
@@ -248,17 +252,7 @@ describe('a report read before the login’s player record', () => {
         () => {},
       );
       if (when === 'after') room.handleMsg(update.cmd, update.data);
-      GameData.applyPlayerInfo({
-        _error: 0,
-        uid: ME,
-        displayName: 'Tôi',
-        coin: 400_000,
-        activeCoin: 400_000,
-        gold: 777_000,
-        activeGold: 777_000,
-        avatarID: 3,
-        lvlVip: 0,
-      });
+      recordBack();
       const shown = room.usingSeat.slice(0, 9).map((s) => (s === room.mySeat ? 'own' : (s?.playerInfo?.uid ?? null)));
       expect([when, room.myServerPos, shown]).toEqual([
         when,
