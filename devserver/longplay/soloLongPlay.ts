@@ -4,7 +4,7 @@
 import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import type { SicboGUI } from '../../src/screen/SicboScreen/SicboGUI';
 import type { LongPlay } from './LongPlay';
-import { SICBO_PHASES, bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
+import { SICBO_PHASES, SLOT_PHASES, bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
 
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { spinning: 800, result: 1500, bonus: 4000, betting: 1500, showing: 9000 };
@@ -14,6 +14,9 @@ const DROP_SHARE = 0.25;
 const LOST = 'reply lost';
 /** A table is left after every this many rounds (the last one too). */
 const LEAVE_EVERY = 7;
+
+/** What a slot spin is scripted to be ('drawn': left to the emulator's draw). */
+type SlotKind = 'bonus' | 'freeSpin' | 'win' | 'drawn';
 
 /** The phases dropped in, and what the spins or rolls were. */
 export interface SoloRun {
@@ -33,10 +36,19 @@ async function afterDrop<T extends SlotTable | SicboGUI>(lp: LongPlay<T>, phase:
 
 /**
  * `spins` spins of a slot machine in real play: every third one wins a bonus game, every fourth a free spin (played
- * out before the next), the rest are drawn by the seeded emulator or win plainly; drops in every phase.
+ * out before the next), the rest are drawn by the seeded emulator or win plainly; drops in every phase. A spin
+ * planned to drop in the result is a plain win, whose show is the result phase (a bonus game's banner would cut it
+ * short); one planned to drop in the bonus game wins one. Every run has a free spin.
  */
 export async function playSlotSpins(lp: LongPlay<SlotTable>, setup: SlotMachineSetup, spins: number): Promise<SoloRun> {
-  const plan = lp.dropPlan(['spinning', 'result', 'bonus'], spins, DROP_SHARE);
+  const plan = lp.dropPlan(SLOT_PHASES, spins, DROP_SHARE);
+  const kindOf = (r: number): SlotKind => {
+    const drop = plan[r - 1];
+    if (drop === 'bonus' || drop === 'result') return drop === 'bonus' ? 'bonus' : 'win';
+    return r % 3 === 0 ? 'bonus' : r % 4 === 0 ? 'freeSpin' : 'drawn';
+  };
+  const rounds = plan.map((_, i) => i + 1);
+  const freeRound = rounds.some((r) => kindOf(r) === 'freeSpin') ? -1 : rounds.find((r) => plan[r - 1] === 'spinning')!;
   const run: SoloRun = { dropped: [], kinds: [] };
   for (let r = 1; r <= spins; r++) {
     await lp.round(r, async () => {
@@ -45,8 +57,7 @@ export async function playSlotSpins(lp: LongPlay<SlotTable>, setup: SlotMachineS
       await lp.run(500);
       await lp.expectMoney(table);
       const drop = plan[r - 1] ?? null;
-      const kind =
-        drop === 'bonus' || r % 3 === 0 ? 'bonus' : r % 4 === 0 ? 'freeSpin' : drop === 'result' ? 'win' : 'drawn';
+      const kind = r === freeRound ? 'freeSpin' : kindOf(r);
       if (kind !== 'drawn') lp.server.slots.script(setup.name, [setup.tables[kind]]);
       run.kinds.push(kind);
       lp.at(`a ${kind} spin`);
