@@ -4,14 +4,19 @@
 import { TypeOfPlay } from '../../src/screen/SicboScreen/SoloGameConstants';
 import type { SicboGUI } from '../../src/screen/SicboScreen/SicboGUI';
 import type { LongPlay } from './LongPlay';
-import { bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
+import { SICBO_PHASES, SLOT_PHASES, bonusPicks, sicboArea, type SlotMachineSetup, type SlotTable } from './SoloTables';
 
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { spinning: 800, result: 1500, bonus: 4000, betting: 1500, showing: 9000 };
 /** Share of rounds beyond one per phase that drop: most rounds play to their end. */
 const DROP_SHARE = 0.25;
+/** The plan's entry of a Sicbo roll whose reply is lost (no drop). */
+const LOST = 'reply lost';
 /** A table is left after every this many rounds (the last one too). */
 const LEAVE_EVERY = 7;
+
+/** What a slot spin is scripted to be ('drawn': left to the emulator's draw). */
+type SlotKind = 'bonus' | 'freeSpin' | 'win' | 'drawn';
 
 /** The phases dropped in, and what the spins or rolls were. */
 export interface SoloRun {
@@ -31,10 +36,19 @@ async function afterDrop<T extends SlotTable | SicboGUI>(lp: LongPlay<T>, phase:
 
 /**
  * `spins` spins of a slot machine in real play: every third one wins a bonus game, every fourth a free spin (played
- * out before the next), the rest are drawn by the seeded emulator or win plainly; drops in every phase.
+ * out before the next), the rest are drawn by the seeded emulator or win plainly; drops in every phase. A spin
+ * planned to drop in the result is a plain win, whose show is the result phase (a bonus game's banner would cut it
+ * short); one planned to drop in the bonus game wins one. Every run has a free spin.
  */
 export async function playSlotSpins(lp: LongPlay<SlotTable>, setup: SlotMachineSetup, spins: number): Promise<SoloRun> {
-  const plan = lp.dropPlan(['spinning', 'result', 'bonus'], spins, DROP_SHARE);
+  const plan = lp.dropPlan(SLOT_PHASES, spins, DROP_SHARE);
+  const kindOf = (r: number): SlotKind => {
+    const drop = plan[r - 1];
+    if (drop === 'bonus' || drop === 'result') return drop === 'bonus' ? 'bonus' : 'win';
+    return r % 3 === 0 ? 'bonus' : r % 4 === 0 ? 'freeSpin' : 'drawn';
+  };
+  const rounds = plan.map((_, i) => i + 1);
+  const freeRound = rounds.some((r) => kindOf(r) === 'freeSpin') ? -1 : rounds.find((r) => plan[r - 1] === 'spinning')!;
   const run: SoloRun = { dropped: [], kinds: [] };
   for (let r = 1; r <= spins; r++) {
     await lp.round(r, async () => {
@@ -43,8 +57,7 @@ export async function playSlotSpins(lp: LongPlay<SlotTable>, setup: SlotMachineS
       await lp.run(500);
       await lp.expectMoney(table);
       const drop = plan[r - 1] ?? null;
-      const kind =
-        drop === 'bonus' || r % 3 === 0 ? 'bonus' : r % 4 === 0 ? 'freeSpin' : drop === 'result' ? 'win' : 'drawn';
+      const kind = r === freeRound ? 'freeSpin' : kindOf(r);
       if (kind !== 'drawn') lp.server.slots.script(setup.name, [setup.tables[kind]]);
       run.kinds.push(kind);
       lp.at(`a ${kind} spin`);
@@ -107,10 +120,16 @@ async function settleSpin(lp: LongPlay<SlotTable>, table: SlotTable): Promise<vo
 
 /**
  * `rolls` Sicbo rolls: chips of seeded levels on seeded areas, now in gold and now in the premium currency, every
- * fifth roll a triple with the pot won; drops in every phase.
+ * fifth roll a triple with the pot won, now and then a roll whose reply is lost; drops in every phase. Every run
+ * has a drop in each phase, a lost reply, and a pot and a gold roll that the server settles (no drop before the
+ * roll's reply).
  */
 export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Promise<SoloRun> {
-  const plan = lp.dropPlan(['betting', 'rolling', 'showing'], rolls, DROP_SHARE);
+  const plan = lp.dropPlan([...SICBO_PHASES, LOST], rolls, DROP_SHARE);
+  const settles = plan.flatMap((p, i) => (p === 'betting' || p === 'rolling' ? [] : [i + 1]));
+  const potRounds = new Set(plan.map((_, i) => i + 1).filter((r) => r % 5 === 0));
+  if (!settles.some((r) => potRounds.has(r))) potRounds.add(lp.pick(settles));
+  const goldRound = lp.pick(settles);
   const run: SoloRun = { dropped: [], kinds: [] };
   for (let r = 1; r <= rolls; r++) {
     await lp.round(r, async () => {
@@ -118,8 +137,9 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
       const table = lp.current() ?? (await lp.open());
       await lp.run(300);
       await lp.expectMoney(table);
-      if (lp.random() < 0.3) table.clickButtonTypePlay();
-      const pot = r % 5 === 0;
+      const gold = table.typePlay === TypeOfPlay.PLAY_GOLD;
+      if (r === goldRound ? !gold : lp.random() < 0.3) table.clickButtonTypePlay();
+      const pot = potRounds.has(r);
       lp.at('laying chips');
       if (pot) {
         lp.server.sicbo.setNextDice([4, 4, 4]);
@@ -133,7 +153,8 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
         table.clickButtonBetListener(area.node, area.name, id);
       }
       run.kinds.push((pot ? 'pot ' : '') + (table.typePlay === TypeOfPlay.PLAY_ZAV ? 'premium' : 'gold'));
-      const drop = plan[r - 1] ?? null;
+      const lost = plan[r - 1] === LOST;
+      const drop = lost ? null : (plan[r - 1] ?? null);
       if (drop === 'betting') {
         await lp.run(lp.int(INTO_MS.betting!));
         run.dropped.push(drop);
@@ -141,7 +162,6 @@ export async function playSicboRolls(lp: LongPlay<SicboGUI>, rolls: number): Pro
       }
       lp.at('the roll');
       // Now and then the server settles a roll whose reply never comes: the table gives it up after its wait.
-      const lost = drop === null && r % 8 === 3;
       lp.server.sicbo.loseNextRollReply = lost;
       table.sendToSeverRollDice();
       if (lost) {

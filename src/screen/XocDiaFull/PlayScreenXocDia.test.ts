@@ -59,6 +59,13 @@ function view(phase: number, more: Partial<N.XocDiaRoomView> = {}): N.XocDiaRoom
   };
 }
 
+/** A room re-ranked by balance: 2005 first, the own player at `own` (none: out of the list). */
+const reRanked = (own?: number) => {
+  const uids = [2005, 2000, 2001, 2002, 2003, 2004, 2006, 2007, 2008, 2009];
+  if (own !== undefined) uids.splice(own, 0, ME);
+  return uids.map((u, i) => rec(u, i));
+};
+
 /** A fake frame slot that records what the table asks of it. */
 function slot() {
   const calls: string[] = [];
@@ -161,7 +168,7 @@ describe('joining a Xóc Đĩa room', () => {
     expect(room.gamePlayId).toBe(9);
   });
 
-  test('a reconnect takes the rebuild time off the phase, lays the own stakes and replays all but 18018', () => {
+  test('a reconnect takes the rebuild time off the phase, lays the own stakes and replays what came meanwhile, position updates included', () => {
     const room = new PlayScreenXocDia();
     const start = vi.spyOn(room.parts.my_clock, 'start');
     const report = N.reconnectReport(
@@ -173,7 +180,7 @@ describe('joining a Xóc Đĩa room', () => {
       report,
       t1,
       [
-        { cmd: XocDia_CMD.UPDATE_POSITION_PLAYERS, data: N.positionNotice(ROOM, ZONE, [rec(ME, 0)], rec(ME, 0)) },
+        { cmd: XocDia_CMD.UPDATE_POSITION_PLAYERS, data: N.positionNotice(ROOM, ZONE, reRanked(3), null) },
         { cmd: XocDia_CMD.START_GAME, data: N.startGameNotice(ROOM, ZONE, 556) },
       ],
       () => {},
@@ -181,6 +188,8 @@ describe('joining a Xóc Đĩa room', () => {
     expect(start.mock.calls[0]).toEqual([12 - 3, false]);
     expect(room.gamePlayId).toBe(556);
     expect(room.host.uid).toBe(-1);
+    // The room re-ranked after the report: the seats are the update's.
+    expect([room.myServerPos, room.usingSeat[0]?.playerInfo?.uid, room.usingSeat[3]]).toEqual([3, 2005, room.mySeat]);
   });
 });
 
@@ -195,6 +204,20 @@ describe('the room layout', () => {
 });
 
 describe('a report read before the login’s player record', () => {
+  /** The login's player record comes back, with 777.000 gold. */
+  const recordBack = () =>
+    GameData.applyPlayerInfo({
+      _error: 0,
+      uid: ME,
+      displayName: 'Tôi',
+      coin: 400_000,
+      activeCoin: 400_000,
+      gold: 777_000,
+      activeGold: 777_000,
+      avatarID: 3,
+      lvlVip: 0,
+    });
+
   test('the room seats again when the record comes: the own seat, its money and position, no normal seat for it', () => {
     GameData.myPlayerInfo = null;
     const room = new PlayScreenXocDia();
@@ -208,23 +231,35 @@ describe('a report read before the login’s player record', () => {
       [],
       () => {},
     );
-    GameData.applyPlayerInfo({
-      _error: 0,
-      uid: ME,
-      displayName: 'Tôi',
-      coin: 400_000,
-      activeCoin: 400_000,
-      gold: 777_000,
-      activeGold: 777_000,
-      avatarID: 3,
-      lvlVip: 0,
-    });
+    recordBack();
     expect([room.myServerPos, room.usingSeat[2], room.mySeat.playerInfo?.uid]).toEqual([2, room.mySeat, ME]);
     expect(room.mySeat.gold_label?.getString()).toBe('777.000');
     const normal = room.arrangement.seats.filter((s) => s !== room.mySeat && !s.isEmpty());
     expect(normal.map((s) => s.playerInfo!.uid).sort()).toEqual([2000, 2001, 2002, 2003]);
     // The own chips laid from the report are the own player's.
     expect(room.doors[CH].container.every((c) => c.serverPos === 2)).toBe(true);
+  });
+
+  test('a position update that came during the rebuild, or after it, is the seating done again when the record comes', () => {
+    for (const when of ['buffered', 'after'] as const) {
+      GameData.myPlayerInfo = null;
+      const room = new PlayScreenXocDia();
+      const update = { cmd: XocDia_CMD.UPDATE_POSITION_PLAYERS, data: N.positionNotice(ROOM, ZONE, reRanked(4), null) };
+      room.doReconnect(
+        N.reconnectReport(view(XocDia_GameState.PREPARE), [0, 0, 0, 0, 0, 0]),
+        Date.now(),
+        when === 'buffered' ? [update] : [],
+        () => {},
+      );
+      if (when === 'after') room.handleMsg(update.cmd, update.data);
+      recordBack();
+      const shown = room.usingSeat.slice(0, 9).map((s) => (s === room.mySeat ? 'own' : (s?.playerInfo?.uid ?? null)));
+      expect([when, room.myServerPos, shown]).toEqual([
+        when,
+        4,
+        [2005, 2000, 2001, 2002, 'own', 2003, 2004, 2006, 2007],
+      ]);
+    }
   });
 });
 
@@ -294,8 +329,6 @@ describe('betting', () => {
 });
 
 describe('after a re-ranked position update', () => {
-  /** The room re-ranked by balance: the own player fell out of the list and 2005 took position 0. */
-  const reRanked = () => [2005, 2000, 2001, 2002, 2003, 2004, 2006, 2007, 2008, 2009].map((u, i) => rec(u, i));
   const seatOf = (room: PlayScreenXocDia, uid: number) => room.usingSeat[room.arrangement.getSeatFromUsingByUid(uid)]!;
 
   test('another player’s chips and winnings at the own former position stay off the own money', () => {

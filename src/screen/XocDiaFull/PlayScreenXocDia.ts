@@ -300,7 +300,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
         return this.#inRoom(new P.UpdatePositionPlayers_ReceivePacket_XocDia(data), (p) => {
           // The positions follow the game's end, when the server lets a registered leaver go.
           this.leaveWatch.handOver();
-          this.arrangement.handleMsgUpdatePositionPlayers(p as XocDiaPositionList);
+          this.rebuild.seatPositions(p as XocDiaPositionList);
         });
       case XocDia_CMD.START_GAME:
         return this.#inGame(new P.StartGame_ReceivePacket_XocDia(data), (p) => this.handleStartGame(p.gamePlayId));

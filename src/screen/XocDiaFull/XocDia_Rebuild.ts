@@ -1,7 +1,6 @@
 import { GameData } from '../../GameData';
 import * as P from '../../packets/XocDiaPackets';
 import { Logger } from '../../utils/Logger';
-import { XocDia_CMD } from '../../XocDia_CMD';
 import type { BufferedMessage } from '../MultiTable/GameInterface';
 import type { XocDia_BetTable } from './XocDia_BetTable';
 import type { XocDia_Betting } from './XocDia_Betting';
@@ -12,7 +11,7 @@ import type { XocDia_Door } from './XocDia_Door';
 import { CHIP_MARK } from './XocDia_PayoutPlan';
 import type { XocDia_PlayerTable } from './XocDia_PlayerTable';
 import type { XocDia_RoomParts } from './XocDia_RoomParts';
-import type { XocDiaSeatingList } from './XocDia_SeatArrangement';
+import type { XocDiaPositionList, XocDiaSeatingList } from './XocDia_SeatArrangement';
 
 /** What entering a room asks of the room screen: its fields are set from the join reply or the report. */
 export interface XocDiaRebuildHost {
@@ -52,15 +51,19 @@ export interface XocDiaRebuildHost {
  * seat the listed players, fill the trend strip, enter the phase and lay the doors' chips.
  */
 export class XocDia_Rebuild {
-  /** A report seated before the own player record was back from the login: it is seated again when it comes. */
-  #waiting: XocDiaSeatingList | null = null;
+  /**
+   * The latest seating done before the own player record was back from the login (the report's, or a position
+   * update after it): it is done again when the record comes.
+   */
+  #waiting: (() => void) | null = null;
   readonly #onPlayerRecord = (record: { uid: number }): void => {
-    const pack = this.#waiting;
+    const seat = this.#waiting;
     const me = GameData.myPlayerInfo;
-    if (!pack || !me || record.uid !== me.uid) return;
+    if (!seat || !me || record.uid !== me.uid) return;
     this.stopWaiting();
     const before = this.room.myServerPos;
-    this.#seatRoom(pack);
+    this.room.parts.mySeat.setPlayerInfo(me.getClone());
+    seat();
     // The own chips laid meanwhile carry the own position the room did not know yet.
     for (const door of this.room.doors)
       for (const chip of door.container) if (chip.serverPos === before) chip.setServerPos(this.room.myServerPos);
@@ -132,7 +135,15 @@ export class XocDia_Rebuild {
     });
     this.#layChips(pack.mineArr, r.myServerPos, XocDiaUtils.getArrayLevelId);
     this.setChipsOnDoors(pack.totalArr.map((t, i) => t - (pack.mineArr[i] ?? 0)));
-    for (const m of buffered) if (m.cmd !== XocDia_CMD.UPDATE_POSITION_PLAYERS) r.handleMsg(m.cmd, m.data);
+    // Position updates included: one that came during the rebuild is newer than the report's list.
+    for (const m of buffered) r.handleMsg(m.cmd, m.data);
+  }
+
+  /** A position update: the seats follow it, also when the own player record comes back after it. */
+  seatPositions(pack: XocDiaPositionList): void {
+    const arrangement = this.room.parts.arrangement;
+    arrangement.handleMsgUpdatePositionPlayers(pack);
+    if (this.#waiting) this.#waiting = () => arrangement.handleMsgUpdatePositionPlayers(pack);
   }
 
   /**
@@ -143,9 +154,9 @@ export class XocDia_Rebuild {
     const parts = this.room.parts;
     const me = GameData.myPlayerInfo;
     if (me) parts.mySeat.setPlayerInfo(me.getClone());
-    else if (!this.#waiting) {
-      this.#waiting = pack;
-      GameData.requestUpdateMoneySignal.add(this.#onPlayerRecord);
+    else {
+      if (!this.#waiting) GameData.requestUpdateMoneySignal.add(this.#onPlayerRecord);
+      this.#waiting = () => parts.arrangement.updateUsingSeat(pack);
     }
     parts.arrangement.updateUsingSeat(pack);
   }

@@ -454,6 +454,21 @@ describe('the pumpkin bonus game', () => {
     until(() => screen.gameState === NONGTRAI_GAMESTATE.READY);
   });
 
+  test('a pumpkin tapped again before its reply sends one pick: the picks left stay playable to the end', () => {
+    const { screen, game } = intoBonus();
+    const picked = (): number[] =>
+      sentOf(CMD.MINIGAME_RESSULT).map((p) => (p as unknown as { position: number }).position);
+    game.onPumpkinTap(3);
+    game.onPumpkinTap(3);
+    expect(picked()).toEqual([3]);
+    push(screen, pick(3, 800, 2));
+    game.onPumpkinTap(7);
+    game.onPumpkinTap(7);
+    push(screen, pick(7, 0, 1));
+    game.onPumpkinTap(9);
+    expect(picked()).toEqual([3, 7, 9]);
+  });
+
   test('an end list of 15 reveals nothing but still hands back; a new game has every pumpkin closed at full size', () => {
     const { screen, game } = intoBonus();
     game.onPumpkinTap(3);

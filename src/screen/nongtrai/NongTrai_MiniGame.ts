@@ -344,26 +344,27 @@ export class NongTrai_MiniGame extends Layer {
 
   /**
    * A tap picks a pumpkin. Picks out (sent and not yet answered) count against the picks left, so that quick taps
-   * never ask for more pumpkins than the game has picks.
+   * never ask for more pumpkins than the game has picks; a pumpkin whose pick is out takes no second tap, whose
+   * request would go unanswered and keep its pick out for good.
    */
-  private picksOut = 0;
+  private readonly picksOut = new Set<number>();
   onPumpkinTap(p: number): void {
-    if (this.ntvv.isAutoSpin || this.count - this.picksOut <= 0) return;
+    if (this.ntvv.isAutoSpin || this.count - this.picksOut.size <= 0 || this.picksOut.has(p)) return;
     this.currentPosition = p;
     if (this.isTrial) return this.doOpenPumpkin(p, 100 * Math.floor(Math.random() * 200), this.count - 1);
     this.sendPick(p);
   }
 
   doAutoSpinIfNeeded(): void {
-    if (this.count - this.picksOut <= 0 || !this.ntvv.isAutoSpin) return;
-    const p = this.randomSelect[this.count - this.picksOut - 1];
+    if (this.count - this.picksOut.size <= 0 || !this.ntvv.isAutoSpin) return;
+    const p = this.randomSelect[this.count - this.picksOut.size - 1];
     this.currentPosition = p;
     if (this.isTrial) return this.doOpenPumpkin(p, 100 * Math.floor(Math.random() * 200), this.count - 1);
     this.sendPick(p);
   }
 
   private sendPick(p: number): void {
-    this.picksOut++;
+    this.picksOut.add(p);
     TienLenClient.send(new NongTrai_PlayMiniGame_SendPacket(this.TAG, p));
   }
 
@@ -375,7 +376,7 @@ export class NongTrai_MiniGame extends Layer {
   handleOpenPumpkin(data: Uint8Array): void {
     const r = new NONGTRAI_PlayMiniGame_ReceivePacket(data);
     if (!this.tableTag.owns(r)) return;
-    this.picksOut = Math.max(0, this.picksOut - 1);
+    this.picksOut.delete(r.position);
     this.doOpenPumpkin(r.position, r.value, r.currentNumberPlay);
   }
 
@@ -401,7 +402,7 @@ export class NongTrai_MiniGame extends Layer {
   handleEndMiniGame(data: Uint8Array): void {
     const r = new NongTrai_EndMiniGame_ReceivePacket(data);
     if (!this.tableTag.owns(r)) return;
-    this.picksOut = 0;
+    this.picksOut.clear();
     if (this.currentPosition >= 0) this.doOpenPumpkin(this.currentPosition, r.allChosen[this.currentPosition] ?? 0, 0);
     else Logger.log('ERROR: pack.position = ' + this.currentPosition);
     this.ntvv.later(NONGTRAI_MINIGAME_TIMINGS.endReveal, () => this.doEndGame(r.allChosen));

@@ -97,6 +97,28 @@ describe('the spin request', () => {
     expect([b.win.isRolling, lever()]).toEqual([false, true]);
   });
 
+  test('a spin given up by the reconnect reset while it rolls ends no later spin: the next keeps the lever until its own end', () => {
+    b = openSlot3x1Bench();
+    b.tapOn(b.win.ui.button_gat);
+    b.spin({ sessionId: 1 });
+    b.mark();
+    b.at(1000);
+    b.win.hide(true);
+    b.win.show();
+    expect([b.win.phase, lever()]).toEqual(['idle', true]);
+    b.tapOn(b.win.ui.button_gat);
+    const signals = b.balanceSignals();
+    // The given-up spin's outcome time passes while the next one waits for its reply.
+    b.at(SLOT3X1_TIMING.OUTCOME_MS + 500);
+    expect([b.win.phase, lever(), b.balanceSignals()]).toEqual(['asked', false, signals]);
+    b.spin({ sessionId: 2 });
+    b.mark();
+    b.at(SLOT3X1_TIMING.OUTCOME_MS - 20);
+    expect([b.win.phase, lever()]).toEqual(['rolling', false]);
+    b.at(SLOT3X1_TIMING.OUTCOME_MS + 20);
+    expect([b.win.phase, lever(), b.balanceSignals()]).toEqual(['idle', true, signals + 1]);
+  });
+
   test.each<[string, (b: Slot3x1Bench) => void]>([
     ['a spin', (b) => b.spin()],
     ['a refusal', (b) => b.refuse(2)],

@@ -340,6 +340,8 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
   protected giveUpSpin(): void {
     this.stopWaitingForReply();
     this.asked = null;
+    // The given-up spin's outcome and end, still on their timers, must not end the next spin.
+    this.spinSerial++;
     this.unlock();
   }
 
