@@ -5,19 +5,11 @@
 // once the login screen takes input, until its network falls quiet.
 //
 // `BUNDLE_DETAIL=1` lists every file, and the canvas fonts the page drew with before the login took input.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { launchChromium } from '../e2e/support/chromium';
 import { PageSession } from '../e2e/support/PageSession';
 import { routeConfiguration } from '../e2e/support/portal';
-import { StaticServer } from '../e2e/support/StaticServer';
 import { LOGIN_READY_PROBE, type StartUp } from '../e2e/support/loginReady';
+import { withPlayerPage } from './support/playerPage';
 
 /** The goal for what loads before the login takes input, as served. */
 const GOAL_KB = 150;
@@ -66,23 +58,7 @@ function summary(files: readonly Fetched[]): string {
 }
 
 export default async function run(): Promise<void> {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), 'portal-bundle-'));
-  const pages = new StaticServer(outDir);
-  let emulator: DevServer | null = null;
-  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
-  try {
-    // A player build, as players get it: the developer scenes are left out.
-    delete process.env.DEVELOPER_BUILD;
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-    emulator = await startTestServer();
-    const url = await pages.start();
-    browser = await launchChromium();
+  await withPlayerPage('bundle', async ({ url, emulator, browser }) => {
     const s = await PageSession.blank(browser);
     await routeConfiguration(s, emulator);
     await s.context.addInitScript(LOGIN_READY_PROBE);
@@ -130,10 +106,5 @@ export default async function run(): Promise<void> {
       console.log(`canvas fonts before the login: ${fonts.join(' | ')}`);
     }
     await s.close();
-  } finally {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -11,8 +11,9 @@
 // The two codecs are timed in short interleaved rounds, so that a slow patch of the machine (a collection, another
 // process) falls on both; the medians and the spread of the per-round ratios are printed.
 import { performance } from 'node:perf_hooks';
-import { pack, unpack } from 'msgpackr';
+import { isNativeAccelerationEnabled, pack, unpack } from 'msgpackr';
 import { readRequest } from '../devserver/ServerPackets';
+import { InPacket } from '../src/network/InPacket';
 import { OutPacket } from '../src/network/OutPacket';
 import { PacketLog } from '../src/PacketLog';
 import {
@@ -245,9 +246,25 @@ const roomJoin = {
   doors: [100, 200, 300, 400, 500, 600],
   hasHost: false,
 };
+/**
+ * The news list's shape without the ticker's bound of 100 entries: the client refuses a longer news list, so the
+ * 1,000-entry list is read by this reader, which reads the same fields through the same calls.
+ */
+class LongNewsList extends InPacket {
+  arrayNotification: string[][] = [];
+  constructor(data: Uint8Array) {
+    super(data);
+    this.readFields(() => {
+      const n = this.getInt();
+      const list: string[][] = [];
+      for (let i = 0; i < n; i++) list.push(this.getStringArray());
+      this.arrayNotification = list;
+    });
+  }
+}
 const lists: Codec[] = [
   ...[10, 100, 1000].map((n): Codec => ({
-    name: `news, ${n} entries`,
+    name: n > 100 ? `news-shaped list, ${n} entries` : `news, ${n} entries`,
     on: 'chat',
     encode: () =>
       reply(1011, (o) => {
@@ -255,7 +272,7 @@ const lists: Codec[] = [
         o.putInt(r.requestQueue);
         for (const entry of r.arrayNotification) o.putStringArray(entry);
       }),
-    decode: (b) => new Notification_RecivePacket(b),
+    decode: (b) => (n > 100 ? new LongNewsList(b) : new Notification_RecivePacket(b)),
   })),
   {
     name: 'room join, 100 players',
@@ -424,6 +441,12 @@ export default async function codecBench(): Promise<void> {
     ]);
     console.log(
       lists.map((c, i) => `${c.name}: ${listBytes[i].length} bytes ours, ${listMp[i].length} msgpackr`).join('; '),
+    );
+    console.log(
+      isNativeAccelerationEnabled
+        ? 'msgpackr read its strings with its native extractor, which only Node has; the page would run its JavaScript ' +
+            'path (MSGPACKR_NATIVE_ACCELERATION_DISABLED=true times that one)'
+        : 'msgpackr ran its JavaScript path, as in a browser',
     );
     if (linesSeen === 0) throw new Error('the log wrote no line while on: the bench did not run as the client runs');
   } finally {

@@ -1,15 +1,19 @@
 // The cost of the busiest frame: four Tiến Lên tables in the multi-table overview with the Tài Xỉu window open
 // over them, reached as a player reaches them in the client, against the emulator (its deals and bots seeded, so
-// that every run plays the same hands), in headless Chromium (software drawing). Prints the median and 95th
-// percentile of the frame time (tick and draw, flushed) as the page draws (only what changed: unchanged frames
-// skipped, the overview's slots drawn from their pictures) beside every node drawn each frame, in interleaved
-// rounds: first while the last table counts down and the hands are dealt (frames with changes), then with the
-// hands dealt (steady frames), each with how many frames were drawn and how the slots were; beside them, in the
-// same rounds, PixiJS's Canvas renderer drawing that phase's full draw list (every node, recorded as the phase
-// starts, rebuilt as a PixiJS scene in the same page), and the ratio of our frame as the page draws it to
-// PixiJS's; the first frame of each turn is left out (see `tickAndDraw`). Then the steady frame's full draw list
-// is drawn by both renderers without a tick, in interleaved rounds, with their ratios: every node against PixiJS
-// like for like, and the slots from their pictures against the same PixiJS scene.
+// that every run plays the same hands), in headless Chromium (software drawing).
+//
+// First the scene runs on, in short interleaved turns, each turn sorted into the phase the tables are in (idle,
+// counting down, dealing, hands dealt) and printed per phase with its median, 95th percentile and worst frame:
+// ours as the page draws (only what changed; the overview's slots drawn from their pictures), with the tick (the
+// game's own advance) apart from the whole frame (tick, draw and flush); ours with every node drawn; and PixiJS's
+// Canvas renderer playing the same frames as a scene of its own, brought up to date every frame (its objects set
+// from the frame, texts changed, each container that ours draws from a picture cached with `cacheAsTexture` and
+// its picture made again when anything in it changed), the update apart from the whole frame. The PixiJS frames
+// are recorded from ours as its turn begins, so both sides play the same stretch of the game.
+//
+// Then the steady frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with
+// their ratios: every node against PixiJS like for like, and the slots from their pictures against the same
+// PixiJS scene.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,10 +28,9 @@ import { launchChromium } from '../e2e/support/chromium';
 import { openPortal } from '../e2e/support/portal';
 import { StaticServer } from '../e2e/support/StaticServer';
 import { clickAt, seededRandom } from '../e2e/support/tienLenHand';
-import type { RenderMode, RenderStats } from '../src/engine/browser/CanvasRenderer';
+import type { RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { PageSession } from '../e2e/support/PageSession';
 
-const WARM_UP_FRAMES = 60;
 const ROUNDS = 10;
 const FRAMES_PER_ROUND = 60;
 /** The seed of the emulator's deals and bots: every run plays the same hands, so that runs compare. */
@@ -95,15 +98,6 @@ async function buildPixiScene(s: PageSession): Promise<number> {
   })()`)) as number;
 }
 
-/** Times `frames` draws of the PixiJS scene built last. */
-function timePixi(s: PageSession, frames: number): Promise<number[]> {
-  return s.page.evaluate(`(() => {
-    const out = [];
-    for (let i = 0; i < ${frames}; i++) { const t = performance.now(); window.__pixi.render(); out.push(performance.now() - t); }
-    return out;
-  })()`) as Promise<number[]>;
-}
-
 const median = (xs: readonly number[]): number =>
   percentile(
     [...xs].sort((a, b) => a - b),
@@ -114,53 +108,162 @@ const p95 = (xs: readonly number[]): number =>
     [...xs].sort((a, b) => a - b),
     95,
   );
+const worst = (xs: readonly number[]): number => Math.max(...xs);
 const ratio = (ours: readonly number[], theirs: readonly number[]): string =>
   `median ${(median(ours) / median(theirs)).toFixed(2)}, p95 ${(p95(ours) / p95(theirs)).toFixed(2)}`;
+const full = (xs: readonly number[]): string =>
+  xs.length === 0
+    ? 'no frames'
+    : `median ${median(xs).toFixed(2)}, p95 ${p95(xs).toFixed(2)}, worst ${worst(xs).toFixed(2)} ms`;
+
+const PHASES = ['idle', 'counting down', 'dealing', 'hands dealt'] as const;
+type Phase = (typeof PHASES)[number];
+
+/** What the tables show: own cards with their places, and whether a countdown runs. */
+async function tableState(s: PageSession): Promise<{ cards: string; counting: boolean }> {
+  const nodes = await s.nodes();
+  const cards = nodes
+    .filter((n) => n.name === 'my_card')
+    .map((n) => `${Math.round(n.x)},${Math.round(n.y)},${n.frame ?? ''}`)
+    .join(' ');
+  return { cards, counting: nodes.some((n) => n.name === 'clock') };
+}
 
 /**
- * Ticks and draws `rounds` × `frames` frames in each mode, and draws as many of PixiJS's rebuilt full draw list
- * of the scene as the phase starts, all three taking turns, and prints them; `what` names the frames.
+ * The phase of the whole scene in a turn, from the tables before and after it: own cards moving on any table make
+ * it a deal, whatever else runs; else a start clock showing on any table, a countdown; else own cards at rest,
+ * hands dealt; else idle. With four tables one of them is often counting down or dealing while the others play.
  */
-async function tickAndDraw(s: PageSession, what: string, rounds: number, frames: number): Promise<void> {
-  const objects = await buildPixiScene(s);
-  const modes: RenderMode[] = ['changes', 'direct'];
-  const times = new Map<RenderMode, number[]>(modes.map((m) => [m, []]));
-  const done = new Map<RenderMode, Tally[]>(modes.map((m) => [m, []]));
-  const pixi: number[] = [];
+function phaseOf(before: { cards: string; counting: boolean }, after: { cards: string; counting: boolean }): Phase {
+  if (before.cards !== after.cards) return 'dealing';
+  if (before.counting || after.counting) return 'counting down';
+  return before.cards === '' ? 'idle' : 'hands dealt';
+}
+
+interface PhaseFrames {
+  tick: number[];
+  ours: number[];
+  tallies: Tally[];
+  direct: number[];
+  pixiUpdate: number[];
+  pixi: number[];
+  cacheFrames: number;
+  cacheUpdates: number;
+  cached: number;
+}
+
+const emptyPhase = (): PhaseFrames => ({
+  tick: [],
+  ours: [],
+  tallies: [],
+  direct: [],
+  pixiUpdate: [],
+  pixi: [],
+  cacheFrames: 0,
+  cacheUpdates: 0,
+  cached: 0,
+});
+
+/**
+ * Runs `rounds` rounds of three turns of `frames` frames each, taking turns: ours as the page draws, ours with
+ * every node drawn, and PixiJS playing the frames recorded from ours as its turn begins; sorts each turn into
+ * its phase.
+ */
+async function runPhases(s: PageSession, rounds: number, frames: number): Promise<Map<Phase, PhaseFrames>> {
+  const seen = new Map<Phase, PhaseFrames>(PHASES.map((p) => [p, emptyPhase()]));
   const read = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
-  const turns: Array<RenderMode | 'pixi'> = [...modes, 'pixi'];
+  const turns = ['changes', 'direct', 'pixi'] as const;
+  await s.page.evaluate(`(async () => {
+    const c = document.getElementById('game');
+    window.__pixiLive = await window.pixiLive(c.width, c.height);
+  })()`);
   for (let round = 0; round < rounds; round++) {
     for (let i = 0; i < turns.length; i++) {
-      const mode = turns[(round + i) % turns.length];
+      const turn = turns[(round + i) % turns.length];
       // One frame of each turn is left out: after a turn drawing every node, the page's first frame would bring
       // the slots' pictures up to date with a whole turn of changes at once, which a page drawing every frame as
       // it does never meets.
-      if (mode === 'pixi') {
-        await timePixi(s, 1);
-        pixi.push(...(await timePixi(s, frames)));
+      await s.page.evaluate(([m]) => window.__portalTest!.measureFrames!(1, 1 / 60, m), [
+        turn === 'pixi' ? 'changes' : turn,
+      ] as const);
+      const before = await tableState(s);
+      if (turn === 'pixi') {
+        // The frames of the game as ours plays them, each recorded whole and as the page draws it.
+        const played = (await s.page.evaluate(`(() => {
+          const hook = window.__portalTest;
+          const frames = [];
+          for (let i = 0; i < ${frames}; i++) {
+            hook.measureFrames(1, 1 / 60);
+            hook.recordFrame('direct');
+            const direct = window.__portalDrawList;
+            hook.recordFrame('full');
+            frames.push({ direct, full: window.__portalDrawList });
+          }
+          // The first frame brings the scene to where ours stands, as ours leaves its first frame out.
+          window.__pixiLive.play(frames.slice(0, 1));
+          return window.__pixiLive.play(frames.slice(1));
+        })()`)) as {
+          update: number[];
+          frame: number[];
+          cacheFrames: number;
+          cacheUpdates: number;
+          cached: number;
+        };
+        const into = seen.get(phaseOf(before, await tableState(s)))!;
+        into.pixiUpdate.push(...played.update);
+        into.pixi.push(...played.frame);
+        into.cacheFrames += played.cacheFrames;
+        into.cacheUpdates += played.cacheUpdates;
+        into.cached = Math.max(into.cached, played.cached);
         continue;
       }
-      await s.page.evaluate(([m]) => window.__portalTest!.measureFrames!(1, 1 / 60, m), [mode] as const);
-      const before = await read();
-      const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrames!(n, 1 / 60, m), [
+      const stats = await read();
+      const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrameParts!(n, 1 / 60, m), [
         frames,
-        mode,
+        turn,
       ] as const);
-      times.get(mode)!.push(...t);
-      done.get(mode)!.push(tally(before, await read()));
+      const after = await tableState(s);
+      const into = seen.get(phaseOf(before, after))!;
+      if (turn === 'changes') {
+        into.tick.push(...t.tick);
+        into.ours.push(...t.frame);
+        into.tallies.push(tally(stats, await read()));
+      } else {
+        into.direct.push(...t.frame);
+      }
     }
   }
-  console.log(`${what}, ${rounds * frames} frames each:`);
-  for (const mode of modes) {
-    const label = mode === 'changes' ? 'ours as the page draws, tick and draw' : 'ours every node drawn, tick and draw';
-    console.log(`  ${label}   ${stat(times.get(mode)!)} (${describe(sumTallies(done.get(mode)!))})`);
+  return seen;
+}
+
+/** Prints each phase: ours (tick apart), ours every node, PixiJS live (update apart) and the ratios. */
+function printPhases(what: string, seen: Map<Phase, PhaseFrames>): void {
+  console.log(`${what}, by phase (frames of each side in that phase):`);
+  for (const phase of PHASES) {
+    const f = seen.get(phase)!;
+    console.log(`  ${phase}:`);
+    if (f.ours.length + f.pixi.length === 0) {
+      console.log('    not met in this run');
+      continue;
+    }
+    console.log(
+      `    ours as the page draws, ${f.ours.length} frames: tick ${full(f.tick)}; whole frame ${full(f.ours)}`,
+    );
+    if (f.tallies.length > 0) console.log(`      (${describe(sumTallies(f.tallies))})`);
+    console.log(`    ours every node drawn, tick and draw, ${f.direct.length} frames: ${full(f.direct)}`);
+    console.log(
+      `    PixiJS Canvas, cached and updated every frame, ${f.pixi.length} frames: update ${full(f.pixiUpdate)}; ` +
+        `whole frame ${full(f.pixi)} (${f.cached} containers cached, their pictures made again ${f.cacheUpdates} ` +
+        `times in ${f.cacheFrames} frames)`,
+    );
+    if (f.ours.length > 0 && f.pixi.length > 0) {
+      const r = p95(f.ours) / p95(f.pixi);
+      console.log(
+        `    ratio ours as the page draws / PixiJS cached and updated: ${ratio(f.ours, f.pixi)}, worst ` +
+          `${(worst(f.ours) / worst(f.pixi)).toFixed(2)} (goal ≤ 0.8 at the p95: ${r <= 0.8 ? 'met' : 'NOT met'})`,
+      );
+    }
   }
-  console.log(
-    `  PixiJS Canvas, full draw list, draw only  ${stat(pixi)} (${objects} objects, recorded as the phase starts)`,
-  );
-  console.log(
-    `  ratio ours as the page draws (with caches, tick included) / PixiJS full draw list: ${ratio(times.get('changes')!, pixi)}`,
-  );
 }
 
 interface ProfileNode {
@@ -283,22 +386,12 @@ export default async function run(): Promise<void> {
     await tapOnceShown('taixiu_btn', 400);
     await shows('minitaixiu_main_layer');
     await s.page.addScriptTag({ content: replay });
-    // The last table counts down and every table deals meanwhile: frames with changes.
-    await tickAndDraw(
-      s,
-      'four Tiến Lên tables and the Tài Xỉu window in the overview, counting down and dealing',
-      6,
-      30,
-    );
-    // Every table deals once its countdown ends: wait for the cards.
-    await s.page.waitForTimeout(9000);
+    // The last table counts down and every table deals meanwhile; then the hands stand dealt.
+    const phases = await runPhases(s, Number(process.env.FRAME_BENCH_ROUNDS ?? 24), 20);
     const counts = await s.page.evaluate(() => ({ nodes: window.__portalTest!.nodes().length }));
-    await s.page.evaluate((n) => window.__portalTest!.measureFrames!(n, 1 / 60), WARM_UP_FRAMES);
-    await tickAndDraw(
-      s,
-      `four Tiến Lên tables and the Tài Xỉu window in the overview, hands dealt (${counts.nodes} reported nodes)`,
-      ROUNDS,
-      FRAMES_PER_ROUND,
+    printPhases(
+      `four Tiến Lên tables and the Tài Xỉu window in the overview (${counts.nodes} reported nodes at the end)`,
+      phases,
     );
 
     // The same frame, drawn by both renderers; the scene stands still meanwhile (no ticks).

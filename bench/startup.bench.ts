@@ -2,19 +2,11 @@
 // browser context each, so nothing is cached): navigation → first frame → the login screen taking touches. The
 // floor beside it is what the loading steps impose by design: one engine timer per step at the measured frame
 // interval, the 500 ms wait after the last step and the 0.5 s fade into the main scene.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { launchChromium } from '../e2e/support/chromium';
 import { PageSession } from '../e2e/support/PageSession';
 import { routeConfiguration } from '../e2e/support/portal';
-import { StaticServer } from '../e2e/support/StaticServer';
 import { MAIN_SCENE_INIT_METHODS } from '../src/MainSceneSteps';
 import { LOGIN_READY_PROBE, median, type StartUp } from '../e2e/support/loginReady';
+import { withPlayerPage } from './support/playerPage';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 10);
 /** The configuration step, the main scene's construction, then one step per init method. */
@@ -23,22 +15,7 @@ const WAIT_AFTER_STEPS_MS = 500;
 const FADE_MS = 500;
 
 export default async function run(): Promise<void> {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), 'portal-startup-'));
-  const pages = new StaticServer(outDir);
-  let emulator: DevServer | null = null;
-  let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
-  try {
-    delete process.env.DEVELOPER_BUILD;
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-    emulator = await startTestServer();
-    const url = await pages.start();
-    browser = await launchChromium();
+  await withPlayerPage('startup', async ({ url, emulator, browser }) => {
     const runs: StartUp[] = [];
     for (let i = 0; i < RUNS; i++) {
       const s = await PageSession.blank(browser);
@@ -65,10 +42,5 @@ export default async function run(): Promise<void> {
         `login screen interactive ${ms(median(runs.map((r) => r.interactive)))}; ` +
         `floor ${ms(floor)} (${STEPS} steps at ${frameInterval.toFixed(1)} ms + ${WAIT_AFTER_STEPS_MS} ms + ${FADE_MS} ms fade)`,
     );
-  } finally {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

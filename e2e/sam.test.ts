@@ -1,20 +1,19 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import { chooseSamBotPlay } from '../devserver/sam/SamBot';
 import { SAM_ROOM_STATE } from '../devserver/sam/SamRoom';
 import { portalLogin, startTestServer } from '../devserver/testing';
-import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { launchChromium } from './support/chromium';
 import type { PageSession } from './support/PageSession';
-import { openPortal } from './support/portal';
 import { seededRandom } from './support/tienLenHand';
+import { shows, useBrowserAndEmulator } from './support/road';
+import { expectSeatShowsBooks, playSamHandByClicks, sitAtSamGold } from './support/turnHands';
+import { waitFor } from '../devserver/testing';
+import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
 
 /** The centre of the overview's first slot at 1136 × 640. */
 const FIRST_SLOT = [313.90625, 418.75] as const;
-
-const idOf = (n: TestHookNode): number => Number(/card(\d+)\.png/.exec(n.frame ?? '')?.[1] ?? -1);
 
 describe('the Sâm table in a real browser against the emulator', () => {
   const pages = new StaticServer(inject('developerPageDir'));
@@ -42,20 +41,6 @@ describe('the Sâm table in a real browser against the emulator', () => {
 
   async function visible(s: PageSession, name: string): Promise<boolean> {
     return (await s.nodes()).some((n) => n.name === name);
-  }
-
-  /** Picks exactly `ids` in the hand by clicking cards (the hand completes picks, so extra cards are dropped). */
-  async function pick(s: PageSession, ids: readonly number[]): Promise<void> {
-    for (let round = 0; round < 4; round++) {
-      const cards = (await s.nodes()).filter((n) => n.name === 'my_card');
-      const rowY = Math.min(...cards.map((c) => c.y));
-      const wrong = cards.filter((c) => c.y > rowY + 7 !== ids.includes(idOf(c)));
-      if (wrong.length === 0) return;
-      const card = wrong[0];
-      await clickAt(s, card.x + 20, card.y + card.height / 2);
-      await s.page.waitForTimeout(150);
-      round = wrong.length > 1 ? round - 1 : round;
-    }
   }
 
   it('opens Sâm Lốc with four bots, answers the declaration panel, plays the hand to its end and sees the result', async () => {
@@ -101,38 +86,7 @@ describe('the Sâm table in a real browser against the emulator', () => {
         { timeout: 5000 },
       );
 
-      const deadline = Date.now() + 150000;
-      let moves = 0;
-      while (room().state !== SAM_ROOM_STATE.ENDING) {
-        if (Date.now() > deadline) throw new Error('the hand did not end');
-        const r = room();
-        const myTurn = r.state === SAM_ROOM_STATE.PLAYING && r.turnSeat === me().seat;
-        if (!myTurn || !((await visible(s, 'play_button')) || (await visible(s, 'play_button_off')))) {
-          await s.page.waitForTimeout(100);
-          continue;
-        }
-        const choice = chooseSamBotPlay(me().hand, r.pile);
-        const handBefore = me().hand.length;
-        // The page may lag behind the referee on a loaded machine: act once it shows the control the move needs.
-        if (!(await visible(s, choice ? 'play_button' : 'fold_button'))) {
-          await s.page.waitForTimeout(100);
-          continue;
-        }
-        if (choice) {
-          await pick(s, choice);
-          await s.click('play_button');
-        } else await s.click('fold_button');
-        moves++;
-        const t = Date.now() + 5000;
-        while (
-          Date.now() < t &&
-          room().state === SAM_ROOM_STATE.PLAYING &&
-          room().turnSeat === me().seat &&
-          me().hand.length === handBefore
-        ) {
-          await s.page.waitForTimeout(50);
-        }
-      }
+      const moves = await playSamHandByClicks(s, emulator, account.uid, 150000);
       expect(moves).toBeGreaterThan(0);
       await s.page.waitForFunction(
         () =>
@@ -149,4 +103,34 @@ describe('the Sâm table in a real browser against the emulator', () => {
       await s.close();
     }
   }, 240000);
+});
+
+describe('Sâm hand after hand in the client in a real browser against the emulator', () => {
+  // Seeded, so that the hands (declarations and instant wins among them) are the same on every run; two bots keep
+  // them short.
+  const env = useBrowserAndEmulator({ sam: { random: seededRandom(6), botsPerRoom: 2 } });
+
+  it('plays three whole hands at a gold table, the own seat showing the booked balance after each, and leaves', async () => {
+    const { s, account } = await env.open('test3');
+    const emulator = env.emulator;
+    try {
+      const room = await sitAtSamGold(s, emulator, account.uid);
+      const hands = new Set<number>();
+      while (hands.size < 3) {
+        // The next hand: dealt after the countdown that follows the last one's result.
+        await waitFor(() => room.state !== SAM_ROOM_STATE.COUNTING && !hands.has(room.gamePlayId), 60000);
+        hands.add(room.gamePlayId);
+        await playSamHandByClicks(s, emulator, account.uid);
+        await expectSeatShowsBooks(s, account);
+        await waitFor(() => room.state !== SAM_ROOM_STATE.ENDING, 30000);
+      }
+      // Leaving between hands: the seat is emptied and the table choice shows again.
+      await s.click('exit_button');
+      await waitFor(() => emulator.game.sam.roomsOf(account.uid).length === 0, 15000);
+      await shows(s, 'ChonBanScreen');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 600000);
 });

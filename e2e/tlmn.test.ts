@@ -5,7 +5,11 @@ import { portalLogin, startTestServer } from '../devserver/testing';
 import { launchChromium } from './support/chromium';
 import { openPortal, realErrors } from './support/portal';
 import { StaticServer } from './support/StaticServer';
-import { END_OF_HAND_NODES, clickAt, playAHandByClicks } from './support/tienLenHand';
+import { shows, sitAtTienLenGold, useBrowserAndEmulator } from './support/road';
+import { END_OF_HAND_NODES, clickAt, playAHandByClicks, playHandByClicks, seededRandom } from './support/tienLenHand';
+import { expectSeatShowsBooks } from './support/turnHands';
+import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
+import { waitFor } from '../devserver/testing';
 
 /** The centres of the overview's four slots at 1136 × 640. */
 const CENTRES = [
@@ -106,4 +110,33 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       await s.close();
     }
   }, 360000);
+});
+
+describe('Tiến Lên hand after hand in the client in a real browser against the emulator', () => {
+  // Seeded, so that the hands (and the instant wins among them) are the same on every run; two bots keep them short.
+  const env = useBrowserAndEmulator({ tienLen: { random: seededRandom(5), botsPerRoom: 2 } });
+
+  it('plays three whole hands at a gold table, the own seat showing the booked balance after each, and leaves', async () => {
+    const { s, account } = await env.open('test2');
+    const emulator = env.emulator;
+    try {
+      const room = await sitAtTienLenGold(s, emulator, account.uid);
+      const hands = new Set<number>();
+      while (hands.size < 3) {
+        // The next hand: dealt after the countdown that follows the last one's result.
+        await waitFor(() => room.state !== TLMN_ROOM_STATE.COUNTING && !hands.has(room.gamePlayId), 60000);
+        hands.add(room.gamePlayId);
+        await playHandByClicks(s, emulator, account.uid);
+        await expectSeatShowsBooks(s, account);
+        await waitFor(() => room.state !== TLMN_ROOM_STATE.ENDING, 30000);
+      }
+      // Leaving between hands: the seat is emptied and the table choice shows again.
+      await s.click('exit_button');
+      await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length === 0, 15000);
+      await shows(s, 'ChonBanScreen');
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 600000);
 });

@@ -28,6 +28,18 @@ function within(nodes: readonly TestHookNode[], under: string, name: string): Te
   });
 }
 
+/** The player's road from the lobby to the Xóc Đĩa stakes: the daily gift, the casino games, the game. */
+async function openStakes(s: PageSession): Promise<void> {
+  await shows(s, 'LobbyScreen');
+  await openDailyGift(s.page);
+  await s.page.waitForTimeout(600);
+  await s.click('gamecasino_button');
+  await s.page.waitForTimeout(300);
+  await s.click('GameIcon_xocdia');
+  await s.waitForText('name_game_title', 'Xóc Đĩa');
+  await s.page.waitForTimeout(500);
+}
+
 /** The amount a money label shows ("501.500" → 501500). */
 const amount = (n: TestHookNode | undefined): number => Number((n?.text ?? '').replace(/\D/g, ''));
 
@@ -46,14 +58,7 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
     const shot = (name: string) => s.page.screenshot({ path: join(SHOTS, `xocdia-room-${name}.png`) });
     const ownLabel = async (name: string) => within(await s.nodes(), 'my_seat', name)[0];
     try {
-      await shows(s, 'LobbyScreen');
-      await openDailyGift(s.page);
-      await s.page.waitForTimeout(600);
-      await s.click('gamecasino_button');
-      await s.page.waitForTimeout(300);
-      await s.click('GameIcon_xocdia');
-      await s.waitForText('name_game_title', 'Xóc Đĩa');
-      await s.page.waitForTimeout(500);
+      await openStakes(s);
       // Two white faces: the even door wins.
       xocDia.setNextDices([0, 0, 1, 1]);
       await s.click('bet_zav_100');
@@ -157,4 +162,78 @@ describe('a Xóc Đĩa room in a real browser against the emulator', () => {
       await s.close();
     }
   }, 150000);
+
+  it('plays three whole games, one after a re-ranked position update: the own seat and the top bar show the books', async () => {
+    const user = 'test3';
+    const seeded = env.emulator.accounts.byUsername(user)!;
+    Object.assign(seeded, { coin: 2_000_000, activeCoin: 2_000_000 });
+    const { s, account } = await env.open(user);
+    const xocDia = env.emulator.game.xocDia;
+    const ownLabel = async () => amount(within(await s.nodes(), 'my_seat', 'gold_label')[0]);
+    const books = () => env.emulator.accounts.byUid(account.uid)!.coin;
+    /** The top bar of the overview (the table's own frame), read there and back to the table. */
+    const topBar = async () => {
+      await s.click('xocdia_multi_table_button');
+      await s.page.waitForTimeout(300);
+      const shown = amount(await s.node('number_coin'));
+      const back = await s.toPage(313.90625, 418.75);
+      await s.page.mouse.click(back.x, back.y);
+      await shows(s, 'xocdia_room');
+      await s.page.waitForTimeout(300);
+      return shown;
+    };
+    try {
+      await openStakes(s);
+      await s.click('bet_zav_1000');
+      await waitFor(() => xocDia.roomsOf(account.uid).length > 0, 15000);
+      const room: XocDiaRoom = xocDia.roomsOf(account.uid)[0];
+      await shows(s, 'xocdia_room');
+      const positions: number[] = [];
+      for (let game = 1; game <= 3; game++) {
+        // Before the third game's ranking the bots are made poorer than three of them: the player climbs to 3.
+        if (game === 2)
+          room
+            .players()
+            .filter((p) => !p.account)
+            .forEach((b, i) => (b.botMoney.coin = i < 3 ? 5_000_000_000 : 1_000 + i));
+        await waitFor(() => room.phase === XocDia_GameState.DAT_CUOC, 30000);
+        await until(s, `(n) => n.name === 'label_time' && Number(n.text) > 10 && Number(n.text) < 20`);
+        // The betting caption passes first: it covers the doors for a moment.
+        await s.page.waitForTimeout(1200);
+        await s.click('btn_chip_1');
+        const door = within(await s.nodes(), game % 2 ? 'cua_chan' : 'cua_le', 'btn_click')[0];
+        const at = await s.toPage(centre(door).x, centre(door).y);
+        await s.page.mouse.click(at.x, at.y);
+        await waitFor(() => room.stakesOfUid(account.uid).some((v) => v > 0), 5000);
+        await waitFor(() => room.phase === XocDia_GameState.TINH_TIEN, 30000);
+        // The amounts show 4 s into the payout; the money is the books' from then on.
+        await s.page.waitForTimeout(4500);
+        expect({ game, ownSeat: await ownLabel() }).toEqual({ game, ownSeat: books() });
+        expect({ game, topBar: await topBar() }).toEqual({ game, topBar: books() });
+        await waitFor(() => room.phase === XocDia_GameState.PREPARE, 15000);
+        await s.page.waitForTimeout(800);
+        positions.push(room.posOf(room.playerOf(account.uid)!));
+        // Every listed player the seats cover is shown by name, the own player on the own seat only.
+        const listed = room.ranking.slice(0, 10).map((p) => p?.name ?? '');
+        const own = within(await s.nodes(), 'my_seat', 'name_label')[0]?.text;
+        const others = (await s.nodes())
+          .filter((n) => n.name === 'name_label' && n.text && n.text !== own)
+          .map((n) => n.text);
+        expect(own).toBe(account.displayName);
+        const mine = listed.indexOf(account.displayName);
+        const covered = listed.slice(0, mine >= 0 && mine < 8 ? 9 : 8).filter((n) => n && n !== account.displayName);
+        expect({ game, seats: [...others].sort() }).toEqual({ game, seats: [...covered].sort() });
+      }
+      // The first game's ranking put the twelve richer bots ahead; the third game followed the climb to 3.
+      expect(positions).toEqual([12, 3, 3]);
+      // Left between games: the table goes, and the top bar over the stakes shows the books.
+      await s.click('exit_button');
+      await s.waitForNoNode('xocdia_room', 30000);
+      await s.page.waitForTimeout(500);
+      expect(amount(await s.node('number_coin'))).toBe(books());
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  }, 200000);
 });

@@ -28,34 +28,19 @@ import {
   setTimeout,
   type Point,
 } from './engine';
-import { TestScene } from './framework/test/TestScene';
 import { GameData } from './GameData';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
 import './MainSceneLoginLayouts';
 import { MainSceneGlobals } from './MainSceneGlobals';
-import type {
-  ChonBanPart,
-  CreateGame,
-  LobbyPart,
-  LoginScreenPart,
-  MinigameGatePart,
-  MoRuongPart,
-  MultiTablePart,
-  NhapTenHienThiPart,
-  PlayerInfoPart,
-  PopupPart,
-  SpinMiniGamePart,
-  StorePart,
-  TaiXiuPart,
-  TopBarPart,
-  XacNhanSdtPart,
-  XocDiaPart,
-} from './MainSceneParts';
-import { connectionLossHostOf, need, reconnectHostOf } from './MainSceneHosts';
-import { LATER_SCREENS, type LaterScreensSource } from './MainSceneLaterLoader';
+import type { CreateGame } from './MainSceneParts';
+import { connectionLossHostOf, reconnectHostOf } from './MainSceneHosts';
+import type { LaterScreensSource } from './MainSceneLaterCode';
+import { LATER_SCREENS } from './MainSceneLaterLoader';
+import { MainSceneScreens } from './MainSceneScreens';
 import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
 import { MiniGameDock } from './MiniGameDock';
+import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
 import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
@@ -63,9 +48,7 @@ import { requestPhoneCheck } from './PhoneCheck';
 import { PopupMainTain } from './PopupMainTain';
 import { EscapeKey } from './EscapeKey';
 import { SCREEN_ID } from './SCREEN_ID';
-import type { Screen } from './screen/Base/Screen';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
-import type { ChatGUI } from './screen/GUI/ChatGUI';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
@@ -73,25 +56,10 @@ import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { NativeFuntion } from './screen/GUI/NativeFuntion';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
-import type { QuaTangDangNhap } from './screen/LobbyScreen/QuaTangDangNhap';
-import type { SettingGUI } from './screen/LobbyScreen/SettingGUI';
-import type { XacNhanNhanQuaGUI } from './screen/LobbyScreen/XacNhanNhanQuaGUI';
-import type { XemTinNhan } from './screen/LobbyScreen/XemTinNhan';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
-import type { DoiAvatarPopup } from './screen/PlayerInfo/DoiAvatarPopup';
-import type { DoiDiemVipGui } from './screen/PlayerInfo/DoiDiemVipGui';
-import type { DoiMatKhauPopup } from './screen/PlayerInfo/DoiMatKhauPopup';
-import type { GiftCodeGUI } from './screen/PlayerInfo/GiftCodeGUI';
-import type { HoanTraVIPHangTuan } from './screen/PlayerInfo/HoanTraVIPHangTuan';
-import type { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
-import type { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
-import type { ChiTietPhienTaiXiu, ChiTietPhienXocDia } from './screen/MiniGame/Panels/ChiTietPhien';
-import type { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
-import type { TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
-import type { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { bonusConfirmPhoneNumber } from './StartupGlobals';
@@ -119,50 +87,10 @@ const FOG_FADE_TAG = 0x6f67;
  * panel's slide; it takes the game server's player, money and maintenance messages and runs the phone check. The
  * floating buttons and mini-game windows (`MiniGameDock`), the routes between the screens (`MainSceneRoutes`), the
  * connection loss and the table rebuild each live in a class of their own, to which the scene lends what they use.
+ * The screens' fields are declared in `MainSceneScreens`, which the scene extends, so that the code of the later
+ * screens builds onto them without importing the scene.
  */
-export class MainScene extends TestScene implements MsgHandler {
-  // The screens, windows and popups, one per init method (null before it ran).
-  taixiuminiScreen: TaiXiuPart | null = null;
-  xocdiaminiScreen: XocDiaPart | null = null;
-  lobbyScreen: LobbyPart | null = null;
-  minipokerScreen: SpinMiniGamePart | null = null;
-  storeScreen: StorePart | null = null;
-  slot3x1Screen: SpinMiniGamePart | null = null;
-  playerInfoScreen: PlayerInfoPart | null = null;
-  nhaptenhienthiScreen: NhapTenHienThiPart | null = null;
-  loginScreen: LoginScreenPart | null = null;
-  popupQuitGame: QuitGamePopup | null = null;
-  popupLogin: LoginPopup | null = null;
-  minigameGateScreen: MinigameGatePart | null = null;
-  hoanTraVIPHangTuan: HoanTraVIPHangTuan | null = null;
-  lichSuVipGUI: LichSuVipGUI | null = null;
-  chatGUI: ChatGUI | null = null;
-  multiTableScreen: MultiTablePart | null = null;
-  chonbanScreen: ChonBanPart | null = null;
-  topbarScreen: TopBarPart | null = null;
-  doipassScreen: DoiMatKhauPopup | null = null;
-  doiAvaPopup: DoiAvatarPopup | null = null;
-  bxhtaixiuScreen: BXHTaiXiuScreen | null = null;
-  bxhxocdiaScreen: BXHXocDiaScreen | null = null;
-  huongdangxocdiaScreen: HuongDanXocDia | null = null;
-  lichsucuocxocdiaScreen: XocDiaLichSuDatCuoc | null = null;
-  huongdangtaixiuScreen: HuongDanTaiXiu | null = null;
-  disconnectPopup: DisconnectPopup | null = null;
-  lichsucuoctaixiuminiScreen: TaiXiuMiniLichSuDatCuoc | null = null;
-  chitietphienTaiXiuScreen: ChiTietPhienTaiXiu | null = null;
-  chitietphienXocDiaScreen: ChiTietPhienXocDia | null = null;
-  soikeoTaiXiuScreen: SoiCauScreen | null = null;
-  quadangnhapScreen: QuaTangDangNhap | null = null;
-  settingGUI: SettingGUI | null = null;
-  moruongScreen: MoRuongPart | null = null;
-  xacnhannhanquaGUI: XacNhanNhanQuaGUI | null = null;
-  xemtinnhanGUI: XemTinNhan | null = null;
-  listJacpotGUI: Screen | null = null;
-  giftcodeGUI: GiftCodeGUI | null = null;
-  xacNhanSdtGUI: XacNhanSdtPart | null = null;
-  doiDiemVipGUI: DoiDiemVipGui | null = null;
-  dieukhoanGUI: PopupPart | null = null;
-
+export class MainScene extends MainSceneScreens implements MsgHandler {
   /** The full-window black layer that dims what lies under a panel (null before `initFog`). */
   fog: LayerColor | null = null;
   /** The opacity the fog fades to when shown (100). */

@@ -1,7 +1,10 @@
 import type { ConnectionLossHost } from './ConnectionLoss';
-import type { MainScene } from './MainScene';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import type { MultiTablePart } from './MainSceneParts';
+import type { MainSceneRoutes } from './MainSceneRoutes';
+import type { MainSceneScreens } from './MainSceneScreens';
+import type { MiniGameDock } from './MiniGameDock';
+import { need } from './need';
 import { SCREEN_ID } from './SCREEN_ID';
 import type { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
@@ -11,14 +14,19 @@ import type { ReconnectHost } from './TableReconnector';
 // The main scene's side of the two classes cut out of it: the table rebuild after a reconnection and the
 // handling of a lost game connection. Each reads the scene's screens when it runs, not when it is made.
 
-/** `value`, which an init method must have built before the signals are connected. */
-export function need<T>(value: T | null, name: string): T {
-  if (value === null) throw new Error(`MainScene.initSignal: ${name} is not built`);
-  return value;
+/** What the two hosts use of the main scene, besides its screens. */
+export interface HostedScene extends MainSceneScreens {
+  readonly miniGames: Pick<MiniGameDock, 'hideFloatingButtons' | 'closeGate' | 'closeJackpotList'>;
+  readonly routes: Pick<MainSceneRoutes, 'endDailyGift'>;
+  hideAllMiniGame(): void;
+  showLoadingEffect(): void;
+  hideLoadingEffect(): void;
+  hideFog(time?: number): void;
+  taoThongBao(content: string): void;
 }
 
 /** What the table rebuild after a reconnection uses of the main scene. */
-export function reconnectHostOf(scene: MainScene): ReconnectHost {
+export function reconnectHostOf(scene: HostedScene): ReconnectHost {
   const frame = (): MultiTablePart => need(scene.multiTableScreen, 'multiTableScreen');
   return {
     get multiTableScreen() {
@@ -58,7 +66,7 @@ const NO_FRAME_YET: ConnectionLossHost['multiTableScreen'] = {
 };
 
 /** What the connection loss uses of the main scene. */
-export function connectionLossHostOf(scene: MainScene): ConnectionLossHost {
+export function connectionLossHostOf(scene: HostedScene): ConnectionLossHost {
   const hideRoundWindows = (): void => {
     for (const w of [scene.taixiuminiScreen, scene.xocdiaminiScreen]) {
       w?.setVisible(false);

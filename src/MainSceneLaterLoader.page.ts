@@ -1,7 +1,7 @@
 // In the page the code of the screens built after the login screen is a chunk of its own, loaded once the login
 // screen takes input (the build puts this file in place of `MainSceneLaterLoader.ts`).
 import { BrowserFonts } from './engine/browser/BrowserFonts';
-import type { LaterScreensSource } from './MainSceneLaterLoader';
+import type { LaterScreensSource } from './MainSceneLaterCode';
 
 export const LATER_SCREENS: LaterScreensSource = {
   atStart: null,

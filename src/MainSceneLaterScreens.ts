@@ -2,17 +2,16 @@
 // popups. The page loads this module as a chunk of its own after the login screen takes input (headless, it is in
 // from the start), and the main scene's init steps build each screen with the builder of the same name.
 import { Director } from './engine';
-import type { MainScene } from './MainScene';
-import { need } from './MainSceneHosts';
 import { MAIN_SCENE_LAYER, MainSceneConfig } from './MainSceneConfig';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import './MainSceneLayouts';
 import type { LaterInitMethod } from './MainSceneSteps';
+import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
-import type { Node } from './engine';
+import { need } from './need';
 import { ChatGUI } from './screen/GUI/ChatGUI';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
@@ -43,12 +42,6 @@ import { LichSuVipGUI } from './screen/PlayerInfo/LichSuVipGUI';
 import { MoRuongScreen } from './screen/PlayerInfo/MoRuongScreen';
 import { PlayerInfoScreen } from './screen/PlayerInfo/PlayerInfoScreen';
 import { Slot3x1Gui } from './screen/slot3x1/Slot3x1Gui';
-
-/** Adds `node` to the main scene at `layer`, hidden unless `hide` is false, and gives it back. */
-export type PlaceOnScene = <T extends Node>(node: T, layer: number, hide?: boolean) => T;
-
-/** Builds the screen of one init step once: a second call finds its field set and changes nothing. */
-export type LaterScreenBuilder = (scene: MainScene, place: PlaceOnScene) => void;
 
 /** The builder of each init step whose screen comes with this module. */
 export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>> = {
@@ -182,7 +175,7 @@ export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreen
 };
 
 /** The routes of the screens built here: what `initSignal` connects once they are all built. */
-export function connectLaterSignals(scene: MainScene): void {
+export function connectLaterSignals(scene: LaterScreensHost): void {
   scene.routes.connect({
     lobby: need(scene.lobbyScreen, 'lobbyScreen'),
     chonBan: need(scene.chonbanScreen, 'chonbanScreen'),

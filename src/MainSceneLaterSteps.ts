@@ -1,11 +1,16 @@
 import { Logger } from './utils/Logger';
 import { setTimeout, type Node } from './engine';
-import type { MainScene } from './MainScene';
-import type { LaterScreensCode, LaterScreensSource } from './MainSceneLaterLoader';
-import type { PlaceOnScene } from './MainSceneLaterScreens';
+import type { LaterScreensCode, LaterScreensHost, LaterScreensSource, PlaceOnScene } from './MainSceneLaterCode';
 import type { LaterInitMethod } from './MainSceneSteps';
 
 const TEXT_SCREENS_NOT_LOADED = 'Kết nối không thành công, vui lòng thử lại';
+
+/** What the later steps use of the main scene: what the builders use, its waiting overlay and notice box. */
+export type LaterStepsHost = LaterScreensHost & {
+  showLoadingScene(): void;
+  closeLoadingScene(): void;
+  taoThongBao(content: string): void;
+};
 
 /**
  * The main scene's start-up steps whose screens come after the login screen. Where their code is in from the start
@@ -36,7 +41,7 @@ export class MainSceneLaterSteps {
   private readonly placer: PlaceOnScene = (node, layer, hide) => this.place(node, layer, hide);
 
   constructor(
-    private readonly scene: MainScene,
+    private readonly scene: LaterStepsHost,
     private readonly source: LaterScreensSource,
   ) {
     this.code = source.atStart;

@@ -114,13 +114,38 @@ async function main(): Promise<void> {
       renderer.frameMode = 'changes';
       return times;
     },
+    measureFrameParts: (frames, dt, mode) => {
+      const tick: number[] = [];
+      const frame: number[] = [];
+      const ended = Director.instance.frameEnded;
+      const dispatch = ended.dispatch;
+      let start = 0;
+      // The draw runs from the frame's end signal: the time up to it is the tick's.
+      ended.dispatch = (...args) => {
+        tick.push(performance.now() - start);
+        dispatch.apply(ended, args);
+      };
+      renderer.frameMode = mode ?? 'changes';
+      try {
+        for (let i = 0; i < frames; i++) {
+          start = performance.now();
+          Director.instance.tick(dt);
+          renderer.ctx.getImageData(0, 0, 1, 1);
+          frame.push(performance.now() - start);
+        }
+      } finally {
+        ended.dispatch = dispatch;
+        renderer.frameMode = 'changes';
+      }
+      return { tick, frame };
+    },
     renderStats: () => renderer.stats(),
     drawFrame: (mode) => {
       renderer.render(mode ?? 'direct');
       renderer.ctx.getImageData(0, 0, 1, 1);
     },
-    recordFrame: () => {
-      window.__portalDrawList = renderer.recordFrame();
+    recordFrame: (mode) => {
+      window.__portalDrawList = renderer.recordFrame(mode);
       return window.__portalDrawList.length;
     },
   };

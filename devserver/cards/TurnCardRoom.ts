@@ -51,6 +51,8 @@ export abstract class TurnCardRoom extends CardRoom {
   turnDeadline = 0;
   readonly passed = new Set<number>();
   lastWinnerUid = -1;
+  /** The hand's last play is on show and its end is coming (`endHandSoon`). */
+  protected endPending = false;
 
   /** The game this room plays. */
   protected abstract readonly game: TurnGame;
@@ -153,9 +155,13 @@ export abstract class TurnCardRoom extends CardRoom {
     return next;
   }
 
-  /** A pass request; ignored unless it is the player's turn and a trick is running. */
+  /**
+   * A pass request; ignored unless it is the player's turn and a trick is running, from a player who has gone out
+   * (the turn stays on their seat until the hand ends) and while the hand's end is coming.
+   */
   fold(p: RoomPlayer): void {
     if (this.state !== CARD_ROOM_STATE.PLAYING || this.turnSeat !== p.seat || this.pile.length === 0) return;
+    if (p.hand.length === 0 || this.endPending) return;
     this.clearStep();
     this.passed.add(p.seat);
     const next = this.nextSeat(p.seat);
@@ -179,8 +185,9 @@ export abstract class TurnCardRoom extends CardRoom {
     return null;
   }
 
-  /** Ends the hand after its last play has been on show a moment. */
+  /** Ends the hand after its last play has been on show a moment; no play or pass is taken meanwhile. */
   protected endHandSoon(winner: RoomPlayer, type: number): void {
+    this.endPending = true;
     this.laterInStep(() => this.endHand(winner, type), LAST_PLAY_MS);
   }
 
@@ -191,6 +198,7 @@ export abstract class TurnCardRoom extends CardRoom {
    */
   protected endHand(winner: RoomPlayer, type: number, showMs = 0): void {
     this.clearStep();
+    this.endPending = false;
     const chop = this.trickEnded();
     this.state = CARD_ROOM_STATE.ENDING;
     this.turnSeat = -1;

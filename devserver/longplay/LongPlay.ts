@@ -53,8 +53,10 @@ import {
   VirtualClock,
   resetServices,
   setServices,
+  setTimeout as setVirtualTimeout,
 } from '../../src/engine';
 import { GameData } from '../../src/GameData';
+import { GameListUtils } from '../../src/GameListUtils';
 import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
 import { MainScene } from '../../src/MainScene';
 import { MAIN_SCENE_INIT_METHODS } from '../../src/MainSceneSteps';
@@ -69,6 +71,9 @@ import { Zone } from '../../src/Zone';
 import type { RefereeTimers } from '../cards/RefereeTimers';
 import type { DevServer, DevServerOptions } from '../DevServer';
 import { configureClientFor, portalLogin, startTestServer } from '../testing';
+
+/** Virtual ms the table choice takes to slide in before its stakes take a choice. */
+const TABLE_CHOICE_SLIDE_MS = 600;
 
 /** The seed of a run that names none in `LONGPLAY_SEED`. */
 export const DEFAULT_SEED = 7919;
@@ -108,6 +113,8 @@ export interface LongPlayTable<T extends Node> {
   seated(table: T): boolean;
   /** The phase of the player's room on the server, by a name of the test's choosing; "none" with no room. */
   phase(lp: LongPlay<T>): string;
+  /** The server's id of the player's current round (a hand id, a session), named in failures; null for none. */
+  roundId?(lp: LongPlay<T>): number | null;
   /** The player's leave, as the player asks for it (the exit button). */
   leave(table: T): void;
   /** The server still seats the player (checked false after a leave). Default: not checked. */
@@ -128,6 +135,11 @@ export interface LongPlayTable<T extends Node> {
    * not known; a test then checks the money a while after the server's settlement.
    */
   showsResult?(table: T): boolean;
+  /**
+   * What must hold on every frame while the table is on show: null when it holds, else what is wrong (checked
+   * before `act` on every step of a wait).
+   */
+  invariant?(lp: LongPlay<T>, table: T): string | null;
   /** The player's part, run on every step of a wait while the table is on show (a turn, a declaration). */
   act?(lp: LongPlay<T>, table: T): void;
 }
@@ -326,12 +338,15 @@ export class LongPlay<T extends Node> {
   /** Where the run stands, as a failure names it. */
   where(): string {
     let phase = '?';
+    let id: number | null = null;
     try {
       phase = this.kind.phase(this);
+      id = this.kind.roundId?.(this) ?? null;
     } catch {
       // The phase is only context here.
     }
-    return `${this.game}, round ${this.roundNo}, step "${this.step}", server phase "${phase}", LONGPLAY_SEED=${this.seed}`;
+    const server = `server phase "${phase}"${id === null ? '' : ` of round id ${id}`}`;
+    return `${this.game}, round ${this.roundNo}, step "${this.step}", ${server}, LONGPLAY_SEED=${this.seed}`;
   }
 
   /** Fails the run with `message` and where it stands, with the end of the log. */
@@ -374,6 +389,8 @@ export class LongPlay<T extends Node> {
 
   async #frame(stepMs: number): Promise<void> {
     const t = this.current();
+    const broken = t && this.kind.invariant?.(this, t);
+    if (broken) this.fail(broken);
     if (t && this.kind.act) this.kind.act(this, t);
     this.clock.advance(stepMs, stepMs);
     await ioTurn();
@@ -403,6 +420,13 @@ export class LongPlay<T extends Node> {
     while (this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
   }
 
+  /** Lets up to `ms` virtual ms pass, frame by frame, while `cond()` holds; answers whether it still holds. */
+  async runWhile(ms: number, cond: () => boolean, stepMs = 50): Promise<boolean> {
+    const end = this.clock.now() + ms;
+    while (cond() && this.clock.now() < end - 1e-9) await this.#frame(Math.min(stepMs, end - this.clock.now()));
+    return cond();
+  }
+
   /**
    * Lets the packets already on their way arrive and reach their handlers without moving either clock (ticks of
    * 0 s): the emulator's rooms act on the frames, so a check right after one may see the server a packet ahead.
@@ -421,6 +445,20 @@ export class LongPlay<T extends Node> {
   }
 
   // ---- tables
+
+  /**
+   * The player's road to a table with stakes: the game chosen in the lobby, then the stake on the table choice once
+   * it has slid in. The table choice puts the lobby away; a table asked for while the lobby still shows (after a
+   * leave) would be hidden behind it and take none of the player's taps.
+   */
+  chooseStake(gameId: string, zone: number, stake: number): void {
+    const game = GameListUtils.getGameById(gameId) ?? this.fail(`no game "${gameId}" in the lobby's list`);
+    this.scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(game);
+    setVirtualTimeout(
+      () => this.scene.chonbanScreen!.requestPlaySignal.dispatch(gameId, zone, stake),
+      TABLE_CHOICE_SLIDE_MS,
+    );
+  }
 
   /** Opens a table by the player's road and waits until it has its room. */
   async open(options: UntilOptions = {}): Promise<T> {

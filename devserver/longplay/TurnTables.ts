@@ -22,11 +22,16 @@ export const SAM_PHASES = ['waiting', 'dealing', 'declaration', 'turns', 'end'] 
 const THINK_MIN_MS = 300;
 const THINK_SPREAD_MS = 2500;
 const LET_RUN_OUT = 0.05;
+/** Share of the tables opened in the premium currency. */
+const ZAV_SHARE = 0.3;
 
 function tapOn(node: Node): void {
   const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
   tap(p.x, p.y);
 }
+
+/** The room when it is the table's. */
+const r0 = (room: TurnCardRoom | null, roomId: number): TurnCardRoom | null => (room?.roomId === roomId ? room : null);
 
 /** What tells one turn game from the other. */
 interface TurnGameSetup {
@@ -39,7 +44,7 @@ interface TurnGameSetup {
   actMore?(lp: LongPlay<PlayScreen>, table: PlayScreen, room: TurnCardRoom): boolean;
 }
 
-/** A turn table at `stake` gold. */
+/** A turn table at `stake`. */
 function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScreen>) => LongPlayTable<PlayScreen> {
   return (lp) => {
     const room = (): TurnCardRoom | null => setup.rooms(lp)[0] ?? null;
@@ -47,7 +52,11 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
     let turnKey = '';
     let answerAt = Infinity;
     return {
-      open: () => lp.scene.chonbanScreen!.requestPlaySignal.dispatch(setup.gameId, Zone.GOLD, stake),
+      // A table in either currency, most often gold.
+      open: () => {
+        const zone = lp.random() < ZAV_SHARE ? Zone.ZAV : Zone.GOLD;
+        lp.chooseStake(setup.gameId, zone, stake);
+      },
       seated: (t) => t.roomId !== -1,
       phase: () => {
         const r = room();
@@ -58,6 +67,7 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
         if (r.state === CARD_ROOM_STATE.ENDING) return 'end';
         return r.host.timers.now() < r.turnDeadline - CARD_TABLE_TIMING.TURN ? 'dealing' : 'turns';
       },
+      roundId: () => room()?.gamePlayId ?? null,
       leave: (t) => t._onExitButtonClick(),
       showsResult: (t) => t._isDoingEndGame,
       seatedOnServer: () => room() !== null,
@@ -87,7 +97,35 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
             out.push(`seat ${p.seat} shows ${s.getNumberCards()} cards, the server holds ${p.hand.length}`);
           }
         });
+        if (r.state !== CARD_ROOM_STATE.PLAYING) return out;
+        if (r.pile.length > 0) {
+          const pile = sorted(t.prevCardsManager.getPrevCards().map((c) => c.id));
+          if (pile !== sorted(r.pile)) out.push(`the pile shows [${pile}], the server's is [${sorted(r.pile)}]`);
+        }
+        const left = r.turnDeadline - r.host.timers.now();
+        // A turn well under way and well before its end: its ring runs, and only its. The hand's first turn is left
+        // out: a table rebuilt during the deal starts that turn's ring at once, for the report's 15 s.
+        if (r.lastPlayed >= 0 && left < CARD_TABLE_TIMING.TURN - 1000 && left > 2000) {
+          const n = t.MAX_NUMBER_PLAYER;
+          const rings = t.seats.flatMap((s, c) =>
+            (s.progress_timer?.getPercentage() ?? 0) > 0 ? [(c + t.myServerPos) % n] : [],
+          );
+          if (rings.join() !== String(r.turnSeat))
+            out.push(`rings run at [${rings}], the server's turn is seat ${r.turnSeat}`);
+          const controls = t.play_button?.isVisible() === true || t.fold_button?.isVisible() === true;
+          if (controls !== (r.turnSeat === me.seat)) {
+            out.push(`the turn controls are ${controls ? 'shown' : 'hidden'} on seat ${r.turnSeat}'s turn`);
+          }
+        }
         return out;
+      },
+      invariant: (_lp, t) => {
+        const out =
+          t.myCards !== null && t.myCards.cards.length === 0 && r0(room(), t.roomId)?.state === CARD_ROOM_STATE.PLAYING;
+        const controls = [t.play_button, t.play_button_off, t.fold_button, t.fold_button_off].some((n) =>
+          n?.isVisible(),
+        );
+        return out && controls ? 'the turn controls are on show with the own hand played out' : null;
       },
       act: (_lp, t) => {
         const r = room();
@@ -112,13 +150,13 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
   };
 }
 
-/** The Tiến Lên table at 1.000 gold. */
+/** The Tiến Lên table at 1.000. */
 export const tienLenTable = turnTable(
   { gameId: 'tlmn', rooms: (lp) => lp.server.game.tienLen.roomsOf(lp.uid), choose: chooseBotPlay },
   1000,
 );
 
-/** The Sâm table at 1.000 gold; the player declares where the bots would, now and then. */
+/** The Sâm table at 1.000; the player declares where the bots would, now and then. */
 export const samTable = turnTable(
   {
     gameId: 'sam',

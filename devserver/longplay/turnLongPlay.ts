@@ -8,7 +8,7 @@ import type { LongPlay } from './LongPlay';
 const INTO_MS: Record<string, number> = { waiting: 4000, dealing: 2500, declaration: 9000, turns: 12_000, end: 4000 };
 /** Share of hands after which the player leaves the table (the last hand always). */
 const LEAVE_SHARE = 0.2;
-/** Share of hands without a drop that the player leaves during their turns. */
+/** Share of hands without a drop that the player leaves during them (in a seeded phase of the hand). */
 const LEAVE_IN_HAND_SHARE = 0.15;
 
 /**
@@ -36,8 +36,7 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
       /** Drops in `phase`, a seeded time into it, if it still runs then; the table rebuilt or reopened after. */
       const dropNow = async (phase: string): Promise<boolean> => {
         lp.at(`drop in ${phase}`);
-        await lp.run(lp.int(INTO_MS[phase]));
-        if (lp.kind.phase(lp) !== phase) return false;
+        if (!(await lp.runWhile(lp.int(INTO_MS[phase]), () => lp.kind.phase(lp) === phase))) return false;
         dropped.push(phase);
         queue.shift();
         const rebuilt = await lp.drop();
@@ -60,15 +59,19 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
         await dropNow('waiting');
       }
       await lp.until(() => lp.kind.phase(lp) !== 'waiting', 'a hand to be dealt', { maxMs: 30_000 });
+      const hand = lp.kind.roundId?.(lp) ?? null;
+      /** The hand dealt above is over on the server (or the player's seat is gone). */
+      const over = () => ['end', 'none'].includes(lp.kind.phase(lp)) || lp.kind.roundId?.(lp) !== hand;
       for (const phase of phases.slice(1, -1)) {
         if (dropIn !== phase) continue;
         await lp.until(() => [phase, 'end', 'none'].includes(lp.kind.phase(lp)), `phase "${phase}" (or the end)`);
         if (lp.kind.phase(lp) === phase) await dropNow(phase);
       }
       if (dropIn === null && lp.random() < LEAVE_IN_HAND_SHARE) {
-        lp.at('leaving during the hand');
-        await lp.until(() => ['turns', 'end', 'none'].includes(lp.kind.phase(lp)), 'the turns (or the end)');
-        if (lp.kind.phase(lp) === 'turns') {
+        const during = lp.pick(phases.slice(1, -1));
+        lp.at(`leaving during the ${during}`);
+        await lp.until(() => [during, 'turns', 'end', 'none'].includes(lp.kind.phase(lp)), `the ${during} (or later)`);
+        if (lp.kind.phase(lp) !== 'end' && lp.kind.phase(lp) !== 'none') {
           // The leave is registered for the end of the hand: the table goes once the result has been shown.
           await lp.leave(table, { maxMs: 400_000 });
           await lp.expectMoney(null);
@@ -76,13 +79,21 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
           return;
         }
       }
+      lp.at('checking the hand');
+      await lp.until(() => ['turns', 'end', 'none'].includes(lp.kind.phase(lp)), 'the turns (or the end)');
+      if (lp.kind.phase(lp) === 'turns') {
+        // The table's deal ends a frame after the server's: its card counts are complete a moment later.
+        const t = lp.current();
+        if (t && (await lp.runWhile(1000 + lp.int(INTO_MS.turns), () => lp.kind.phase(lp) === 'turns'))) {
+          await lp.expectTable(t);
+          await lp.expectMoney(t, 0);
+        }
+      }
       lp.at('playing the hand');
-      await lp.until(() => ['end', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
-        maxMs: 400_000,
-      });
-      if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
-        // The hand ended while the connection was down: the server let the seat go.
-        await lp.expectMoney(null);
+      await lp.until(over, 'the end of the hand', { maxMs: 400_000 });
+      if (lp.kind.phase(lp) !== 'end' || lp.kind.roundId?.(lp) !== hand || lp.current() === null) {
+        // The hand ended while the connection was down: the server let the seat go, or a new table was opened.
+        await lp.expectMoney(lp.current());
         return;
       }
       lp.at('settlement');

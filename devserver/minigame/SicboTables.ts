@@ -131,6 +131,8 @@ export class SicboTables {
   #nextRefusal: number | null = null;
   /** Leave replies are not sent while this holds (tests of a reply that never comes). */
   holdLeaveReplies = false;
+  /** The next accepted roll is settled and booked, but its reply and notices are lost on the way (tests). */
+  loseNextRollReply = false;
 
   constructor(
     game: PacketServer,
@@ -167,9 +169,9 @@ export class SicboTables {
     this.#nextRefusal = code;
   }
 
-  /** The session ids of a player's open tables. */
+  /** The session ids of a player's open tables (on connections still open). */
   tablesOf(uid: number): number[] {
-    return [...this.#tables].filter(([, t]) => t.uid === uid).map(([id]) => id);
+    return [...this.#tables].filter(([, t]) => t.uid === uid && t.session.isOpen).map(([id]) => id);
   }
 
   /** A player's bet history in a currency, newest first. */
@@ -280,6 +282,10 @@ export class SicboTables {
     rolls.unshift(dice.join('-'));
     if (rolls.length > DICE_LIMIT) rolls.pop();
     Logger.log(`[sicbo] uid ${account.uid} roll ${gamePlayId}: ${dice.join('-')}, stakes ${total}, pays ${pay}`);
+    if (this.loseNextRollReply) {
+      this.loseNextRollReply = false;
+      return Logger.log(`[sicbo] the reply of roll ${gamePlayId} is lost`);
+    }
     session.send(
       sicboRollReply({
         zone: req.zone,

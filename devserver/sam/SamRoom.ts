@@ -136,7 +136,10 @@ export class SamRoom extends TurnCardRoom {
   /** A play request; the first play over the declarer's blocks the declaration and ends the hand. */
   play(p: RoomPlayer, cards: readonly number[]): void {
     const ok =
-      this.state === SAM_ROOM_STATE.PLAYING && this.turnSeat === p.seat && isLegalPlaySam(cards, p.hand, this.pile);
+      !this.endPending &&
+      this.state === SAM_ROOM_STATE.PLAYING &&
+      this.turnSeat === p.seat &&
+      isLegalPlaySam(cards, p.hand, this.pile);
     if (!ok) return this.refuse(p);
     const blocked = this.declarer >= 0 && p.seat !== this.declarer && this.lastPlayed === this.declarer;
     const next = this.lay(p, cards, blocked);

@@ -128,6 +128,13 @@ export class SlotMachines {
     this.#scripted.set(name, [...(this.#scripted.get(name) ?? []), ...tables.map((t) => [...t])]);
   }
 
+  /** The TAGs of a player's tables of game `name` ("krba", "ntvv") on connections still open. */
+  tablesOf(uid: number, name: string): number[] {
+    return [...this.#tables.values()]
+      .filter((t) => t.uid === uid && t.game.name === name && t.session.isOpen)
+      .map((t) => t.tag);
+  }
+
   /** Adds each game's ranking to the portal's top chart and the history route of the web side. */
   install(http: HttpApiServer, topChart: TopChart): this {
     for (const game of GAMES) topChart.register(game.gameId, (currency) => this.#ranking(game.gameId, currency));

@@ -31,6 +31,7 @@ import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
 import {
+  type OwnHand,
   PacketProbe,
   playOwnTurns,
   pumpUntil,
@@ -72,6 +73,15 @@ class Probe extends PacketProbe {
 
   constructor(on: DevServer = server) {
     super(on, clock);
+  }
+
+  /** Asks to start a hand and waits for its deal: where the probe sits and what it holds. */
+  async startHand(): Promise<OwnHand> {
+    const from = this.got.length;
+    this.send(new StartGame_SendPacket(this.zoneId, this.roomId));
+    const start = await this.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d), from);
+    const { roomId, zoneId, seat } = this;
+    return { roomId, zoneId, seat, hand: start.cards, turn: start.firstPlayer, from };
   }
 
   async join(game: number = GAME_ID.TLMN, stake = 1000, zone: number = Zone.GOLD): Promise<JoinRoom_ReceivePacket> {
@@ -300,6 +310,32 @@ describe('two players at one table', () => {
   }, 30000);
 });
 
+/**
+ * A Tiến Lên Solo deal: the player's straight of eight, the ace of hearts and four kings; the bot can beat the ace
+ * only with a 2 (its lowest is the 2 of spades, a black 2: 2 stakes chopped), has no straight of eight, no four and
+ * no run of pairs, so it passes the straight and the kings.
+ */
+const SOLO_DEAL = {
+  straight: [c(0), c(1), c(2), c(3), c(4), c(5), c(6), c(7)],
+  aceOfHearts: [c(11, 3)],
+  kings: [c(10, 0), c(10, 1), c(10, 2), c(10, 3)],
+  bot: [
+    c(12, 0),
+    c(12, 1),
+    c(12, 2),
+    c(0, 1),
+    c(0, 2),
+    c(2, 1),
+    c(2, 2),
+    c(4, 1),
+    c(4, 2),
+    c(6, 1),
+    c(6, 2),
+    c(8, 1),
+    c(9, 1),
+  ],
+};
+
 describe('scripted deals', () => {
   test('an instant win dealt to a player ends the hand a moment into the deal, thirteen stakes from each loser', async () => {
     const fourTwos = [
@@ -342,13 +378,7 @@ describe('scripted deals', () => {
   });
 
   test('a chop is paid when its trick closes, and with the hand when the chopper goes out with it', async () => {
-    const straight = [c(0), c(1), c(2), c(3), c(4), c(5), c(6), c(7)];
-    const aceOfHearts = [c(11, 3)];
-    const kings = [c(10, 0), c(10, 1), c(10, 2), c(10, 3)];
-    // The bot can beat the ace only with a 2 (its lowest is the 2 of spades, a black 2: 2 stakes chopped), has no
-    // straight of eight, no four and no run of pairs, so it passes the straight and the kings.
-    const bot = [c(12, 0), c(12, 1), c(12, 2), c(0, 1), c(0, 2), c(2, 1), c(2, 2), c(4, 1), c(4, 2), c(6, 1), c(6, 2)];
-    bot.push(c(8, 1), c(9, 1));
+    const { straight, aceOfHearts, kings, bot } = SOLO_DEAL;
     const mine = [...straight, ...aceOfHearts, ...kings];
     const deals = [
       [mine, bot],
@@ -359,17 +389,8 @@ describe('scripted deals', () => {
       await me.join(GAME_ID.TLMN_SOLO, 100);
       const before = account(1002, fresh).gold;
       const playHand = async (plays: number[][]): Promise<EndGame_ReceivePacket> => {
-        const from = me.got.length;
-        me.send(new StartGame_SendPacket(me.zoneId, me.roomId));
-        const start = await me.next(CMDID.START_GAME, (d) => new StartGame_ReceivePacket(d), from);
-        const own = {
-          roomId: me.roomId,
-          zoneId: me.zoneId,
-          seat: me.seat,
-          hand: start.cards,
-          turn: start.firstPlayer,
-          from,
-        };
+        const own = await me.startHand();
+        const from = own.from;
         const end = await playOwnTurns(me, TLMN_WIRE, own, () => plays.shift() ?? null);
         await me.next(CMDID.END_END_GAME, (d) => d, from);
         return end;
@@ -405,6 +426,36 @@ describe('scripted deals', () => {
       expect(account(1002, fresh).gold).toBe(before + 200 + 1600 + 1800);
       me.client.disconnect();
     });
+  });
+});
+
+describe('a pass after the last cards', () => {
+  test('is ignored: the hand ends with the play that emptied the hand', async () => {
+    const { straight, kings, aceOfHearts: ace, bot } = SOLO_DEAL;
+    await withTestServer(
+      { tienLen: refereeWith({ deals: [[[...straight, ...kings, ...ace], bot]] }) },
+      async (fresh) => {
+        const me = await new Probe(fresh).login('test3');
+        await me.join(GAME_ID.TLMN_SOLO, 100);
+        const own = await me.startHand();
+        const from = own.from;
+        const plays = [straight, kings, ace];
+        const ended = playOwnTurns(me, TLMN_WIRE, own, (hand) => {
+          const play = plays.shift() ?? null;
+          // Right behind the last cards, a pass (what a pass control left on show would send).
+          if (play && play.length === hand.length)
+            queueMicrotask(() => me.send(new FoldGame_SendPacket(me.zoneId, me.roomId)));
+          return play;
+        });
+        const end = await me.next(CMDID.END_GAME, (d) => new EndGame_ReceivePacket(d), from, 5000);
+        await ended;
+        expect([
+          end.winnerServerPos,
+          me.all(CMDID.FOLD_GAME, (d) => new FoldGame_ReceivePacket(d)).filter((f) => f.serverPos === me.seat),
+        ]).toEqual([me.seat, []]);
+        me.client.disconnect();
+      },
+    );
   });
 });
 

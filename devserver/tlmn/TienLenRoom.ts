@@ -90,6 +90,7 @@ export class TienLenRoom extends TurnCardRoom {
   play(p: RoomPlayer, cards: readonly number[]): void {
     const own = cards.every((id) => p.hand.includes(id)) && new Set(cards).size === cards.length;
     const ok =
+      !this.endPending &&
       this.state === TLMN_ROOM_STATE.PLAYING &&
       this.turnSeat === p.seat &&
       cards.length > 0 &&

@@ -52,7 +52,6 @@ function count(c: Cursor, what: string): number {
 // chat line. The decoding is as strict as the TextDecoder's: an overlong form, a surrogate, a value beyond
 // U+10FFFF or a cut sequence makes the string unreadable.
 const SHORT_STRING = 256;
-const units: number[] = [];
 
 function readString(c: Cursor, n: number): string {
   const b = c.bytes;
@@ -66,8 +65,9 @@ function readString(c: Cursor, n: number): string {
   }
   const end = at + n;
   let out = '';
-  units.length = 0;
-  for (let p = at; p < end; ) {
+  // A list of its own for each string: emptying a shared one costs more than a new one.
+  let units: number[] = [];
+  for (let p = at; p < end;) {
     const x = b[p++];
     let cp: number;
     if (x < 0x80) cp = x;
@@ -96,7 +96,7 @@ function readString(c: Cursor, n: number): string {
     units.push(cp);
     if (units.length >= 128) {
       out += String.fromCharCode.apply(null, units);
-      units.length = 0;
+      units = [];
     }
   }
   return units.length === 0 ? out : out + String.fromCharCode.apply(null, units);

@@ -305,19 +305,38 @@ function deliverChat(f: Fixture, bytes: Uint8Array): void {
   f.clock.advance(0);
 }
 
-/** A table left by the player: gone already (the fuzz may have confirmed a leave), or the exit and the confirmation. */
-function leaves(f: Fixture, table: RoomTableScreen, cmd: number, confirmation: () => Uint8Array): boolean {
+/** The longest a leave that the server registers and never confirms may keep a table: Mậu Binh's quiet hand. */
+const UNCONFIRMED_LEAVE_MS = 100_000;
+
+/** How a table's leave is answered: its confirmation, and its registration for the hand's end. */
+interface LeaveAnswers {
+  confirmation: () => Uint8Array;
+  registration: () => Uint8Array;
+}
+
+/**
+ * A table left by the player: gone already (the fuzz may have confirmed a leave), or the exit and then either the
+ * confirmation or, with `unconfirmed`, only a registration for a hand's end that never comes: the table goes by
+ * itself within its game's time-out.
+ */
+function leaves(f: Fixture, table: RoomTableScreen, cmd: number, answers: LeaveAnswers, unconfirmed: boolean): boolean {
   if (table.destroyed) return true;
   if (!sends(f, [cmd], () => table._onExitButtonClick(), 0)) return false;
-  deliverGame(f, confirmation());
+  if (!unconfirmed) {
+    deliverGame(f, answers.confirmation());
+    return table.destroyed;
+  }
+  deliverGame(f, answers.registration());
+  for (let t = 0; t < UNCONFIRMED_LEAVE_MS && !table.destroyed; t += 1000) run(f, 1000);
   return table.destroyed;
 }
 
 /**
- * What still works after a round, as a list of what does not: each table can be left, each window takes a bet or
- * a spin. Every check runs after the tables and windows have had time to finish what the round left them showing.
+ * What still works after a round, as a list of what does not: each table can be left (with `unconfirmedLeaves`,
+ * by a leave that the server registers and never confirms), each window takes a bet or a spin. Every check runs
+ * after the tables and windows have had time to finish what the round left them showing.
  */
-export function livenessFailures(f: Fixture): string[] {
+export function livenessFailures(f: Fixture, unconfirmedLeaves = false): string[] {
   const failed: string[] = [];
   const check = (name: string, ok: () => boolean): void => {
     try {
@@ -385,17 +404,25 @@ export function livenessFailures(f: Fixture): string[] {
   }
 
   // Each table can still be left.
-  check('the Tiến Lên table can be left', () =>
-    leaves(f, f.tienLen, CMDID.PLAYER_LEAVE_ROOM, () => N.leaveNotice(ROOMS.tienLen, ZONE, 1, true, false)),
-  );
-  check('the Sâm table can be left', () =>
-    leaves(f, f.sam, CMDID.PLAYER_LEAVE_ROOM, () => N.leaveNotice(ROOMS.sam, ZONE, 3, true, false)),
-  );
-  check('the Mậu Binh table can be left', () =>
-    leaves(f, f.binh, BINH_CMD.LEAVE_ROOM, () => B.leaveNotice(ZONE, ROOMS.binh, 1, true, false)),
-  );
-  check('the Xóc Đĩa room can be left', () =>
-    leaves(f, f.xocDia, XocDia_CMD.LEAVE_ROOM, () => X.leaveNotice(ROOMS.xocDia, ZONE, ME, true, false)),
-  );
+  const card = (room: number, seat: number): LeaveAnswers => ({
+    confirmation: () => N.leaveNotice(room, ZONE, seat, true, false),
+    registration: () => N.leaveNotice(room, ZONE, seat, false, true),
+  });
+  const binh: LeaveAnswers = {
+    confirmation: () => B.leaveNotice(ZONE, ROOMS.binh, 1, true, false),
+    registration: () => B.leaveNotice(ZONE, ROOMS.binh, 1, false, true),
+  };
+  const xocDia: LeaveAnswers = {
+    confirmation: () => X.leaveNotice(ROOMS.xocDia, ZONE, ME, true, false),
+    registration: () => X.leaveNotice(ROOMS.xocDia, ZONE, ME, false, true),
+  };
+  for (const [name, table, cmd, answers] of [
+    ['the Tiến Lên table', f.tienLen, CMDID.PLAYER_LEAVE_ROOM, card(ROOMS.tienLen, 1)],
+    ['the Sâm table', f.sam, CMDID.PLAYER_LEAVE_ROOM, card(ROOMS.sam, 3)],
+    ['the Mậu Binh table', f.binh, BINH_CMD.LEAVE_ROOM, binh],
+    ['the Xóc Đĩa room', f.xocDia, XocDia_CMD.LEAVE_ROOM, xocDia],
+  ] as const) {
+    check(name + ' can be left', () => leaves(f, table, cmd, answers, unconfirmedLeaves));
+  }
   return failed;
 }

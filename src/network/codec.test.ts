@@ -233,6 +233,66 @@ describe('strings on both paths of the codec', () => {
   });
 });
 
+describe('strings of a long body', () => {
+  // Each string of a long list must come back as it was written, whatever lies between them, and a string that
+  // is not UTF-8 on its own must be refused even where its bytes and the next field's would make a character.
+  const texts = ['#ffd700Chúc mừng Người Chơi 7', 'Tài Xỉu', '', '😀 đã thắng 😀', 'x', 'ế'.repeat(90)];
+
+  test('every string of a long list, between small numbers, comes back as written', () => {
+    const data = replyWith((o) => {
+      for (let i = 0; i < 12; i++) o.putByte(i).putStringArray(texts).putShort(i);
+    });
+    const r = new InPacket(data);
+    const back: string[][] = [];
+    expect(
+      r.readFields(() => {
+        for (let i = 0; i < 12; i++) {
+          expect(r.getByte()).toBe(i);
+          back.push(r.getStringArray());
+          expect(r.getShort()).toBe(i);
+        }
+      }),
+    ).toBe(true);
+    expect(back).toEqual(new Array(12).fill(texts));
+  });
+
+  test('a long list is read whole when a number in it is not UTF-8', () => {
+    const data = replyWith((o) => {
+      for (let i = 0; i < 12; i++) o.putStringArray(texts).putLong(696969696969 + i);
+    });
+    const r = new InPacket(data);
+    expect(
+      r.readFields(() => {
+        for (let i = 0; i < 12; i++) {
+          expect(r.getStringArray()).toEqual(texts);
+          expect(r.getLong()).toBe(696969696969 + i);
+        }
+      }),
+    ).toBe(true);
+  });
+
+  test('a string whose last character is finished by the byte after it is refused', () => {
+    // "aé" cut after the lead byte of "é": the byte that follows completes it, so the rest as a whole is UTF-8.
+    const data = replyWith((o) =>
+      o
+        .putShort(2)
+        .putByte(0x61)
+        .putByte(0xc3 - 256)
+        .putByte(0xa9 - 256)
+        .putString('y'.repeat(300)),
+    );
+    const r = new InPacket(data);
+    expect(
+      r.readFields(() => {
+        r.getString();
+        r.getByte();
+        r.getString();
+      }),
+    ).toBe(false);
+    expect(log.text()).toMatch(/not valid UTF-8/);
+  });
+});
+
 describe('the packets share one slab', () => {
   test('a finished packet keeps its bytes while later packets are written and the slab is replaced', () => {
     const first = new OutPacket().setCmdId(1).packHeader().putString('first').getData();

@@ -31,7 +31,8 @@ import { Wire } from './Wire';
 // client, built fresh for the round: the main scene, the login screen, the lobby, the table choice, seated Tiến
 // Lên, Sâm, Mậu Binh and Xóc Đĩa tables, a Sicbo table, both slot machines, the four mini-game windows and their
 // side panels. Then a valid sentinel packet on each connection must still take effect, nothing may have thrown,
-// each table must still be left and each window still take a bet or a spin. FUZZ_SEED replays another seed.
+// each table must still be left (every other round by a leave the server registers and never confirms) and each
+// window still take a bet or a spin. FUZZ_SEED replays another seed.
 
 const SEED = Number(process.env.FUZZ_SEED ?? 20261228);
 
@@ -93,7 +94,8 @@ describe('the packet dispatch under valid and corrupted packets', () => {
         f.clock.advance(400, 50);
         for (const p of sentinels(++n)) send(f, p);
         f.clock.advance(0);
-        const checks = [...sentinelsSeen(f, n), ...livenessFailures(f)];
+        // Every other round the server only registers each table's leave and never confirms it.
+        const checks = [...sentinelsSeen(f, n), ...livenessFailures(f, n % 2 === 0)];
         const found = [...errors.map((e) => e.text), ...checks];
         if (found.length > 0) problems[round.name] = found;
       } finally {

@@ -220,6 +220,93 @@ describe('Mậu Binh replies round-trip through the codec', () => {
     expect(fields(p)).toEqual({ zoneId: -1, roomId: -1, phe: 0, numberPlayers: 0, resultPlayers: [] });
   });
 
+  // Counts that size the table's work are bounded: one past the bound makes the reply malformed, logged and unused.
+  test.each<[string, () => Uint8Array, (d: Uint8Array) => InPacket & { roomId: number }]>([
+    [
+      'a result of 5 players',
+      () =>
+        reply(8007, (o) => {
+          o.putByte(2).putInt(77).putDouble(0.95).putByte(5);
+          for (let i = 0; i < 5; i++)
+            o.putByte(i % 4)
+              .putLong(1)
+              .putByteArray(HAND)
+              .putByte(0)
+              .putShortArray([]);
+        }),
+      (d) => new P.Binh_EndGame_ReceivePacket(d),
+    ],
+    [
+      'a result of -1 players',
+      () => reply(8007, (o) => o.putByte(2).putInt(77).putDouble(0.95).putByte(-1)),
+      (d) => new P.Binh_EndGame_ReceivePacket(d),
+    ],
+    [
+      'a result of 17 parts',
+      () =>
+        reply(8007, (o) => {
+          o.putByte(2).putInt(77).putDouble(0.95).putByte(1);
+          o.putByte(0).putLong(1).putByteArray(HAND).putByte(0).putShortArray(new Array<number>(17).fill(0));
+        }),
+      (d) => new P.Binh_EndGame_ReceivePacket(d),
+    ],
+    [
+      'a result of 14 revealed cards',
+      () =>
+        reply(8007, (o) => {
+          o.putByte(2).putInt(77).putDouble(0.95).putByte(1);
+          o.putByte(0)
+            .putLong(1)
+            .putByteArray([...HAND, 1])
+            .putByte(0)
+            .putShortArray([]);
+        }),
+      (d) => new P.Binh_EndGame_ReceivePacket(d),
+    ],
+    [
+      'a deal of 14 cards',
+      () =>
+        reply(8004, (o) =>
+          o
+            .putByte(2)
+            .putInt(77)
+            .putLong(5)
+            .putByteArray([...HAND, 1]),
+        ),
+      (d) => new P.Binh_StartGame_ReceivePacket(d),
+    ],
+    [
+      'a reconnect report with 14 own cards',
+      () =>
+        reply(8009, (o) => {
+          o.putLong(5000).putByte(42).putByte(2).putInt(77).putLong(900).putByte(2);
+          o.putBoolean(true);
+          putBinhPlayer(o, an, false, false, false, 0);
+          o.putByteArray([...HAND, 1]);
+          o.putBoolean(false).putBoolean(false).putBoolean(false);
+        }),
+      (d) => new P.Binh_Reconnect_ReceivePacket(d, an.uid),
+    ],
+  ])('%s is malformed', (what, data, read) => {
+    const p = read(data());
+    expect(p._error).toBe(Wire.ERROR_MALFORMED);
+    expect(p.roomId).toBe(-1);
+    expect(log.text(), what).toMatch(/more than \d+|not 0 to \d+/);
+  });
+
+  test('the bounds themselves are read: 4 players of 16 parts and 13 cards each', () => {
+    const p = new P.Binh_EndGame_ReceivePacket(
+      reply(8007, (o) => {
+        o.putByte(2).putInt(77).putDouble(0.95).putByte(4);
+        for (let i = 0; i < 4; i++) {
+          o.putByte(i).putLong(1).putByteArray(HAND).putByte(0).putShortArray(new Array<number>(16).fill(0));
+        }
+      }),
+    );
+    expect(p._error).toBe(0);
+    expect(p.resultPlayers.map((r) => r.resultMoney.length)).toEqual([16, 16, 16, 16]);
+  });
+
   test('a done notice written by hand reads zone, room and seat', () => {
     const p = new P.Binh_DoneSort_ReceivePacket(unhex('1f 45 00 00 00 00 00 00 06 02 00 00 00 4d 03'));
     expect(fields(p)).toEqual({ zoneId: 2, roomId: 77, serverPos: 3 });

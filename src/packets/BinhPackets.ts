@@ -3,11 +3,27 @@
 // non-zero error code has no body.
 import { BINH_CMD } from '../BINH_CMD';
 import { fr } from '../fr';
+import { PacketReadError } from '../network/PacketReadError';
+import { PacketUtil } from '../utils/PacketUtil';
 import { Zone } from '../Zone';
 import { BinhPacketUtil, type BinhPlayer } from './BinhPacketUtil';
 
 /** Server positions of a Mậu Binh room. */
 const SEATS = 4;
+/**
+ * Parts of one player's result: the natural, the three chi and the scoop, with room for the few more that a server
+ * may add to the sum. A longer list is no result.
+ */
+export const RESULT_PARTS_MAX = 16;
+
+/**
+ * A count the server sends, checked against its bound before it sizes a list or a loop: one past it makes the reply
+ * malformed (logged, and dropped as a reply with an error code is).
+ */
+function bounded(n: number, max: number, what: string): number {
+  if (n < 0 || n > max) throw new PacketReadError(`${what}: ${n}, not 0 to ${max}`);
+  return n;
+}
 
 /** Base of the Mậu Binh requests: zone, then room or stake. */
 class BinhRequest extends fr.OutPacket {
@@ -158,7 +174,11 @@ export class Binh_StartGame_ReceivePacket extends BinhReply {
 
   constructor(data: Uint8Array) {
     super(data);
-    this.readBody(() => ({ gamePlayId: this.getLong(), idCards: this.getByteArray() }));
+    this.readBody(() => {
+      const gamePlayId = this.getLong();
+      const idCards = PacketUtil.getCards(this, 'dealt cards');
+      return { gamePlayId, idCards };
+    });
   }
 }
 
@@ -204,13 +224,14 @@ export class Binh_EndGame_ReceivePacket extends BinhReply {
     super(data);
     this.readBody(() => {
       const phe = this.getDouble();
-      const numberPlayers = this.getByte();
-      const resultPlayers = Array.from({ length: Math.max(numberPlayers, 0) }, (): BinhResultPlayer => {
+      const numberPlayers = PacketUtil.getCount(this, 'players of the result', SEATS);
+      const resultPlayers = Array.from({ length: numberPlayers }, (): BinhResultPlayer => {
         const serverPos = this.getByte();
         const money = this.getLong();
-        const cardIds = this.getByteArray();
+        const cardIds = PacketUtil.getCards(this, 'revealed cards');
         const autoWinType = this.getByte();
         const resultChi = this.getShortArray();
+        bounded(resultChi.length, RESULT_PARTS_MAX, 'parts of a result');
         const resultMoney = resultChi.map((entry) => (entry !== 0 ? this.getInt() : 0));
         return { serverPos, money, cardIds, autoWinType, resultChi, resultMoney };
       });
@@ -268,7 +289,9 @@ export class Binh_Reconnect_ReceivePacket extends fr.InPacket {
       const players = Array.from({ length: SEATS }, () => {
         if (!this.getBoolean()) return null;
         const p = BinhPacketUtil.getBinhPlayer(this);
-        if (myUid !== null && p.uid === myUid) myCardIds = this.getByteArray();
+        if (myUid !== null && p.uid === myUid) {
+          myCardIds = PacketUtil.getCards(this, 'own cards');
+        }
         return p;
       });
       fields = { betLevel, timeRemain, zoneId, roomId, gamePlayId, gameState, players, myCardIds };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OutPacket } from '../network/OutPacket';
 import { Wire } from '../network/Wire';
 import { NONGTRAI_CMDID } from '../NONGTRAI_CMDID';
@@ -71,6 +71,18 @@ describe('requests: exact bytes, TAG first, controller id 1', () => {
       'rowsIndex.length = 2',
       'rowsIndex: 0 3 ',
     ]);
+  });
+
+  test('with no sink listening the twin spin builds none of its lines', () => {
+    const rows = [0, 3];
+    const built = vi.spyOn(rows, 'map');
+    const prev = Logger.setSink(null);
+    try {
+      expect(hex(new P.NongTrai_Spin_SendPacket(9, 1, 2, rows).getData())).toContain('02 00 03');
+    } finally {
+      Logger.setSink(prev);
+    }
+    expect(built).not.toHaveBeenCalled();
   });
 });
 

@@ -59,12 +59,15 @@ export class KRBA_Spin_SendPacket extends SlotSpinRequest {
 export class NongTrai_Spin_SendPacket extends SlotSpinRequest {
   constructor(TAG: number, zoneId: number, betLevel: number, rowsIndex: readonly number[]) {
     super(NONGTRAI_CMDID, TAG, zoneId, betLevel, rowsIndex);
-    // This game's spin writes its own fields to the console rather than through the send log.
-    Logger.log('TAG = ' + TAG);
-    Logger.log('zoneId = ' + zoneId);
-    Logger.log('betLevel = ' + betLevel);
-    Logger.log('rowsIndex.length = ' + rowsIndex.length);
-    Logger.log('rowsIndex: ' + rowsIndex.map((i) => i + ' ').join(''));
+    // This game's spin writes its own fields to the console rather than through the send log; the lines are
+    // built only when a sink listens, as every spin sends one.
+    if (Logger.enabled) {
+      Logger.log('TAG = ' + TAG);
+      Logger.log('zoneId = ' + zoneId);
+      Logger.log('betLevel = ' + betLevel);
+      Logger.log('rowsIndex.length = ' + rowsIndex.length);
+      Logger.log('rowsIndex: ' + rowsIndex.map((i) => i + ' ').join(''));
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { reply } from '../../devserver/ServerPackets';
+import { BINH_CMD } from '../BINH_CMD';
 import { CMDID } from '../CMDID';
 import { CMDIDCHAT } from '../CMDIDCHAT';
 import type { InPacket } from '../network/InPacket';
@@ -14,6 +15,8 @@ import * as P from './index';
 type Write = (o: OutPacket, n: number, id: number) => void;
 
 const room = (o: OutPacket): OutPacket => o.putInt(101).putByte(2);
+/** A Mậu Binh packet's head: zone before room. */
+const binhRoom = (o: OutPacket): OutPacket => o.putByte(2).putInt(101);
 const cards = (n: number, id = 5): number[] => Array.from({ length: n }, (_, i) => (i === n - 1 ? id : i % 52));
 const record = (o: OutPacket, seat: number): void =>
   void o
@@ -129,6 +132,38 @@ const FIELDS: [string, new (d: Uint8Array) => InPacket, number, number, Write][]
       for (let s = 0; s < n; s++) o.putByte(s).putBoolean(true);
     },
   ],
+  [
+    'a Mậu Binh hand',
+    P.Binh_StartGame_ReceivePacket,
+    BINH_CMD.START_GAME,
+    13,
+    (o, n, id) => binhRoom(o).putLong(56).putByteArray(cards(n, id)),
+  ],
+  [
+    'the revealed cards of a Mậu Binh result',
+    P.Binh_EndGame_ReceivePacket,
+    BINH_CMD.END_GAME,
+    13,
+    (o, n, id) =>
+      binhRoom(o)
+        .putDouble(0.95)
+        .putByte(1)
+        .putByte(0)
+        .putLong(9)
+        .putByteArray(cards(n, id))
+        .putByte(0)
+        .putShortArray([]),
+  ],
+  [
+    'the players of a Mậu Binh result',
+    P.Binh_EndGame_ReceivePacket,
+    BINH_CMD.END_GAME,
+    4,
+    (o, n) => {
+      binhRoom(o).putDouble(0.95).putByte(n);
+      for (let s = 0; s < n; s++) o.putByte(s).putLong(9).putByteArray([]).putByte(0).putShortArray([]);
+    },
+  ],
 ];
 
 describe('the card tables refuse lists longer than a hand or a table holds', () => {
@@ -210,6 +245,23 @@ test.each([
     CMDID.NEW_PLAYER_JOIN_ROOM,
     (o: OutPacket, name: string) =>
       room(o).putLong(2).putString(name).putLong(1).putLong(2).putByte(0).putByte(0).putInt(1).putBoolean(false),
+  ],
+  [
+    'a Mậu Binh seat',
+    P.Binh_NewPlayerJoinRoom_ReceivePacket,
+    BINH_CMD.NEW_PLAYER_JOIN_ROOM,
+    (o: OutPacket, name: string) =>
+      binhRoom(o)
+        .putLong(2)
+        .putString(name)
+        .putLong(1)
+        .putLong(2)
+        .putByte(0)
+        .putByte(0)
+        .putBoolean(false)
+        .putBoolean(false)
+        .putBoolean(false)
+        .putByte(1),
   ],
 ])('%s: a player name of more than 100 characters is refused', (_what, cls, cmd, write) => {
   expect(new cls(reply(cmd, 0, (o) => write(o, 'ệ'.repeat(100))))._error).toBe(0);

@@ -94,12 +94,13 @@ describe('createGame', () => {
     expect(t1).toBeInstanceOf(Node);
     expect(t1.params).toEqual({ betLevel: 100 });
     expect(MultiTableUtils.checkSourceGameIsLoaded('one')).toBe(true);
-    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(2);
+    // One manifest read serves the code and the packs of a creation.
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(1);
 
     const t2 = await settle(create('one'));
     expect(t2).not.toBe(t1);
     expect(runs).toEqual(['game']);
-    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(3);
+    expect(files.reads.filter((p) => p.endsWith('project.json'))).toHaveLength(2);
     expect(files.reads.filter((p) => p === 'res/a.json')).toHaveLength(1);
     expect(services.packs.refCount('pa')).toBe(2);
   });
@@ -204,6 +205,61 @@ describe('createGame', () => {
     manifest('one', [], []);
     expect(await settle(create('one'))).toBeInstanceOf(Node);
     log.stop();
+  });
+});
+
+describe('fetching a module ahead of its first table', () => {
+  const prefetch = (id: string): Promise<void> => new Promise((r) => MultiTableUtils.prefetchGame(id, r));
+
+  test('fetches the code and the pack files but runs nothing and holds nothing; the table then reads no pack', async () => {
+    manifest('two', ['first.ts', 'second.ts'], ['pa', 'pb']);
+    const asked: string[] = [];
+    const sources = ['first.ts', 'second.ts', 'game.ts'].map((f) => `games/two/${f}`);
+    GameModuleRegistry.setSources(
+      Object.fromEntries(
+        sources.map((path) => {
+          const load = GameModuleRegistry.source(path)!;
+          return [path, () => (asked.push(path), load())];
+        }),
+      ),
+    );
+    await settle(prefetch('two'));
+    expect(asked).toEqual(sources);
+    expect(runs).toEqual([]);
+    expect(MultiTableUtils.checkSourceGameIsLoaded('two')).toBe(false);
+    expect([services.packs.refCount('pa'), services.packs.refCount('pb')]).toEqual([0, 0]);
+    expect(services.loader.isLoaded('res/a.json') && services.loader.isLoaded('res/b.json')).toBe(true);
+
+    const table = await settle(create('two'));
+    expect(table).toBeInstanceOf(Node);
+    expect(runs).toEqual(['first', 'second', 'game']);
+    expect(files.reads.filter((p) => p.startsWith('res/'))).toEqual(['res/a.json', 'res/b.json']);
+    expect([services.packs.refCount('pa'), services.packs.refCount('pb')]).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['the program does not carry the module', () => undefined, 'zero'],
+    ['its manifest cannot be read', () => files.files.delete('games/one/project.json'), 'one'],
+    ['a code file is missing', () => manifest('one', ['absent.ts'], ['pa']), 'one'],
+  ])('ends quietly, fetching no pack, when %s', async (_name, breakIt, id) => {
+    manifest('one', [], ['pa']);
+    breakIt();
+    const log = Logger.capture();
+    await settle(prefetch(id));
+    log.stop();
+    expect(services.loader.isLoaded('res/a.json')).toBe(false);
+    expect(log.text()).not.toMatch(/failed/);
+  });
+
+  test('a list of modules is fetched one after another, each once', async () => {
+    manifest('one', [], ['pa']);
+    manifest('two', [], ['pb']);
+    const ids = ['one', 'two', 'one'];
+    await settle(new Promise<void>((r) => MultiTableUtils.prefetchGames(ids, 40, r)));
+    const manifests = () => files.reads.filter((p) => p.endsWith('project.json'));
+    expect(manifests()).toEqual(['games/one/project.json', 'games/two/project.json']);
+    await settle(new Promise<void>((r) => MultiTableUtils.prefetchGames(ids, 40, r)));
+    expect(manifests()).toHaveLength(2);
   });
 });
 

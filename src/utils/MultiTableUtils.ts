@@ -1,6 +1,11 @@
 import { services, setTimeout } from '../engine';
 import type { TableCreationParams, TableFactory, TableScreen } from '../screen/MultiTable/GameInterface';
-import { GameModuleRegistry, type GameModuleFile, type ModuleScope } from './GameModuleRegistry';
+import {
+  GameModuleRegistry,
+  type GameModuleFile,
+  type GameModuleImporter,
+  type ModuleScope,
+} from './GameModuleRegistry';
 import { Logger } from './Logger';
 import { ResUtil } from './ResUtil';
 
@@ -111,6 +116,71 @@ function runModule(
   finished();
 }
 
+/** The code files of module `idGame` by its manifest, its entry last, or why they cannot be. */
+function codeFiles(
+  idGame: string,
+  manifest: GameManifest,
+): { ok: true; importers: GameModuleImporter[] } | { ok: false; message: string } {
+  const base = basePath(idGame);
+  const outside = manifest.jsList.find((p) => !isInsideModule(p));
+  if (outside !== undefined)
+    return { ok: false, message: `game ${idGame}: code file "${outside}" lies outside its folder` };
+  const paths = [...manifest.jsList.map((p) => base + '/' + p), base + '/' + ENTRY_FILE];
+  const importers = paths.map((p) => GameModuleRegistry.source(p));
+  const missing = paths.find((_p, i) => importers[i] === null);
+  if (missing !== undefined) return { ok: false, message: `game ${idGame}: no code file ${missing}` };
+  return { ok: true, importers: importers as GameModuleImporter[] };
+}
+
+/** Fetches the code files `manifest` names and runs them as in `loadSourceGame`. */
+function runFromManifest(
+  idGame: string,
+  manifest: GameManifest,
+  finished: () => void,
+  failed: (message: string) => void,
+): void {
+  const base = basePath(idGame);
+  const code = codeFiles(idGame, manifest);
+  if (!code.ok) return failed(code.message);
+  // The imports settle outside the frame loop; the module runs on a later turn of it.
+  Promise.all(code.importers.map((load) => load())).then(
+    (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
+    (e: unknown) =>
+      setTimeout(() => {
+        Logger.error(`game ${idGame}: a code file could not be loaded:`, e);
+        failed(`game ${idGame}: a code file could not be loaded`);
+      }, 0),
+  );
+}
+
+/** Loads the packs `manifest` names as in `loadResIfNeeded`. */
+function retainPacks(
+  idGame: string,
+  manifest: GameManifest,
+  tickCallback: ((resource: string, fraction: number) => void) | null | undefined,
+  finish: () => void,
+  failed: (message: string) => void,
+): void {
+  const packs = manifest.resPack;
+  const total = ResUtil.getNumberResOfMultiplePack(packs);
+  let count = 0;
+  ResUtil.loadMultipleResPackIfNeeded(
+    packs,
+    (resource) => {
+      count++;
+      tickCallback?.(resource, total > 0 ? count / total : 1);
+    },
+    (failedResources) => {
+      if (failedResources.length === 0) return finish();
+      ResUtil.releaseMultiplePacks(packs);
+      failed(`game ${idGame}: cannot load ${failedResources.join(', ')}`);
+    },
+  );
+}
+
+/** Modules whose code and pack files were fetched ahead of their first table. */
+const prefetched = new Set<string>();
+
 /**
  * Loads game modules, their resource packs, and builds their table screens. Each operation finishes through its
  * callbacks on a later turn. A failure always reaches the operation's error or failure callback with a message, so
@@ -142,24 +212,44 @@ export const MultiTableUtils = {
   ): void {
     const finished = finishedCallback ?? noop;
     const failed = errorCallback ?? noop;
-    withManifest(idGame, failed, (manifest) => {
-      const base = basePath(idGame);
-      const outside = manifest.jsList.find((p) => !isInsideModule(p));
-      if (outside !== undefined) return failed(`game ${idGame}: code file "${outside}" lies outside its folder`);
-      const paths = [...manifest.jsList.map((p) => base + '/' + p), base + '/' + ENTRY_FILE];
-      const importers = paths.map((p) => GameModuleRegistry.source(p));
-      const missing = paths.find((_p, i) => importers[i] === null);
-      if (missing !== undefined) return failed(`game ${idGame}: no code file ${missing}`);
-      // The imports settle outside the frame loop; the module runs on a later turn of it.
-      Promise.all(importers.map((load) => (load as () => Promise<GameModuleFile>)())).then(
-        (files) => setTimeout(() => runModule(idGame, base, files, finished, failed), 0),
-        (e: unknown) =>
-          setTimeout(() => {
-            Logger.error(`game ${idGame}: a code file could not be loaded:`, e);
-            failed(`game ${idGame}: a code file could not be loaded`);
-          }, 0),
-      );
+    withManifest(idGame, failed, (manifest) => runFromManifest(idGame, manifest, finished, failed));
+  },
+
+  /**
+   * Fetches module `idGame` ahead of its first table without changing what that table sees: its code files are
+   * fetched but not run (the registry stays as it was) and its packs' files are read into the loader with no
+   * holder, so that `createGame` finds both in place and waits only for its own manifest read and the build.
+   * `done()` runs once on a later turn, always: a module the program does not carry, or one that fails, is
+   * left for `createGame` to load and report.
+   */
+  prefetchGame(idGame: string, done?: (() => void) | null): void {
+    const finish = (): void => void setTimeout(() => done?.(), 0);
+    if (!MultiTableUtils.carriesModule(idGame)) return finish();
+    readManifest(idGame, (err, text) => {
+      const manifest = err || text === null ? null : parseManifest(text);
+      const code = manifest ? codeFiles(idGame, manifest) : null;
+      if (!manifest || !code?.ok) return finish();
+      let left = 2;
+      const one = (): void => {
+        if (--left === 0) finish();
+      };
+      Promise.all(code.importers.map((load) => load())).then(one, one);
+      ResUtil.prefetchPacks(manifest.resPack, one);
     });
+  },
+
+  /**
+   * Fetches the modules of `ids` one after another, each once in the program's life, waiting `gapMs` between
+   * two so that the fetches stay spread over the frames of an idle screen; `done()` runs after the last.
+   */
+  prefetchGames(ids: readonly string[], gapMs: number, done?: (() => void) | null): void {
+    const next = ids.find((id) => !prefetched.has(id));
+    if (next === undefined) {
+      done?.();
+      return;
+    }
+    prefetched.add(next);
+    MultiTableUtils.prefetchGame(next, () => setTimeout(() => MultiTableUtils.prefetchGames(ids, gapMs, done), gapMs));
   },
 
   /**
@@ -174,23 +264,7 @@ export const MultiTableUtils = {
   ): void {
     const finish = finishCallback ?? noop;
     const failed = errorCallback ?? noop;
-    withManifest(idGame, failed, (manifest) => {
-      const packs = manifest.resPack;
-      const total = ResUtil.getNumberResOfMultiplePack(packs);
-      let count = 0;
-      ResUtil.loadMultipleResPackIfNeeded(
-        packs,
-        (resource) => {
-          count++;
-          tickCallback?.(resource, total > 0 ? count / total : 1);
-        },
-        (failedResources) => {
-          if (failedResources.length === 0) return finish();
-          ResUtil.releaseMultiplePacks(packs);
-          failed(`game ${idGame}: cannot load ${failedResources.join(', ')}`);
-        },
-      );
-    });
+    withManifest(idGame, failed, (manifest) => retainPacks(idGame, manifest, tickCallback, finish, failed));
   },
 
   /**
@@ -209,9 +283,10 @@ export const MultiTableUtils = {
       Logger.warn('createGame ' + idGame + ' failed: ' + message);
       failCallback?.(message);
     };
-    const build = (): void =>
-      MultiTableUtils.loadResIfNeeded(
+    const build = (manifest: GameManifest): void =>
+      retainPacks(
         idGame,
+        manifest,
         tickCallback,
         () => {
           let table: TableScreen;
@@ -226,8 +301,11 @@ export const MultiTableUtils = {
         },
         failed,
       );
-    if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) build();
-    else MultiTableUtils.loadSourceGame(idGame, build, failed);
+    // One manifest read serves both the code and the packs.
+    withManifest(idGame, failed, (manifest) => {
+      if (MultiTableUtils.checkSourceGameIsLoaded(idGame)) build(manifest);
+      else runFromManifest(idGame, manifest, () => build(manifest), failed);
+    });
   },
 
   /**

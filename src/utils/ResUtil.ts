@@ -99,6 +99,20 @@ export const ResUtil = {
     );
   },
 
+  /**
+   * Reads the files of the named packs into the loader ahead of their first `loadMultipleResPackIfNeeded`, adding
+   * no holder: that load then finds them in place. `onDone()` runs once, always, also when a file cannot be read.
+   */
+  prefetchPacks(packs: readonly string[], onDone?: (() => void) | null): void {
+    definePacks();
+    const files = new Set(packs.flatMap((name) => services.packs.files(name)));
+    services.loader.preload(
+      [...files].filter((f) => !services.loader.isLoaded(f)),
+      undefined,
+      () => onDone?.(),
+    );
+  },
+
   /** Releases the named packs once each. */
   releaseMultiplePacks(packs: readonly string[]): void {
     services.packs.release(packs);

@@ -36,6 +36,22 @@ describe('CardFace', () => {
     expect(CardFace.fromFrameName('cards/cardx.png')).toBeNull();
   });
 
+  it.each([
+    ['cards/card12.png', 'cards/card0.png', 'cards/card51.png'],
+    ['#cards/cardup.png', '#cards/card0.png', '#cards/card51.png'],
+    ['res/cards/card3', 'res/cards/card0', 'res/cards/card51'],
+    ['minipoker/bo_bai/card7.png', 'minipoker/bo_bai/card1.png', 'minipoker/bo_bai/card52.png'],
+  ])('names the 52 faces of the deck of %s as it is written', (name, first, last) => {
+    const deck = CardFace.deckOf(name)!;
+    expect(deck).toHaveLength(52);
+    expect([deck[0], deck[51]]).toEqual([first, last]);
+    expect(deck.map((n) => CardFace.fromFrameName(n))).toEqual(deck.map((_, id) => CardFace.describe(id)));
+  });
+
+  it.each(['lobby/card5.png', 'minipoker/bo_bai/cardup.png', 'lobby/bg.png'])('finds no deck for %s', (name) => {
+    expect(CardFace.deckOf(name)).toBeNull();
+  });
+
   it('is the size the table layouts assume', () => {
     expect(CardFace.describe(7)).toMatchObject({ width: 118, height: 162 });
   });

@@ -157,6 +157,25 @@ export class CardFace {
     CardFace.families.set(prefix, family);
   }
 
+  /**
+   * The frame names of the 52 faces of the deck a card frame belongs to (a face's, or the back's: the table
+   * deck), written as `name` is (its "#" or "res/" and ".png" kept), lowest id first; null for any other frame.
+   */
+  static deckOf(name: string): string[] | null {
+    const m = /^(\s*#?(?:res\/)?)(.*)$/.exec(name);
+    if (!m) return null;
+    const [, lead, rest] = m;
+    const back = /^(.*?)cardup(\.png)?\s*$/.exec(rest);
+    const face = back ? null : /^(.*?)(\d+)(\.png)?\s*$/.exec(rest);
+    const prefix = back ? `${back[1]}card` : face?.[1];
+    if (prefix === undefined || (back && `${back[1]}cardup.png` !== CardFace.BACK_FRAME)) return null;
+    const family = CardFace.families.get(prefix);
+    if (!family) return null;
+    const tail = (back ? back[2] : face?.[3]) ?? '';
+    const offset = family.offset ?? 0;
+    return Array.from({ length: 52 }, (_, id) => `${lead}${prefix}${id + offset}${tail}`);
+  }
+
   /** The card look of a frame name ("cards/card12.png", "#cards/cardup.png"), or null when it is no card frame. */
   static fromFrameName(name: string): CardLook | CardBackLook | null {
     const key = name

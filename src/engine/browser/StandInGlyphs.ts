@@ -218,7 +218,11 @@ function coin({ ctx, s, cx, cy, look, t }: Pen): void {
   ctx.lineWidth = Math.max(1, s * 0.04);
   ctx.strokeStyle = t(gold ? '#fff1b0' : '#d9ceff');
   ctx.stroke();
-  if (look.mark !== '') text(ctx, look.mark, cx, cy + r * 0.05, r * 1.1, t(gold ? '#8a5a00' : '#ffffff'));
+  if (look.mark === '') return;
+  // A long mark ("100K") is set smaller, so that it stays inside the coin's face.
+  ctx.font = FontMetrics.shared.cssFont(MARK_FONT, r * 1.1);
+  const fit = Math.min(1, (r * 1.5) / Math.max(1, ctx.measureText(look.mark).width));
+  text(ctx, look.mark, cx, cy + r * 0.05, r * 1.1 * fit, t(gold ? '#8a5a00' : '#ffffff'));
 }
 
 function ring({ ctx, s, cx, cy, t }: Pen): void {

@@ -1,4 +1,4 @@
-import type { RenderMode, RenderStats } from './CanvasRenderer';
+import type { RenderMode, RenderStats } from './RenderTypes';
 
 /** One visible node as the test hook reports it; the rectangle is in design space (y up, 1136 × 640). */
 export interface TestHookNode {
@@ -54,6 +54,11 @@ export interface TestHook {
    */
   measureFrames?(frames: number, dtSeconds: number, mode?: RenderMode): number[];
   /**
+   * As `measureFrames`, with each frame's cost split: `tick` is the game's own advance (timers, callbacks,
+   * actions) up to the draw, `frame` the whole frame, draw and flush included (benchmark).
+   */
+  measureFrameParts?(frames: number, dtSeconds: number, mode?: RenderMode): { tick: number[]; frame: number[] };
+  /**
    * Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark); `mode` as the
    * renderer takes it (`'direct'`, every node as if none were static, when absent).
    */
@@ -62,9 +67,10 @@ export interface TestHook {
   renderStats?(): RenderStats;
   /**
    * Draws the running scene once with its canvas calls recorded, keeps them in the page as
-   * `window.__portalDrawList` for a replay by another renderer, and returns how many there were (benchmark).
+   * `window.__portalDrawList` for a replay by another renderer, and returns how many there were (benchmark);
+   * `mode` as the renderer takes it (`'direct'`, every node as if none were static, when absent).
    */
-  recordFrame?(): number;
+  recordFrame?(mode?: RenderMode): number;
 }
 
 declare global {

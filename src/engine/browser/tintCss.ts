@@ -11,3 +11,14 @@ export function tintCss(css: string, tint: Color): string {
   const b = Math.round(((v & 255) * tint.b) / 255);
   return `rgb(${r},${g},${b})`;
 }
+
+/** A colour as CSS, its alpha multiplied by `alpha`. */
+export function css(c: Color, alpha = 1): string {
+  const a = ((c.a ?? 255) / 255) * alpha;
+  return `rgba(${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)},${a})`;
+}
+
+/** Two colours multiplied, channel by channel (the alpha is the first's). */
+export function multiply(a: Color, b: Color): Color {
+  return { r: (a.r * b.r) / 255, g: (a.g * b.g) / 255, b: (a.b * b.b) / 255, a: a.a };
+}

@@ -151,8 +151,9 @@ export class SkeletonAnimation extends Node {
   override update(dt: number): void {
     let entry = this.current;
     if (!entry || dt <= 0) return;
-    // A playing entry's progress is drawn, so every step changes the picture; a finished one stands still.
-    if (this.isPlaying()) this.markChanged();
+    // A playing entry's progress is drawn, so every step changes the picture; a finished one stands still, and so
+    // does one that is not shown (a hidden window's), which its showing marks when it comes back.
+    if (this.isPlaying() && this.isVisibleInTree()) this.markChanged();
     entry.trackTime += dt * this.timeScale;
     // A long step can finish several loops, or a play and the next queued entry; each completion is told.
     for (let guard = 0; entry && guard < 1000; guard++) {

@@ -150,6 +150,22 @@ describe('change tracking: running actions and animations change the tree while 
     }
   });
 
+  test('a skeleton playing under a hidden window leaves the tree still; shown again, it marks its frames', () => {
+    const skeleton = new SkeletonAnimation();
+    const { scene, slot } = tree(skeleton);
+    skeleton.setAnimation(0, 'idle', true);
+    slot.setVisible(false);
+    clock.advance(100);
+    const closed = closeChangeEpoch();
+    clock.advance(100);
+    expect(changedSince(scene, closed)).toBe(false);
+    slot.setVisible(true);
+    clock.advance(100);
+    const shown = closeChangeEpoch();
+    clock.advance(100);
+    expect(changedSince(scene, shown)).toBe(true);
+  });
+
   test('a finished action leaves the tree still', () => {
     const { scene, deep } = tree(new Node());
     deep.runAction(new MoveBy(0.2, { x: 100, y: 0 }));

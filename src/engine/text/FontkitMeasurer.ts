@@ -1,5 +1,5 @@
 import type { Font, FontCollection } from 'fontkit';
-import type { FontFileMeasurer, MeasuredSubset, VerticalMetrics } from './FontMetrics';
+import type { FontFileMeasurer, MeasuredSubset, VerticalMetrics } from './LineMeasurer';
 
 /** fontkit's entry point, handed in by the caller so that this module never loads fontkit itself. */
 export type FontkitCreate = (data: Uint8Array) => Font | FontCollection;

@@ -175,4 +175,27 @@ describe('BINH_CardsGroup cards and effects', () => {
     near(down.text_effect.getPosition(), down.center_chi2.x, down.center_chi2.y);
     expect(down.cards.every((c) => c.getColor().r === 255)).toBe(true);
   });
+
+  test.each<[string, (g: BINH_CardsGroup) => void]>([
+    ['the arranging text', (g) => g.showDangXepEffect()],
+    ['the done text', (g) => g.showXepXongEffect()],
+    [
+      'the local foul notice',
+      (g) => {
+        g.isBinhLung = true;
+        g.checkBinhLung();
+        // It blinks from 200 ms on, hidden for the first half of each 0.8 s.
+        clock.advance(700);
+      },
+    ],
+  ])('%s after the text faded away (the panel opened) is drawn opaque again', (_name, show) => {
+    const g = dealt();
+    g.showXepXongEffect();
+    g.hideTextEffect();
+    clock.advance(300);
+    expect(g.text_effect.isVisible()).toBe(false);
+    show(g);
+    expect(g.text_effect.isVisible()).toBe(true);
+    expect(g.text_effect.getOpacity()).toBe(255);
+  });
 });

@@ -77,8 +77,11 @@ export class BINH_CardsGroup extends BINH_CardsLayout {
     this.showTextAt('binh_text_xepxong', this.center_chi1);
   }
 
+  /** The text at once, opaque: a fade that hid it before (`hideTextEffect`) left it transparent. */
   private showTextAt(image: string, p: Point): void {
     this.setTextEffect(image);
+    this.text_effect.stopAllActions();
+    this.text_effect.setOpacity(255);
     this.text_effect.setPosition(p.x, p.y);
     this.text_effect.setVisible(true);
   }
@@ -162,12 +165,14 @@ export class BINH_CardsGroup extends BINH_CardsLayout {
     const m = this._scale / BINH_ScaleConfig.TOI_TRANG_SCALE;
     const p = { x: this.center_chi1.x, y: this.center_chi1.y + 10 * m };
     const bg = SpriteUtils.createSprite('ban_choi/bg_toitrang.png');
+    bg.setName('bg_toitrang');
     bg.setLocalZOrder(Z.TEXT_BACKGROUND_ZODER);
     bg.setScale(1.6 * m);
     bg.setPosition(p.x + 10 * m, p.y + 33 * m);
     bg.runAction(new ScaleTo(0.12, m).easing(Ease.backOut));
     this.playScreen._addChild(bg);
     const name = this.toiTrangName(type);
+    name.setName('text_toitrang');
     name.setLocalZOrder(Z.TEXT_EFFECT_ZODER);
     name.setScale(m);
     name.setPosition(p.x, p.y);

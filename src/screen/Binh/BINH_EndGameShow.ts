@@ -11,6 +11,7 @@ import type { SoundPool } from '../GUI/SoundPool';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { TimerManager } from '../GUI/TimerManager';
 import type { TableSlot } from '../MultiTable/GameInterface';
+import type { LeaveWatch } from '../TLMN/LeaveWatch';
 import { BINH_CHIS, BINH_ScaleConfig, type ChiRange } from './BINH_CardsGroupConfig';
 import { BINH_CardUtils } from './BINH_CardUtils';
 import type { BINH_Seat } from './BINH_Seat';
@@ -33,7 +34,10 @@ export interface BinhShowTable {
   roomId: number;
   isEndGame: boolean;
   isTuongTac: boolean;
-  checkRoomIdAndZoneId(pack: Binh_EndGame_ReceivePacket): boolean;
+  /** Whether a packet of the running hand is this table's (a registered leave then waits on). */
+  isHandPacket(pack: Binh_EndGame_ReceivePacket): boolean;
+  /** The own leave's wait for the server. */
+  readonly leaveWatch: Pick<LeaveWatch, 'handOver'>;
   _parseServerPosToClientPos(serverPos: number): number;
   /** A table timer that never fires once the table is gone. */
   later(fn: () => void, ms: number): number;
@@ -67,7 +71,7 @@ export class BINH_EndGameShow {
   handleMsgEndGame(data: Uint8Array): void {
     const t = this.table;
     const pack = new Binh_EndGame_ReceivePacket(data);
-    if (!t.checkRoomIdAndZoneId(pack)) return;
+    if (!t.isHandPacket(pack)) return;
     t.isEndGame = true;
     t.gameWrapper?.startSos();
     t.disableHandButtons();
@@ -240,13 +244,17 @@ export class BINH_EndGameShow {
 
   /**
    * The end of the show: what is still pending is cancelled, the cards fade out, the ready request goes 1500 ms
-   * later, and a player who did nothing during the hand asks to leave.
+   * later (the hand is over for a registered leave), and a player who did nothing during the hand asks to leave.
    */
   private clearTable(): void {
     const t = this.table;
     t.timerManager.clearAll();
     this.fadeOutAllCardsAndEffect();
-    t.later(() => TienLenClient.send(new Binh_CountDown_SendPacket(t.zoneId, t.roomId)), T.COUNTDOWN_REQUEST);
+    t.later(() => {
+      TienLenClient.send(new Binh_CountDown_SendPacket(t.zoneId, t.roomId));
+      // The show is over and the room counts again: a registered leaver should have been let go by now.
+      t.leaveWatch.handOver();
+    }, T.COUNTDOWN_REQUEST);
     if (!t.isTuongTac) t._onExitButtonClick();
   }
 

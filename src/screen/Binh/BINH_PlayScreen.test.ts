@@ -1,16 +1,20 @@
 import { describe, expect, test, vi } from 'vitest';
 import * as B from '../../../devserver/binh/BinhNotices';
 import { BINH_CMD } from '../../BINH_CMD';
+import { chatNotice } from '../../../devserver/cards/CardNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { CMDID } from '../../CMDID';
 import type { VirtualClock } from '../../engine';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { binhLeaveRequestOf, type Binh_DoneSort_SendPacket } from '../../packets/BinhPackets';
 import { TienLenClient } from '../../TienLenClient';
+import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
 import { deliver, hosted, ME, sentOf, STAKE, tableParams, useTableFixture, ZONE } from '../TLMN/tableTestFixture';
 import { BINH_PlayScreen, SORT_LOOK } from './BINH_PlayScreen';
 import { planShowdown } from './BINH_ShowdownPlan';
+import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BinhGameState } from './BinhGameState';
 import { BINH_TABLE_TIMING as T, dealCardAtMs, panelOpensAtMs } from './BinhTableTimings';
 import { hand } from './binhTestHand';
@@ -23,7 +27,8 @@ const FOUL = ids('Qs Jd 9c 5s 3h  Ks Kh 7d 7c 3s  As Ah Ad');
 const DRAGON = ids('2s 3h 4d 5c 6s 7h 8d 9c Ts Jh Qd Kc Ac');
 
 let clock: VirtualClock;
-useTableFixture((state) => ({ clock } = state));
+let log: LogCapture;
+useTableFixture((state) => ({ clock, log } = state));
 
 const rec = (uid: number, seat: number, more: Partial<B.BinhSeatRecord> = {}): B.BinhSeatRecord => ({
   uid,
@@ -182,6 +187,15 @@ describe('the deal and the arrangement', () => {
       false,
       false,
     ]);
+    // Its name and the natural's show stand over the own cards, which stack from z-order 10 to 34.
+    clock.advance(300);
+    const group = table.myCards!;
+    expect(group.notify_toitrang?.localZOrder).toBe(70);
+    group._showToiTrangEffect(BINH_TypeOfToiTrang.SANH_RONG, 3800);
+    expect([group.bg_toitrang?.localZOrder, group.text_toitrang?.localZOrder, group.stars[0].localZOrder]).toEqual([
+      65, 70, 70,
+    ]);
+    expect(Math.max(...group.cards.map((c) => c.localZOrder))).toBeLessThan(65);
   });
 
   test('the run-out submits a hand not yet submitted, declaring its natural, and nothing once it was submitted', () => {
@@ -295,6 +309,14 @@ describe('reconnection, leaving and the frame', () => {
     expect(table.xepBai.label.getString()).toBe('26');
   });
 
+  test('a report of more seconds than a hand gives (127) is logged and counts from the full 60', () => {
+    const { table } = hosted(new BINH_PlayScreen());
+    table.doReconnect(report(BinhGameState.SORTING, 127), Date.now(), [], () => undefined);
+    clock.advance(200);
+    expect(table.xepBai.label.getString()).toBe('59');
+    expect(log.text()).toContain('127 s left, at most 60');
+  });
+
   test('a rebuild into the result phase shows the new-hand notice, no chi labels, and drops the buffered packets', () => {
     const { table } = hosted(new BINH_PlayScreen());
     const buffered = [{ cmd: BINH_CMD.DONE_SORT, data: B.seatNotice(BINH_CMD.DONE_SORT, ZONE, ROOM, 0) }];
@@ -347,5 +369,120 @@ describe('reconnection, leaving and the frame', () => {
     expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
     clock.advance(60_000);
     expect(doneSorts()).toHaveLength(0);
+  });
+});
+
+// A leave the player asked for at a Mậu Binh table always ends: confirmed by the server, or, when the server never
+// lets the player go (no answer, a registered leave whose hand has stopped, or a hand over without the player let
+// go), by a time-out fitted to the game's 60-s arrangement.
+
+const ME_POS = 1;
+
+/** A table of two players, the local one at server position 1, dealt a hand: the table believes a hand runs. */
+function inHand() {
+  const { table, slot } = joined();
+  deliver(table, B.startNotice(ZONE, ROOM, 56, LEGAL));
+  clock.advance(5000);
+  const left = vi.fn();
+  slot.leaveRoomSignal.add(left);
+  return { table, left };
+}
+
+const registered = (table: BINH_PlayScreen) => {
+  table._onExitButtonClick();
+  deliver(table, B.leaveNotice(ZONE, ROOM, ME_POS, false, true));
+};
+
+/** The ms until the table goes, at most `limit`; null when it is still there. */
+function msUntilGone(table: BINH_PlayScreen, limit: number): number | null {
+  for (let t = 0; t < limit; t += 100) {
+    if (table.destroyed) return t;
+    clock.advance(100);
+  }
+  return table.destroyed ? limit : null;
+}
+
+const result = (seat: number, resultChi: number[]): B.BinhResult => ({
+  seat,
+  money: 1000,
+  cardIds: LEGAL,
+  autoWinType: 0,
+  resultChi,
+  resultMoney: resultChi.map((u) => u * 1000),
+});
+const RESULTS = [result(ME_POS, [0, 1, 0, 0, 0]), result(0, [0, -1, 0, 0, 0])];
+
+describe('a leave at a Mậu Binh table', () => {
+  test('registered for a hand the server does not run any more: the table goes 90 s after the hand went quiet', () => {
+    const { table, left } = inHand();
+    registered(table);
+    clock.advance(30000);
+    // A submission is news of the hand: the wait starts again from it.
+    deliver(table, B.seatNotice(BINH_CMD.DONE_SORT, ZONE, ROOM, 0));
+    expect(msUntilGone(table, 120000)).toBe(90000);
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(log.lines.some((l) => l.level === 'warn' && l.text.includes('leave not confirmed'))).toBe(true);
+  });
+
+  test('a leave request the server never answers: the table goes after 5 s', () => {
+    const { table, left } = inHand();
+    table._onExitButtonClick();
+    expect(msUntilGone(table, 60000)).toBe(5000);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registered leave whose hand is shown without the player let go: the table goes 3 s after the ready request', () => {
+    const { table, left } = inHand();
+    registered(table);
+    table._onSortButtonClick();
+    deliver(table, B.endNotice(ZONE, ROOM, 0.95, RESULTS));
+    const plan = planShowdown(RESULTS.map((r) => ({ ...r, serverPos: r.seat })));
+    clock.advance(plan.countdownAt);
+    expect(table.destroyed).toBe(false);
+    expect(msUntilGone(table, 60000)).toBe(3000);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registered leave at a table rebuilt after the hand: the next hand counts down, the table goes 3 s later', () => {
+    const { table, left } = inHand();
+    registered(table);
+    deliver(table, B.countDownNotice(ZONE, ROOM));
+    // The next hand's deal does not hold the player back: the hand the leave waited for is over.
+    clock.advance(2000);
+    deliver(table, B.startNotice(ZONE, ROOM, 57, LEGAL));
+    expect(msUntilGone(table, 60000)).toBe(1000);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registered leave waits through a slow hand and its show, and goes once on the confirmation', () => {
+    const { table, left } = inHand();
+    registered(table);
+    // Nobody submits: the whole arrangement time and the server's grace pass without news of the hand. Chat lines
+    // are no sign of the hand.
+    for (let s = 0; s < 66; s++) {
+      if (s % 10 === 0)
+        deliver(
+          table,
+          chatNotice(CMDID.CHAT_TEXT, ROOM, ZONE, 2001, (o) => o.putString('hi')),
+        );
+      clock.advance(1000);
+    }
+    deliver(table, B.endNotice(ZONE, ROOM, 0.95, RESULTS));
+    clock.advance(planShowdown(RESULTS.map((r) => ({ ...r, serverPos: r.seat }))).clearAt);
+    expect(table.destroyed).toBe(false);
+    deliver(table, B.leaveNotice(ZONE, ROOM, ME_POS, true, false));
+    expect(table.destroyed).toBe(true);
+    clock.advance(120000);
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registration the player cancels is not watched: the table stays', () => {
+    const { table, left } = inHand();
+    registered(table);
+    table._onExitButtonClick();
+    deliver(table, B.leaveNotice(ZONE, ROOM, ME_POS, false, false));
+    clock.advance(200000);
+    expect(table.destroyed).toBe(false);
+    expect(left).not.toHaveBeenCalled();
   });
 });

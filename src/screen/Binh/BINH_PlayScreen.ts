@@ -20,6 +20,7 @@ import {
 } from '../../packets/BinhPackets';
 import { GameData } from '../../GameData';
 import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
@@ -27,6 +28,8 @@ import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { CardTableScreen } from '../TLMN/CardTableScreen';
+import { LEAVE_TIMING } from '../TLMN/LeaveWatch';
+import type { RoomPacket } from '../TLMN/RoomTableScreen';
 import { Seat, type SeatPlayer } from '../TLMN/Seat';
 import { BINH_CardUtils } from './BINH_CardUtils';
 import { BINH_ScaleConfig, BINH_TimeConfig, BINH_ZorderConfig as Z } from './BINH_CardsGroupConfig';
@@ -95,6 +98,7 @@ export class BINH_PlayScreen extends CardTableScreen {
   // Above the panel's fog, so that the player can go to another table while arranging.
   protected override readonly multiTableButtonZOrder = Z.MULTI_TABLE_BUTTON_ZORDER;
   protected readonly chatGameId = GAME_ID.MAU_BINH;
+  readonly leaveTiming = LEAVE_TIMING.BINH;
 
   my_seat!: Node;
   opponent_seat_1!: Node;
@@ -202,8 +206,9 @@ export class BINH_PlayScreen extends CardTableScreen {
     return this.ccsNode as Node;
   }
 
+  /** Adds a node to the layout root at the z-order it already has (the effects set theirs before). */
   _addChild(node: Node): void {
-    this.root.addChild(node);
+    this.root.addChild(node, node.localZOrder);
   }
 
   get myCards(): BINH_MyCards | null {
@@ -235,6 +240,14 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   _onExitButtonClick(): void {
     TienLenClient.send(new Binh_LeaveRoom_SendPacket(this.zoneId, this.roomId));
+    this.leaveWatch.requested();
+  }
+
+  /** Whether a packet of the running hand is this table's; a leave registered for the hand's end waits on. */
+  isHandPacket(pack: RoomPacket): boolean {
+    if (!this.checkRoomIdAndZoneId(pack)) return false;
+    this.leaveWatch.handAlive();
+    return true;
   }
 
   // ---- packets
@@ -369,6 +382,8 @@ export class BINH_PlayScreen extends CardTableScreen {
   handleMsgCountDown(data: Uint8Array): void {
     const pack = new Binh_CountDown_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
+    // The next hand counts down: the last one is over, and a registered leaver should have gone with it.
+    this.leaveWatch.handOver();
     this.gameWrapper?.stopSos();
     this.resetBanChoi();
     for (const seat of this.seats) if (seat.isPlaying()) seat.cardsGroup?.hideAllEffect();
@@ -378,7 +393,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgStartGame(data: Uint8Array): void {
     const pack = new Binh_StartGame_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     this.countdownClock?.cancelCountDown();
     this.timerManager.clearAll();
     this.isTuongTac = false;
@@ -533,7 +548,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgDoneSort(data: Uint8Array): void {
     const pack = new Binh_DoneSort_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     const s = this._parseServerPosToClientPos(pack.serverPos);
     const seat = this.seats[s];
     if (!seat) return;
@@ -547,7 +562,7 @@ export class BINH_PlayScreen extends CardTableScreen {
 
   handleMsgRedoSort(data: Uint8Array): void {
     const pack = new Binh_RedoSort_ReceivePacket(data);
-    if (!this.checkRoomIdAndZoneId(pack)) return;
+    if (!this.isHandPacket(pack)) return;
     const s = this._parseServerPosToClientPos(pack.serverPos);
     const seat = this.seats[s];
     if (!seat) return;
@@ -596,7 +611,11 @@ export class BINH_PlayScreen extends CardTableScreen {
     if (pack._error !== 0 || pack.roomId === -1) {
       throw new Error(`the Mậu Binh reconnect report could not be read (uid ${me?.uid ?? 'unknown'})`);
     }
-    const secondsLeft = reconnectSecondsLeft(pack.timeRemain, arrivalMs, Date.now());
+    // No hand gives more than the arrangement time: a longer one is a bad report, and the clock takes the full time.
+    const arrangeFor = BINH_TimeConfig.SORT_TIME_DEFAULT;
+    if (pack.timeRemain > arrangeFor)
+      Logger.warn(`[binh] reconnect report: ${pack.timeRemain} s left, at most ${arrangeFor}`);
+    const secondsLeft = reconnectSecondsLeft(Math.min(pack.timeRemain, arrangeFor), arrivalMs, Date.now());
     this.restoreRoom({
       gamePlayId: pack.gamePlayId,
       betLevel: pack.betLevel,

@@ -21,6 +21,7 @@ import { CMDID } from '../../CMDID';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { ConfigTest } from '../../config/ConfigTest';
 import { GameData } from '../../GameData';
+import { GameList } from '../../GameList';
 import type { MsgHandler } from '../../network/MsgHandler';
 import {
   ChatGlobal_ReceivePacket,
@@ -38,6 +39,7 @@ import { TienLenClient } from '../../TienLenClient';
 import { TRACKING_EVENT_TYPE } from '../../TrackingEvent';
 import { SOURSE_PROJECT } from '../../config/SOURSE_PROJECT';
 import { Logger } from '../../utils/Logger';
+import { MultiTableUtils } from '../../utils/MultiTableUtils';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
@@ -55,6 +57,12 @@ import { cascadeOpacityThrough } from './cascadeOpacityThrough';
 
 /** The delay between the player-information request and the priming of the mini-games. */
 export const PRIME_MINIGAMES_DELAY_MS = 1000;
+/**
+ * After the login, how long the lobby waits before fetching the games' code and layouts while it stands idle, and
+ * the pause between two games, so that a tapped game finds them in place.
+ */
+export const PREFETCH_GAMES_DELAY_MS = 200;
+export const PREFETCH_GAMES_GAP_MS = 40;
 const TAB_SCALE_SELECTED = 1.2;
 const PULSE_TAG = 0x10b1;
 
@@ -298,6 +306,14 @@ export class LobbyScreen extends Screen {
     GameData.myPlayerInfo = null;
     TienLenClient.send(new GetPlayerInfo_SendPacket());
     setTimeout(() => this.primeMiniGames(), PRIME_MINIGAMES_DELAY_MS);
+    setTimeout(
+      () =>
+        MultiTableUtils.prefetchGames(
+          GameList.map((g) => g.gameId),
+          PREFETCH_GAMES_GAP_MS,
+        ),
+      PREFETCH_GAMES_DELAY_MS,
+    );
   }
 
   /** The bet-history stores, then the Tài Xỉu and Chẵn Lẻ state and history, in this order. */

@@ -15,7 +15,7 @@ import { GUIUtil } from '../GUI/GUIUtil';
 import { recoveryCheck } from './LoginChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
 import { LOGIN_LAYOUT } from './LoginLayouts';
-import type { LoginScreen } from './LoginScreen';
+import type { LoginPanelHost } from './LoginPanelHost';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 
 /** The panel's bound children. */
@@ -59,7 +59,7 @@ export class RecoveryPanel {
   readonly ui: RecoveryChildren;
 
   constructor(
-    private readonly screen: LoginScreen,
+    private readonly screen: LoginPanelHost,
     root: Node,
   ) {
     this.ui = bindLayoutChildren(root, RecoveryPanel.LAYOUT_CHILDREN);

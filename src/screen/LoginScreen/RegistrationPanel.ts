@@ -25,7 +25,7 @@ import { referrerFields } from './InstallReferrer';
 import { registrationCheck } from './LoginChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
 import { LOGIN_LAYOUT } from './LoginLayouts';
-import type { LoginScreen } from './LoginScreen';
+import type { LoginPanelHost } from './LoginPanelHost';
 import { parsePortalReply } from './PortalReply';
 import { SignalOpenDieuKhoan } from './SignalOpenDieuKhoan';
 
@@ -74,7 +74,7 @@ export class RegistrationPanel {
   captchaSprite: Sprite | null = null;
 
   constructor(
-    private readonly screen: LoginScreen,
+    private readonly screen: LoginPanelHost,
     root: Node,
   ) {
     this.ui = bindLayoutChildren(root, RegistrationPanel.LAYOUT_CHILDREN);

@@ -21,8 +21,8 @@ import { Logger, type LogCapture } from '../../utils/Logger';
 import type { BaseMiniPopup } from '../GUI/BaseMiniPopup';
 import { DoiAvatarPopup } from './DoiAvatarPopup';
 import { DoiDiemVipGui } from './DoiDiemVipGui';
-import { DoiMatKhauPopup, PASSWORD_DONE_CLOSE_MS } from './DoiMatKhauPopup';
-import { GIFT_CODE_TIMEOUT_MS, GiftCodeGUI } from './GiftCodeGUI';
+import { DoiMatKhauPopup } from './DoiMatKhauPopup';
+import { GiftCodeGUI } from './GiftCodeGUI';
 import { HoanTraVIPHangTuan } from './HoanTraVIPHangTuan';
 import { LichSuVipGUI } from './LichSuVipGUI';
 import { MO_RUONG_TIMING, MoRuongScreen } from './MoRuongScreen';
@@ -213,7 +213,7 @@ describe('the change password popup', () => {
     clock.advance(0);
     expect(boxes(popup)).toEqual(['Đổi mật khẩu thành công']);
     expect(popup.mk_moi_txf.getString()).toBe('');
-    clock.advance(PASSWORD_DONE_CLOSE_MS - 1);
+    clock.advance(2000 - 1);
     expect(popup.isVisible()).toBe(true);
     clock.advance(1);
     clock.advance(299);
@@ -262,7 +262,7 @@ describe('the gift code popup', () => {
     expect(http.requestsTo('/gift-code')[0]!.body).toBe(
       'token=tok-77&giftcode=TAN+THU%261&session_id=G1&captcha_code=55',
     );
-    expect(http.requestsTo('/gift-code')[0]!.timeoutMs).toBe(GIFT_CODE_TIMEOUT_MS);
+    expect(http.requestsTo('/gift-code')[0]!.timeoutMs).toBe(70_000);
     expect(popup.giftCodeBox.getString()).toBe('');
     expect(popup.captchaBox.getString()).toBe('55');
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(true);
@@ -277,7 +277,7 @@ describe('the gift code popup', () => {
     const popup = open();
     http.on(P + '/gift-code', { fail: 'timeout' });
     popup.xacThucGiftCode('X', '1', popup.captcha.sessionID);
-    clock.advance(GIFT_CODE_TIMEOUT_MS - 1);
+    clock.advance(70_000 - 1);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(true);
     clock.advance(1);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
@@ -403,6 +403,22 @@ describe('the avatar popup', () => {
     clock.advance(0);
     expect(boxes(popup)).toEqual(['Thử lại sau']);
     expect(popup.isVisible()).toBe(true);
+  });
+
+  it.each<[number, boolean]>([
+    [1, true],
+    [12, true],
+    [13, false],
+    [0, false],
+  ])('twelve avatars to choose from: a recorded avatar %i is taken: %s', (recorded, taken) => {
+    stage();
+    http.on(P + '/update-avatar', { body: { status: 'ok', avatar: recorded } });
+    const popup = open(5);
+    expect(popup.buttons).toHaveLength(12);
+    popup.updateAvatar();
+    clock.advance(0);
+    expect(GameData.myPlayerInfo!.avatar).toBe(taken ? recorded : 5);
+    expect(boxes(popup)).toEqual(taken ? [] : ['Đã có lỗi xảy ra']);
   });
 
   it.each<[ScriptedReply, string]>([

@@ -79,6 +79,7 @@ beforeEach(() => {
     ['USER_UPDATE_INFO', '/update-info'],
     ['USER_HOP_THU', '/messages'],
     ['USER_GET_INFO_VIP', '/get-info-vip'],
+    ['USER_HISTORY', '/history-lobby'],
   ] as const)
     API_GAME[k] = P + path;
   GameData.userToken = TOKEN;
@@ -150,6 +151,32 @@ describe('the profile frame', () => {
     expect(screen.img_btn_back.getTexture()).toBe('main_back_btn_active.png');
     settle(300);
     expect(screen.isVisible()).toBe(false);
+  });
+});
+
+describe('what the profile asks and shows, by the fixed values', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['0', 0, 'Thường', false],
+    ['"0"', '0', 'Thường', false],
+    ['null', null, 'Thường', false],
+    ['none', undefined, 'Thường', false],
+    ['1', 1, '1', true],
+    ['"5"', '5', '5', true],
+  ])('the VIP tab at level %s shows "%s"; the weekly refund button shows: %s', (_w, level, text, refund) => {
+    open();
+    http.on(P + '/get-info-vip', { body: { status: 'ok', score: 3, exchanged: 0, played_value: 0, level } });
+    screen.setupGUIVip();
+    settle();
+    expect([screen.vip.txt_capVipHienTai.getString(), screen.vip.hoanTraTuan_btn.isVisible()]).toEqual([text, refund]);
+  });
+
+  it('the history tab asks for the newest 100 entries of a kind, page 1', () => {
+    open();
+    http.on(P + '/history-lobby', { body: { status: 'ok', content: [] } });
+    screen.setupGUILichSu();
+    settle();
+    const url = new URL(http.requestsTo('/history-lobby')[0]!.url);
+    expect([url.searchParams.get('limit'), url.searchParams.get('page')]).toEqual(['100', '1']);
   });
 });
 

@@ -59,13 +59,17 @@ export class HistoryDiceData {
       }
       const content = readJsonObject(text)?.content;
       if (!Array.isArray(content)) Logger.log('sicbo: the dice history is not a list of rolls');
-      else
-        for (const row of content) {
+      else {
+        // The view shows 25 rolls: a longer reply is read no further than that.
+        if (content.length > SIDE_HISTORY_ROWS)
+          Logger.log(`sicbo: the dice history holds ${content.length} rolls; the first ${SIDE_HISTORY_ROWS} are read`);
+        for (const row of content.slice(0, SIDE_HISTORY_ROWS)) {
           const dices = typeof row === 'object' && row !== null ? (row as { dices?: unknown }).dices : undefined;
           const roll = typeof dices === 'string' ? DiceResult.of(dices.split('-')) : null;
           if (roll) this.listHistory.push(roll);
           else Logger.log('sicbo: a dice-history row without three faces dropped');
         }
+      }
       callback?.();
     });
   }

@@ -12,6 +12,7 @@ import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
 import { TienLenClient } from '../../TienLenClient';
 import { SoundManager } from '../GUI/SoundManager';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
+import { HistoryDiceData } from './HistoryDiceData';
 import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { PopupAnGa } from './Popup/PopupAnGa';
 import { PopupWin } from './Popup/PopupWin';
@@ -244,28 +245,31 @@ describe('the roll', () => {
     t.sendToSeverRollDice();
     const clock = bench.clock;
     const start = clock.now();
+    // The moments of the show, in ms from the reply, as the timeline of a won roll gives them.
     const at = (ms: number) => clock.advance(start + ms - clock.now());
     deliver(t, rollReply(31, [5, 3, 3], 2000, { pot: 7000, gamePlayId: 901 }));
     const row = DataLichSuSicbo.getInstance().listZav[0]!;
     expect([row.phien, row.muccuoc, row.result, row.nhan]).toEqual([901, '3.000', [5, 3, 3], '5.000']);
     expect([t.show_.bowl.isVisible(), t.show_.resultBackground.isVisible()]).toEqual([true, false]);
-    at(SICBO_TIMING.DICE_FACES_MS + 1);
+    at(1350 + 1);
     expect(t.show_.resultBackground.isVisible()).toBe(true);
-    at(SICBO_TIMING.BOWL_HIDE_MS + 400);
+    at(3500 + 400);
     expect(t.show_.bowl.isVisible()).toBe(false);
-    at(SICBO_TIMING.HIGHLIGHT_MS + 1);
+    at(4000 + 1);
     expect(bench.plays(SicboSounds.WINNING_AREAS)).toBe(1);
     expect([t.listHighLight.length, t.goldWin, t.mapGoldBet.betSingle3, t.mapGoldBet.betBig]).toEqual([
       6, 5000, 3000, 2000,
     ]);
-    at(SICBO_TIMING.SWEEP_MS + 1);
+    at(7500 + 1);
     expect([areaLabel(t, 'betBig'), t.listGold.length]).toEqual([null, 0]);
-    at(SICBO_TIMING.HIGHLIGHT_MS + SICBO_TIMING.PAYOUT_AFTER_HIGHLIGHT_MS + 1);
+    at(4000 + 5000 + 1);
     // 3000 and 2000 fly as chips of 1000.
     expect(t.tableRoot.children.filter((c) => c.name === 'sicbo_payout_chip')).toHaveLength(5);
-    at(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.CLEAR_HIGHLIGHT_WIN_MS + 1);
+    at(7500 + 4000 + 1);
     expect(t.listHighLight).toHaveLength(0);
-    at(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.RESULT_WIN_MS + 1);
+    at(7500 + 5000 - 10);
+    expect(popupsOf(t, PopupWin)).toHaveLength(0);
+    at(7500 + 5000 + 1);
     const win = popupsOf(t, PopupWin)[0]!;
     expect([win.ui.xx1.getTexture(), win.ui.xx2.getTexture(), win.ui.xx3.getTexture()]).toEqual([
       'xx5.png',
@@ -273,12 +277,16 @@ describe('the roll', () => {
       'xx3.png',
     ]);
     expect([t.listHistory[0]!.dice, t.totalBet, paused(t)]).toEqual([[5, 3, 3], 0, true]);
-    at(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.RESULT_WIN_MS + 1100);
+    at(7500 + 5000 + 1100);
     expect(win.ui.text1.getString()).toBe('+5.000');
-    at(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.INPUT_AFTER_WIN_MS + 1);
+    at(7500 + 8000 - 10);
+    expect([paused(t), popupsOf(t, PopupAnGa).length]).toEqual([true, 0]);
+    at(7500 + 8000 + 1);
     expect([paused(t), popupsOf(t, PopupAnGa).length, bench.plays(SicboSounds.JACKPOT)]).toEqual([false, 1, 1]);
     expect(popupsOf(t, PopupAnGa)[0]!.ui.text1.getString()).toBe('+7.000');
-    at(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.INPUT_AFTER_WIN_MS + SICBO_TIMING.POT_CLOSE_MS + 400);
+    at(7500 + 5000 + 3000 + 3000 - 10);
+    expect(popupsOf(t, PopupAnGa)).toHaveLength(1);
+    at(7500 + 5000 + 3000 + 3000 + 400);
     expect([popupsOf(t, PopupAnGa).length, popupsOf(t, PopupWin).length]).toEqual([0, 0]);
   });
 
@@ -287,7 +295,7 @@ describe('the roll', () => {
     lay(t, 'betSmall', 1);
     t.sendToSeverRollDice();
     deliver(t, rollReply(31, [6, 6, 6], -1000, { pot: 9000 }));
-    bench.clock.advance(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.RESULT_NO_WIN_MS - 10);
+    bench.clock.advance(7500 + 2000 - 10);
     expect([paused(t), t.listHighLight.length]).toEqual([true, 0]);
     bench.clock.advance(20);
     expect([paused(t), t.phase, t.listHistory[0]!.dice, popupsOf(t, PopupWin).length]).toEqual([
@@ -424,6 +432,18 @@ describe('the side history, the jackpot and the popups', () => {
     expect(b.listHistory).toBe(a.listHistory);
     expect(bench.http.requestsTo('dice-history')).toHaveLength(1);
     expect(bench.http.requestsTo('dice-history')[0]!.body).toContain('limit=25');
+  });
+
+  test('a dice history of 100,000 rolls is read no further than the 25 the view shows', () => {
+    bench.http.reset();
+    bench.http.on(/sb\/dice-history/, {
+      body: { content: Array.from({ length: 100_000 }, () => ({ dices: '2-4-6' })) },
+    });
+    bench.http.on(/sb\/history/, { body: { total: 0, content: [] } });
+    HistoryDiceData.clearInstance();
+    const t = bench.open();
+    bench.clock.advance(20);
+    expect(t.listHistory).toHaveLength(25);
   });
 
   test('the side history keeps 25 rolls, the newest first', () => {

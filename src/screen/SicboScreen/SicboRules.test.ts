@@ -103,6 +103,13 @@ test.each([
   expect(sicboChipsOf(amount, [1000, 5000, 10000, 100000, 1000000, 2000000])).toEqual(levels);
 });
 
+test('a payout of any size flies as 40 chips at the most', () => {
+  const chips = [1000, 5000, 10000, 100000, 1000000, 2000000];
+  expect(sicboChipsOf(2_000_000 * 40 + 1000, chips)).toHaveLength(40);
+  expect(sicboChipsOf(2 ** 53, chips)).toHaveLength(40);
+  expect(sicboChipsOf(2 ** 53, chips).every((level) => level === 5)).toBe(true);
+});
+
 describe('the roll request', () => {
   test('stakes on ids 50, 1 and 17 go as 1, 17, 50 with the count 3', () => {
     const stakes = new Array<number>(50).fill(0);

@@ -55,17 +55,25 @@ export function sicboAreaReturn(stake: number, multiplier: number, win: SicboWin
   return stake * (win.count * multiplier + 1);
 }
 
+/** Payout chips of one area at the most: a larger payout flies as many, the labels carry the amount. */
+export const SICBO_MAX_PAYOUT_CHIPS = 40;
+
 /**
  * The chips of an amount, largest first: at each level from the top the whole number of that chip that fits;
- * a remainder below the smallest chip gets none. `chipValues` by level 0 (smallest) to 5, each above 0.
+ * a remainder below the smallest chip gets none; no more than `max` chips. `chipValues` by level 0 (smallest) to
+ * 5, each above 0.
  */
-export function sicboChipsOf(amount: number, chipValues: readonly number[]): number[] {
+export function sicboChipsOf(
+  amount: number,
+  chipValues: readonly number[],
+  max: number = SICBO_MAX_PAYOUT_CHIPS,
+): number[] {
   const levels: number[] = [];
   let rest = amount;
   for (let level = chipValues.length - 1; level >= 0; level--) {
     const value = chipValues[level]!;
     const n = Math.floor(rest / value);
-    for (let i = 0; i < n; i++) levels.push(level);
+    for (let i = 0; i < n && levels.length < max; i++) levels.push(level);
     rest -= n * value;
   }
   return levels;

@@ -24,7 +24,14 @@ import { DICE_THROW_LAYOUT } from '../MiniGame/TaiXiu/TaiXiuLayouts';
 import { DiceResult } from './DiceResult';
 import { MathUtil } from './MathUtil';
 import { SICBO_CHIP_FRAMES, SICBO_TIMING, SicboSounds, bowlDieFrame, getVecLocity, sicboFrame } from './SicboConstants';
-import { sicboAreaReturn, sicboChipsOf, sicboWinningAreas, type SicboWinKind } from './SicboRules';
+import {
+  SICBO_MAX_PAYOUT_CHIPS,
+  sicboAreaReturn,
+  sicboChipsOf,
+  sicboWinningAreas,
+  type SicboWinKind,
+} from './SicboRules';
+import { Logger } from '../../utils/Logger';
 
 /** The highlight frame of each kind of winning area. */
 const HIGHLIGHT_FRAMES: Readonly<Record<SicboWinKind, string>> = {
@@ -228,7 +235,10 @@ export class SicboShow {
     host.soundPool.playShortEffect(SicboSounds.CHIPS_HOME);
     this.after(SICBO_TIMING.PAYOUT_SOUND_AGAIN_MS, () => host.soundPool.playShortEffect(SicboSounds.CHIPS_HOME));
     const house = host.housePosition();
-    for (const level of sicboChipsOf(amount, host.chipValues())) {
+    const chips = sicboChipsOf(amount, host.chipValues());
+    if (chips.length >= SICBO_MAX_PAYOUT_CHIPS)
+      Logger.log(`sicbo: a payout of ${amount} flies as ${SICBO_MAX_PAYOUT_CHIPS} chips`);
+    for (const level of chips) {
       const chip = new Sprite('#' + SICBO_CHIP_FRAMES[level]!);
       chip.setName('sicbo_payout_chip');
       chip.setPosition(house.x, house.y);

@@ -196,16 +196,13 @@ export abstract class CardTableScreen extends RoomTableScreen {
       this.showTxtWaitingNewUser();
       this.onLeftAlone();
     } else {
-      if (pos === 0) this.showNotification(registered ? 'Bạn đã đăng ký rời phòng' : 'Bạn đã hủy đăng ký rời phòng');
+      if (pos === 0) {
+        this.leaveWatch.answered(registered);
+        this.showNotification(registered ? 'Bạn đã đăng ký rời phòng' : 'Bạn đã hủy đăng ký rời phòng');
+      }
       if (registered) seat?.showExitEffect();
       else seat?.hideExitEffect();
     }
-  }
-
-  /** The table goes: what leaving releases, then the frame removes it. */
-  protected leaveNow(): void {
-    this.doLeaveRoom();
-    this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
   }
 
   /** Another player has left at once: the seat is emptied, its leave mark gone. */

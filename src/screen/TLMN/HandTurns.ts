@@ -83,7 +83,9 @@ export class HandTurns {
     host.seats[next]?.startWaitingEffect();
     if (next !== 0) return this.notMyTurn();
     host.gameWrapper?.startSos();
-    if (!host.myCards || host.myCards.cards.length === 0) return;
+    // Out of cards, the turn stays on the seat until the end comes: the controls shown while the play went out
+    // would let the player pass a turn that is no longer to play.
+    if (!host.myCards || host.myCards.cards.length === 0) return host._hidePlayButton();
     host._displayPlayButton();
     this.beatCheck(pileCards);
   }

@@ -176,6 +176,20 @@ describe('a hand', () => {
     expect(table.play_arrow?.x).toBe(458);
   });
 
+  test('a play of the last cards takes the controls away: the turn stays on the seat until the end, but nothing is left to pass', () => {
+    const { table } = dealt();
+    clock.advance(DEAL_4);
+    const last = myCards.slice(0, 12);
+    deliver(table, N.attackNotice(ROOM, ZONE, { seat: 1, cards: last, next: 2 }));
+    deliver(table, N.attackNotice(ROOM, ZONE, { seat: 2, cards: [c(4, 1)], next: 1 }));
+    table.myCards?.selectCardsByIds([c(12, 3)]);
+    table._onPlayButtonClick();
+    deliver(table, N.attackNotice(ROOM, ZONE, { seat: 1, cards: [c(12, 3)], next: 1 }));
+    expect(table.myCards?.cards).toHaveLength(0);
+    const shown = [table.play_button, table.play_button_off, table.fold_button, table.fold_button_off];
+    expect(shown.map((n) => n?.visible)).toEqual([false, false, false, false]);
+  });
+
   test('passes close the round with a chop: money labels, balances, pass marks 500 ms later, money refresh at 1000 ms', () => {
     const { table } = dealt(0);
     clock.advance(DEAL_4);

@@ -39,7 +39,7 @@ import { CARD_TABLE_TIMING } from './CardTableTimings';
 import { CardUI } from './CardUI';
 import { HandEnd } from './HandEnd';
 import { HandTurns } from './HandTurns';
-import { LeaveWatch } from './LeaveWatch';
+import { LEAVE_TIMING } from './LeaveWatch';
 import type { MyCards } from './MyCards';
 import { MySeat } from './MySeat';
 import type { NoHuEffect } from './NoHuEffect';
@@ -130,8 +130,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   cardsPos: Point[] = [];
   myCards: MyCards | null = null;
   readonly prevCardsManager = new PrevCardsManager();
-  /** The player's leave, which ends even when the server never lets the player go. */
-  readonly leaveWatch = new LeaveWatch(this);
+  readonly leaveTiming = LEAVE_TIMING.TURN_TABLE;
   readonly dealCardCompletedSignal = new Signal<[]>();
   /** Where the table stands in the hand; `isWatching`, `_isDealing` and `_isDoingEndGame` are views of it. */
   phase: TablePhase = TablePhase.WAITING;
@@ -417,7 +416,6 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   protected override releaseTable(): void {
     super.releaseTable();
     this.dealCardCompletedSignal.removeAll();
-    this.leaveWatch.stop();
   }
 
   _onExitButtonClick(): void {
@@ -426,16 +424,10 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.leaveWatch.requested();
   }
 
-  /** The leave went unanswered, or its hand stopped or ended without the server letting the player go. */
-  leaveUnconfirmed(): void {
-    if (!this.destroyed) this.leaveNow();
-  }
-
   handleMsgPlayerLeaveRoom(data: Uint8Array): void {
     const pack = new LeaveRoom_ReceivePacket(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
     const pos = this._parseServerPosToClientPos(pack.position);
-    if (pos === 0 && !pack.isLeaveImmediately) this.leaveWatch.answered(pack.isLeavingGame);
     this.onLeaveReply(pos, pack.isLeaveImmediately, pack.isLeavingGame);
   }
 

@@ -17,6 +17,7 @@ import type { SoundPool } from '../GUI/SoundPool';
 import { TimerManager } from '../GUI/TimerManager';
 import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
+import { LeaveWatch, type LeaveTiming } from './LeaveWatch';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import type { SeatText } from './Seat';
 import { TableChat, tableMainScene } from './TableChat';
@@ -34,8 +35,9 @@ export type RoomPacket = Pick<fr.InPacket, '_error'> & { roomId: number; zoneId:
  * What every table that joins a game-server room shares, the card tables and the Xóc Đĩa room alike: the room and
  * zone it joined and the filter of its packets, its timers and sound pool, the game-number and stake labels, the
  * settings, chat and exit buttons, the join spinner and its time-out, the multi-table button and the full-screen
- * hook, its use of the shared chat panel, and the release of every timer, sound and seat listener when it leaves
- * or the frame removes it.
+ * hook, its use of the shared chat panel, the watch that makes the player's leave end even when the server never
+ * lets the player go, and the release of every timer, sound and seat listener when it leaves or the frame
+ * removes it.
  */
 export abstract class RoomTableScreen extends Notification(GameInterface(Screen)) {
   /** The layout children that every room table binds; a table's own declaration extends this. */
@@ -75,6 +77,10 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
 
   /** The game id whose quick texts the chat panel shows. */
   protected abstract readonly chatGameId: number;
+  /** How long the player's leave may wait for the server, by the rhythm of the table's game. */
+  abstract readonly leaveTiming: LeaveTiming;
+  /** The player's leave, which ends even when the server never lets the player go. */
+  readonly leaveWatch = new LeaveWatch(this);
 
   constructor(layout: string | null, soundPool: SoundPool = SoundManager.createSoundPool()) {
     super(layout);
@@ -198,9 +204,21 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
   /** Cancels every timer, drops the seats' listeners and the sound pool; the table is inert from then on. */
   protected releaseTable(): void {
     this.destroyed = true;
+    this.leaveWatch.stop();
     this.timerManager.clearAll();
     this.removeAllSignalOfSeats();
     SoundManager.removeSoundPool(this.soundPool);
+  }
+
+  /** The table goes: what leaving releases, then the frame removes it. */
+  protected leaveNow(): void {
+    this.doLeaveRoom();
+    this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+  }
+
+  /** The leave went unanswered, or its hand stopped or ended without the server letting the player go. */
+  leaveUnconfirmed(): void {
+    if (!this.destroyed) this.leaveNow();
   }
 
   /** Releases the chat panel, the packet handler, every timer, the seats' listeners and the sounds. */

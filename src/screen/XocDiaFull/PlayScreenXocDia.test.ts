@@ -194,6 +194,40 @@ describe('the room layout', () => {
   });
 });
 
+describe('a report read before the login’s player record', () => {
+  test('the room seats again when the record comes: the own seat, its money and position, no normal seat for it', () => {
+    GameData.myPlayerInfo = null;
+    const room = new PlayScreenXocDia();
+    const listed = [2000, 2001, ME, 2002, 2003].map((u, i) => rec(u, i));
+    room.doReconnect(
+      N.reconnectReport(
+        view(XocDia_GameState.DAT_CUOC, { listed, totals: [0, 0, 0, 0, 1000, 0] }),
+        [0, 0, 0, 0, 1000, 0],
+      ),
+      Date.now(),
+      [],
+      () => {},
+    );
+    GameData.applyPlayerInfo({
+      _error: 0,
+      uid: ME,
+      displayName: 'Tôi',
+      coin: 400_000,
+      activeCoin: 400_000,
+      gold: 777_000,
+      activeGold: 777_000,
+      avatarID: 3,
+      lvlVip: 0,
+    });
+    expect([room.myServerPos, room.usingSeat[2], room.mySeat.playerInfo?.uid]).toEqual([2, room.mySeat, ME]);
+    expect(room.mySeat.gold_label?.getString()).toBe('777.000');
+    const normal = room.arrangement.seats.filter((s) => s !== room.mySeat && !s.isEmpty());
+    expect(normal.map((s) => s.playerInfo!.uid).sort()).toEqual([2000, 2001, 2002, 2003]);
+    // The own chips laid from the report are the own player's.
+    expect(room.doors[CH].container.every((c) => c.serverPos === 2)).toBe(true);
+  });
+});
+
 describe('betting', () => {
   test('a second tap 150 ms after an accepted one is ignored, one 250 ms after is taken', () => {
     const { room } = joined(XocDia_GameState.DAT_CUOC);
@@ -495,5 +529,87 @@ describe('banker, leaving and the frame', () => {
     room.removeFromParent();
     room.cleanup();
     expect(GameData.requestUpdateMoneySignal.getNumListeners()).toBe(before);
+  });
+});
+
+// A leave the player asked for always ends: confirmed by the server, or, when the server never lets the player go
+// (no answer, a registered leave whose game has stopped, or a game over without the player let go), by a time-out
+// fitted to the room's rhythm: a game sends news every few seconds, and its end is the position update.
+describe('a leave in a Xóc Đĩa room always ends', () => {
+  /** One game as a server runs it, from the shake to the position update, step by step on the clock. */
+  function playGame(room: PlayScreenXocDia): void {
+    const news = (cmd: number, data: Uint8Array, ms: number) => {
+      room.handleMsg(cmd, data);
+      clock.advance(ms);
+    };
+    news(XocDia_CMD.START_GAME, N.startGameNotice(ROOM, ZONE, 556), 3000);
+    news(XocDia_CMD.START_BET, N.startBetNotice(ROOM, ZONE), 0);
+    for (let left = 20; left >= 0; left--)
+      news(XocDia_CMD.UPDATE_TOTAL, N.totalNotice(ROOM, ZONE, [0, 0, 0, 0, 0, 0], left, 10), left > 0 ? 1000 : 0);
+    news(XocDia_CMD.SHOW_RESULT, N.resultNotice(ROOM, ZONE, [0, 0, 1, 1]), 3000);
+    news(XocDia_CMD.SHOW_MONEY_TOP10, N.moneyNotice(ROOM, ZONE, 0, [], null), 7000);
+  }
+
+  const registered = () => {
+    const t = joined(XocDia_GameState.XOC_DIA);
+    t.room._onExitButtonClick();
+    t.room.handleMsg(XocDia_CMD.PLAYER_LEAVE_ROOM, N.leaveNotice(ROOM, ZONE, ME, false, true));
+    return t;
+  };
+
+  /** The ms until the table goes, at most `limit`; null when it is still there. */
+  function msUntilGone(room: PlayScreenXocDia, limit: number): number | null {
+    for (let t = 0; t < limit; t += 100) {
+      if (room.destroyed) return t;
+      clock.advance(100);
+    }
+    return room.destroyed ? limit : null;
+  }
+
+  test('registered for a game the server does not run any more: the table goes 20 s after the last news', () => {
+    const { room, calls } = registered();
+    room.handleMsg(XocDia_CMD.START_BET, N.startBetNotice(ROOM, ZONE));
+    clock.advance(5000);
+    room.handleMsg(XocDia_CMD.UPDATE_TOTAL, N.totalNotice(ROOM, ZONE, [0, 0, 0, 0, 0, 0], 15, 10));
+    expect(msUntilGone(room, 60000)).toBe(20000);
+    expect(calls.filter((c) => c === 'leave')).toHaveLength(1);
+    expect(log.lines.some((l) => l.level === 'warn' && l.text.includes('leave not confirmed'))).toBe(true);
+  });
+
+  test('a leave request the server never answers: the table goes after 5 s', () => {
+    const { room, calls } = joined(XocDia_GameState.DAT_CUOC);
+    room._onExitButtonClick();
+    expect(msUntilGone(room, 60000)).toBe(5000);
+    expect(calls.filter((c) => c === 'leave')).toHaveLength(1);
+  });
+
+  test('a game over without the player let go: the table goes 3 s after the position update, the next shake or not', () => {
+    const { room, calls } = registered();
+    playGame(room);
+    expect(room.destroyed).toBe(false);
+    room.handleMsg(XocDia_CMD.UPDATE_POSITION_PLAYERS, N.positionNotice(ROOM, ZONE, [rec(ME, 0)], null));
+    clock.advance(2500);
+    room.handleMsg(XocDia_CMD.START_GAME, N.startGameNotice(ROOM, ZONE, 557));
+    expect(msUntilGone(room, 60000)).toBe(500);
+    expect(calls.filter((c) => c === 'leave')).toHaveLength(1);
+  });
+
+  test('a registered leave waits through a whole game and goes once on the confirmation', () => {
+    const { room, calls } = registered();
+    playGame(room);
+    expect(room.destroyed).toBe(false);
+    room.handleMsg(XocDia_CMD.PLAYER_LEAVE_ROOM, N.leaveNotice(ROOM, ZONE, ME, true, false));
+    expect(room.destroyed).toBe(true);
+    clock.advance(60000);
+    expect(calls.filter((c) => c === 'leave')).toHaveLength(1);
+  });
+
+  test('a registration the player cancels is not watched: the table stays', () => {
+    const { room, calls } = registered();
+    room._onExitButtonClick();
+    room.handleMsg(XocDia_CMD.PLAYER_LEAVE_ROOM, N.leaveNotice(ROOM, ZONE, ME, false, false));
+    clock.advance(120000);
+    expect(room.destroyed).toBe(false);
+    expect(calls).not.toContain('leave');
   });
 });

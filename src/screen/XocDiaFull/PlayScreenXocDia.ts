@@ -34,6 +34,7 @@ import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
 import { RoomTableScreen, type RoomPacket } from '../TLMN/RoomTableScreen';
+import { LEAVE_TIMING } from '../TLMN/LeaveWatch';
 import { XocDia_Banker } from './XocDia_Banker';
 import { XocDia_BetTable } from './XocDia_BetTable';
 import { XocDia_Betting } from './XocDia_Betting';
@@ -87,6 +88,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
   override serverGameId: number = GAME_ID.XOCDIA;
   params: TableCreationParams | null = null;
   protected readonly chatGameId = GAME_ID.XOCDIA;
+  readonly leaveTiming = LEAVE_TIMING.XOC_DIA;
   protected override multiTableButtonName = 'xocdia_multi_table_button';
   protected override multiTableButtonZOrder = PlayScreenXocDia.MULTI_TABLE_BUTTON_ZORDER;
   readonly parts: XocDia_RoomParts;
@@ -295,33 +297,35 @@ export class PlayScreenXocDia extends RoomTableScreen {
           this.banker.handleMsgPlayerLeaveRoom(p),
         );
       case XocDia_CMD.UPDATE_POSITION_PLAYERS:
-        return this.#inRoom(new P.UpdatePositionPlayers_ReceivePacket_XocDia(data), (p) =>
-          this.arrangement.handleMsgUpdatePositionPlayers(p as XocDiaPositionList),
-        );
+        return this.#inRoom(new P.UpdatePositionPlayers_ReceivePacket_XocDia(data), (p) => {
+          // The positions follow the game's end, when the server lets a registered leaver go.
+          this.leaveWatch.handOver();
+          this.arrangement.handleMsgUpdatePositionPlayers(p as XocDiaPositionList);
+        });
       case XocDia_CMD.START_GAME:
-        return this.#inRoom(new P.StartGame_ReceivePacket_XocDia(data), (p) => this.handleStartGame(p.gamePlayId));
+        return this.#inGame(new P.StartGame_ReceivePacket_XocDia(data), (p) => this.handleStartGame(p.gamePlayId));
       case XocDia_CMD.START_BET:
-        return this.#inRoom(new P.StartBet_ReceivePacket_XocDia(data), () => this.handleStartBet());
+        return this.#inGame(new P.StartBet_ReceivePacket_XocDia(data), () => this.handleStartBet());
       case XocDia_CMD.BET_GAME:
-        return this.#inRoom(new P.BetGame_ReceivePacket_XocDia(data), (p) => this.betting.handleMsgBetGame(p));
+        return this.#inGame(new P.BetGame_ReceivePacket_XocDia(data), (p) => this.betting.handleMsgBetGame(p));
       case XocDia_CMD.PLAYER_BET_GAME:
-        return this.#inRoom(new P.PlayerBetGame_ReceivePacket_XocDia(data), (p) =>
+        return this.#inGame(new P.PlayerBetGame_ReceivePacket_XocDia(data), (p) =>
           this.betting.handleMsgPlayerBetGame(p),
         );
       case XocDia_CMD.BET_MULTI:
-        return this.#inRoom(new P.BetMulti_ReceivePacket_XocDia(data), (p) => this.betting.handleMsgBetMulti(p.bets));
+        return this.#inGame(new P.BetMulti_ReceivePacket_XocDia(data), (p) => this.betting.handleMsgBetMulti(p.bets));
       case XocDia_CMD.BET_MULTI_TOP10:
-        return this.#inRoom(new P.BetMultiTop10_ReceivePacket_XocDia(data), (p) =>
+        return this.#inGame(new P.BetMultiTop10_ReceivePacket_XocDia(data), (p) =>
           this.betting.handleMsgBetMultiTop10(p),
         );
       case XocDia_CMD.UPDATE_TOTAL:
-        return this.#inRoom(new P.UpdateTotal_ReceivePacket_XocDia(data), (p) => this.handleMsgUpdateTotal(p));
+        return this.#inGame(new P.UpdateTotal_ReceivePacket_XocDia(data), (p) => this.handleMsgUpdateTotal(p));
       case XocDia_CMD.SHOW_RESULT:
-        return this.#inRoom(new P.ShowResult_ReceivePacket_XocDia(data), (p) =>
+        return this.#inGame(new P.ShowResult_ReceivePacket_XocDia(data), (p) =>
           this.payout.handleMsgShowResult(p.dices),
         );
       case XocDia_CMD.SHOW_MONEY_TOP10:
-        return this.#inRoom(new P.ShowMoneyTop10_ReceivePacket_XocDia(data), (p) =>
+        return this.#inGame(new P.ShowMoneyTop10_ReceivePacket_XocDia(data), (p) =>
           this.payout.handleMsgShowMoneyTop10(p),
         );
       case XocDia_CMD.REGISTER_HOST:
@@ -341,6 +345,13 @@ export class PlayScreenXocDia extends RoomTableScreen {
 
   #inRoom<T extends RoomPacket>(pack: T, run: (pack: T) => void): void {
     if (this.checkRoomIdAndZoneId(pack)) run(pack);
+  }
+
+  /** News of the running game: a leave registered for the game's end waits on while the game goes. */
+  #inGame<T extends RoomPacket>(pack: T, run: (pack: T) => void): void {
+    if (!this.checkRoomIdAndZoneId(pack)) return;
+    this.leaveWatch.handAlive();
+    run(pack);
   }
 
   // ---- the phases
@@ -473,16 +484,17 @@ export class PlayScreenXocDia extends RoomTableScreen {
   _onExitButtonClick(): void {
     TienLenClient.send(new P.LeaveRoom_SendPacket_XocDia(this.zoneId, this.roomId));
     Logger.log('XOC_DIA_LOG.LEAVE_ROOM.SEND: zoneId = ' + this.zoneId + '\troomId = ' + this.roomId);
+    this.leaveWatch.requested();
   }
 
   /** Releases the table and has the frame remove it: the own immediate leave, or a report that cannot be read. */
   closeTable(): void {
-    this.doLeaveRoom();
-    this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
+    this.leaveNow();
   }
 
   removeAllSignalOfSeats(): void {
     this.arrangement.removeAllSignalOfSeats();
+    this.rebuild.stopWaiting();
   }
 
   /** Players without a seat, and the own player while at position 8 or more, are not shown chatting. */

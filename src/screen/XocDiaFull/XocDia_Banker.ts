@@ -5,6 +5,7 @@ import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import type { TouchWidget } from '../GUI/GUIUtil';
+import type { LeaveWatch } from '../TLMN/LeaveWatch';
 import { XocDia_Notify } from './XocDia_Config';
 import type { XocDia_SeatArrangement } from './XocDia_SeatArrangement';
 
@@ -21,6 +22,8 @@ export interface XocDiaBankerHost {
   readonly minMoney: number;
   readonly arrangement: XocDia_SeatArrangement;
   readonly btn_xin_lam_cai: (TouchWidget & Partial<Pick<Button, 'loadTextures'>>) | null;
+  /** The own leave's wait for the server. */
+  readonly leaveWatch: Pick<LeaveWatch, 'answered'>;
   showNotification(text: string): void;
   /** Releases the table and has the frame remove it. */
   closeTable(): void;
@@ -83,6 +86,7 @@ export class XocDia_Banker {
     if (p.isLeaveImmediate && isOwn(p.uid)) r.closeTable();
     else if (p.isLeaveImmediate) a.handleOtherPlayerLeaveRoom(p.uid);
     else if (isOwn(p.uid)) {
+      r.leaveWatch.answered(p.isLeave);
       r.showNotification(p.isLeave ? XocDia_Notify.REGISTER_LEAVE_ROOM : XocDia_Notify.DIS_REGISTER_LEAVE_ROOM);
       if (p.isLeave) a.mySeat.showExitEffect();
       else a.mySeat.hideExitEffect();

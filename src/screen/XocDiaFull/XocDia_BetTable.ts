@@ -20,8 +20,11 @@ export function betCellText(column: number, value: number): string {
   return column === 4 && value > 0 ? '+' + amount : amount;
 }
 
-/** The rows of a history reply, or null for a reply that is not one; `total` 0 means none. */
-export function readBetHistory(text: string): BetRow[] | null {
+/**
+ * The rows of a history reply, or null for a reply that is not one; `total` 0 means none. The popup asks for one
+ * page of `limit` rows: a longer page is cut to it (and logged), and an entry that is not a record is passed over.
+ */
+export function readBetHistory(text: string, limit = MAX_ROWS): BetRow[] | null {
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -31,7 +34,11 @@ export function readBetHistory(text: string): BetRow[] | null {
   const b = body as { total?: unknown; content?: unknown };
   if (!b || typeof b !== 'object' || typeof b.total !== 'number') return null;
   if (b.total === 0 || !Array.isArray(b.content)) return [];
-  return b.content.map((r: Record<string, unknown>) => [
+  if (b.content.length > limit) Logger.log('XocDia_BetTable: a page of ' + b.content.length + ' rows for ' + limit);
+  const records = (b.content as unknown[])
+    .slice(0, limit)
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
+  return records.map((r) => [
     Number(r.gpid) || 0,
     Number(r.bet) || 0,
     Number(r.le) || 0,
@@ -116,7 +123,7 @@ export class XocDia_BetTable extends XocDia_ListPopup {
       (err, text) => {
         if (request !== this.#request) return;
         if (err || text === null) return Logger.log('ERROR: ' + String(err));
-        const rows = readBetHistory(text);
+        const rows = readBetHistory(text, limit);
         if (!rows || rows.length === 0 || !this.data) return;
         this.data.push(...rows);
         this.reloadData();

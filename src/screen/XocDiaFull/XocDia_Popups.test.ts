@@ -31,6 +31,12 @@ describe('the bet-history popup', () => {
   test('a reply with total 0 gives no rows even with content; anything but an object gives none', () => {
     expect(readBetHistory(JSON.stringify({ total: 0, page: 1, content: [{ gpid: 1 }] }))).toEqual([]);
     expect(readBetHistory('<html>')).toBeNull();
+    // A page far longer than asked for is cut to the 20 rows asked; entries that are no record are passed over.
+    const huge = JSON.stringify({
+      total: 1,
+      content: [null, 5, ...Array.from({ length: 200_000 }, (_, i) => ({ gpid: i }))],
+    });
+    expect(readBetHistory(huge)?.map((r) => r[0])).toEqual(Array.from({ length: 18 }, (_, i) => i));
     expect(
       readBetHistory(JSON.stringify({ total: 1, content: [{ gpid: 7, bet: 1, le: 2, chan: 3, result: -1 }] })),
     ).toEqual([[7, 1, 2, 3, -1]]);

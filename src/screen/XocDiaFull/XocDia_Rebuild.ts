@@ -52,7 +52,28 @@ export interface XocDiaRebuildHost {
  * seat the listed players, fill the trend strip, enter the phase and lay the doors' chips.
  */
 export class XocDia_Rebuild {
+  /** A report seated before the own player record was back from the login: it is seated again when it comes. */
+  #waiting: XocDiaSeatingList | null = null;
+  readonly #onPlayerRecord = (record: { uid: number }): void => {
+    const pack = this.#waiting;
+    const me = GameData.myPlayerInfo;
+    if (!pack || !me || record.uid !== me.uid) return;
+    this.stopWaiting();
+    const before = this.room.myServerPos;
+    this.#seatRoom(pack);
+    // The own chips laid meanwhile carry the own position the room did not know yet.
+    for (const door of this.room.doors)
+      for (const chip of door.container) if (chip.serverPos === before) chip.setServerPos(this.room.myServerPos);
+    if (this.room.isOwnHost()) this.room.lockAllDoors();
+  };
+
   constructor(private readonly room: XocDiaRebuildHost) {}
+
+  /** No more waiting for the own record (the room is left). */
+  stopWaiting(): void {
+    this.#waiting = null;
+    GameData.requestUpdateMoneySignal.remove(this.#onPlayerRecord);
+  }
 
   /** Only the first successful join reply counts. */
   handleJoinRoom(pack: P.JoinRoom_ReceivePacket_XocDia): void {
@@ -63,7 +84,8 @@ export class XocDia_Rebuild {
     r.loadingSpinner?.hide();
     r.trackingScreen();
     Logger.log('XOC_DIA_LOG.JOIN_ROOM.RECEIVE: zoneId = ' + r.zoneId + '\troomId = ' + r.roomId);
-    this.#seatRoom(pack, pack.results);
+    this.#seatRoom(pack);
+    r.parts.soiCau.setResults(pack.results);
     if (pack.gameState !== XocDia_GameState.PREPARE) {
       r.gamePlayId = pack.gamePlayId;
       r.setBanChoi(r.gamePlayId);
@@ -100,7 +122,8 @@ export class XocDia_Rebuild {
     r.betting.setChips(pack.betLevel);
     r.zoneId = pack.zoneId;
     r.roomId = pack.roomId;
-    this.#seatRoom(pack, pack.results);
+    this.#seatRoom(pack);
+    r.parts.soiCau.setResults(pack.results);
     this.#enterState(pack.gameState, timeRemain, true);
     this.updateTotalForAllDoor(pack.totalArr);
     r.doors.forEach((d, i) => {
@@ -112,11 +135,19 @@ export class XocDia_Rebuild {
     for (const m of buffered) if (m.cmd !== XocDia_CMD.UPDATE_POSITION_PLAYERS) r.handleMsg(m.cmd, m.data);
   }
 
-  #seatRoom(pack: XocDiaSeatingList, results: readonly number[]): void {
+  /**
+   * The own seat shows the own player and the listed players take their seats. A login's reports may come before
+   * its player record: the room then seats them again once the record is back, so that the own player is known.
+   */
+  #seatRoom(pack: XocDiaSeatingList): void {
     const parts = this.room.parts;
-    if (GameData.myPlayerInfo) parts.mySeat.setPlayerInfo(GameData.myPlayerInfo.getClone());
+    const me = GameData.myPlayerInfo;
+    if (me) parts.mySeat.setPlayerInfo(me.getClone());
+    else if (!this.#waiting) {
+      this.#waiting = pack;
+      GameData.requestUpdateMoneySignal.add(this.#onPlayerRecord);
+    }
     parts.arrangement.updateUsingSeat(pack);
-    parts.soiCau.setResults(results);
   }
 
   /** What a join or a reconnect does in each state; `reconnect` shows the prepare notice instead of its text. */

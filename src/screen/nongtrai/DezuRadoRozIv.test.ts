@@ -473,6 +473,39 @@ describe('the pumpkin bonus game', () => {
     }
   });
 
+  // The end list must hold exactly sixteen amounts: fifteen and seventeen reveal nothing, sixteen every pumpkin.
+  test.each([
+    { amounts: 15, revealed: 1 },
+    { amounts: 16, revealed: 16 },
+    { amounts: 17, revealed: 1 },
+  ])('an end list of $amounts amounts leaves $revealed pumpkins open and hands back', ({ amounts, revealed }) => {
+    const { screen, game } = intoBonus();
+    game.onPumpkinTap(3);
+    push(screen, pick(3, 800, 2));
+    push(screen, endMiniGame(Array.from({ length: amounts }, () => 100)));
+    t.clock.advance(2000);
+    expect(game.biArray.filter((b) => b.isOpen)).toHaveLength(revealed);
+    until(() => !game.isVisible());
+    expect(t.log.text().includes('Ket qua tra ve thieu: ' + amounts)).toBe(amounts !== 16);
+  });
+
+  test('a pumpkin opened by its pick keeps its amount through the end reply and the reveal', () => {
+    const { screen, game } = intoBonus();
+    const picks: [number, number, number][] = [
+      [3, 800, 2],
+      [7, 0, 1],
+      [9, 300, 0],
+    ];
+    for (const [p, amount, left] of picks) {
+      game.onPumpkinTap(p);
+      push(screen, pick(p, amount, left));
+    }
+    push(screen, endMiniGame(Array.from({ length: 16 }, () => 5000)));
+    t.clock.advance(2000);
+    expect([game.biArray[3].money, game.biArray[7].money, game.biArray[9].money]).toEqual([800, 0, 300]);
+    expect(game.biArray.filter((b, i) => ![3, 7, 9].includes(i)).every((b) => b.money === 5000)).toBe(true);
+  });
+
   test('trial play: no spin starts while the bonus game is on the field; picks send nothing and leave the trial balance', () => {
     const { screen } = open();
     screen.setModeChoiThu();

@@ -1,14 +1,4 @@
-import {
-  Button,
-  LayoutLoader,
-  Node,
-  SkeletonAnimation,
-  Sprite,
-  SpriteFrameCache,
-  Text,
-  TextureResType,
-  layoutChildren,
-} from '../../engine';
+import { Node, SkeletonAnimation, Sprite, Text, TextureResType, layoutChildren } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
@@ -20,35 +10,21 @@ import {
   NongTrai_LeaveRoom_SendPacket,
 } from '../../packets/SlotPackets';
 import { TienLenClient } from '../../TienLenClient';
-import { StringUtil } from '../../utils/StringUtil';
-import { Zone } from '../../Zone';
-import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { LoadingSpinner } from '../GUI/LoadingSpinner';
-import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import { SoundManager } from '../GUI/SoundManager';
-import type { SoundPool } from '../GUI/SoundPool';
 import { SoundType } from '../GUI/SoundType';
 import { SpineUtils } from '../GUI/SpineUtils';
 import { TimerManager } from '../GUI/TimerManager';
-import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButton } from '../MultiTable/MultiTableButton';
-import type { KRBA_RowButton } from '../redozuvivur/KRBA_ChonHangPopup';
 import { KRBA_LEAVE_TEXTS } from '../redozuvivur/KRBA_TableDoor';
 import { KRBA_TEXTS } from '../redozuvivur/KRBA_TEXTS';
-import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
-import { SlotScreenParts } from '../redozuvivur/SlotScreenParts';
+import { SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
-import { tableMainScene } from '../TLMN/TableChat';
+import { SlotTableScreen, type SlotFakePlayer, type SlotMachine } from '../redozuvivur/SlotTableScreen';
 import { NongTrai_Effect } from './NongTrai_Effect';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
-import {
-  NONGTRAI_BETLEVEL,
-  NONGTRAI_GAMESTATE,
-  NONGTRAI_MODE,
-  type NongTraiGameState,
-  type NongTraiMode,
-} from './NONGTRAI_MODE';
+import { NONGTRAI_BETLEVEL, NONGTRAI_GAMESTATE, NONGTRAI_MODE, type NongTraiGameState } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 import { NongTrai_BangThuongPopup } from './NongTrai_BangThuongPopup';
 import { NongTrai_ChonHangPopup } from './NongTrai_ChonHangPopup';
@@ -69,7 +45,6 @@ export const NONGTRAI_TEXTS = {
   LEAVE_SPINNING: 'Bạn có chắc chắn muốn rời phòng?',
 } as const;
 
-const MONEY_COLOR = { r: 255, g: 35, b: 34 };
 const FILES = {
   sheets: ['res/nongtrai_gift.plist', 'res/nongtrai_popup.plist'],
   trial: ['button/btn_choi_thu.png', 'button/btn_choi_thu_pressed.png'],
@@ -77,11 +52,18 @@ const FILES = {
 } as const;
 
 /** A trial balance: the amounts exist on this screen alone. */
-export interface NongTrai_FakePlayer {
-  readonly uid: number;
-  coin: number;
-  gold: number;
-}
+export type NongTrai_FakePlayer = SlotFakePlayer;
+
+/** What sets the farm apart where the two tables do the same thing. */
+export const NONGTRAI_MACHINE: SlotMachine = {
+  gameId: GAME_ID.NONGTRAI,
+  cmd: NONGTRAI_CMDID,
+  betLevels: NONGTRAI_BETLEVEL,
+  texts: NONGTRAI_TEXTS,
+  jackpotCountS: 5,
+  sheets: FILES.sheets,
+  rankingZ: 10,
+};
 
 /**
  * The table of the slot machine "Varu Zaza Vez Ud": the farm. This class holds construction, hosting, joining (with
@@ -89,35 +71,16 @@ export interface NongTrai_FakePlayer {
  * free-spin counter and the gift banner; the reels and the spin cycle are `NongTraiSpinCycle`'s. Every timer of the
  * table runs on its `timerManager`, so one `clearAll` stops them all.
  */
-export class DezuRadoRozIv extends GameInterface(Screen) {
+export class DezuRadoRozIv extends SlotTableScreen {
   static readonly __gameId__ = 'nongtrai';
 
-  static readonly LAYOUT_CHILDREN = layoutChildren({
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/DezuRadoRozIv.json',
+    extends: SlotTableScreen.LAYOUT_CHILDREN,
     required: {
-      bg: Node,
-      jackpot_number: Text,
       top_bar: Node,
-      back_button: Button,
-      btn_setting: Button,
-      trial_button: Button,
-      bxh_button: Button,
-      history_button: Button,
-      bottom_bar: Node,
-      bangthuong_button: Button,
-      row_button: Button,
-      betlevel_button: Button,
-      maxbet_button: Button,
-      autospin_button: Button,
       multi_table_button: Node,
-      win_money: Text,
-      bet_money: Text,
-      money_number: Text,
       icon_zone: Node,
-      money_button: Button,
-      row: Node,
-      number_row: Text,
-      betlevel_txt: Text,
       free_gift: Node,
       title_gift: Sprite,
       number_gift: Text,
@@ -126,56 +89,21 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     },
   });
 
-  bg!: Node;
-  jackpot_number!: Text;
-  top_bar!: Node;
-  back_button!: Button;
-  btn_setting!: Button;
-  trial_button!: Button;
-  bxh_button!: Button;
-  history_button!: Button;
-  bottom_bar!: Node;
-  bangthuong_button!: Button;
-  row_button!: Button;
-  betlevel_button!: Button;
-  maxbet_button!: Button;
-  autospin_button!: Button;
-  multi_table_button!: Node;
-  win_money!: Text;
-  bet_money!: Text;
-  money_number!: Text;
-  icon_zone!: Node;
-  money_button!: Button;
-  row!: Node;
-  number_row!: Text;
-  betlevel_txt!: Text;
-  free_gift!: Node;
-  title_gift!: Sprite;
-  number_gift!: Text;
-  free_spin!: Node;
-  number_free_spin!: Text;
+  // Bound by the base from the layout: declared, not defined again here.
+  declare top_bar: Node;
+  declare multi_table_button: Node;
+  declare icon_zone: Node;
+  declare free_gift: Node;
+  declare title_gift: Sprite;
+  declare number_gift: Text;
+  declare free_spin: Node;
+  declare number_free_spin: Text;
 
   readonly tableTag = new SlotTableTag(-1);
-  mode: NongTraiMode = NONGTRAI_MODE.CHOI_THAT;
   gameState: NongTraiGameState = NONGTRAI_GAMESTATE.READY;
-  moneyType: number = Zone.ZAV;
-  betLevel = 0;
-  choosedRows: number[] = [...ALL_SLOT_LINES];
-  numberFreeSpin = 0;
-  numberMiniGame = 0;
-  isAutoSpin = false;
-  fakeMyPlayerInfo: NongTrai_FakePlayer | null = null;
-  numberJackpotZav = 0;
-  numberJackpotGold = 0;
   readonly timerManager = new TimerManager(this);
-  readonly soundPool: SoundPool;
   sound_background = -1;
-  /** The screen was cleaned up or destroyed: none of its timers does anything any more. */
-  destroyed = false;
-
   readonly rows: Node[];
-  readonly winMoney: NumberLabelUpdater;
-  readonly jackpotUpdater: NumberLabelUpdater;
   readonly thongBaoPopup: NongTrai_ThongBaoPopup;
   readonly thongBaoRoiPhong: NongTrai_ThongBaoRoiPhong;
   readonly chonHangPopup: NongTrai_ChonHangPopup;
@@ -188,35 +116,16 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   readonly gifts = new NongTraiFreeGifts(this);
   multiTableButton: MultiTableButton | null = null;
   readonly lichSuPopup: NongTrai_LichSuPopup;
-  bxhPopup: NongTrai_BXH | null = null;
-
-  private readonly onJackpot = (): void => this.handleMsgJackPot();
-  private readonly onMoney = (record: { uid?: number }): void => {
-    if (record?.uid === GameData.myPlayerInfo?.uid) this._updateMoneyLabel();
-  };
 
   constructor() {
-    super(null);
-    for (const sheet of FILES.sheets) SpriteFrameCache.instance.addSpriteFrames(sheet);
-    this.ccsNode = LayoutLoader.load(DezuRadoRozIv.LAYOUT_CHILDREN.layout).node;
-    this.addChild(this.ccsNode);
-    this.bindLayout(DezuRadoRozIv.LAYOUT_CHILDREN);
-
+    super(NONGTRAI_MACHINE, DezuRadoRozIv.LAYOUT_CHILDREN);
     this.moveOnto(this.top_bar, 8);
     this.free_spin.setVisible(false);
     this.free_gift.setVisible(false);
 
-    this.soundPool = SoundManager.createSoundPool();
-    this.soundPool.setMusicEnable(GameData.setting.music);
-    this.soundPool.setEffectEnable(GameData.setting.sound);
     this.sound_background = this.soundPool.play(NongTrai_Sound.sound_background, true, NONGTRAI_MUSIC.rest);
     this.initAnimalSound();
 
-    this.winMoney = this.moneyUpdater(this.win_money);
-    this.jackpotUpdater = this.moneyUpdater(this.jackpot_number);
-    this.readJackpot();
-    this.jackpotUpdater.setNumber(this.numberJackpotZav);
-    GameData.requestUpdateJackpotInfo.add(this.onJackpot);
     this.winMoney.setNumber(0);
     this.setMoneyTypeZav();
 
@@ -230,7 +139,6 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
 
     this.thongBaoPopup = new NongTrai_ThongBaoPopup();
     this.chonHangPopup = new NongTrai_ChonHangPopup();
-    this.chonHangPopup.setChangeRowsListener((buttons) => this.onChangeRows(buttons));
     this.bangThuongPopup = new NongTrai_BangThuongPopup();
     this.thongBaoRoiPhong = new NongTrai_ThongBaoRoiPhong();
     this.lichSuPopup = new NongTrai_LichSuPopup(this);
@@ -248,7 +156,7 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.famer = SpineUtils.create(NongTrai_Effect.effect_famer, 1, { x: 100, y: 352 });
     SpineUtils.show(this.famer, true, 'show');
     this.famer.setName('farmer');
-    this.ccsNode.addChild(this.famer);
+    this.ccsNode!.addChild(this.famer);
     this.chicken = SpineUtils.create(NongTrai_Effect.effect_chicken, 1, { x: 1042, y: 256 });
     SpineUtils.show(this.chicken, true, 'stop');
     this.chicken.setName('chicken');
@@ -274,36 +182,11 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     return this.tableTag.value ?? -1;
   }
 
-  get screenNode(): Node {
-    return this;
-  }
-
-  get isRealPlay(): boolean {
-    return this.mode === NONGTRAI_MODE.CHOI_THAT;
-  }
-
   /** A one-shot timer on the table's manager that does nothing once the table is gone. */
   later(ms: number, fn: () => void): number {
     return this.timerManager.setTimeout(() => {
       if (!this.destroyed) fn();
     }, ms);
-  }
-
-  balance(): number {
-    if (!this.isRealPlay) return this.fakeMyPlayerInfo?.coin ?? 0;
-    return GameData.myPlayerInfo?.coin ?? 0;
-  }
-
-  _updateMoneyLabel(): void {
-    this.money_number.setString(StringUtil.preprocessingMoney(this.balance()));
-  }
-
-  totalStake(): number {
-    return this.choosedRows.length * NONGTRAI_BETLEVEL[this.betLevel];
-  }
-
-  showMessage(text: string): void {
-    this.thongBaoPopup.show(text);
   }
 
   /** Pauses or resumes the touches of the layout, the spin button and the top bar together. */
@@ -319,17 +202,6 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   }
 
   // ---- packets
-
-  handleMsg(cmd: number, data: Uint8Array): void {
-    switch (cmd) {
-      case NONGTRAI_CMDID.JOIN_SLOT_MACHINE:
-        return this.handleJoinRoom(data);
-      case NONGTRAI_CMDID.LEAVE_ROOM:
-        return this.handleLeaveRoom(data);
-      case NONGTRAI_CMDID.NORMAL_RESULT:
-        return this.cycle.handleSpinResult(data);
-    }
-  }
 
   /** The first join reply gives the table its TAG; later ones change nothing. */
   handleJoinRoom(data: Uint8Array): void {
@@ -397,11 +269,7 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   }
 
   override cleanup(): void {
-    this.destroyed = true;
     this.timerManager.clearAll();
-    GameData.requestUpdateMoneySignal.remove(this.onMoney);
-    GameData.requestUpdateJackpotInfo.remove(this.onJackpot);
-    SoundManager.removeSoundPool(this.soundPool);
     super.cleanup();
   }
 
@@ -434,72 +302,13 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
   // ---- controls
 
   private connectButtons(): void {
-    GUIUtil.addClickListener(this.back_button, () => this.onBackClick());
-    GUIUtil.addClickListener(this.betlevel_button, () => this.onBetLevelClick());
-    GUIUtil.addClickListener(this.row_button, () => this.onRowButtonClick());
-    GUIUtil.addClickListener(this.maxbet_button, () => this._onMaxbetButtonClick());
-    GUIUtil.addClickListener(this.bangthuong_button, () => this.bangThuongPopup.show());
-    GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
+    this.connectSharedButtons(() => this.onBackClick());
     GUIUtil.addClickListener(this.trial_button, () => this.onTrialClick());
-    GUIUtil.addClickListener(this.history_button, () => this.lichSuPopup.show());
-    GUIUtil.addClickListener(this.bxh_button, () => this.openRanking());
     this.cycle.connectButtons();
   }
 
-  private openRanking(): void {
-    if (!this.bxhPopup) {
-      this.bxhPopup = new NongTrai_BXH(this);
-      this.addChild(this.bxhPopup, 10);
-    }
-    this.bxhPopup.show();
-  }
-
-  /** The popups' currency: always the premium one. */
-  get zoneId(): number {
-    return this.moneyType;
-  }
-
-  private onBetLevelClick(): void {
-    if (!this.isRealPlay) return this.showMessage(NONGTRAI_TEXTS.TRIAL_ONLY);
-    if (this.numberFreeSpin > 0) return this.showMessage(NONGTRAI_TEXTS.LEVEL_FREE_SPIN);
-    this.changeToNextBetLevel();
-  }
-
-  changeToNextBetLevel(): void {
-    this.betLevel = (this.betLevel + 1) % NONGTRAI_BETLEVEL.length;
-    this.writeStakeLabels();
-  }
-
-  private onRowButtonClick(): void {
-    if (!this.isRealPlay) return this.showMessage(NONGTRAI_TEXTS.TRIAL_ONLY);
-    if (this.numberFreeSpin > 0) return this.showMessage(NONGTRAI_TEXTS.LINES_FREE_SPIN);
-    this.chonHangPopup.show();
-  }
-
-  private onChangeRows(buttons: readonly KRBA_RowButton[]): void {
-    this.choosedRows = SlotScreenParts.chosenRows(buttons);
-    this.number_row.setString(SlotScreenParts.rowCountText(this.choosedRows));
-    this.writeStakeLabels();
-  }
-
-  /** All lines at the highest line stake the balance (the total, not the active amount) covers for twenty. */
-  _onMaxbetButtonClick(): void {
-    if (this.numberFreeSpin > 0) return this.showMessage(NONGTRAI_TEXTS.LEVEL_FREE_SPIN);
-    this.chonHangPopup.chooseAll();
-    this.betLevel = SlotScreenParts.maxBetLevel(NONGTRAI_BETLEVEL, this.balance());
-    this.writeStakeLabels();
-  }
-
-  writeStakeLabels(): void {
-    this.betlevel_txt.setString(String(NONGTRAI_BETLEVEL[this.betLevel]));
-    this.bet_money.setString(StringUtil.preprocessingMoney(this.totalStake()));
-  }
-
-  setMoneyTypeZav(): void {
-    this.moneyType = Zone.ZAV;
-    this.money_number.setTextColor(MONEY_COLOR);
-    this._updateMoneyLabel();
-    this.jackpotUpdater.setNumber(this.numberJackpotZav);
+  protected makeRanking(): NongTrai_BXH {
+    return new NongTrai_BXH(this);
   }
 
   // ---- trial play
@@ -541,19 +350,6 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
     this.trial_button.loadTextures(normal, pressed, pressed, TextureResType.PLIST);
   }
 
-  // ---- jackpot
-
-  handleMsgJackPot(): void {
-    this.readJackpot();
-    if (this.isRealPlay) this.jackpotUpdater.setNumber(this.numberJackpotZav, 5);
-  }
-
-  private readJackpot(): void {
-    const j = GameData.getJackpot(GAME_ID.NONGTRAI);
-    this.numberJackpotZav = j.zav;
-    this.numberJackpotGold = j.gold;
-  }
-
   // ---- sounds
 
   /** Every 5 s one of the five farm animals, drawn with equal chance. */
@@ -585,16 +381,5 @@ export class DezuRadoRozIv extends GameInterface(Screen) {
 
   _startTrungMiniGameEffect(n: number, done: () => void): void {
     this.gifts._startTrungMiniGameEffect(n, done);
-  }
-
-  // ---- building
-
-  private moneyUpdater(label: Text): NumberLabelUpdater {
-    return SlotScreenParts.moneyUpdater(label);
-  }
-
-  /** Moves a layout node onto the screen itself, keeping where it stands, so that pausing the layout spares it. */
-  private moveOnto(node: Node, z: number): void {
-    SlotScreenParts.moveKeeping(node, this, z);
   }
 }

@@ -20,6 +20,7 @@ import { NongTrai_GiftType } from './NongTrai_GiftType';
 import { NongTrai_MiniGame } from './NongTrai_MiniGame';
 import type { NongTrai_RowValue } from './NongTrai_RowValue';
 import { NongTrai_Sound } from './NongTrai_Sound';
+import { playSlotRealResult } from '../redozuvivur/SlotResultChain';
 import { NongTrai_TableInfo } from './NongTrai_TableInfo';
 import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
@@ -272,24 +273,22 @@ export class NongTraiSpinCycle {
       s.setPlayInput(true);
       return;
     }
-    this.startReels(r, (info) => {
-      this.shows.showJackpotEffect(info, r.jackpot, () =>
-        this.shows.showMoneyWinEffect(info, r.moneyWin, () => {
-          s._updateMoneyLabel();
-          const me = GameData.myPlayerInfo;
-          if (me) GameData.requestUpdateMoneySignal.dispatch(me);
-          s.numberFreeSpin = r.currentFreeSpin;
-          this.showFreeSpinEffect(info, () => {
-            s.numberMiniGame = r.numberMiniGame;
-            s.gameState = NONGTRAI_GAMESTATE.PLAYING_MINIGAME;
-            this.showMiniGameEffect(info, () => {
-              s.setPlayInput(true);
-              this.showMiniGameIfNeeded(() => this.afterRealResult(info));
-            });
-          });
-        }),
-      );
-    });
+    this.startReels(r, (info) =>
+      playSlotRealResult(
+        {
+          screen: s,
+          showJackpotEffect: (i, jackpot, done) => this.shows.showJackpotEffect(i, jackpot, done),
+          showMoneyWinEffect: (i, money, done) => this.shows.showMoneyWinEffect(i, money, done),
+          showFreeSpinEffect: (i, done) => this.showFreeSpinEffect(i, done),
+          showMiniGameEffect: (i, done) => this.showMiniGameEffect(i, done),
+          inputBack: () => s.setPlayInput(true),
+          showMiniGameIfNeeded: (done) => this.showMiniGameIfNeeded(done),
+          end: (i) => this.afterRealResult(i),
+        },
+        info,
+        r,
+      ),
+    );
   }
 
   private afterRealResult(info: NongTrai_TableInfo): void {

@@ -110,4 +110,15 @@ describe('history rows and pages: the newest record on top', () => {
     clock.advance(0);
     expect([ready, proxy.getTotalItem()]).toEqual([0, 0]);
   });
+
+  test.each([
+    { total: 100_000, shown: 100_000 },
+    { total: 100_001, shown: 0 },
+    { total: 2 ** 53, shown: 0 },
+  ])('a size of $total is believed up to 100,000 rows: $shown shown', ({ total, shown }) => {
+    http.on(/slotmachine-history/, { body: { total } });
+    const proxy = new KRBA_HistoryProxy(1, () => undefined);
+    clock.advance(0);
+    expect(proxy.getTotalItem()).toBe(shown);
+  });
 });

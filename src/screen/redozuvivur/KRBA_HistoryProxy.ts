@@ -1,6 +1,7 @@
 import { Signal } from '../../engine';
 import { GameData } from '../../GameData';
 import * as Endpoints from '../../ApiEndpoints';
+import { Logger } from '../../utils/Logger';
 import { HttpUtil } from '../../utils/HttpUtil';
 import { readJsonObject } from '../Minipoker/readJsonObject';
 import { asHistoryRecord, type KRBA_HistoryRecord } from './KRBA_HistoryRecord';
@@ -17,6 +18,9 @@ export function historyPageOfRow(row: number, total: number, perPage = 10): numb
 export function historyRowOfEntry(page: number, k: number, total: number, perPage = 10): number {
   return total - 1 - (perPage * (page - 1) + k);
 }
+
+/** The largest history size believed: the list is sized by it, row by row. */
+export const KRBA_HISTORY_MAX_ROWS = 100_000;
 
 /**
  * The paging source of one currency's history during one showing: it asks the size once, then each page once,
@@ -62,9 +66,14 @@ export class KRBA_HistoryProxy {
     this.loadedSignal.add(wait);
   }
 
+  /** The history's size; one that is no whole number, or past `KRBA_HISTORY_MAX_ROWS`, counts as none. */
   getHistorySize(callback: (total: number) => void): void {
     HttpUtil.sendPost(this.address({}), (error, text) => {
       const total = error ? null : readJsonObject(text)?.total;
+      if (typeof total === 'number' && total > KRBA_HISTORY_MAX_ROWS) {
+        Logger.log(`slot history: a size of ${total} is past ${KRBA_HISTORY_MAX_ROWS}; no history is shown`);
+        return callback(0);
+      }
       callback(typeof total === 'number' && Number.isInteger(total) ? total : 0);
     });
   }

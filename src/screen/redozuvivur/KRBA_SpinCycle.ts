@@ -23,6 +23,7 @@ import { GUIUtil } from '../GUI/GUIUtil';
 import { KRBA_GiftType } from './KRBA_GiftType';
 import { KRBA_GAMESTATE, KRBA_MODE } from './KRBA_MODE';
 import type { KRBA_RowValue } from './KRBA_RowValue';
+import { playSlotRealResult } from './SlotResultChain';
 import { KRBA_TableInfo } from './KRBA_TableInfo';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { RedOzuvIvUr } from './RedOzuvIvUr';
@@ -221,20 +222,19 @@ export class KRBA_SpinCycle {
 
   private showReal(r: KRBA_SpinResult_ReceivePacket, info: KRBA_TableInfo): void {
     const s = this.s;
-    s.shows.showJackpotEffect(info, r.jackpot, () =>
-      s.shows.showMoneyWinEffect(info, r.moneyWin, () => {
-        s._updateMoneyLabel();
-        if (GameData.myPlayerInfo) GameData.requestUpdateMoneySignal.dispatch(GameData.myPlayerInfo);
-        s.numberFreeSpin = r.currentFreeSpin;
-        s.shows.showFreeSpinEffect(info, () => {
-          s.numberMiniGame = r.numberMiniGame;
-          s.gameState = KRBA_GAMESTATE.PLAYING_MINIGAME;
-          s.shows.showMiniGameEffect(info, () => {
-            s.setLayoutInput(true);
-            this.showMiniGameIfNeeded(() => this.endOfSpin(info));
-          });
-        });
-      }),
+    playSlotRealResult(
+      {
+        screen: s,
+        showJackpotEffect: (i, jackpot, done) => s.shows.showJackpotEffect(i, jackpot, done),
+        showMoneyWinEffect: (i, money, done) => s.shows.showMoneyWinEffect(i, money, done),
+        showFreeSpinEffect: (i, done) => s.shows.showFreeSpinEffect(i, done),
+        showMiniGameEffect: (i, done) => s.shows.showMiniGameEffect(i, done),
+        inputBack: () => s.setLayoutInput(true),
+        showMiniGameIfNeeded: (done) => this.showMiniGameIfNeeded(done),
+        end: (i) => this.endOfSpin(i),
+      },
+      info,
+      r,
     );
   }
 

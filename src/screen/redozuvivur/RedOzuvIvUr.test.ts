@@ -255,13 +255,17 @@ describe('the spin cycle in real play', () => {
     expect(screen.icons.filter((i) => i.hightLightSprite.isVisible())).toHaveLength(5);
   });
 
+  // The big win starts at 50 line stakes: 45 (nine lines of five) is plain, exactly 50 (ten of five) is big.
   test.each([
-    { name: 'a money of 40 line stakes', table: WIN, big: false },
-    { name: 'a money of 100 line stakes', table: BIG, big: true },
-  ])('$name picks the plain or the big win show', ({ table, big }) => {
+    { name: 'a money of 40 line stakes', table: WIN, lines: 20, big: false },
+    { name: 'a money of 45 line stakes', table: BIG, lines: 9, big: false },
+    { name: 'a money of exactly 50 line stakes', table: BIG, lines: 10, big: true },
+    { name: 'a money of 100 line stakes', table: BIG, lines: 20, big: true },
+  ])('$name picks the plain or the big win show', ({ table, lines, big }) => {
     const { screen } = open();
     const plain = vi.spyOn(screen.shows, '_startVangBayEffect');
     const large = vi.spyOn(screen.shows, '_runThangLonEffect');
+    screen.choosedRows = Array.from({ length: lines }, (_, i) => i);
     screen.cycle.doSpin();
     push(screen, result({ table, moneyWin: 9000 }));
     until(ready(screen));

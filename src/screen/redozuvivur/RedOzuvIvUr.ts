@@ -4,7 +4,6 @@ import {
   LayoutLoader,
   Node,
   Sprite,
-  SpriteFrameCache,
   Text,
   TextureResType,
   bindLayoutChildren,
@@ -18,25 +17,19 @@ import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
-import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
-import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { LoadingSpinner } from '../GUI/LoadingSpinner';
-import { NumberLabelUpdater } from '../GUI/NumberLabelUpdater';
 import { SoundManager } from '../GUI/SoundManager';
-import type { SoundPool } from '../GUI/SoundPool';
-import { GameInterface } from '../MultiTable/GameInterface';
 import { MultiTableButtonWrapper } from '../MultiTable/MultiTableButtonWrapper';
-import { tableMainScene } from '../TLMN/TableChat';
 import { KRBA_BangThuongPopup } from './KRBA_BangThuongPopup';
 import { KRBA_BETLEVEL } from './KRBA_BETLEVEL';
 import { KRBA_BXH } from './KRBA_BXH';
-import { KRBA_ChonHangPopup, type KRBA_RowButton } from './KRBA_ChonHangPopup';
+import { KRBA_ChonHangPopup } from './KRBA_ChonHangPopup';
 import { KRBA_LichSuPopup } from './KRBA_LichSuPopup';
 import { KRBA_GioQua } from './KRBA_GioQua';
 import { KRBA_BASKETS, KRBA_MiniGame } from './KRBA_MiniGame';
-import { KRBA_GAMESTATE, KRBA_MODE, type KrbaGameState, type KrbaMode } from './KRBA_MODE';
+import { KRBA_GAMESTATE, KRBA_MODE, type KrbaGameState } from './KRBA_MODE';
 import { KRBA_SpinCycle } from './KRBA_SpinCycle';
 import type { KRBA_RowValue } from './KRBA_RowValue';
 import { KRBA_ThongBaoPopup } from './KRBA_ThongBaoPopup';
@@ -44,10 +37,11 @@ import { KRBA_TableDoor } from './KRBA_TableDoor';
 import { KRBA_TEXTS } from './KRBA_TEXTS';
 import { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
-import { ALL_SLOT_LINES, SLOT_LINE_COUNT } from './SLOT_LINES';
+import { SLOT_LINE_COUNT } from './SLOT_LINES';
 import { SlotReelWindow } from './SlotReelWindow';
 import { SlotRowHolder } from './SlotRowHolder';
 import { SlotScreenParts } from './SlotScreenParts';
+import { SlotTableScreen, type SlotFakePlayer, type SlotMachine } from './SlotTableScreen';
 import { SlotTableTag } from './SlotTableTag';
 import { SlotWinShows, type SlotBanner } from './SlotWinShows';
 
@@ -63,15 +57,19 @@ const FILES = {
   realButton: 'redozuvivur/button/choithat_button.png',
 } as const;
 
-/** The balance label's red. */
-const MONEY_COLOR = { r: 255, g: 35, b: 34 };
-
 /** A trial balance: the amounts exist on this screen alone. */
-export interface KRBA_FakePlayer {
-  readonly uid: number;
-  coin: number;
-  gold: number;
-}
+export type KRBA_FakePlayer = SlotFakePlayer;
+
+/** What sets the first machine apart where the two tables do the same thing. */
+export const KRBA_MACHINE: SlotMachine = {
+  gameId: GAME_ID.REDOZUVIVUR,
+  cmd: SLOTMACHINE_CMDID,
+  betLevels: KRBA_BETLEVEL,
+  texts: KRBA_TEXTS,
+  jackpotCountS: KRBA_TIMINGS.jackpotCountS,
+  sheets: FILES.sheets,
+  rankingZ: 0,
+};
 
 const BANNER = { required: { wrapper: Node, number: Text, buida: Node } } as const;
 /** The two feature banners' layouts. */
@@ -89,34 +87,15 @@ const baskets = Object.fromEntries(
  * the hosting, joining and leaving, the stake and lines, the labels, the jackpot and the sounds; the spin cycle and
  * trial play are `KRBA_SpinCycle`'s, the shows `SlotWinShows`'.
  */
-export class RedOzuvIvUr extends GameInterface(Screen) {
+export class RedOzuvIvUr extends SlotTableScreen {
   static readonly __gameId__ = 'redozuvivur';
 
-  static readonly LAYOUT_CHILDREN = layoutChildren({
+  static override readonly LAYOUT_CHILDREN = layoutChildren({
     layout: 'res/redozuvivur/RedOzuvIvUr.json',
+    extends: SlotTableScreen.LAYOUT_CHILDREN,
     required: {
-      bg: Node,
-      row: Node,
       spin_button: Button,
-      autospin_button: Button,
-      maxbet_button: Button,
-      betlevel_button: Button,
-      betlevel_txt: Text,
-      row_button: Button,
-      number_row: Text,
-      bet_money: Text,
-      win_money: Text,
-      money_number: Text,
-      money_button: Button,
-      jackpot_number: Text,
-      back_button: Button,
-      trial_button: Button,
-      btn_setting: Button,
       multitable_button: Node,
-      bxh_button: Button,
-      history_button: Button,
-      bangthuong_button: Button,
-      bottom_bar: Node,
       beauty_spin: Node,
       root_minigame: Node,
       minigame: Node,
@@ -135,51 +114,22 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     },
   });
 
-  bg!: Node;
-  row!: Node;
-  spin_button!: Button;
-  autospin_button!: Button;
-  maxbet_button!: Button;
-  betlevel_button!: Button;
-  betlevel_txt!: Text;
-  row_button!: Button;
-  number_row!: Text;
-  bet_money!: Text;
-  win_money!: Text;
-  money_number!: Text;
-  money_button!: Button;
-  jackpot_number!: Text;
-  back_button!: Button;
-  trial_button!: Button;
-  btn_setting!: Button;
-  multitable_button!: Node;
-  bxh_button!: Button;
-  history_button!: Button;
-  bangthuong_button!: Button;
-  bottom_bar!: Node;
-  beauty_spin!: Node;
-  root_minigame!: Node;
-  minigame!: Node;
-  minigame_help_button!: Button;
-  number_remain_turn!: Text;
-  free_spin_wrapper!: Node;
-  free_spin_arrow!: Node;
-  number_free_spin!: Text;
-  bird!: Sprite;
-  fire!: Sprite;
+  // Bound by the base from the layout: declared, not defined again here.
+  declare spin_button: Button;
+  declare multitable_button: Node;
+  declare beauty_spin: Node;
+  declare root_minigame: Node;
+  declare minigame: Node;
+  declare minigame_help_button: Button;
+  declare number_remain_turn: Text;
+  declare free_spin_wrapper: Node;
+  declare free_spin_arrow: Node;
+  declare number_free_spin: Text;
+  declare bird: Sprite;
+  declare fire: Sprite;
 
   readonly tableTag = new SlotTableTag(null);
-  mode: KrbaMode = KRBA_MODE.CHOI_THAT;
-  moneyType: number = Zone.ZAV;
-  betLevel = 0;
-  choosedRows: number[] = [...ALL_SLOT_LINES];
-  numberFreeSpin = 0;
-  numberMiniGame = 0;
-  isAutoSpin = false;
   gameState: KrbaGameState = KRBA_GAMESTATE.READY;
-  fakeMyPlayerInfo: KRBA_FakePlayer | null = null;
-  numberJackpotZav = 0;
-  numberJackpotGold = 0;
 
   readonly rows: Node[];
   readonly reels: SlotReelWindow;
@@ -194,36 +144,16 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   readonly loadingSpinner: LoadingSpinner;
   readonly freeSpinBanner: SlotBanner;
   readonly miniGameBanner: SlotBanner;
-  bxhPopup: KRBA_BXH | null = null;
   readonly door: KRBA_TableDoor = new KRBA_TableDoor(this);
   multiTableButtonWrapper: MultiTableButtonWrapper | null = null;
-  readonly winMoney: NumberLabelUpdater;
-  readonly jackpotUpdater: NumberLabelUpdater;
-  readonly soundPool: SoundPool;
   musicId = -1;
   birdId = -1;
   private birdTimer: number | null = null;
-  /** The screen was destroyed: no timer of it runs any more. */
-  destroyed = false;
   private readonly freeSpinArrowAt: { x: number; y: number };
   private readonly rowHolder: SlotRowHolder;
 
-  private readonly onJackpot = (): void => this.handleMsgJackPot();
-  private readonly onMoney = (record: { uid?: number }): void => {
-    if (record?.uid === GameData.myPlayerInfo?.uid) this._updateMoneyLabel();
-  };
-
   constructor() {
-    super(null);
-    for (const sheet of FILES.sheets) SpriteFrameCache.instance.addSpriteFrames(sheet);
-    this.ccsNode = LayoutLoader.load(RedOzuvIvUr.LAYOUT_CHILDREN.layout).node;
-    this.addChild(this.ccsNode);
-    this.bindLayout(RedOzuvIvUr.LAYOUT_CHILDREN);
-
-    this.winMoney = this.moneyUpdater(this.win_money);
-    this.jackpotUpdater = this.moneyUpdater(this.jackpot_number);
-    this.readJackpot();
-    this.jackpotUpdater.setNumber(this.numberJackpotZav);
+    super(KRBA_MACHINE, RedOzuvIvUr.LAYOUT_CHILDREN);
 
     this.freeSpinArrowAt = { x: this.free_spin_arrow.getPositionX(), y: this.free_spin_arrow.getPositionY() };
     this.lift(this.autospin_button, this, 0);
@@ -255,12 +185,8 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.minigameGame.hide();
 
     this.chonHangPopup = new KRBA_ChonHangPopup();
-    this.chonHangPopup.setChangeRowsListener((buttons) => this.onChangeRows(buttons));
     this.addChild(this.chonHangPopup, 1);
 
-    this.soundPool = SoundManager.createSoundPool();
-    this.soundPool.setMusicEnable(GameData.setting.music);
-    this.soundPool.setEffectEnable(GameData.setting.sound);
     this.shows = new SlotWinShows(this);
     this.cycle = new KRBA_SpinCycle(this);
     this.shows.startAmbient(this.fire, this.bird);
@@ -268,9 +194,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.writeStakeLabels();
     this._updateMoneyLabel();
     this.winMoney.setNumber(0);
-    this.connectButtons();
     TienLenClient.addMsgHandler(this);
-    GameData.requestUpdateJackpotInfo.add(this.onJackpot);
 
     this.bangThuongPopup = new KRBA_BangThuongPopup();
     this.thongBaoPopup = new KRBA_ThongBaoPopup();
@@ -285,6 +209,7 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     this.loadingSpinner.show();
     this.freeSpinBanner = this.banner(KRBA_BANNERS.freeSpin, true);
     this.miniGameBanner = this.banner(KRBA_BANNERS.miniGame, false);
+    this.connectButtons();
 
     this.door.join();
     this.free_spin_wrapper.setVisible(false);
@@ -297,18 +222,6 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   }
 
   // ---- what the bonus game, the popups and the shows use
-
-  get zoneId(): number {
-    return this.moneyType;
-  }
-
-  get screenNode(): Node {
-    return this;
-  }
-
-  get isRealPlay(): boolean {
-    return this.mode === KRBA_MODE.CHOI_THAT;
-  }
 
   get joinRoomFailPopup() {
     return this.door.joinRoomFailPopup;
@@ -347,31 +260,11 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   /** The timers of `later` still to run: a removed screen's would hold it until they ran (a spin's 15 s wait). */
   private readonly pendingTimers = new Set<number>();
 
-  /** The balance of the table's currency: the player's total in real play, the trial balance in trial play. */
-  balance(): number {
-    if (this.mode === KRBA_MODE.CHOI_THU) return this.fakeMyPlayerInfo?.coin ?? 0;
-    return GameData.myPlayerInfo?.coin ?? 0;
-  }
-
-  _updateMoneyLabel(): void {
-    this.money_number.setString(StringUtil.preprocessingMoney(this.balance()));
-    this.money_number.setTextColor(MONEY_COLOR);
-  }
-
   _changeMoneyFake(amount: number): void {
     const fake = this.fakeMyPlayerInfo;
     if (!fake) return;
     if (this.moneyType === Zone.ZAV) fake.coin += amount;
     else fake.gold += amount;
-  }
-
-  /** The stake of one paid spin: chosen lines × the line stake. */
-  totalStake(): number {
-    return this.choosedRows.length * KRBA_BETLEVEL[this.betLevel];
-  }
-
-  showMessage(text: string): void {
-    this.thongBaoPopup.show(text);
   }
 
   /** Pauses or resumes the touch of the layout, with the spin button; auto spin and multi-table stay usable. */
@@ -414,17 +307,6 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   // ---- packets
 
-  handleMsg(cmd: number, data: Uint8Array): void {
-    switch (cmd) {
-      case SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE:
-        return this.handleJoinRoom(data);
-      case SLOTMACHINE_CMDID.LEAVE_ROOM:
-        return this.handleLeaveRoom(data);
-      case SLOTMACHINE_CMDID.NORMAL_RESULT:
-        return this.cycle.handleSpinResult(data);
-    }
-  }
-
   handleJoinRoom(data: Uint8Array): void {
     this.door.handleJoinRoom(data);
   }
@@ -457,13 +339,10 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   }
 
   override cleanup(): void {
-    this.destroyed = true;
     for (const id of this.pendingTimers) clearTimeout(id);
     this.pendingTimers.clear();
-    GameData.requestUpdateMoneySignal.remove(this.onMoney);
     // A table removed without leaving (the frame's remove-all after a lost connection) lets go of its sounds too.
     this.stopSoundBird();
-    SoundManager.removeSoundPool(this.soundPool);
     super.cleanup();
   }
 
@@ -491,88 +370,24 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
   // ---- controls
 
   private connectButtons(): void {
+    this.connectSharedButtons(() => this.door.onBackClick());
     GUIUtil.addClickListenerForSprite(this.multitable_button, () => this.onMultiTableClick());
-    GUIUtil.addClickListener(this.back_button, () => this.door.onBackClick());
-    GUIUtil.addClickListener(this.betlevel_button, () => this.onBetLevelClick());
-    GUIUtil.addClickListener(this.row_button, () => this.onRowButtonClick());
-    GUIUtil.addClickListener(this.maxbet_button, () => this._onMaxbetButtonClick());
-    GUIUtil.addClickListener(this.btn_setting, () => tableMainScene()?.lobbyScreen?.openSettingGUISignal.dispatch());
-    GUIUtil.addClickListener(this.bxh_button, () => this.openRanking());
-    GUIUtil.addClickListener(this.history_button, () => this.lichSuPopup.show());
-    GUIUtil.addClickListener(this.bangthuong_button, () => this.bangThuongPopup.show());
     GUIUtil.addClickListener(this.minigame_help_button, () => this.showMessage(KRBA_TEXTS.HELP));
     this.cycle.connectButtons();
   }
 
-  private openRanking(): void {
-    if (!this.bxhPopup) {
-      this.bxhPopup = new KRBA_BXH(this);
-      this.addChild(this.bxhPopup);
-    }
-    this.bxhPopup.show();
+  protected makeRanking(): KRBA_BXH {
+    return new KRBA_BXH(this);
   }
 
-  private onBetLevelClick(): void {
-    if (this.mode === KRBA_MODE.CHOI_THU) return this.showMessage(KRBA_TEXTS.TRIAL_ONLY);
-    if (this.numberFreeSpin > 0) return this.showMessage(KRBA_TEXTS.LEVEL_FREE_SPIN);
-    this.changeToNextBetLevel();
-  }
-
-  changeToNextBetLevel(): void {
-    this.betLevel = (this.betLevel + 1) % KRBA_BETLEVEL.length;
-    this.writeStakeLabels();
-  }
-
-  private onRowButtonClick(): void {
-    if (this.mode === KRBA_MODE.CHOI_THU) return this.showMessage(KRBA_TEXTS.TRIAL_ONLY);
-    if (this.numberFreeSpin > 0) return this.showMessage(KRBA_TEXTS.LINES_FREE_SPIN);
-    this.chonHangPopup.show();
-  }
-
-  private onChangeRows(buttons: readonly KRBA_RowButton[]): void {
-    this.choosedRows = SlotScreenParts.chosenRows(buttons);
-    this.number_row.setString(SlotScreenParts.rowCountText(this.choosedRows));
-    this.writeStakeLabels();
-  }
-
-  /** All lines at the highest line stake the balance covers for twenty lines (the trial balance in trial play). */
-  _onMaxbetButtonClick(): void {
-    if (this.numberFreeSpin > 0) return this.showMessage(KRBA_TEXTS.LEVEL_FREE_SPIN);
-    this.chonHangPopup.chooseAll();
-    this.betLevel = SlotScreenParts.maxBetLevel(KRBA_BETLEVEL, this.balance());
-    this.writeStakeLabels();
-  }
-
-  writeStakeLabels(): void {
-    this.betlevel_txt.setString(String(KRBA_BETLEVEL[this.betLevel]));
-    this.bet_money.setString(StringUtil.preprocessingMoney(this.totalStake()));
-  }
-
-  setMoneyTypeZav(): void {
-    this.moneyType = Zone.ZAV;
+  protected override paintZone(): void {
     this.money_button.loadTextures(FILES.zavIcon, FILES.zavIcon, FILES.zavIcon, TextureResType.PLIST);
-    this._updateMoneyLabel();
-    this.jackpotUpdater.setNumber(this.numberJackpotZav);
   }
 
   /** The trial button's look: it offers the mode the table is not in. */
   paintTrialButton(): void {
     const f = this.mode === KRBA_MODE.CHOI_THU ? FILES.realButton : FILES.trialButton;
     this.trial_button.loadTextures(f, f, f, TextureResType.PLIST);
-  }
-
-  // ---- jackpot
-
-  handleMsgJackPot(): void {
-    this.readJackpot();
-    if (this.mode === KRBA_MODE.CHOI_THAT)
-      this.jackpotUpdater.setNumber(this.numberJackpotZav, KRBA_TIMINGS.jackpotCountS);
-  }
-
-  private readJackpot(): void {
-    const j = GameData.getJackpot(GAME_ID.REDOZUVIVUR);
-    this.numberJackpotZav = j.zav;
-    this.numberJackpotGold = j.gold;
   }
 
   // ---- sounds
@@ -595,10 +410,6 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
 
   // ---- building
 
-  private moneyUpdater(label: Text): NumberLabelUpdater {
-    return SlotScreenParts.moneyUpdater(label);
-  }
-
   private banner(children: (typeof KRBA_BANNERS)['freeSpin'], fadesIn: boolean): SlotBanner {
     const node = LayoutLoader.load(children.layout).node;
     const ui = bindLayoutChildren(node, children);
@@ -609,13 +420,8 @@ export class RedOzuvIvUr extends GameInterface(Screen) {
     return { node, wrapper: ui.wrapper, number: ui.number, dustAt, fadesIn };
   }
 
-  /** Moves `node` under `parent` at `z`, keeping where it stands on the screen. */
-  private moveKeeping(node: Node, parent: Node, z: number): void {
-    SlotScreenParts.moveKeeping(node, parent, z);
-  }
-
   /** A control taken out of the layout onto the screen, so that pausing the layout leaves it usable. */
   private lift(node: Node, parent: Node, z: number): void {
-    this.moveKeeping(node, parent, z);
+    this.moveOnto(node, z, parent);
   }
 }

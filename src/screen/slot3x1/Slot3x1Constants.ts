@@ -19,6 +19,17 @@ export const Slot3x1CardType = {
 /** Symbols a reel can show (0 to 10). */
 export const SLOT3X1_SYMBOLS = 11;
 
+/** Stops a reel can land on: the eleven symbols, then three blanks (11 to 13). */
+export const SLOT3X1_STOPS = 14;
+
+/** Reels of the machine, one stop each in a reply. */
+export const SLOT3X1_REELS = 3;
+
+/** Whether `stops` is a spin that can be drawn: three stops, each 0 to 13. */
+export function isDrawableSpin(stops: readonly number[]): boolean {
+  return stops.length === SLOT3X1_REELS && stops.every((s) => Number.isInteger(s) && s >= 0 && s < SLOT3X1_STOPS);
+}
+
 /** A stop is a symbol rather than a blank. */
 export function isSymbol(stop: number): boolean {
   return Number.isInteger(stop) && stop >= 0 && stop < SLOT3X1_SYMBOLS;

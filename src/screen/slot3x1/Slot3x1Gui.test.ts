@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { CMDID } from '../../CMDID';
 import { engineCounts } from '../../engine';
 import { InPacket } from '../../network/InPacket';
+import { Logger } from '../../utils/Logger';
 import { MiniGameHistoryStores } from '../LobbyScreen/MiniGameHistoryStores';
 import { NOT_ENOUGH_MONEY } from '../Minipoker/SpinMiniGameWindow';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
@@ -110,6 +111,37 @@ describe('the spin request', () => {
 });
 
 describe('the spin', () => {
+  test.each([
+    ['a stop past the blanks', [0, 14, 2]],
+    ['a negative stop', [-1, 1, 2]],
+    ['two stops', [0, 1]],
+    ['no stop', []],
+    ['four stops', [0, 1, 2, 3]],
+  ])('%s: logged, not drawn, no row kept; the window is ready again and shows the balance', (_what, stops) => {
+    const log = Logger.capture();
+    b = openSlot3x1Bench();
+    b.win.onClickButtonAutoRoll();
+    const before = b.win.reels.map((r) => r.image2.frame?.name);
+    const signals = b.balanceSignals();
+    b.spin({ stops, sessionId: 700 });
+    b.clock.advance(5000);
+    expect(b.win.reels.map((r) => r.image2.frame?.name)).toEqual(before);
+    expect(DataLichSuSlot3x1.getInstance().listZav.map((r) => r.phien)).not.toContain(700);
+    expect([b.win.isRolling, b.win.isAutoRoll, lever()]).toEqual([false, false, true]);
+    expect(b.balanceSignals()).toBe(signals + 1);
+    expect(b.sent).toHaveLength(1);
+    expect(log.text()).toContain(`Slot3x1: spin 700 with stops [${stops.join(', ')}] not drawn`);
+    log.stop();
+  });
+
+  test('the three blanks, 11 to 13, are drawn as blanks', () => {
+    b = openSlot3x1Bench();
+    b.tapOn(b.win.ui.button_gat);
+    b.spin({ stops: [11, 12, 13], sessionId: 701 });
+    expect(b.win.isRolling).toBe(true);
+    b.clock.advance(SLOT3X1_TIMING.OUTCOME_MS);
+    expect(b.win.reels.map((r) => r.image2.isVisible())).toEqual([false, false, false]);
+  });
   test('the reels rest at 2,500, 2,900 and 3,300 ms, each after its stop sound; the outcome comes at 3,400 ms', () => {
     b = openSlot3x1Bench();
     b.tapOn(b.win.ui.button_gat);

@@ -39,6 +39,7 @@ import {
   SLOT3X1_SOUND_S,
   SLOT3X1_SYMBOLS,
   SLOT3X1_TIMING,
+  isDrawableSpin,
   Slot3x1Sounds,
   reelRestMs,
 } from './Slot3x1Constants';
@@ -209,6 +210,7 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
       return;
     }
     this.asked = null;
+    if (!isDrawableSpin(p.listCard)) return this.onUndrawable(p.sessionId, p.listCard);
     this.phase = 'rolling';
     this.spinSerial++;
     this.ui.button_gat.setTouchEnabled(false);
@@ -226,6 +228,19 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
       },
       p.zoneId === TypeOfPlay.PLAY_ZAV,
     );
+  }
+
+  /**
+   * A reply whose stops no reel can show (not three, or one outside 0 to 13) is no spin that can be drawn: it is
+   * logged and not drawn, no row of it is kept, and the window is ready again with the balance the server sent
+   * on show; auto spin stops, as after any reply that goes wrong.
+   */
+  private onUndrawable(sessionId: number, stops: readonly number[]): void {
+    Logger.log(`Slot3x1: spin ${sessionId} with stops [${stops.join(', ')}] not drawn`);
+    const player = GameData.myPlayerInfo;
+    if (player) GameData.requestUpdateMoneySignal.dispatch(player);
+    this.unlock();
+    if (this.isAutoRoll) this.onClickButtonAutoRoll();
   }
 
   /** The server refused the spin: the stake comes back, and the window is ready for another. */

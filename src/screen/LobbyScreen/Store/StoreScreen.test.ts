@@ -653,6 +653,18 @@ describe('transfer and agents', () => {
 
   beforeEach(() => Object.assign(API_GAME, { API_CHECK_USERNAME: CHECK, API3, API_GET_DAILY: AGENTS }));
 
+  test.each<[string, 'topBar' | 'profile', number]>([
+    ['tabGold', 'topBar', 1],
+    ['tabGold', 'profile', 1],
+    ['tabZcoin', 'topBar', 0],
+    ['tabDoiThuong', 'profile', 0],
+  ])('opened on "%s" from the %s, the store asks for the agents list %i time(s)', (key, opener, asks) => {
+    build();
+    http.on(AGENTS, { body: { status: 'success', data: [] } });
+    store.openOnTab(key, opener);
+    expect(http.requests.filter((r) => r.url.startsWith(AGENTS))).toHaveLength(asks);
+  });
+
   test('the name is checked from four characters, and the last reply to arrive decides the mark', () => {
     build();
     http.on((r) => r.url.includes('display_name=Minh+'), { body: { status: 'success' } }, { delayMs: 10 });

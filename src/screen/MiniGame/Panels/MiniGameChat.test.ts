@@ -87,12 +87,12 @@ describe('the panel of each window', () => {
     expect(sent).toEqual([]);
     field.setString('đéo đéo vui');
     tx.chat.send();
-    expect([sent, field.getString(), tx.chat.lines.length]).toEqual([[`${MINI_CHAT_MARK}An : **** đéo vui`], '', 0]);
+    expect([sent, field.getString(), tx.chat.lines.length]).toEqual([['#b342f4An : **** đéo vui'], '', 0]);
     // Focus on the field replaces what was typed by one space, which is sent as a blank message.
     cl.txfKhungChatXocDia.setString('abc');
     cl.chat.textFieldEvent(cl.txfKhungChatXocDia, TextFieldEventType.ATTACH_WITH_IME);
     cl.chat.send();
-    expect(sent[1]).toBe(`${MINI_CHAT_MARK}An :  `);
+    expect(sent[1]).toBe('#b342f4An :  ');
   });
 
   test('every received line shows in both windows, the newest at the bottom; the 31st pushes out the first', () => {
@@ -110,13 +110,16 @@ describe('the panel of each window', () => {
     expect(tx.chat.lines.NameData[0]).toBe('P2 :');
   });
 
-  test('a received text past 500 characters is cut there, logged, and shown like any line', () => {
+  test('a received text past 500 characters is logged and shown nowhere; one of 500 shows', () => {
     const log = Logger.capture();
     const [tx] = makeWindows();
     const long = `${MINI_CHAT_MARK}P : ${'a'.repeat(60_000)}`;
     tx.handleMsgChat(CMDIDCHAT.CHAT_TXT_TAIXIU, line(long));
-    expect(tx.chat.lines.TableViewData).toEqual([long.slice(0, 500)]);
-    expect(log.text()).toContain('[taixiu] chat line of 60011 characters cut to 500');
+    expect(tx.chat.lines.TableViewData).toEqual([]);
+    expect(log.text()).toContain('chat line of 60011 characters');
+    const longest = long.slice(0, 500);
+    tx.handleMsgChat(CMDIDCHAT.CHAT_TXT_TAIXIU, line(longest));
+    expect(tx.chat.lines.TableViewData).toEqual([longest]);
     log.stop();
   });
 

@@ -50,9 +50,6 @@ export interface MiniGameChatLook {
   readonly pausesInput: boolean;
 }
 
-/** The longest received chat text kept (colour mark and name included); the rest of a longer one is dropped. */
-export const MAX_CHAT_TEXT = 500;
-
 export const TAIXIU_CHAT: MiniGameChatLook = {
   tag: 'taixiu',
   panelAt: { x: -155.61, y: 140.34 },
@@ -175,11 +172,8 @@ export class MiniGameChat {
   receive(data: Uint8Array): void {
     const p = new ChatTaiXiu_ReceivePacket(data);
     if (p._error !== 0) return Logger.log(`[${this.look.tag}] chat line with error ${p._error} ignored`);
-    let text = p.text;
-    if (text.length > MAX_CHAT_TEXT) {
-      Logger.log(`[${this.look.tag}] chat line of ${text.length} characters cut to ${MAX_CHAT_TEXT}`);
-      text = text.slice(0, MAX_CHAT_TEXT);
-    }
+    // The reader refuses a line past the chat bound, so what arrives here is short enough to show.
+    const text = p.text;
     this.lines.add(text);
     if (text.length === 0) return;
     this.tableView.reloadData();

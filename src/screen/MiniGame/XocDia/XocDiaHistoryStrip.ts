@@ -1,11 +1,11 @@
-import { Button, FadeTo, MoveTo, ScaleTo, Sequence, Spawn, Sprite, TextureResType } from '../../../engine';
+import { Button, FadeTo, MoveTo, ScaleTo, Sequence, Spawn, Sprite, TextureResType, type Signal } from '../../../engine';
 import type { XocDiaHistoryEntry } from '../../../packets/MiniGamePackets';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { runEffectCurrentPhien } from '../runEffectCurrentPhien';
 import { streakRoad } from '../streakRoad';
 import { placeOnScreen } from '../placeOnScreen';
-import { LOAI_TIEN, resultCode } from './XocDiaConstants';
-import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
+import { LOAI_TIEN, resultCode, type LoaiTien } from './XocDiaConstants';
+import type { XocDiaMiniChildren } from './XocDiaLayouts';
 
 const STRIP_SLOTS = 25;
 /** Entries kept from a reply, and results the board lays out. */
@@ -21,6 +21,17 @@ const BOARD_OPEN = { x: 2.68, y: -245.91 } as const;
 const BOARD_CLOSED = { x: 2.68, y: -50.91 } as const;
 /** The board's local z-order while it stands over the window's controls. */
 const BOARD_OVER_Z = 1000;
+
+/** What the strip and the board use of the window. */
+export interface XocDiaHistoryHost extends Pick<
+  XocDiaMiniChildren,
+  'xocdia_history_container' | 'soicau_luoi' | 'soicau_chanle_bg' | 'soicauBtn' | 'txtSoPhienChan' | 'txtSoPhienLe'
+> {
+  /** The kept history entries. */
+  arrHistory25: XocDiaHistoryEntry[];
+  /** Session id and currency. */
+  readonly openChiTietPhienXocDiaSignal: Signal<[number, LoaiTien]>;
+}
 
 function frameOf(code: number): string {
   return code % 2 === 0 ? CHAN_FRAME : LE_FRAME;
@@ -45,7 +56,7 @@ export class XocDiaHistoryStrip {
   spaceLine = 0;
   ringHeight = 0;
 
-  constructor(private readonly w: XocDiaMiniScreen) {
+  constructor(private readonly w: XocDiaHistoryHost) {
     const width = new Sprite(`#${CHAN_FRAME}`).width;
     this.widthIMG = 0.8 * width;
     this.spaceLine = 0.8 * width + 2;

@@ -22,10 +22,8 @@ import {
   Text,
   TextField,
   clearTimeout,
-  layoutChildren,
   resource,
   setTimeout,
-  type LayoutTimeline,
 } from '../../../engine';
 import { ChatGlobalClient } from '../../../ChatGlobalClient';
 import { CMDID } from '../../../CMDID';
@@ -54,11 +52,11 @@ import { cascadeOpacityThrough } from '../../LobbyScreen/cascadeOpacityThrough';
 import { MiniGameNotice } from '../MiniGameNotice';
 import { CHANLE_CHAT, MiniGameChat } from '../Panels/MiniGameChat';
 import { ChanLeGlobalSignal } from './ChanLeGlobalSignal';
-import './XocDiaLayouts';
+import { XOCDIA_MINI_CHILDREN } from './XocDiaLayouts';
 import { LOAI_TIEN, MUC_CUOC, type LoaiTien, type MucCuoc } from './XocDiaConstants';
 import { XocDiaHistoryStrip } from './XocDiaHistoryStrip';
 import { XocDiaMoneyReturns } from './XocDiaMoneyReturns';
-import { XocDiaRoundCycle } from './XocDiaRoundCycle';
+import { XocDiaRoundCycle, type XocDiaShakeAnim } from './XocDiaRoundCycle';
 import { freshXocDiaRound, type MoneyRecord, type XocDiaRoundData } from './XocDiaRoundData';
 import { XocDiaStakes } from './XocDiaStakes';
 
@@ -75,12 +73,6 @@ const COIN_AT: readonly (readonly [number, number])[] = [
   [55.59, 91.0],
 ];
 
-/** The shake clip on the bowl-and-plate group. */
-export interface XocDiaShakeAnim {
-  readonly node: Node;
-  readonly timeline: LayoutTimeline | null;
-}
-
 /**
  * The floating Chẵn Lẻ window (even or odd on four coins), built once while the app loads and kept for the whole
  * run. Shown or hidden, it follows the servers' rounds: the chat server's round information drives its countdown,
@@ -89,70 +81,7 @@ export interface XocDiaShakeAnim {
  * main scene to.
  */
 export class XocDiaMiniScreen extends Popup {
-  static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: resource.xocDiaMini_json,
-    required: {
-      btnSpecialMainLayer: Layout,
-      NormalLayout: Node,
-      xocdia_main_layer: ImageView,
-      Node_PhimChucNang: Node,
-      bxh_btn: Button,
-      huongdan_btn: Button,
-      lichSu_btn: Button,
-      xocdia_exit_btn: Button,
-      showChat_btn: Button,
-      soicauBtn: Button,
-      lvBet_node: Node,
-      bet1k_btn: Button,
-      bet5k_btn: Button,
-      bet10k_btn: Button,
-      bet100k_btn: Button,
-      bet500k_btn: Button,
-      bet1M_btn: Button,
-      bet10M_btn: Button,
-      chonTienLayer: Node,
-      xocdia_switch_zav: Button,
-      xocdia_switch_gold: Button,
-      txtPhien: Text,
-      NodeChan: Node,
-      NodeLe: Node,
-      khungChan: ImageView,
-      khungLe: ImageView,
-      titleChan: Text,
-      titleLe: Text,
-      vienKhungActive_chan: ImageView,
-      vienKhungActive_le: ImageView,
-      vienSangActive_chan: ImageView,
-      vienSangActive_le: ImageView,
-      txt_totalBetChan: Text,
-      txt_totalBetLe: Text,
-      txt_totalMoneyChan: Text,
-      txt_totalMoneyLe: Text,
-      txt_totalUserBetChan: Text,
-      txt_totalUserBetLe: Text,
-      chonChan_btn: Button,
-      chonLe_btn: Button,
-      NodeBatDia: Node,
-      sprite_dia: Sprite,
-      sprite_bat: Sprite,
-      txt_timeCountDown: Text,
-      txt_timePrepareCountdown: Text,
-      nhapNhay1: Sprite,
-      nhapNhay2: Sprite,
-      xocdia_dat_cuoc: Node,
-      xocdia_can_cua: Node,
-      xocdia_history_container: Layout,
-      soicau_chanle_bg: ImageView,
-      soicau_luoi: Node,
-      txtSoPhienChan: Text,
-      txtSoPhienLe: Text,
-      ChatNode: Node,
-      chatLayer: ImageView,
-      txfKhungChatXocDia: TextField,
-      sendChatBtn: Button,
-      exitChatBtn: Button,
-    },
-  });
+  static readonly LAYOUT_CHILDREN = XOCDIA_MINI_CHILDREN;
 
   btnSpecialMainLayer!: Layout;
   NormalLayout!: Node;

@@ -1,4 +1,4 @@
-import { Ease, MoveTo, setTimeout, type Sprite } from '../../../engine';
+import { Ease, MoveTo, setTimeout, type Node, type Sprite } from '../../../engine';
 import type { MiniGameMoney } from '../../../packets/MiniGamePackets';
 import { StringUtil } from '../../../utils/StringUtil';
 import {
@@ -8,13 +8,30 @@ import {
   MONEY_RETURN_TYPE,
   XOCDIA_TIMING,
   type CuaDat,
+  type LoaiTien,
   type MucKey,
 } from './XocDiaConstants';
-import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
-import { stakeField } from './XocDiaRoundData';
+import type { XocDiaMiniChildren } from './XocDiaLayouts';
+import { stakeField, type MoneyRecord, type XocDiaRoundData } from './XocDiaRoundData';
+import type { XocDiaStakes } from './XocDiaStakes';
 
 /** Notice text of a refund. */
 export const MONEY_TEXT = { REFUND: 'Trả lại +' } as const;
+
+/** What the money notices use of the window. */
+export interface XocDiaMoneyHost extends Pick<
+  XocDiaMiniChildren,
+  'lvBet_node' | 'NodeChan' | 'NodeLe' | 'txt_totalUserBetChan' | 'txt_totalUserBetLe'
+> {
+  /** The chip layer. */
+  readonly ChipShower: Node;
+  readonly data: XocDiaRoundData;
+  readonly loaiTien: LoaiTien;
+  goiTinTienTraVe: MoneyRecord;
+  objMoneyWinUpdate: MoneyRecord;
+  readonly stakes: Pick<XocDiaStakes, 'laterInRound' | 'chip' | 'doiMoneyRaChip'>;
+  taoThongBaoChoTroChoi(text: string, amount?: number | string): void;
+}
 
 function isCurrency(n: number): boolean {
   return n === LOAI_TIEN.THAT || n === LOAI_TIEN.AO;
@@ -26,7 +43,7 @@ function isCurrency(n: number): boolean {
  * signals let the balances on screen catch up with what the main scene stored.
  */
 export class XocDiaMoneyReturns {
-  constructor(private readonly w: XocDiaMiniScreen) {}
+  constructor(private readonly w: XocDiaMoneyHost) {}
 
   /** A refund (`CAN_KEO`) or a win or loss (any other kind). */
   _xuLyGoiTinCapNhatTien(record: MiniGameMoney): void {

@@ -11,7 +11,9 @@ import {
   clearInterval,
   setInterval,
   setTimeout,
+  type LayoutTimeline,
   type Node,
+  type Sprite,
 } from '../../../engine';
 import type { XocDiaInfoUpdate } from '../../../packets/ChatPackets';
 import { XocDiaHistory_SendPacket, type XocDiaResult, type XocDiaWaiting } from '../../../packets/MiniGamePackets';
@@ -26,9 +28,64 @@ import {
   coinFrame,
   isChanResult,
   remainingSeconds,
+  type LoaiTien,
 } from './XocDiaConstants';
-import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
-import { stakeField } from './XocDiaRoundData';
+import type { XocDiaMiniChildren } from './XocDiaLayouts';
+import { stakeField, type MoneyRecord, type XocDiaRoundData } from './XocDiaRoundData';
+import type { XocDiaStakes } from './XocDiaStakes';
+
+/** The shake clip on the bowl-and-plate group. */
+export interface XocDiaShakeAnim {
+  readonly node: Node;
+  readonly timeline: LayoutTimeline | null;
+}
+
+/** What the round cycle uses of the window. */
+export interface XocDiaCycleHost extends Pick<
+  XocDiaMiniChildren,
+  | 'NodeChan'
+  | 'NodeLe'
+  | 'chonChan_btn'
+  | 'chonLe_btn'
+  | 'khungChan'
+  | 'khungLe'
+  | 'nhapNhay1'
+  | 'nhapNhay2'
+  | 'sprite_bat'
+  | 'sprite_dia'
+  | 'titleChan'
+  | 'titleLe'
+  | 'txtPhien'
+  | 'txt_timeCountDown'
+  | 'txt_timePrepareCountdown'
+  | 'txt_totalBetChan'
+  | 'txt_totalBetLe'
+  | 'txt_totalMoneyChan'
+  | 'txt_totalMoneyLe'
+  | 'txt_totalUserBetChan'
+  | 'txt_totalUserBetLe'
+  | 'vienKhungActive_chan'
+  | 'vienKhungActive_le'
+  | 'vienSangActive_chan'
+  | 'vienSangActive_le'
+  | 'xocdia_can_cua'
+  | 'xocdia_dat_cuoc'
+> {
+  /** The chip layer. */
+  readonly ChipShower: Node;
+  readonly animNode: XocDiaShakeAnim;
+  /** The four coins on the plate. */
+  readonly coinImages: readonly Sprite[];
+  readonly data: XocDiaRoundData;
+  readonly loaiTien: LoaiTien;
+  goiTinTienTraVe: MoneyRecord;
+  objMoneyWinUpdate: MoneyRecord;
+  readonly stakes: XocDiaStakes;
+  caiDatTrangThaiBatDau(): void;
+  khoiTaoDuLieuTroChoi(): void;
+  resetCoins(): void;
+  feed(text: string): void;
+}
 
 const T = XOCDIA_TIMING;
 /** The tags of the endless flash actions, so that the bowl's close stops them alone. */
@@ -60,7 +117,7 @@ export class XocDiaRoundCycle {
   /** The one-second count after the bowl lifts (0 while none runs). */
   timeInvtervalCho2Phien = 0;
 
-  constructor(private readonly w: XocDiaMiniScreen) {}
+  constructor(private readonly w: XocDiaCycleHost) {}
 
   // ---- The start state ----
 

@@ -1,4 +1,14 @@
-import { Ease, MoveTo, Sprite, clearTimeout, setTimeout, type Button, type Point, type Size } from '../../../engine';
+import {
+  Ease,
+  MoveTo,
+  Sprite,
+  clearTimeout,
+  setTimeout,
+  type Button,
+  type Node,
+  type Point,
+  type Size,
+} from '../../../engine';
 import { XocDiaBet_SendPacket, type XocDiaBet_RecivePacket } from '../../../packets/MiniGamePackets';
 import { TienLenClient } from '../../../TienLenClient';
 import { Logger } from '../../../utils/Logger';
@@ -24,8 +34,8 @@ import {
   type MucCuoc,
   type MucKey,
 } from './XocDiaConstants';
-import type { XocDiaMiniScreen } from './XocDiaMiniScreen';
-import { stakeField } from './XocDiaRoundData';
+import type { XocDiaMiniChildren } from './XocDiaLayouts';
+import { stakeField, type XocDiaRoundData } from './XocDiaRoundData';
 
 /** Notice texts of the bets. */
 export const BET_TEXT = {
@@ -39,6 +49,46 @@ export const BET_TEXT = {
 /** The two switch images: the one of the shown currency in front, the other behind it. */
 const SWITCH_FRONT = { x: 21, y: 21, z: 11, opacity: 255 } as const;
 const SWITCH_BACK = { x: 43.16, y: 21.1, z: 10, opacity: 100 } as const;
+
+/** What the betting controls use of the window. */
+export interface XocDiaStakesHost extends Pick<
+  XocDiaMiniChildren,
+  | 'xocdia_main_layer'
+  | 'xocdia_switch_zav'
+  | 'xocdia_switch_gold'
+  | 'bet1k_btn'
+  | 'bet5k_btn'
+  | 'bet10k_btn'
+  | 'bet100k_btn'
+  | 'bet500k_btn'
+  | 'bet1M_btn'
+  | 'bet10M_btn'
+  | 'chonTienLayer'
+  | 'chonChan_btn'
+  | 'chonLe_btn'
+  | 'NodeChan'
+  | 'NodeLe'
+  | 'khungChan'
+  | 'khungLe'
+  | 'vienKhungActive_chan'
+  | 'vienKhungActive_le'
+  | 'txt_totalUserBetChan'
+  | 'txt_totalUserBetLe'
+> {
+  /** The chip layer. */
+  readonly ChipShower: Node;
+  readonly data: XocDiaRoundData;
+  mucCuoc: MucCuoc;
+  loaiTien: LoaiTien;
+  /** The flights of the returned money's chips. */
+  readonly money: {
+    hieuUngTienBayKhiWinGame(money: number, cuaDat: CuaDat, muc: MucKey): Sprite;
+    hieuUngTienBayKhiTraLaiGame(money: number, cuaDat: CuaDat, muc: MucKey): Sprite;
+  };
+  taoThongBaoChoTroChoi(text: string, amount?: number | string): void;
+  hienSoTienThangCuoc(money: number): void;
+  signalBalance(): void;
+}
 
 /** A bet sent and not answered yet: the main layer's input is paused until its reply or its time-out. */
 interface PendingBet {
@@ -58,7 +108,7 @@ export class XocDiaStakes {
   /** The chip round: a start state ends it, and a chip timer of an ended round adds nothing. */
   private chipRound = 0;
 
-  constructor(private readonly w: XocDiaMiniScreen) {}
+  constructor(private readonly w: XocDiaStakesHost) {}
 
   /** The stake buttons, `MUC1` to `MUC7`. */
   get stakeButtons(): readonly Button[] {

@@ -1,0 +1,202 @@
+// Every game scene, opened as a player opens it in the player build, against the emulator, in headless Chromium:
+// for each game and at device pixel ratios 1 and 2, the time from the tap that opens it (the stake, or the game's
+// icon for a game without stakes) to the player seated (the own seat showing the player, or the game taking its
+// first input), then the frame as the page draws it (only what changed) over stretches of 8 s of play (the card
+// tables count down and deal, Sicbo rolls, the slots spin), its tick (the game's own advance) apart from the whole
+// frame (tick, draw and flush): median, 95th percentile and worst.
+//
+// The tap is stamped by the page on its pointer-down, and the seated moment is the first frame that shows the
+// marker: the figure is good to a frame. DPR 1 is a 1136 × 640 page, DPR 2 a 960 × 540 page on a 1920 × 1080
+// canvas. `SCENES` (e.g. `SCENES=sicbo,tlmn`) limits the games.
+import type { Browser } from 'playwright-core';
+import { GIFT_TAKEN } from '../devserver/DailyGifts';
+import type { DevServer } from '../devserver/DevServer';
+import { reply } from '../devserver/ServerPackets';
+import { portalLogin } from '../devserver/testing';
+import { PageSession } from '../e2e/support/PageSession';
+import { routeConfiguration } from '../e2e/support/portal';
+import { CMDID } from '../src/CMDID';
+import { withPlayerPage } from './support/playerPage';
+
+interface Game {
+  id: string;
+  /** The lobby tab that lists it. */
+  tab: string;
+  /** The stake tapped in the table choice; none for a game its icon opens. */
+  stake?: { currency: string; name: string };
+  /** A node that shows once the player is seated; `mine` asks for the player's own name in it. */
+  seated: { name: string; mine?: boolean };
+  /** What the player taps once seated, so that the frames timed show the game at play (a roll, a spin). */
+  play?: string[];
+}
+
+/** A card table: a gold stake of 1K in the table choice; seated once the own seat shows the player's name. */
+const cardTable = (id: string): Game => ({
+  id,
+  tab: 'gamebai_button',
+  stake: { currency: 'main_ban_gold_button', name: 'bet_gold_1000' },
+  seated: { name: 'name_label', mine: true },
+});
+
+const GAMES: readonly Game[] = [
+  ...['tlmn', 'tlmn_solo', 'sam', 'sam_solo', 'binh'].map(cardTable),
+  {
+    id: 'xocdia',
+    tab: 'gamecasino_button',
+    stake: { currency: 'main_ban_zav_button', name: 'bet_zav_100' },
+    seated: { name: 'xocdia_dealer' },
+  },
+  { id: 'sicbo', tab: 'gamecasino_button', seated: { name: 'rolldice' }, play: ['betBig', 'rolldice'] },
+  { id: 'nongtrai', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'] },
+  { id: 'redozuvivur', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'] },
+];
+
+const SIZES = [
+  { dpr: 1, width: 1136, height: 640 },
+  { dpr: 2, width: 960, height: 540 },
+] as const;
+
+const STRETCHES = 8;
+const FRAMES = 60;
+const GOAL_FRAME_MS = 1000 / 60;
+const GOAL_SEATED_MS = 200;
+
+/** Stamps the page's pointer-downs, and once asked, the first frame that shows the seated marker. */
+const PROBE = `(() => {
+  window.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, true);
+  window.__watchSeated = (name, text) => {
+    window.__seated = undefined;
+    const poll = () => {
+      const hook = window.__portalTest;
+      if (hook && hook.nodes().some((n) => n.name === name && (text === null || n.text === text))) {
+        window.__seated = performance.now();
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  };
+})();`;
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+const figures = (xs: readonly number[]): { median: number; p95: number; worst: number } => {
+  const s = [...xs].sort((a, b) => a - b);
+  return { median: percentile(s, 50), p95: percentile(s, 95), worst: s[s.length - 1] };
+};
+
+const ms = (v: number): string => v.toFixed(1).padStart(6);
+
+interface SceneRun {
+  seated: number;
+  tick: number[];
+  frame: number[];
+}
+
+/** Opens `game` on a fresh page of `size`, taps into it, and times the tap to seated and the frames after. */
+async function runScene(
+  browser: Browser,
+  emulator: DevServer,
+  url: string,
+  game: Game,
+  size: (typeof SIZES)[number],
+  user: string,
+): Promise<SceneRun> {
+  const token = await portalLogin(emulator, user);
+  const me = emulator.accounts.byToken(token)!;
+  const s = await PageSession.blank(browser, size.width, size.height, size.dpr);
+  try {
+    await routeConfiguration(s, emulator);
+    await s.context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+    await s.context.addInitScript(PROBE);
+    await s.goto(`${url}?scene=loading`);
+    await s.waitForNode('gameList', undefined, 30000);
+    // The list slides in; it takes taps once it stands.
+    await s.page.waitForTimeout(1200);
+    await s.click(game.tab);
+    await s.page.waitForTimeout(700);
+    const text = game.seated.mine ? me.displayName : null;
+    if (game.stake) {
+      await s.click(`GameIcon_${game.id}`);
+      await s.waitForNode(game.stake.currency, undefined, 20000);
+      await s.page.waitForTimeout(500);
+      await s.click(game.stake.currency);
+      await s.waitForNode(game.stake.name, undefined, 20000);
+      await s.page.waitForTimeout(700);
+      await s.page.evaluate(([n, t]) => window.__watchSeated(n, t), [game.seated.name, text] as const);
+      await s.click(game.stake.name);
+    } else {
+      await s.page.evaluate(([n, t]) => window.__watchSeated(n, t), [game.seated.name, text] as const);
+      await s.click(`GameIcon_${game.id}`);
+    }
+    await s.page.waitForFunction('window.__seated !== undefined', undefined, { timeout: 30000 });
+    const seated = (await s.page.evaluate('window.__seated - window.__tap')) as number;
+    // The others arrive and the card tables count down and deal by themselves meanwhile and after; the other
+    // games are played: a roll, a spin.
+    await s.page.waitForTimeout(1000);
+    for (const name of game.play ?? []) {
+      await s.click(name);
+      await s.page.waitForTimeout(150);
+    }
+    const tick: number[] = [];
+    const frame: number[] = [];
+    for (let i = 0; i < STRETCHES; i++) {
+      const t = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), FRAMES);
+      tick.push(...t.tick);
+      frame.push(...t.frame);
+      await s.page.waitForTimeout(300);
+    }
+    return { seated, tick, frame };
+  } finally {
+    await s.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __tap?: number;
+    __seated?: number;
+    __watchSeated: (name: string, text: string | null) => void;
+  }
+}
+
+export default async function run(): Promise<void> {
+  const only = (process.env.SCENES ?? '').split(',').filter(Boolean);
+  const games = GAMES.filter((g) => only.length === 0 || only.includes(g.id));
+  await withPlayerPage('scenes', async ({ url, emulator, browser }) => {
+    // A player who took the day's gift already: no gift popup over the lobby.
+    emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
+    console.log(
+      `every game scene as the page draws it, ${STRETCHES} × ${FRAMES} frames each; goals: worst frame ≤ ` +
+        `${GOAL_FRAME_MS.toFixed(1)} ms, tap to seated ≤ ${GOAL_SEATED_MS} ms`,
+    );
+    console.log(
+      `${'game'.padEnd(12)} DPR  tap→seated   frame median    p95  worst   tick median    p95  worst   goals`,
+    );
+    // DPR 1 and 2 take turns game by game, so that a slow patch of the machine falls on both. Each run is a
+    // player of its own: one still seated at an earlier table would be taken back to it at login.
+    let runs = 0;
+    for (const game of games) {
+      for (const size of game.id.length % 2 ? SIZES : [...SIZES].reverse()) {
+        let line: string;
+        try {
+          const r = await runScene(browser, emulator, url, game, size, `test${20 + runs++}`);
+          const f = figures(r.frame);
+          const t = figures(r.tick);
+          const goals = [
+            f.worst <= GOAL_FRAME_MS ? 'frame met' : 'frame NOT met',
+            r.seated <= GOAL_SEATED_MS ? 'seated met' : 'seated NOT met',
+          ].join(', ');
+          line =
+            `${game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  ${ms(r.seated)} ms   ` +
+            `${ms(f.median)} ${ms(f.p95)} ${ms(f.worst)}   ${ms(t.median)} ${ms(t.p95)} ${ms(t.worst)}   ${goals}`;
+        } catch (error) {
+          line = `${game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  failed: ${String(error).split('\n')[0]}`;
+        }
+        console.log(line);
+      }
+    }
+  });
+}

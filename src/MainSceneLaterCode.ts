@@ -1,0 +1,42 @@
+// What the main scene and the code of its later screens know of each other. The scene holds only these shapes;
+// the code (`MainSceneLaterScreens`) builds onto any scene that has them, so neither imports the other.
+import type { Node, Point } from './engine';
+import type { MainSceneRoutes } from './MainSceneRoutes';
+import type { MainSceneScreens } from './MainSceneScreens';
+import type { LaterInitMethod } from './MainSceneSteps';
+import type { MiniGameDock } from './MiniGameDock';
+import type { MiniGamePanelHost } from './MiniGamePanelRoutes';
+import type { ProfileRoutesHost } from './ProfileRoutes';
+import type { ReturnRoutesHost } from './ReturnRoutes';
+
+/** Adds `node` to the main scene at `layer`, hidden unless `hide` is false, and gives it back. */
+export type PlaceOnScene = <T extends Node>(node: T, layer: number, hide?: boolean) => T;
+
+/** What the builders of the later screens and the connection of their routes use of the main scene. */
+export type LaterScreensHost = MainSceneScreens &
+  ReturnRoutesHost &
+  ProfileRoutesHost &
+  MiniGamePanelHost & {
+    /** The chat panel's rest position, and its waiting position below it. */
+    chatGUI_Pos: Point;
+    chatGUI_OutPos: Point;
+    readonly miniGames: Pick<MiniGameDock, 'buildFloatingButtons' | 'buildChanLeBadge' | 'connect'>;
+    readonly routes: Pick<MainSceneRoutes, 'connect'> & ProfileRoutesHost['routes'];
+  };
+
+/** Builds the screen of one init step once: a second call finds its field set and changes nothing. */
+export type LaterScreenBuilder = (scene: LaterScreensHost, place: PlaceOnScene) => void;
+
+/** The module of the screens built after the login screen. */
+export interface LaterScreensCode {
+  /** The builder of each init step whose screen comes with the module. */
+  readonly LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>>;
+  /** The routes of the screens it builds: what `initSignal` connects once they are all built. */
+  connectLaterSignals(scene: LaterScreensHost): void;
+}
+
+/** Where the main scene gets that module: already in (`atStart`), or from `load`. */
+export interface LaterScreensSource {
+  readonly atStart: LaterScreensCode | null;
+  load(): Promise<LaterScreensCode>;
+}

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '../node/Node';
+import { DrawTarget } from './DrawTarget';
+import { FrameNotes } from './FrameNotes';
+import { StandInPictures } from './StandInPictures';
+
+/** A 2D context that takes every call and setting and draws nothing. */
+function fakeContext(): CanvasRenderingContext2D {
+  const calls: Record<string, unknown> = {};
+  return new Proxy(calls, {
+    get: (target, key) => (key in target ? target[key as string] : () => ({ addColorStop: () => undefined })),
+    set: (target, key, value) => {
+      target[key as string] = value;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+describe('stand-in pictures of a deck', () => {
+  let made: number;
+  let idle: Array<() => void>;
+
+  beforeEach(() => {
+    made = 0;
+    idle = [];
+    vi.stubGlobal('document', {
+      createElement: () => {
+        made++;
+        return { width: 0, height: 0, getContext: () => fakeContext() };
+      },
+    });
+    vi.stubGlobal('Path2D', class {});
+    vi.stubGlobal('requestIdleCallback', (f: (d: IdleDeadline) => void) =>
+      idle.push(() => f({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const white = { r: 255, g: 255, b: 255 };
+  /** Draws `name` 1:1 at 118 × 162 for `owner`, twice (its first frame, then the frame it stands still in). */
+  function show(pictures: StandInPictures, owner: Node, name: string): void {
+    pictures.paint(owner, name, 118, 162, white, 1, false);
+    pictures.paint(owner, name, 118, 162, white, 1, false);
+  }
+
+  it('paints the faces of a deck while the page is idle once a card of it was drawn, not in the frame that shows them', () => {
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
+    show(pictures, new Node(), 'cards/cardup.png');
+    // One picture for the back: its first frame and the steady ones share it.
+    expect(made).toBe(1);
+    while (idle.length > 0) idle.shift()!();
+    expect(made).toBe(53);
+    for (let id = 0; id < 52; id++) show(pictures, new Node(), `cards/card${id}.png`);
+    expect(made).toBe(53);
+  });
+
+  it('paints the faces ahead on a page that is never idle, once the wait for idle time ran out', () => {
+    vi.stubGlobal('requestIdleCallback', (f: (d: IdleDeadline) => void) =>
+      idle.push(() => f({ didTimeout: true, timeRemaining: () => 0 })),
+    );
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
+    show(pictures, new Node(), 'minipoker/bo_bai/card7.png');
+    for (let slices = 0; idle.length > 0 && slices < 1000; slices++) idle.shift()!();
+    expect(made).toBe(52);
+  });
+
+  it('paints nothing ahead for a picture that is no card', () => {
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
+    show(pictures, new Node(), 'lobby/btn_close.png');
+    expect(idle).toHaveLength(0);
+    expect(made).toBe(1);
+  });
+});
