@@ -68,9 +68,7 @@ describe('the look of the slot machines in a real browser against the emulator',
       await popup(`${table.name}-pay-table`, 'bangthuong_button', table.payTable);
       await s.click('spin_button');
       await w.has('win_money', '4.000', 15000);
-      // Known and left to the machines' owners: while every winning line shows, the numbers of the lines that
-      // start on one row stand on one spot at the reel window's left edge.
-      await w.look(`${table.name}-win`, [/^number$/]);
+      await w.look(`${table.name}-win`);
       await s.page.waitForTimeout(3500);
       // The win fills a row of the ranking and of the history.
       await popup(`${table.name}-ranking`, 'bxh_button', table.ranking);

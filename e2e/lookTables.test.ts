@@ -113,9 +113,9 @@ describe('the look of the game tables in a real browser against the emulator', (
   it('a Xóc Đĩa room and its bet history', async () => {
     await lobby('test1');
     await casinoTable('xocdia', 'btn_xin_lam_cai');
-    // Known and left to the room's owners: the floating buttons at their start cover the top seats' name and
-    // balance on each side (the seat columns reach the screen's top corners, where the buttons start).
-    await w.look('xocdia-room', [/^globalMiniGameBtn$/, /^globalTopHuBtn$/]);
+    // The seat columns reach the screen's top corners: the floating buttons start between the seats, by the
+    // dealer, where nothing a player reads lies under them.
+    await w.look('xocdia-room');
     await w.clickUntil('btn_lich_su_cuoc', 'btn_close');
     await w.look('xocdia-room-history');
     await w.s.click('btn_close');

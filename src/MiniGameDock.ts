@@ -33,6 +33,15 @@ import { Logger } from './utils/Logger';
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
 const BADGE_COLOR = { r: 0xf7, g: 0xff, b: 0x00 };
 const BLINK_TAG = 0x626c;
+/** Where the floating buttons start: each at the screen's side, their centres this high. */
+const START_Y = 530;
+/** How often a floating button not moved by the player looks whether a full-screen table keeps a spot for it. */
+const SPOT_CHECK_SECONDS = 0.25;
+/**
+ * The empty nodes a table's layout may hold where the floating buttons start on it while it fills the screen
+ * (a table whose seats stand in the screen's top corners keeps them clear of its seats).
+ */
+const TABLE_SPOTS = { gate: 'floating_minigame_spot', jackpot: 'floating_jackpot_spot' } as const;
 
 /** Which mini-game window an activation or a gate choice concerns. */
 type MiniGameWindow = 'taixiu' | 'chanle' | 'slot3x1' | 'minipoker';
@@ -54,6 +63,8 @@ export interface MiniGameDockHost {
   readonly minigameGateScreen: MinigameGatePart | null;
   readonly listJacpotGUI: Node | null;
   readonly loginScreen: { closeLoadingScene(): void } | null;
+  /** The frame that holds the tables, where a full-screen table may keep spots for the floating buttons. */
+  readonly multiTableScreen?: Node | null;
 }
 
 /**
@@ -77,6 +88,10 @@ export class MiniGameDock {
   isMoved = false;
   /** The loading effect while shown (null otherwise). */
   loadingEffect: SkeletonAnimation | null = null;
+  /** Each floating button's start, by the name of the spot a table may keep for it. */
+  private readonly starts = new Map<Node, { spot: string; x: number; y: number }>();
+  /** The floating buttons the player moved: they stay where the player left them. */
+  private readonly moved = new Set<Node>();
 
   constructor(private readonly host: MiniGameDockHost) {}
 
@@ -157,7 +172,7 @@ export class MiniGameDock {
 
   /** The two buttons, hidden, with the Tài Xỉu badge on the mini-game button. */
   buildFloatingButtons(): void {
-    const gateButton = this.makeFloatingButton(70, 60, 'gate_minigame');
+    const gateButton = this.makeFloatingButton(70, 60, 'gate_minigame', TABLE_SPOTS.gate);
     const [timeLayer, labelTime] = this.makeBadge('labelTime');
     timeLayer.setAnchorPoint(0, 1);
     timeLayer.setPosition(0, 5);
@@ -169,12 +184,13 @@ export class MiniGameDock {
     gateButton.setVisible(false);
     this.host.addChild(gateButton, MAIN_SCENE_LAYER.FLOATING_BUTTON, 'globalMiniGameBtn');
 
-    const jackpotButton = this.makeFloatingButton(90, 1091, 'gate_jackpot');
+    const jackpotButton = this.makeFloatingButton(90, 1091, 'gate_jackpot', TABLE_SPOTS.jackpot);
     jackpotButton.setVisible(false);
     this.host.addChild(jackpotButton, MAIN_SCENE_LAYER.FLOATING_BUTTON, 'globalTopHuBtn');
 
     this.globalMiniGameBtn = gateButton;
     this.globalTopHuBtn = jackpotButton;
+    gateButton.schedule(() => this.placeForTable(), SPOT_CHECK_SECONDS);
     this.timeLayer = timeLayer;
     this.labelTime = labelTime;
     this.winGameImg = winGameImg;
@@ -261,12 +277,16 @@ export class MiniGameDock {
     return [layer, label];
   }
 
-  /** A button `width` × 70 centred at (x, 530): its picture "res/<image>.png" over a glow that turns for ever. */
-  private makeFloatingButton(width: number, x: number, image: string): Node {
+  /**
+   * A button `width` × 70 centred at (x, 530), or where a full-screen table keeps the spot `spot`: its picture
+   * "res/<image>.png" over a glow that turns for ever.
+   */
+  private makeFloatingButton(width: number, x: number, image: string, spot: string): Node {
     const button = new Node();
     button.setContentSize(width, 70);
     button.setAnchorPoint(0.5, 0.5);
-    button.setPosition(x, 530);
+    button.setPosition(x, START_Y);
+    this.starts.set(button, { spot, x, y: START_Y });
     button.setCascadeOpacityEnabled(true);
     const picture = new Sprite('res/' + image + '.png');
     picture.setAnchorPoint(0, 0);
@@ -303,6 +323,7 @@ export class MiniGameDock {
       },
       onTouchMoved: (touch: Touch): void => {
         const d = touch.getDelta();
+        this.moved.add(button);
         const x = button.x + d.x;
         const y = button.y + d.y;
         followUnclamped?.(x, y);
@@ -324,6 +345,20 @@ export class MiniGameDock {
       },
     });
     Director.instance.eventDispatcher.addTouchListener(listener, button);
+  }
+
+  /**
+   * The floating buttons the player has not moved stand where the table filling the screen keeps spots for them,
+   * and back at their start once no such table shows.
+   */
+  private placeForTable(): void {
+    const frame = this.host.multiTableScreen;
+    const spots = frame?.isVisible() ? fullScreenSpots(frame) : null;
+    for (const [button, start] of this.starts) {
+      if (this.moved.has(button)) continue;
+      const at = spots?.get(start.spot) ?? start;
+      if (button.x !== at.x || button.y !== at.y) button.setPosition(at.x, at.y);
+    }
   }
 
   /** The gate under the mini-game button at (x, y). */
@@ -488,4 +523,24 @@ export class MiniGameDock {
     img.stopActionByTag(BLINK_TAG);
     img.setVisible(false);
   }
+}
+
+/**
+ * The spots named in `TABLE_SPOTS` that a table drawn at full size keeps under `frame`, by name, in world space;
+ * hidden subtrees (the tables put aside while one fills the screen) are not looked into.
+ */
+function fullScreenSpots(frame: Node): Map<string, Point> {
+  const names: readonly string[] = Object.values(TABLE_SPOTS);
+  const out = new Map<string, Point>();
+  const stack: Node[] = [frame];
+  for (let node = stack.pop(); node; node = stack.pop()) {
+    if (!node.isVisible()) continue;
+    if (names.includes(node.name)) {
+      const m = node.getWorldTransform();
+      // A table in the overview is drawn smaller, and one opening grows to full size.
+      if (Math.abs(m.a - 1) < 0.01 && Math.abs(m.d - 1) < 0.01) out.set(node.name, node.convertToWorldSpace());
+    }
+    stack.push(...node.children);
+  }
+  return out;
 }

@@ -219,10 +219,20 @@ function coin({ ctx, s, cx, cy, look, t }: Pen): void {
   ctx.strokeStyle = t(gold ? '#fff1b0' : '#d9ceff');
   ctx.stroke();
   if (look.mark === '') return;
-  // A long mark ("100K") is set smaller, so that it stays inside the coin's face.
-  ctx.font = FontMetrics.shared.cssFont(MARK_FONT, r * 1.1);
-  const fit = Math.min(1, (r * 1.5) / Math.max(1, ctx.measureText(look.mark).width));
-  text(ctx, look.mark, cx, cy + r * 0.05, r * 1.1 * fit, t(gold ? '#8a5a00' : '#ffffff'));
+  const mark = coinMark(look.mark, s);
+  text(ctx, look.mark, cx, cy + r * 0.05, mark.size, t(gold ? '#8a5a00' : '#ffffff'));
+}
+
+/**
+ * The size a coin's mark is set at on a coin `s` across, and the width it then takes: a long mark ("100K") is set
+ * smaller, so that it stays within the square inside the coin's face (its side 1.13 of the radius) at every size.
+ */
+export function coinMark(mark: string, s: number): { size: number; width: number } {
+  const r = s * 0.46;
+  const fonts = FontMetrics.shared;
+  const full = r * 1.1;
+  const size = Math.max(6, full * Math.min(1, (r * 1.1) / Math.max(1, fonts.measure(mark, MARK_FONT, full))));
+  return { size, width: fonts.measure(mark, MARK_FONT, size) };
 }
 
 function ring({ ctx, s, cx, cy, t }: Pen): void {
