@@ -59,7 +59,12 @@ function trendButton(sums: number[], d1: number[], d2: number[], d3: number[]): 
 
 const sessions = (n: number) => {
   const d = Array.from({ length: n }, (_, i) => [1 + (i % 6), 1 + ((i + 2) % 6), 1 + ((i + 4) % 6)] as const);
-  return { sums: d.map(([a, b, c]) => a + b + c), d1: d.map((x) => x[0]), d2: d.map((x) => x[1]), d3: d.map((x) => x[2]) };
+  return {
+    sums: d.map(([a, b, c]) => a + b + c),
+    d1: d.map((x) => x[0]),
+    d2: d.map((x) => x[1]),
+    d3: d.map((x) => x[2]),
+  };
 };
 
 describe('the trend route', () => {
@@ -100,7 +105,8 @@ describe('the trend route', () => {
     trendButton(s.sums, s.d1, s.d2, s.d3);
     clock.advance(400);
     tapOn(popup.soicau_arrow_right);
-    const die2Shown = () => popup.arrayChartDice2.every((m) => m.isVisible()) && popup.drawChartDice2.every((l) => l.isVisible());
+    const die2Shown = () =>
+      popup.arrayChartDice2.every((m) => m.isVisible()) && popup.drawChartDice2.every((l) => l.isVisible());
     tapOn(popup.btn_xucxac2);
     expect([die2Shown(), popup.isShowLine2]).toEqual([false, false]);
     w.updateSoiCauTaiXiuSignal.dispatch(s.sums, s.d1, s.d2, s.d3);
@@ -135,7 +141,9 @@ describe('the other routes', () => {
     w.openChiTietPhienTaiXiuSignal.dispatch(1_200_010, MONEY_TYPE.ZAV);
     expect([host.chitietphienTaiXiuScreen!.isVisible(), http.requestsTo('/api/session')]).toEqual([true, []]);
     clock.advance(400);
-    expect(http.requestsTo('/api/session').map((r) => r.url.split('?')[1])).toEqual(['sid=1200010&cid=1&limit=8&page=1']);
+    expect(http.requestsTo('/api/session').map((r) => r.url.split('?')[1])).toEqual([
+      'sid=1200010&cid=1&limit=8&page=1',
+    ]);
     expect(log.text()).toContain('id nhe : 1200010');
     w.openChiTietPhienXocDiaSignal.dispatch(800_003, MONEY_TYPE.ZAV);
     clock.advance(400);
@@ -147,7 +155,9 @@ describe('the other routes', () => {
     w.openLichSuTaiXiuMiniSignal.dispatch(MONEY_TYPE.GOLD, 1001, 9, 1, 'tok');
     expect(http.requestsTo('/api/user-session')).toEqual([]);
     clock.advance(400);
-    expect(http.requestsTo('/api/user-session').map((r) => r.body)).toEqual(['cid=2&uid=1001&limit=200&page=1&token=tok']);
+    expect(http.requestsTo('/api/user-session').map((r) => r.body)).toEqual([
+      'cid=2&uid=1001&limit=200&page=1&token=tok',
+    ]);
     w.openLichSuXocDiaSignal.dispatch(MONEY_TYPE.ZAV, 1001, 9, 1, 'tok');
     clock.advance(400);
     expect(http.requestsTo('/api/cl-user-session')).toHaveLength(1);
@@ -160,6 +170,9 @@ describe('the other routes', () => {
     w.openBXHXocDiaSignal.dispatch();
     const shown = [host.huongdangtaixiuScreen, host.huongdangxocdiaScreen, host.bxhtaixiuScreen, host.bxhxocdiaScreen];
     expect(shown.map((p) => p!.isVisible())).toEqual([true, true, true, true]);
-    expect(http.requests.map((r) => r.url.split('?')[0].split('/').pop())).toEqual(['toptaixiu-event', 'topchanle-event']);
+    expect(http.requests.map((r) => r.url.split('?')[0].split('/').pop())).toEqual([
+      'toptaixiu-event',
+      'topchanle-event',
+    ]);
   });
 });

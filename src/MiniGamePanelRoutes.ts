@@ -2,7 +2,11 @@ import type { Signal } from './engine';
 import type { BXHTaiXiuScreen, BXHXocDiaScreen } from './screen/MiniGame/Panels/BXHMiniGame';
 import type { ChiTietPhienTaiXiu, ChiTietPhienXocDia, SessionDetailPopup } from './screen/MiniGame/Panels/ChiTietPhien';
 import type { HuongDanTaiXiu, HuongDanXocDia } from './screen/MiniGame/Panels/HuongDan';
-import type { BetHistoryPopup, TaiXiuMiniLichSuDatCuoc, XocDiaLichSuDatCuoc } from './screen/MiniGame/Panels/LichSuDatCuoc';
+import type {
+  BetHistoryPopup,
+  TaiXiuMiniLichSuDatCuoc,
+  XocDiaLichSuDatCuoc,
+} from './screen/MiniGame/Panels/LichSuDatCuoc';
 import type { SoiCauScreen } from './screen/MiniGame/Panels/SoiCauScreen';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import type { MoneyType } from './screen/MiniGame/TaiXiu/TaiXiuConstants';
@@ -54,10 +58,7 @@ function openDetail(popup: SessionDetailPopup | null, id: number, moneyType: Mon
 }
 
 /** The bet history shown, then asked for with the window's values once it has appeared. */
-function openHistory(
-  popup: BetHistoryPopup | null,
-  ...args: [MoneyType, number, number, number, string | null]
-): void {
+function openHistory(popup: BetHistoryPopup | null, ...args: [MoneyType, number, number, number, string | null]): void {
   popup?.show(undefined, () => popup.httpRequestGetData(...args));
 }
 

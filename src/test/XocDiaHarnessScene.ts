@@ -32,7 +32,10 @@ import roomLayout from '../../res/xocdia/XocDiaRoom.json';
 
 const HARNESS_LAYOUT = 'res/xocdia/XocDiaHarness.json';
 LayoutLoader.addFile(HARNESS_LAYOUT, harnessLayout as unknown as LayoutFileData);
-LayoutLoader.addFile(LayoutLoader.resolve(XocDia_RoomParts.LAYOUT_CHILDREN.layout), roomLayout as unknown as LayoutFileData);
+LayoutLoader.addFile(
+  LayoutLoader.resolve(XocDia_RoomParts.LAYOUT_CHILDREN.layout),
+  roomLayout as unknown as LayoutFileData,
+);
 
 const BET_LEVEL = 1000;
 const FOG_OPACITY = 200;

@@ -510,7 +510,13 @@ describe('reconnection', () => {
     const { table, show } = rebuild(8, 1, [{ seat: 3, declared: false }], [], -1);
     clock.advance(100);
     expect(show).not.toHaveBeenCalled();
-    expect(table.seats.map((seat) => seat.timer_highlight?.visible === true)).toEqual([false, false, false, false, false]);
+    expect(table.seats.map((seat) => seat.timer_highlight?.visible === true)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(table.play_button?.visible).toBe(false);
     expect(table.fold_button?.visible).toBe(false);
   });

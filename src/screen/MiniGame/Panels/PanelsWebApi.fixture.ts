@@ -24,8 +24,7 @@ import { Zone } from '../../../Zone';
 export const WEB = 'http://web.test';
 
 /** A packet server that no one connects to: the rounds only need somewhere to register. */
-const idleServer = (): PacketServer =>
-  ({ on: () => undefined, sessions: () => [] }) as unknown as PacketServer;
+const idleServer = (): PacketServer => ({ on: () => undefined, sessions: () => [] }) as unknown as PacketServer;
 
 /** The two games' records of the emulator, with the seeded accounts; tokens by user name. */
 export interface PanelsWebApi {
