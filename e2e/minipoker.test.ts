@@ -41,9 +41,17 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
       await s.click('button_lichsu');
       await has('textphien', '9000001');
       await shot('history');
+      const topRow = (): Promise<string | undefined> =>
+        s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
       for (let i = 0; i < 5; i++) {
+        // Each tap turns one page: the next waits for it, since a tap while a page is fetched turns none.
+        const before = await topRow();
         await s.click('button_tamgiacphai');
-        await s.page.waitForTimeout(150);
+        await s.page.waitForFunction(
+          (b) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== b,
+          before,
+          { timeout: 10000 },
+        );
       }
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '8999970');
