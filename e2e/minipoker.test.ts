@@ -44,14 +44,24 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
       const topRow = (): Promise<string | undefined> =>
         s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
       for (let i = 0; i < 5; i++) {
-        // Each tap turns one page: the next waits for it, since a tap while a page is fetched turns none.
         const before = await topRow();
-        await s.click('button_tamgiacphai');
-        await s.page.waitForFunction(
-          (b) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== b,
-          before,
-          { timeout: 10000 },
-        );
+        // A tap within the arrow's tap lock of the last one is not taken: one that did not turn the page is tapped
+        // again, as a player would.
+        for (let tries = 0; ; tries++) {
+          await s.click('button_tamgiacphai');
+          const turned = await s.page
+            .waitForFunction(
+              (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
+              before,
+              { timeout: 5000, polling: 50 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          if (turned) break;
+          if (tries === 3) throw new Error(`the history's arrow did not turn page ${i + 1} in four taps`);
+        }
       }
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '8999970');

@@ -70,13 +70,23 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
         s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
       for (let i = 0; i < 5; i++) {
         const before = await firstRow();
-        await s.click('button_tamgiacphai');
-        // Each page is waited for (a busy machine may take a while over a page fetched from the server).
-        await s.page.waitForFunction(
-          (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
-          before,
-          { timeout: 10000, polling: 50 },
-        );
+        // A tap within the arrow's tap lock of the last one is not taken: one that did not turn the page is tapped
+        // again, as a player would.
+        for (let tries = 0; ; tries++) {
+          await s.click('button_tamgiacphai');
+          const turned = await s.page
+            .waitForFunction(
+              (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
+              before,
+              { timeout: 5000, polling: 50 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          if (turned) break;
+          if (tries === 3) throw new Error(`the history's arrow did not turn page ${i + 1} in four taps`);
+        }
       }
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '6999970');
