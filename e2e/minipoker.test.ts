@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { grouped } from './support/books';
 import { realErrors } from './support/portal';
 import { inLobby, openFromGate, SHOTS, useBrowserAndEmulator } from './support/road';
+import { turnHistoryPages } from './support/spinHistory';
 
 describe('the Mini Poker window in a real browser against the emulator', () => {
   // The day's gift is taken already, so its chest popup stays away from the window.
@@ -41,28 +42,7 @@ describe('the Mini Poker window in a real browser against the emulator', () => {
       await s.click('button_lichsu');
       await has('textphien', '9000001');
       await shot('history');
-      const topRow = (): Promise<string | undefined> =>
-        s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
-      for (let i = 0; i < 5; i++) {
-        const before = await topRow();
-        // A tap within the arrow's tap lock of the last one is not taken: one that did not turn the page is tapped
-        // again, as a player would.
-        for (let tries = 0; ; tries++) {
-          await s.click('button_tamgiacphai');
-          const turned = await s.page
-            .waitForFunction(
-              (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
-              before,
-              { timeout: 5000, polling: 50 },
-            )
-            .then(
-              () => true,
-              () => false,
-            );
-          if (turned) break;
-          if (tries === 3) throw new Error(`the history's arrow did not turn page ${i + 1} in four taps`);
-        }
-      }
+      await turnHistoryPages(s, 5);
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '8999970');
       const firstRows = await s.page.evaluate(() =>

@@ -4,6 +4,7 @@ import { Slot3x1CardType as C } from '../src/screen/slot3x1/Slot3x1Constants';
 import { grouped } from './support/books';
 import { realErrors } from './support/portal';
 import { inLobby, openFromGate, SHOTS, useBrowserAndEmulator } from './support/road';
+import { turnHistoryPages } from './support/spinHistory';
 
 describe('the Slot 3x1 window in a real browser against the emulator', () => {
   // The day's gift is taken already, so its chest popup stays away from the window.
@@ -66,28 +67,7 @@ describe('the Slot 3x1 window in a real browser against the emulator', () => {
       await s.click('button_lichsu');
       await has('textphien', '7000001');
       await shot('history');
-      const firstRow = (): Promise<string | undefined> =>
-        s.page.evaluate(() => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text);
-      for (let i = 0; i < 5; i++) {
-        const before = await firstRow();
-        // A tap within the arrow's tap lock of the last one is not taken: one that did not turn the page is tapped
-        // again, as a player would.
-        for (let tries = 0; ; tries++) {
-          await s.click('button_tamgiacphai');
-          const turned = await s.page
-            .waitForFunction(
-              (shown) => window.__portalTest!.nodes().find((n) => n.name === 'textphien')?.text !== shown,
-              before,
-              { timeout: 5000, polling: 50 },
-            )
-            .then(
-              () => true,
-              () => false,
-            );
-          if (turned) break;
-          if (tries === 3) throw new Error(`the history's arrow did not turn page ${i + 1} in four taps`);
-        }
-      }
+      await turnHistoryPages(s, 5);
       // Page 6 starts at row 31: the fetched second page begins again with the row that the spin pushed down.
       await has('textphien', '6999970');
       const firstRows = await s.page.evaluate(() =>
