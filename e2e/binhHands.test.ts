@@ -103,9 +103,14 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
       await s.waitForNode('muc_cuoc', '1K');
 
       // The jackpot badge overlaps none of the table's labels and buttons.
-      const badge = await shown((n) => n.name === 'jackpot_wrapper', 20000, 'the jackpot badge');
+      await shown((n) => n.name === 'jackpot_wrapper', 20000, 'the jackpot badge');
+      // All boxes from one frame, once the table's zoom to full screen is over: nodes read across the zoom compare
+      // boxes drawn at different scales.
+      await s.page.waitForTimeout(700);
+      const still = await nodes();
+      const badge = still.find((x) => x.name === 'jackpot_wrapper')!;
       for (const other of ['ban_choi', 'muc_cuoc', 'btn_setting', 'tlmn_multi_table_button', 'exit_button']) {
-        const n = (await nodes()).find((x) => x.name === other)!;
+        const n = still.find((x) => x.name === other)!;
         expect(overlaps(badge, n), `the jackpot badge over ${other}`).toBe(false);
       }
 
