@@ -95,6 +95,8 @@ export class MiniPokerGui extends SpinMiniGameWindow {
   isFast = false;
   readonly reels: ModClipingNode[];
   readonly show_: MiniPokerShow;
+  /** Counts the spins given up, so that a given-up win's hold does not unlock the next spin. */
+  private givenUp = 0;
 
   constructor(_mainScene?: unknown) {
     super(MiniPokerGui.LAYOUT_CHILDREN.layout, GAME_ID.MINIPOCKER);
@@ -225,7 +227,10 @@ export class MiniPokerGui extends SpinMiniGameWindow {
     this.phase = 'holding';
     const hold =
       typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
-    setTimeout(() => this.unlock(), hold);
+    const givenUp = this.givenUp;
+    setTimeout(() => {
+      if (givenUp === this.givenUp) this.unlock();
+    }, hold);
   }
 
   private unlock(): void {
@@ -255,6 +260,9 @@ export class MiniPokerGui extends SpinMiniGameWindow {
 
   protected giveUpSpin(): void {
     this.stopWaitingForReply();
+    // The given-up spin's show and hold, still on their timers, must not end the next spin.
+    this.show_.cancel();
+    this.givenUp++;
     this.phase = 'idle';
     this.asked = null;
     this.ui.buttonRollCard.setTouchEnabled(true);

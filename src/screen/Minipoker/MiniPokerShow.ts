@@ -56,7 +56,8 @@ export interface MiniPokerShowHost {
 /**
  * The picture side of a spin: the lever and the light frames, the five reels stopping one after another, the win
  * banner, the title animation and the particles of a jackpot, with their sounds. Its steps run on plain one-shot
- * timers that hiding the window does not cancel.
+ * timers that hiding the window does not cancel; a show given up (`cancel`) or followed by another takes no further
+ * step, so its end never ends the next one's spin.
  */
 export class MiniPokerShow {
   lever: SkeletonAnimation | null = null;
@@ -66,6 +67,8 @@ export class MiniPokerShow {
   effectGold: ParticleSystem | null = null;
   /** The banner of the last win, while it lives. */
   banner: Sprite | null = null;
+  /** The number of the show whose steps may still run. */
+  private serial = 0;
 
   constructor(private readonly host: MiniPokerShowHost) {
     this.title = this.createTitle();
@@ -75,9 +78,14 @@ export class MiniPokerShow {
   /** A whole show from the reply; `goldChange` is the win. */
   rollCard(listCard: readonly number[], typeOfWin: number, goldChange: number): void {
     const h = this.host;
+    const serial = ++this.serial;
+    const step = (fn: () => void, ms: number): void =>
+      void setTimeout(() => {
+        if (serial === this.serial) fn();
+      }, ms);
     const fastAtReply = h.isFast;
     this.runActionMiniPokerRoll(fastAtReply);
-    setTimeout(() => {
+    step(() => {
       const fast = h.isFast;
       h.soundPool.playShortEffectAndStop(
         MiniPokerSounds.REEL,
@@ -87,9 +95,14 @@ export class MiniPokerShow {
     }, MINI_POKER_TIMING.REELS_START_MS);
     for (let k = 1; k <= 5; k++) {
       const at = MINI_POKER_TIMING.REELS_START_MS + reelRunMs(k, fastAtReply);
-      setTimeout(() => h.soundPool.playShortEffectAndStop(MiniPokerSounds.STOP), at);
+      step(() => h.soundPool.playShortEffectAndStop(MiniPokerSounds.STOP), at);
     }
-    setTimeout(() => this.endOfShow(typeOfWin, goldChange), showEndMs(fastAtReply));
+    step(() => this.endOfShow(typeOfWin, goldChange, step), showEndMs(fastAtReply));
+  }
+
+  /** The running show takes no further step: no more reels, sounds, banner or end. */
+  cancel(): void {
+    this.serial++;
   }
 
   /** The lever plays once (made at the first call), then the light frames run. */
@@ -166,7 +179,7 @@ export class MiniPokerShow {
     this.title.setAnimation(0, name, true);
   }
 
-  private endOfShow(typeOfWin: number, goldChange: number): void {
+  private endOfShow(typeOfWin: number, goldChange: number, step: (fn: () => void, ms: number) => void): void {
     const h = this.host;
     this.makeToast(typeOfWin, goldChange);
     if (typeOfWin === TypeOfWin.NONE) this.setTitle('normal');
@@ -180,7 +193,7 @@ export class MiniPokerShow {
       } else this.setTitle('win');
       const hold =
         typeOfWin === TypeOfWin.STRAIGHT_FLUSH_J ? MINI_POKER_TIMING.JACKPOT_HOLD_MS : MINI_POKER_TIMING.WIN_HOLD_MS;
-      setTimeout(() => this.setTitle('normal'), hold);
+      step(() => this.setTitle('normal'), hold);
     }
     h.showEnded(typeOfWin);
   }

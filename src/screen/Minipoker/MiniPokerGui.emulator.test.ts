@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { DevServer } from '../../../devserver/DevServer';
+import { portalLogin, startTestServer } from '../../../devserver/testing';
+import { ChatGlobalClient } from '../../ChatGlobalClient';
+import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services } from '../../engine';
+import { GameData } from '../../GameData';
+import { PlayerInfo } from '../../PlayerInfo';
+import { TienLenClient } from '../../TienLenClient';
+import { Logger, type LogCapture } from '../../utils/Logger';
+import { closeWindowEmulator, connect, storeBalance, tapOn, until } from '../MiniGame/MiniGameEmulator.fixture';
+import { TaiXiuGlobalSignal } from '../MiniGame/TaiXiu/TaiXiuGlobalSignal';
+import { MiniPokerGui } from './MiniPokerGui';
+
+let server: DevServer;
+let clock: VirtualClock;
+let log: LogCapture;
+let win: MiniPokerGui | null = null;
+beforeAll(async () => {
+  resetServices();
+  log = Logger.capture();
+  clock = VirtualClock.install();
+  (services.http as ScriptedHttp).on(/mp\/history/, { body: { total: 0, content: [] } });
+  server = await startTestServer();
+});
+afterAll(() =>
+  closeWindowEmulator(server, log, win ? [win, win.objChat] : null, TaiXiuGlobalSignal.updateTimerTXSignal),
+);
+
+describe('the Mini Poker window against the emulator', () => {
+  test('a spin given up by the reconnect reset while its cards run ends no later spin: the next keeps its show, its balance and its hold', async () => {
+    const token = await portalLogin(server, 'test1');
+    const me = server.accounts.byToken(token)!;
+    GameData.myPlayerInfo = new PlayerInfo(me.uid, me.displayName, me.activeCoin, me.coin, me.activeGold, me.gold);
+    const scene = new Scene();
+    Director.instance.runScene(scene);
+    win = new MiniPokerGui();
+    scene.addChild(win);
+    win.show();
+    TienLenClient.addMsgHandler(storeBalance);
+    await connect(server, clock, TienLenClient, server.ports.game, token);
+    await connect(server, clock, ChatGlobalClient, server.ports.chat, token);
+    const shown: number[] = [];
+    GameData.requestUpdateMoneySignal.add((r) => void shown.push(r.coin));
+    const w = win;
+    const button = w.ui.buttonRollCard;
+
+    // A hand without a win: its show would end 2,610 ms after its reply and unlock the window at once.
+    server.miniPoker.setNextCards([28, 29, 0, 5, 10]);
+    tapOn(button);
+    await until(clock, () => w.phase === 'showing');
+    const firstReply = clock.now();
+    clock.advance(1000);
+    w.hide(true);
+    w.show();
+    clock.advance(400);
+    expect([w.phase, button.isTouchEnabled()]).toEqual(['idle', true]);
+
+    // A pair of jacks: a win held 2,500 ms after its own show.
+    server.miniPoker.setNextCards([32, 33, 0, 5, 10]);
+    tapOn(button);
+    await until(clock, () => w.phase === 'showing');
+    const secondReply = clock.now();
+    const signals = shown.length;
+    // The given-up show's end passes while the second one runs: the window stays locked, the balance unshown.
+    await until(clock, () => clock.now() >= firstReply + 2610 + 100);
+    expect([w.phase, button.isTouchEnabled(), shown.length]).toEqual(['showing', false, signals]);
+    tapOn(button);
+    clock.advance(50);
+    expect(w.phase).toBe('showing');
+
+    await until(clock, () => clock.now() >= secondReply + 2610 + 50);
+    // The second show's end shows the balance the server holds, with the win.
+    expect([w.phase, button.isTouchEnabled(), shown.slice(signals)]).toEqual(['holding', false, [me.coin]]);
+    await until(clock, () => clock.now() >= secondReply + 2610 + 2500 - 100);
+    expect(w.phase).toBe('holding');
+    await until(clock, () => w.phase === 'idle', 300);
+    expect([button.isTouchEnabled(), me.coin, GameData.myPlayerInfo.coin]).toEqual([true, me.coin, me.coin]);
+    // Two spins played, and no third asked for by a tap within the second's show.
+    expect(server.miniPoker.historyOf(me.uid, 1)).toHaveLength(2);
+  });
+});
