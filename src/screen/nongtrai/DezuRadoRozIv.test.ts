@@ -267,6 +267,46 @@ describe('the spin cycle on the clock', () => {
     expect(sentOf(CMD.SPIN)).toHaveLength(2);
   });
 
+  test.each([
+    ['too short', WIN.slice(0, 14), 'a table of 14 cells, not 15'],
+    ['too long', [...WIN, 0], 'a table of 16 cells, not 15'],
+    ['far too long', Array(3000).fill(0), 'a table of 3000 cells, not 15'],
+    ['empty', [], 'a table of 0 cells, not 15'],
+    ['an id past the icons', WIN.map((v, c) => (c === 7 ? 7 : v)), 'icon id 7 at cell 7, not one of 0 to 6'],
+    ['a negative id', WIN.map((v, c) => (c === 0 ? -1 : v)), 'icon id -1 at cell 0, not one of 0 to 6'],
+  ])(
+    'a result with %s is logged and not drawn; its win, free spins and balance stand, and the spin ends',
+    (_n, table, why) => {
+      const { screen } = open();
+      const signals: number[] = [];
+      GameData.requestUpdateMoneySignal.add(() => void signals.push(GameData.myPlayerInfo!.coin));
+      const spins = screen.cycle.columns.map((c) => vi.spyOn(c, 'spin'));
+      screen.cycle._onAutoSpinClick();
+      expect(sentOf(CMD.SPIN)).toHaveLength(1);
+      // The server's balance notice, stored before the result as the main scene does.
+      GameData.myPlayerInfo!.coin = 502000;
+      push(screen, result({ table, moneyWin: 4000, free: 2 }));
+      expect(t.log.lines.map((l) => l.text).join('\n')).toContain(`nongtrai: spin result 55 not drawn: ${why}`);
+      until(() => screen.gameState === NONGTRAI_GAMESTATE.READY && screen.cycle.pendingRequest === null);
+      t.clock.advance(3000);
+      expect(spins.map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+      expect([screen.isAutoSpin, screen.numberFreeSpin, screen.rows.filter((r) => r.isVisible())]).toEqual([
+        false,
+        2,
+        [],
+      ]);
+      expect([screen.win_money.getString(), screen.money_number.getString(), signals.at(-1)]).toEqual([
+        '4.000',
+        '502.000',
+        502000,
+      ]);
+      // The table takes its next spin, a free one.
+      expect([sentOf(CMD.SPIN).length, sentOf(CMD.SPIN_FREE).length]).toEqual([1, 0]);
+      screen.cycle.doSpin();
+      expect(sentOf(CMD.SPIN_FREE)).toHaveLength(1);
+    },
+  );
+
   test('the gift banner completes 1800 ms after it starts', () => {
     const { screen } = open();
     const done = vi.fn();

@@ -19,7 +19,7 @@ import { NongTrai_GiftType } from './NongTrai_GiftType';
 import { NongTrai_MiniGame } from './NongTrai_MiniGame';
 import type { NongTrai_RowValue } from './NongTrai_RowValue';
 import { NongTrai_Sound } from './NongTrai_Sound';
-import { playSlotRealResult } from '../redozuvivur/SlotResultChain';
+import { isDrawableResult, playSlotRealResult } from '../redozuvivur/SlotResultChain';
 import { NongTrai_TableInfo } from './NongTrai_TableInfo';
 import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
@@ -273,7 +273,7 @@ export class NongTraiSpinCycle {
       s.setPlayInput(true);
       return;
     }
-    this.startReels(r, (info) =>
+    const show = (info: NongTrai_TableInfo): void =>
       playSlotRealResult(
         {
           screen: s,
@@ -287,8 +287,15 @@ export class NongTraiSpinCycle {
         },
         info,
         r,
-      ),
-    );
+      );
+    if (isDrawableResult('nongtrai', r, NongTraiUtil.ICON_COUNT)) return this.startReels(r, show);
+    // A result the reels cannot show (logged already): its reels stay as they stood, while its win, balance, free
+    // spins and bonus games go on as the server played them, with no line of the table lit; auto spin stops, as
+    // after any result that goes wrong.
+    this._setAutoSpin(false);
+    s.setInput(this.spinButton, true);
+    s.gameState = NONGTRAI_GAMESTATE.SHOWING_RESULT;
+    show(new NongTrai_TableInfo([]).calculate([]));
   }
 
   private afterRealResult(info: NongTrai_TableInfo): void {

@@ -23,7 +23,7 @@ import { GUIUtil } from '../GUI/GUIUtil';
 import { KRBA_GiftType } from './KRBA_GiftType';
 import { KRBA_GAMESTATE, KRBA_MODE } from './KRBA_MODE';
 import type { KRBA_RowValue } from './KRBA_RowValue';
-import { playSlotRealResult } from './SlotResultChain';
+import { isDrawableResult, playSlotRealResult } from './SlotResultChain';
 import { KRBA_TableInfo } from './KRBA_TableInfo';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { KRBA_SpinHost } from './KRBA_SpinHost';
@@ -194,7 +194,22 @@ export class KRBA_SpinCycle {
     }
     this.pendingRequest = null;
     if (reply._error !== 0) return this.unlockAfterFailure(KRBA_TEXTS.NO_MONEY);
+    if (!isDrawableResult('krba', reply, RedOzuvIvUrUtil.ICON_COUNT)) return this.showUndrawable(reply);
     this.turnReels(reply, (info) => this.showReal(reply, info));
+  }
+
+  /**
+   * A result the reels cannot show (logged already): its reels stay as they stood, while its win, balance, free
+   * spins and bonus games go on as the server played them, with no line of the table lit; auto spin stops, as
+   * after any result that goes wrong.
+   */
+  private showUndrawable(reply: KRBA_SpinResult_ReceivePacket): void {
+    const s = this.s;
+    this._setAutoSpin(false);
+    this._stopBootSpinEffect();
+    GUIUtil.resumeAllEventListener(s.spin_button);
+    s.gameState = KRBA_GAMESTATE.SHOWING_RESULT;
+    this.showReal(reply, new KRBA_TableInfo([]).calculate([]));
   }
 
   /** A made result, taken like a received packet. */

@@ -359,6 +359,64 @@ describe('the spin cycle in real play', () => {
     expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(1);
   });
 
+  // Results whose table the reels cannot show, as the wire brings them: the empty one written out byte by byte
+  // (header, TAG 7001, play 55, zone 1, a byte array of 0, win 4,000, 2 free spins, no bonus, jackpot and change 0).
+  const EMPTY_TABLE = Uint8Array.from(
+    [
+      '3e 82 00 00 00 00 00 00 2d',
+      '00 00 00 00 00 00 1b 59',
+      '00 00 00 00 00 00 00 37 01',
+      '00 00',
+      '00 00 00 00 00 00 0f a0 02 00',
+      '00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00',
+    ]
+      .join(' ')
+      .split(' '),
+    (x) => parseInt(x, 16),
+  );
+  test.each([
+    ['too short', result({ table: WIN.slice(0, 14), moneyWin: 4000, free: 2 }), 'a table of 14 cells, not 15'],
+    ['too long', result({ table: [...WIN, 0], moneyWin: 4000, free: 2 }), 'a table of 16 cells, not 15'],
+    ['far too long', result({ table: Array(3000).fill(0), moneyWin: 4000, free: 2 }), 'a table of 3000 cells, not 15'],
+    ['empty', EMPTY_TABLE, 'a table of 0 cells, not 15'],
+    [
+      'an id past the icons',
+      result({ table: WIN.map((v, c) => (c === 7 ? 9 : v)), moneyWin: 4000, free: 2 }),
+      'icon id 9 at cell 7, not one of 0 to 8',
+    ],
+    [
+      'a negative id',
+      result({ table: WIN.map((v, c) => (c === 0 ? -1 : v)), moneyWin: 4000, free: 2 }),
+      'icon id -1 at cell 0, not one of 0 to 8',
+    ],
+  ])(
+    'a result with %s is logged and not drawn; its win, free spins and balance stand, and the spin ends',
+    (_n, bytes, why) => {
+      const { screen } = open();
+      const signals = moneySignals();
+      const spins = screen.columns.map((c) => vi.spyOn(c, 'spin'));
+      screen.cycle._onAutoSpinClick();
+      expect(sentOf(CMD.SPIN)).toHaveLength(1);
+      // The server's balance notice, stored before the result as the main scene does.
+      GameData.myPlayerInfo!.coin = 502000;
+      push(screen, bytes);
+      expect(t.log.lines.map((l) => l.text).join('\n')).toContain(`krba: spin result 55 not drawn: ${why}`);
+      until(ready(screen));
+      expect(spins.map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+      expect([screen.isAutoSpin, screen.numberFreeSpin, visibleRows(screen)]).toEqual([false, 2, []]);
+      expect([screen.win_money.getString(), screen.money_number.getString(), signals.at(-1)]).toEqual([
+        '4.000',
+        '502.000',
+        502000,
+      ]);
+      // The table takes its next spin, a free one.
+      t.clock.advance(5000);
+      expect([sentOf(CMD.SPIN).length, sentOf(CMD.SPIN_FREE).length]).toEqual([1, 0]);
+      screen.cycle.doSpin();
+      expect(sentOf(CMD.SPIN_FREE)).toHaveLength(1);
+    },
+  );
+
   test('auto spin: a spin that wins free spins waits 800 ms, then free spins follow until none is left', () => {
     const { screen } = open();
     screen.cycle._onAutoSpinClick();

@@ -1,5 +1,32 @@
 import { GameData } from '../../GameData';
+import { Logger } from '../../utils/Logger';
 import { KRBA_GAMESTATE } from './KRBA_MODE';
+import { SLOT_CELLS_PER_REEL, SLOT_REELS } from './SLOT_LINES';
+import { isIconId } from './SlotLineRun';
+
+/** The cells of a result table: five reels of three. */
+const SLOT_TABLE_CELLS = SLOT_REELS * SLOT_CELLS_PER_REEL;
+
+/**
+ * Why a result's table cannot stand on the reels of a machine with `iconCount` icons (not one id a cell, or an id
+ * that is no icon), or null when it can. Such a result is shown without its reels: the server played it all the same.
+ */
+export function slotTableFault(table: readonly number[], iconCount: number): string | null {
+  if (table.length !== SLOT_TABLE_CELLS) return `a table of ${table.length} cells, not ${SLOT_TABLE_CELLS}`;
+  const cell = table.findIndex((id) => !isIconId(id, iconCount));
+  return cell < 0 ? null : `icon id ${table[cell]} at cell ${cell}, not one of 0 to ${iconCount - 1}`;
+}
+
+/** Whether a real result's table stands on the reels; when not, the log says why (`game` names the machine). */
+export function isDrawableResult(
+  game: string,
+  result: { readonly gamePlayId: number; readonly table: readonly number[] },
+  iconCount: number,
+): boolean {
+  const fault = slotTableFault(result.table, iconCount);
+  if (fault !== null) Logger.warn(`${game}: spin result ${result.gamePlayId} not drawn: ${fault}`);
+  return fault === null;
+}
 
 /** What a real spin's result carries into its shows. */
 export interface SlotRealResult {
