@@ -8,6 +8,7 @@ import {
   Text,
   VirtualClock,
   requireChild,
+  tap,
   resetServices,
   services,
 } from '../../engine';
@@ -17,6 +18,7 @@ import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { MiniPokerLichSu } from './MiniPokerLichSu';
 import { miniPokerRowOfServer, type ObjectLichSuMiniPoker } from './ObjectLichSuMiniPoker';
 import { SpinHistoryPopup, type SpinHistoryGame } from './SpinHistoryPopup';
+import { Slot3x1LichSu } from '../slot3x1/Slot3x1LichSu';
 
 let clock: VirtualClock;
 let http: ScriptedHttp;
@@ -30,11 +32,12 @@ const rows = (count: number, first = 1000) =>
     bet_level: 2,
     gold_change: 250,
     dices: '0-13-26-39-51',
+    result: '0,1,2',
   }));
 
 /** The history endpoint answers `pages[cid][page - 1]` with the total, or a 500 for a page it lacks. */
 function serve(total: Record<string, number>, fail: Set<string> = new Set()): void {
-  http.on(/mp\/history/, (req) => {
+  http.on(/mp\/history|slot3x1-history/, (req) => {
     const f = new URLSearchParams(req.body ?? '');
     const key = `${f.get('cid')}/${f.get('page')}`;
     if (fail.has(key)) return { status: 500 };
@@ -204,4 +207,37 @@ describe('the spin-history popup', () => {
     expect(popup.rows.map((r) => r.isVisible())).toEqual([true, false, false, false, false, false]);
     expect(requireChild(popup.rows[0]!, 'textphien', Text).getString()).toBe('970');
   });
+
+  // A player pages on as soon as a page shows: the arrow takes every tap, none falls in a lock after a page turn.
+  test.each([
+    ['Mini Poker', MiniPokerLichSu],
+    ['Slot 3x1', Slot3x1LichSu],
+  ] as const)(
+    '%s: each tap on the right arrow in the frame after a page shows turns the next, fetched pages included',
+    (_n, game) => {
+      serve({ 1: 50, 2: 0 });
+      SpinHistoryPopup.open(game as SpinHistoryGame<unknown>, scene);
+      clock.advance(10);
+      const popup = popupIn(scene)!;
+      const arrow = popup.ui.button_tamgiacphai;
+      const tapArrow = (): void => {
+        const p = arrow.convertToWorldSpace({ x: arrow.width / 2, y: arrow.height / 2 });
+        tap(p.x, p.y);
+      };
+      const shown = (): string => requireChild(popup.rows[0]!, 'textphien', Text).getString();
+      // Even within the opening zoom the arrow takes a tap where it stands then.
+      clock.advance(100);
+      expect(popup.getScale()).not.toBeCloseTo(1, 2);
+      const seen = [shown()];
+      for (let i = 0; i < 6; i++) {
+        tapArrow();
+        // The sixth page is the second server page: it shows when the reply comes, 10 ms on.
+        if (i === 4) clock.advance(10);
+        seen.push(shown());
+        clock.advance(1000 / 60);
+      }
+      expect(seen).toEqual(['1000', '994', '988', '982', '976', '970', '964']);
+      expect(popup.ui.button_2.getColor()).toEqual({ r: 192, g: 168, b: 0 });
+    },
+  );
 });
