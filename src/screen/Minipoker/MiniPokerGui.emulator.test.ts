@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { DevAccount } from '../../../devserver/AccountStore';
 import type { DevServer } from '../../../devserver/DevServer';
 import { portalLogin, startTestServer } from '../../../devserver/testing';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services } from '../../engine';
+import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services, type Button } from '../../engine';
 import { GameData } from '../../GameData';
 import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
@@ -26,23 +27,40 @@ afterAll(() =>
   closeWindowEmulator(server, log, win ? [win, win.objChat] : null, TaiXiuGlobalSignal.updateTimerTXSignal),
 );
 
-describe('the Mini Poker window against the emulator', () => {
-  test('a spin given up by the reconnect reset while its cards run ends no later spin: the next keeps its show, its balance and its hold', async () => {
+/** The window shown in a running scene, logged in to the emulator on both connections; made once for the file. */
+let opened: Promise<{ w: MiniPokerGui; me: DevAccount; shown: number[]; button: Button }> | null = null;
+function openWindow() {
+  opened ??= (async () => {
     const token = await portalLogin(server, 'test1');
     const me = server.accounts.byToken(token)!;
     GameData.myPlayerInfo = new PlayerInfo(me.uid, me.displayName, me.activeCoin, me.coin, me.activeGold, me.gold);
     const scene = new Scene();
     Director.instance.runScene(scene);
-    win = new MiniPokerGui();
-    scene.addChild(win);
-    win.show();
+    const w = new MiniPokerGui();
+    win = w;
+    scene.addChild(w);
+    w.show();
     TienLenClient.addMsgHandler(storeBalance);
     await connect(server, clock, TienLenClient, server.ports.game, token);
     await connect(server, clock, ChatGlobalClient, server.ports.chat, token);
     const shown: number[] = [];
     GameData.requestUpdateMoneySignal.add((r) => void shown.push(r.coin));
-    const w = win;
-    const button = w.ui.buttonRollCard;
+    clock.advance(400);
+    return { w, me, shown, button: w.ui.buttonRollCard };
+  })();
+  return opened;
+}
+
+/** What the reconnect button does to the window: hidden with the reset, then shown again. */
+function reconnect(w: MiniPokerGui): void {
+  w.hide(true);
+  w.show();
+  clock.advance(400);
+}
+
+describe('the Mini Poker window against the emulator', () => {
+  test('a spin given up by the reconnect reset while its cards run ends no later spin: the next keeps its show, its balance and its hold', async () => {
+    const { w, me, shown, button } = await openWindow();
 
     // A hand without a win: its show would end 2,610 ms after its reply and unlock the window at once.
     server.miniPoker.setNextCards([28, 29, 0, 5, 10]);
@@ -50,9 +68,7 @@ describe('the Mini Poker window against the emulator', () => {
     await until(clock, () => w.phase === 'showing');
     const firstReply = clock.now();
     clock.advance(1000);
-    w.hide(true);
-    w.show();
-    clock.advance(400);
+    reconnect(w);
     expect([w.phase, button.isTouchEnabled()]).toEqual(['idle', true]);
 
     // A pair of jacks: a win held 2,500 ms after its own show.
@@ -74,8 +90,35 @@ describe('the Mini Poker window against the emulator', () => {
     await until(clock, () => clock.now() >= secondReply + 2610 + 2500 - 100);
     expect(w.phase).toBe('holding');
     await until(clock, () => w.phase === 'idle', 300);
-    expect([button.isTouchEnabled(), me.coin, GameData.myPlayerInfo.coin]).toEqual([true, me.coin, me.coin]);
+    expect([button.isTouchEnabled(), me.coin, GameData.myPlayerInfo!.coin]).toEqual([true, me.coin, me.coin]);
     // Two spins played, and no third asked for by a tap within the second's show.
     expect(server.miniPoker.historyOf(me.uid, 1)).toHaveLength(2);
+  });
+
+  test("a win given up by the reconnect reset while it is held does not unlock the next spin's show", async () => {
+    const { w, me, button } = await openWindow();
+    const played = server.miniPoker.historyOf(me.uid, 1).length;
+
+    // A pair of jacks, given up 500 ms into its 2,500 ms hold.
+    server.miniPoker.setNextCards([32, 33, 0, 5, 10]);
+    tapOn(button);
+    await until(clock, () => w.phase === 'holding');
+    const held = clock.now();
+    clock.advance(500);
+    reconnect(w);
+    expect(w.phase).toBe('idle');
+
+    // A hand without a win, whose show is still running when the given-up hold would have ended.
+    server.miniPoker.setNextCards([28, 29, 0, 5, 10]);
+    tapOn(button);
+    await until(clock, () => w.phase === 'showing');
+    const reply = clock.now();
+    expect(reply + 2610).toBeGreaterThan(held + 2500 + 100);
+    await until(clock, () => clock.now() >= held + 2500 + 100);
+    expect([w.phase, button.isTouchEnabled()]).toEqual(['showing', false]);
+    await until(clock, () => w.phase === 'idle', 2700);
+    // The reply came within the 50 ms step that saw it: the show ended 2,610 ms after it.
+    expect(clock.now()).toBeGreaterThanOrEqual(reply - 50 + 2610);
+    expect(server.miniPoker.historyOf(me.uid, 1)).toHaveLength(played + 2);
   });
 });
