@@ -1,11 +1,33 @@
 import { LayoutLoader, TableViewCell, Text, bindLayoutChildren, layoutChildren, type ChildrenOf } from '../../engine';
 import { KRBA_BETLEVEL, KRBA_LichSuType } from './KRBA_BETLEVEL';
 import type { KRBA_HistoryRecord } from './KRBA_HistoryRecord';
+import { Logger } from '../../utils/Logger';
 
 /** Cell size of the history list: five rows in its 300-point view. */
 export const KRBA_HISTORY_CELL = { width: 690, height: 60 } as const;
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The longest lines column shown, in characters: all twenty lines, numbered and separated, take about fifty. A
+ * longer one names lines no machine has, and laying it out would hold the frame.
+ */
+export const HISTORY_LINES_MAX = 100;
+
+/** A lines column as sent, or nothing (logged) when it is too long to be one. */
+function linesText(v: unknown, what: string): string {
+  const text = asText(v);
+  if (text.length <= HISTORY_LINES_MAX) return text;
+  Logger.log(`slot history: ${what} of ${text.length} characters not shown`);
+  return '';
+}
+
+function lineColumns(r: KRBA_HistoryRecord): { chosen: string; won: string } {
+  return {
+    chosen: linesText(r.chosen, `the lines bet of play ${asText(r.gpid)}`),
+    won: linesText(r.result, `the lines won of play ${asText(r.gpid)}`),
+  };
+}
 
 /** The stake, chosen-lines and winning-lines columns of a record, by its type; null for a type the list knows not. */
 export function historyColumns(
@@ -14,9 +36,9 @@ export function historyColumns(
 ): { bet: string; chosen: string; won: string } | null {
   switch (r.type) {
     case KRBA_LichSuType.SPINNORMAL:
-      return { bet: asText(betLevels[r.bet_level]), chosen: asText(r.chosen), won: asText(r.result) };
+      return { bet: asText(betLevels[r.bet_level]), ...lineColumns(r) };
     case KRBA_LichSuType.FREESPIN:
-      return { bet: 'quay miễn phí', chosen: asText(r.chosen), won: asText(r.result) };
+      return { bet: 'quay miễn phí', ...lineColumns(r) };
     case KRBA_LichSuType.MINIGAME:
       return { bet: 'mini game', chosen: '', won: '' };
     default:

@@ -44,6 +44,15 @@ const record = (extra: Partial<KRBA_HistoryRecord>): KRBA_HistoryRecord => ({
 });
 
 describe('history cell', () => {
+  test('a lines column longer than twenty lines can take is logged and left empty; the rest of the row stands', () => {
+    const cell = new KRBA_LichSuCell();
+    const all = Array.from({ length: 20 }, (_, i) => i + 1).join(',');
+    cell.setData(record({ chosen: all, result: Array(5000).fill(7) }));
+    const { ui } = cell;
+    expect([ui.betrow_txt, ui.winrow_txt, ui.win_txt].map((t) => t.getString())).toEqual([all, '', '1500']);
+    expect(log.text()).toContain('slot history: the lines won of play 77 of 9999 characters not shown');
+  });
+
   test.each([
     { type: 0, bet: '1000', chosen: '1,2,3', won: '2' },
     { type: 1, bet: 'quay miễn phí', chosen: '1,2,3', won: '2' },
