@@ -11,7 +11,7 @@ const SLOT_TABLE_CELLS = SLOT_REELS * SLOT_CELLS_PER_REEL;
  * Why a result's table cannot stand on the reels of a machine with `iconCount` icons (not one id a cell, or an id
  * that is no icon), or null when it can. Such a result is shown without its reels: the server played it all the same.
  */
-export function slotTableFault(table: readonly number[], iconCount: number): string | null {
+function slotTableFault(table: readonly number[], iconCount: number): string | null {
   if (table.length !== SLOT_TABLE_CELLS) return `a table of ${table.length} cells, not ${SLOT_TABLE_CELLS}`;
   const cell = table.findIndex((id) => !isIconId(id, iconCount));
   return cell < 0 ? null : `icon id ${table[cell]} at cell ${cell}, not one of 0 to ${iconCount - 1}`;
