@@ -78,6 +78,10 @@ describe('the keypad, as sequences of keys', () => {
     expect(field.getFontSize()).toBeLessThan(20);
     press(['cancel', 'page', 'tai', '1k']);
     expect([field.getString(), field.getFontSize()]).toEqual(['1.000', 20]);
+    // The start state's empty field shows its hint at the field's own size.
+    press(['page', '9', '000', '000', '000']);
+    b.win.cycle.setStateStart();
+    expect([field.getString(), field.getFontSize()]).toEqual(['', 20]);
   });
 
   test('a side keeps its stake behind the "0" of a new focus; the other side shows nothing', () => {

@@ -397,7 +397,7 @@ export class TaiXiuStakes {
    * Shows `text` in a side's stake field on one line: a stake too long for the field is drawn smaller, down from
    * the field's own font size, which every shorter text gets back.
    */
-  private showInField(side: boolean, text: string): void {
+  showInField(side: boolean, text: string): void {
     const field = this.field(side);
     const size = this.fieldFontSizes.get(field) ?? field.getFontSize();
     this.fieldFontSizes.set(field, size);
