@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { dragBinhCard } from './support/binhHand';
 import { useDeveloperBench } from './support/developerPage';
 import { SHOTS } from './support/road';
 
@@ -49,12 +50,7 @@ describe('the Mậu Binh arrangement bench in a real browser', () => {
       nodes = await s.nodes();
       const from = card(nodes, FIRST_HAND[11]);
       const onto = card(nodes, FIRST_HAND[1]);
-      const a = await s.toPage(from.x + from.width / 2, from.y + from.height / 2);
-      const b = await s.toPage(onto.x + onto.width / 2, onto.y + onto.height / 2);
-      await s.page.mouse.move(a.x, a.y);
-      await s.page.mouse.down();
-      await s.page.mouse.move(b.x, b.y, { steps: 8 });
-      await s.page.mouse.up();
+      await dragBinhCard(s, from, onto);
       await s.waitForText('label_type_chi_3', 'Mậu Thầu');
       await s.page.waitForFunction(() => {
         const names = window.__portalTest!.nodes().map((n) => n.name);

@@ -151,10 +151,9 @@ describe('three Mậu Binh hands from the lobby, in a real browser against the e
       await s.page.screenshot({ path: join(SHOTS, 'binh-hands-natural.png') });
       const mark = (await nodes()).find((n) => (n.frame ?? '').includes('binh_maubinh_'))!;
       expect(mark.standInLabel).toBe('Mậu Binh');
-      // The mark stands beside the three cards of chi 3, under none of the own cards (whose pictures stand out of
-      // their slots by a few points).
+      // The mark stands beside the three cards of chi 3, under none of the own cards.
       for (const card of (await nodes()).filter((n) => n.name === 'binh_my_card')) {
-        expect(overlaps(mark, card, 4), 'the Mậu Binh mark under an own card').toBe(false);
+        expect(overlaps(mark, card), 'the Mậu Binh mark under an own card').toBe(false);
       }
       await settled(before, 1);
 

@@ -1,10 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { arrangeBinhBot } from '../devserver/binh/BinhBot';
-import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { BinhGameState } from '../src/screen/Binh/BinhGameState';
 import { StringUtil } from '../src/utils/StringUtil';
-import type { PageSession } from './support/PageSession';
+import { arrangeBinhHand, binhIdOf, inSlotOrder, ownBinhCards } from './support/binhHand';
 import { realErrors } from './support/portal';
 import { SHOTS, useBrowserAndEmulator } from './support/road';
 import { clickAt, seededRandom } from './support/tienLenHand';
@@ -15,38 +13,11 @@ const SLOTS = [
   [782.09375, 418.75],
 ] as const;
 
-/** The Mậu Binh id of an own card from the face it shows (the sheet starts at the 3s; the 2s are at its end). */
-const idOf = (n: TestHookNode): number => {
-  const img = Number(/card(\d+)\.png/.exec(n.frame ?? '')?.[1] ?? -1);
-  return img < 0 ? -1 : img >= 48 ? img - 48 : img + 4;
-};
-
-/** The own cards in slot order: three rows from the bottom (5, 5 and 3 cards), each from the left. */
-function inSlotOrder(cards: readonly TestHookNode[]): TestHookNode[] {
-  const byY = [...cards].sort((a, b) => a.y - b.y);
-  const rows = [byY.slice(0, 5), byY.slice(5, 10), byY.slice(10)];
-  return rows.flatMap((row) => row.sort((a, b) => a.x - b.x));
-}
-
 const chis = (ids: readonly number[]): number[][] =>
   [ids.slice(0, 5), ids.slice(5, 10), ids.slice(10)].map((c) => [...c].sort((a, b) => a - b));
 
 describe('the Mậu Binh table in a real browser against the emulator', () => {
   const env = useBrowserAndEmulator({ binh: { random: seededRandom(7) } }, { page: 'developerPageDir' });
-
-  /** Drags the card `from` onto the card `to` with the mouse, as a player would. */
-  async function drag(s: PageSession, from: TestHookNode, to: TestHookNode): Promise<void> {
-    const a = await s.toPage(from.x + from.width / 2, from.y + from.height / 2);
-    const b = await s.toPage(to.x + to.width / 2, to.y + to.height / 2);
-    await s.page.mouse.move(a.x, a.y);
-    await s.page.mouse.down();
-    await s.page.mouse.move(b.x, b.y, { steps: 8 });
-    await s.page.mouse.up();
-    await s.page.waitForTimeout(450);
-  }
-
-  const ownCards = async (s: PageSession): Promise<TestHookNode[]> =>
-    (await s.nodes()).filter((n) => n.name === 'binh_my_card');
 
   it('arranges a whole hand by dragging, submits it and watches the showdown to the money, a Tiến Lên table open beside it', async () => {
     const { s, account } = await env.open('test3', 'tlmn');
@@ -88,25 +59,12 @@ describe('the Mậu Binh table in a real browser against the emulator', () => {
       const me = () => room().playerOf(account.uid)!;
       expect(room().state).toBe(BinhGameState.SORTING);
       const dealt = [...me().hand];
-      expect((await ownCards(s)).map(idOf).sort((a, b) => a - b)).toEqual([...dealt].sort((a, b) => a - b));
+      expect((await ownBinhCards(s)).map(binhIdOf).sort((a, b) => a - b)).toEqual([...dealt].sort((a, b) => a - b));
       await s.page.screenshot({ path: join(SHOTS, 'binh-table-dealt.png') });
 
       // The arrangement a careful player makes, card by card: each slot gets its card by a drag onto the one there.
-      const target = arrangeBinhBot(dealt).ids;
-      let drags = 0;
-      for (let i = 0; i < 13; i++) {
-        const order = inSlotOrder(await ownCards(s));
-        const ids = order.map(idOf);
-        if (ids[i] === target[i]) continue;
-        const from = order[ids.indexOf(target[i])];
-        await drag(s, from, order[i]);
-        drags++;
-        const now = inSlotOrder(await ownCards(s)).map(idOf);
-        // A drop that missed is tried again.
-        if (now[i] !== target[i]) i--;
-        expect(drags).toBeLessThan(30);
-      }
-      expect(inSlotOrder(await ownCards(s)).map(idOf)).toEqual(target);
+      const { target } = await arrangeBinhHand(s);
+      expect(inSlotOrder(await ownBinhCards(s)).map(binhIdOf)).toEqual(target);
       const names = (await s.nodes()).map((n) => n.name);
       expect(names).not.toContain('txt_binh_lung');
       await s.page.screenshot({ path: join(SHOTS, 'binh-table-arranged.png') });

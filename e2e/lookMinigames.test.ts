@@ -45,6 +45,43 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.gone('btn_exit_taixiu');
   }, 90000);
 
+  /**
+   * Each side's tap area lies over its stake field by design: a tap on either gives the field the focus (and opens
+   * the keypad), and the area catches the taps the field under it would miss.
+   */
+  const STAKE_TAP_AREAS = [/^tap_chon_(tai|xiu)$/];
+
+  it('Tài Xỉu: the stake keypad, its quick page and its digit page with a stake typed on Tài', async () => {
+    // The rounds run: a side's stake field opens the keypad once a session is open for bets.
+    w.emulator.taiXiu.start();
+    try {
+      await openFromGate('taixiu_btn', 'btn_exit_taixiu');
+      await w.has('tap_chon_tai', undefined, 20000);
+      await w.clickUntil('tap_chon_tai', 'number_10k');
+      await w.s.page.waitForTimeout(500);
+      await w.s.click('number_10k');
+      await w.s.click('number_10k');
+      await w.has('txf_nhaptien_tai', '20.000');
+      await w.look('taixiu-keypad', STAKE_TAP_AREAS);
+      // The page key says which page it opens.
+      await w.has('img_sokhac');
+      expect((await w.s.node('img_sokhac')).standInLabel).toBe('Số khác');
+      await w.clickUntil('banphim_sokhac_btn', 'phim_so5');
+      await w.s.nextFrames(2);
+      expect((await w.s.node('img_sokhac')).standInLabel).toBe('Chọn nhanh');
+      for (const key of ['phim_so1', 'phim_so5', 'phim_so000', 'phim_so000']) await w.s.click(key);
+      // The digits go on from the stake the quick keys made.
+      await w.has('txf_nhaptien_tai', '2.000.015.000.000');
+      await w.look('taixiu-keypad-digits', STAKE_TAP_AREAS);
+      await w.s.click('banphim_cancel_btn');
+      await w.s.click('btn_exit_taixiu');
+      await w.gone('btn_exit_taixiu');
+    } finally {
+      w.emulator.taiXiu.stop();
+    }
+    expect(realErrors(w.s)).toEqual([]);
+  }, 90000);
+
   it('Chẵn Lẻ: the window, the session detail, the guide, the ranking, the bet history, the chat and the trend board', async () => {
     await openFromGate('xocdia_btn', 'xocdia_exit_btn');
     await w.has('xocdia_main_layer');

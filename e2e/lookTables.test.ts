@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
+import { arrangeBinhHand } from './support/binhHand';
 import { LookWalk } from './support/lookWalk';
 import { regionStats } from './support/png';
 import { realErrors } from './support/portal';
@@ -97,18 +98,60 @@ describe('the look of the game tables in a real browser against the emulator', (
     expect(realErrors(w.s)).toEqual([]);
   }, 120000);
 
-  it('a Mậu Binh table', async () => {
-    await lobby('test10');
+  /** From the lobby of `user`, a Mậu Binh table of the gold stake `stake` (a room of its own with three bots). */
+  async function binhTable(user: string, stake: number): Promise<void> {
+    await lobby(user);
     await findGame('gamebai_button', 'GameIcon_binh');
     await w.clickUntil('GameIcon_binh', 'bet_zav_100');
     await w.s.page.waitForTimeout(500);
-    await w.clickUntil('main_ban_gold_button', 'bet_gold_100');
+    await w.clickUntil('main_ban_gold_button', `bet_gold_${stake}`);
     await w.s.page.waitForTimeout(500);
-    await w.clickUntil('bet_gold_100', 'muc_cuoc');
+    await w.clickUntil(`bet_gold_${stake}`, 'muc_cuoc');
+  }
+
+  it('a Mậu Binh table', async () => {
+    await binhTable('test10', 100);
     await w.s.page.waitForTimeout(1500);
     await w.look('binh-table');
     expect(realErrors(w.s)).toEqual([]);
   }, 90000);
+
+  it('a dealt Mậu Binh hand: the arrangement panel as dealt and as laid, the chi compared with their names, the totals', async () => {
+    // Another stake than the table above: a room of its own, dealt from its first hand.
+    await binhTable('test11', 1000);
+    await w.has('btn_swap', undefined, 30000);
+    // The panel fades in and its cards are laid out in it.
+    await w.look('binh-arranging-dealt', [], 900);
+    await arrangeBinhHand(w.s);
+    await w.gone('txt_binh_lung', 2000);
+    await w.look('binh-arranging-laid');
+    await w.s.click('sort_button');
+    await w.gone('btn_swap');
+    // The first chi compared: each player's chi 1 at the front with its hand's name, 2 s long.
+    await w.has('text_sochi', undefined, 30000);
+    await w.s.page.waitForFunction(
+      () => window.__portalTest!.nodes().filter((n) => /binh_text_(?!sochi)/.test(n.frame ?? '')).length >= 4,
+      undefined,
+      { timeout: 5000 },
+    );
+    await w.look('binh-showdown', [], 500);
+    // Each player's total after the last chi and the scoops, with the win, loss or draw animation on the seats.
+    await w.gone('text_sochi', 15000);
+    await w.s.page.waitForFunction(
+      () => {
+        const all = window.__portalTest!.nodes();
+        const inSeat = (i: number | undefined): boolean =>
+          i !== undefined && (/^(my_seat|opponent_seat_\d)$/.test(all[i].name) || inSeat(all[i].parent));
+        return all.some((n) => n.kind === 'SkeletonAnimation' && n.animation !== undefined && inSeat(n.parent));
+      },
+      undefined,
+      { timeout: 15000, polling: 50 },
+    );
+    // The win, loss or draw animation plays over its seat, the player's name, balance and total with it, for the
+    // 3.2 s of the results: it is the seat's result, and what it covers the seat shows before and after.
+    await w.look('binh-result', [/^(win|lose|hoa)_effect$/], 500);
+    expect(realErrors(w.s)).toEqual([]);
+  }, 150000);
 
   it('a Xóc Đĩa room and its bet history', async () => {
     await lobby('test1');

@@ -1,4 +1,4 @@
-import { CallFunc, Director, ScaleTo, Sequence, Sprite } from '../../engine';
+import { CallFunc, Director, ScaleTo, Sequence, Sprite, type SpriteFrame } from '../../engine';
 import { poolObject } from '../../utils/PoolObject';
 import { binhRankOfId, binhSuitOfId, isBinhCardId } from './BINH_CardModel';
 import { CardState } from './CardState';
@@ -6,6 +6,9 @@ import { CardState } from './CardState';
 const BACK_FRAME = 'cards/cardup.png';
 const FLIP_TAG = 0xb1f;
 const WHITE = { r: 255, g: 255, b: 255 };
+
+/** A card's size at scale 1: the slots of a hand are laid out for it. */
+export const BINH_CARD_SIZE = { width: 113, height: 156 } as const;
 
 /**
  * One card of the Mậu Binh table: a Mậu Binh id (0 is a 2, 51 the A♥) or −1 for a face-down card whose value the
@@ -24,6 +27,15 @@ export class BINH_CardUI extends Sprite {
   constructor() {
     super();
     this.setSpriteFrame(BACK_FRAME);
+  }
+
+  /**
+   * The frame drawn at the card's own size: the sheet's faces may measure more (the shared table sheet's are
+   * 118 × 162), and a card drawn at that size would stand out of its slot and close the gaps between the slots.
+   */
+  protected override applyFrame(frame: SpriteFrame): void {
+    super.applyFrame(frame);
+    this.setContentSize(BINH_CARD_SIZE.width, BINH_CARD_SIZE.height);
   }
 
   /** A card from the shared pool (or a new one); the caller initialises it with `_init`. */

@@ -92,6 +92,18 @@ describe('BINH_CardsGroup geometry', () => {
     expect(C.posSeat[0]).toEqual({ x: 540, y: 16 });
   });
 
+  test('in the panel each card fills its slot, whatever its picture measures: the rows keep their gaps', () => {
+    const g = new BINH_CardsGroup(host, 1);
+    g._initCardsGroup(0.8, T._CONTINUITY, 0);
+    g.initCardNGUA([0, 5, 10, 15, 16, 21, 26, 31, 32, 37, 42, 47, 48]);
+    clock.advance(0);
+    const boxes = g.cards.map((c) => c.getBoundingBoxToWorld());
+    for (const b of boxes) expect([b.width, b.height].map((v) => +v.toFixed(2))).toEqual([90.4, 124.8]);
+    // Side by side 5.6 apart, and rows 15.2 apart.
+    expect(+(boxes[1].x - (boxes[0].x + boxes[0].width)).toFixed(2)).toBe(5.6);
+    expect(+(boxes[5].y - (boxes[0].y + boxes[0].height)).toFixed(2)).toBe(15.2);
+  });
+
   test.each([
     [1, 0.52, 0.58, -23.1, -19.92],
     [2, 0.52, 0.58, 0, -19.92],

@@ -1,7 +1,7 @@
 import { FadeOut, MoveTo, setTimeout, clearTimeout, Random, ScaleTo, Ease, type Node, type Point } from '../../engine';
 import type { TimerManager } from '../GUI/TimerManager';
 import { cardsOfChi } from './BINH_CardModel';
-import { BINH_CardUI } from './BINH_CardUI';
+import { BINH_CARD_SIZE, BINH_CardUI } from './BINH_CardUI';
 import {
   BINH_CardsGroupConfig,
   BINH_ZorderConfig as Z,
@@ -36,8 +36,8 @@ const WHITE = { r: 255, g: 255, b: 255 };
  */
 export class BINH_CardsLayout {
   static readonly NUMBER_CARDS = 13;
-  static readonly WIDTH_CARD = 113;
-  static readonly HEIGHT_CARD = 156;
+  static readonly WIDTH_CARD = BINH_CARD_SIZE.width;
+  static readonly HEIGHT_CARD = BINH_CARD_SIZE.height;
 
   readonly playScreen: BinhCardsGroupHost;
   readonly timerManager: TimerManager;

@@ -135,6 +135,7 @@ export class BINH_Seat extends Seat {
     let effect = this[key];
     if (!effect) {
       effect = this.#effect(files, this._scale * 1.5, { x, y: -2 });
+      effect.setName(key);
       this.ccsNode.addChild(effect, BINH_ZorderConfig.TEXT_EFFECT_ZODER);
       this[key] = effect;
     }

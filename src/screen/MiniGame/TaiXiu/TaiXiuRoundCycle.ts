@@ -306,7 +306,7 @@ export class TaiXiuRoundCycle {
       s.frame.setVisible(true);
       s.placed.setString('0');
       s.field.setVisible(true);
-      s.field.setString('');
+      stakes.showInField(side, '');
       s.field.setPlaceHolderColor(TAIXIU_COLOR.ORANGE);
       s.field.setTextHorizontalAlignment(TextHAlignment.CENTER);
       s.field.setTextVerticalAlignment(TextVAlignment.CENTER);

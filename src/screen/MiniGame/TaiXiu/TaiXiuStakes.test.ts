@@ -68,6 +68,22 @@ describe('the keypad, as sequences of keys', () => {
     expect(b.win.data.moneyType).toBe(currency);
   });
 
+  test('a stake too long for its field is drawn smaller on one line, and the next short one at the full size', () => {
+    const field = n().txf_nhaptien_tai;
+    press(['tai', '10k', '10k', 'page', '1', '5', '000', '000']);
+    expect(field.getString()).toBe('2.000.015.000.000');
+    const lines = field.getVirtualRenderer().lines;
+    expect(lines).toHaveLength(1);
+    expect(lines[0].width).toBeLessThanOrEqual(140);
+    expect(field.getFontSize()).toBeLessThan(20);
+    press(['cancel', 'page', 'tai', '1k']);
+    expect([field.getString(), field.getFontSize()]).toEqual(['1.000', 20]);
+    // The start state's empty field shows its hint at the field's own size.
+    press(['page', '9', '000', '000', '000']);
+    b.win.cycle.setStateStart();
+    expect([field.getString(), field.getFontSize()]).toEqual(['', 20]);
+  });
+
   test('a side keeps its stake behind the "0" of a new focus; the other side shows nothing', () => {
     press(['tai', '1k', 'xiu']);
     expect([n().txf_nhaptien_tai.getString(), n().txf_nhaptien_xiu.getString()]).toEqual(['', '0']);

@@ -1,4 +1,13 @@
-import { FadeIn, FadeOut, MoveTo, Spawn, TextFieldEventType, type Button, type TextField } from '../../../engine';
+import {
+  FadeIn,
+  FadeOut,
+  FontMetrics,
+  MoveTo,
+  Spawn,
+  TextFieldEventType,
+  type Button,
+  type TextField,
+} from '../../../engine';
 import { GameData } from '../../../GameData';
 import { TaiXiuBet_SendPacket } from '../../../packets/MiniGamePackets';
 import { TienLenClient } from '../../../TienLenClient';
@@ -34,6 +43,8 @@ const KEYPAD_CLOSED = { x: 5, y: -93 } as const;
 /** The currency icons: the one in front, and the one behind it. */
 const ICON_FRONT = { x: 21, y: 21, z: 11, opacity: 255 } as const;
 const ICON_BACK = { x: 43.16, y: 21.1, z: 10, opacity: 100 } as const;
+/** The smallest font a long stake shrinks to in its field. */
+const MIN_FIELD_FONT_SIZE = 8;
 /** The opacity of the quick page and of the page key while all-in locks them. */
 const LOCKED_OPACITY = 180;
 
@@ -55,6 +66,8 @@ export class TaiXiuStakes {
   betType: boolean | undefined = undefined;
   /** The keypad page on show; never reset. */
   keyboardType: KeyboardType = KEYBOARD_TYPE.PHIM_NHANH;
+  /** Each stake field's font size as laid out, which a long stake shrinks from. */
+  private readonly fieldFontSizes = new Map<TextField, number>();
 
   constructor(private readonly host: TaiXiuStakesHost) {}
 
@@ -97,7 +110,6 @@ export class TaiXiuStakes {
   private fieldEvent(side: boolean, type: TextFieldEventType): void {
     const d = this.host.data;
     const me = this.field(side);
-    const other = this.field(!side);
     switch (type) {
       case TextFieldEventType.ATTACH_WITH_IME:
         this.host.nodes.banphim_chonnhanh_bg.setVisible(true);
@@ -105,20 +117,20 @@ export class TaiXiuStakes {
           this.showKeyboard();
           d.isOpenKeyboard = true;
         }
-        me.setString('0');
-        other.setString('');
+        this.showInField(side, '0');
+        this.showInField(!side, '');
         this.betType = side;
         break;
       case TextFieldEventType.DETACH_WITH_IME:
-        me.setString('');
+        this.showInField(side, '');
         break;
       case TextFieldEventType.INSERT_TEXT: {
         // The device's keyboard types behind the "0" the focus put there; typed text never sets a stake.
         const text = me.getString();
         if (text.startsWith('0')) me.setString(text.slice(1));
-        other.setString('0');
+        this.showInField(!side, '0');
         if (!this.isNumberResult(me.getString())) {
-          me.setString('');
+          this.showInField(side, '');
           d.userNhapTien = '';
         }
         break;
@@ -186,7 +198,7 @@ export class TaiXiuStakes {
     if (!Number.isSafeInteger(stake)) return Logger.log(`[taixiu] stake ${stake} is beyond what can be sent`);
     setTypedStake(d, side, d.moneyType, stake);
     d.userNhapTien = String(stake);
-    this.field(side).setString(StringUtil.preprocessingMoney(stake));
+    this.showInField(side, StringUtil.preprocessingMoney(stake));
   }
 
   /** All in: the quick page locks, and the active balance of the currency adds to the typed stake. */
@@ -237,8 +249,8 @@ export class TaiXiuStakes {
     const d = this.host.data;
     this.setStateTatTay(false);
     d.userNhapTien = '';
-    this.field(true).setString('');
-    this.field(false).setString('');
+    this.showInField(true, '');
+    this.showInField(false, '');
     for (const side of [true, false])
       for (const currency of [MONEY_TYPE.ZAV, MONEY_TYPE.GOLD]) setTypedStake(d, side, currency, 0);
   }
@@ -246,7 +258,7 @@ export class TaiXiuStakes {
   private setDigits(side: boolean, digits: string): void {
     const d = this.host.data;
     d.userNhapTien = digits;
-    this.field(side).setString(StringUtil.preprocessingString(digits));
+    this.showInField(side, StringUtil.preprocessingString(digits));
     setTypedStake(d, side, d.moneyType, digits === '' ? 0 : Number(digits));
   }
 
@@ -282,8 +294,8 @@ export class TaiXiuStakes {
     this.arrangeCurrencyIcons(currency, true);
     this.setStateTatTay(false);
     d.userNhapTien = '';
-    this.field(true).setString('');
-    this.field(false).setString('');
+    this.showInField(true, '');
+    this.showInField(false, '');
     d.moneyType = currency;
     this.updateTienDaDatCuoc(currency);
     const p = GameData.myPlayerInfo;
@@ -327,15 +339,15 @@ export class TaiXiuStakes {
         setTypedStake(d, bet.side, bet.currency, 0);
       }
       this.updateTienDaDatCuoc(d.moneyType);
-      if (bet && bet.currency === d.moneyType) this.field(bet.side).setString('0');
+      if (bet && bet.currency === d.moneyType) this.showInField(bet.side, '0');
       return;
     }
     this.updateTienDaDatCuoc(d.moneyType);
     if (err === 3) {
       this.host.notice.createLabelWinGame(STAKE_TEXT.INVALID);
       d.userNhapTien = '';
-      this.field(true).setString('');
-      this.field(false).setString('');
+      this.showInField(true, '');
+      this.showInField(false, '');
       for (const side of [true, false])
         for (const currency of [MONEY_TYPE.ZAV, MONEY_TYPE.GOLD]) setTypedStake(d, side, currency, 0);
     } else if (err === 8) {
@@ -379,6 +391,21 @@ export class TaiXiuStakes {
     const key = this.host.nodes.banphim_dongy_btn;
     key.setBright(on);
     key.setTouchEnabled(on);
+  }
+
+  /**
+   * Shows `text` in a side's stake field on one line: a stake too long for the field is drawn smaller, down from
+   * the field's own font size, which every shorter text gets back.
+   */
+  showInField(side: boolean, text: string): void {
+    const field = this.field(side);
+    const size = this.fieldFontSizes.get(field) ?? field.getFontSize();
+    this.fieldFontSizes.set(field, size);
+    const font = field.getFontName();
+    let fitted = size;
+    while (fitted > MIN_FIELD_FONT_SIZE && FontMetrics.shared.measure(text, font, fitted) > field.width) fitted--;
+    if (field.getFontSize() !== fitted) field.setFontSize(fitted);
+    field.setString(text);
   }
 
   /** The stake field of a side. */
