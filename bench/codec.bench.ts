@@ -361,7 +361,7 @@ interface Pair {
  * paths, and the ratios of ours to each. `clientSink` is the client's own sink: while it runs, the console it
  * writes to is the quiet one.
  */
-function compare(title: string, pairs: Pair[], clientSink: LogSink): void {
+function compare(title: string, pairs: Pair[], clientSink: LogSink): number[] {
   const timed = (p: Pair, side: () => void): number => {
     Logger.setSink(p.logged ? clientSink : null);
     return rate(side, ROUND_MS) * p.packets;
@@ -404,6 +404,44 @@ function compare(title: string, pairs: Pair[], clientSink: LogSink): void {
       `${p.name.padEnd(48)}${s.rates.map((r) => fmt(median(r))).join(' ')}   ${spread(s.native)} ${spread(s.js)} ${goal}`,
     );
   });
+  return seen.map((s) => median(s.rates[1]));
+}
+
+/**
+ * Prints, for each pair run with the log on, what its log lines alone cost: the lines one run of ours writes,
+ * already built, handed to the client's sink and its console again, beside the time msgpackr's native path takes
+ * for the whole run. `nativeRates` are the runs a second of that path, as `compare` measured them.
+ */
+function linesAlone(pairs: Pair[], nativeRates: number[], clientSink: LogSink): void {
+  const realConsole = globalThis.console;
+  const rows: string[] = [];
+  pairs.forEach((p, i) => {
+    if (!p.logged) return;
+    const capture = Logger.capture();
+    try {
+      p.ours();
+    } finally {
+      capture.stop();
+    }
+    const lines = capture.lines;
+    Logger.setSink(clientSink);
+    globalThis.console = quietConsole;
+    let perRun: number;
+    try {
+      rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS);
+      perRun = 1e6 / rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS * 5);
+    } finally {
+      globalThis.console = realConsole;
+      Logger.setSink(null);
+    }
+    const native = (1e6 * p.packets) / nativeRates[i];
+    rows.push(
+      `${p.name.padEnd(48)}${String(lines.length).padStart(6)} lines ${perRun.toFixed(1).padStart(8)} µs` +
+        `   msgpackr native, the whole run: ${native.toFixed(1).padStart(7)} µs (lines ÷ msgpackr ${(perRun / native).toFixed(2)})`,
+    );
+  });
+  console.log("the log lines alone, already built, through the client's sink and the console, per run:");
+  rows.forEach((r) => console.log(r));
 }
 
 export default async function codecBench(): Promise<void> {
@@ -456,11 +494,11 @@ export default async function codecBench(): Promise<void> {
       },
     ];
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
-    compare(
-      `mixed set of ${n} packets (header included for ours)`,
-      [...mixed(true, 'as the client runs', [undefined, undefined, 2]), ...mixed(false, 'log silenced')],
-      prev,
-    );
+    const mixedPairs = [
+      ...mixed(true, 'as the client runs', [undefined, undefined, 2]),
+      ...mixed(false, 'log silenced'),
+    ];
+    linesAlone(mixedPairs, compare(`mixed set of ${n} packets (header included for ours)`, mixedPairs, prev), prev);
     console.log(
       `bytes ${String(size(ourBytes)).padStart(10)} ours, ${size(mpBytes)} msgpackr (${(size(ourBytes) / size(mpBytes)).toFixed(2)})`,
     );
@@ -474,11 +512,8 @@ export default async function codecBench(): Promise<void> {
         mpJs: () => unpackJs(listMp[i]),
         goal: logged ? 1.5 : undefined,
       }));
-    compare(
-      'long lists, one packet a run',
-      [...listPairs(true, 'as the client runs'), ...listPairs(false, 'log silenced')],
-      prev,
-    );
+    const longPairs = [...listPairs(true, 'as the client runs'), ...listPairs(false, 'log silenced')];
+    linesAlone(longPairs, compare('long lists, one packet a run', longPairs, prev), prev);
     console.log(
       lists.map((c, i) => `${c.name}: ${listBytes[i].length} bytes ours, ${listMp[i].length} msgpackr`).join('; '),
     );
