@@ -121,12 +121,15 @@ function readLongString(b: Uint8Array, at: number, n: number): string {
   }
 }
 
-function readString(c: Cursor, n: number): string {
-  const at = c.pos;
-  if (n > SHORT_STRING) return readLongString(c.bytes, at, n);
-  const u = unitsFor(n);
-  const len = decodeUnits(c.bytes, at, at + n, u, 0);
-  if (len < 0) throw new PacketReadError('string is not valid UTF-8');
+// A list of strings is decoded into one run of units and turned into one string by a single call; each string of
+// the list is then a slice of it. The units are in the platform's byte order.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const unitText = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
+
+/** The first `len` units of `u` as a string. */
+function unitsText(u: Uint16Array, len: number): string {
+  // Past a few dozen units one call of the platform's decoder costs less than a call per sixteen units.
+  if (len > 64) return unitText.decode(u.subarray(0, len));
   // Sixteen units a call: cheaper than gathering them into a list for one call, and no call takes more.
   let out = '';
   for (let i = 0; i < len; i += 16) {
@@ -152,10 +155,14 @@ function readString(c: Cursor, n: number): string {
   return len % 16 === 0 ? out : out.slice(0, len);
 }
 
-// A list of strings is decoded into one run of units and turned into one string by a single call; each string of
-// the list is then a slice of it. The units are in the platform's byte order.
-const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const unitText = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
+function readString(c: Cursor, n: number): string {
+  const at = c.pos;
+  if (n > SHORT_STRING) return readLongString(c.bytes, at, n);
+  const u = unitsFor(n);
+  const len = decodeUnits(c.bytes, at, at + n, u, 0);
+  if (len < 0) throw new PacketReadError('string is not valid UTF-8');
+  return unitsText(u, len);
+}
 
 // Per array of a batched list its count, then per string where it ends among the units, or -1 - its offset in
 // the payload for a string long enough to be decoded on its own.
@@ -197,7 +204,7 @@ function readStringArrays(c: Cursor, n: number, maxEach: number): string[][] | n
       p += len;
     }
   }
-  const text = o === 0 ? '' : unitText.decode(u.subarray(0, o));
+  const text = unitsText(u, o);
   if (text.length !== o) return null;
   const lists: string[][] = [];
   let q = 0;

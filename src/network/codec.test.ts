@@ -195,6 +195,7 @@ describe('strings on both paths of the codec', () => {
     '😀 a pair of surrogates',
     'x'.repeat(64),
     'ế'.repeat(80),
+    '\ufeff' + 'ư'.repeat(70),
     'long ' + 'Tiến Lên '.repeat(40),
   ];
   test.each(texts.map((t) => [t.slice(0, 24), t]))('"%s" is written as UTF-8 and read back', (_n, text) => {
@@ -326,7 +327,7 @@ describe('the packets share one slab', () => {
 
 describe('a list of string arrays read at once', () => {
   // Body bytes of a list of string arrays, written byte by byte so that a string can hold any bytes at all.
-  const listBody = (arrays: number[][][]): number[] =>
+  const listBody = (arrays: readonly (readonly (readonly number[])[])[]): number[] =>
     arrays.flatMap((strings) => [
       strings.length >> 8,
       strings.length & 0xff,
@@ -367,14 +368,15 @@ describe('a list of string arrays read at once', () => {
   const bytes = (h: string): number[] => (h === '' ? [] : [...fromHex(h)]);
 
   test('strings of every width, empty ones and a leading byte-order mark come back as written', () => {
+    // The byte-order mark first: a mark at the start of what is decoded at once is a character like any other.
     const strings: [string, string][] = [
+      ['ef bb bf 41', '\ufeffA'],
       ['54 c3 a0 69 20 58 e1 bb 89 75', 'Tài Xỉu'],
       ['', ''],
       ['4e 67 c6 b0 e1 bb 9d 69 20 43 68 c6 a1 69', 'Người Chơi'],
       ['f0 9f 98 80', '😀'],
       ['61 f0 9f 8e b2 62', 'a🎲b'],
       ['e1 ba bf', 'ế'],
-      ['ef bb bf 41', '\ufeffA'],
       ['7f 00 41', '\x7f\x00A'],
     ];
     const arrays = [
@@ -383,10 +385,20 @@ describe('a list of string arrays read at once', () => {
       [bytes(''), bytes('')],
       strings.map(([h]) => bytes(h)).reverse(),
     ];
-    const data = payload(listBody(arrays));
     const want = [strings.map(([, s]) => s), [], ['', ''], strings.map(([, s]) => s).reverse()];
-    expect(atOnce(data, 4)).toEqual(want);
-    expect(oneByOne(data, 4)).toEqual(want);
+    // A short list and one long enough to be turned into text by the platform's decoder, the mark still first.
+    const longer = 'Người Chơi '.repeat(12);
+    for (const [list, expected] of [
+      [arrays, want],
+      [
+        [...arrays, [[...new TextEncoder().encode(longer)]]],
+        [...want, [longer]],
+      ],
+    ] as const) {
+      const data = payload(listBody(list));
+      expect(atOnce(data, list.length)).toEqual(expected);
+      expect(oneByOne(data, list.length)).toEqual(expected);
+    }
   });
 
   test('strings longer than 256 bytes, between short ones, are read on their own', () => {
