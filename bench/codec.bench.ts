@@ -2,15 +2,23 @@
 // codec writes typed fields in a fixed order (no field names on the wire); msgpackr writes self-describing maps.
 // Every packet is really decoded: replies by the client's own reader, requests by the emulator's.
 //
-// Ours runs as the client runs it: the log is on, with a sink listening (it keeps no line, so the console's own
-// cost is not counted), each received packet writes its receive line and each sent one its send line with the
-// packet as JSON, and the room replies write their per-player lines. The same figures with the log silenced follow,
-// for reference. Two sets are timed: a mixed set of game and chat packets, and long lists (the news notice with 10
-// to 1,000 entries, the room join reply with 100 players).
+// Ours runs as the client runs it: the log is on, with the client's own sink listening, which hands every line to
+// the console; here the console's output goes nowhere (a stream that drops what it is given), so a line costs
+// what the console's own work on it costs, printing aside. Each received packet writes its receive line, each sent
+// one its send line and the packet as JSON, and the room replies write their per-player lines. The same figures
+// with the log silenced follow, for reference. Two sets are timed: a mixed set of game and chat packets, and long
+// lists (the news notice with 10 to 1,000 entries, the room join reply with 100 players).
 //
-// The two codecs are timed in short interleaved rounds, so that a slow patch of the machine (a collection, another
-// process) falls on both; the medians and the spread of the per-round ratios are printed.
+// msgpackr is timed on both its paths: in Node it reads strings with its native add-on (one native call extracts
+// every string of a buffer), which no browser has; its browser build, loaded beside it, runs the JavaScript path a
+// page runs. The goals are set against the native path.
+//
+// The codecs are timed in short interleaved rounds, so that a slow patch of the machine (a collection, another
+// process) falls on all of them; the medians and the spread of the per-round ratios are printed.
+import { Console } from 'node:console';
+import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { Writable } from 'node:stream';
 import { isNativeAccelerationEnabled, pack, unpack } from 'msgpackr';
 import { readRequest } from '../devserver/ServerPackets';
 import { InPacket } from '../src/network/InPacket';
@@ -27,7 +35,14 @@ import {
   Notification_RecivePacket,
   TaiXiuInfoUpdate_RecivePacket,
 } from '../src/packets';
-import { Logger } from '../src/utils/Logger';
+import { NEWS_BOUNDS } from '../src/packets/ChatPackets';
+import { Logger, type LogSink } from '../src/utils/Logger';
+
+// msgpackr's browser build: the same decoder, without the native string extractor that its Node entry installs.
+const browserBuild = createRequire(import.meta.url)('../node_modules/msgpackr/dist/index.js') as {
+  unpack: (bytes: Uint8Array) => unknown;
+};
+const unpackJs = browserBuild.unpack;
 
 const player = (i: number) => ({
   uid: 1000 + i,
@@ -255,10 +270,7 @@ class LongNewsList extends InPacket {
   constructor(data: Uint8Array) {
     super(data);
     this.readFields(() => {
-      const n = this.getInt();
-      const list: string[][] = [];
-      for (let i = 0; i < n; i++) list.push(this.getStringArray());
-      this.arrayNotification = list;
+      this.arrayNotification = this.getStringArrays(this.getInt(), NEWS_BOUNDS.STRINGS, 'news entry');
     });
   }
 }
@@ -318,69 +330,124 @@ const median = (xs: readonly number[]): number => {
 const ROUNDS = 15;
 const ROUND_MS = 40;
 
-/** A sink that listens, as the console does, but keeps nothing: the lines are built and masked, not printed. */
+// The console the client's sink writes to while a round runs: the console's own formatting and writing, into a
+// stream that drops every line. The lines it is given are counted.
 let linesSeen = 0;
-const listening = (): void => {
-  linesSeen++;
-};
+const nowhere = new Writable({
+  write(_chunk, _encoding, done) {
+    linesSeen++;
+    done();
+  },
+});
+const quietConsole = new Console({ stdout: nowhere, stderr: nowhere });
 
 interface Pair {
   name: string;
   /** Packets one run of each side handles. */
   packets: number;
   ours: () => void;
+  /** msgpackr with its native string extractor (Node only). */
   mp: () => void;
+  /** msgpackr's JavaScript path, as a browser runs it. */
+  mpJs: () => void;
   /** Whether ours runs with the log on (as the client runs) or silenced. */
   logged: boolean;
+  /** The ratio ours / msgpackr's native path to reach. */
   goal?: number;
 }
 
-/** Times every pair in interleaved rounds and prints one line each: packets a second and the ratio ours / msgpackr. */
-function compare(title: string, pairs: Pair[]): void {
+/**
+ * Times every pair in interleaved rounds and prints one line each: packets a second of ours and of msgpackr's two
+ * paths, and the ratios of ours to each. `clientSink` is the client's own sink: while it runs, the console it
+ * writes to is the quiet one.
+ */
+function compare(title: string, pairs: Pair[], clientSink: LogSink): number[] {
   const timed = (p: Pair, side: () => void): number => {
-    Logger.setSink(p.logged ? listening : null);
+    Logger.setSink(p.logged ? clientSink : null);
     return rate(side, ROUND_MS) * p.packets;
   };
-  for (const p of pairs) {
-    timed(p, p.ours);
-    timed(p, p.mp);
+  const sides = (p: Pair): (() => void)[] => [p.ours, p.mp, p.mpJs];
+  const seen = pairs.map(() => ({ rates: [[], [], []] as number[][], native: [] as number[], js: [] as number[] }));
+  const realConsole = globalThis.console;
+  globalThis.console = quietConsole;
+  try {
+    for (const p of pairs) for (const side of sides(p)) timed(p, side);
+    for (let round = 0; round < ROUNDS; round++) {
+      pairs.forEach((p, i) => {
+        // Each round starts with another side, so that none always runs on a freshly collected heap.
+        const r = [0, 0, 0];
+        for (let k = 0; k < 3; k++) {
+          const side = (round + k) % 3;
+          r[side] = timed(p, sides(p)[side]);
+        }
+        r.forEach((v, side) => seen[i].rates[side].push(v));
+        seen[i].native.push(r[0] / r[1]);
+        seen[i].js.push(r[0] / r[2]);
+      });
+    }
+  } finally {
+    Logger.setSink(null);
+    globalThis.console = realConsole;
   }
-  const seen = pairs.map(() => ({ ours: [] as number[], mp: [] as number[], ratio: [] as number[] }));
-  for (let round = 0; round < ROUNDS; round++) {
-    pairs.forEach((p, i) => {
-      // Alternate which codec goes first, so neither always runs on a freshly collected heap.
-      let o: number;
-      let m: number;
-      if (round % 2) {
-        m = timed(p, p.mp);
-        o = timed(p, p.ours);
-      } else {
-        o = timed(p, p.ours);
-        m = timed(p, p.mp);
-      }
-      seen[i].ours.push(o);
-      seen[i].mp.push(m);
-      seen[i].ratio.push(o / m);
-    });
-  }
-  Logger.setSink(null);
-  const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`.padStart(13);
-  console.log(`${title}, ${ROUNDS} interleaved rounds`);
-  console.log(`${''.padEnd(40)} ${'ours'.padStart(13)} ${'msgpackr'.padStart(13)}   ratio median (min–max)   goal`);
+  const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`.padStart(12);
+  const spread = (r: number[]) =>
+    `${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`.padEnd(18);
+  console.log(`${title}, ${ROUNDS} interleaved rounds; msgpackr native (Node's add-on) and JS (as a browser runs it)`);
+  console.log(
+    `${''.padEnd(48)}${'ours'.padStart(12)} ${'mp native'.padStart(12)} ${'mp JS'.padStart(12)}   ` +
+      `${'÷ native'.padEnd(18)} ${'÷ JS'.padEnd(18)} goal (÷ native)`,
+  );
   pairs.forEach((p, i) => {
-    const r = seen[i].ratio;
-    const goal = p.goal === undefined ? '' : `≥ ${p.goal}× ${median(r) >= p.goal ? 'met' : 'NOT met'}`;
+    const s = seen[i];
+    const goal = p.goal === undefined ? '' : `≥ ${p.goal}× ${median(s.native) >= p.goal ? 'met' : 'NOT met'}`;
     console.log(
-      `${p.name.padEnd(40)} ${fmt(median(seen[i].ours))} ${fmt(median(seen[i].mp))}   ${median(r).toFixed(2)} (${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)})`.padEnd(
-        100,
-      ) + goal,
+      `${p.name.padEnd(48)}${s.rates.map((r) => fmt(median(r))).join(' ')}   ${spread(s.native)} ${spread(s.js)} ${goal}`,
     );
   });
+  return seen.map((s) => median(s.rates[1]));
+}
+
+/**
+ * Prints, for each pair run with the log on, what its log lines alone cost: the lines one run of ours writes,
+ * already built, handed to the client's sink and its console again, beside the time msgpackr's native path takes
+ * for the whole run. `nativeRates` are the runs a second of that path, as `compare` measured them.
+ */
+function linesAlone(pairs: Pair[], nativeRates: number[], clientSink: LogSink): void {
+  const realConsole = globalThis.console;
+  const rows: string[] = [];
+  pairs.forEach((p, i) => {
+    if (!p.logged) return;
+    const capture = Logger.capture();
+    try {
+      p.ours();
+    } finally {
+      capture.stop();
+    }
+    const lines = capture.lines;
+    Logger.setSink(clientSink);
+    globalThis.console = quietConsole;
+    let perRun: number;
+    try {
+      rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS);
+      perRun = 1e6 / rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS * 5);
+    } finally {
+      globalThis.console = realConsole;
+      Logger.setSink(null);
+    }
+    const native = (1e6 * p.packets) / nativeRates[i];
+    rows.push(
+      `${p.name.padEnd(48)}${String(lines.length).padStart(6)} lines ${perRun.toFixed(1).padStart(8)} µs` +
+        `   msgpackr native, the whole run: ${native.toFixed(1).padStart(7)} µs (lines ÷ msgpackr ${(perRun / native).toFixed(2)})`,
+    );
+  });
+  console.log("the log lines alone, already built, through the client's sink and the console, per run:");
+  rows.forEach((r) => console.log(r));
 }
 
 export default async function codecBench(): Promise<void> {
   const prev = Logger.setSink(null);
   try {
+    if (prev === null) throw new Error('the log was silenced before the bench: the client would write its lines');
     const ourBytes = ours.map((c) => c.encode());
     const mpBytes = records.map((r) => pack(r));
     const listBytes = lists.map((c) => c.encode());
@@ -391,6 +458,10 @@ export default async function codecBench(): Promise<void> {
       if (got === null || (got as { _error?: number })._error)
         throw new Error(`${c.name}: the reader refused its own packet`);
     });
+    [...mpBytes, ...listMp].forEach((b, i) => {
+      if (JSON.stringify(unpackJs(b)) !== JSON.stringify(unpack(b)))
+        throw new Error(`msgpackr's builds differ on ${i}`);
+    });
     const n = records.length;
     const mixed = (logged: boolean, label: string, goals: [number?, number?, number?] = []): Pair[] => [
       {
@@ -399,6 +470,8 @@ export default async function codecBench(): Promise<void> {
         logged,
         ours: () => ours.forEach((c) => c.encode()),
         mp: () => records.forEach((r) => pack(r)),
+        // Both builds write with the same JavaScript: the native add-on only reads.
+        mpJs: () => records.forEach((r) => pack(r)),
         goal: goals[0],
       },
       {
@@ -407,6 +480,7 @@ export default async function codecBench(): Promise<void> {
         logged,
         ours: () => ours.forEach((c, i) => received(c, ourBytes[i])),
         mp: () => mpBytes.forEach((b) => unpack(b)),
+        mpJs: () => mpBytes.forEach((b) => unpackJs(b)),
         goal: goals[1],
       },
       {
@@ -415,14 +489,16 @@ export default async function codecBench(): Promise<void> {
         logged,
         ours: () => ours.forEach((c) => received(c, c.encode())),
         mp: () => records.forEach((r) => unpack(pack(r))),
+        mpJs: () => records.forEach((r) => unpackJs(pack(r))),
         goal: goals[2],
       },
     ];
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
-    compare(`mixed set of ${n} packets (header included for ours)`, [
+    const mixedPairs = [
       ...mixed(true, 'as the client runs', [undefined, undefined, 2]),
       ...mixed(false, 'log silenced'),
-    ]);
+    ];
+    linesAlone(mixedPairs, compare(`mixed set of ${n} packets (header included for ours)`, mixedPairs, prev), prev);
     console.log(
       `bytes ${String(size(ourBytes)).padStart(10)} ours, ${size(mpBytes)} msgpackr (${(size(ourBytes) / size(mpBytes)).toFixed(2)})`,
     );
@@ -433,21 +509,20 @@ export default async function codecBench(): Promise<void> {
         logged,
         ours: () => received(c, listBytes[i]),
         mp: () => unpack(listMp[i]),
+        mpJs: () => unpackJs(listMp[i]),
         goal: logged ? 1.5 : undefined,
       }));
-    compare('long lists, one packet a run', [
-      ...listPairs(true, 'as the client runs'),
-      ...listPairs(false, 'log silenced'),
-    ]);
+    const longPairs = [...listPairs(true, 'as the client runs'), ...listPairs(false, 'log silenced')];
+    linesAlone(longPairs, compare('long lists, one packet a run', longPairs, prev), prev);
     console.log(
       lists.map((c, i) => `${c.name}: ${listBytes[i].length} bytes ours, ${listMp[i].length} msgpackr`).join('; '),
     );
     console.log(
       isNativeAccelerationEnabled
-        ? 'msgpackr read its strings with its native extractor, which only Node has; the page would run its JavaScript ' +
-            'path (MSGPACKR_NATIVE_ACCELERATION_DISABLED=true times that one)'
-        : 'msgpackr ran its JavaScript path, as in a browser',
+        ? "mp native read its strings with msgpackr's native extractor, which only Node has; mp JS is its browser build"
+        : 'the native extractor was not loaded: both msgpackr columns ran its JavaScript path',
     );
+    console.log(`${linesSeen.toLocaleString('en-US')} log lines reached the console while the log was on`);
     if (linesSeen === 0) throw new Error('the log wrote no line while on: the bench did not run as the client runs');
   } finally {
     Logger.setSink(prev);

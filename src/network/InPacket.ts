@@ -53,53 +53,183 @@ function count(c: Cursor, what: string): number {
 // U+10FFFF or a cut sequence makes the string unreadable.
 const SHORT_STRING = 256;
 
-function readString(c: Cursor, n: number): string {
-  const b = c.bytes;
-  const at = c.pos;
-  if (n > SHORT_STRING) {
-    try {
-      return decoder.decode(b.subarray(at, at + n));
-    } catch {
-      throw new PacketReadError('string is not valid UTF-8');
+// UTF-16 code units of the strings being decoded. A string of n bytes takes at most n units (a four-byte character
+// takes two), so the scratch grows to the bytes of the strings it holds.
+let units = new Uint16Array(4096);
+
+function unitsFor(n: number): Uint16Array {
+  if (units.length < n) units = new Uint16Array(Math.max(n, units.length * 2));
+  return units;
+}
+
+/** Decodes the four-byte character at `b[p]` into `out[o]` and `out[o + 1]`; returns `o + 2`, or -1 if invalid. */
+function decodeFour(b: Uint8Array, p: number, end: number, out: Uint16Array, o: number): number {
+  const x = b[p];
+  if (x > 0xf4 || p + 3 >= end) return -1;
+  if ((b[p + 1] & 0xc0) !== 0x80 || (b[p + 2] & 0xc0) !== 0x80 || (b[p + 3] & 0xc0) !== 0x80) return -1;
+  const cp = ((x & 0x07) << 18) | ((b[p + 1] & 0x3f) << 12) | ((b[p + 2] & 0x3f) << 6) | (b[p + 3] & 0x3f);
+  if (cp < 0x10000 || cp > 0x10ffff) return -1;
+  out[o] = 0xd800 + ((cp - 0x10000) >> 10);
+  out[o + 1] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+  return o + 2;
+}
+
+/**
+ * Decodes the UTF-8 bytes `b[p..end)` into `out` from index `o`; returns the index after the last unit written,
+ * or -1 when the bytes are not valid UTF-8 on their own (a sequence cut by `end` included).
+ */
+function decodeUnits(b: Uint8Array, p: number, end: number, out: Uint16Array, o: number): number {
+  // Kept small, the rare four-byte characters apart: the engine then compiles the loop into its callers.
+  while (p < end) {
+    const x = b[p];
+    if (x < 0x80) {
+      out[o++] = x;
+      p += 1;
+      continue;
     }
-  }
-  const end = at + n;
-  let out = '';
-  // A list of its own for each string: emptying a shared one costs more than a new one.
-  let units: number[] = [];
-  for (let p = at; p < end;) {
-    const x = b[p++];
-    let cp: number;
-    if (x < 0x80) cp = x;
-    else if (x >= 0xc2 && x <= 0xdf && p < end && (b[p] & 0xc0) === 0x80) cp = ((x & 0x1f) << 6) | (b[p++] & 0x3f);
-    else if (x >= 0xe0 && x <= 0xef && p + 1 < end && (b[p] & 0xc0) === 0x80 && (b[p + 1] & 0xc0) === 0x80) {
-      cp = ((x & 0x0f) << 12) | ((b[p] & 0x3f) << 6) | (b[p + 1] & 0x3f);
+    if (x < 0xe0) {
+      if (x < 0xc2 || p + 1 >= end) return -1;
+      const y = b[p + 1];
+      if ((y & 0xc0) !== 0x80) return -1;
+      out[o++] = ((x & 0x1f) << 6) | (y & 0x3f);
       p += 2;
-      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw new PacketReadError('string is not valid UTF-8');
-    } else if (
-      x >= 0xf0 &&
-      x <= 0xf4 &&
-      p + 2 < end &&
-      (b[p] & 0xc0) === 0x80 &&
-      (b[p + 1] & 0xc0) === 0x80 &&
-      (b[p + 2] & 0xc0) === 0x80
-    ) {
-      cp = ((x & 0x07) << 18) | ((b[p] & 0x3f) << 12) | ((b[p + 1] & 0x3f) << 6) | (b[p + 2] & 0x3f);
-      p += 3;
-      if (cp < 0x10000 || cp > 0x10ffff) throw new PacketReadError('string is not valid UTF-8');
-      cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10));
-      cp = 0xdc00 + (cp & 0x3ff);
-    } else {
-      throw new PacketReadError('string is not valid UTF-8');
+      continue;
     }
-    units.push(cp);
-    if (units.length >= 128) {
-      out += String.fromCharCode.apply(null, units);
-      units = [];
+    if (x < 0xf0) {
+      if (p + 2 >= end) return -1;
+      const y = b[p + 1];
+      const z = b[p + 2];
+      if ((y & 0xc0) !== 0x80 || (z & 0xc0) !== 0x80) return -1;
+      const cp = ((x & 0x0f) << 12) | ((y & 0x3f) << 6) | (z & 0x3f);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) return -1;
+      out[o++] = cp;
+      p += 3;
+      continue;
+    }
+    o = decodeFour(b, p, end, out, o);
+    if (o < 0) return -1;
+    p += 4;
+  }
+  return o;
+}
+
+function readLongString(b: Uint8Array, at: number, n: number): string {
+  try {
+    return decoder.decode(b.subarray(at, at + n));
+  } catch {
+    throw new PacketReadError('string is not valid UTF-8');
+  }
+}
+
+// A list of strings is decoded into one run of units and turned into one string by a single call; each string of
+// the list is then a slice of it. The units are in the platform's byte order.
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const unitText = new TextDecoder(littleEndian ? 'utf-16le' : 'utf-16be', { ignoreBOM: true });
+
+/** The first `len` units of `u` as a string. */
+function unitsText(u: Uint16Array, len: number): string {
+  // Past a few dozen units one call of the platform's decoder costs less than a call per sixteen units.
+  if (len > 64) return unitText.decode(u.subarray(0, len));
+  // Sixteen units a call: cheaper than gathering them into a list for one call, and no call takes more.
+  let out = '';
+  for (let i = 0; i < len; i += 16) {
+    out += String.fromCharCode(
+      u[i],
+      u[i + 1],
+      u[i + 2],
+      u[i + 3],
+      u[i + 4],
+      u[i + 5],
+      u[i + 6],
+      u[i + 7],
+      u[i + 8],
+      u[i + 9],
+      u[i + 10],
+      u[i + 11],
+      u[i + 12],
+      u[i + 13],
+      u[i + 14],
+      u[i + 15],
+    );
+  }
+  return len % 16 === 0 ? out : out.slice(0, len);
+}
+
+function readString(c: Cursor, n: number): string {
+  const at = c.pos;
+  if (n > SHORT_STRING) return readLongString(c.bytes, at, n);
+  const u = unitsFor(n);
+  const len = decodeUnits(c.bytes, at, at + n, u, 0);
+  if (len < 0) throw new PacketReadError('string is not valid UTF-8');
+  return unitsText(u, len);
+}
+
+// Per array of a batched list its count, then per string where it ends among the units, or -1 - its offset in
+// the payload for a string long enough to be decoded on its own.
+let marks = new Int32Array(1024);
+
+/**
+ * Reads `n` string arrays from the cursor's position, as many `getStringArray` calls would, each array of at most
+ * `maxEach` strings; returns null, leaving the position, when any of them would fail: the caller then reads them
+ * one at a time, which fails exactly where and as such a read does.
+ */
+function readStringArrays(c: Cursor, n: number, maxEach: number): string[][] | null {
+  const b = c.bytes;
+  const end = c.end;
+  let p = c.pos;
+  // An array takes at least its two count bytes and each string its two length bytes.
+  if (n * 2 > end - p) return null;
+  if (marks.length < n + ((end - p) >> 1)) marks = new Int32Array(Math.max(n + ((end - p) >> 1), marks.length * 2));
+  const u = unitsFor(end - p);
+  let o = 0;
+  let k = 0;
+  for (let i = 0; i < n; i++) {
+    if (p + 2 > end) return null;
+    const count = (b[p] << 8) | b[p + 1];
+    p += 2;
+    if (count > maxEach || p + count * 2 > end) return null;
+    marks[k++] = count;
+    for (let j = 0; j < count; j++) {
+      if (p + 2 > end) return null;
+      const len = (b[p] << 8) | b[p + 1];
+      p += 2;
+      if (p + len > end) return null;
+      if (len > SHORT_STRING) {
+        marks[k++] = -1 - p;
+      } else {
+        o = decodeUnits(b, p, p + len, u, o);
+        if (o < 0) return null;
+        marks[k++] = o;
+      }
+      p += len;
     }
   }
-  return units.length === 0 ? out : out + String.fromCharCode.apply(null, units);
+  const text = unitsText(u, o);
+  if (text.length !== o) return null;
+  const lists: string[][] = [];
+  let q = 0;
+  let from = 0;
+  for (let i = 0; i < n; i++) {
+    const count = marks[q++];
+    const list: string[] = [];
+    for (let j = 0; j < count; j++) {
+      const m = marks[q++];
+      if (m >= 0) {
+        list.push(text.slice(from, m));
+        from = m;
+      } else {
+        const at = -1 - m;
+        try {
+          list.push(readLongString(b, at, (b[at - 2] << 8) | b[at - 1]));
+        } catch {
+          return null;
+        }
+      }
+    }
+    lists.push(list);
+  }
+  c.pos = p;
+  return lists;
 }
 
 const CURSOR = Symbol('cursor');
@@ -295,6 +425,23 @@ export class InPacket {
     need(c, n * 2, 'string array');
     const out: string[] = [];
     for (let i = 0; i < n; i++) out.push(this.getString());
+    return out;
+  }
+
+  /**
+   * `n` counted arrays of strings, as `n` calls of `getStringArray` read them, refusing an array of more than
+   * `maxEach` strings ("`what` of 21 strings, more than 20"). The strings of the whole list are decoded at once, which
+   * costs far less than a string at a time on a long list.
+   */
+  getStringArrays(n: number, maxEach: number = Wire.MAX_COUNT, what = 'string array'): string[][] {
+    const whole = readStringArrays(this[CURSOR], n, maxEach);
+    if (whole !== null) return whole;
+    const out: string[][] = [];
+    for (let i = 0; i < n; i++) {
+      const list = this.getStringArray();
+      if (list.length > maxEach) throw new PacketReadError(`${what} of ${list.length} strings, more than ${maxEach}`);
+      out.push(list);
+    }
     return out;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Logger, type LogCapture } from '../utils/Logger';
 import { InPacket } from './InPacket';
+import { PacketReadError } from './PacketReadError';
 import { OutPacket } from './OutPacket';
 import { Wire } from './Wire';
 
@@ -194,6 +195,7 @@ describe('strings on both paths of the codec', () => {
     '😀 a pair of surrogates',
     'x'.repeat(64),
     'ế'.repeat(80),
+    '\ufeff' + 'ư'.repeat(70),
     'long ' + 'Tiến Lên '.repeat(40),
   ];
   test.each(texts.map((t) => [t.slice(0, 24), t]))('"%s" is written as UTF-8 and read back', (_n, text) => {
@@ -320,5 +322,179 @@ describe('the packets share one slab', () => {
     o.setCmdId(9);
     expect(hex(before)).toBe('00 01 00 00 00 00 01 01');
     expect(hex(o.getData())).toBe('00 09 00 00 00 00 02 01 02');
+  });
+});
+
+describe('a list of string arrays read at once', () => {
+  // Body bytes of a list of string arrays, written byte by byte so that a string can hold any bytes at all.
+  const listBody = (arrays: readonly (readonly (readonly number[])[])[]): number[] =>
+    arrays.flatMap((strings) => [
+      strings.length >> 8,
+      strings.length & 0xff,
+      ...strings.flatMap((s) => [s.length >> 8, s.length & 0xff, ...s]),
+    ]);
+  const payload = (body: number[]): Uint8Array =>
+    new Uint8Array([
+      0,
+      42,
+      0,
+      0,
+      0,
+      (body.length >>> 24) & 0xff,
+      (body.length >> 16) & 0xff,
+      (body.length >> 8) & 0xff,
+      body.length & 0xff,
+      ...body,
+    ]);
+  /** The list read at once, or the line that refused it. */
+  const atOnce = (data: Uint8Array, n: number, maxEach?: number): string[][] | string => {
+    const r = new InPacket(data);
+    let got: string[][] = [];
+    return r.readFields(() => (got = r.getStringArrays(n, maxEach, 'entry'))) ? got : log.text();
+  };
+  /** The same list read one array at a time, each checked after it is read. */
+  const oneByOne = (data: Uint8Array, n: number, maxEach = Infinity): string[][] | string => {
+    const r = new InPacket(data);
+    const got: string[][] = [];
+    const ok = r.readFields(() => {
+      for (let i = 0; i < n; i++) {
+        const list = r.getStringArray();
+        if (list.length > maxEach) throw new PacketReadError(`entry of ${list.length} strings, more than ${maxEach}`);
+        got.push(list);
+      }
+    });
+    return ok ? got : log.text();
+  };
+  const bytes = (h: string): number[] => (h === '' ? [] : [...fromHex(h)]);
+
+  test('strings of every width, empty ones and a leading byte-order mark come back as written', () => {
+    // The byte-order mark first: a mark at the start of what is decoded at once is a character like any other.
+    const strings: [string, string][] = [
+      ['ef bb bf 41', '\ufeffA'],
+      ['54 c3 a0 69 20 58 e1 bb 89 75', 'Tài Xỉu'],
+      ['', ''],
+      ['4e 67 c6 b0 e1 bb 9d 69 20 43 68 c6 a1 69', 'Người Chơi'],
+      ['f0 9f 98 80', '😀'],
+      ['61 f0 9f 8e b2 62', 'a🎲b'],
+      ['e1 ba bf', 'ế'],
+      ['7f 00 41', '\x7f\x00A'],
+    ];
+    const arrays = [
+      strings.map(([h]) => bytes(h)),
+      [],
+      [bytes(''), bytes('')],
+      strings.map(([h]) => bytes(h)).reverse(),
+    ];
+    const want = [strings.map(([, s]) => s), [], ['', ''], strings.map(([, s]) => s).reverse()];
+    // A short list and one long enough to be turned into text by the platform's decoder, the mark still first.
+    const longer = 'Người Chơi '.repeat(12);
+    for (const [list, expected] of [
+      [arrays, want],
+      [
+        [...arrays, [[...new TextEncoder().encode(longer)]]],
+        [...want, [longer]],
+      ],
+    ] as const) {
+      const data = payload(listBody(list));
+      expect(atOnce(data, list.length)).toEqual(expected);
+      expect(oneByOne(data, list.length)).toEqual(expected);
+    }
+  });
+
+  test('strings longer than 256 bytes, between short ones, are read on their own', () => {
+    const long = 'Tiến Lên '.repeat(40);
+    const utf8 = [...new TextEncoder().encode(long)];
+    const data = payload(listBody([[bytes('41'), utf8, bytes('c3 a9')], [utf8]]));
+    expect(atOnce(data, 2)).toEqual([['A', long, 'é'], [long]]);
+  });
+
+  test.each([
+    ['an overlong slash', [[bytes('41'), bytes('c0 af')]]],
+    ['an overlong four-byte form', [[bytes('f0 80 80 80')]]],
+    ['an encoded surrogate', [[bytes('41')], [bytes('ed a0 80')]]],
+    ['beyond U+10FFFF', [[bytes('f4 90 80 80')]]],
+    ['a lone continuation byte', [[bytes(''), bytes('80')]]],
+    ['a byte never in UTF-8', [[bytes('ff')]]],
+    // Each of the two strings is cut; their bytes side by side would spell "é".
+    ['a character split between two strings', [[bytes('41 c3'), bytes('a9 42')]]],
+    ['a character split across an empty string', [[bytes('c3'), bytes(''), bytes('a9')]]],
+    ['a four-byte character cut in the last string', [[bytes('41')], [bytes('f0 9f 98')]]],
+    ['a long string that is not UTF-8', [[bytes('41'), [...new Array<number>(300).fill(0x41), 0xc3]]]],
+  ])('%s is refused, with the line a read one array at a time writes', (_name, arrays) => {
+    const data = payload(listBody(arrays));
+    const refused = atOnce(data, arrays.length);
+    expect(refused).toMatch(/not valid UTF-8/);
+    log.lines.length = 0;
+    expect(oneByOne(data, arrays.length)).toBe(refused);
+  });
+
+  test('a list at its bound is read and one string past it is refused, the first fault in order named', () => {
+    const entry = (n: number) => Array.from({ length: n }, () => bytes('2b 74 69 6e'));
+    const at = payload(listBody([entry(20), entry(20)]));
+    expect(atOnce(at, 2, 20)).toEqual([new Array(20).fill('+tin'), new Array(20).fill('+tin')]);
+    // The long entry comes before the string that is not UTF-8: its bound is what the line names.
+    const past = payload(listBody([entry(21), [bytes('c3')]]));
+    expect(atOnce(past, 2, 20)).toMatch(/entry of 21 strings, more than 20/);
+    const badFirst = payload(listBody([[bytes('c3')], entry(21)]));
+    expect(atOnce(badFirst, 2, 20)).toMatch(/not valid UTF-8/);
+  });
+
+  test('counts and lengths beyond the body are refused as a read one array at a time refuses them', () => {
+    const whole = listBody([[bytes('41 42'), bytes('c3 a9')], [bytes('43')]]);
+    for (let cut = 0; cut < whole.length; cut++) {
+      const data = payload(whole.slice(0, cut));
+      const refused = atOnce(data, 2);
+      log.lines.length = 0;
+      expect(oneByOne(data, 2)).toBe(refused);
+      log.lines.length = 0;
+    }
+    // A count that the body could not hold, however large.
+    expect(atOnce(payload(whole), 2 ** 30)).toMatch(/needs/);
+  });
+
+  test('any byte of a list changed reads as a read one array at a time reads it', () => {
+    const texts = ['Tài Xỉu', '', '😀 đã thắng', 'x', 'Người Chơi 7'];
+    const whole = listBody([texts.map((t) => [...new TextEncoder().encode(t)]), [[0x41]]]);
+    for (let i = 0; i < whole.length; i++) {
+      for (const v of [0x00, 0x01, 0x41, 0x80, 0xbf, 0xc3, 0xe1, 0xed, 0xf0, 0xff]) {
+        const body = whole.slice();
+        body[i] = v;
+        const data = payload(body);
+        const got = atOnce(data, 2);
+        log.lines.length = 0;
+        expect(oneByOne(data, 2)).toEqual(got);
+        log.lines.length = 0;
+      }
+    }
+  });
+});
+
+describe('short strings read as the platform decoder reads them', () => {
+  test('every string of up to three bytes from a set of telling bytes', () => {
+    const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const set = [0x00, 0x41, 0x7f, 0x80, 0x9f, 0xa0, 0xbf, 0xc1, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0xff];
+    const strings: number[][] = [[]];
+    for (const a of set) {
+      strings.push([a]);
+      for (const b of set) {
+        strings.push([a, b]);
+        for (const c of set) strings.push([a, b, c]);
+      }
+    }
+    // The same with a four-byte character's lead and first continuation before them.
+    for (const s of strings.slice(0, 400)) strings.push([0xf0, 0x9f, ...s]);
+    for (const s of strings) {
+      const data = new Uint8Array([0, 42, 0, 0, 0, 0, 0, 0, s.length + 2, 0, s.length, ...s]);
+      const r = new InPacket(data);
+      let got: string | null = null;
+      r.readFields(() => (got = r.getString()));
+      let want: string | null;
+      try {
+        want = platform.decode(new Uint8Array(s));
+      } catch {
+        want = null;
+      }
+      expect([hex(new Uint8Array(s)), got]).toEqual([hex(new Uint8Array(s)), want]);
+    }
   });
 });

@@ -229,7 +229,6 @@ export class Notification_RecivePacket extends fr.InPacket {
     super(data);
     this.readFields(() => {
       this.requestQueue = this.getInt();
-      const list: string[][] = [];
       // Each array takes at least its two count bytes, so a count beyond that fails at once, not after a long loop.
       if (this.requestQueue < 0 || this.requestQueue * 2 > this.remaining()) {
         throw new PacketReadError(`news count ${this.requestQueue} beyond the payload`);
@@ -238,14 +237,7 @@ export class Notification_RecivePacket extends fr.InPacket {
       if (this.requestQueue > NEWS_BOUNDS.ENTRIES) {
         throw new PacketReadError(`news count ${this.requestQueue}, more than ${NEWS_BOUNDS.ENTRIES}`);
       }
-      for (let i = 0; i < this.requestQueue; i++) {
-        const entry = this.getStringArray();
-        if (entry.length > NEWS_BOUNDS.STRINGS) {
-          throw new PacketReadError(`news entry of ${entry.length} strings, more than ${NEWS_BOUNDS.STRINGS}`);
-        }
-        list.push(entry);
-      }
-      this.arrayNotification = list;
+      this.arrayNotification = this.getStringArrays(this.requestQueue, NEWS_BOUNDS.STRINGS, 'news entry');
     });
   }
 }
