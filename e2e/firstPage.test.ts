@@ -1,12 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
+import { describe, expect, it } from 'vitest';
 import { LOGIN_READY_PROBE, type StartUp } from './support/loginReady';
 import { PageSession } from './support/PageSession';
 import { realErrors, routeConfiguration } from './support/portal';
-import { StaticServer } from './support/StaticServer';
+import { useBrowserAndEmulator } from './support/road';
 
 /** Stamps, from the navigation's start, the first frame at which the login button takes touches at full opacity. */
 const STAMP_LOGIN_INTERACTIVE = `(() => {
@@ -28,22 +24,14 @@ interface ScriptLoad {
 }
 
 describe('what the player page loads before the login screen, in a real browser against the emulator', () => {
-  const page = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
+  const env = useBrowserAndEmulator();
 
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    url = await page.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await page.stop();
-    await emulator?.close();
-  });
+  /** Starts the player page in `s`, `probe` running from the navigation's start. */
+  async function startWithProbe(s: PageSession, probe: string): Promise<void> {
+    await routeConfiguration(s, env.emulator);
+    await s.context.addInitScript(probe);
+    await s.page.goto(`${env.url}?scene=loading`);
+  }
 
   const scriptsLoaded = (s: PageSession): Promise<ScriptLoad[]> =>
     s.page.evaluate(() =>
@@ -54,11 +42,9 @@ describe('what the player page loads before the login screen, in a real browser 
     );
 
   it('one script until the login screen takes input; the screens after it come as a chunk once it does', async () => {
-    const s = await PageSession.blank(browser);
+    const s = await PageSession.blank(env.browser);
     try {
-      await routeConfiguration(s, emulator);
-      await s.context.addInitScript(STAMP_LOGIN_INTERACTIVE);
-      await s.page.goto(`${url}?scene=loading`);
+      await startWithProbe(s, STAMP_LOGIN_INTERACTIVE);
       await s.page.waitForFunction('window.__loginInteractive !== undefined', undefined, { timeout: 30000 });
       const interactive = (await s.page.evaluate('window.__loginInteractive')) as number;
       await s.page.waitForFunction(
@@ -78,11 +64,9 @@ describe('what the player page loads before the login screen, in a real browser 
   });
 
   it('the faces of the first screens before the login takes input, the other two after it', async () => {
-    const s = await PageSession.blank(browser);
+    const s = await PageSession.blank(env.browser);
     try {
-      await routeConfiguration(s, emulator);
-      await s.context.addInitScript(LOGIN_READY_PROBE);
-      await s.page.goto(`${url}?scene=loading`);
+      await startWithProbe(s, LOGIN_READY_PROBE);
       await s.page.waitForFunction('window.__startup !== undefined', undefined, { timeout: 30000 });
       const { interactive } = (await s.page.evaluate('window.__startup')) as StartUp;
       await s.page.waitForFunction(

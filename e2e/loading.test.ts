@@ -1,40 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
+import { describe, expect, inject, it } from 'vitest';
 import { DevSettings } from '../src/config/dev/DevSettings';
 import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
-import { launchChromium } from './support/chromium';
-import { StaticServer } from './support/StaticServer';
+import { useBrowserAndEmulator } from './support/road';
 
 describe('start-up in a real browser against the emulator', () => {
   const pageDir = inject('pageDir');
-  const page = new StaticServer(pageDir);
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    url = await page.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await page.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator();
 
   it('opens on the loading scene, the bar moves, the configuration arrives and the scene fades to the main scene', async () => {
-    const context = await browser.newContext({ viewport: { width: 1136, height: 640 } });
+    const context = await env.browser.newContext({ viewport: { width: 1136, height: 640 } });
     const asked: string[] = [];
     // The page asks the configuration service at its built-in address; the emulator of this run answers it.
     await context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const target = route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config);
-      asked.push(target.slice(emulator.urls.config.length));
+      const target = route.request().url().replace(BASE_CONFIG_PATH, env.emulator.urls.config);
+      asked.push(target.slice(env.emulator.urls.config.length));
       const res = await fetch(target);
       // Held back a little so the empty bar is seen before the configuration arrives.
       await new Promise((r) => setTimeout(r, 300));
@@ -44,7 +25,7 @@ describe('start-up in a real browser against the emulator', () => {
     const errors: string[] = [];
     tab.on('pageerror', (e) => errors.push(e.message));
     try {
-      await tab.goto(`${url}?scene=loading`);
+      await tab.goto(`${env.url}?scene=loading`);
       await tab.waitForFunction(() => (window.__portalTest?.frames ?? 0) > 1, undefined, { timeout: 15000 });
 
       // Every frame until the main scene shows: the centre of the light (it rides on the bar) and the status line.
@@ -76,7 +57,7 @@ describe('start-up in a real browser against the emulator', () => {
 
       expect(asked).toEqual(['?env=prod', '/config.php?env=prod']);
       const stored = JSON.parse((await tab.evaluate(() => localStorage.getItem('production_config'))) ?? '{}');
-      expect(stored).toMatchObject({ serverPort: emulator.ports.game, chatPort: emulator.ports.chat });
+      expect(stored).toMatchObject({ serverPort: env.emulator.ports.game, chatPort: env.emulator.ports.chat });
 
       const names = (await tab.evaluate(() => window.__portalTest!.nodes())).map((n) => n.name);
       expect(names).toContain('LoginScreen');

@@ -1,70 +1,24 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { startTestServer } from '../devserver/testing';
-import { BASE_CONFIG_PATH } from '../src/StartupGlobals';
-import { launchChromium } from './support/chromium';
-import { PageSession } from './support/PageSession';
+import { describe, expect, it } from 'vitest';
+import type { PageSession } from './support/PageSession';
 import { regionStats, type Bitmap } from './support/png';
-import { StaticServer } from './support/StaticServer';
-
-const SHOTS = join(__dirname, 'screenshots', 'actual');
+import { openPortal } from './support/portal';
+import { SHOTS, shows, useBrowserAndEmulator, usePage } from './support/road';
 
 describe('login, registration and the lobby in a real browser against the emulator', () => {
   // The player page is a release build: the web form and the login by the hosting page's token. The developer page
   // keeps the ordinary login screen, with the registration that the player page leaves to the hosting site.
-  const page = new StaticServer(inject('pageDir'));
-  const developerPage = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let base: string;
-  let developerBase: string;
-
-  beforeAll(async () => {
-    emulator = await startTestServer();
-    base = await page.start();
-    developerBase = await developerPage.start();
-    mkdirSync(SHOTS, { recursive: true });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await page.stop();
-    await developerPage.stop();
-    await emulator?.close();
-  });
+  const env = useBrowserAndEmulator();
+  const developerPage = usePage('developerPageDir');
 
   /**
    * The client from its start (the player page, or the developer page), its configuration service answered by
    * this run's emulator, up to the login panel; `token` is the session token the hosting page stored, if any.
    */
   async function openClient(from: 'player' | 'developer' = 'player', token?: string): Promise<PageSession> {
-    // The client starts only once its configuration is routed.
-    const s = await PageSession.blank(browser);
-    await s.context.route(`${BASE_CONFIG_PATH}**`, async (route) => {
-      const res = await fetch(route.request().url().replace(BASE_CONFIG_PATH, emulator.urls.config));
-      await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() });
-    });
-    // The site stores the token once, at its own login: a later page of the tab finds what the client left.
-    if (token !== undefined)
-      await s.context.addInitScript((t) => {
-        if (window.sessionStorage.getItem('token-seeded') !== null) return;
-        window.sessionStorage.setItem('token-seeded', '1');
-        window.localStorage.setItem('token', t);
-      }, token);
-    await s.page.goto(`${from === 'player' ? base : developerBase}?scene=loading`);
-    await s.page
-      .waitForFunction(() => window.__portalTest?.nodes().some((n) => n.name === 'khungDangNhap') ?? false, undefined, {
-        timeout: 20000,
-      })
-      .catch(async (e: unknown) => {
-        // Say what the page shows instead, so a start-up that stops elsewhere is easy to read.
-        const shown = (await s.nodes()).map((n) => n.name || n.text).join(', ');
-        throw new Error(`no login panel (${String(e)}); page errors: ${s.errors.join(' / ')}; shown: ${shown}`);
-      });
+    const base = from === 'player' ? env.url : developerPage.url;
+    const s = await openPortal(env.browser, env.emulator, base, token);
+    await shows(s, 'khungDangNhap', undefined, 20000);
     // The reset of the login screen holds all input for 800 ms.
     await s.page.waitForTimeout(900);
     return s;
@@ -117,11 +71,7 @@ describe('login, registration and the lobby in a real browser against the emulat
       const logout = s.page.waitForRequest((r) => new URL(r.url()).pathname === '/logout', { timeout: 10000 });
       await s.click('btnXacNhanKhungPopup');
       await logout;
-      await s.page.waitForFunction(
-        () => window.__portalTest?.nodes().some((n) => n.name === 'khungDangNhap') ?? false,
-        undefined,
-        { timeout: 20000 },
-      );
+      await shows(s, 'khungDangNhap', undefined, 20000);
       expect(await s.page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
     } finally {
       await s.close();
@@ -138,13 +88,9 @@ describe('login, registration and the lobby in a real browser against the emulat
         expect(await drawn(s, login, name), name).toBeGreaterThan(1);
 
       await s.click('dangKy_button');
-      await s.page.waitForFunction(
-        () => window.__portalTest!.nodes().some((n) => n.name === 'dk_khungDangNhap'),
-        undefined,
-        { timeout: 5000 },
-      );
+      await shows(s, 'dk_khungDangNhap', undefined, 5000);
       await s.page.waitForTimeout(600);
-      const captcha = emulator.portal.lastCaptcha();
+      const captcha = env.emulator.portal.lastCaptcha();
       expect(captcha).not.toBeNull();
       await s.nextFrames(5);
       const registration = await shot(s, 'registration-panel');
@@ -164,18 +110,10 @@ describe('login, registration and the lobby in a real browser against the emulat
 
       await s.click('dangKyAcc_button');
       await waitForAnyText(s, 'Đăng ký thành công');
-      expect(emulator.accounts.byUsername('nguoichoi01')?.password).toBe('mk&=2026');
-      await s.page.waitForFunction(
-        () => window.__portalTest!.nodes().some((n) => n.name === 'LobbyScreen'),
-        undefined,
-        { timeout: 10000 },
-      );
+      expect(env.emulator.accounts.byUsername('nguoichoi01')?.password).toBe('mk&=2026');
+      await shows(s, 'LobbyScreen', undefined, 10000);
       // The login screen fades out over the lobby.
-      await s.page.waitForFunction(
-        () => !window.__portalTest!.nodes().some((n) => n.name === 'login_button'),
-        undefined,
-        { timeout: 5000 },
-      );
+      await s.waitForNoNode('login_button', 5000);
       await shot(s, 'lobby');
       expect(s.errors).toEqual([]);
     } finally {

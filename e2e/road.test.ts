@@ -1,39 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer, waitFor } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-import { openTienLenGoldStakes, shows } from './support/road';
+import { describe, expect, it } from 'vitest';
+import { waitFor } from '../devserver/testing';
+import { grouped } from './support/books';
+import { realErrors } from './support/portal';
+import { openTienLenGoldStakes, shows, useBrowserAndEmulator } from './support/road';
 import { END_OF_HAND_NODES, playAHandByClicks } from './support/tienLenHand';
 
-/** The grouped digits the top bar and the seats write. */
-const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
 describe("the player's road in a real browser against the emulator", () => {
-  const pages = new StaticServer(inject('pageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
-    emulator = await startTestServer();
-    url = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
+  const env = useBrowserAndEmulator();
 
   it('logs in, opens Tiến Lên from the lobby, picks a stake, plays a whole hand by clicks, sees its end and the new balance, and leaves to the table choice', async () => {
-    const token = await portalLogin(emulator, 'test2');
-    const account = emulator.accounts.byToken(token)!;
-    const s = await openPortal(browser, emulator, url, token);
+    const { s, account } = await env.open('test2');
+    const emulator = env.emulator;
     const has = (name: string, text?: string) => shows(s, name, text);
     try {
       await openTienLenGoldStakes(s);
@@ -67,9 +45,7 @@ describe("the player's road in a real browser against the emulator", () => {
       await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length === 0, 10000);
       await has('ChonBanScreen');
       await has('bet_gold_1000');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'muc_cuoc'), undefined, {
-        timeout: 10000,
-      });
+      await s.waitForNoNode('muc_cuoc', 10000);
       await has('number_gold', shownAfter);
       expect(realErrors(s)).toEqual([]);
     } finally {

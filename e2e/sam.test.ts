@@ -1,64 +1,21 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { SAM_ROOM_STATE } from '../devserver/sam/SamRoom';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import type { PageSession } from './support/PageSession';
-import { seededRandom } from './support/tienLenHand';
-import { shows, useBrowserAndEmulator } from './support/road';
-import { expectSeatShowsBooks, playSamHandByClicks, sitAtSamGold } from './support/turnHands';
-import { waitFor } from '../devserver/testing';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-
-/** The centre of the overview's first slot at 1136 × 640. */
-const FIRST_SLOT = [313.90625, 418.75] as const;
+import { describe, expect, it } from 'vitest';
+import { realErrors } from './support/portal';
+import { useBrowserAndEmulator } from './support/road';
+import { seededRandom, visible } from './support/tienLenHand';
+import { playSamHandByClicks, sitAtSamGold } from './support/turnHands';
+import { SAM_HANDS, addFirstSceneTable, playHandsAndLeave, sceneShowsBalance } from './support/turnTables';
 
 describe('the Sâm table in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    // Seeded: the bots now declare and claim instant wins now and then, and this hand must reach the player.
-    emulator = await startTestServer({ sam: { random: seededRandom(14) } });
-    url = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
-
-  async function clickAt(s: PageSession, x: number, y: number): Promise<void> {
-    const p = await s.toPage(x, y);
-    await s.page.mouse.click(p.x, p.y);
-  }
-
-  async function visible(s: PageSession, name: string): Promise<boolean> {
-    return (await s.nodes()).some((n) => n.name === name);
-  }
+  // Seeded: the bots now declare and claim instant wins now and then, and this hand must reach the player.
+  const env = useBrowserAndEmulator({ sam: { random: seededRandom(14) } }, { page: 'developerPageDir' });
 
   it('opens Sâm Lốc with four bots, answers the declaration panel, plays the hand to its end and sees the result', async () => {
-    const token = await portalLogin(emulator, 'test4');
-    const account = emulator.accounts.byToken(token)!;
     // The scene logs in with the stored token at the game server of the configuration (this run's emulator).
-    const s = await openPortal(browser, emulator, url, token, 'tlmn');
+    const { s, account } = await env.open('test4', 'tlmn');
+    const emulator = env.emulator;
     try {
-      await s.page.waitForFunction(
-        () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
-        undefined,
-        { timeout: 15000 },
-      );
-      await clickAt(s, FIRST_SLOT[0], FIRST_SLOT[1]);
-      await s.click('tlmn_pick_sam_100');
-      await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'clock'), undefined, {
-        timeout: 15000,
-      });
+      await sceneShowsBalance(s);
+      await addFirstSceneTable(s, 'tlmn_pick_sam_100');
       const room = () => emulator.game.sam.roomsOf(account.uid)[0];
       expect(room().seats.length).toBe(5);
       expect(room().players()).toHaveLength(5);
@@ -98,7 +55,7 @@ describe('the Sâm table in a real browser against the emulator', () => {
       );
       const shot = await s.page.screenshot({ path: '/tmp/sam-end.png' });
       expect(shot.byteLength).toBeGreaterThan(1000);
-      expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();
     }
@@ -115,19 +72,7 @@ describe('Sâm hand after hand in the client in a real browser against the emula
     const emulator = env.emulator;
     try {
       const room = await sitAtSamGold(s, emulator, account.uid);
-      const hands = new Set<number>();
-      while (hands.size < 3) {
-        // The next hand: dealt after the countdown that follows the last one's result.
-        await waitFor(() => room.state !== SAM_ROOM_STATE.COUNTING && !hands.has(room.gamePlayId), 60000);
-        hands.add(room.gamePlayId);
-        await playSamHandByClicks(s, emulator, account.uid);
-        await expectSeatShowsBooks(s, account);
-        await waitFor(() => room.state !== SAM_ROOM_STATE.ENDING, 30000);
-      }
-      // Leaving between hands: the seat is emptied and the table choice shows again.
-      await s.click('exit_button');
-      await waitFor(() => emulator.game.sam.roomsOf(account.uid).length === 0, 15000);
-      await shows(s, 'ChonBanScreen');
+      await playHandsAndLeave(s, emulator, account, room, SAM_HANDS);
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();

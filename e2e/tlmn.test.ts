@@ -1,60 +1,29 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, startTestServer } from '../devserver/testing';
-import { launchChromium } from './support/chromium';
-import { openPortal, realErrors } from './support/portal';
-import { StaticServer } from './support/StaticServer';
-import { shows, sitAtTienLenGold, useBrowserAndEmulator } from './support/road';
-import { END_OF_HAND_NODES, clickAt, playAHandByClicks, playHandByClicks, seededRandom } from './support/tienLenHand';
-import { expectSeatShowsBooks } from './support/turnHands';
-import { TLMN_ROOM_STATE } from '../devserver/tlmn/TienLenRoom';
-import { waitFor } from '../devserver/testing';
-
-/** The centres of the overview's four slots at 1136 × 640. */
-const CENTRES = [
-  [313.90625, 418.75],
-  [782.09375, 418.75],
-] as const;
+import { describe, expect, it } from 'vitest';
+import { realErrors } from './support/portal';
+import { sitAtTienLenGold, useBrowserAndEmulator } from './support/road';
+import { END_OF_HAND_NODES, clickAt, playAHandByClicks, seededRandom } from './support/tienLenHand';
+import {
+  SLOT_CENTRES,
+  TIEN_LEN_HANDS,
+  addFirstSceneTable,
+  playHandsAndLeave,
+  sceneShowsBalance,
+} from './support/turnTables';
 
 describe('the Tiến Lên table in a real browser against the emulator', () => {
-  const pages = new StaticServer(inject('developerPageDir'));
-  let browser: Browser;
-  let emulator: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
-    emulator = await startTestServer();
-    url = await pages.start();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await pages.stop();
-    await emulator?.close();
-  });
+  // Any deal will do: a hand that ends at the deal (an instant win) is waited through.
+  const env = useBrowserAndEmulator({}, { page: 'developerPageDir' });
 
   it('logs in, opens Tiến Lên Solo, plays a whole hand against a bot, sees the result and the new balance, opens a second table beside it, and leaves', async () => {
-    const token = await portalLogin(emulator, 'test2');
-    const account = emulator.accounts.byToken(token)!;
     // The scene logs in with the stored token at the game server of the configuration (this run's emulator).
-    const s = await openPortal(browser, emulator, url, token, 'tlmn');
+    const { s, account } = await env.open('test2', 'tlmn');
+    const emulator = env.emulator;
     try {
-      await s.page.waitForFunction(
-        () => window.__portalTest?.nodes().some((n) => n.name === 'tlmn_balance' && (n.text ?? '').includes('Gold')),
-        undefined,
-        { timeout: 15000 },
-      );
+      await sceneShowsBalance(s);
       const before = (await s.node('tlmn_balance')).text;
       expect(before).toContain(`Gold ${account.gold}`);
 
-      await clickAt(s, CENTRES[0][0], CENTRES[0][1]);
-      await s.click('tlmn_pick_tlmn_solo_100');
-      await s.page.waitForFunction(() => window.__portalTest!.nodes().some((n) => n.name === 'clock'), undefined, {
-        timeout: 15000,
-      });
+      await addFirstSceneTable(s, 'tlmn_pick_tlmn_solo_100');
       expect(emulator.game.tienLen.roomsOf(account.uid)[0].seats.length).toBe(2);
 
       // The clock asks to start; the referee deals; then the hand is played by clicks until its end.
@@ -83,7 +52,7 @@ describe('the Tiến Lên table in a real browser against the emulator', () => {
       // A second table beside the first: back to the overview, the next slot's add button, a stake.
       await s.click('tlmn_multi_table_button');
       await s.page.waitForTimeout(400);
-      await clickAt(s, CENTRES[1][0], CENTRES[1][1]);
+      await clickAt(s, SLOT_CENTRES[1][0], SLOT_CENTRES[1][1]);
       await s.click('tlmn_pick_tlmn_1000');
       await s.page.waitForFunction(
         () => window.__portalTest!.nodes().filter((n) => n.name === 'play_screen_root').length >= 1,
@@ -121,19 +90,7 @@ describe('Tiến Lên hand after hand in the client in a real browser against th
     const emulator = env.emulator;
     try {
       const room = await sitAtTienLenGold(s, emulator, account.uid);
-      const hands = new Set<number>();
-      while (hands.size < 3) {
-        // The next hand: dealt after the countdown that follows the last one's result.
-        await waitFor(() => room.state !== TLMN_ROOM_STATE.COUNTING && !hands.has(room.gamePlayId), 60000);
-        hands.add(room.gamePlayId);
-        await playHandByClicks(s, emulator, account.uid);
-        await expectSeatShowsBooks(s, account);
-        await waitFor(() => room.state !== TLMN_ROOM_STATE.ENDING, 30000);
-      }
-      // Leaving between hands: the seat is emptied and the table choice shows again.
-      await s.click('exit_button');
-      await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length === 0, 15000);
-      await shows(s, 'ChonBanScreen');
+      await playHandsAndLeave(s, emulator, account, room, TIEN_LEN_HANDS);
       expect(realErrors(s)).toEqual([]);
     } finally {
       await s.close();

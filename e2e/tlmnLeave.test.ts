@@ -50,9 +50,7 @@ describe('leaving a Tiến Lên table in the middle of a hand, in a real browser
       // At the end of the result phase the referee seats the player out and the frame removes the table.
       await waitFor(() => emulator.game.tienLen.roomsOf(account.uid).length === 0, 15000);
       await shows(s, 'ChonBanScreen');
-      await s.page.waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'muc_cuoc'), undefined, {
-        timeout: 10000,
-      });
+      await s.waitForNoNode('muc_cuoc', 10000);
       await watchTexts();
       expect([requests, [...texts]]).toEqual([1, [REGISTERED]]);
       expect(room.gamePlayId).toBe(hand);

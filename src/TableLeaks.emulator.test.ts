@@ -5,32 +5,14 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
-import type { RefereeTimers } from '../devserver/cards/RefereeTimers';
 import type { MiniGameRoundClock } from '../devserver/minigame/MiniGameRoundClock';
 import type { SessionBets } from '../devserver/minigame/SessionBets';
-import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../devserver/testing';
-import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
+import { pumpFrames, pumpUntil } from '../devserver/testing';
 import { ChatGlobalClient } from './ChatGlobalClient';
-import { CMDID } from './CMDID';
-import {
-  Director,
-  Loader,
-  type Node,
-  NodeFileSource,
-  type Signal,
-  Scheduler,
-  TextureCache,
-  VirtualClock,
-  engineCounts,
-  resetServices,
-  setServices,
-} from './engine';
-import { GameData } from './GameData';
+import { EmulatorStage } from './EmulatorStage.testing';
+import { type Node, type Signal, TextureCache, type VirtualClock, engineCounts } from './engine';
 import { GameListUtils } from './GameListUtils';
-import { MainScene } from './MainScene';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
-import type { MsgHandler } from './network/MsgHandler';
-import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import type { MainScene } from './MainScene';
 import { SoundManager } from './screen/GUI/SoundManager';
 import type { TableScreen } from './screen/MultiTable/GameInterface';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
@@ -47,8 +29,6 @@ import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
 import type { SicboGUI } from './screen/SicboScreen/SicboGUI';
 import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
 import { TienLenClient } from './TienLenClient';
-import { GameModuleRegistry } from './utils/GameModuleRegistry';
-import { Logger, type LogCapture } from './utils/Logger';
 import { Zone } from './Zone';
 
 /** Virtual ms a closed table is given to settle (its fades, the frame's transition, the 0 ms pack release). */
@@ -57,21 +37,10 @@ const SETTLE_MS = 3000;
 const ROUND_BETTING_SECONDS = 15;
 
 let server: DevServer;
-let log: LogCapture;
 let clock: VirtualClock;
 let scene: MainScene;
 let uid: number;
-/** Successful game-server logins so far. */
-let loginCount: () => number = () => 0;
-
-// The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames, so that their
-// timers run on the virtual clock without being counted with the client's.
-const serverClock = new Scheduler();
-const serverTimers: RefereeTimers = {
-  setTimeout: (fn, ms) => serverClock.setTimeout(fn, ms),
-  clearTimeout: (h) => serverClock.clear(h as number),
-  now: () => serverClock.getGameTime(),
-};
+let stage: EmulatorStage;
 
 /** Everything the program holds that a table could leave behind, as one comparable record. */
 function holdings() {
@@ -109,65 +78,26 @@ function hostedTable<T extends TableScreen>(): T | null {
   return (frame().games.find((g) => g.hasGame())?.gameNode ?? null) as T | null;
 }
 
-/** Logs the program in to the game server as test1, with the main scene built as the loading scene builds it. */
-async function startProgram(): Promise<void> {
-  clock = VirtualClock.install();
-  Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
-  resetServices();
-  setServices({ loader: new Loader(new NodeFileSource()) });
-  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
-  const token = await portalLogin(server, 'test1');
-  configureClientFor(server);
-  GameData.userToken = token;
-  scene = new MainScene();
-  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-  Director.instance.runScene(scene);
-  clock.advance(0);
-  uid = server.game.accounts.byToken(token)!.uid;
-
-  let logins = 0;
-  const watcher: MsgHandler = {
-    handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && logins++),
-  };
-  // It stays for the whole run: the cycles that lose the connection wait for the login after it.
-  TienLenClient.addMsgHandler(watcher);
-  loginCount = () => logins;
-  let open: boolean | null = null;
-  TienLenClient.setFinishConnectListener((ok) => (open = ok));
-  TienLenClient.connect(server.host, server.ports.game, false);
-  await pumpUntil(clock, () => open !== null);
-  TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
-  await pumpUntil(clock, () => logins === 1 && GameData.myPlayerInfo !== null);
-  // The lobby's first requests and replies come and go, the daily chests' popups with them.
-  await pumpFrames(clock, 200, 100);
-}
-
 beforeAll(async () => {
-  log = Logger.capture();
-  server = await startTestServer({
-    jackpotIntervalMs: 0,
-    tienLen: { timers: serverTimers },
-    sam: { timers: serverTimers },
-    binh: { timers: serverTimers },
-    xocDia: { timers: serverTimers },
-    // Not started: only the cycles of their windows run rounds, so that no other kind's figures move with them.
-    taiXiu: { timers: serverTimers, bettingSeconds: ROUND_BETTING_SECONDS },
-    chanLe: { timers: serverTimers, bettingSeconds: ROUND_BETTING_SECONDS },
+  stage = await EmulatorStage.start({
+    server: (timers) => ({
+      jackpotIntervalMs: 0,
+      tienLen: { timers },
+      sam: { timers },
+      binh: { timers },
+      xocDia: { timers },
+      // Not started: only the cycles of their windows run rounds, so that no other kind's figures move with them.
+      taiXiu: { timers, bettingSeconds: ROUND_BETTING_SECONDS },
+      chanLe: { timers, bettingSeconds: ROUND_BETTING_SECONDS },
+    }),
   });
-  await startProgram();
+  ({ server, clock, scene, uid } = stage);
+  // The login counter stays for the whole run: the cycles that lose the connection wait for the login after it.
+  await stage.logIn({ settleMs: 20_000 });
 });
 
 afterAll(async () => {
-  TienLenClient.setDisconnectListener(null);
-  ChatGlobalClient.setDisconnectListener(null);
-  TienLenClient.removeMsgHandler(scene);
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  await server.close();
-  GameModuleRegistry.restoreSources();
-  GameModuleRegistry.clear();
-  resetServices();
-  log.stop();
+  await stage?.close();
 });
 
 /** One kind of table, as a cycle opens it, waits for it, plays into a hand and closes it. */
@@ -467,12 +397,12 @@ async function loseTableWithConnection(i: number) {
   const running = () => server.game.tienLen.roomsOf(uid)[0]?.handRunning() === true;
   await pumpUntil(clock, running, { stepMs: 100, timeoutMs: 25000 });
   clock.advance((i % 6) * 3000, 50);
-  const logins = loginCount();
+  const logins = stage.logins;
   for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
   const popup = scene.disconnectPopup!;
   await pumpUntil(clock, () => popup.isVisible(), { stepMs: 50, timeoutMs: 25000 });
   popup.reconnectButtonClickCallback!();
-  await pumpUntil(clock, () => loginCount() === logins + 1, { stepMs: 50, timeoutMs: 25000 });
+  await pumpUntil(clock, () => stage.logins === logins + 1, { stepMs: 50, timeoutMs: 25000 });
   // The report of a hand still running rebuilds its table; a hand that ended meanwhile brings none.
   await pumpUntil(clock, () => scene.reconnector.isFirstReconnectGame && (hostedTable() !== null || !running()), {
     stepMs: 50,

@@ -1,74 +1,30 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { DevServer } from '../devserver/DevServer';
-import { portalLogin, pumpUntil, startTestServer } from '../devserver/testing';
-import { ChatGlobalClient } from './ChatGlobalClient';
-import { CMDID } from './CMDID';
-import { Config, setConfig } from './config/Config';
-import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
-import { Director, Loader, NodeFileSource, VirtualClock, resetServices, setServices } from './engine';
-import { GameData } from './GameData';
-import { MainScene } from './MainScene';
-import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
-import type { MsgHandler } from './network/MsgHandler';
-import { Login_ReceivePacket, Login_SendPacket } from './packets/AccountPackets';
+import { pumpUntil } from '../devserver/testing';
+import { Director } from './engine';
+import { EmulatorStage } from './EmulatorStage.testing';
 import type { MultiTableScreen } from './screen/MultiTable/MultiTableScreen';
 import { PlayScreenXocDia } from './screen/XocDiaFull/PlayScreenXocDia';
 import { TienLenClient } from './TienLenClient';
-import { GameModuleRegistry } from './utils/GameModuleRegistry';
-import { Logger, type LogCapture } from './utils/Logger';
 import { XocDia_CMD } from './XocDia_CMD';
 
-let server: DevServer;
-let log: LogCapture;
+let stage: EmulatorStage;
 
 beforeAll(async () => {
-  log = Logger.capture();
-  server = await startTestServer();
+  stage = await EmulatorStage.start({ user: 'test4' });
 });
 
 afterAll(async () => {
-  TienLenClient.setDisconnectListener(null);
-  ChatGlobalClient.setDisconnectListener(null);
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  await server.close();
-  GameModuleRegistry.restoreSources();
-  GameModuleRegistry.clear();
-  resetServices();
-  log.stop();
+  await stage?.close();
 });
 
 describe('a reported Xóc Đĩa room, against the emulator', () => {
   test('is rebuilt into the frame after the login, restored from its report, and stays joined', async () => {
-    const clock = VirtualClock.install();
-    resetServices();
-    setServices({ loader: new Loader(new NodeFileSource()) });
-    GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
-    const token = await portalLogin(server, 'test4');
-    setConfig({ ...Config, serverHost: server.host, serverPort: server.ports.game, isSsl: false });
-    GameData.userToken = token;
-    const scene = new MainScene();
-    for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-    Director.instance.runScene(scene);
-    clock.advance(0);
-    const uid = server.game.accounts.byToken(token)!.uid;
+    const { server, clock, scene, uid } = stage;
     server.game.xocDia.seat(uid, 2, 1000);
     const room = server.game.xocDia.roomsOf(uid)[0];
 
     const seen: number[] = [];
-    const watcher: MsgHandler = { handleMsg: (cmd) => void seen.push(cmd) };
-    TienLenClient.addMsgHandler(watcher);
-    let logins = 0;
-    const loginWatcher: MsgHandler = {
-      handleMsg: (cmd, d) => void (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0 && logins++),
-    };
-    TienLenClient.addMsgHandler(loginWatcher);
-    let ok: boolean | null = null;
-    TienLenClient.setFinishConnectListener((s) => (ok = s));
-    TienLenClient.connect(server.host, server.ports.game, false);
-    await pumpUntil(clock, () => ok !== null);
-    TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
-    await pumpUntil(clock, () => logins === 1);
+    await stage.logIn({ watch: (cmd) => void seen.push(cmd) });
 
     // The module's first import compiles the whole room: give a loaded machine time.
     const table = () => (scene.multiTableScreen as MultiTableScreen).games.find((g) => g.hasGame())?.gameNode ?? null;
@@ -84,8 +40,6 @@ describe('a reported Xóc Đĩa room, against the emulator', () => {
     clock.advance(1000);
     expect(Director.instance.eventDispatcher.isGlobalLocked()).toBe(false);
     rebuilt.removeMsgHandler();
-    TienLenClient.removeMsgHandler(watcher);
-    TienLenClient.removeMsgHandler(loginWatcher);
     TienLenClient.removeMsgHandler(scene);
   });
 });

@@ -3,7 +3,7 @@
 // naturals and a foul dealt by script; connections dropped at seeded points of the arrangement, the showdown and the
 // time between hands. After every settlement the shown money is the books, every rebuilt table seats the server's
 // players (and holds the own hand), and the table is left now and then and at the end.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { tap, type Node } from '../../src/engine';
 import type { BINH_PlayScreen } from '../../src/screen/Binh/BINH_PlayScreen';
 import { BINH_CardUtils } from '../../src/screen/Binh/BINH_CardUtils';
@@ -12,7 +12,8 @@ import { BinhGameState } from '../../src/screen/Binh/BinhGameState';
 import { Zone } from '../../src/Zone';
 import { arrangeBinhBot } from '../binh/BinhBot';
 import type { BinhRoom } from '../binh/BinhRoom';
-import { LongPlay, shownAmount, type LongPlayTable } from './LongPlay';
+import { shownAmount, useLongPlay, type LongPlay, type LongPlayTable } from './LongPlay';
+import { HandRounds } from './HandRounds';
 
 /** The phases a drop falls in. */
 const PHASES = ['waiting', 'arranging', 'showdown'] as const;
@@ -118,94 +119,62 @@ function binhTable(lp: LongPlay<BINH_PlayScreen>): LongPlayTable<BINH_PlayScreen
   };
 }
 
-let lp: LongPlay<BINH_PlayScreen>;
-
-beforeAll(async () => {
-  lp = await LongPlay.start({
-    game: 'Mậu Binh',
-    table: binhTable,
-    // The first hands deal what the run must see: the player's dragon, a bot's six pairs, the player's foul.
-    server: { binh: { deals: [[DRAGON], [undefined, SIX_PAIRS], [FOUL], [undefined, undefined, DRAGON]] } },
-  });
-});
-
-afterAll(async () => {
-  await lp?.close();
+const longPlay = useLongPlay({
+  game: 'Mậu Binh',
+  table: binhTable,
+  // The first hands deal what the run must see: the player's dragon, a bot's six pairs, the player's foul.
+  server: { binh: { deals: [[DRAGON], [undefined, SIX_PAIRS], [FOUL], [undefined, undefined, DRAGON]] } },
 });
 
 describe('Mậu Binh played long against the emulator', () => {
   test('20 hands with the bots, naturals and fouls, drops in every phase: the money equals the books after every settlement, every rebuilt table seats the server’s players, every table can be left', async () => {
-    const plan = lp.dropPlan(PHASES, HANDS);
-    const dropped: string[] = [];
-    // Planned drops not made yet: one whose phase did not come waits for the next hand.
-    const queue: string[] = [];
-    let planned = 0;
-    let settled = 0;
-    for (let round = 1; settled < HANDS || queue.length > 0; round++) {
-      if (round > HANDS * 3) lp.fail(`only ${settled} of ${HANDS} hands settled in ${round - 1} rounds`);
-      await lp.round(round, async () => {
-        for (; planned <= settled && planned < plan.length; planned++) if (plan[planned]) queue.push(plan[planned]!);
-        const dropIn = queue[0] ?? null;
-        lp.at('opening the table');
-        let table = lp.current() ?? (await lp.open());
-        await lp.expectMoney(table);
+    const lp = longPlay();
+    const hands = new HandRounds(lp, PHASES, HANDS, { intoMs: INTO_MS, endsWithPhase: false });
+    await hands.play(async (dropIn) => {
+      lp.at('opening the table');
+      let table = lp.current() ?? (await lp.open());
+      await lp.expectMoney(table);
+      /** Drops in `phase` if it still runs a seeded time into it; the table rebuilt or reopened after. */
+      const dropNow = async (phase: string): Promise<boolean> => {
+        const after = await hands.dropIn(phase);
+        if (after) table = after;
+        return after !== null;
+      };
 
-        /** Drops in `phase`, a seeded time into it, if it still runs then; the table rebuilt or reopened after. */
-        const dropNow = async (phase: string): Promise<boolean> => {
-          lp.at(`drop in ${phase}`);
-          await lp.run(lp.int(INTO_MS[phase]));
-          if (lp.kind.phase(lp) !== phase) return false;
-          dropped.push(phase);
-          queue.shift();
-          const rebuilt = await lp.drop();
-          lp.at(`after the drop in ${phase}`);
-          if (rebuilt) {
-            await lp.expectTable(rebuilt);
-            await lp.expectMoney(rebuilt);
-            table = rebuilt;
-          } else {
-            await lp.expectMoney(null);
-            if (lp.kind.seatedOnServer?.(lp)) lp.fail('no table was rebuilt but the server still seats the player');
-            table = await lp.open();
-          }
-          return true;
-        };
-
-        lp.at('waiting for the hand');
-        if (dropIn === 'waiting') {
-          await lp.waitPhase('waiting');
-          await dropNow('waiting');
-        }
-        await lp.until(() => lp.kind.phase(lp) === 'arranging', 'a hand to be dealt', { maxMs: 40_000 });
-        if (dropIn === 'arranging') await dropNow('arranging');
-        lp.at('arranging');
-        await lp.until(() => ['showdown', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
-          maxMs: 120_000,
-        });
-        if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
-          // The hand ended while the connection was down: the server let the seat go.
-          await lp.expectMoney(null);
-          return;
-        }
-        // Booked at the end of the hand; shown with the results of the table's show, or by the rebuilt table.
-        if (dropIn === 'showdown' && (await dropNow('showdown'))) {
-          lp.at('the showdown after the drop');
-        } else {
-          lp.at('settlement');
-          await lp.until(() => table.isEndGame, 'the table to show the end of the hand', { maxMs: 10_000 });
-          await lp.expectMoney(table, 30_000);
-          await lp.expectSeats(table);
-        }
-        settled++;
-        if ((settled >= HANDS && queue.length === 0) || lp.random() < LEAVE_SHARE) {
-          lp.at('leaving');
-          const t = lp.current();
-          if (t) await lp.leave(t);
-          await lp.expectMoney(null);
-        }
+      lp.at('waiting for the hand');
+      if (dropIn === 'waiting') {
+        await lp.waitPhase('waiting');
+        await dropNow('waiting');
+      }
+      await lp.until(() => lp.kind.phase(lp) === 'arranging', 'a hand to be dealt', { maxMs: 40_000 });
+      if (dropIn === 'arranging') await dropNow('arranging');
+      lp.at('arranging');
+      await lp.until(() => ['showdown', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
+        maxMs: 120_000,
       });
-    }
-    console.log(`[long play] Mậu Binh: ${settled} hands settled, drops in ${dropped.join(', ')}; submitted`, submitted);
+      if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
+        // The hand ended while the connection was down: the server let the seat go.
+        await lp.expectMoney(null);
+        return;
+      }
+      // Booked at the end of the hand; shown with the results of the table's show, or by the rebuilt table.
+      if (dropIn === 'showdown' && (await dropNow('showdown'))) {
+        lp.at('the showdown after the drop');
+      } else {
+        lp.at('settlement');
+        await lp.until(() => table.isEndGame, 'the table to show the end of the hand', { maxMs: 10_000 });
+        await lp.expectMoney(table, 30_000);
+        await lp.expectSeats(table);
+      }
+      hands.settle();
+      if (hands.done() || lp.random() < LEAVE_SHARE) {
+        lp.at('leaving');
+        const t = lp.current();
+        if (t) await lp.leave(t);
+        await lp.expectMoney(null);
+      }
+    });
+    const { dropped, settled } = hands;
     console.log(`[long play] Mậu Binh: ${settled} hands settled, drops in ${dropped.join(', ')}; submitted`, submitted);
     expect(new Set(dropped)).toEqual(new Set(PHASES));
     expect(submitted.naturals).toBeGreaterThan(0);

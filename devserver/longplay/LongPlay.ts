@@ -15,14 +15,14 @@
  *   (`expectTable`), and a leave that must end (`leave`); `settleIo` lets packets on their way arrive first;
  * - failures that name the game, the round, the step, the server's phase and the seed (`round`, `at`, `fail`).
  *
- * Usage: one harness per test file, started in `beforeAll` and closed in `afterAll`. A test plays its rounds in
- * `lp.round(n, body)`, names its steps with `lp.at(...)`, and calls the checks where the game settles or rebuilds:
+ * Usage: one harness per test file (`useLongPlay`), started before its tests and closed after. A test plays its
+ * rounds in `lp.round(n, body)`, names its steps with `lp.at(...)`, and calls the checks where the game settles or
+ * rebuilds:
  *
  *   const myTable = (lp: LongPlay<MyTable>): LongPlayTable<MyTable> => ({ open, seated, phase, leave, … });
- *   let lp: LongPlay<MyTable>;
- *   beforeAll(async () => (lp = await LongPlay.start({ game: 'My game', table: myTable })));
- *   afterAll(() => lp.close());
+ *   const longPlay = useLongPlay({ game: 'My game', table: myTable });
  *   test('20 rounds', async () => {
+ *     const lp = longPlay();
  *     const plan = lp.dropPlan(['betting', 'result'], 20);
  *     for (let r = 1; r <= 20; r++) {
  *       await lp.round(r, async () => {
@@ -37,40 +37,27 @@
  *     }
  *   }, 300_000);
  *
- * `turnLongPlay.ts` is the whole loop of the turn tables; `TurnTables.ts` their records. The run's seed is printed
- * first ("LONGPLAY_SEED=…"): `LONGPLAY_SEED=<n> npx vitest run <file>` plays it again, and `LONGPLAY_LOG=<lines>`
- * lengthens the end of the log a failure carries.
+ * `turnLongPlay.ts` is the whole loop of the turn tables (its hands and drops in `HandRounds`); `TurnTables.ts`
+ * their records. The run's seed is printed first ("LONGPLAY_SEED=…"): `LONGPLAY_SEED=<n> npx vitest run <file>`
+ * plays it again, and `LONGPLAY_LOG=<lines>` lengthens the end of the log a failure carries.
  */
+import { afterAll, beforeAll } from 'vitest';
 import { CMDID } from '../../src/CMDID';
-import { ChatGlobalClient } from '../../src/ChatGlobalClient';
+import { EmulatorStage } from '../../src/EmulatorStage.testing';
 import {
-  Director,
-  Loader,
   type Node,
-  NodeFileSource,
   Random,
-  Scheduler,
-  VirtualClock,
-  resetServices,
-  setServices,
+  type Scheduler,
+  type VirtualClock,
   setTimeout as setVirtualTimeout,
 } from '../../src/engine';
 import { GameData } from '../../src/GameData';
 import { GameListUtils } from '../../src/GameListUtils';
-import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
-import { MainScene } from '../../src/MainScene';
-import { MAIN_SCENE_INIT_METHODS } from '../../src/MainSceneSteps';
-import type { MsgHandler } from '../../src/network/MsgHandler';
-import { Login_ReceivePacket, Login_SendPacket } from '../../src/packets/AccountPackets';
+import type { MainScene } from '../../src/MainScene';
 import type { TopBarGUI } from '../../src/screen/LobbyScreen/TopBarGUI';
 import type { MultiTableScreen } from '../../src/screen/MultiTable/MultiTableScreen';
-import { TienLenClient } from '../../src/TienLenClient';
-import { GameModuleRegistry } from '../../src/utils/GameModuleRegistry';
-import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
-import type { RefereeTimers } from '../cards/RefereeTimers';
 import type { DevServer, DevServerOptions } from '../DevServer';
-import { configureClientFor, portalLogin, startTestServer } from '../testing';
 
 /** Virtual ms the table choice takes to slide in before its stakes take a choice. */
 const TABLE_CHOICE_SLIDE_MS = 600;
@@ -190,6 +177,24 @@ export function shownAmount(text: string): number {
   return /^-?\d+$/.test(t) ? Number(t) : NaN;
 }
 
+/**
+ * One harness for the test file it is called in, started with `options` before its tests and closed after them;
+ * the answer gives the running harness.
+ */
+export function useLongPlay<T extends Node>(options: LongPlayOptions<T>): () => LongPlay<T> {
+  let lp: LongPlay<T> | undefined;
+  beforeAll(async () => {
+    lp = await LongPlay.start(options);
+  });
+  afterAll(async () => {
+    await lp?.close();
+  });
+  return () => {
+    if (!lp) throw new Error(`the long play of ${options.game} has not started`);
+    return lp;
+  };
+}
+
 /** The harness; see the module's comment. */
 export class LongPlay<T extends Node> {
   readonly random: () => number;
@@ -197,21 +202,25 @@ export class LongPlay<T extends Node> {
   /** The round running (0 before the first), the test's step in it. */
   roundNo = 0;
   step = 'start';
-  /** Successful game-server logins, and reconnect reports received, so far. */
-  logins = 0;
+  /** Reconnect reports received so far. */
   reports = 0;
+  readonly server: DevServer;
+  readonly serverClock: Scheduler;
+  readonly clock: VirtualClock;
+  readonly scene: MainScene;
+  readonly uid: number;
 
   private constructor(
     readonly game: string,
     readonly seed: number,
-    readonly server: DevServer,
-    readonly serverClock: Scheduler,
-    readonly clock: VirtualClock,
-    readonly scene: MainScene,
-    readonly uid: number,
-    private readonly log: LogCapture,
+    private readonly stage: EmulatorStage,
     table: (lp: LongPlay<T>) => LongPlayTable<T>,
   ) {
+    this.server = stage.server;
+    this.serverClock = stage.serverClock;
+    this.clock = stage.clock;
+    this.scene = stage.scene;
+    this.uid = stage.uid;
     this.random = Random.seeded(seed);
     this.kind = table(this);
   }
@@ -220,88 +229,55 @@ export class LongPlay<T extends Node> {
   static async start<T extends Node>(options: LongPlayOptions<T>): Promise<LongPlay<T>> {
     const seed = options.seed ?? longPlaySeed();
     console.log(`[long play] ${options.game}: LONGPLAY_SEED=${seed}`);
-    const log = Logger.capture();
-    // The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames, so that their
-    // timers run on the virtual clock without being counted with the client's.
-    const serverClock = new Scheduler();
-    const timers: RefereeTimers = {
-      setTimeout: (fn, ms) => serverClock.setTimeout(fn, ms),
-      clearTimeout: (h) => serverClock.clear(h as number),
-      now: () => serverClock.getGameTime(),
-    };
     // Each game draws from its own stream, so that one game's draws do not move another's.
     const stream = (k: number) => Random.seeded(seed * 31 + k);
     const o = options.server ?? {};
-    const server = await startTestServer({
-      jackpotIntervalMs: 0,
-      ...o,
-      tienLen: { timers, random: stream(1), ...o.tienLen },
-      sam: { timers, random: stream(2), ...o.sam },
-      binh: { timers, random: stream(3), ...o.binh },
-      xocDia: { timers, random: stream(4), ...o.xocDia },
-      taiXiu: { timers, random: stream(5), ...o.taiXiu },
-      chanLe: { timers, random: stream(6), ...o.chanLe },
-      miniPoker: { random: stream(7), ...o.miniPoker },
-      slot3x1: { random: stream(8), ...o.slot3x1 },
-      slots: { rnd: stream(9), ...o.slots },
-      sicbo: { random: stream(10), ...o.sicbo },
+    const stage = await EmulatorStage.start({
+      user: options.user,
+      server: (timers) => ({
+        jackpotIntervalMs: 0,
+        ...o,
+        tienLen: { timers, random: stream(1), ...o.tienLen },
+        sam: { timers, random: stream(2), ...o.sam },
+        binh: { timers, random: stream(3), ...o.binh },
+        xocDia: { timers, random: stream(4), ...o.xocDia },
+        taiXiu: { timers, random: stream(5), ...o.taiXiu },
+        chanLe: { timers, random: stream(6), ...o.chanLe },
+        miniPoker: { random: stream(7), ...o.miniPoker },
+        slot3x1: { random: stream(8), ...o.slot3x1 },
+        slots: { rnd: stream(9), ...o.slots },
+        sicbo: { random: stream(10), ...o.sicbo },
+      }),
     });
-    const clock = VirtualClock.install();
-    Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
-    resetServices();
-    setServices({ loader: new Loader(new NodeFileSource()) });
-    GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
-    const user = options.user ?? 'test1';
-    const token = await portalLogin(server, user);
-    const account = server.accounts.byToken(token)!;
+    const account = stage.server.accounts.byUid(stage.uid)!;
     Object.assign(account, options.books ?? { coin: 500_000, activeCoin: 500_000, gold: 500_000, activeGold: 500_000 });
-    configureClientFor(server);
-    GameData.userToken = token;
-    const scene = new MainScene();
-    for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-    Director.instance.runScene(scene);
-    clock.advance(0);
-    const lp = new LongPlay<T>(options.game, seed, server, serverClock, clock, scene, account.uid, log, options.table);
-    await lp.login(token);
+    const lp = new LongPlay<T>(options.game, seed, stage, options.table);
+    await lp.login();
     return lp;
   }
 
-  async #firstLogin(token: string): Promise<void> {
-    let open: boolean | null = null;
-    TienLenClient.setFinishConnectListener((ok) => (open = ok));
-    TienLenClient.connect(this.server.host, this.server.ports.game, false);
-    await this.until(() => open !== null, 'the game connection', { stepMs: 1000 / 60 });
-    if (!open) this.fail('the game connection failed');
-    TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
-    await this.until(() => this.logins === 1 && GameData.myPlayerInfo !== null, 'the first login');
-    // The lobby's first requests and replies come and go, the daily chests' popups with them.
-    await this.run(20_000, 100);
-  }
-
-  private async login(token: string): Promise<void> {
-    const watcher: MsgHandler = {
-      handleMsg: (cmd, d) => {
-        if (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0) this.logins++;
+  private async login(): Promise<void> {
+    // The reconnect reports stay counted for the whole run: every drop waits for the login after it.
+    await this.stage.logIn({
+      watch: (cmd) => {
         if (RECONNECT_CMDS.includes(cmd)) this.reports++;
       },
-    };
-    // It stays for the whole run: every drop waits for the login after it.
-    TienLenClient.addMsgHandler(watcher);
-    await this.#firstLogin(token);
+      settleMs: 20_000,
+      pump: {
+        until: (cond, what) => this.until(cond, what, { stepMs: 1000 / 60 }),
+        run: (ms, stepMs) => this.run(ms, stepMs),
+      },
+    });
+  }
+
+  /** Successful game-server logins so far. */
+  get logins(): number {
+    return this.stage.logins;
   }
 
   /** Stops the program and the emulator. */
   async close(): Promise<void> {
-    TienLenClient.setDisconnectListener(null);
-    ChatGlobalClient.setDisconnectListener(null);
-    TienLenClient.removeMsgHandler(this.scene);
-    TienLenClient.disconnect();
-    ChatGlobalClient.disconnect();
-    await this.server.close();
-    GameModuleRegistry.restoreSources();
-    GameModuleRegistry.clear();
-    resetServices();
-    this.log.stop();
+    await this.stage.close();
   }
 
   // ---- random
@@ -351,7 +327,7 @@ export class LongPlay<T extends Node> {
 
   /** Fails the run with `message` and where it stands, with the end of the log. */
   fail(message: string): never {
-    const tail = this.log.lines.slice(-LOG_TAIL).map((l) => '  | ' + l.text.slice(0, 300));
+    const tail = this.stage.log.lines.slice(-LOG_TAIL).map((l) => '  | ' + l.text.slice(0, 300));
     throw new Error(`${this.where()}: ${message}\n  last log lines:\n${tail.join('\n')}`);
   }
 

@@ -33,6 +33,31 @@ function openFromGate(lp: LongPlay<Node>, which: Gate): void {
   else gate.openMiniGameSlot3x1.dispatch(MINIGAME_ID.SLOT_MACHINE);
 }
 
+/** The drop step of a window's round: both connections dropped, then the window opened again from the gate. */
+type WindowDrop<W extends Node> = (phase: string) => Promise<W>;
+
+/**
+ * Plays `count` rounds of a window by `round`, with the drops of a seeded plan over the three phases: `round`
+ * plays one round given the phase its drop is planned in (null for none) and the drop step, which counts the
+ * phase as dropped in. Returns the phases dropped in.
+ */
+async function playWindowRounds<W extends Node>(
+  lp: LongPlay<W>,
+  count: number,
+  round: (planned: string | null, drop: WindowDrop<W>) => Promise<void>,
+): Promise<string[]> {
+  const plan = lp.dropPlan(MINI_PHASES, count);
+  const dropped: string[] = [];
+  const drop: WindowDrop<W> = async (phase) => {
+    dropped.push(phase);
+    await lp.drop();
+    lp.at(`after the drop in ${phase}`);
+    return lp.open();
+  };
+  for (let r = 1; r <= count; r++) await lp.round(r, () => round(plan[r - 1] ?? null, drop));
+  return dropped;
+}
+
 /** A session game as the loop plays it: its rounds on the server, its window, and the player's bet. */
 export interface SessionGame<W extends Node> {
   readonly gate: Gate;
@@ -126,60 +151,52 @@ export async function playSessions<W extends Node>(
   count: number,
   other: number,
 ): Promise<string[]> {
-  const plan = lp.dropPlan(MINI_PHASES, count);
-  const dropped: string[] = [];
   const rounds = game.rounds(lp);
   const fake = { uid: other, send: () => undefined } as unknown as Session;
   let last = -1;
-  const dropIn = async (phase: string, intoMs: number): Promise<void> => {
-    lp.at(`drop in ${phase}`);
-    if (intoMs > 0) await lp.run(lp.int(intoMs));
-    else await lp.settleIo();
-    if (lp.kind.phase(lp) !== phase) return;
-    dropped.push(phase);
-    await lp.drop();
-    lp.at(`after the drop in ${phase}`);
-    await lp.open();
-  };
-  for (let r = 1; r <= count; r++) {
-    await lp.round(r, async () => {
-      lp.at('the next session');
-      await lp.until(() => rounds.clock.session !== last && rounds.clock.phase === 'betting', 'a new session', {
-        maxMs: 120_000,
-      });
-      const session = rounds.clock.session;
-      last = session;
-      const w = lp.current() ?? (await lp.open());
-      await lp.run(1500);
-      lp.at('betting');
-      const side = lp.random() < 0.5;
-      rounds.stakes.place(fake, game.counterBet(!side, COUNTER), rounds.clock.betsOpen(), session);
-      game.bet(w, side);
-      // Half the drops in the betting come right behind the bet, so that its reply may be lost with them.
-      const behindTheBet = plan[r - 1] === 'betting' && lp.random() < 0.5;
-      if (!behindTheBet) await lp.run(1000);
-      if (plan[r - 1] === 'betting') {
-        await dropIn('betting', behindTheBet ? 0 : 2000);
-        // The login's waiting state and the next round information bring the server's stakes.
-        await lp.run(2500);
-        if (lp.kind.phase(lp) === 'betting' && rounds.clock.session === session) {
-          const own = rounds.stakes.own(lp.uid).zav;
-          const shown = game.placed(lp.current()!);
-          if (shown !== own) lp.fail(`after the rebuild the window shows ${shown} staked, the server holds ${own}`);
-        }
-      }
-      lp.at('waiting for the result');
-      await lp.until(() => lp.kind.phase(lp) !== 'betting', 'the bets to close', { maxMs: 90_000 });
-      if (plan[r - 1] === 'waiting') await dropIn('waiting', 1500);
-      await lp.until(() => lp.kind.phase(lp) !== 'waiting', 'the result', { maxMs: 30_000 });
-      if (plan[r - 1] === 'showing') await dropIn('showing', 6000);
-      lp.at('settlement');
-      // The session is over on both sides once the next one opens: the window has shown its result by then.
-      await lp.until(() => rounds.clock.session !== session, 'the next session', { maxMs: 60_000 });
-      await lp.expectMoney(null);
+  return playWindowRounds(lp, count, async (planned, drop) => {
+    /** Drops in `phase` a seeded time into it (at once without one), if it still runs then. */
+    const dropIn = async (phase: string, intoMs: number): Promise<void> => {
+      lp.at(`drop in ${phase}`);
+      if (intoMs > 0) await lp.run(lp.int(intoMs));
+      else await lp.settleIo();
+      if (lp.kind.phase(lp) === phase) await drop(phase);
+    };
+    lp.at('the next session');
+    await lp.until(() => rounds.clock.session !== last && rounds.clock.phase === 'betting', 'a new session', {
+      maxMs: 120_000,
     });
-  }
-  return dropped;
+    const session = rounds.clock.session;
+    last = session;
+    const w = lp.current() ?? (await lp.open());
+    await lp.run(1500);
+    lp.at('betting');
+    const side = lp.random() < 0.5;
+    rounds.stakes.place(fake, game.counterBet(!side, COUNTER), rounds.clock.betsOpen(), session);
+    game.bet(w, side);
+    // Half the drops in the betting come right behind the bet, so that its reply may be lost with them.
+    const behindTheBet = planned === 'betting' && lp.random() < 0.5;
+    if (!behindTheBet) await lp.run(1000);
+    if (planned === 'betting') {
+      await dropIn('betting', behindTheBet ? 0 : 2000);
+      // The login's waiting state and the next round information bring the server's stakes.
+      await lp.run(2500);
+      if (lp.kind.phase(lp) === 'betting' && rounds.clock.session === session) {
+        const own = rounds.stakes.own(lp.uid).zav;
+        const shown = game.placed(lp.current()!);
+        if (shown !== own) lp.fail(`after the rebuild the window shows ${shown} staked, the server holds ${own}`);
+      }
+    }
+    lp.at('waiting for the result');
+    await lp.until(() => lp.kind.phase(lp) !== 'betting', 'the bets to close', { maxMs: 90_000 });
+    if (planned === 'waiting') await dropIn('waiting', 1500);
+    await lp.until(() => lp.kind.phase(lp) !== 'waiting', 'the result', { maxMs: 30_000 });
+    if (planned === 'showing') await dropIn('showing', 6000);
+    lp.at('settlement');
+    // The session is over on both sides once the next one opens: the window has shown its result by then.
+    await lp.until(() => rounds.clock.session !== session, 'the next session', { maxMs: 60_000 });
+    await lp.expectMoney(null);
+  });
 }
 
 /** A spin window as the loop plays it. */
@@ -226,44 +243,31 @@ export async function playSpins<W extends MiniPokerGui | Slot3x1Gui>(
   game: SpinGame<W>,
   count: number,
 ): Promise<string[]> {
-  const plan = lp.dropPlan(MINI_PHASES, count);
-  const dropped: string[] = [];
-  const drop = async (phase: string): Promise<void> => {
-    dropped.push(phase);
-    await lp.drop();
-    lp.at(`after the drop in ${phase}`);
-    await lp.open();
-  };
-  for (let r = 1; r <= count; r++) {
-    await lp.round(r, async () => {
-      lp.at('the window ready');
-      let w = lp.current() ?? (await lp.open());
-      await lp.until(() => !w.isRolling, 'the window to be ready', { maxMs: 30_000 });
-      if (plan[r - 1] === 'betting') {
-        lp.at('drop before the spin');
-        await lp.run(lp.int(1000));
-        await drop('betting');
-        w = lp.current()!;
-        await lp.expectMoney(null);
-      }
-      lp.at('spinning');
-      w.clickButtonRoll();
-      if (!w.isRolling) lp.fail('the spin was not asked for');
-      if (plan[r - 1] === 'waiting') {
-        // At once: the request may or may not have reached the server; its reply never comes.
-        await drop('waiting');
-        w = lp.current()!;
-      } else if (plan[r - 1] === 'showing') {
-        await lp.until(() => lp.kind.phase(lp) === 'showing', 'the reply');
-        await lp.run(lp.int(2000));
-        if (lp.kind.phase(lp) === 'showing') await drop('showing');
-        w = lp.current()!;
-      }
-      lp.at('settlement');
-      await lp.until(() => !w.isRolling, 'the end of the spin', { maxMs: 40_000 });
-      await lp.run(300);
+  return playWindowRounds(lp, count, async (planned, drop) => {
+    lp.at('the window ready');
+    let w = lp.current() ?? (await lp.open());
+    await lp.until(() => !w.isRolling, 'the window to be ready', { maxMs: 30_000 });
+    if (planned === 'betting') {
+      lp.at('drop before the spin');
+      await lp.run(lp.int(1000));
+      w = await drop('betting');
       await lp.expectMoney(null);
-    });
-  }
-  return dropped;
+    }
+    lp.at('spinning');
+    w.clickButtonRoll();
+    if (!w.isRolling) lp.fail('the spin was not asked for');
+    if (planned === 'waiting') {
+      // At once: the request may or may not have reached the server; its reply never comes.
+      w = await drop('waiting');
+    } else if (planned === 'showing') {
+      await lp.until(() => lp.kind.phase(lp) === 'showing', 'the reply');
+      await lp.run(lp.int(2000));
+      if (lp.kind.phase(lp) === 'showing') await drop('showing');
+      w = lp.current()!;
+    }
+    lp.at('settlement');
+    await lp.until(() => !w.isRolling, 'the end of the spin', { maxMs: 40_000 });
+    await lp.run(300);
+    await lp.expectMoney(null);
+  });
 }

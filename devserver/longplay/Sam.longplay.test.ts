@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { PlayScreen } from '../../src/screen/TLMN/PlayScreen';
-import { LongPlay } from './LongPlay';
+import { describe, expect, test } from 'vitest';
+import { useLongPlay } from './LongPlay';
 import { playTurnHands } from './turnLongPlay';
 import { SAM_PHASES, samTable } from './TurnTables';
 
-let lp: LongPlay<PlayScreen>;
-
-beforeAll(async () => {
-  lp = await LongPlay.start({ game: 'Sâm', table: samTable });
-});
-
-afterAll(async () => {
-  await lp?.close();
-});
+const longPlay = useLongPlay({ game: 'Sâm', table: samTable });
 
 describe('Sâm played long against the emulator', () => {
   test('20 hands with the bots, drops in every phase (the declaration too): the money equals the books after every settlement, every rebuilt table seats the server’s players, every table can be left', async () => {
-    const { dropped } = await playTurnHands(lp, SAM_PHASES, 20);
+    const { dropped } = await playTurnHands(longPlay(), SAM_PHASES, 20);
     expect(new Set(dropped)).toEqual(new Set(SAM_PHASES));
   }, 300_000);
 });

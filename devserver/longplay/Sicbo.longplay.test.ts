@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { SicboGUI } from '../../src/screen/SicboScreen/SicboGUI';
-import { LongPlay } from './LongPlay';
+import { describe, expect, test } from 'vitest';
+import { useLongPlay } from './LongPlay';
 import { playSicboRolls } from './soloLongPlay';
 import { SICBO_PHASES, sicboTable } from './SoloTables';
 
-let lp: LongPlay<SicboGUI>;
-
-beforeAll(async () => {
-  lp = await LongPlay.start({ game: 'Sicbo', table: sicboTable });
-});
-
-afterAll(async () => {
-  await lp?.close();
-});
+const longPlay = useLongPlay({ game: 'Sicbo', table: sicboTable });
 
 describe('Sicbo played long against the emulator', () => {
   test('20 rolls in both currencies with the pot won and a reply lost, drops in every phase: the money equals the books after every settlement and drop, every table can be left', async () => {
-    const { dropped, kinds } = await playSicboRolls(lp, 20);
+    const { dropped, kinds } = await playSicboRolls(longPlay(), 20);
     expect(new Set(dropped)).toEqual(new Set(SICBO_PHASES));
     expect(kinds.some((k) => k.startsWith('pot'))).toBe(true);
     expect(kinds.some((k) => k.endsWith('gold'))).toBe(true);

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { PlayScreen } from '../../src/screen/TLMN/PlayScreen';
-import { LongPlay } from './LongPlay';
+import { describe, expect, test } from 'vitest';
+import { useLongPlay } from './LongPlay';
 import { playTurnHands } from './turnLongPlay';
 import { TURN_PHASES, tienLenTable } from './TurnTables';
 
-let lp: LongPlay<PlayScreen>;
-
-beforeAll(async () => {
-  lp = await LongPlay.start({ game: 'Tiến Lên', table: tienLenTable });
-});
-
-afterAll(async () => {
-  await lp?.close();
-});
+const longPlay = useLongPlay({ game: 'Tiến Lên', table: tienLenTable });
 
 describe('Tiến Lên played long against the emulator', () => {
   test('20 hands with the bots, drops in every phase: the money equals the books after every settlement, every rebuilt table seats the server’s players, every table can be left', async () => {
-    const { dropped } = await playTurnHands(lp, TURN_PHASES, 20);
+    const { dropped } = await playTurnHands(longPlay(), TURN_PHASES, 20);
     expect(new Set(dropped)).toEqual(new Set(TURN_PHASES));
   }, 300_000);
 });

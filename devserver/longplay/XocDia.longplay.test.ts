@@ -3,9 +3,9 @@
 // out of the list and comes back), stretches of games as the banker, bets, re-bets and doubles at seeded moments,
 // connections dropped at seeded points of every phase; after every payout the shown balance is the books', after
 // every ranking and every rebuild the seats are the server's, and the table is left now and then.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { PlayScreenXocDia } from '../../src/screen/XocDiaFull/PlayScreenXocDia';
-import { LongPlay } from './LongPlay';
+import { useLongPlay, type LongPlay } from './LongPlay';
 import { XOC_DIA_PHASES, rankBehind, xocDiaRoomOf, xocDiaTable, type XocDiaPhase } from './XocDiaTable';
 
 /** Virtual ms a drop waits into each phase at most (within the phase's length). */
@@ -20,22 +20,15 @@ const LEAVE_SHARE = 0.15;
 const BANK_FROM = [3, 13];
 const BANK_UNTIL = [9, 19];
 
-let lp: LongPlay<PlayScreenXocDia>;
-
-beforeAll(async () => {
-  lp = await LongPlay.start({
-    game: 'Xóc Đĩa',
-    table: xocDiaTable({ stake: () => 1000, bets: true }),
-    books: { coin: 500_000, activeCoin: 500_000, gold: 3_000_000, activeGold: 3_000_000 },
-  });
-});
-
-afterAll(async () => {
-  await lp?.close();
+const longPlay = useLongPlay<PlayScreenXocDia>({
+  game: 'Xóc Đĩa',
+  table: xocDiaTable({ stake: () => 1000, bets: true }),
+  books: { coin: 500_000, activeCoin: 500_000, gold: 3_000_000, activeGold: 3_000_000 },
 });
 
 describe('the Xóc Đĩa room played long against the emulator', () => {
   test(`${GAMES} games with the bots, re-ranked, as banker, drops in every phase: the money equals the books after every payout, the seats are the server's, the table can be left`, async () => {
+    const lp: LongPlay<PlayScreenXocDia> = longPlay();
     const plan = lp.dropPlan(XOC_DIA_PHASES, GAMES);
     const dropped: string[] = [];
     const positions = new Set<number>();

@@ -99,6 +99,32 @@ export async function sitAtTienLenGold(s: PageSession, emulator: DevServer, uid:
   return emulator.game.tienLen.roomsOf(uid)[0];
 }
 
+/** A built page of the client served for the describe block it is called in, started before its tests. */
+export interface ServedPage {
+  /** The page's address (no query). */
+  readonly url: string;
+}
+
+/**
+ * Serves `page` (the player page or the developer page) before the tests of the describe block it is called in,
+ * and stops it after: for a file that opens a second page beside its suite's.
+ */
+export function usePage(page: 'pageDir' | 'developerPageDir'): ServedPage {
+  const server = new StaticServer(inject(page));
+  let url = '';
+  beforeAll(async () => {
+    url = await server.start();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+  return {
+    get url(): string {
+      return url;
+    },
+  };
+}
+
 /** How a browser test file's page and emulator are set up. */
 export interface BrowserSuiteSetup {
   /** The page served: the player page (the default) or the developer page. */

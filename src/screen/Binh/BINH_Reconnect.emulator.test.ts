@@ -4,45 +4,30 @@
 // must reach the next one.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { DevServer } from '../../../devserver/DevServer';
-import type { RefereeTimers } from '../../../devserver/cards/RefereeTimers';
-import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer } from '../../../devserver/testing';
-import { GAME_MODULE_SOURCES } from '../../../games/GameModuleSources';
+import { pumpFrames, pumpUntil } from '../../../devserver/testing';
 import { BINH_CMD } from '../../BINH_CMD';
-import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { Director, Loader, NodeFileSource, Scheduler, VirtualClock, resetServices, setServices } from '../../engine';
+import { EmulatorStage } from '../../EmulatorStage.testing';
+import { Director, type VirtualClock } from '../../engine';
 import { GameData } from '../../GameData';
-import { MainScene } from '../../MainScene';
-import { MAIN_SCENE_INIT_METHODS } from '../../MainSceneSteps';
-import type { MsgHandler } from '../../network/MsgHandler';
-import { GetPlayerInfo_SendPacket, Login_ReceivePacket, Login_SendPacket } from '../../packets/AccountPackets';
+import type { MainScene } from '../../MainScene';
+import { GetPlayerInfo_SendPacket } from '../../packets/AccountPackets';
 import { Wire } from '../../network/Wire';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import { TienLenClient } from '../../TienLenClient';
-import { GameModuleRegistry } from '../../utils/GameModuleRegistry';
-import { Logger, type LogCapture } from '../../utils/Logger';
 import { Zone } from '../../Zone';
 import type { BINH_PlayScreen } from './BINH_PlayScreen';
 import { BinhGameState } from './BinhGameState';
 
 let server: DevServer;
-let log: LogCapture;
 let clock: VirtualClock;
 let scene: MainScene;
 let uid: number;
-let logins = 0;
+let stage: EmulatorStage;
 /** Every game-server packet the program received, in order. */
 const seen: number[] = [];
 /** Notices the main scene showed. */
 const notices: string[] = [];
-
-// The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames.
-const serverClock = new Scheduler();
-const serverTimers: RefereeTimers = {
-  setTimeout: (fn, ms) => serverClock.setTimeout(fn, ms),
-  clearTimeout: (h) => serverClock.clear(h as number),
-  now: () => serverClock.getGameTime(),
-};
 
 const WAIT = { stepMs: 50, timeoutMs: 30000 };
 
@@ -56,49 +41,18 @@ function room() {
 }
 
 beforeAll(async () => {
-  log = Logger.capture();
-  server = await startTestServer({ jackpotIntervalMs: 0, binh: { timers: serverTimers } });
-  clock = VirtualClock.install();
-  Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
-  resetServices();
-  setServices({ loader: new Loader(new NodeFileSource()) });
-  GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
-  const token = await portalLogin(server, 'test2');
-  configureClientFor(server);
-  GameData.userToken = token;
-  scene = new MainScene();
-  for (const m of MAIN_SCENE_INIT_METHODS) scene[m]();
-  Director.instance.runScene(scene);
-  clock.advance(0);
+  // The emulator's rooms keep time on a scheduler of their own, stepped with the client's frames.
+  stage = await EmulatorStage.start({
+    user: 'test2',
+    server: (timers) => ({ jackpotIntervalMs: 0, binh: { timers } }),
+  });
+  ({ server, clock, scene, uid } = stage);
   scene.taoThongBao = (text: string) => void notices.push(text);
-  uid = server.game.accounts.byToken(token)!.uid;
-  const watcher: MsgHandler = {
-    handleMsg: (cmd, d) => {
-      seen.push(cmd);
-      if (cmd === CMDID.LOGIN && new Login_ReceivePacket(d).err === 0) logins++;
-    },
-  };
-  TienLenClient.addMsgHandler(watcher);
-  let open: boolean | null = null;
-  TienLenClient.setFinishConnectListener((ok) => (open = ok));
-  TienLenClient.connect(server.host, server.ports.game, false);
-  await pumpUntil(clock, () => open !== null);
-  TienLenClient.send(new Login_SendPacket(token, '-1', 'web'));
-  await pumpUntil(clock, () => logins === 1 && GameData.myPlayerInfo !== null);
-  await pumpFrames(clock, 100, 100);
+  await stage.logIn({ watch: (cmd) => void seen.push(cmd), settleMs: 10_000 });
 }, 60000);
 
 afterAll(async () => {
-  TienLenClient.setDisconnectListener(null);
-  ChatGlobalClient.setDisconnectListener(null);
-  TienLenClient.removeMsgHandler(scene);
-  TienLenClient.disconnect();
-  ChatGlobalClient.disconnect();
-  await server.close();
-  GameModuleRegistry.restoreSources();
-  GameModuleRegistry.clear();
-  resetServices();
-  log.stop();
+  await stage?.close();
 });
 
 beforeEach(() => {
@@ -129,12 +83,12 @@ async function dropAndLogIn(
     return true;
   };
   try {
-    const before = logins;
+    const before = stage.logins;
     for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
     const popup = scene.disconnectPopup!;
     await pumpUntil(clock, () => popup.isVisible(), WAIT);
     popup.reconnectButtonClickCallback!();
-    await pumpUntil(clock, () => logins === before + 1, WAIT);
+    await pumpUntil(clock, () => stage.logins === before + 1, WAIT);
     await pumpUntil(clock, () => seen.lastIndexOf(BINH_CMD.RECONNECT) > seen.lastIndexOf(CMDID.LOGIN), WAIT);
     await pumpUntil(clock, () => scene.reconnector.isFirstReconnectGame && GameData.myPlayerInfo !== null, WAIT);
     await pumpFrames(clock, 10, 50);
@@ -218,11 +172,11 @@ describe('a Mậu Binh table rebuilt after a lost connection, against the emulat
     const apply = GameData.applyPlayerInfo;
     GameData.applyPlayerInfo = () => false;
     try {
-      const before = logins;
+      const before = stage.logins;
       for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
       await pumpUntil(clock, () => scene.disconnectPopup!.isVisible(), WAIT);
       scene.disconnectPopup!.reconnectButtonClickCallback!();
-      await pumpUntil(clock, () => logins === before + 1, WAIT);
+      await pumpUntil(clock, () => stage.logins === before + 1, WAIT);
       await pumpUntil(clock, () => !scene.reconnector.isFirstReconnectGame, WAIT);
       // Meanwhile input stays paused and the table is not shown half-read.
       clock.advance(10000, 100);
