@@ -5,7 +5,9 @@
 // Ours runs as the client runs it: the log is on, with the client's own sink listening, which hands every line to
 // the console; here the console's output goes nowhere (a stream that drops what it is given), so a line costs
 // what the console's own work on it costs, printing aside. Each received packet writes its receive line, each sent
-// one its send line and the packet as JSON, and the room replies write their per-player lines. The same figures
+// one its send line and the packet as JSON, and the room replies write their per-player lines. The client's log
+// hands the console its lines in batches, one call at the end of each task: each run of ours ends with that batch
+// flushed into the console, so the console's work on every line is inside the measured time. The same figures
 // with the log silenced follow, for reference. Two sets are timed: a mixed set of game and chat packets, and long
 // lists (the news notice with 10 to 1,000 entries, the room join reply with 100 players).
 //
@@ -331,11 +333,11 @@ const ROUNDS = 15;
 const ROUND_MS = 40;
 
 // The console the client's sink writes to while a round runs: the console's own formatting and writing, into a
-// stream that drops every line. The lines it is given are counted.
-let linesSeen = 0;
+// stream that drops every line. The writes it is given (one a console call) are counted.
+let writesSeen = 0;
 const nowhere = new Writable({
   write(_chunk, _encoding, done) {
-    linesSeen++;
+    writesSeen++;
     done();
   },
 });
@@ -364,7 +366,14 @@ interface Pair {
 function compare(title: string, pairs: Pair[], clientSink: LogSink): number[] {
   const timed = (p: Pair, side: () => void): number => {
     Logger.setSink(p.logged ? clientSink : null);
-    return rate(side, ROUND_MS) * p.packets;
+    // A run is one task of the client: its lines reach the console before the next begins.
+    const run = p.logged
+      ? () => {
+          side();
+          Logger.flush();
+        }
+      : side;
+    return rate(run, ROUND_MS) * p.packets;
   };
   const sides = (p: Pair): (() => void)[] => [p.ours, p.mp, p.mpJs];
   const seen = pairs.map(() => ({ rates: [[], [], []] as number[][], native: [] as number[], js: [] as number[] }));
@@ -428,8 +437,12 @@ function linesAlone(pairs: Pair[], nativeRates: number[], clientSink: LogSink): 
     globalThis.console = quietConsole;
     let perRun: number;
     try {
-      rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS);
-      perRun = 1e6 / rate(() => lines.forEach((l) => Logger.log(l.text)), ROUND_MS * 5);
+      const write = () => {
+        lines.forEach((l) => Logger.log(l.text));
+        Logger.flush();
+      };
+      rate(write, ROUND_MS);
+      perRun = 1e6 / rate(write, ROUND_MS * 5);
     } finally {
       globalThis.console = realConsole;
       Logger.setSink(null);
@@ -522,8 +535,8 @@ export default async function codecBench(): Promise<void> {
         ? "mp native read its strings with msgpackr's native extractor, which only Node has; mp JS is its browser build"
         : 'the native extractor was not loaded: both msgpackr columns ran its JavaScript path',
     );
-    console.log(`${linesSeen.toLocaleString('en-US')} log lines reached the console while the log was on`);
-    if (linesSeen === 0) throw new Error('the log wrote no line while on: the bench did not run as the client runs');
+    console.log(`${writesSeen.toLocaleString('en-US')} console writes (batches of log lines) while the log was on`);
+    if (writesSeen === 0) throw new Error('the log wrote no line while on: the bench did not run as the client runs');
   } finally {
     Logger.setSink(prev);
   }

@@ -50,7 +50,8 @@ export class PageSession {
       if (r.status() === 404) session.missing.push(r.url());
     });
     page.on('console', (m) => {
-      session.lines.push(m.text());
+      // The client's log hands the console its lines in batches, one call a task: each line is kept on its own.
+      session.lines.push(...m.text().split('\n'));
       if (m.type() === 'error') session.errors.push(m.text());
     });
     return session;

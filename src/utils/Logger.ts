@@ -16,10 +16,55 @@ export interface LogCapture {
   stop(): void;
 }
 
-const consoleSink: LogSink = (line) => {
-  // The console is the one place the log leaves the program.
-  console[line.level](line.text);
-};
+// The console's lines wait here and leave together: a console call costs far more than building a line (about a
+// microsecond in Node, several in a browser page), and a room reply alone writes a hundred lines. Consecutive lines
+// of one level are joined by newlines into one call, made before a line of another level, at the end of the
+// current task and whenever a caller needs the output now (`Logger.flush`). An error line is a call of its own,
+// made at once: it is what the page's last moments must leave behind.
+//
+// The lines wait unmasked and are masked as they leave: one scan of the joined text for the secret words costs
+// far less than one scan a line (each line is a fresh text the scan would first have to copy out), and only a
+// batch that holds one of the words is masked line by line.
+let batchLevel: LogLine['level'] = 'log';
+let batch: string[] = [];
+let flushQueued = false;
+
+function flushConsole(): void {
+  // A line written while the console runs (a console that logs) starts a new batch, sent by the same loop.
+  while (batch.length > 0) {
+    const level = batchLevel;
+    const lines = batch;
+    batch = [];
+    let text = lines.length === 1 ? lines[0] : lines.join('\n');
+    if (SECRET_WORD.test(text)) text = lines.map(maskSecrets).join('\n');
+    try {
+      // The console is the one place the log leaves the program.
+      console[level](text);
+    } catch {
+      // A failing console must never take the caller down with it.
+    }
+  }
+}
+
+function flushQueuedBatch(): void {
+  flushQueued = false;
+  flushConsole();
+}
+
+/** Queues a line, not yet masked, for the console. */
+function toConsole(level: LogLine['level'], text: string): void {
+  if (batch.length > 0 && batchLevel !== level) flushConsole();
+  batchLevel = level;
+  batch.push(text);
+  if (level === 'error') {
+    flushConsole();
+  } else if (!flushQueued) {
+    flushQueued = true;
+    queueMicrotask(flushQueuedBatch);
+  }
+}
+
+const consoleSink: LogSink = (line) => toConsole(line.level, line.text);
 
 let sink: LogSink | null = consoleSink;
 
@@ -62,9 +107,14 @@ function emit(level: LogLine['level'], args: readonly unknown[]): void {
   if (sink === null) return;
   // Most lines are one text: it is taken as it is, without a list made to join it.
   const first = args[0];
-  const text = maskSecrets(args.length === 1 && typeof first === 'string' ? first : args.map(formatArg).join(' '));
+  const text = args.length === 1 && typeof first === 'string' ? first : args.map(formatArg).join(' ');
+  // The console's own sink masks its lines as they leave; any other sink is handed them masked.
+  if (sink === consoleSink) {
+    toConsole(level, text);
+    return;
+  }
   try {
-    sink({ level, text });
+    sink({ level, text: maskSecrets(text) });
   } catch {
     // A failing sink must never take the caller down with it.
   }
@@ -87,18 +137,28 @@ export const Logger = {
   error(...args: unknown[]): void {
     emit('error', args);
   },
+  /**
+   * Hands the console every line still waiting for the end of the task, now: for a caller that needs the output
+   * before it goes on (a test reading the console, a path that may not return).
+   */
+  flush(): void {
+    flushConsole();
+  },
   /** Whether lines reach a sink; false while the log is silenced. A caller that builds a costly line checks it. */
   get enabled(): boolean {
     return sink !== null;
   },
   /** Replaces the sink (default: the console; null silences the log); returns the previous one. */
   setSink(next: LogSink | null): LogSink | null {
+    // The lines already written leave before the sink changes: none is lost or overtaken by a later one.
+    flushConsole();
     const prev = sink;
     sink = next;
     return prev;
   },
   /** Captures every line until `stop()`; with `echo` false (default) the lines do not reach the previous sink. */
   capture(echo = false): LogCapture {
+    flushConsole();
     const lines: LogLine[] = [];
     const prev = sink;
     sink = (line) => {
@@ -109,6 +169,7 @@ export const Logger = {
       lines,
       text: () => lines.map((l) => l.text).join('\n'),
       stop: () => {
+        flushConsole();
         sink = prev;
       },
     };
