@@ -56,7 +56,8 @@ import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { ConnectionLoss } from './ConnectionLoss';
-import { TableReconnector } from './TableReconnector';
+import { TABLE_RECONNECTOR } from './TableReconnectorLoader';
+import { TableReconnectorSlot, type TableReconnectorSource } from './TableReconnectorSlot';
 import { TienLenClient } from './TienLenClient';
 import { MultiTableUtils } from './utils/MultiTableUtils';
 
@@ -109,8 +110,10 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   /** The phone check and the advertising-id reports. */
   readonly phone = new PhoneAndAdReports(this);
 
-  /** The rebuild of running tables after a reconnection. */
-  readonly reconnector: TableReconnector;
+  /** Where the code of the table rebuild comes from (tests put their own). */
+  static tableReconnector: TableReconnectorSource = TABLE_RECONNECTOR;
+  /** The rebuild of running tables after a reconnection (its code may come with the first report). */
+  readonly reconnector: TableReconnectorSlot;
   /** The disconnect popup and the reconnection after a lost game connection. */
   readonly connectionLoss: ConnectionLoss;
   /** The floating buttons, the gate, the raising of the mini-game windows and the loading effect. */
@@ -124,7 +127,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     this.touchThreshold = services.platform.isNative() ? 30 : 10;
     this.miniGames = new MiniGameDock(this);
     this.routes = new MainSceneRoutes(this);
-    this.reconnector = new TableReconnector(reconnectHostOf(this));
+    this.reconnector = new TableReconnectorSlot(reconnectHostOf(this), MainScene.tableReconnector);
     this.connectionLoss = new ConnectionLoss(connectionLossHostOf(this), this.reconnector);
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     TienLenClient.addMsgHandler(this);
@@ -380,6 +383,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
+    // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.
+    this.reconnector.prefetch();
   }
 
   /** Fades the fog in to `fogOpacity` over `time` (0.5 s), then `callback`. */

@@ -22,7 +22,7 @@ import type {
   XacNhanSdtPart,
 } from './MainSceneParts';
 import type { MiniGameDock } from './MiniGameDock';
-import { Login_SendPacket, QuaDangNhap_SendPacket, type QuaDangNhapGift } from './packets';
+import { Login_SendPacket, QuaDangNhap_SendPacket, type QuaDangNhapGift } from './packets/AccountPackets';
 import { SCREEN_ID } from './SCREEN_ID';
 import { SCREEN_TRACKING } from './ScreenTracking';
 import { GUIUtil } from './screen/GUI/GUIUtil';
