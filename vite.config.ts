@@ -32,12 +32,13 @@ function copyResources(): Plugin {
 /**
  * The page's own source of the code its first screens do not need: headless it is in from the start, in the page
  * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
- * input, the table rebuild with the first reconnect report. Each `X.ts` is read as its `X.page.ts`.
+ * input (with the layout types only they use), the table rebuild with the first reconnect report. Each `X.ts` is
+ * read as its `X.page.ts`.
  */
 function loadLaterCodeAsChunks(): Plugin {
   const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
   const swapped = new Map(
-    ['MainSceneLaterLoader', 'TableReconnectorLoader'].map((name) => [
+    ['MainSceneLaterLoader', 'TableReconnectorLoader', 'engine/layout/LaterLayoutTypesLoader'].map((name) => [
       resolve(src, `${name}.ts`),
       resolve(src, `${name}.page.ts`),
     ]),

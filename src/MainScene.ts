@@ -49,9 +49,7 @@ import { LoginPopup } from './screen/GUI/LoginPopup';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
-import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
-import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
@@ -59,7 +57,6 @@ import { ConnectionLoss } from './ConnectionLoss';
 import { TABLE_RECONNECTOR } from './TableReconnectorLoader';
 import { TableReconnectorSlot, type TableReconnectorSource } from './TableReconnectorSlot';
 import { TienLenClient } from './TienLenClient';
-import { MultiTableUtils } from './utils/MultiTableUtils';
 
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
 const TEXT_WAIT = 'Xin vui lòng đợi....';
@@ -96,8 +93,16 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   /** Asks for the mini-game gate (no arguments). */
   readonly openMiniGameGateSignal = new Signal<[]>();
 
-  /** Builds a table of a game module (the game-module loader; tests put their own). */
-  createGame: CreateGame = (gameId, params, done, fail) => MultiTableUtils.createGame(gameId, params, null, done, fail);
+  /**
+   * Builds a table of a game module (the game-module loader; tests put their own). The loader's code comes with the
+   * first table, which loads a module of its own anyway: no first screen needs it.
+   */
+  createGame: CreateGame = (gameId, params, done, fail) => {
+    import('./utils/MultiTableUtils').then(
+      ({ MultiTableUtils }) => MultiTableUtils.createGame(gameId, params, null, done, fail),
+      (error: unknown) => fail(`the table loader did not load (${String(error)})`),
+    );
+  };
 
   /** Where the code of the screens built after the login screen comes from (tests put their own). */
   static laterScreens: LaterScreensSource = LATER_SCREENS;
@@ -176,7 +181,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       this.lobbyHoldersConnected = true;
       LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
       QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
-      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+      // The terms popup comes with the later screens: a tap before they are in waits for them.
+      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.afterLaterScreens(() => this.dieukhoanGUI?.show()));
     }
     this.laterSteps.build('initLobbyScreen');
   }
@@ -198,7 +204,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initNhapTenHienThiScreen(): void {
-    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreen(this), MainSceneConfig.SCREEN_ZORDER);
+    this.laterSteps.build('initNhapTenHienThiScreen');
   }
 
   initLoginScreen(): void {
@@ -331,7 +337,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initDieuKhoanGUI(): void {
-    this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initDieuKhoanGUI');
   }
 
   /**
@@ -339,10 +345,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    * built after the login screen as soon as they are all built (at once where their code was in from the start).
    */
   initSignal(): void {
-    this.routes.connectEntry({
-      login: need(this.loginScreen, 'loginScreen'),
-      nhapTen: need(this.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
-    });
+    this.routes.connectEntry({ login: need(this.loginScreen, 'loginScreen') });
     EscapeKey.install();
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());

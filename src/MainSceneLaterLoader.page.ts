@@ -1,6 +1,7 @@
 // In the page the code of the screens built after the login screen is a chunk of its own, loaded once the login
 // screen takes input (the build puts this file in place of `MainSceneLaterLoader.ts`).
 import { BrowserFonts } from './engine/browser/BrowserFonts';
+import { LayoutLoader } from './engine/layout/LayoutLoader';
 import type { LaterScreensSource } from './MainSceneLaterCode';
 
 export const LATER_SCREENS: LaterScreensSource = {
@@ -8,6 +9,7 @@ export const LATER_SCREENS: LaterScreensSource = {
   load: () => {
     // The font faces no first screen draws with come at the same moment, without holding up the screens.
     void BrowserFonts.loadLater();
-    return import('./MainSceneLaterScreens');
+    // Their layouts name types whose code comes apart: the screens are built once both are in.
+    return Promise.all([import('./MainSceneLaterScreens'), LayoutLoader.whenTypesReady()]).then(([code]) => code);
   },
 };

@@ -13,6 +13,8 @@ import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
 import { need } from './need';
 import { ChatGUI } from './screen/GUI/ChatGUI';
+import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
+import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
 import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
@@ -172,11 +174,19 @@ export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreen
   initDoiDiemVipGUI: (s, place) => {
     s.doiDiemVipGUI ??= place(new DoiDiemVipGui(s), MainSceneConfig.POPUP);
   },
+  // The display-name screen and the terms popup are opened from the login screen, but only once the player acts.
+  initNhapTenHienThiScreen: (s, place) => {
+    s.nhaptenhienthiScreen ??= place(new NhapTenHienThiScreen(s), MainSceneConfig.SCREEN_ZORDER);
+  },
+  initDieuKhoanGUI: (s, place) => {
+    s.dieukhoanGUI ??= place(new DieuKhoan(s), MainSceneConfig.POPUP);
+  },
 };
 
 /** The routes of the screens built here: what `initSignal` connects once they are all built. */
 export function connectLaterSignals(scene: LaterScreensHost): void {
   scene.routes.connect({
+    nhapTen: need(scene.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
     lobby: need(scene.lobbyScreen, 'lobbyScreen'),
     chonBan: need(scene.chonbanScreen, 'chonbanScreen'),
     frame: need(scene.multiTableScreen, 'multiTableScreen'),

@@ -51,14 +51,15 @@ const KEY_WEB_TOKEN = 'token';
 const SETTING_HALF_WIDTH = 262;
 const SETTING_SLIDE_TAG = 0x5e77;
 
-/** The login road's screens, built before the login screen shows. */
+/** The login road's screen, built before the login screen shows. */
 export interface EntryScreens {
   readonly login: LoginScreenPart;
-  readonly nhapTen: NhapTenHienThiPart;
 }
 
 /** The screens whose signals the other routes take, all built by the time they are connected. */
 export interface RoutedScreens {
+  /** The display-name screen, opened only after a login. */
+  readonly nhapTen: NhapTenHienThiPart;
   readonly lobby: LobbyPart;
   readonly chonBan: ChonBanPart;
   readonly frame: MultiTablePart;
@@ -130,11 +131,11 @@ export class MainSceneRoutes {
     s.login.closeLoadingLoginSignal.add(() => this.host.hideFog());
     s.login.openNhapTenHienThiSignal.add(() => this.onOpenNhapTenHienThi());
     s.login.loginSuccessSignal.add(() => this.onLoginSuccess());
-    s.nhapTen.xacnhanTenHienThiSuccessSignal.add(() => this.onDisplayNameConfirmed());
   }
 
   /** Connects every other screen's signal to its route. */
   connect(s: RoutedScreens): void {
+    s.nhapTen.xacnhanTenHienThiSuccessSignal.add(() => this.onDisplayNameConfirmed());
     s.lobby.chooseGameLobbyGUI.gameChoosedSignal.add((game) => this.onGameChosenInLobby(game));
     s.chonBan.requestPlaySignal.add((gameId, zoneType, betLevel) => this.onRequestPlay(gameId, zoneType, betLevel));
     s.frame.addGameButtonClickSignal.add((slot) => this.onAddGameButton(slot));
@@ -196,11 +197,13 @@ export class MainSceneRoutes {
 
   // ---- The entry road ----
 
-  /** Route 1: the display-name screen replaces the login screen. */
+  /** Route 1: the display-name screen replaces the login screen (once it is built, with the later screens). */
   private onOpenNhapTenHienThi(): void {
-    this.lockForScreenChange(0.2);
-    this.host.loginScreen?.hideFade(0.2);
-    this.host.nhaptenhienthiScreen?.showFade(0.2);
+    this.host.afterLaterScreens(() => {
+      this.lockForScreenChange(0.2);
+      this.host.loginScreen?.hideFade(0.2);
+      this.host.nhaptenhienthiScreen?.showFade(0.2);
+    });
   }
 
   /** Route 2: a confirmed display name logs in to the game server, connecting first when closed. */

@@ -11,6 +11,7 @@ import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
 import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
+import { LayoutLoader } from './engine/layout/LayoutLoader';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
 import { setEditBoxHost } from './engine/ui/EditBoxHosts';
@@ -91,6 +92,12 @@ async function main(): Promise<void> {
   renderer.start();
 
   const name = sceneName();
+  // The developer scenes build layouts of any type at once: the types that come with later code must be in first.
+  if (name !== Object.keys(SCENES)[0]) {
+    await LayoutLoader.whenTypesReady().catch((error: unknown) => {
+      console.warn(`[main] the later layout types did not load (${String(error)})`);
+    });
+  }
   Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
 
