@@ -38,10 +38,14 @@ function copyResources(): Plugin {
 function loadLaterCodeAsChunks(): Plugin {
   const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
   const swapped = new Map(
-    ['MainSceneLaterLoader', 'TableReconnectorLoader', 'engine/layout/LaterLayoutTypesLoader'].map((name) => [
-      resolve(src, `${name}.ts`),
-      resolve(src, `${name}.page.ts`),
-    ]),
+    [
+      'MainSceneLaterLoader',
+      'TableReconnectorLoader',
+      'engine/layout/LaterLayoutTypesLoader',
+      // Node-only reading, which in the page answers "nothing there" as it does outside Node.
+      'engine/text/NodeFontFiles',
+      'engine/resources/NodeFiles',
+    ].map((name) => [resolve(src, `${name}.ts`), resolve(src, `${name}.page.ts`)]),
   );
   return {
     name: 'portal-later-code-chunks',

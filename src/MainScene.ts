@@ -35,7 +35,7 @@ import { LATER_SCREENS } from './MainSceneLaterLoader';
 import { MainSceneScreens } from './MainSceneScreens';
 import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
-import { MiniGameDock } from './MiniGameDock';
+import { MiniGameDockSlot } from './MiniGameDockSlot';
 import { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
@@ -122,7 +122,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   /** The disconnect popup and the reconnection after a lost game connection. */
   readonly connectionLoss: ConnectionLoss;
   /** The floating buttons, the gate, the raising of the mini-game windows and the loading effect. */
-  readonly miniGames: MiniGameDock;
+  readonly miniGames: MiniGameDockSlot;
   /** The navigation switchboard. */
   readonly routes: MainSceneRoutes;
 
@@ -130,7 +130,9 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     super();
     this.setName('MainScene');
     this.touchThreshold = services.platform.isNative() ? 30 : 10;
-    this.miniGames = new MiniGameDock(this);
+    this.miniGames = new MiniGameDockSlot(this);
+    // The dock comes with the code of the later screens, which fill it.
+    this.laterSteps.whenCodeIn((code) => this.miniGames.arrive(new code.MiniGameDock(this)));
     this.routes = new MainSceneRoutes(this);
     this.reconnector = new TableReconnectorSlot(reconnectHostOf(this), MainScene.tableReconnector);
     this.connectionLoss = new ConnectionLoss(connectionLossHostOf(this), this.reconnector);

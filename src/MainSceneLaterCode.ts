@@ -4,7 +4,7 @@ import type { Node, Point } from './engine';
 import type { MainSceneRoutes } from './MainSceneRoutes';
 import type { MainSceneScreens } from './MainSceneScreens';
 import type { LaterInitMethod } from './MainSceneSteps';
-import type { MiniGameDock } from './MiniGameDock';
+import type { MiniGameDock, MiniGameDockHost } from './MiniGameDock';
 import type { MiniGamePanelHost } from './MiniGamePanelRoutes';
 import type { ProfileRoutesHost } from './ProfileRoutes';
 import type { ReturnRoutesHost } from './ReturnRoutes';
@@ -31,6 +31,8 @@ export type LaterScreenBuilder = (scene: LaterScreensHost, place: PlaceOnScene) 
 export interface LaterScreensCode {
   /** The builder of each init step whose screen comes with the module. */
   readonly LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>>;
+  /** The floating buttons' and mini-game windows' dock, which only these screens fill. */
+  readonly MiniGameDock: new (host: MiniGameDockHost) => MiniGameDock;
   /** The routes of the screens it builds: what `initSignal` connects once they are all built. */
   connectLaterSignals(scene: LaterScreensHost): void;
 }

@@ -8,6 +8,7 @@ import './MainSceneLayouts';
 import type { LaterInitMethod } from './MainSceneSteps';
 import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
+export { MiniGameDock } from './MiniGameDock';
 import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
