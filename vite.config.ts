@@ -63,7 +63,8 @@ function loadLaterCodeAsChunks(): Plugin {
  * first screens draw with, under their built names.
  */
 function preloadStartFiles(): Plugin {
-  const descriptors = ['res/art/sizes.json', 'res/art/skeletons.json', 'res/art/looks.json'];
+  // The skeletons' descriptors are not among them: no first screen shows a skeleton.
+  const descriptors = ['res/art/sizes.json', 'res/art/looks.json'];
   return {
     name: 'portal-preload-start-files',
     apply: 'build',
@@ -109,6 +110,8 @@ export default defineConfig({
     sourcemap: true,
     // The page is a single-screen application whose client is one chunk; the game tables load as chunks of their own.
     chunkSizeWarningLimit: 1024,
+    // The chunks still name the files they need; a browser without module preloading fetches them as it imports.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The engine's index only re-exports: a name imported from it is taken from the module that defines it, so
       // the modules no first screen uses stay out of the page's first script and go with the chunks that use them.

@@ -9,7 +9,6 @@ import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
-import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
 import { LayoutLoader } from './engine/layout/LayoutLoader';
 import type { Scene } from './engine/node/Scene';
@@ -18,6 +17,7 @@ import { setEditBoxHost } from './engine/ui/EditBoxHosts';
 import { VideoPlayer } from './engine/ui/VideoPlayer';
 import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
+import { fetchSkeletonDescriptors } from './SkeletonDescriptorsFetch';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { installBrowserServices } from './engine/browser/services/browserServices';
@@ -48,16 +48,6 @@ async function loadArtSizes(): Promise<void> {
   }
 }
 
-async function loadSkeletonDescriptors(): Promise<void> {
-  try {
-    const response = await fetch(SKELETON_DESCRIPTORS_PATH);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    SkeletonDescriptors.shared.addJson(await response.text(), SKELETON_DESCRIPTORS_PATH);
-  } catch (error) {
-    console.warn(`[main] ${SKELETON_DESCRIPTORS_PATH} did not load (${String(error)}); skeletons play 1 s animations`);
-  }
-}
-
 async function main(): Promise<void> {
   installBrowserServices();
   // Restarting the client in the browser drops every scene and all state: a reload of the page.
@@ -80,10 +70,10 @@ async function main(): Promise<void> {
     VideoPlayer.host = overlays;
   }
 
-  // Labels measure with the font files, stand-ins and skeletons take their sizes and durations from the
-  // registries: all must be in
-  // before the first scene is made.
-  await Promise.all([BrowserFonts.load(), loadArtSizes(), loadSkeletonDescriptors(), ArtLooks.shared.load()]);
+  // Labels measure with the font files, stand-ins take their sizes and looks from the registries: all must be in
+  // before the first scene is made. Skeletons take theirs from their own registry, which comes with the screens
+  // that show them (`MainSceneLaterLoader.page.ts`), or before a developer scene.
+  await Promise.all([BrowserFonts.load(), loadArtSizes(), ArtLooks.shared.load()]);
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();
@@ -94,9 +84,10 @@ async function main(): Promise<void> {
   const name = sceneName();
   // The developer scenes build layouts of any type at once: the types that come with later code must be in first.
   if (name !== Object.keys(SCENES)[0]) {
-    await LayoutLoader.whenTypesReady().catch((error: unknown) => {
+    const types = LayoutLoader.whenTypesReady().catch((error: unknown) => {
       console.warn(`[main] the later layout types did not load (${String(error)})`);
     });
+    await Promise.all([types, fetchSkeletonDescriptors()]);
   }
   Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
