@@ -21,7 +21,8 @@ export type LaterScreensHost = MainSceneScreens &
     chatGUI_Pos: Point;
     chatGUI_OutPos: Point;
     readonly miniGames: Pick<MiniGameDock, 'buildFloatingButtons' | 'buildChanLeBadge' | 'connect'>;
-    readonly routes: Pick<MainSceneRoutes, 'connect'> & ProfileRoutesHost['routes'];
+    /** The entry routes, which the later screens' routes share their state with. */
+    readonly routes: MainSceneRoutes;
   };
 
 /** Builds the screen of one init step once: a second call finds its field set and changes nothing. */

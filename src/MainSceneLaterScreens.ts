@@ -7,6 +7,7 @@ import { MainSceneGlobals } from './MainSceneGlobals';
 import './MainSceneLayouts';
 import type { LaterInitMethod } from './MainSceneSteps';
 import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
+import { MainSceneLaterRoutes } from './MainSceneLaterRoutes';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 export { MiniGameDock } from './MiniGameDock';
 import { ProfileRoutes } from './ProfileRoutes';
@@ -186,7 +187,9 @@ export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreen
 
 /** The routes of the screens built here: what `initSignal` connects once they are all built. */
 export function connectLaterSignals(scene: LaterScreensHost): void {
-  scene.routes.connect({
+  const routes = new MainSceneLaterRoutes(scene.routes);
+  scene.routes.later = routes;
+  routes.connect({
     nhapTen: need(scene.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
     lobby: need(scene.lobbyScreen, 'lobbyScreen'),
     chonBan: need(scene.chonbanScreen, 'chonbanScreen'),
