@@ -36,7 +36,7 @@ import { MainSceneScreens } from './MainSceneScreens';
 import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
 import { MiniGameDockSlot } from './MiniGameDockSlot';
-import { PhoneAndAdReports } from './PhoneAndAdReports';
+import type { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
@@ -112,8 +112,11 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   private lobbyHoldersConnected = false;
   /** The game server's player, money, maintenance and reconnection messages. */
   readonly messages = new GameMessages(this);
-  /** The phone check and the advertising-id reports. */
-  readonly phone = new PhoneAndAdReports(this);
+  /**
+   * The phone check and the advertising-id reports, which come with the later screens (null before): a call that
+   * comes first waits for them.
+   */
+  phone: PhoneAndAdReports | null = null;
 
   /** Where the code of the table rebuild comes from (tests put their own). */
   static tableReconnector: TableReconnectorSource = TABLE_RECONNECTOR;
@@ -130,6 +133,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     super();
     this.setName('MainScene');
     this.touchThreshold = services.platform.isNative() ? 30 : 10;
+    this.laterSteps.whenCodeIn((code) => (this.phone = new code.PhoneAndAdReports(this)));
     this.miniGames = new MiniGameDockSlot(this);
     // The dock comes with the code of the later screens, which fill it.
     this.laterSteps.whenCodeIn((code) => this.miniGames.arrive(new code.MiniGameDock(this)));
@@ -139,7 +143,9 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     TienLenClient.addMsgHandler(this);
     GUIUtil.mainScene = this;
-    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() => this.phone.showSignalledInvitation());
+    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() =>
+      this.withPhone((p) => p.showSignalledInvitation()),
+    );
     SignalCheckNumberPhone.checkNumberPhoneSignal.add(() => this.checkUpdateSdt());
     SignalActiveMiniGame.activeMiniGameSignal.add((gameId) => this.miniGames.onActiveMiniGame(gameId));
     if (services.platform.isNative()) {
@@ -601,22 +607,29 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   // ---- Phone check and usage reports (`PhoneAndAdReports`) ----
 
   checkUpdateSdt(): void {
-    this.phone.checkUpdateSdt();
+    this.withPhone((p) => p.checkUpdateSdt());
   }
 
   showPhoneInvitation(text: string): void {
-    this.phone.showPhoneInvitation(text);
+    this.withPhone((p) => p.showPhoneInvitation(text));
   }
 
   sendAdIdToServerPellwick(): void {
-    this.phone.sendAdIdToServerPellwick();
+    this.withPhone((p) => p.sendAdIdToServerPellwick());
   }
 
   sendAdIdToServer(): void {
-    this.phone.sendAdIdToServer();
+    this.withPhone((p) => p.sendAdIdToServer());
   }
 
   // ---- Helpers ----
+
+  /** Runs `use` with the phone check and reports: at once when their code is in, else once it comes. */
+  private withPhone(use: (phone: PhoneAndAdReports) => void): void {
+    this.laterSteps.whenCodeIn(() => {
+      if (this.phone) use(this.phone);
+    });
+  }
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
     return this.laterSteps.place(node, layer, hide);

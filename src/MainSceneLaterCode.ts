@@ -5,6 +5,7 @@ import type { MainSceneRoutes } from './MainSceneRoutes';
 import type { MainSceneScreens } from './MainSceneScreens';
 import type { LaterInitMethod } from './MainSceneSteps';
 import type { MiniGameDock, MiniGameDockHost } from './MiniGameDock';
+import type { PhoneAndAdReports, PhoneCheckHost } from './PhoneAndAdReports';
 import type { MiniGamePanelHost } from './MiniGamePanelRoutes';
 import type { ProfileRoutesHost } from './ProfileRoutes';
 import type { ReturnRoutesHost } from './ReturnRoutes';
@@ -34,6 +35,8 @@ export interface LaterScreensCode {
   readonly LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>>;
   /** The floating buttons' and mini-game windows' dock, which only these screens fill. */
   readonly MiniGameDock: new (host: MiniGameDockHost) => MiniGameDock;
+  /** The phone check and the advertising-id reports, which the lobby asks for. */
+  readonly PhoneAndAdReports: new (host: PhoneCheckHost) => PhoneAndAdReports;
   /** The routes of the screens it builds: what `initSignal` connects once they are all built. */
   connectLaterSignals(scene: LaterScreensHost): void;
 }

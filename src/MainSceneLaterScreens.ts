@@ -10,6 +10,7 @@ import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode'
 import { MainSceneLaterRoutes } from './MainSceneLaterRoutes';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
 export { MiniGameDock } from './MiniGameDock';
+export { PhoneAndAdReports } from './PhoneAndAdReports';
 import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
