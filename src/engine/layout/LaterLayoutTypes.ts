@@ -6,9 +6,11 @@ import { Slider } from '../ui/Slider';
 import type { LayoutNodeData } from './LayoutFormat';
 import { bool, num, pair, pick, picture } from './layoutFields';
 import type { NodeBuilder } from './LayoutLoader';
+import { LayoutTimeline } from './LayoutTimeline';
 
-// The node types of the layout format that no first screen uses (check boxes, sliders and the scrolling views): in
-// the page their code comes as a chunk of its own after the login screen takes input.
+// The node types of the layout format that no first screen uses (check boxes, sliders and the scrolling views), and
+// the timeline clips, which only the mini-games' layouts have: in the page their code comes as a chunk of its own
+// after the login screen takes input.
 
 /** The names of the types `registerLaterLayoutTypes` registers. */
 export const LATER_TYPE_NAMES = ['CheckBox', 'Slider', 'ScrollView', 'ListView', 'PageView'] as const;
@@ -16,8 +18,11 @@ export const LATER_TYPE_NAMES = ['CheckBox', 'Slider', 'ScrollView', 'ListView',
 /** How a type is registered with the loader (`LayoutLoader.registerType`). */
 export type RegisterType = (type: string, fields: readonly string[], build: NodeBuilder) => void;
 
-/** Registers a set of types with the loader. */
-export type RegisterLaterTypes = (register: RegisterType) => void;
+/** The timeline clips' class, which the loader binds a layout's clip with. */
+export type TimelineClass = typeof LayoutTimeline;
+
+/** Registers a set of types, and the timeline clips' class, with the loader. */
+export type RegisterLaterTypes = (register: RegisterType, useTimelines: (timeline: TimelineClass) => void) => void;
 
 const DIRECTIONS = {
   none: ScrollViewDirection.NONE,
@@ -36,7 +41,8 @@ function scrollFields(v: ScrollView, d: LayoutNodeData, fail: (d: string) => nev
 }
 
 /** Registers the types of `LATER_TYPE_NAMES` with `register`. */
-export const registerLaterLayoutTypes: RegisterLaterTypes = (register) => {
+export const registerLaterLayoutTypes: RegisterLaterTypes = (register, useTimelines) => {
+  useTimelines(LayoutTimeline);
   register('CheckBox', ['background', 'cross', 'selected'], (d, fail) => {
     const [bg, type] = picture(d.background, 'background', fail);
     const [cross] = picture(d.cross, 'cross', fail);

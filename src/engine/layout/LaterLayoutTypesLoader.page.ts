@@ -1,5 +1,5 @@
-// In the page the layout types no first screen uses (check boxes, sliders, the scrolling views) are a chunk of their
-// own, asked for with the screens built after the login screen (the build puts this file in place of
+// In the page the layout types no first screen uses (check boxes, sliders, the scrolling views) and the timeline
+// clips are a chunk of their own, asked for with the screens built after the login screen (the build puts this file in place of
 // `LaterLayoutTypesLoader.ts`). Their names are written here so that the first script does not carry their code.
 import type { LaterLayoutTypesSource } from './LaterLayoutTypesLoader';
 

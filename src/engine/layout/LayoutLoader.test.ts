@@ -323,6 +323,18 @@ describe('types whose code comes later', () => {
     expect(asked).toBe(1);
   });
 
+  test('so do the timeline clips: a layout with a clip is built once their code is in', async () => {
+    LayoutLoader.deferTypes(LATER_TYPE_NAMES, () => Promise.resolve(registerLaterLayoutTypes));
+    LayoutLoader.addFile('res/Clip.json', {
+      layout: 1,
+      root: { type: 'Node', name: 'root' },
+      timeline: { duration: 10, tracks: [{ target: 'root', property: 'opacity', keys: [{ frame: 0, value: 255 }] }] },
+    });
+    expect(() => LayoutLoader.load('res/Clip.json')).toThrow(/res\/Clip\.json.*timeline: the clips come with code/);
+    await LayoutLoader.whenTypesReady();
+    expect(LayoutLoader.load('res/Clip.json').timeline?.duration).toBe(10);
+  });
+
   test('a load that fails rejects, and the next wait asks again', async () => {
     let asked = 0;
     LayoutLoader.deferTypes(['ListView'], () =>

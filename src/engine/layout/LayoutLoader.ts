@@ -14,12 +14,12 @@ import { LoadingBar, LoadingBarDirection } from '../ui/LoadingBar';
 import { Text, TextHAlignment, TextVAlignment } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { Widget } from '../ui/Widget';
-import type { RegisterLaterTypes } from './LaterLayoutTypes';
+import type { RegisterLaterTypes, TimelineClass } from './LaterLayoutTypes';
 import { LATER_LAYOUT_TYPES } from './LaterLayoutTypesLoader';
 import { bool, color, num, pair, pick, picture, str } from './layoutFields';
 import { LayoutError } from './LayoutError';
 import type { LayoutFileData, LayoutNodeData, TimelineData } from './LayoutFormat';
-import { LayoutTimeline } from './LayoutTimeline';
+import type { LayoutTimeline } from './LayoutTimeline';
 import { resource } from './resource';
 
 /** A built layout: its root node (a new tree each load) and its clip, when the file has one. */
@@ -68,8 +68,9 @@ const loadedPaths = new WeakMap<Node, string>();
 /** The default: the resource loader's cache (files preloaded in the browser), then, in Node, the repository folder. */
 const defaultReader: LayoutReader = (path) => services.loader.getText(path) ?? NodeFiles.readTextSync(path);
 let reader: LayoutReader = defaultReader;
-/** Types whose code has not come yet, with its loading (asked for once). */
+/** Types whose code has not come yet, with its loading (asked for once); the timeline clips' class comes with it. */
 let laterTypes: ReadonlySet<string> = new Set();
+let Timeline: TimelineClass | null = null;
 let laterLoad: (() => Promise<RegisterLaterTypes>) | null = null;
 let laterLoading: Promise<void> | null = null;
 
@@ -158,6 +159,7 @@ export class LayoutLoader {
   static deferTypes(types: readonly string[], load: () => Promise<RegisterLaterTypes>): void {
     for (const type of types) builders.delete(type);
     laterTypes = new Set(types);
+    Timeline = null;
     laterLoad = load;
     laterLoading = null;
   }
@@ -168,11 +170,12 @@ export class LayoutLoader {
    */
   static whenTypesReady(): Promise<void> {
     const load = laterLoad;
-    if (laterTypes.size === 0 || !load) return Promise.resolve();
+    if (!load) return Promise.resolve();
     laterLoading ??= load().then(
       (register) => {
-        register(LayoutLoader.registerType);
+        register(LayoutLoader.registerType, useTimelines);
         laterTypes = new Set();
+        laterLoad = null;
       },
       (error: unknown) => {
         laterLoading = null;
@@ -278,6 +281,12 @@ function applyCommon(node: Node, d: LayoutNodeData, fail: (detail: string) => ne
 }
 
 function bindTimeline(data: TimelineData, root: Node, fail: (detail: string) => never): LayoutTimeline {
+  if (!Timeline) {
+    // Asked for now, so that a load after `whenTypesReady` finds it; this build cannot wait for it.
+    LayoutLoader.whenTypesReady().catch(() => undefined);
+    fail('timeline: the clips come with code not loaded yet (load after LayoutLoader.whenTypesReady())');
+  }
+  const Clip = Timeline;
   if (!Array.isArray(data.tracks)) fail('timeline: "tracks" must be a list');
   const props = ['position', 'scale', 'opacity', 'rotation', 'visible', 'frame'];
   const bound = data.tracks.map((track, i) => {
@@ -289,7 +298,7 @@ function bindTimeline(data: TimelineData, root: Node, fail: (detail: string) => 
     const keys = [...track.keys].sort((a, b) => a.frame - b.frame);
     return { track: { ...track, keys }, target };
   });
-  return new LayoutTimeline(data, bound, root);
+  return new Clip(data, bound, root);
 }
 
 const ALIGNS: Readonly<Record<string, RelativeAlign>> = {
@@ -456,6 +465,10 @@ LayoutLoader.registerType('LoadingBar', ['image', 'percent', 'direction'], (d, f
   return bar;
 });
 
+function useTimelines(clip: TimelineClass): void {
+  Timeline = clip;
+}
+
 // The types no first screen uses: in from the start headless, in the page with later code.
-if (LATER_LAYOUT_TYPES.atStart) LATER_LAYOUT_TYPES.atStart(LayoutLoader.registerType);
+if (LATER_LAYOUT_TYPES.atStart) LATER_LAYOUT_TYPES.atStart(LayoutLoader.registerType, useTimelines);
 else LayoutLoader.deferTypes(LATER_LAYOUT_TYPES.names, () => LATER_LAYOUT_TYPES.load());
