@@ -5,7 +5,6 @@ import { Director } from './engine/Director';
 import { BrowserFonts } from './engine/browser/BrowserFonts';
 import { CanvasRenderer } from './engine/browser/CanvasRenderer';
 import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
-import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
@@ -14,9 +13,8 @@ import { LayoutLoader } from './engine/layout/LayoutLoader';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
 import { setEditBoxHost } from './engine/ui/EditBoxHosts';
-import { VideoPlayer } from './engine/ui/VideoPlayer';
-import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
+import { installOverlayHosts } from './PageOverlays';
 import { fetchSkeletonDescriptors } from './SkeletonDescriptorsFetch';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
@@ -62,13 +60,9 @@ async function main(): Promise<void> {
   const overlay = document.getElementById('overlay');
   const renderer = new CanvasRenderer(canvas, overlay);
   Sprite.imageProbe = (address, done) => renderer.images.probe(address, done);
-  if (overlay) {
-    // Edit boxes, web views and videos are HTML elements over the canvas.
-    setEditBoxHost(new EditBoxDomHost(overlay));
-    const overlays = new OverlayDomHost(overlay);
-    WebView.host = overlays;
-    VideoPlayer.host = overlays;
-  }
+  // Edit boxes are HTML elements over the canvas; so are web views and videos, whose host comes later
+  // (`installOverlayHosts`).
+  if (overlay) setEditBoxHost(new EditBoxDomHost(overlay));
 
   // Labels measure with the font files, stand-ins take their sizes and looks from the registries: all must be in
   // before the first scene is made. Skeletons take theirs from their own registry, which comes with the screens
@@ -87,7 +81,7 @@ async function main(): Promise<void> {
     const types = LayoutLoader.whenTypesReady().catch((error: unknown) => {
       console.warn(`[main] the later layout types did not load (${String(error)})`);
     });
-    await Promise.all([types, fetchSkeletonDescriptors()]);
+    await Promise.all([types, fetchSkeletonDescriptors(), installOverlayHosts()]);
   }
   Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
