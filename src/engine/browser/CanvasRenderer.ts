@@ -28,6 +28,9 @@ import { visibleNodes } from './VisibleNodes';
 
 export type { RenderMode, RenderStats } from './RenderTypes';
 
+/** How long after a failed load the skeletons' painter is asked for again (ms). */
+const SKELETON_PAINTER_RETRY_MS = 5000;
+
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
 
@@ -78,6 +81,8 @@ export class CanvasRenderer {
   private lastFade = -1;
   private lastEpoch = -1;
   private skeletonPainterLoading = false;
+  /** Before this time (ms, `performance.now()`) a failed load of the skeletons' painter is not tried again. */
+  private skeletonPainterRetryAt = 0;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -118,11 +123,12 @@ export class CanvasRenderer {
   }
 
   /**
-   * Loads the skeletons' painter, asked for by the first skeleton drawn (once at a time; again after a failure):
-   * the skeletons left out meanwhile are marked changed, so that the next frame draws them.
+   * Loads the skeletons' painter, asked for by the first skeleton drawn (once at a time; after a failure, again
+   * by a skeleton drawn some seconds later): the skeletons left out meanwhile are marked changed, so that the next
+   * frame draws them.
    */
   private loadSkeletonPainter(target: DrawTarget, standIns: StandInPictures): void {
-    if (this.skeletonPainterLoading) return;
+    if (this.skeletonPainterLoading || performance.now() < this.skeletonPainterRetryAt) return;
     this.skeletonPainterLoading = true;
     import('./SkeletonPainter').then(
       ({ SkeletonPainter }) => {
@@ -131,7 +137,10 @@ export class CanvasRenderer {
       },
       (error: unknown) => {
         this.skeletonPainterLoading = false;
-        console.warn(`[render] the skeletons' painter did not load (${String(error)}); skeletons stay undrawn`);
+        this.skeletonPainterRetryAt = performance.now() + SKELETON_PAINTER_RETRY_MS;
+        console.warn(
+          `[render] the skeletons' painter did not load (${String(error)}); skeletons stay undrawn until it does`,
+        );
       },
     );
   }
