@@ -45,6 +45,8 @@ function loadLaterCodeAsChunks(): Plugin {
       // Node-only reading, which in the page answers "nothing there" as it does outside Node.
       'engine/text/NodeFontFiles',
       'engine/resources/NodeFiles',
+      // The Node stand-ins of the services: the page installs the browser's before anything uses one.
+      'engine/services/NodeDefaultServices',
     ].map((name) => [resolve(src, `${name}.ts`), resolve(src, `${name}.page.ts`)]),
   );
   return {
