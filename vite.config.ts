@@ -30,18 +30,31 @@ function copyResources(): Plugin {
 }
 
 /**
- * The page's own source of the screens built after the login screen: headless they are in from the start, in the
- * page they are a chunk of their own that the main scene loads once the login screen takes input.
+ * The page's own source of the code its first screens do not need: headless it is in from the start, in the page
+ * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
+ * input (with the layout types only they use), the table rebuild with the first reconnect report. Each `X.ts` is
+ * read as its `X.page.ts`.
  */
-function loadLaterScreensAsChunk(): Plugin {
+function loadLaterCodeAsChunks(): Plugin {
   const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');
-  const headless = resolve(src, 'MainSceneLaterLoader.ts');
-  const page = resolve(src, 'MainSceneLaterLoader.page.ts');
+  const swapped = new Map(
+    [
+      'MainSceneLaterLoader',
+      'TableReconnectorLoader',
+      'engine/layout/LaterLayoutTypesLoader',
+      // Node-only reading, which in the page answers "nothing there" as it does outside Node.
+      'engine/text/NodeFontFiles',
+      'engine/resources/NodeFiles',
+      // The Node stand-ins of the services: the page installs the browser's before anything uses one.
+      'engine/services/NodeDefaultServices',
+    ].map((name) => [resolve(src, `${name}.ts`), resolve(src, `${name}.page.ts`)]),
+  );
   return {
-    name: 'portal-later-screens-chunk',
+    name: 'portal-later-code-chunks',
     enforce: 'pre',
     load(id) {
-      return id.split('?')[0] === headless ? readFileSync(page, 'utf8') : null;
+      const page = swapped.get(id.split('?')[0]);
+      return page ? readFileSync(page, 'utf8') : null;
     },
   };
 }
@@ -52,7 +65,8 @@ function loadLaterScreensAsChunk(): Plugin {
  * first screens draw with, under their built names.
  */
 function preloadStartFiles(): Plugin {
-  const descriptors = ['res/art/sizes.json', 'res/art/skeletons.json', 'res/art/looks.json'];
+  // The skeletons' descriptors are not among them: no first screen shows a skeleton.
+  const descriptors = ['res/art/sizes.json', 'res/art/looks.json'];
   return {
     name: 'portal-preload-start-files',
     apply: 'build',
@@ -89,7 +103,7 @@ export default defineConfig({
   base: './',
   // `res/` is served as it stands in development too: the dev server's root is the repository.
   publicDir: false,
-  plugins: [copyResources(), leaveOutDeveloperSettings(), loadLaterScreensAsChunk(), preloadStartFiles()],
+  plugins: [copyResources(), leaveOutDeveloperSettings(), loadLaterCodeAsChunks(), preloadStartFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -98,6 +112,14 @@ export default defineConfig({
     sourcemap: true,
     // The page is a single-screen application whose client is one chunk; the game tables load as chunks of their own.
     chunkSizeWarningLimit: 1024,
+    // The chunks still name the files they need; a browser without module preloading fetches them as it imports.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The engine's index only re-exports: a name imported from it is taken from the module that defines it, so
+      // the modules no first screen uses stay out of the page's first script and go with the chunks that use them.
+      experimental: { lazyBarrel: true },
+      treeshake: { moduleSideEffects: [{ test: /\/src\/engine\/index\.ts$/, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1' },
 });

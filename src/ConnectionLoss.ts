@@ -86,7 +86,7 @@ export class ConnectionLoss {
 
   constructor(
     private readonly host: ConnectionLossHost,
-    private readonly reconnector: TableReconnector,
+    private readonly reconnector: Pick<TableReconnector, 'reset'>,
     private readonly game: fr.VendrelClient = TienLenClient,
     private readonly chat: fr.VendrelClient = ChatGlobalClient,
     private readonly hostOs: () => HostOs = detectHostOs,

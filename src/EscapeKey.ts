@@ -6,7 +6,6 @@ import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { Popup } from './screen/GUI/Popup';
 import { gameIdOf } from './screen/MultiTable/GameInterface';
-import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { PopupMainTain } from './PopupMainTain';
 
 type NodeClass = abstract new (...args: never[]) => Node;
@@ -63,7 +62,9 @@ interface CloseRule {
 }
 
 /** Screens that must be answered: while one shows, the back key presses nothing at all. */
-const BLOCKERS: readonly NodeClass[] = [DisconnectPopup, NhapTenHienThiScreen];
+const BLOCKERS: readonly NodeClass[] = [DisconnectPopup];
+/** The same, known by their names: their code comes with the screens built after the login screen. */
+const BLOCKER_NAMES: ReadonlySet<string> = new Set(['NhapTenHienThiScreen']);
 
 /** Screens whose buttons the back key leaves alone without stopping there. */
 const SKIPPED: readonly NodeClass[] = [PopupMainTain];
@@ -115,7 +116,7 @@ export class EscapeKey {
     let found: Target | null = null;
     let blocked = false;
     visitInDrawOrder(root, (node, opacity) => {
-      if (BLOCKERS.some((kind) => node instanceof kind)) blocked = true;
+      if (BLOCKER_NAMES.has(node.name) || BLOCKERS.some((kind) => node instanceof kind)) blocked = true;
       if (opacity <= 0 || inSkipped(node)) return;
       if (isPopup(node)) {
         found = { popup: node, button: null, asks: false };

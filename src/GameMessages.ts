@@ -4,7 +4,12 @@ import { Director, type Node } from './engine';
 import { GameData } from './GameData';
 import { MAIN_SCENE_LAYER } from './MainSceneConfig';
 import type { MainSceneScreens } from './MainSceneScreens';
-import { GetPlayerInfo_ReceivePacket, KickAllUser, PlayerAddZavAndGold, PlayerChangeGold } from './packets';
+import {
+  GetPlayerInfo_ReceivePacket,
+  KickAllUser,
+  PlayerAddZavAndGold,
+  PlayerChangeGold,
+} from './packets/AccountPackets';
 import { PopupMainTain } from './PopupMainTain';
 import type { TableReconnector } from './TableReconnector';
 import { Logger } from './utils/Logger';

@@ -153,7 +153,7 @@ describe('the screens after the login screen, when their code comes later', () =
     const scene = buildScene(code.source);
     clock.advance(1000);
     for (const m of LATER_INIT_METHODS) expect.soft(scene[FIELD_OF[m]], m).toBeNull();
-    expect(scene.loginScreen && scene.popupLogin && scene.disconnectPopup && scene.dieukhoanGUI).toBeTruthy();
+    expect(scene.loginScreen && scene.popupLogin && scene.disconnectPopup && scene.popupQuitGame).toBeTruthy();
     // The table choice's step still marks the multi-table view, as its screen would while built.
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.MULTI_TABLE_SCREEN);
     // The lobby's step connected the login road's holders: a refused login can show its notice.
@@ -285,4 +285,6 @@ const FIELD_OF = {
   initGiftCodeGUI: 'giftcodeGUI',
   initXacNhanSdtGUI: 'xacNhanSdtGUI',
   initDoiDiemVipGUI: 'doiDiemVipGUI',
+  initNhapTenHienThiScreen: 'nhaptenhienthiScreen',
+  initDieuKhoanGUI: 'dieukhoanGUI',
 } as const satisfies Record<(typeof LATER_INIT_METHODS)[number], keyof MainScene>;

@@ -35,8 +35,8 @@ import { LATER_SCREENS } from './MainSceneLaterLoader';
 import { MainSceneScreens } from './MainSceneScreens';
 import { MainSceneLaterSteps } from './MainSceneLaterSteps';
 import { MainSceneRoutes } from './MainSceneRoutes';
-import { MiniGameDock } from './MiniGameDock';
-import { PhoneAndAdReports } from './PhoneAndAdReports';
+import { MiniGameDockSlot } from './MiniGameDockSlot';
+import type { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
@@ -49,16 +49,14 @@ import { LoginPopup } from './screen/GUI/LoginPopup';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
 import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
-import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
-import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { ConnectionLoss } from './ConnectionLoss';
-import { TableReconnector } from './TableReconnector';
+import { TABLE_RECONNECTOR } from './TableReconnectorLoader';
+import { TableReconnectorSlot, type TableReconnectorSource } from './TableReconnectorSlot';
 import { TienLenClient } from './TienLenClient';
-import { MultiTableUtils } from './utils/MultiTableUtils';
 
 const FONT_BOLD = 'res/font/utm_swiss_condensed_bold.ttf';
 const TEXT_WAIT = 'Xin vui lòng đợi....';
@@ -95,8 +93,16 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   /** Asks for the mini-game gate (no arguments). */
   readonly openMiniGameGateSignal = new Signal<[]>();
 
-  /** Builds a table of a game module (the game-module loader; tests put their own). */
-  createGame: CreateGame = (gameId, params, done, fail) => MultiTableUtils.createGame(gameId, params, null, done, fail);
+  /**
+   * Builds a table of a game module (the game-module loader; tests put their own). The loader's code comes with the
+   * first table, which loads a module of its own anyway: no first screen needs it.
+   */
+  createGame: CreateGame = (gameId, params, done, fail) => {
+    import('./utils/MultiTableUtils').then(
+      ({ MultiTableUtils }) => MultiTableUtils.createGame(gameId, params, null, done, fail),
+      (error: unknown) => fail(`the table loader did not load (${String(error)})`),
+    );
+  };
 
   /** Where the code of the screens built after the login screen comes from (tests put their own). */
   static laterScreens: LaterScreensSource = LATER_SCREENS;
@@ -106,15 +112,20 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   private lobbyHoldersConnected = false;
   /** The game server's player, money, maintenance and reconnection messages. */
   readonly messages = new GameMessages(this);
-  /** The phone check and the advertising-id reports. */
-  readonly phone = new PhoneAndAdReports(this);
+  /**
+   * The phone check and the advertising-id reports, which come with the later screens (null before): a call that
+   * comes first waits for them.
+   */
+  phone: PhoneAndAdReports | null = null;
 
-  /** The rebuild of running tables after a reconnection. */
-  readonly reconnector: TableReconnector;
+  /** Where the code of the table rebuild comes from (tests put their own). */
+  static tableReconnector: TableReconnectorSource = TABLE_RECONNECTOR;
+  /** The rebuild of running tables after a reconnection (its code may come with the first report). */
+  readonly reconnector: TableReconnectorSlot;
   /** The disconnect popup and the reconnection after a lost game connection. */
   readonly connectionLoss: ConnectionLoss;
   /** The floating buttons, the gate, the raising of the mini-game windows and the loading effect. */
-  readonly miniGames: MiniGameDock;
+  readonly miniGames: MiniGameDockSlot;
   /** The navigation switchboard. */
   readonly routes: MainSceneRoutes;
 
@@ -122,14 +133,19 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     super();
     this.setName('MainScene');
     this.touchThreshold = services.platform.isNative() ? 30 : 10;
-    this.miniGames = new MiniGameDock(this);
+    this.laterSteps.whenCodeIn((code) => (this.phone = new code.PhoneAndAdReports(this)));
+    this.miniGames = new MiniGameDockSlot(this);
+    // The dock comes with the code of the later screens, which fill it.
+    this.laterSteps.whenCodeIn((code) => this.miniGames.arrive(new code.MiniGameDock(this)));
     this.routes = new MainSceneRoutes(this);
-    this.reconnector = new TableReconnector(reconnectHostOf(this));
+    this.reconnector = new TableReconnectorSlot(reconnectHostOf(this), MainScene.tableReconnector);
     this.connectionLoss = new ConnectionLoss(connectionLossHostOf(this), this.reconnector);
     MainSceneGlobals.currentScreen = SCREEN_ID.LOGIN_SCREEN;
     TienLenClient.addMsgHandler(this);
     GUIUtil.mainScene = this;
-    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() => this.phone.showSignalledInvitation());
+    OpenPopupUpdateInfoDoiThuong.openPopupUpdateInfoSignal.add(() =>
+      this.withPhone((p) => p.showSignalledInvitation()),
+    );
     SignalCheckNumberPhone.checkNumberPhoneSignal.add(() => this.checkUpdateSdt());
     SignalActiveMiniGame.activeMiniGameSignal.add((gameId) => this.miniGames.onActiveMiniGame(gameId));
     if (services.platform.isNative()) {
@@ -173,7 +189,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       this.lobbyHoldersConnected = true;
       LoginPopupSignal.openLoginPopupSignal.add((text) => this.routes.openLoginPopup(text));
       QuitGamePopupSignal.openQuitGamePopupSignal.add(() => this.popupQuitGame?.show());
-      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.dieukhoanGUI?.show());
+      // The terms popup comes with the later screens: a tap before they are in waits for them.
+      SignalOpenDieuKhoan.openDieuKhoanGuiSignal.add(() => this.afterLaterScreens(() => this.dieukhoanGUI?.show()));
     }
     this.laterSteps.build('initLobbyScreen');
   }
@@ -195,7 +212,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initNhapTenHienThiScreen(): void {
-    this.nhaptenhienthiScreen ??= this.place(new NhapTenHienThiScreen(this), MainSceneConfig.SCREEN_ZORDER);
+    this.laterSteps.build('initNhapTenHienThiScreen');
   }
 
   initLoginScreen(): void {
@@ -328,7 +345,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initDieuKhoanGUI(): void {
-    this.dieukhoanGUI ??= this.place(new DieuKhoan(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initDieuKhoanGUI');
   }
 
   /**
@@ -336,10 +353,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    * built after the login screen as soon as they are all built (at once where their code was in from the start).
    */
   initSignal(): void {
-    this.routes.connectEntry({
-      login: need(this.loginScreen, 'loginScreen'),
-      nhapTen: need(this.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
-    });
+    this.routes.connectEntry({ login: need(this.loginScreen, 'loginScreen') });
     EscapeKey.install();
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
@@ -380,6 +394,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
+    // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.
+    this.reconnector.prefetch();
   }
 
   /** Fades the fog in to `fogOpacity` over `time` (0.5 s), then `callback`. */
@@ -591,22 +607,29 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   // ---- Phone check and usage reports (`PhoneAndAdReports`) ----
 
   checkUpdateSdt(): void {
-    this.phone.checkUpdateSdt();
+    this.withPhone((p) => p.checkUpdateSdt());
   }
 
   showPhoneInvitation(text: string): void {
-    this.phone.showPhoneInvitation(text);
+    this.withPhone((p) => p.showPhoneInvitation(text));
   }
 
   sendAdIdToServerPellwick(): void {
-    this.phone.sendAdIdToServerPellwick();
+    this.withPhone((p) => p.sendAdIdToServerPellwick());
   }
 
   sendAdIdToServer(): void {
-    this.phone.sendAdIdToServer();
+    this.withPhone((p) => p.sendAdIdToServer());
   }
 
   // ---- Helpers ----
+
+  /** Runs `use` with the phone check and reports: at once when their code is in, else once it comes. */
+  private withPhone(use: (phone: PhoneAndAdReports) => void): void {
+    this.laterSteps.whenCodeIn(() => {
+      if (this.phone) use(this.phone);
+    });
+  }
 
   private place<T extends Node>(node: T, layer: number, hide = true): T {
     return this.laterSteps.place(node, layer, hide);

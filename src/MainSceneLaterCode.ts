@@ -4,7 +4,8 @@ import type { Node, Point } from './engine';
 import type { MainSceneRoutes } from './MainSceneRoutes';
 import type { MainSceneScreens } from './MainSceneScreens';
 import type { LaterInitMethod } from './MainSceneSteps';
-import type { MiniGameDock } from './MiniGameDock';
+import type { MiniGameDock, MiniGameDockHost } from './MiniGameDock';
+import type { PhoneAndAdReports, PhoneCheckHost } from './PhoneAndAdReports';
 import type { MiniGamePanelHost } from './MiniGamePanelRoutes';
 import type { ProfileRoutesHost } from './ProfileRoutes';
 import type { ReturnRoutesHost } from './ReturnRoutes';
@@ -21,7 +22,8 @@ export type LaterScreensHost = MainSceneScreens &
     chatGUI_Pos: Point;
     chatGUI_OutPos: Point;
     readonly miniGames: Pick<MiniGameDock, 'buildFloatingButtons' | 'buildChanLeBadge' | 'connect'>;
-    readonly routes: Pick<MainSceneRoutes, 'connect'> & ProfileRoutesHost['routes'];
+    /** The entry routes, which the later screens' routes share their state with. */
+    readonly routes: MainSceneRoutes;
   };
 
 /** Builds the screen of one init step once: a second call finds its field set and changes nothing. */
@@ -31,6 +33,10 @@ export type LaterScreenBuilder = (scene: LaterScreensHost, place: PlaceOnScene) 
 export interface LaterScreensCode {
   /** The builder of each init step whose screen comes with the module. */
   readonly LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>>;
+  /** The floating buttons' and mini-game windows' dock, which only these screens fill. */
+  readonly MiniGameDock: new (host: MiniGameDockHost) => MiniGameDock;
+  /** The phone check and the advertising-id reports, which the lobby asks for. */
+  readonly PhoneAndAdReports: new (host: PhoneCheckHost) => PhoneAndAdReports;
   /** The routes of the screens it builds: what `initSignal` connects once they are all built. */
   connectLaterSignals(scene: LaterScreensHost): void;
 }

@@ -1,6 +1,9 @@
 // In the page the code of the screens built after the login screen is a chunk of its own, loaded once the login
 // screen takes input (the build puts this file in place of `MainSceneLaterLoader.ts`).
 import { BrowserFonts } from './engine/browser/BrowserFonts';
+import { LayoutLoader } from './engine/layout/LayoutLoader';
+import { installOverlayHosts } from './PageOverlays';
+import { fetchSkeletonDescriptors } from './SkeletonDescriptorsFetch';
 import type { LaterScreensSource } from './MainSceneLaterCode';
 
 export const LATER_SCREENS: LaterScreensSource = {
@@ -8,6 +11,13 @@ export const LATER_SCREENS: LaterScreensSource = {
   load: () => {
     // The font faces no first screen draws with come at the same moment, without holding up the screens.
     void BrowserFonts.loadLater();
-    return import('./MainSceneLaterScreens');
+    // Their layouts name types whose code comes apart, and they show the first skeletons and web views: the screens
+    // are built once all of it is in.
+    return Promise.all([
+      import('./MainSceneLaterScreens'),
+      LayoutLoader.whenTypesReady(),
+      fetchSkeletonDescriptors(),
+      installOverlayHosts(),
+    ]).then(([code]) => code);
   },
 };

@@ -7,12 +7,17 @@ import { MainSceneGlobals } from './MainSceneGlobals';
 import './MainSceneLayouts';
 import type { LaterInitMethod } from './MainSceneSteps';
 import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
+import { MainSceneLaterRoutes } from './MainSceneLaterRoutes';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
+export { MiniGameDock } from './MiniGameDock';
+export { PhoneAndAdReports } from './PhoneAndAdReports';
 import { ProfileRoutes } from './ProfileRoutes';
 import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
 import { need } from './need';
 import { ChatGUI } from './screen/GUI/ChatGUI';
+import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
+import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
 import { ListJackpotGUI } from './screen/LobbyScreen/ListJackpotGUI';
 import { LobbyScreen } from './screen/LobbyScreen/LobbyScreen';
@@ -172,11 +177,21 @@ export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreen
   initDoiDiemVipGUI: (s, place) => {
     s.doiDiemVipGUI ??= place(new DoiDiemVipGui(s), MainSceneConfig.POPUP);
   },
+  // The display-name screen and the terms popup are opened from the login screen, but only once the player acts.
+  initNhapTenHienThiScreen: (s, place) => {
+    s.nhaptenhienthiScreen ??= place(new NhapTenHienThiScreen(s), MainSceneConfig.SCREEN_ZORDER);
+  },
+  initDieuKhoanGUI: (s, place) => {
+    s.dieukhoanGUI ??= place(new DieuKhoan(s), MainSceneConfig.POPUP);
+  },
 };
 
 /** The routes of the screens built here: what `initSignal` connects once they are all built. */
 export function connectLaterSignals(scene: LaterScreensHost): void {
-  scene.routes.connect({
+  const routes = new MainSceneLaterRoutes(scene.routes);
+  scene.routes.later = routes;
+  routes.connect({
+    nhapTen: need(scene.nhaptenhienthiScreen, 'nhaptenhienthiScreen'),
     lobby: need(scene.lobbyScreen, 'lobbyScreen'),
     chonBan: need(scene.chonbanScreen, 'chonbanScreen'),
     frame: need(scene.multiTableScreen, 'multiTableScreen'),

@@ -37,6 +37,8 @@ export class MainSceneLaterSteps {
   private connected = false;
   /** What waits for every screen to be built and connected, and what it does if they cannot come. */
   private readonly waiters: { readonly then: () => void; readonly giveUp?: () => void }[] = [];
+  /** What is told of the code when it is in, before any waiting step builds. */
+  private readonly codeListeners: ((code: LaterScreensCode) => void)[] = [];
   /** `place` for the builders. */
   private readonly placer: PlaceOnScene = (node, layer, hide) => this.place(node, layer, hide);
 
@@ -45,6 +47,12 @@ export class MainSceneLaterSteps {
     private readonly source: LaterScreensSource,
   ) {
     this.code = source.atStart;
+  }
+
+  /** Runs `then` with the code: at once where it is in, otherwise as soon as it comes, before the steps build. */
+  whenCodeIn(then: (code: LaterScreensCode) => void): void {
+    if (this.code) then(this.code);
+    else this.codeListeners.push(then);
   }
 
   /** Whether every screen is built and every route connected. */
@@ -127,6 +135,7 @@ export class MainSceneLaterSteps {
   private onCode(code: LaterScreensCode): void {
     if (this.code) return;
     this.code = code;
+    for (const then of this.codeListeners.splice(0)) then(code);
     setTimeout(() => this.buildNextPending(), 1);
   }
 

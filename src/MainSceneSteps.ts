@@ -54,21 +54,20 @@ export const MAIN_SCENE_INIT_METHODS = [
 export type MainSceneInitMethod = (typeof MAIN_SCENE_INIT_METHODS)[number];
 
 /**
- * The init methods whose screens the login screen needs: the fog, the display-name screen, the login screen and its
- * popups, and `initSignal`. Every other step's screen (lobby, table choice, top bar, store, profile, mini-game windows
- * and side panels, the multi-table frame, the chat panel, the reward popups) comes with a chunk of its own that the
+ * The init methods whose screens the login screen needs: the fog, the login screen and its popups, and
+ * `initSignal`. Every other step's screen (the display-name screen and the terms popup, both opened only once the
+ * player acts, lobby, table choice, top bar, store, profile, mini-game windows and side panels, the multi-table
+ * frame, the chat panel, the reward popups) comes with a chunk of its own that the
  * page loads once the login screen takes input: in the page those steps keep their place in the chain and build
  * their screens when the chunk has arrived. A new screen that the login screen does not need stays out of this list
  * and gets its builder in `MainSceneLaterScreens`.
  */
 export const LOGIN_INIT_METHODS = [
   'initFog',
-  'initNhapTenHienThiScreen',
   'initLoginScreen',
   'initQuitGamePopupGUI',
   'initLoginPopupGUI',
   'initDisconnectPopup',
-  'initDieuKhoanGUI',
   'initSignal',
 ] as const satisfies readonly MainSceneInitMethod[];
 

@@ -5,18 +5,17 @@ import { Director } from './engine/Director';
 import { BrowserFonts } from './engine/browser/BrowserFonts';
 import { CanvasRenderer } from './engine/browser/CanvasRenderer';
 import { EditBoxDomHost } from './engine/browser/EditBoxDomHost';
-import { OverlayDomHost } from './engine/browser/OverlayDomHost';
 import { PointerInput } from './engine/browser/PointerInput';
 import { OfflineWatch } from './engine/browser/OfflineWatch';
 import type { TestHook } from './engine/browser/TestHook';
-import { SkeletonDescriptors, SKELETON_DESCRIPTORS_PATH } from './engine/display/SkeletonDescriptors';
 import { Sprite } from './engine/display/Sprite';
+import { LayoutLoader } from './engine/layout/LayoutLoader';
 import type { Scene } from './engine/node/Scene';
 import { RealClock } from './engine/RealClock';
 import { setEditBoxHost } from './engine/ui/EditBoxHosts';
-import { VideoPlayer } from './engine/ui/VideoPlayer';
-import { WebView } from './engine/ui/WebView';
 import { createClientStartScene } from './ClientStart';
+import { installOverlayHosts } from './PageOverlays';
+import { fetchSkeletonDescriptors } from './SkeletonDescriptorsFetch';
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { GameModuleRegistry } from './utils/GameModuleRegistry';
 import { installBrowserServices } from './engine/browser/services/browserServices';
@@ -47,16 +46,6 @@ async function loadArtSizes(): Promise<void> {
   }
 }
 
-async function loadSkeletonDescriptors(): Promise<void> {
-  try {
-    const response = await fetch(SKELETON_DESCRIPTORS_PATH);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    SkeletonDescriptors.shared.addJson(await response.text(), SKELETON_DESCRIPTORS_PATH);
-  } catch (error) {
-    console.warn(`[main] ${SKELETON_DESCRIPTORS_PATH} did not load (${String(error)}); skeletons play 1 s animations`);
-  }
-}
-
 async function main(): Promise<void> {
   installBrowserServices();
   // Restarting the client in the browser drops every scene and all state: a reload of the page.
@@ -71,18 +60,14 @@ async function main(): Promise<void> {
   const overlay = document.getElementById('overlay');
   const renderer = new CanvasRenderer(canvas, overlay);
   Sprite.imageProbe = (address, done) => renderer.images.probe(address, done);
-  if (overlay) {
-    // Edit boxes, web views and videos are HTML elements over the canvas.
-    setEditBoxHost(new EditBoxDomHost(overlay));
-    const overlays = new OverlayDomHost(overlay);
-    WebView.host = overlays;
-    VideoPlayer.host = overlays;
-  }
+  // Edit boxes are HTML elements over the canvas; so are web views and videos, whose host comes later
+  // (`installOverlayHosts`).
+  if (overlay) setEditBoxHost(new EditBoxDomHost(overlay));
 
-  // Labels measure with the font files, stand-ins and skeletons take their sizes and durations from the
-  // registries: all must be in
-  // before the first scene is made.
-  await Promise.all([BrowserFonts.load(), loadArtSizes(), loadSkeletonDescriptors(), ArtLooks.shared.load()]);
+  // Labels measure with the font files, stand-ins take their sizes and looks from the registries: all must be in
+  // before the first scene is made. Skeletons take theirs from their own registry, which comes with the screens
+  // that show them (`MainSceneLaterLoader.page.ts`), or before a developer scene.
+  await Promise.all([BrowserFonts.load(), loadArtSizes(), ArtLooks.shared.load()]);
 
   const input = new PointerInput(canvas, (x, y) => renderer.pageToDesign(x, y));
   input.attach();
@@ -91,6 +76,13 @@ async function main(): Promise<void> {
   renderer.start();
 
   const name = sceneName();
+  // The developer scenes build layouts of any type at once: the types that come with later code must be in first.
+  if (name !== Object.keys(SCENES)[0]) {
+    const types = LayoutLoader.whenTypesReady().catch((error: unknown) => {
+      console.warn(`[main] the later layout types did not load (${String(error)})`);
+    });
+    await Promise.all([types, fetchSkeletonDescriptors(), installOverlayHosts()]);
+  }
   Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
 

@@ -7,12 +7,14 @@ const here = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 /**
  * The developer-only modules and what a player build loads in their place: the developer settings (test
  * credentials, test server), the build switches (a player build is a release build) and the developer scenes
- * (with the page parameters they read).
+ * (with the page parameters they read) and the command menu and watch panel of the developer kit.
  */
 export const DEVELOPER_ONLY_MODULES: readonly { readonly file: string; readonly playerFile: string }[] = [
   { file: here('./DevSettings.ts'), playerFile: here('./DevSettings.player.ts') },
   { file: here('./BuildSwitches.ts'), playerFile: here('./BuildSwitches.player.ts') },
   { file: here('../../test/DeveloperScenes.ts'), playerFile: here('../../test/DeveloperScenes.player.ts') },
+  // The developer kit's command menu and watch panel, which nothing in a player build fills.
+  { file: here('../../framework/test/TestKit.ts'), playerFile: here('../../framework/test/TestKit.player.ts') },
 ];
 
 /**

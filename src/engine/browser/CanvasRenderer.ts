@@ -1,6 +1,6 @@
 import { DESIGN_SIZE, Director } from '../Director';
 import type { Sprite } from '../display/Sprite';
-import { changedSince, closeChangeEpoch } from '../node/changes';
+import { changedSince, closeChangeEpoch, markChanged } from '../node/changes';
 import type { Node } from '../node/Node';
 import { whileStill } from '../node/transform';
 import type { Color } from '../types';
@@ -17,7 +17,6 @@ import { PaintDispatch, type RegisteredPainter } from './PaintDispatch';
 import type { Ctx, NodeClass, RenderMode, RenderStats } from './RenderTypes';
 import { ScreenChanges } from './ScreenChanges';
 import { ShapePainter } from './ShapePainter';
-import { SkeletonPainter } from './SkeletonPainter';
 import { SpritePainter } from './SpritePainter';
 import { StageFit, type Fit } from './StageFit';
 import { StandInPictures } from './StandInPictures';
@@ -28,6 +27,9 @@ import { TextCover } from './TextCover';
 import { visibleNodes } from './VisibleNodes';
 
 export type { RenderMode, RenderStats } from './RenderTypes';
+
+/** How long after a failed load the skeletons' painter is asked for again (ms). */
+const SKELETON_PAINTER_RETRY_MS = 5000;
 
 /** Draws one node in its own space (y up, origin at the lower left of its content box). */
 export type NodePainter<T extends Node = Node> = (ctx: Ctx, node: T, renderer: CanvasRenderer) => void;
@@ -78,6 +80,9 @@ export class CanvasRenderer {
   private lastScene: Node | null = null;
   private lastFade = -1;
   private lastEpoch = -1;
+  private skeletonPainterLoading = false;
+  /** Before this time (ms, `performance.now()`) a failed load of the skeletons' painter is not tried again. */
+  private skeletonPainterRetryAt = 0;
 
   /**
    * `canvas` is drawn on; `overlay`, when given, is kept over it as a box of the design size (CSS pixels =
@@ -103,9 +108,10 @@ export class CanvasRenderer {
         sprites: this.sprites,
         labels: new LabelPainter(target, notes),
         shapes: new ShapePainter(target, this.sprites),
-        skeletons: new SkeletonPainter(target, notes, standIns),
+        skeletons: null,
       },
       this,
+      () => this.loadSkeletonPainter(target, standIns),
     );
     this.boxes = new BoxMeasure(target, notes, this.clips, this.dispatch, this.images);
     const walk = new DrawWalk(target, notes, this.clips, this.dispatch);
@@ -114,6 +120,29 @@ export class CanvasRenderer {
     walk.wholes = this.statics;
     this.changes = new ScreenChanges(target, notes, this.clips, walk, this.boxes, this.statics, screen);
     this.walk = walk;
+  }
+
+  /**
+   * Loads the skeletons' painter, asked for by the first skeleton drawn (once at a time; after a failure, again
+   * by a skeleton drawn some seconds later): the skeletons left out meanwhile are marked changed, so that the next
+   * frame draws them.
+   */
+  private loadSkeletonPainter(target: DrawTarget, standIns: StandInPictures): void {
+    if (this.skeletonPainterLoading || performance.now() < this.skeletonPainterRetryAt) return;
+    this.skeletonPainterLoading = true;
+    import('./SkeletonPainter').then(
+      ({ SkeletonPainter }) => {
+        for (const node of this.dispatch.useSkeletonPainter(new SkeletonPainter(target, this.notes, standIns)))
+          markChanged(node);
+      },
+      (error: unknown) => {
+        this.skeletonPainterLoading = false;
+        this.skeletonPainterRetryAt = performance.now() + SKELETON_PAINTER_RETRY_MS;
+        console.warn(
+          `[render] the skeletons' painter did not load (${String(error)}); skeletons stay undrawn until it does`,
+        );
+      },
+    );
   }
 
   /** Frames asked for so far, drawn or found unchanged (0). */

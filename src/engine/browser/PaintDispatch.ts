@@ -44,7 +44,8 @@ export interface KindPainters {
   sprites: SpritePainter;
   labels: LabelPainter;
   shapes: ShapePainter;
-  skeletons: SkeletonPainter;
+  /** Null until its code is in: no first screen draws a skeleton, so it comes when the first one is drawn. */
+  skeletons: SkeletonPainter | null;
 }
 
 /**
@@ -54,13 +55,25 @@ export interface KindPainters {
 export class PaintDispatch<R> {
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
   private readonly paintingKinds = new Map<unknown, boolean>();
+  /** The nodes left out of a frame because their painter's code was not in yet. */
+  private readonly unpainted = new Set<Node>();
 
+  /** `missing` is told each time a node is left out because its painter's code is not in yet. */
   constructor(
     private readonly target: DrawTarget,
     private readonly registered: readonly RegisteredPainter<R>[],
     private readonly kinds: KindPainters,
     private readonly renderer: R,
+    private readonly missing: () => void = () => undefined,
   ) {}
+
+  /** Puts the skeletons' painter in place; gives the nodes left out without it, to be drawn again. */
+  useSkeletonPainter(painter: SkeletonPainter): Node[] {
+    this.kinds.skeletons = painter;
+    const left = [...this.unpainted];
+    this.unpainted.clear();
+    return left;
+  }
 
   /** The name the test hook reports for `node`'s kind. */
   kindOf(node: Node): string {
@@ -108,8 +121,14 @@ export class PaintDispatch<R> {
     else if (node instanceof ProgressTimer) k.shapes.paintProgress(node);
     else if (node instanceof DrawNode) k.shapes.paintShapes(node);
     else if (node instanceof ParticleSystem) k.shapes.paintParticles(node);
-    else if (node instanceof SkeletonAnimation) k.skeletons.paint(node);
-    else if (node instanceof LayerGradient) k.shapes.paintGradient(node);
+    else if (node instanceof SkeletonAnimation) {
+      if (k.skeletons) k.skeletons.paint(node);
+      else {
+        // Left out of this frame, with no harm to the frame: drawn again once the painter is in.
+        this.unpainted.add(node);
+        this.missing();
+      }
+    } else if (node instanceof LayerGradient) k.shapes.paintGradient(node);
     else if (node instanceof LayerColor) k.shapes.paintColour(node);
   }
 }

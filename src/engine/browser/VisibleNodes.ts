@@ -6,7 +6,7 @@ import { Sprite } from '../display/Sprite';
 import { visitInDrawOrder } from '../node/drawOrder';
 import type { Node } from '../node/Node';
 import type { Rect } from '../types';
-import { ScrollView } from '../ui/ScrollView';
+import type { ScrollView } from '../ui/ScrollView';
 import { clipBounds, type ClipChains } from './ClipChains';
 import type { FrameNotes } from './FrameNotes';
 import { textOf } from './TextCover';
@@ -76,8 +76,9 @@ function worldRect(node: Node): Rect {
 
 /** Whether `clipper` is the clip of a view whose content is larger than it, so is meant to pass under its edges. */
 function scrolls(clipper: ClippingNode): boolean {
-  const view = clipper.parent;
-  if (!(view instanceof ScrollView)) return false;
+  // Known by its inner container: the scrolling views' code may come after the first screens.
+  const view = clipper.parent as (Node & Partial<Pick<ScrollView, 'getInnerContainerSize'>>) | null;
+  if (!view || typeof view.getInnerContainerSize !== 'function') return false;
   const inner = view.getInnerContainerSize();
   return inner.width > view.width + 0.5 || inner.height > view.height + 0.5;
 }

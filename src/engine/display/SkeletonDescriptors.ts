@@ -24,7 +24,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /**
  * The descriptors of the skeletal animations, by skeleton file: `{ "skeletons": { "res/spine/x.json":
  * { "animations": { "name": seconds }, "width"?: w, "height"?: h } } }`. In Node the registry starts with
- * `res/art/skeletons.json` read from the repository; in the browser the web entry adds it before the first scene.
+ * `res/art/skeletons.json` read from the repository; in the browser the page fetches it before the first screen that
+ * shows a skeleton.
  * A game can add its own over it.
  */
 export class SkeletonDescriptors {

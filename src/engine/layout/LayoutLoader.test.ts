@@ -5,12 +5,14 @@ import { Scene } from '../node/Scene';
 import { Button } from '../ui/Button';
 import { ImageView } from '../ui/ImageView';
 import { Layout } from '../ui/Layout';
+import { ListView } from '../ui/ListView';
 import { ScrollView } from '../ui/ScrollView';
 import { Text } from '../ui/Text';
 import { VirtualClock } from '../VirtualClock';
 import { bindChildren, requireChild } from './bindChildren';
 import { LayoutError } from './LayoutError';
 import type { LayoutFileData } from './LayoutFormat';
+import { LATER_TYPE_NAMES, registerLaterLayoutTypes } from './LaterLayoutTypes';
 import { LayoutLoader } from './LayoutLoader';
 import { registerResources } from './resource';
 
@@ -284,5 +286,64 @@ describe('timeline clips', () => {
     timeline!.play(false);
     clock.advance(500);
     expect(requireChild(node, 'dice').x).toBe(0);
+  });
+});
+
+describe('types whose code comes later', () => {
+  const list: LayoutFileData = {
+    layout: 1,
+    root: { type: 'Node', name: 'root', children: [{ type: 'ListView', name: 'rows', itemsMargin: 4 }] },
+  };
+
+  afterEach(() => {
+    // Back to every type in from the start, as headless.
+    LayoutLoader.deferTypes(LATER_TYPE_NAMES, () => Promise.resolve(registerLaterLayoutTypes));
+    return LayoutLoader.whenTypesReady();
+  });
+
+  test('a layout naming one waits for its code: built once it is in, asked for once, a clear error before', async () => {
+    let asked = 0;
+    let arrive: () => void = () => undefined;
+    LayoutLoader.deferTypes(LATER_TYPE_NAMES, () => {
+      asked++;
+      return new Promise((resolve) => (arrive = () => resolve(registerLaterLayoutTypes)));
+    });
+    LayoutLoader.addFile('res/List.json', list);
+    // Types in from the start still build while the others are on their way.
+    LayoutLoader.addFile('res/Popup.json', popup);
+    expect(LayoutLoader.load('res/Popup.json').node.getChildByName('title')).toBeInstanceOf(Text);
+    expect(() => LayoutLoader.load('res/List.json')).toThrow(
+      /res\/List\.json.*"ListView" comes with code not loaded yet/,
+    );
+    const ready = LayoutLoader.whenTypesReady().then(() => LayoutLoader.load('res/List.json').node);
+    expect(asked).toBe(1);
+    arrive();
+    const root = await ready;
+    expect(root.getChildByName('rows')).toBeInstanceOf(ListView);
+    expect(asked).toBe(1);
+  });
+
+  test('so do the timeline clips: a layout with a clip is built once their code is in', async () => {
+    LayoutLoader.deferTypes(LATER_TYPE_NAMES, () => Promise.resolve(registerLaterLayoutTypes));
+    LayoutLoader.addFile('res/Clip.json', {
+      layout: 1,
+      root: { type: 'Node', name: 'root' },
+      timeline: { duration: 10, tracks: [{ target: 'root', property: 'opacity', keys: [{ frame: 0, value: 255 }] }] },
+    });
+    expect(() => LayoutLoader.load('res/Clip.json')).toThrow(/res\/Clip\.json.*timeline: the clips come with code/);
+    await LayoutLoader.whenTypesReady();
+    expect(LayoutLoader.load('res/Clip.json').timeline?.duration).toBe(10);
+  });
+
+  test('a load that fails rejects, and the next wait asks again', async () => {
+    let asked = 0;
+    LayoutLoader.deferTypes(['ListView'], () =>
+      ++asked === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(registerLaterLayoutTypes),
+    );
+    LayoutLoader.addFile('res/List.json', list);
+    await expect(LayoutLoader.whenTypesReady()).rejects.toThrow('offline');
+    await LayoutLoader.whenTypesReady();
+    expect(asked).toBe(2);
+    expect(LayoutLoader.load('res/List.json').node.getChildByName('rows')).toBeInstanceOf(ListView);
   });
 });

@@ -6,24 +6,20 @@ import { LayerColor } from '../node/LayerColor';
 import { Node } from '../node/Node';
 import { NodeFiles } from '../resources/NodeFiles';
 import { services } from '../services/Services';
-import type { Color } from '../types';
 import { Button } from '../ui/Button';
-import { CheckBox } from '../ui/CheckBox';
 import { ImageView } from '../ui/ImageView';
 import { Layout, LayoutType } from '../ui/Layout';
 import { LayoutParameter, RelativeAlign } from '../ui/LayoutParameter';
-import { ListView } from '../ui/ListView';
 import { LoadingBar, LoadingBarDirection } from '../ui/LoadingBar';
-import { PageView } from '../ui/PageView';
-import { ScrollView, ScrollViewDirection } from '../ui/ScrollView';
-import { Slider } from '../ui/Slider';
 import { Text, TextHAlignment, TextVAlignment } from '../ui/Text';
 import { TextField } from '../ui/TextField';
-import { TextureResType } from '../ui/TextureResType';
 import { Widget } from '../ui/Widget';
+import type { RegisterLaterTypes, TimelineClass } from './LaterLayoutTypes';
+import { LATER_LAYOUT_TYPES } from './LaterLayoutTypesLoader';
+import { bool, color, num, pair, pick, picture, str } from './layoutFields';
 import { LayoutError } from './LayoutError';
-import type { LayoutFileData, LayoutNodeData, Pair, TimelineData } from './LayoutFormat';
-import { LayoutTimeline } from './LayoutTimeline';
+import type { LayoutFileData, LayoutNodeData, TimelineData } from './LayoutFormat';
+import type { LayoutTimeline } from './LayoutTimeline';
 import { resource } from './resource';
 
 /** A built layout: its root node (a new tree each load) and its clip, when the file has one. */
@@ -72,6 +68,11 @@ const loadedPaths = new WeakMap<Node, string>();
 /** The default: the resource loader's cache (files preloaded in the browser), then, in Node, the repository folder. */
 const defaultReader: LayoutReader = (path) => services.loader.getText(path) ?? NodeFiles.readTextSync(path);
 let reader: LayoutReader = defaultReader;
+/** Types whose code has not come yet, with its loading (asked for once); the timeline clips' class comes with it. */
+let laterTypes: ReadonlySet<string> = new Set();
+let Timeline: TimelineClass | null = null;
+let laterLoad: (() => Promise<RegisterLaterTypes>) | null = null;
+let laterLoading: Promise<void> | null = null;
 
 /**
  * Loads our JSON layouts (docs/layouts.md) into node trees. A layout is named by its path
@@ -151,6 +152,39 @@ export class LayoutLoader {
     builders.set(type, { fields, build });
   }
 
+  /**
+   * Marks `types` as coming with code loaded later (`load` gives their registration): until `whenTypesReady` has
+   * them in, a layout naming one cannot be built yet. Their builders registered so far are dropped.
+   */
+  static deferTypes(types: readonly string[], load: () => Promise<RegisterLaterTypes>): void {
+    for (const type of types) builders.delete(type);
+    laterTypes = new Set(types);
+    Timeline = null;
+    laterLoad = load;
+    laterLoading = null;
+  }
+
+  /**
+   * Resolves once every type is registered, asking for the code of those still to come (once; again after a load
+   * that failed, which rejects). A layout that may name one of them is loaded after this.
+   */
+  static whenTypesReady(): Promise<void> {
+    const load = laterLoad;
+    if (!load) return Promise.resolve();
+    laterLoading ??= load().then(
+      (register) => {
+        register(LayoutLoader.registerType, useTimelines);
+        laterTypes = new Set();
+        laterLoad = null;
+      },
+      (error: unknown) => {
+        laterLoading = null;
+        throw error;
+      },
+    );
+    return laterLoading;
+  }
+
   /** The registered type names. */
   static types(): string[] {
     return [...builders.keys()];
@@ -184,6 +218,11 @@ function buildNode(data: LayoutNodeData, where: string, fail: (detail: string) =
   if (typeof data !== 'object' || data === null) fail(`${where}: a node must be an object`);
   const here = data.name ? `${where} "${data.name}"` : where;
   const entry = builders.get(data.type);
+  if (!entry && laterTypes.has(data.type)) {
+    // Asked for now, so that a load after `whenTypesReady` finds it; this build cannot wait for it.
+    LayoutLoader.whenTypesReady().catch(() => undefined);
+    fail(`${here}: node type "${data.type}" comes with code not loaded yet (load after LayoutLoader.whenTypesReady())`);
+  }
   if (!entry) fail(`${here}: unknown node type "${String(data.type)}"`);
   for (const key of Object.keys(data)) {
     if (!COMMON_FIELDS.has(key) && !entry.fields.includes(key))
@@ -242,6 +281,12 @@ function applyCommon(node: Node, d: LayoutNodeData, fail: (detail: string) => ne
 }
 
 function bindTimeline(data: TimelineData, root: Node, fail: (detail: string) => never): LayoutTimeline {
+  if (!Timeline) {
+    // Asked for now, so that a load after `whenTypesReady` finds it; this build cannot wait for it.
+    LayoutLoader.whenTypesReady().catch(() => undefined);
+    fail('timeline: the clips come with code not loaded yet (load after LayoutLoader.whenTypesReady())');
+  }
+  const Clip = Timeline;
   if (!Array.isArray(data.tracks)) fail('timeline: "tracks" must be a list');
   const props = ['position', 'scale', 'opacity', 'rotation', 'visible', 'frame'];
   const bound = data.tracks.map((track, i) => {
@@ -253,54 +298,7 @@ function bindTimeline(data: TimelineData, root: Node, fail: (detail: string) => 
     const keys = [...track.keys].sort((a, b) => a.frame - b.frame);
     return { track: { ...track, keys }, target };
   });
-  return new LayoutTimeline(data, bound, root);
-}
-
-// ---- field readers ------------------------------------------------------------------------------------------
-
-function str(v: unknown, field: string, fail: (d: string) => never): string {
-  if (typeof v !== 'string') fail(`"${field}" must be a text`);
-  return v;
-}
-
-function num(v: unknown, field: string, fail: (d: string) => never): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(`"${field}" must be a number`);
-  return v;
-}
-
-function bool(v: unknown, field: string, fail: (d: string) => never): boolean {
-  if (typeof v !== 'boolean') fail(`"${field}" must be true or false`);
-  return v;
-}
-
-function pair(v: unknown, field: string, fail: (d: string) => never): Pair {
-  if (!Array.isArray(v) || v.length !== 2 || v.some((x) => typeof x !== 'number' || !Number.isFinite(x)))
-    fail(`"${field}" must be two numbers`);
-  return v as Pair;
-}
-
-function color(v: unknown, field: string, fail: (d: string) => never): Color {
-  const s = str(v, field, fail);
-  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(s);
-  if (!m) fail(`"${field}" must be "#rrggbb" or "#rrggbbaa"`);
-  const n = parseInt(m[1]!, 16);
-  const c: Color = { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255 };
-  if (m[2]) c.a = parseInt(m[2], 16);
-  return c;
-}
-
-function pick<T>(table: Readonly<Record<string, T>>, v: unknown, field: string, fail: (d: string) => never): T {
-  const s = str(v, field, fail);
-  if (!Object.prototype.hasOwnProperty.call(table, s))
-    fail(`"${field}" must be one of ${Object.keys(table).join(', ')}`);
-  return table[s]!;
-}
-
-/** A picture field: "#name" is a sheet frame, anything else a file path. */
-function picture(v: unknown, field: string, fail: (d: string) => never): [string, TextureResType] {
-  if (v === undefined) return ['', TextureResType.LOCAL];
-  const s = str(v, field, fail);
-  return s.startsWith('#') ? [s.slice(1), TextureResType.PLIST] : [s, TextureResType.LOCAL];
+  return new Clip(data, bound, root);
 }
 
 const ALIGNS: Readonly<Record<string, RelativeAlign>> = {
@@ -318,12 +316,6 @@ const H_ALIGNS = { left: TextHAlignment.LEFT, center: TextHAlignment.CENTER, rig
 const V_ALIGNS = { top: TextVAlignment.TOP, center: TextVAlignment.CENTER, bottom: TextVAlignment.BOTTOM } as const;
 const H_NAMES = { left: 'left', center: 'center', right: 'right' } as const;
 const V_NAMES = { top: 'top', center: 'center', bottom: 'bottom' } as const;
-const DIRECTIONS = {
-  none: ScrollViewDirection.NONE,
-  vertical: ScrollViewDirection.VERTICAL,
-  horizontal: ScrollViewDirection.HORIZONTAL,
-  both: ScrollViewDirection.BOTH,
-} as const;
 const LAYOUT_TYPES = {
   absolute: LayoutType.ABSOLUTE,
   vertical: LayoutType.VERTICAL,
@@ -342,14 +334,6 @@ function textFields(t: Text, d: LayoutNodeData, fail: (d: string) => never): voi
   if (d.text !== undefined) t.setString(str(d.text, 'text', fail));
 }
 
-function scrollFields(v: ScrollView, d: LayoutNodeData, fail: (d: string) => never): void {
-  if (d.direction !== undefined) v.setDirection(pick(DIRECTIONS, d.direction, 'direction', fail));
-  if (d.bounce !== undefined) v.setBounceEnabled(bool(d.bounce, 'bounce', fail));
-  if (d.scrollBar !== undefined) v.setScrollBarEnabled(bool(d.scrollBar, 'scrollBar', fail));
-  if (d.clipping !== undefined) v.setClippingEnabled(bool(d.clipping, 'clipping', fail));
-}
-
-const SCROLL_FIELDS = ['direction', 'bounce', 'scrollBar', 'clipping'] as const;
 const TEXT_FIELDS = ['text', 'font', 'fontSize', 'textColor', 'hAlign', 'vAlign'] as const;
 
 LayoutLoader.registerType('Node', [], () => new Node());
@@ -471,13 +455,6 @@ LayoutLoader.registerType(
     return t;
   },
 );
-LayoutLoader.registerType('CheckBox', ['background', 'cross', 'selected'], (d, fail) => {
-  const [bg, type] = picture(d.background, 'background', fail);
-  const [cross] = picture(d.cross, 'cross', fail);
-  const c = new CheckBox(bg, cross, type);
-  if (d.selected !== undefined) c.setSelected(bool(d.selected, 'selected', fail));
-  return c;
-});
 LayoutLoader.registerType('LoadingBar', ['image', 'percent', 'direction'], (d, fail) => {
   const [src, type] = picture(d.image, 'image', fail);
   const bar = new LoadingBar(src, d.percent === undefined ? 0 : num(d.percent, 'percent', fail), type);
@@ -487,29 +464,11 @@ LayoutLoader.registerType('LoadingBar', ['image', 'percent', 'direction'], (d, f
     );
   return bar;
 });
-LayoutLoader.registerType('Slider', ['bar', 'progress', 'ball', 'percent'], (d, fail) => {
-  const [bar, type] = picture(d.bar, 'bar', fail);
-  const [ball] = picture(d.ball, 'ball', fail);
-  const s = new Slider(bar, ball, type);
-  if (d.progress !== undefined) s.loadProgressBarTexture(...picture(d.progress, 'progress', fail));
-  if (d.percent !== undefined) s.setPercent(num(d.percent, 'percent', fail));
-  return s;
-});
-LayoutLoader.registerType('ScrollView', [...SCROLL_FIELDS, 'innerSize'], (d, fail) => {
-  const v = new ScrollView();
-  scrollFields(v, d, fail);
-  if (d.innerSize !== undefined) {
-    const [w, h] = pair(d.innerSize, 'innerSize', fail);
-    // The view's own size arrives with the common fields; keep the wanted inner size until then.
-    v.setContentSize(w, h);
-    v.setInnerContainerSize({ width: w, height: h });
-  }
-  return v;
-});
-LayoutLoader.registerType('ListView', [...SCROLL_FIELDS, 'itemsMargin'], (d, fail) => {
-  const v = new ListView();
-  scrollFields(v, d, fail);
-  if (d.itemsMargin !== undefined) v.setItemsMargin(num(d.itemsMargin, 'itemsMargin', fail));
-  return v;
-});
-LayoutLoader.registerType('PageView', [], () => new PageView());
+
+function useTimelines(clip: TimelineClass): void {
+  Timeline = clip;
+}
+
+// The types no first screen uses: in from the start headless, in the page with later code.
+if (LATER_LAYOUT_TYPES.atStart) LATER_LAYOUT_TYPES.atStart(LayoutLoader.registerType, useTimelines);
+else LayoutLoader.deferTypes(LATER_LAYOUT_TYPES.names, () => LATER_LAYOUT_TYPES.load());

@@ -32,6 +32,13 @@ export class TestKit {
     this.menu.addCommand(label, callback);
   }
 
+  /** Runs the first command labelled `label`, as a tap on it does; false when there is none. */
+  runCommand(label: string): boolean {
+    const command = this.commands.find((c) => c.label === label);
+    if (command) CommandMenu.run(command);
+    return command !== undefined;
+  }
+
   clearMenu(): void {
     this.menu?.clearMenu();
   }

@@ -1,6 +1,6 @@
 import { Scene } from '../../engine';
 import { Logger } from '../../utils/Logger';
-import { CommandMenu, type TestCommand } from './CommandMenu';
+import type { TestCommand } from './CommandMenu';
 import { TestKit } from './TestKit';
 import { watchText, type TestReport, type TestWatch, type WatchValue } from './WatchPanel';
 
@@ -60,9 +60,7 @@ export class TestScene extends Scene {
 
   /** Runs the first command labelled `label`, as a tap on it does (tools and tests); false when there is none. */
   runCommand(label: string): boolean {
-    const command = this.commands.find((c) => c.label === label);
-    if (command) CommandMenu.run(command);
-    return command !== undefined;
+    return this.kit.runCommand(label);
   }
 
   /** Reads every watch now and returns the lines' values as texts (tools and tests). */

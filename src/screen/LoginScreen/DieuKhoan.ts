@@ -1,6 +1,6 @@
 import { Button, layoutChildren } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
-import './LoginLayouts';
+import './AfterLoginLayouts';
 import { Popup } from '../GUI/Popup';
 
 /** The terms-of-use popup of the registration panel: the layout's text and a button that hides it. */

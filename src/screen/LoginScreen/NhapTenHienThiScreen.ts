@@ -13,7 +13,7 @@ import { GameData } from '../../GameData';
 import { HttpUtil, type HttpFields, type HttpUtilError } from '../../utils/HttpUtil';
 import { Screen } from '../Base/Screen';
 import { GUIUtil } from '../GUI/GUIUtil';
-import './LoginLayouts';
+import './AfterLoginLayouts';
 import { referrerFields } from './InstallReferrer';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
