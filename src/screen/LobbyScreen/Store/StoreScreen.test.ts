@@ -27,6 +27,7 @@ import { faceValueCode, pricePairs } from './StoreRewardExchange';
 import { CARD_TEXTS } from './StoreCardTopUp';
 import { KEY_KEPT_RECEIPTS, RECEIPT_TEXTS } from './StoreReceipts';
 import { StoreScreen } from './StoreScreen';
+import { Logger } from '../../../utils/Logger';
 
 const edition = vi.hoisted(() => ({ value: 7 }));
 vi.mock('../../../config/SOURSE_PROJECT', () => ({
@@ -521,6 +522,8 @@ describe('in-app purchase receipts', () => {
     expect([req.method, req.url, req.headers, req.timeoutMs]).toEqual(['POST', RECEIPT, undefined, 70000]);
     expect(req.body).toBe('receipt-data=QUJD%2B%2F%3D&token=tok+en%261');
     expect(store.waiting.count).toBe(1);
+    // The log hands the console its lines at the end of the task.
+    Logger.flush();
     const lines = log.mock.calls.map((c) => c.join(' '));
     expect(lines.some((l) => l.includes('IAPonSuccess') && l.includes('t-9'))).toBe(true);
     expect(lines.some((l) => l.includes('QUJD'))).toBe(false);
