@@ -4,7 +4,7 @@
 # draws with, cut down to the file's unicode range (the Latin one in two: the core the first screens need and the
 # rest), with the hinting instructions left out (the canvas draws unhinted outlines anyway) and every layout
 # feature kept, along with the glyphs those features reach, so that the browser shapes and the headless measuring
-# reads the same glyphs and kerning as before.
+# reads the packaged glyphs and metrics, and the kerning inside each file (none applies between two files).
 # Needs fontTools with Brotli (Debian: python3-fonttools python3-brotli; PYTHON names another interpreter that has
 # them) and the repository's node_modules. Run from the repository root.
 set -eu
