@@ -63,14 +63,14 @@ describe('what the player page loads before the login screen, in a real browser 
     }
   });
 
-  it('the faces of the first screens before the login takes input, the other two after it', async () => {
+  it('the subsets the first screens need, of their faces, before the login takes input; the other files after it', async () => {
     const s = await PageSession.blank(env.browser);
     try {
       await startWithProbe(s, LOGIN_READY_PROBE);
       await s.page.waitForFunction('window.__startup !== undefined', undefined, { timeout: 30000 });
       const { interactive } = (await s.page.evaluate('window.__startup')) as StartUp;
       await s.page.waitForFunction(
-        () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 10,
+        () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length >= 15,
         undefined,
         { timeout: 15000 },
       );
@@ -79,24 +79,30 @@ describe('what the player page loads before the login screen, in a real browser 
           .getEntriesByType('resource')
           .filter((e) => e.name.endsWith('.woff2'))
           .map((e) => ({
-            name: /([a-z-]+-(?:latin|vietnamese)-\d+-(?:normal|italic))-[^/]*$/.exec(e.name)?.[1] ?? e.name,
+            name:
+              /([a-z-]+-(?:latin-core|latin-rest|vietnamese)-\d+-(?:normal|italic))-[^/]*$/.exec(e.name)?.[1] ?? e.name,
             start: e.startTime,
           })),
       )) as { name: string; start: number }[];
       const names = (list: typeof fonts) => list.map((f) => f.name).sort();
       expect(names(fonts.filter((f) => f.start < interactive))).toEqual([
-        'noto-sans-latin-400-normal',
+        'noto-sans-latin-core-400-normal',
         'noto-sans-vietnamese-400-normal',
-        'roboto-condensed-latin-400-normal',
-        'roboto-condensed-latin-700-normal',
+        'roboto-condensed-latin-core-400-normal',
+        'roboto-condensed-latin-core-700-normal',
         'roboto-condensed-vietnamese-400-normal',
         'roboto-condensed-vietnamese-700-normal',
       ]);
       expect(names(fonts.filter((f) => f.start >= interactive))).toEqual([
-        'noto-sans-latin-400-italic',
-        'noto-sans-latin-700-normal',
+        'noto-sans-latin-core-400-italic',
+        'noto-sans-latin-core-700-normal',
+        'noto-sans-latin-rest-400-italic',
+        'noto-sans-latin-rest-400-normal',
+        'noto-sans-latin-rest-700-normal',
         'noto-sans-vietnamese-400-italic',
         'noto-sans-vietnamese-700-normal',
+        'roboto-condensed-latin-rest-400-normal',
+        'roboto-condensed-latin-rest-700-normal',
       ]);
       expect(realErrors(s)).toEqual([]);
     } finally {

@@ -33,10 +33,8 @@ async function loadFiles(files: readonly BundledFontFile[], metrics: FontMetrics
           const face = new FontFace(
             FontMetrics.cssFamilyName(file.family, file.subset),
             `url(${JSON.stringify(url)})`,
-            {
-              weight: String(file.weight),
-              style: file.style,
-            },
+            // The range keeps the browser to the very code points the headless measuring takes from this file.
+            { weight: String(file.weight), style: file.style, unicodeRange: file.unicodeRange },
           );
           await face.load();
           document.fonts.add(face);
@@ -52,11 +50,11 @@ async function loadFiles(files: readonly BundledFontFile[], metrics: FontMetrics
 /**
  * Loads the bundled fonts in the browser: each file is registered with the page under the family name the
  * measuring gives it and decoded by the browser, and `FontMetrics` measures on the canvas with those very
- * families. The faces the first screens draw with load first (`load`); the others once the login screen takes
- * input (`loadLater`), so that the first screens wait for no more than they draw.
+ * families. The subsets the first screens need, of the faces they draw with, load first (`load`); the others
+ * once the login screen takes input (`loadLater`), so that the first screens wait for no more than they draw.
  */
 export class BrowserFonts {
-  /** Loads and registers the faces the first screens use; resolves when the canvas and the measuring can use them. */
+  /** Loads and registers the files the first screens use; resolves when the canvas and the measuring can use them. */
   static async load(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
     metrics.useMeasurer(new CanvasTextMeasurer());
     await loadFiles(
@@ -65,7 +63,7 @@ export class BrowserFonts {
     );
   }
 
-  /** Loads and registers the remaining faces; resolves when every file has loaded or failed. */
+  /** Loads and registers the remaining files; resolves when every file has loaded or failed. */
   static async loadLater(metrics: FontMetrics = FontMetrics.shared): Promise<void> {
     await loadFiles(BUNDLED_FONT_FILES, metrics);
   }

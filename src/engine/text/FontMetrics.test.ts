@@ -178,8 +178,8 @@ describe('font names', () => {
 
   it('gives the canvas the same files in the same fallback order', () => {
     expect(metrics.cssFont(UI_BOLD, 20)).toBe(
-      'normal 700 20px "Roboto Condensed latin", "Roboto Condensed vietnamese", ' +
-        '"Noto Sans latin", "Noto Sans vietnamese", sans-serif',
+      'normal 700 20px "Roboto Condensed latin-core", "Roboto Condensed latin-rest", "Roboto Condensed vietnamese", ' +
+        '"Noto Sans latin-core", "Noto Sans latin-rest", "Noto Sans vietnamese", sans-serif',
     );
   });
 });

@@ -22,6 +22,8 @@ const PROBES = [
   { text: 'Ván này Chẵn chắc rồi, Cầu đang ngon kìa ae', font: '', size: 30, wrapAt: 250 },
   { text: 'AVATAR Wave 1.000.000 ₫', font: 'res/font/utm_swiss_condensed_bold.ttf', size: 40, wrapAt: 300 },
   { text: 'Sâm Lốc · Mậu Binh · Xóc Đĩa', font: 'res/font/SFTextBold.ttf', size: 16, wrapAt: 100 },
+  // Kerning pairs across the Latin core and the rest, which the canvas and the measuring both leave out.
+  { text: '“Vâng,” Xỉu – 5€ · Ai’s 100%… «Vào» ÄÖÜ', font: 'res/font/utm_swiss_condensed.ttf', size: 30, wrapAt: 150 },
   { text: 'Ỷ ỹ ự ữ ỡ ộ ặ ẫ', font: 'res/font/SFItalic.ttf', size: 22, wrapAt: 60 },
   {
     text: 'Bạn không đủ tiền đặt cược. Vui lòng nạp thêm để tiếp tục chơi',
