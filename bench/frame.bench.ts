@@ -272,10 +272,10 @@ interface ProfileNode {
 }
 
 /**
- * With `FRAME_BENCH_PROFILE` set: samples the page's script while `frames` runs in the page, and prints where
- * the time goes (self time by function) under `what`.
+ * With `FRAME_BENCH_PROFILE` set: samples the page's script while `frames` (`count` frames) runs in the page, and
+ * prints where the time goes (self time by function, and per frame) under `what`.
  */
-async function profile(s: PageSession, what: string, frames: () => void): Promise<void> {
+async function profile(s: PageSession, what: string, count: number, frames: () => void): Promise<void> {
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -292,9 +292,10 @@ async function profile(s: PageSession, what: string, frames: () => void): Promis
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`${what}, self time by function:`);
+  console.log(`${what}, self time by function (${(total / 1000 / count).toFixed(2)} ms a frame in all):`);
   for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${name}`);
+    const ms = (t / 1000 / count).toFixed(3);
+    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${ms.padStart(6)} ms  ${name}`);
   }
 }
 
@@ -423,10 +424,14 @@ export default async function run(): Promise<void> {
         `slots as pictures (draw only, every frame drawn): ${ratio(compared.pictures, compared.pixi)}`,
     );
     if (process.env.FRAME_BENCH_PROFILE) {
-      await profile(s, 'every node drawn', () => {
+      await profile(s, 'every node drawn', 300, () => {
         for (let i = 0; i < 300; i++) window.__portalTest!.drawFrame!('direct');
       });
-      await profile(s, 'as the page draws, tick and draw', () => window.__portalTest!.measureFrames!(300, 1 / 60));
+      await profile(s, 'PixiJS, the same frame', 300, () => {
+        const pixi = (window as unknown as { __pixi: { render(): void } }).__pixi;
+        for (let i = 0; i < 300; i++) pixi.render();
+      });
+      await profile(s, 'as the page draws, tick and draw', 300, () => window.__portalTest!.measureFrames!(300, 1 / 60));
     }
     await s.page.screenshot({ path: join(tmpdir(), 'portal-frame-bench.png') });
     await s.close();

@@ -54,6 +54,9 @@ export interface KindPainters {
 export class PaintDispatch<R> {
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
   private readonly paintingKinds = new Map<unknown, boolean>();
+  /** The registered painter of each class met (its index), while `seenPainters` painters are registered. */
+  private readonly painterIndex = new Map<unknown, number>();
+  private seenPainters = -1;
 
   constructor(
     private readonly target: DrawTarget,
@@ -71,6 +74,7 @@ export class PaintDispatch<R> {
 
   /** Whether the renderer paints anything for `node` itself (not only its children). */
   paints(node: Node): boolean {
+    this.painterOf(node);
     const type = node.constructor;
     let known = this.paintingKinds.get(type);
     if (known === undefined) {
@@ -82,25 +86,43 @@ export class PaintDispatch<R> {
 
   /** Whether a registered painter draws `node`. */
   hasPainter(node: Node): boolean {
-    for (const [type] of this.registered) if (node instanceof type) return true;
-    return false;
+    return this.painterOf(node) >= 0;
+  }
+
+  /**
+   * The index of the registered painter that draws `node`, -1 for none: found once per class while the painters
+   * registered stay the same (a painter registered later, with its chunk, is found from then on).
+   */
+  private painterOf(node: Node): number {
+    if (this.registered.length !== this.seenPainters) {
+      this.painterIndex.clear();
+      this.paintingKinds.clear();
+      this.seenPainters = this.registered.length;
+    }
+    const type = node.constructor;
+    let i = this.painterIndex.get(type);
+    if (i === undefined) {
+      i = this.registered.findIndex(([t]) => node instanceof t);
+      this.painterIndex.set(type, i);
+    }
+    return i;
   }
 
   /** Paints `node` itself, in its space on the context drawn on. */
   paint(node: Node): void {
     const st = this.target.st;
-    for (const [type, paint] of this.registered) {
-      if (node instanceof type) {
-        // A registered painter may change any state: it gets a saved context.
-        st.apply();
-        st.save();
-        try {
-          (paint as (ctx: Ctx, node: Node, renderer: R) => void)(st.ctx, node, this.renderer);
-        } finally {
-          st.restore();
-        }
-        return;
+    const i = this.painterOf(node);
+    if (i >= 0) {
+      const paint = this.registered[i][1] as (ctx: Ctx, node: Node, renderer: R) => void;
+      // A registered painter may change any state: it gets a saved context.
+      st.apply();
+      st.save();
+      try {
+        paint(st.ctx, node, this.renderer);
+      } finally {
+        st.restore();
       }
+      return;
     }
     const k = this.kinds;
     if (node instanceof Sprite) k.sprites.paint(node);
