@@ -39,6 +39,21 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
   [Button, 'Button'],
 ];
 
+/** How a built-in painter draws a node of its kind. */
+type BuiltInPaint = (k: KindPainters, node: never) => void;
+
+/** The built-in kinds with a painter of their own, in the order they are tried (a gradient is a colour layer). */
+const BUILT_IN: ReadonlyArray<readonly [NodeClass<Node>, BuiltInPaint]> = [
+  [Sprite, (k, n: Sprite) => k.sprites.paint(n)],
+  [Label, (k, n: Label) => k.labels.paint(n)],
+  [ProgressTimer, (k, n: ProgressTimer) => k.shapes.paintProgress(n)],
+  [DrawNode, (k, n: DrawNode) => k.shapes.paintShapes(n)],
+  [ParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n)],
+  [SkeletonAnimation, (k, n: SkeletonAnimation) => k.skeletons.paint(n)],
+  [LayerGradient, (k, n: LayerGradient) => k.shapes.paintGradient(n)],
+  [LayerColor, (k, n: LayerColor) => k.shapes.paintColour(n)],
+];
+
 /** The painters of the built-in kinds. */
 export interface KindPainters {
   sprites: SpritePainter;
@@ -57,6 +72,8 @@ export class PaintDispatch<R> {
   /** The registered painter of each class met (its index), while `seenPainters` painters are registered. */
   private readonly painterIndex = new Map<unknown, number>();
   private seenPainters = -1;
+  /** The built-in painter of each class met. */
+  private readonly builtIns = new Map<unknown, BuiltInPaint | null>();
 
   constructor(
     private readonly target: DrawTarget,
@@ -124,14 +141,18 @@ export class PaintDispatch<R> {
       }
       return;
     }
-    const k = this.kinds;
-    if (node instanceof Sprite) k.sprites.paint(node);
-    else if (node instanceof Label) k.labels.paint(node);
-    else if (node instanceof ProgressTimer) k.shapes.paintProgress(node);
-    else if (node instanceof DrawNode) k.shapes.paintShapes(node);
-    else if (node instanceof ParticleSystem) k.shapes.paintParticles(node);
-    else if (node instanceof SkeletonAnimation) k.skeletons.paint(node);
-    else if (node instanceof LayerGradient) k.shapes.paintGradient(node);
-    else if (node instanceof LayerColor) k.shapes.paintColour(node);
+    const paint = this.builtInOf(node);
+    if (paint) (paint as (k: KindPainters, node: Node) => void)(this.kinds, node);
+  }
+
+  /** The built-in painter that draws `node`, null for none: found once per class. */
+  private builtInOf(node: Node): BuiltInPaint | null {
+    const type = node.constructor;
+    let known = this.builtIns.get(type);
+    if (known === undefined) {
+      known = BUILT_IN.find(([kind]) => node instanceof kind)?.[1] ?? null;
+      this.builtIns.set(type, known);
+    }
+    return known;
   }
 }
