@@ -3,12 +3,8 @@ import { ClippingNode, type ClipShape } from '../display/ClippingNode';
 import type { Node } from '../node/Node';
 import type { Rect } from '../types';
 import type { DrawTarget } from './DrawTarget';
-import { labelPad } from './LabelPainter';
 import type { Ctx } from './RenderTypes';
-import { clipKeeps, deviceRect, intersect, paintedBox } from './StaticPicture';
-
-/** Device pixels a node's drawing may reach past its painted box: pictures copied 1:1 stand on the nearest pixel. */
-const KEPT_MARGIN = 2;
+import { deviceRect, intersect } from './StaticPicture';
 
 /**
  * The clipping ancestors of the nodes drawn in a frame, found once a frame and shared (so that equal chains
@@ -20,8 +16,6 @@ export class ClipChains {
   private bounds = new Map<readonly ClippingNode[], Rect | null>();
   /** The clipping chains met in the box drawn again now, each with the clips in it that may cut into the box. */
   private inBox = new Map<readonly ClippingNode[], { outer: number; chain: readonly ClippingNode[] }>();
-  /** The whole device pixels each clip chain asked for in this frame surely keeps (null: none known). */
-  private kept = new Map<readonly ClippingNode[], Rect | null>();
 
   constructor(private readonly target: DrawTarget) {}
 
@@ -29,7 +23,6 @@ export class ClipChains {
   newFrame(): void {
     this.chains = new Map();
     this.bounds = new Map();
-    this.kept = new Map();
   }
 
   /** The clipping ancestors of `node`, outermost first (shared arrays, so equal chains compare fast). */
@@ -54,65 +47,6 @@ export class ClipChains {
       this.bounds.set(chain, known);
     }
     return known;
-  }
-
-  /**
-   * The box of whole canvas pixels that every clip of `chain` surely keeps (each a rectangle square to the
-   * pixels), once a frame; null when one of them is of another shape.
-   */
-  keptBy(chain: readonly ClippingNode[]): Rect | null {
-    let known = this.kept.get(chain);
-    if (known === undefined) {
-      known = null;
-      for (const c of chain) {
-        const r = clipKeeps(c, this.target.deviceMatrix(c));
-        known = r && known ? intersect(known, r) : r;
-        if (!known || known.width <= 0 || known.height <= 0) {
-          known = null;
-          break;
-        }
-      }
-      this.kept.set(chain, known);
-    }
-    return known;
-  }
-
-  /**
-   * Whether what `node` paints stays within the whole pixels every clip of `chain` (its clipping ancestors)
-   * keeps: drawn with none of them applied, it gives the same pixels. A clip to a rectangle off the pixel grid
-   * has every draw under it masked along its edges, while most of what such a clip holds lies well inside it.
-   * False, too, for a box of less than `minArea` device pixels.
-   */
-  keepsWhole(node: Node, chain: readonly ClippingNode[], minArea = 0): boolean {
-    const kept = this.keptBy(chain);
-    if (kept === null) return false;
-    const m = node.getWorldTransform();
-    const { k, ky } = this.target;
-    // The content box's area, for a start: most nodes are far smaller than `minArea`.
-    if (minArea > 0 && 2 * Math.abs(m.a * m.d - m.b * m.c) * node.width * node.height * k * ky < minArea) return false;
-    const box = paintedBox(node, labelPad);
-    const h = DESIGN_SIZE.height;
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (let i = 0; i < 4; i++) {
-      const x = i & 1 ? box.x + box.width : box.x;
-      const y = i & 2 ? box.y + box.height : box.y;
-      const dx = k * (m.a * x + m.c * y + m.tx);
-      const dy = ky * (h - (m.b * x + m.d * y + m.ty));
-      x0 = Math.min(x0, dx);
-      x1 = Math.max(x1, dx);
-      y0 = Math.min(y0, dy);
-      y1 = Math.max(y1, dy);
-    }
-    return (
-      (x1 - x0) * (y1 - y0) >= minArea &&
-      x0 - KEPT_MARGIN >= kept.x &&
-      y0 - KEPT_MARGIN >= kept.y &&
-      x1 + KEPT_MARGIN <= kept.x + kept.width &&
-      y1 + KEPT_MARGIN <= kept.y + kept.height
-    );
   }
 
   /**

@@ -24,13 +24,7 @@ export interface NodePaint {
   paint(node: Node): void;
   /** Whether anything is painted for `node` itself (not only for its children). */
   paints(node: Node): boolean;
-  /** Whether a painter of its own draws `node` (what it draws may reach anywhere). */
-  hasPainter(node: Node): boolean;
 }
-
-const NO_CLIPS: readonly ClippingNode[] = [];
-/** The device area (pixels) of a node's box from which a clip applied is taken off to draw it unclipped. */
-const UNCLIPPED_AREA = 100 * 100;
 
 /**
  * The draw walk: lists the visible nodes of a tree in draw order and draws such a list, each node in its space at
@@ -126,14 +120,7 @@ export class DrawWalk {
       // A node that draws nothing leaves the clips as they are.
       if (!whole && (opacity <= 0 || !painter.paints(node))) return;
       const all = clips.chainOf(node);
-      let chain = clips.cutting(all, outerClips);
-      // What lies within the whole pixels its clips keep is drawn unclipped: a clip masks every draw under it,
-      // which costs most for large ones. A clip applied already is kept for a small one: taking it off and
-      // putting it on again costs more than the mask of a small draw.
-      if (chain.length > 0 && !whole && !painter.hasPainter(node)) {
-        const on = chain === applied || sameNodes(chain, applied);
-        if (clips.keepsWhole(node, all, on ? UNCLIPPED_AREA : 0)) chain = NO_CLIPS;
-      }
+      const chain = clips.cutting(all, outerClips);
       if (chain !== applied && !sameNodes(chain, applied)) {
         if (saved) st.restore();
         saved = chain.length > 0;
