@@ -13,7 +13,9 @@
 //
 // Then the steady frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with
 // their ratios: every node against PixiJS like for like, and the slots from their pictures against the same
-// PixiJS scene.
+// PixiJS scene. PixiJS draws the list twice: every draw unclipped (as before), and with ours' clips as its masks,
+// which draws the picture ours draws (a countdown's ring cut at its sweep, what reaches over a slot's edge cut
+// there); the clips are a good part of ours' time, so both figures are printed.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -88,14 +90,18 @@ const describe = (t: Tally): string =>
   `${t.drawn} of ${t.frames} frames drawn, ${t.inPart} of them in part; slots: ${t.blits} drawn from their pictures, of which ${t.updates} ` +
   `brought up to date in part; ${t.builds} pictures made afresh, ${t.direct} slots drawn node by node`;
 
-/** Rebuilds the scene's full draw list (every node) as a PixiJS scene in the page; its number of objects. */
-async function buildPixiScene(s: PageSession): Promise<number> {
+/**
+ * Rebuilds the scene's full draw list (every node) as PixiJS scenes in the page, one drawing every draw unclipped
+ * and one with ours' clips as its masks; their numbers of objects and masks.
+ */
+async function buildPixiScene(s: PageSession): Promise<{ objects: number; masks: number }> {
   await s.page.evaluate(() => window.__portalTest!.recordFrame!());
   return (await s.page.evaluate(`(async () => {
     const c = document.getElementById('game');
     window.__pixi = await window.pixiReplay(window.__portalDrawList, c.width, c.height);
-    return window.__pixi.objects;
-  })()`)) as number;
+    window.__pixiMasked = await window.pixiReplay(window.__portalDrawList, c.width, c.height, true);
+    return { objects: window.__pixi.objects, masks: window.__pixiMasked.masks };
+  })()`)) as { objects: number; masks: number };
 }
 
 const median = (xs: readonly number[]): number =>
@@ -272,10 +278,10 @@ interface ProfileNode {
 }
 
 /**
- * With `FRAME_BENCH_PROFILE` set: samples the page's script while `frames` runs in the page, and prints where
- * the time goes (self time by function) under `what`.
+ * With `FRAME_BENCH_PROFILE` set: samples the page's script while `frames` (`count` frames) runs in the page, and
+ * prints where the time goes (self time by function, and per frame) under `what`.
  */
-async function profile(s: PageSession, what: string, frames: () => void): Promise<void> {
+async function profile(s: PageSession, what: string, count: number, frames: () => void): Promise<void> {
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -292,9 +298,10 @@ async function profile(s: PageSession, what: string, frames: () => void): Promis
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0));
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
-  console.log(`${what}, self time by function:`);
+  console.log(`${what}, self time by function (${(total / 1000 / count).toFixed(2)} ms a frame in all):`);
   for (const [name, t] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${name}`);
+    const ms = (t / 1000 / count).toFixed(3);
+    console.log(`  ${((100 * t) / total).toFixed(1).padStart(5)}%  ${ms.padStart(6)} ms  ${name}`);
   }
 }
 
@@ -395,22 +402,42 @@ export default async function run(): Promise<void> {
     );
 
     // The same frame, drawn by both renderers; the scene stands still meanwhile (no ticks).
-    const objects = await buildPixiScene(s);
+    const { objects, masks } = await buildPixiScene(s);
+    // How far each PixiJS scene's picture is from ours: pixels off by more than 32 in a channel.
+    const off = (await s.page.evaluate(`(() => {
+      const read = (c) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+      window.__portalTest.drawFrame('direct');
+      const ours = read(document.getElementById('game'));
+      const count = (replay) => {
+        replay.render();
+        const theirs = read(replay.canvas);
+        let n = 0;
+        for (let i = 0; i < ours.length; i += 4) {
+          if (Math.max(Math.abs(ours[i] - theirs[i]), Math.abs(ours[i + 1] - theirs[i + 1]), Math.abs(ours[i + 2] - theirs[i + 2])) > 32) n++;
+        }
+        return n;
+      };
+      return { plain: count(window.__pixi), masked: count(window.__pixiMasked) };
+    })()`)) as { plain: number; masked: number };
     const draws = await s.page.evaluate(() => window.__portalDrawList!.length);
     const compared = (await s.page.evaluate(`(() => {
-      const ours = [], pictures = [], pixi = [];
+      const ours = [], pictures = [], pixi = [], masked = [];
       const time = (f, into, n) => { for (let i = 0; i < n; i++) { const t = performance.now(); f(); into.push(performance.now() - t); } };
       const drawOurs = () => window.__portalTest.drawFrame('direct');
       const drawPictures = () => window.__portalTest.drawFrame('full');
       const drawPixi = () => window.__pixi.render();
-      const all = [[drawOurs, ours], [drawPictures, pictures], [drawPixi, pixi]];
+      const drawMasked = () => window.__pixiMasked.render();
+      const all = [[drawOurs, ours], [drawPictures, pictures], [drawPixi, pixi], [drawMasked, masked]];
       for (const [f] of all) time(f, [], 30);
       for (let r = 0; r < ${ROUNDS}; r++) {
-        const turn = r % 3;
-        for (let i = 0; i < 3; i++) { const [f, into] = all[(turn + i) % 3]; time(f, into, ${FRAMES_PER_ROUND}); }
+        const turn = r % all.length;
+        for (let i = 0; i < all.length; i++) {
+          const [f, into] = all[(turn + i) % all.length];
+          time(f, into, ${FRAMES_PER_ROUND});
+        }
       }
-      return { ours, pictures, pixi };
-    })()`)) as { ours: number[]; pictures: number[]; pixi: number[] };
+      return { ours, pictures, pixi, masked };
+    })()`)) as { ours: number[]; pictures: number[]; pixi: number[]; masked: number[] };
     console.log(
       `the same frame drawn without a tick (${draws} canvas calls, ${String(objects)} PixiJS objects), ` +
         `${compared.ours.length} frames each:`,
@@ -418,15 +445,27 @@ export default async function run(): Promise<void> {
     console.log(`  ours, every node        ${stat(compared.ours)}`);
     console.log(`  ours, slots as pictures ${stat(compared.pictures)}`);
     console.log(`  PixiJS Canvas           ${stat(compared.pixi)}`);
+    console.log(`  PixiJS Canvas, masked   ${stat(compared.masked)} (our ${masks} clips as its masks)`);
+    console.log(
+      `  pixels off from ours by more than 32 in a channel: PixiJS ${off.plain}, PixiJS masked ${off.masked}`,
+    );
     console.log(
       `  ratio ours/PixiJS like for like, every node: ${ratio(compared.ours, compared.pixi)}; ` +
         `slots as pictures (draw only, every frame drawn): ${ratio(compared.pictures, compared.pixi)}`,
     );
+    console.log(
+      `  ratio ours/PixiJS masked as ours clips (the same picture), every node: ` +
+        `${ratio(compared.ours, compared.masked)}`,
+    );
     if (process.env.FRAME_BENCH_PROFILE) {
-      await profile(s, 'every node drawn', () => {
+      await profile(s, 'every node drawn', 300, () => {
         for (let i = 0; i < 300; i++) window.__portalTest!.drawFrame!('direct');
       });
-      await profile(s, 'as the page draws, tick and draw', () => window.__portalTest!.measureFrames!(300, 1 / 60));
+      await profile(s, 'PixiJS, the same frame', 300, () => {
+        const pixi = (window as unknown as { __pixi: { render(): void } }).__pixi;
+        for (let i = 0; i < 300; i++) pixi.render();
+      });
+      await profile(s, 'as the page draws, tick and draw', 300, () => window.__portalTest!.measureFrames!(300, 1 / 60));
     }
     await s.page.screenshot({ path: join(tmpdir(), 'portal-frame-bench.png') });
     await s.close();

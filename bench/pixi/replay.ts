@@ -5,13 +5,17 @@
 // means (`cacheAsTexture`, its picture made again when anything in it changed). Built on its own and injected by
 // the bench; the client never loads it.
 import { Application, Container, Graphics, Matrix, Rectangle, Sprite, Text, Texture, TextureSource } from 'pixi.js';
-import type { RecordedDraw } from '../../src/engine/browser/DrawRecorder';
+import type { RecordedClip, RecordedDraw } from '../../src/engine/browser/DrawRecorder';
 
 interface Replay {
   /** Draws the rebuilt scene once and waits for the drawing to finish. */
   render(): void;
-  /** How many display objects the scene has. */
+  /** How many display objects the scene has (masks left out). */
   objects: number;
+  /** How many masks stand for the clips of ours (none unless asked for). */
+  masks: number;
+  /** The canvas it draws on. */
+  canvas: HTMLCanvasElement;
 }
 
 /** One recorded frame of ours: every node drawn, and the same frame drawn as the page draws it. */
@@ -39,7 +43,7 @@ interface Live {
 
 declare global {
   interface Window {
-    pixiReplay?: (draws: RecordedDraw[], width: number, height: number) => Promise<Replay>;
+    pixiReplay?: (draws: RecordedDraw[], width: number, height: number, masked?: boolean) => Promise<Replay>;
     pixiLive?: (width: number, height: number) => Promise<Live>;
   }
 }
@@ -104,8 +108,18 @@ function objectFor(d: Drawn, sources: Sources): Container | null {
     g.alpha = d.alpha;
     return g;
   }
+  const g = pathOf(d.cmds);
+  if (d.fill) g.fill(d.fill);
+  if (d.stroke) g.stroke({ color: d.stroke, width: d.lineWidth });
+  g.setFromMatrix(matrix(d.m));
+  g.alpha = d.alpha;
+  return g;
+}
+
+/** A Graphics that traces a recorded path. */
+function pathOf(cmds: Array<[string, ...number[]]>): Graphics {
   const g = new Graphics();
-  for (const [op, ...a] of d.cmds) {
+  for (const [op, ...a] of cmds) {
     if (op === 'moveTo') g.moveTo(a[0], a[1]);
     else if (op === 'lineTo') g.lineTo(a[0], a[1]);
     else if (op === 'arc') g.arc(a[0], a[1], a[2], a[3], a[4], a[5] === 1);
@@ -114,10 +128,13 @@ function objectFor(d: Drawn, sources: Sources): Container | null {
     else if (op === 'bezierCurveTo') g.bezierCurveTo(a[0], a[1], a[2], a[3], a[4], a[5]);
     else if (op === 'closePath') g.closePath();
   }
-  if (d.fill) g.fill(d.fill);
-  if (d.stroke) g.stroke({ color: d.stroke, width: d.lineWidth });
-  g.setFromMatrix(matrix(d.m));
-  g.alpha = d.alpha;
+  return g;
+}
+
+/** The mask that clips as a clip of ours does: its path filled, in the transform it was made in. */
+function maskOf(clip: RecordedClip): Graphics {
+  const g = pathOf(clip.cmds).fill(0xffffff);
+  g.setFromMatrix(matrix(clip.m));
   return g;
 }
 
@@ -127,21 +144,44 @@ function textMatrix(d: Extract<Drawn, { kind: 'text' }>, fontSize: number): Matr
 
 const drawn = (list: RecordedDraw[]): Drawn[] => list.filter((d): d is Drawn => d.kind !== 'clip');
 
-window.pixiReplay = async (draws, width, height) => {
+/**
+ * With `masked`, the draws that ours clipped are drawn in containers masked as ours clips them (a mask per clip,
+ * nested as the clips are), so that the scene draws the same picture as ours: the parts of a countdown's ring
+ * past its sweep and what reaches over a slot's edge left out.
+ */
+window.pixiReplay = async (draws, width, height, masked = false) => {
   const app = new Application();
   await app.init({ preference: 'canvas', width, height, background: '#000000', autoStart: false, antialias: false });
   const stage = new Container();
   const sources: Sources = new Map();
   let objects = 0;
+  let masks = 0;
+  let holder = stage;
+  let holding: readonly RecordedClip[] = [];
   for (const d of drawn(draws)) {
     const o = objectFor(d, sources);
     if (!o) continue;
-    stage.addChild(o);
+    if (masked && d.clips !== holding) {
+      holding = d.clips;
+      holder = stage;
+      for (const clip of d.clips) {
+        const mask = maskOf(clip);
+        stage.addChild(mask);
+        const box = new Container();
+        box.mask = mask;
+        holder.addChild(box);
+        holder = box;
+        masks++;
+      }
+    }
+    holder.addChild(o);
     objects++;
   }
   const ctx = (app.canvas as HTMLCanvasElement).getContext('2d')!;
   return {
     objects,
+    masks,
+    canvas: app.canvas as HTMLCanvasElement,
     render: () => {
       app.renderer.render(stage);
       ctx.getImageData(0, 0, 1, 1);

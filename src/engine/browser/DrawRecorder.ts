@@ -1,40 +1,51 @@
-/** One canvas drawing call of a recorded frame, with the state it was drawn in (for the frame benchmark). */
+/** A clip made on a recorded frame: its path and the transform it was made in. */
+export interface RecordedClip {
+  cmds: Array<[string, ...number[]]>;
+  m: number[];
+}
+
+/**
+ * One canvas drawing call of a recorded frame, with the state it was drawn in (for the frame benchmark): each
+ * drawing call with the clips it was drawn under, outermost first (one array while they stay the same).
+ */
 export type RecordedDraw =
-  | {
-      kind: 'image';
-      source: CanvasImageSource;
-      /** The source rectangle. */
-      sx: number;
-      sy: number;
-      sw: number;
-      sh: number;
-      /** Maps the source rectangle's pixels (from its own top left) to the canvas: a, b, c, d, e, f. */
-      m: number[];
-      alpha: number;
-      composite: string;
-    }
-  | {
-      kind: 'text';
-      text: string;
-      font: string;
-      style: string;
-      stroke: boolean;
-      lineWidth: number;
-      x: number;
-      y: number;
-      m: number[];
-      alpha: number;
-    }
-  | { kind: 'rect'; x: number; y: number; w: number; h: number; style: string; m: number[]; alpha: number }
-  | {
-      kind: 'path';
-      cmds: Array<[string, ...number[]]>;
-      fill: string | null;
-      stroke: string | null;
-      lineWidth: number;
-      m: number[];
-      alpha: number;
-    }
+  | ({ clips: readonly RecordedClip[] } & (
+      | {
+          kind: 'image';
+          source: CanvasImageSource;
+          /** The source rectangle. */
+          sx: number;
+          sy: number;
+          sw: number;
+          sh: number;
+          /** Maps the source rectangle's pixels (from its own top left) to the canvas: a, b, c, d, e, f. */
+          m: number[];
+          alpha: number;
+          composite: string;
+        }
+      | {
+          kind: 'text';
+          text: string;
+          font: string;
+          style: string;
+          stroke: boolean;
+          lineWidth: number;
+          x: number;
+          y: number;
+          m: number[];
+          alpha: number;
+        }
+      | { kind: 'rect'; x: number; y: number; w: number; h: number; style: string; m: number[]; alpha: number }
+      | {
+          kind: 'path';
+          cmds: Array<[string, ...number[]]>;
+          fill: string | null;
+          stroke: string | null;
+          lineWidth: number;
+          m: number[];
+          alpha: number;
+        }
+    ))
   | { kind: 'clip' };
 
 function matrixOf(ctx: CanvasRenderingContext2D): number[] {
@@ -56,6 +67,8 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
 } {
   const draws: RecordedDraw[] = [];
   let path: Array<[string, ...number[]]> = [];
+  let clips: readonly RecordedClip[] = [];
+  const saved: (readonly RecordedClip[])[] = [];
   const record: Record<string, (...args: never[]) => void> = {
     drawImage: (...a: unknown[]) => {
       const source = a[0] as CanvasImageSource & { width: number; height: number };
@@ -70,6 +83,7 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
       const ky = dh / (sh || 1);
       draws.push({
         kind: 'image',
+        clips,
         source,
         sx,
         sy,
@@ -84,6 +98,7 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
       const [text, x, y] = a as [string, number, number];
       draws.push({
         kind: 'text',
+        clips,
         text,
         font: ctx.font,
         style: styleOf(ctx.fillStyle),
@@ -99,6 +114,7 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
       const [text, x, y] = a as [string, number, number];
       draws.push({
         kind: 'text',
+        clips,
         text,
         font: ctx.font,
         style: styleOf(ctx.strokeStyle),
@@ -112,7 +128,17 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
     },
     fillRect: (...a: unknown[]) => {
       const [x, y, w, h] = a as number[];
-      draws.push({ kind: 'rect', x, y, w, h, style: styleOf(ctx.fillStyle), m: matrixOf(ctx), alpha: ctx.globalAlpha });
+      draws.push({
+        kind: 'rect',
+        clips,
+        x,
+        y,
+        w,
+        h,
+        style: styleOf(ctx.fillStyle),
+        m: matrixOf(ctx),
+        alpha: ctx.globalAlpha,
+      });
     },
     beginPath: () => {
       path = [];
@@ -128,6 +154,7 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
     fill: () => {
       draws.push({
         kind: 'path',
+        clips,
         cmds: path,
         fill: styleOf(ctx.fillStyle),
         stroke: null,
@@ -139,6 +166,7 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
     stroke: () => {
       draws.push({
         kind: 'path',
+        clips,
         cmds: path,
         fill: null,
         stroke: styleOf(ctx.strokeStyle),
@@ -147,7 +175,14 @@ export function recordingContext(ctx: CanvasRenderingContext2D): {
         alpha: ctx.globalAlpha,
       });
     },
-    clip: () => void draws.push({ kind: 'clip' }),
+    clip: () => {
+      clips = [...clips, { cmds: path, m: matrixOf(ctx) }];
+      draws.push({ kind: 'clip' });
+    },
+    save: () => void saved.push(clips),
+    restore: () => {
+      clips = saved.pop() ?? [];
+    },
   };
   const proxy = new Proxy(ctx, {
     get(target, key) {

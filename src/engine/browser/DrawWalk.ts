@@ -22,6 +22,8 @@ export interface WholeSubtrees {
 /** Paints one node in its own space. */
 export interface NodePaint {
   paint(node: Node): void;
+  /** Whether anything is painted for `node` itself (not only for its children). */
+  paints(node: Node): boolean;
 }
 
 /**
@@ -115,6 +117,8 @@ export class DrawWalk {
     let saved = false;
     const visit = (node: Node, opacity: number, whole: boolean, i: number): void => {
       if (only && !only(node, i)) return;
+      // A node that draws nothing leaves the clips as they are.
+      if (!whole && (opacity <= 0 || !painter.paints(node))) return;
       const all = clips.chainOf(node);
       const chain = clips.cutting(all, outerClips);
       if (chain !== applied && !sameNodes(chain, applied)) {
@@ -128,7 +132,6 @@ export class DrawWalk {
         this.wholes?.drawWhole(node);
         return;
       }
-      if (opacity <= 0) return;
       try {
         target.setNodeTransform(node);
         st.alpha(opacity / 255);

@@ -1,9 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Node } from '../node/Node';
-import type { DrawTarget } from './DrawTarget';
+import { DrawTarget } from './DrawTarget';
 import type { LabelPainter } from './LabelPainter';
-import { PaintDispatch } from './PaintDispatch';
+import { PaintDispatch, type KindPainters, type RegisteredPainter } from './PaintDispatch';
 import type { ShapePainter } from './ShapePainter';
 import type { SkeletonPainter } from './SkeletonPainter';
 import type { SpritePainter } from './SpritePainter';
@@ -17,7 +17,7 @@ describe('a kind whose painter comes later', () => {
       shapes: {} as ShapePainter,
       skeletons: null,
     };
-    const dispatch = new PaintDispatch({} as DrawTarget, [], kinds, null, () => asked++);
+    const dispatch = new PaintDispatch({} as unknown as DrawTarget, [], kinds, null, () => asked++);
     const parent = new Node();
     const skeleton = new SkeletonAnimation();
     parent.addChild(skeleton);
@@ -35,5 +35,30 @@ describe('a kind whose painter comes later', () => {
     expect(asked).toBe(2);
     // Nothing waits any more: a second painter finds no node left out.
     expect(dispatch.useSkeletonPainter(painter)).toEqual([]);
+  });
+});
+
+class Badge extends Node {}
+
+describe('handing nodes to their painters', () => {
+  it('finds a painter registered after nodes of its kind were drawn, from then on', () => {
+    const quiet = (): void => {};
+    const ctx = { save: quiet, restore: quiet, setTransform: quiet } as unknown as CanvasRenderingContext2D;
+    const registered: RegisteredPainter<null>[] = [];
+    const dispatch = new PaintDispatch(
+      new DrawTarget({} as HTMLCanvasElement, ctx),
+      registered,
+      {} as KindPainters,
+      null,
+    );
+    const log: string[] = [];
+    const badge = new Badge();
+    dispatch.paint(badge);
+    expect([dispatch.paints(badge), dispatch.hasPainter(badge)]).toEqual([false, false]);
+    // As a chunk loaded later registers its painters.
+    registered.unshift([Badge, () => log.push('badge painted'), 'Badge']);
+    dispatch.paint(badge);
+    expect(log).toEqual(['badge painted']);
+    expect([dispatch.paints(badge), dispatch.hasPainter(badge), dispatch.kindOf(badge)]).toEqual([true, true, 'Badge']);
   });
 });

@@ -39,6 +39,21 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
   [Button, 'Button'],
 ];
 
+/** How a built-in painter draws a node of its kind; false when the painter's code is not in yet. */
+type BuiltInPaint = (k: KindPainters, node: never) => boolean | void;
+
+/** The built-in kinds with a painter of their own, in the order they are tried (a gradient is a colour layer). */
+const BUILT_IN: ReadonlyArray<readonly [NodeClass<Node>, BuiltInPaint]> = [
+  [Sprite, (k, n: Sprite) => k.sprites.paint(n)],
+  [Label, (k, n: Label) => k.labels.paint(n)],
+  [ProgressTimer, (k, n: ProgressTimer) => k.shapes.paintProgress(n)],
+  [DrawNode, (k, n: DrawNode) => k.shapes.paintShapes(n)],
+  [ParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n)],
+  [SkeletonAnimation, (k, n: SkeletonAnimation) => (k.skeletons ? k.skeletons.paint(n) : false)],
+  [LayerGradient, (k, n: LayerGradient) => k.shapes.paintGradient(n)],
+  [LayerColor, (k, n: LayerColor) => k.shapes.paintColour(n)],
+];
+
 /** The painters of the built-in kinds. */
 export interface KindPainters {
   sprites: SpritePainter;
@@ -55,6 +70,11 @@ export interface KindPainters {
 export class PaintDispatch<R> {
   /** Whether the renderer paints anything for nodes of a class itself (not only their children). */
   private readonly paintingKinds = new Map<unknown, boolean>();
+  /** The registered painter of each class met (its index), while `seenPainters` painters are registered. */
+  private readonly painterIndex = new Map<unknown, number>();
+  private seenPainters = -1;
+  /** The built-in painter of each class met. */
+  private readonly builtIns = new Map<unknown, BuiltInPaint | null>();
   /** The nodes left out of a frame because their painter's code was not in yet. */
   private readonly unpainted = new Set<Node>();
 
@@ -84,6 +104,7 @@ export class PaintDispatch<R> {
 
   /** Whether the renderer paints anything for `node` itself (not only its children). */
   paints(node: Node): boolean {
+    this.painterOf(node);
     const type = node.constructor;
     let known = this.paintingKinds.get(type);
     if (known === undefined) {
@@ -95,40 +116,60 @@ export class PaintDispatch<R> {
 
   /** Whether a registered painter draws `node`. */
   hasPainter(node: Node): boolean {
-    for (const [type] of this.registered) if (node instanceof type) return true;
-    return false;
+    return this.painterOf(node) >= 0;
+  }
+
+  /**
+   * The index of the registered painter that draws `node`, -1 for none: found once per class while the painters
+   * registered stay the same (a painter registered later, with its chunk, is found from then on).
+   */
+  private painterOf(node: Node): number {
+    if (this.registered.length !== this.seenPainters) {
+      this.painterIndex.clear();
+      this.paintingKinds.clear();
+      this.seenPainters = this.registered.length;
+    }
+    const type = node.constructor;
+    let i = this.painterIndex.get(type);
+    if (i === undefined) {
+      i = this.registered.findIndex(([t]) => node instanceof t);
+      this.painterIndex.set(type, i);
+    }
+    return i;
   }
 
   /** Paints `node` itself, in its space on the context drawn on. */
   paint(node: Node): void {
     const st = this.target.st;
-    for (const [type, paint] of this.registered) {
-      if (node instanceof type) {
-        // A registered painter may change any state: it gets a saved context.
-        st.apply();
-        st.save();
-        try {
-          (paint as (ctx: Ctx, node: Node, renderer: R) => void)(st.ctx, node, this.renderer);
-        } finally {
-          st.restore();
-        }
-        return;
+    const i = this.painterOf(node);
+    if (i >= 0) {
+      const paint = this.registered[i][1] as (ctx: Ctx, node: Node, renderer: R) => void;
+      // A registered painter may change any state: it gets a saved context.
+      st.apply();
+      st.save();
+      try {
+        paint(st.ctx, node, this.renderer);
+      } finally {
+        st.restore();
       }
+      return;
     }
-    const k = this.kinds;
-    if (node instanceof Sprite) k.sprites.paint(node);
-    else if (node instanceof Label) k.labels.paint(node);
-    else if (node instanceof ProgressTimer) k.shapes.paintProgress(node);
-    else if (node instanceof DrawNode) k.shapes.paintShapes(node);
-    else if (node instanceof ParticleSystem) k.shapes.paintParticles(node);
-    else if (node instanceof SkeletonAnimation) {
-      if (k.skeletons) k.skeletons.paint(node);
-      else {
-        // Left out of this frame, with no harm to the frame: drawn again once the painter is in.
-        this.unpainted.add(node);
-        this.missing();
-      }
-    } else if (node instanceof LayerGradient) k.shapes.paintGradient(node);
-    else if (node instanceof LayerColor) k.shapes.paintColour(node);
+    const paint = this.builtInOf(node);
+    if (paint && (paint as (k: KindPainters, node: Node) => boolean | void)(this.kinds, node) === false) {
+      // Left out of this frame, with no harm to the frame: drawn again once the painter is in.
+      this.unpainted.add(node);
+      this.missing();
+    }
+  }
+
+  /** The built-in painter that draws `node`, null for none: found once per class. */
+  private builtInOf(node: Node): BuiltInPaint | null {
+    const type = node.constructor;
+    let known = this.builtIns.get(type);
+    if (known === undefined) {
+      known = BUILT_IN.find(([kind]) => node instanceof kind)?.[1] ?? null;
+      this.builtIns.set(type, known);
+    }
+    return known;
   }
 }

@@ -28,7 +28,10 @@ interface NineLook {
 export class SpritePainter {
   /** What each nine-slice sprite drew 1:1 in the last frame, and from which picture (as for stand-ins). */
   private readonly lastNine = new WeakMap<Node, NineLook>();
-  private readonly tintCache = new Map<string, HTMLCanvasElement>();
+  /** Each real picture's tinted copies, by picture and colour (`0xrrggbb`). */
+  private readonly tintCache = new Map<string, Map<number, HTMLCanvasElement>>();
+  /** How many tinted copies the cache holds. */
+  private tintCount = 0;
 
   constructor(
     private readonly target: DrawTarget,
@@ -187,27 +190,36 @@ export class SpritePainter {
    * Chromium draws faster than the decoded image itself.
    */
   private tinted(image: HTMLImageElement, address: string, tint: Color): CanvasImageSource {
-    const r = Math.round(tint.r);
-    const g = Math.round(tint.g);
-    const b = Math.round(tint.b);
-    const plain = r === 255 && g === 255 && b === 255;
-    const key = `${r},${g},${b}|${address}`;
-    let canvas = this.tintCache.get(key);
+    // The colour as CSS takes it (each part clamped to 0–255), as a number: no key is made per sprite drawn.
+    const r = Math.min(255, Math.max(0, Math.round(tint.r)));
+    const g = Math.min(255, Math.max(0, Math.round(tint.g)));
+    const b = Math.min(255, Math.max(0, Math.round(tint.b)));
+    const rgb = (r << 16) | (g << 8) | b;
+    let byTint = this.tintCache.get(address);
+    let canvas = byTint?.get(rgb);
     if (!canvas) {
-      if (this.tintCache.size > 256) this.tintCache.clear();
+      if (this.tintCount > 256) {
+        this.tintCache.clear();
+        this.tintCount = 0;
+        byTint = undefined;
+      }
+      if (!byTint) {
+        byTint = new Map();
+        this.tintCache.set(address, byTint);
+      }
       canvas = document.createElement('canvas');
       canvas.width = image.naturalWidth;
       canvas.height = image.naturalHeight;
       const c = canvas.getContext('2d')!;
       c.drawImage(image, 0, 0);
-      this.tintCache.set(key, canvas);
-      if (plain) return canvas;
+      byTint.set(rgb, canvas);
+      this.tintCount++;
+      if (rgb === 0xffffff) return canvas;
       c.globalCompositeOperation = 'multiply';
       c.fillStyle = `rgb(${r},${g},${b})`;
       c.fillRect(0, 0, canvas.width, canvas.height);
       c.globalCompositeOperation = 'destination-in';
       c.drawImage(image, 0, 0);
-      this.tintCache.set(key, canvas);
     }
     return canvas;
   }

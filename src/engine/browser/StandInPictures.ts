@@ -76,7 +76,6 @@ export class StandInPictures {
     const r = Math.round(tint.r);
     const g = Math.round(tint.g);
     const b = Math.round(tint.b);
-    const tintKey = `${r},${g},${b}`;
     const m = target.st;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
@@ -85,7 +84,7 @@ export class StandInPictures {
       const steady = look !== undefined;
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
         if (look.picture === null || look.cleared !== this.cleared) {
-          const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
+          const key = `${name}|${w}x${h}|${r},${g},${b}|=${pw}x${ph}|${withLabel}`;
           look.picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
           look.cleared = this.cleared;
         }
@@ -106,7 +105,7 @@ export class StandInPictures {
       return;
     }
     // Keyed by its pixel size, not its scale: where that is the size drawn 1:1, the two share one picture.
-    const key = `${name}|${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;
+    const key = `${name}|${w}x${h}|${r},${g},${b}|=${pw}x${ph}|${withLabel}`;
     ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
   }
 

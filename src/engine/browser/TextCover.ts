@@ -17,10 +17,13 @@ export class TextCover {
   /** Whether a text of the node's own or of a sibling covers the node's centre. */
   underText(node: Node): boolean {
     const m = node.getWorldTransform();
-    const centre = m.apply({ x: node.width / 2, y: node.height / 2 });
-    const covers = (rects: readonly Rect[]): boolean =>
-      rects.some((r) => centre.x >= r.x && centre.x <= r.x + r.width && centre.y >= r.y && centre.y <= r.y + r.height);
-    return covers(this.textRectsOf(node)) || (node.parent !== null && covers(this.textRectsOf(node.parent)));
+    const w = node.width / 2;
+    const h = node.height / 2;
+    const x = m.a * w + m.c * h + m.tx;
+    const y = m.b * w + m.d * h + m.ty;
+    return (
+      covers(this.textRectsOf(node), x, y) || (node.parent !== null && covers(this.textRectsOf(node.parent), x, y))
+    );
   }
 
   /** World rectangles of the visible, non-empty texts among `parent`'s children (once per frame). */
@@ -36,6 +39,12 @@ export class TextCover {
     this.textRects.set(parent, rects);
     return rects;
   }
+}
+
+/** Whether one of `rects` holds the point (`x`, `y`). */
+function covers(rects: readonly Rect[], x: number, y: number): boolean {
+  for (const r of rects) if (x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height) return true;
+  return false;
 }
 
 /** The text a node shows: a label's, or any widget's that has `getString()`. */
