@@ -18,6 +18,11 @@ function meets(a: Box, b: Box): boolean {
   return w > 1 && h > 1;
 }
 
+/** Whether `a` lies within `b`, a unit of slack on each side. */
+function inside(a: Box, b: Box): boolean {
+  return a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1;
+}
+
 /** Whether node `i` of `nodes` lies under a node named `name`. */
 function under(nodes: readonly TestHookNode[], i: number, name: string): boolean {
   for (let p = nodes[i].parent; p !== undefined; p = nodes[p].parent) if (nodes[p].name === name) return true;
@@ -54,8 +59,12 @@ describe('the look of the Sicbo popups and the Xóc Đĩa player list in a real 
     await w.clickUntil(button, popup);
     await w.look(name);
     // The table has a back button of the same name under the popup's.
-    const backs = (await w.s.nodes()).filter((n) => n.name === back && !n.clippedOut);
+    const nodes = await w.s.nodes();
+    const backs = nodes.filter((n) => n.name === back && !n.clippedOut);
     const top = backs[backs.length - 1];
+    // The popup's close button stands on its panel.
+    const panel = nodes[top.parent!];
+    expect(inside(top, panel), `${name}: ${back} on ${panel.name}`).toBe(true);
     await w.clickAt(top.x + top.width / 2, top.y + top.height / 2);
     await w.gone(popup);
     await w.s.page.waitForTimeout(300);
