@@ -107,7 +107,12 @@ describe('the look of the Sicbo popups and the Xóc Đĩa player list in a real 
     await w.has('SicboPopupWin', undefined, 15000);
     await w.look('sicbo-win', [], 1200);
     await w.has('SicboPopupAnGa', undefined, 15000);
-    await w.look('sicbo-chicken-pot', [], 1200);
+    const pot = await w.look('sicbo-chicken-pot', [], 1200);
+    // The amount won stands over the pot's animation and meets no text drawn in it.
+    const potAt = pot.findIndex((n) => n.name === 'SicboPopupAnGa');
+    const amount = pot.find((n, i) => i > potAt && n.name === 'text1')!;
+    const drawnIn = pot.slice(potAt).flatMap((n) => n.standInCaptions ?? []);
+    expect(drawnIn.filter((c) => meets(c, amount)).map((c) => c.text)).toEqual([]);
     expect(realErrors(w.s)).toEqual([]);
   }, 120000);
 
