@@ -54,7 +54,7 @@ export interface TestHook {
   frames: number;
   /** The scene the page was opened with (the `scene` query value, or "main"). */
   scene: string;
-  /** The visible nodes of the running scene that have a name, a text or a caption, or take touches, in draw order. */
+  /** The visible nodes of the running scene that have a name, a text or a caption, and its buttons, in draw order. */
   nodes(): TestHookNode[];
   /** The page position (CSS pixels) of a design-space point. */
   designToPage(x: number, y: number): { x: number; y: number };

@@ -18,7 +18,7 @@ import { textOf } from './TextCover';
 import type { TestHookNode } from './TestHook';
 
 /**
- * The visible nodes of the running scene that have a name, a text or a stand-in caption, or take touches (the
+ * The visible nodes of the running scene that have a name, a text or a stand-in caption, and its buttons (the
  * test hook), each linked to the nearest reported ancestor; `kindOf` names each node's kind.
  */
 export function visibleNodes(clips: ClipChains, notes: FrameNotes, kindOf: (node: Node) => string): TestHookNode[] {
@@ -33,11 +33,10 @@ export function visibleNodes(clips: ClipChains, notes: FrameNotes, kindOf: (node
     const drawnLabel = notes.standInLabels.get(node);
     const captions = captionsOf(node, drawnLabel !== undefined);
     const touch = touches.getTouchListeners(node).length > 0;
-    // What a player reads or taps (a button, a picture that takes taps) is reported whether it has a name or not;
-    // a tap catcher without a name is not (a popup's is reported by the popup's name).
+    // What a player reads, and a button, is reported whether it has a name or not; an unnamed tap catcher or card
+    // is not (a popup's catcher is reported by the popup's name).
     const says = text !== undefined || drawnLabel !== undefined || captions.length > 0;
-    const tapped = node instanceof Button || (touch && node instanceof Sprite);
-    if (node.name === '' && !says && !tapped) return;
+    if (node.name === '' && !says && !(node instanceof Button)) return;
     const rect = worldRect(node);
     const entry: TestHookNode = { name: node.name, kind: kindOf(node), ...rect };
     if (text !== undefined) entry.text = text;
