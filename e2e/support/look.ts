@@ -47,6 +47,8 @@ const WINDOWS = [
   /^multi_table_slot/,
   /^NodeDaiLy$/,
   /^store_message$/,
+  // The Sicbo table's message box stands over its areas for a few seconds, or until the player closes it.
+  /^sicbo_message$/,
   // A mini-game window's chat panel opens beside the window where there is room, and over the window's edge
   // where there is none (at the window's default place); the player moves the window.
   /^chat_container$/,
@@ -76,6 +78,17 @@ const STACKED_CONTROLS = [
  * left one.
  */
 const CROSS_THEIR_CLIP = [/^ticker_text/];
+
+/**
+ * What is printed on a table's felt, where the cards played are laid over it by design: the game's name at the
+ * table's centre.
+ */
+const UNDER_THE_PLAY = [/^game_title$/];
+
+/**
+ * Buttons whose picture is blank by design: a check box is an empty box until it is ticked, its text beside it.
+ */
+const BLANK_BY_DESIGN = [/^savePass_button$/, /^agreeLicense_button$/];
 
 /** A text drawn that names an asset or a class rather than saying something to a player. */
 export interface DrawnName {
@@ -155,7 +168,40 @@ function ancestors(nodes: readonly TestHookNode[], i: number): number[] {
   return out;
 }
 
-const isText = (n: TestHookNode): boolean => (n.text ?? '').trim() !== '' || (n.standInLabel ?? '') !== '';
+/** The kind given to a text a stand-in drew into its picture, looked at as a label of its own. */
+const CAPTION = 'StandInCaption';
+
+/**
+ * `nodes` with each text a stand-in drew into its picture (its caption, a coin's mark) put in as a label of its
+ * own right after its picture (drawn with it, over what is drawn before), the picture its parent: its box is the
+ * text's own, so a caption wider than its picture, cut or covered is found as a label's would be.
+ */
+function withCaptions(nodes: readonly TestHookNode[]): TestHookNode[] {
+  const at: number[] = [];
+  const out: TestHookNode[] = [];
+  const owners: number[] = [];
+  nodes.forEach((n, i) => {
+    at[i] = out.length;
+    out.push({ ...n });
+    owners.push(-1);
+    for (const c of n.standInCaptions ?? []) {
+      const caption: TestHookNode = { name: `caption of ${n.name || n.kind}`, kind: CAPTION, ...c, textBox: c };
+      for (const k of ['clip', 'fixedClip', 'scrolled', 'opacity'] as const) {
+        if (n[k] !== undefined) Object.assign(caption, { [k]: n[k] });
+      }
+      const centre = { x: c.x + c.width / 2, y: c.y + c.height / 2, width: 0, height: 0 };
+      if (n.clippedOut || (n.clip && !within(centre, n.clip, 0))) caption.clippedOut = true;
+      out.push(caption);
+      owners.push(i);
+    }
+  });
+  return out.map((n, k) => {
+    const parent = owners[k] >= 0 ? at[owners[k]] : n.parent === undefined ? undefined : at[n.parent];
+    return parent === undefined ? n : { ...n, parent };
+  });
+}
+
+const isText = (n: TestHookNode): boolean => (n.text ?? '').trim() !== '';
 const isButton = (n: TestHookNode): boolean => n.kind === 'Button' || n.kind === 'EditBox';
 const touchable = (n: TestHookNode): boolean => isButton(n) || n.touch === true;
 const isPicture = (n: TestHookNode): boolean =>
@@ -172,21 +218,26 @@ const covers = (n: Box): boolean =>
  *   (a reel's spare icons, a page of a page view not shown), and a text that crosses its clip by design
  *   (`CROSS_THEIR_CLIP`) passes;
  * - a label whose lines do not fit its own fixed box (they are cut at it);
- * - a caption written on a button or a picture (its nearest ancestor, its centre on it) that is wider than it;
+ * - a button that shows nothing a player can tell it by (its stand-in picture blank, no text over it), but a
+ *   check box (`BLANK_BY_DESIGN`);
+ * - a caption written on a button or a picture (its nearest ancestor, its centre on it) that is wider than it,
+ *   and a text a stand-in drew into its picture (looked at as a label of its own: its caption, a coin's mark)
+ *   wider than its picture or out of the button it is drawn on;
  * - a text that overlaps another text side by side (their glyphs touch: more than a sliver across and more
  *   than two fifths of a line high, so lines stacked with their leading do not count);
  * - a text or a button under a touchable node drawn over it (over a quarter of the smaller box): the label on its
  *   own button is no cover, nor a window over the screen or another window (`WINDOWS`), which the player opened
- *   and moves.
+ *   and moves, nor the cards played over what is printed on a table's felt (`UNDER_THE_PLAY`).
  * What lies behind a full-screen touchable node (a popup's fog, a screen's own backdrop) or a full-screen opaque
  * picture is behind a modal layer by design and is not checked; nor nodes not drawn (clipped away, transparent).
  * `ignore` names nodes a test accepts as they are, with what stands under them.
  */
 export function layoutProblems(
-  nodes: readonly TestHookNode[],
+  reported: readonly TestHookNode[],
   ignore: readonly RegExp[] = [],
   tolerance = 1,
 ): LayoutProblem[] {
+  const nodes = withCaptions(reported);
   const windowOf = (i: number): number => {
     for (const k of [i, ...ancestors(nodes, i)]) if (WINDOWS.some((re) => re.test(nodes[k].name))) return k;
     return -1;
@@ -224,6 +275,26 @@ export function layoutProblems(
       add(`leaves the screen at ${fmt(box)}`);
       return;
     }
+    const overIt = (k: number): boolean => {
+      const t = nodes[k];
+      const c = t.textBox ?? t;
+      return (
+        k > i &&
+        shown(t) &&
+        isText(t) &&
+        within({ x: c.x + c.width / 2, y: c.y + c.height / 2, width: 0, height: 0 }, n, 0)
+      );
+    };
+    if (n.showsNothing && !BLANK_BY_DESIGN.some((re) => re.test(n.name)) && !nodes.some((_, k) => overIt(k))) {
+      add('shows nothing a player can tell it by: its picture is blank');
+      return;
+    }
+    const onButton =
+      n.kind === CAPTION ? [n.parent!, ...ancestors(nodes, n.parent!)].find((k) => isButton(nodes[k])) : undefined;
+    if (onButton !== undefined && !within(n, nodes[onButton], tolerance)) {
+      add(`leaves its button ${label(nodes[onButton])} at ${fmt(nodes[onButton])}`);
+      return;
+    }
     if (n.textBox && !within(n.textBox, n, tolerance)) {
       add(`needs ${fmt(n.textBox)} for its lines, more than its box ${fmt(n)}`);
       return;
@@ -234,7 +305,7 @@ export function layoutProblems(
     if (
       text &&
       up &&
-      (isButton(up) || isPicture(up)) &&
+      (isButton(up) || isPicture(up) || n.kind === CAPTION) &&
       up.width > 0 &&
       within(centre, up, 0) &&
       ink.width > up.width + 2 * tolerance
@@ -244,6 +315,7 @@ export function layoutProblems(
     }
     const own = new Set(ancestors(nodes, i));
     const myWindow = windowOf(i);
+    const onFelt = [i, ...own].some((k) => UNDER_THE_PLAY.some((re) => re.test(nodes[k].name)));
     for (let j = 0; j < nodes.length; j++) {
       const c = nodes[j];
       if (j === i || !shown(c) || own.has(j) || ignored(j) || ancestors(nodes, j).includes(i)) continue;
@@ -252,22 +324,40 @@ export function layoutProblems(
       if (!over) continue;
       // Texts side by side: a text widget is looked at through the label it draws with, and a button's own
       // captions (its title, a stand-in's caption of its decoration) are one control's.
-      const inked = (k: TestHookNode): boolean => k.textBox !== undefined || (k.standInLabel ?? '') !== '';
+      const inked = (k: TestHookNode): boolean => k.textBox !== undefined;
       const stacked = (k: number): boolean => STACKED_CONTROLS.some((re) => re.test(nodes[k].name));
       const bothStacked = [j, ...ancestors(nodes, j)].some(stacked) && [i, ...own].some(stacked);
       if (inked(n) && inked(c) && j > i && windowOf(j) === myWindow && !sameButton(nodes, i, j) && !bothStacked) {
         const other = c.textBox ?? cover;
         const glyphs = intersection(ink, other);
-        if (glyphs && glyphs.width > 2 * tolerance && glyphs.height > 0.4 * Math.min(ink.height, other.height)) {
+        // One text drawn twice on one spot (a picture and the button over it that shows the same) reads as one.
+        const twice = n.text === c.text && within(ink, other, tolerance) && within(other, ink, tolerance);
+        if (
+          glyphs &&
+          !twice &&
+          glyphs.width > 2 * tolerance &&
+          glyphs.height > 0.4 * Math.min(ink.height, other.height)
+        ) {
           add(`overlaps ${label(c)} at ${fmt(glyphs)}`);
           return;
         }
       }
       if (j < i || !touchable(c)) continue;
-      if (bothStacked) continue;
+      if (bothStacked || onFelt) continue;
+      // A button that shows the very text it covers, on the same spot (a currency's coin and the button over it
+      // with the same coin), is that text's own button.
+      const echoed = nodes.some(
+        (k, at) =>
+          k.kind === CAPTION &&
+          k.text === n.text &&
+          within(k, n, tolerance) &&
+          within(n, k, tolerance) &&
+          ancestors(nodes, at).includes(j),
+      );
+      if (echoed) continue;
       // A skeleton's stand-in caption names an animation without its art (a button's animated look, a field's
       // effect): what lies over it hides no text of the screen's.
-      if (n.kind === 'SkeletonAnimation') continue;
+      if (n.kind === CAPTION && up?.kind === 'SkeletonAnimation') continue;
       const theirs = windowOf(j);
       // A window over the screen or over another window covers what it covers by design: the player opened it.
       if (theirs !== myWindow && theirs !== -1) continue;

@@ -2,6 +2,7 @@ import type { CardBackLook, CardLook } from '../art/CardFace';
 import type { ArtLook, ShapeLook } from '../art/Placeholder';
 import { FontMetrics } from '../text/FontMetrics';
 import type { Color } from '../types';
+import { captionBand, captionSize, glyphBox } from './StandInCaptions';
 import { StandInGlyphs } from './StandInGlyphs';
 import { tintCss } from './tintCss';
 
@@ -55,11 +56,9 @@ export class StandInPainter {
       if (sw > 0) ctx.stroke();
     }
     const caption = withLabel && look.label !== '';
-    const band = caption && look.labelAt === 'bottom' ? h * 0.38 : 0;
+    const band = captionBand(look, h, withLabel);
     if (glyph !== null && (whole || withLabel)) {
-      // A symbol keeps a margin inside its shape; a whole glyph fills the box.
-      const m = whole && !look.plate ? 0 : Math.min(w, h - band) * (bare ? 0.04 : 0.16);
-      const box = { x: m, y: m + (band > 0 ? h * 0.02 : 0), w: w - 2 * m, h: h - band - 2 * m };
+      const box = glyphBox(look, w, h, band);
       const ink = tintCss(bare ? look.stroke : '#ffffff', tint);
       StandInGlyphs.draw(ctx, look, box, ink, tint);
     }
@@ -70,9 +69,7 @@ export class StandInPainter {
   private static caption(ctx: Ctx, look: ShapeLook, w: number, h: number, band: number, tint: Color): void {
     // The caption keeps its size when the picture is stretched (a nine-slice panel), but never overflows it.
     const fonts = FontMetrics.shared;
-    const room = band > 0 ? band : h;
-    let size = Math.min(band > 0 ? Math.floor(band * 0.8) : look.labelSize, Math.floor(room * 0.7), 28);
-    while (size > 6 && fonts.measure(look.label, look.labelFont, size) > w * 0.92) size--;
+    const size = captionSize(look, w, h, band);
     if (size < 6) return;
     const y = band > 0 ? h - band / 2 : h / 2;
     ctx.font = fonts.cssFont(look.labelFont, size);

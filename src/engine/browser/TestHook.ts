@@ -17,6 +17,16 @@ export interface TestHookNode {
   animation?: string;
   /** The label the renderer drew on the node's stand-in picture in the last frame, absent when it drew none. */
   standInLabel?: string;
+  /**
+   * The texts the node's stand-in drew into its picture in the last frame (its caption, a coin's mark), each
+   * with its world rectangle; absent when it drew none.
+   */
+  standInCaptions?: { text: string; x: number; y: number; width: number; height: number }[];
+  /**
+   * Present (true) on a button that draws a stand-in picture and nothing a player can tell it by (no text,
+   * caption, symbol or real picture in it).
+   */
+  showsNothing?: true;
   /** Present (true) when a clipping ancestor hides the node's centre, so a click there would not reach it. */
   clippedOut?: true;
   /** The world rectangle its clipping ancestors leave visible; absent when it has none. */
@@ -44,7 +54,7 @@ export interface TestHook {
   frames: number;
   /** The scene the page was opened with (the `scene` query value, or "main"). */
   scene: string;
-  /** The visible nodes of the running scene that have a name or a text, in draw order. */
+  /** The visible nodes of the running scene that have a name, a text or a caption, and its buttons, in draw order. */
   nodes(): TestHookNode[];
   /** The page position (CSS pixels) of a design-space point. */
   designToPage(x: number, y: number): { x: number; y: number };

@@ -618,6 +618,7 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   showMessage(text: string): void {
     this.currentPopup?.removeFromParent();
     const box = new BaseMiniPopup(text, false);
+    box.setName('sicbo_message');
     const size = Director.instance.getVisibleSize();
     box.setPosition(this.tableRoot.convertToNodeSpace({ x: size.width / 2, y: size.height / 2 }));
     this.tableRoot.addChild(box, MESSAGE_Z);
