@@ -5,7 +5,6 @@ import { GAME_ID } from '../../GameId';
 import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import {
   NongTrai_JoinRoom_ReceivePacket,
-  NongTrai_JoinRoom_SendPacket,
   NongTrai_LeaveRoom_ReceivePacket,
   NongTrai_LeaveRoom_SendPacket,
 } from '../../packets/SlotPackets';
@@ -32,6 +31,7 @@ import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiFreeGifts } from './NongTraiFreeGifts';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
+import { NONGTRAI_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /** The trial balance, in both currencies. */
 export const NONGTRAI_TRIAL_BALANCE = 1_000_000_000;
@@ -163,7 +163,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.moveOnto(this.autospin_button, 0);
 
     TienLenClient.addMsgHandler(this);
-    TienLenClient.send(new NongTrai_JoinRoom_SendPacket());
+    TableJoin.send(NONGTRAI_TABLE_JOIN, undefined);
     GameData.requestUpdateMoneySignal.add(this.onMoney);
   }
 
