@@ -28,6 +28,8 @@ interface Game {
   seated: { name: string; mine?: boolean };
   /** What the player taps once seated, so that the frames timed show the game at play (a roll, a spin). */
   play?: string[];
+  /** The command id of its join request and reply. */
+  join: number;
 }
 
 /** A card table: a gold stake of 1K in the table choice; seated once the own seat shows the player's name. */
@@ -36,6 +38,7 @@ const cardTable = (id: string): Game => ({
   tab: 'gamebai_button',
   stake: { currency: 'main_ban_gold_button', name: 'bet_gold_1000' },
   seated: { name: 'name_label', mine: true },
+  join: id === 'binh' ? 8001 : 1003,
 });
 
 const GAMES: readonly Game[] = [
@@ -45,10 +48,17 @@ const GAMES: readonly Game[] = [
     tab: 'gamecasino_button',
     stake: { currency: 'main_ban_zav_button', name: 'bet_zav_100' },
     seated: { name: 'xocdia_dealer' },
+    join: 18000,
   },
-  { id: 'sicbo', tab: 'gamecasino_button', seated: { name: 'rolldice' }, play: ['betBig', 'rolldice'] },
-  { id: 'nongtrai', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'] },
-  { id: 'redozuvivur', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'] },
+  { id: 'sicbo', tab: 'gamecasino_button', seated: { name: 'rolldice' }, play: ['betBig', 'rolldice'], join: 9001 },
+  { id: 'nongtrai', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'], join: 21006 },
+  {
+    id: 'redozuvivur',
+    tab: 'gameslot_button',
+    seated: { name: 'spin_button' },
+    play: ['spin_button'],
+    join: 16006,
+  },
 ];
 
 const SIZES = [
@@ -61,9 +71,21 @@ const FRAMES = 60;
 const GOAL_FRAME_MS = 1000 / 60;
 const GOAL_SEATED_MS = 200;
 
-/** Stamps the page's pointer-downs, and once asked, the first frame that shows the seated marker. */
+/**
+ * Stamps the page's pointer-downs, the log lines that mark the steps from the tap to the seat (the module's
+ * manifest read, the table's construction, the packets sent and received), and once asked, the first frame that
+ * shows the seated marker.
+ */
 const PROBE = `(() => {
-  window.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, true);
+  window.addEventListener('pointerdown', () => { window.__tap = performance.now(); window.__steps = []; }, true);
+  window.__steps = [];
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    const text = typeof args[0] === 'string' ? args[0] : '';
+    if (/^(BASEPATH: |idgame = |----------SEND PACKET: |----------RECEIVED PACKET: )/.test(text))
+      window.__steps.push([performance.now(), text]);
+    log(...args);
+  };
   window.__watchSeated = (name, text) => {
     window.__seated = undefined;
     const poll = () => {
@@ -89,8 +111,37 @@ const figures = (xs: readonly number[]): { median: number; p95: number; worst: n
 
 const ms = (v: number): string => v.toFixed(1).padStart(6);
 
+/** The steps from the tap to the seat, in ms after the tap; null for a step the page did not log. */
+interface Chain {
+  manifest: number | null;
+  build: number | null;
+  joinSent: number | null;
+  reply: number | null;
+}
+
+/** The chain of `game` from the page's stamped log lines. */
+function chainOf(game: Game, tap: number, steps: readonly [number, string][]): Chain {
+  const at = (test: (text: string) => boolean, after = tap): number | null => {
+    const step = steps.find(([t, text]) => t >= after && test(text));
+    return step ? step[0] : null;
+  };
+  const joinSent = at((t) => t.startsWith(`----------SEND PACKET: ${game.join} `));
+  const reply =
+    joinSent === null ? null : at((t) => t.startsWith(`----------RECEIVED PACKET: ${game.join} `), joinSent);
+  const rel = (t: number | null): number | null => (t === null ? null : t - tap);
+  return {
+    manifest: rel(at((t) => t === `BASEPATH: games/${game.id}`)),
+    build: rel(at((t) => t === `idgame = ${game.id}`)),
+    joinSent: rel(joinSent),
+    reply: rel(reply),
+  };
+}
+
+const step = (v: number | null): string => (v === null ? '     -' : v.toFixed(0).padStart(6));
+
 interface SceneRun {
   seated: number;
+  chain: Chain;
   tick: number[];
   frame: number[];
 }
@@ -132,7 +183,13 @@ async function runScene(
       await s.click(`GameIcon_${game.id}`);
     }
     await s.page.waitForFunction('window.__seated !== undefined', undefined, { timeout: 30000 });
-    const seated = (await s.page.evaluate('window.__seated - window.__tap')) as number;
+    const [tap, seatedAt, steps] = (await s.page.evaluate('[window.__tap, window.__seated, window.__steps]')) as [
+      number,
+      number,
+      [number, string][],
+    ];
+    const seated = seatedAt - tap;
+    const chain = chainOf(game, tap, steps);
     // The others arrive and the card tables count down and deal by themselves meanwhile and after; the other
     // games are played: a roll, a spin.
     await s.page.waitForTimeout(1000);
@@ -148,7 +205,7 @@ async function runScene(
       frame.push(...t.frame);
       await s.page.waitForTimeout(300);
     }
-    return { seated, tick, frame };
+    return { seated, chain, tick, frame };
   } finally {
     await s.close();
   }
@@ -159,6 +216,7 @@ declare global {
     __tap?: number;
     __seated?: number;
     __watchSeated: (name: string, text: string | null) => void;
+    __steps: [number, string][];
   }
 }
 
@@ -178,6 +236,7 @@ export default async function run(): Promise<void> {
     // DPR 1 and 2 take turns game by game, so that a slow patch of the machine falls on both. Each run is a
     // player of its own: one still seated at an earlier table would be taken back to it at login.
     let runs = 0;
+    const chains: string[] = [];
     for (const game of games) {
       for (const size of game.id.length % 2 ? SIZES : [...SIZES].reverse()) {
         let line: string;
@@ -192,11 +251,19 @@ export default async function run(): Promise<void> {
           line =
             `${game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  ${ms(r.seated)} ms   ` +
             `${ms(f.median)} ${ms(f.p95)} ${ms(f.worst)}   ${ms(t.median)} ${ms(t.p95)} ${ms(t.worst)}   ${goals}`;
+          const c = r.chain;
+          chains.push(
+            `${game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  ${step(c.manifest)} ${step(c.build)} ` +
+              `${step(c.joinSent)} ${step(c.reply)} ${step(r.seated)}`,
+          );
         } catch (error) {
           line = `${game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  failed: ${String(error).split('\n')[0]}`;
         }
         console.log(line);
       }
     }
+    console.log('the chain from the tap, in ms after it: the manifest read, the table built, the join out and in');
+    console.log(`${'game'.padEnd(12)} DPR  manifest  build   join  reply seated`);
+    for (const c of chains) console.log(c);
   });
 }

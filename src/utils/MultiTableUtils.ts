@@ -1,5 +1,6 @@
 import { services, setTimeout } from '../engine';
 import type { TableCreationParams, TableFactory, TableScreen } from '../screen/MultiTable/GameInterface';
+import { TableJoin } from './TableJoin';
 import {
   GameModuleRegistry,
   type GameModuleFile,
@@ -271,6 +272,10 @@ export const MultiTableUtils = {
    * Builds a table of module `idGame` with `params`: loads the module when needed, then its packs, then calls
    * `finishCallback(table)`. When anything fails (module, packs or the table's construction) `failCallback` gets
    * the reason instead and no table exists.
+   *
+   * The table's join request goes out first, before anything is loaded, so that the server's reply comes while the
+   * table is being built: what arrives meanwhile is held and given to the table, in order, once its slot holds it
+   * (after `finishCallback`). A join whose table is never built gives up the seat its reply brings.
    */
   createGame(
     idGame: string,
@@ -279,7 +284,10 @@ export const MultiTableUtils = {
     finishCallback: (table: TableScreen) => void,
     failCallback?: ((message: string) => void) | null,
   ): void {
+    // A module the program does not carry can never be built: no join goes for it.
+    const ahead = MultiTableUtils.carriesModule(idGame) ? TableJoin.sendAhead(idGame, params) : null;
     const failed = (message: string): void => {
+      ahead?.abandon();
       Logger.warn('createGame ' + idGame + ' failed: ' + message);
       failCallback?.(message);
     };
@@ -291,13 +299,17 @@ export const MultiTableUtils = {
         () => {
           let table: TableScreen;
           try {
-            table = MultiTableUtils.createGameWithId(idGame, params);
+            table = TableJoin.build(ahead, () => MultiTableUtils.createGameWithId(idGame, params));
           } catch (e) {
             Logger.error(`game ${idGame}: its table could not be built:`, e);
             MultiTableUtils.releaseResourceGame(idGame);
             return failed(`game ${idGame}: its table could not be built`);
           }
-          finishCallback(table);
+          try {
+            finishCallback(table);
+          } finally {
+            ahead?.handOver(table);
+          }
         },
         failed,
       );

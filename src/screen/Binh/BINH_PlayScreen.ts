@@ -8,7 +8,6 @@ import {
   Binh_DoneSort_ReceivePacket,
   Binh_DoneSort_SendPacket,
   Binh_JoinRoom_ReceivePacket,
-  Binh_JoinRoom_SendPacket,
   Binh_LeaveRoom_ReceivePacket,
   Binh_LeaveRoom_SendPacket,
   Binh_NewPlayerJoinRoom_ReceivePacket,
@@ -21,7 +20,6 @@ import {
 import { GameData } from '../../GameData';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
-import { Zone } from '../../Zone';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpriteUtils } from '../GUI/SpriteUtils';
@@ -43,6 +41,7 @@ import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BINH_XepBai } from './BINH_XepBai';
 import { BinhGameState } from './BinhGameState';
 import { PANEL_MIN_SECONDS, panelOpensAtMs, reconnectSecondsLeft } from './BinhTableTimings';
+import { BINH_TABLE_JOIN } from '../../utils/TableJoin';
 
 /** The sort button's looks: submit, submit a natural for a normal comparison, and arrange again. */
 export const SORT_LOOK = {
@@ -193,10 +192,7 @@ export class BINH_PlayScreen extends CardTableScreen {
     TienLenClient.addMsgHandler(this);
     const game = params?.game;
     if (params && game) {
-      this.requestJoin(
-        { ...params, game },
-        new Binh_JoinRoom_SendPacket(params.zoneType ?? Zone.GOLD, params.betLevel ?? 0),
-      );
+      this.requestJoin({ ...params, game }, BINH_TABLE_JOIN);
     }
     this.isTuongTac = true;
   }

@@ -29,7 +29,6 @@ import { GetPlayerInfo_SendPacket } from '../../packets/AccountPackets';
 import {
   SicboEateChicklen_recivePacket,
   SicboJoinRoom_RecivePacket,
-  SicboJoinRoom_SendPacket,
   SicboLeaveRoom_RecivePacket,
   SicboLeaveRoom_SendPacket,
   SicboRollDice_RecivePacket,
@@ -61,6 +60,7 @@ import { SicboShow, type SicboShowHost } from './SicboShow';
 import { SicboSideHistory } from './SicboSideHistory';
 import { SicboTableHooks } from './SicboTableHooks';
 import { TypeOfPlay } from './SoloGameConstants';
+import { SICBO_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /**
  * Where the table stands: taking chips, a roll asked for, the roll's show playing, the leave asked for, or gone
@@ -164,6 +164,9 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   constructor(_params?: TableCreationParams) {
     super(SicboGUI.LAYOUT_CHILDREN.layout);
     this.setName('SicboGUI');
+    // The join goes first (when it has not gone ahead of the table): the dice history, the configuration files and
+    // the rest of the table are not needed for it and come after.
+    TableJoin.send(SICBO_TABLE_JOIN, undefined);
     const ui = bindLayoutChildren(this._rootNode!, SicboGUI.LAYOUT_CHILDREN);
     this.ui = ui;
     this.tableRoot = ui.back_ground;
@@ -228,7 +231,6 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     BetMultiSicboConfig.getInstance();
     SciboBetConfig.getInstance();
     DataLichSuSicbo.getInstance();
-    TienLenClient.send(new SicboJoinRoom_SendPacket());
 
     this.hooks.initAnimations();
 

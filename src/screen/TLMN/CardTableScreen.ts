@@ -1,12 +1,11 @@
 import { Director, Node, layoutChildren, type Point } from '../../engine';
 import { GameData } from '../../GameData';
-import type { fr } from '../../fr';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
-import { TienLenClient } from '../../TienLenClient';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
 import { Zone } from '../../Zone';
 import { MyJackpot } from '../GUI/MyJackpot';
 import type { TableCreationParams } from '../MultiTable/GameInterface';
+import { TableJoin, type TableJoinKind } from '../../utils/TableJoin';
 import { Clock } from './Clock';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import { RoomTableScreen } from './RoomTableScreen';
@@ -72,17 +71,17 @@ export abstract class CardTableScreen extends RoomTableScreen {
   }
 
   /**
-   * A table opened from the stake grid: the game, the currency and the stake shown, the `join` request sent, the
-   * spinner shown until the reply, and the join time-out started.
+   * A table opened from the stake grid: the game, the currency and the stake shown, the join request of `join`
+   * sent (unless it went ahead of the table), the spinner shown until the reply, and the join time-out started.
    */
-  protected requestJoin(params: TableCreationParams & { game: { serverGameId: number } }, join: fr.OutPacket): void {
+  protected requestJoin(params: TableCreationParams & { game: { serverGameId: number } }, join: TableJoinKind): void {
     this.zoneType = params.zoneType ?? Zone.GOLD;
     this.serverGameId = params.game.serverGameId;
     this.initJackpot(this.serverGameId, this.zoneType);
     this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
     this.resetBanChoi();
     this.setMucCuoc(params.betLevel ?? 0);
-    TienLenClient.send(join);
+    TableJoin.send(join, params);
     this.seats[0]?.setZoneType(this.zoneType);
     this.awaitJoinReply();
   }

@@ -15,7 +15,6 @@ import { GameData } from '../../GameData';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import {
   JoinRoom_ReceivePacket,
-  JoinRoom_SendPacket,
   LeaveRoom_ReceivePacket,
   LeaveRoom_SendPacket,
   EndEndGame_ReceivePacket,
@@ -25,11 +24,11 @@ import { TienLenClient } from '../../TienLenClient';
 import { CardUtils } from '../../utils/CardUtils';
 import { Logger } from '../../utils/Logger';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
-import { Zone } from '../../Zone';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpineUtils } from '../GUI/SpineUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
+import { CARD_TABLE_JOIN } from '../../utils/TableJoin';
 import { CardDealer, type CardDealerHost } from './CardDealer';
 import type { CardTableRules } from './CardTableRules';
 import { CardTableScreen } from './CardTableScreen';
@@ -184,10 +183,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.resetData();
     const game = params?.game;
     if (!params || !game) return;
-    this.requestJoin(
-      { ...params, game },
-      new JoinRoom_SendPacket(params.zoneType ?? Zone.GOLD, params.betLevel ?? 0, game.serverGameId),
-    );
+    this.requestJoin({ ...params, game }, CARD_TABLE_JOIN);
     this.setNameOfGame(this.serverGameId);
   }
 

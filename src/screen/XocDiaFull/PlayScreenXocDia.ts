@@ -47,6 +47,7 @@ import { XocDia_Rebuild } from './XocDia_Rebuild';
 import { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaPositionList } from './XocDia_SeatArrangement';
 import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
+import { TableJoin, XOCDIA_TABLE_JOIN } from '../../utils/TableJoin';
 
 export { XOC_DIA_BET_LOCK_MS, XOC_DIA_LIST_FLIGHTS_PER_DOOR, XOC_DIA_MULTI_BET_LOCK_MS } from './XocDia_Betting';
 export { XOC_DIA_PAYOUT } from './XocDia_Payout';
@@ -159,7 +160,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
       this.zoneType = params.zoneType ?? Zone.GOLD;
       const betLevel = params.betLevel ?? 0;
       this.minMoney = betLevel * 500;
-      TienLenClient.send(new P.JoinRoom_SendPacket_XocDia(this.zoneType, betLevel));
+      TableJoin.send(XOCDIA_TABLE_JOIN, params);
       this.mySeat.setZoneType(this.zoneType);
       this._setChips(betLevel);
       this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { services, tap, type Node, type RecordingAudio } from '../../engine';
+import { services, tap, type Node, type ParticleSystem, type RecordingAudio } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import { TienLenClient } from '../../TienLenClient';
@@ -192,6 +192,39 @@ describe('stakes and trial play', () => {
 });
 
 describe('the spin cycle on the clock', () => {
+  test('a win lands without a node added to the table: its burst and the banner sparkle were made with it', () => {
+    const { screen } = open();
+    const burst = screen.getChildByName('res/effect/particle/win_zav.plist') as ParticleSystem;
+    const sparkle = screen.free_gift.getChildByName('res/effect/particle/buida.plist') as ParticleSystem;
+    expect([burst.isActive(), burst.particles.length, sparkle.isActive()]).toEqual([false, 0, false]);
+    const children = [...screen.children];
+    screen.cycle.doSpin();
+    push(screen, result({ table: WIN, moneyWin: 1000 }));
+    until(() => burst.isActive());
+    expect(screen.children).toEqual(children);
+    t.clock.advance(100);
+    expect(burst.particles.length).toBeGreaterThan(0);
+    screen.gifts.showEffectFreeGift(() => undefined);
+    until(() => sparkle.isActive());
+    expect(screen.free_gift.getChildByName('res/effect/particle/buida.plist')).toBe(sparkle);
+  });
+
+  test('the sounds of a spin and its shows are fetched once the table is seated, after the seat', () => {
+    const preload = vi.spyOn(services.audio, 'preload');
+    const { screen } = open(false);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+    expect(preload).not.toHaveBeenCalled();
+    t.clock.advance(20);
+    const fetched = preload.mock.calls.map(([path]) => path);
+    for (const path of [
+      'res/sound/nongtrai/nongtrai_quay.mp3',
+      'res/sound/nongtrai/nongtrai_dung_quay.mp3',
+      'res/sound/slot_game/moneywin.mp3',
+      'res/sound/jackpot.mp3',
+    ])
+      expect(fetched).toContain(path);
+  });
+
   test('reel 4 lands 2.49 s after the result; one stop sound per icon; a stake taken at send', () => {
     const { screen } = open();
     const land = vi.spyOn(screen.soundPool, 'playShortEffect');

@@ -1,11 +1,10 @@
-import { Node, SkeletonAnimation, Sprite, Text, TextureResType, layoutChildren } from '../../engine';
+import { Node, SkeletonAnimation, Sprite, Text, TextureResType, layoutChildren, services } from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import {
   NongTrai_JoinRoom_ReceivePacket,
-  NongTrai_JoinRoom_SendPacket,
   NongTrai_LeaveRoom_ReceivePacket,
   NongTrai_LeaveRoom_SendPacket,
 } from '../../packets/SlotPackets';
@@ -20,6 +19,7 @@ import { MultiTableButton } from '../MultiTable/MultiTableButton';
 import { SLOT_LINE_COUNT } from '../redozuvivur/SLOT_LINES';
 import { SlotTableTag } from '../redozuvivur/SlotTableTag';
 import { SlotTableScreen, type SlotFakePlayer, type SlotMachine } from '../redozuvivur/SlotTableScreen';
+import { SLOT_SHOW_FILES } from '../redozuvivur/SlotWinShows';
 import { NongTrai_Effect } from './NongTrai_Effect';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
 import { NONGTRAI_BETLEVEL, NONGTRAI_GAMESTATE, NONGTRAI_MODE, type NongTraiGameState } from './NONGTRAI_MODE';
@@ -32,6 +32,7 @@ import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiFreeGifts } from './NongTraiFreeGifts';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
+import { NONGTRAI_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /** The trial balance, in both currencies. */
 export const NONGTRAI_TRIAL_BALANCE = 1_000_000_000;
@@ -41,6 +42,21 @@ const FILES = {
   trial: ['button/btn_choi_thu.png', 'button/btn_choi_thu_pressed.png'],
   real: ['button/btn_choi_that.png', 'button/btn_choi_that_pressed.png'],
 } as const;
+
+/**
+ * The sounds a spin and its shows start, fetched and decoded once the table is seated: one fetched as its show
+ * starts would cost that frame its fetch and come late.
+ */
+export const NONGTRAI_SPIN_SOUNDS: readonly string[] = [
+  NongTrai_Sound.sound_ga_quay,
+  NongTrai_Sound.sound_quay,
+  NongTrai_Sound.sound_dung_quay,
+  NongTrai_Sound.sound_trung_qua,
+  NongTrai_Sound.sound_con_chim,
+  SLOT_SHOW_FILES.winSound,
+  SLOT_SHOW_FILES.jackpotSound,
+  ...NongTrai_Sound.sound_animal,
+];
 
 /** A trial balance: the amounts exist on this screen alone. */
 export type NongTrai_FakePlayer = SlotFakePlayer;
@@ -163,7 +179,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.moveOnto(this.autospin_button, 0);
 
     TienLenClient.addMsgHandler(this);
-    TienLenClient.send(new NongTrai_JoinRoom_SendPacket());
+    TableJoin.send(NONGTRAI_TABLE_JOIN, undefined);
     GameData.requestUpdateMoneySignal.add(this.onMoney);
   }
 
@@ -199,6 +215,10 @@ export class DezuRadoRozIv extends SlotTableScreen {
     if (!this.tableTag.takeJoin(new NongTrai_JoinRoom_ReceivePacket(data))) return;
     this.loadingSpinner.hide();
     this.numberFreeSpin = 0;
+    // On a later frame than the seat, which draws the table for the first time.
+    this.later(0, () => {
+      for (const path of NONGTRAI_SPIN_SOUNDS) services.audio.preload(path);
+    });
   }
 
   /**

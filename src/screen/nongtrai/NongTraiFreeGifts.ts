@@ -42,7 +42,19 @@ export interface NongTraiFreeGiftsHost {
  * announces won free spins or bonus games: it drops in, bounces, sparkles and slides away.
  */
 export class NongTraiFreeGifts {
-  constructor(private readonly s: NongTraiFreeGiftsHost) {}
+  /**
+   * The banner's sparkle, made with the table and started again at each landing: a node added to the banner as it
+   * lands would have the banner's picture made afresh in that frame.
+   */
+  readonly dust: ParticleSystem;
+
+  constructor(private readonly s: NongTraiFreeGiftsHost) {
+    this.dust = new ParticleSystem(SLOT_PARTICLES[FILES.bannerParticles]);
+    this.dust.setName(FILES.bannerParticles);
+    this.dust.setPosition(172, 8);
+    this.dust.stopSystem();
+    s.free_gift.addChild(this.dust);
+  }
 
   showFreeSpin(n: number): void {
     const s = this.s;
@@ -99,10 +111,7 @@ export class NongTraiFreeGifts {
         new MoveBy(0.05, { x: 0, y: 10 }),
         new MoveBy(0.05, { x: 0, y: -10 }),
         new CallFunc(() => {
-          const dust = new ParticleSystem(SLOT_PARTICLES[FILES.bannerParticles]);
-          dust.setPosition(172, 8);
-          dust.autoRemoveOnFinish = true;
-          b.addChild(dust);
+          this.dust.resetSystem();
           s.later(NONGTRAI_TIMINGS.bannerSlide, () =>
             b.runAction(new MoveBy(0.5, { x: half, y: 0 }).easing(Ease.backIn)),
           );

@@ -1,7 +1,6 @@
 import type { Node } from '../../engine';
 import {
   KRBA_JoinRoom_ReceivePacket,
-  KRBA_JoinRoom_SendPacket,
   KRBA_LeaveRoom_ReceivePacket,
   KRBA_LeaveRoom_SendPacket,
 } from '../../packets/SlotPackets';
@@ -12,6 +11,7 @@ import { JoinRoomFailPopup } from '../TLMN/JoinRoomFailPopup';
 import type { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { SlotTableTag } from './SlotTableTag';
+import { KRBA_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /** The leave confirmation's texts. */
 export const KRBA_LEAVE_TEXTS = {
@@ -50,7 +50,7 @@ export class KRBA_TableDoor {
   /** Sends the join request, its check started first. */
   join(): void {
     this._checkTimeout();
-    TienLenClient.send(new KRBA_JoinRoom_SendPacket());
+    TableJoin.send(KRBA_TABLE_JOIN, undefined);
   }
 
   _checkTimeout(): void {

@@ -128,6 +128,12 @@ export class SlotWinShows {
   readonly pumpEffect: OneShotSpine;
   winParticle: ParticleSystem | null = null;
   jackpotParticle: ParticleSystem | null = null;
+  /**
+   * The win and jackpot bursts on the screen, one per particle file, made with the shows and started again at
+   * each show: a node added to the screen as the reels land would have the whole table drawn again, its picture
+   * made afresh, in that frame.
+   */
+  private readonly bursts = new Map<string, ParticleSystem>();
 
   constructor(private readonly host: SlotShowHost) {
     const label = new LabelBMFont('+30.000', SLOT_SHOW_FILES.moneyFont);
@@ -139,6 +145,15 @@ export class SlotWinShows {
     this.moneyWinUpdater = new NumberLabelUpdater(label);
     this.moneyWinUpdater.setFormatFunction((n) => StringUtil.preprocessingMoney(n));
     this.pumpEffect = new OneShotSpine(host.screenNode, SLOT_SHOW_FILES.pump, 'jackpot_pump', centre, 1);
+    const { winParticles, jackpotParticles } = SLOT_SHOW_FILES;
+    for (const file of [winParticles.zav, winParticles.gold, jackpotParticles.zav, jackpotParticles.gold]) {
+      const fx = new ParticleSystem(SLOT_PARTICLES[file]);
+      fx.setName(file);
+      fx.stopSystem();
+      // Above the big amount and the pump, as a burst made when its show starts stands.
+      host.screenNode.addChild(fx, 2);
+      this.bursts.set(file, fx);
+    }
   }
 
   /** The pump animation while it plays (`_jackpotPumpEffect`), else null. */
@@ -221,7 +236,7 @@ export class SlotWinShows {
   /** The plain win: the amount and a particle burst, held 2.5 s; the amount fades as the completion runs. */
   _startVangBayEffect(amount: number, done: Done): void {
     this._runMoneyEffect(amount);
-    this.winParticle = this.particles(
+    this.winParticle = this.burst(
       this.winParticle,
       this.isZav ? SLOT_SHOW_FILES.winParticles.zav : SLOT_SHOW_FILES.winParticles.gold,
     );
@@ -246,14 +261,14 @@ export class SlotWinShows {
   private jackpot(amount: number, particles: string, done: Done): void {
     this._runMoneyEffect(amount);
     this.pump(SLOT_SHOW_FILES.jackpotAnimation, done);
-    this.jackpotParticle = this.particles(this.jackpotParticle, particles);
+    this.jackpotParticle = this.burst(this.jackpotParticle, particles);
   }
 
   private bigWin(amount: number, particles: string, done: Done): void {
     this.pump(SLOT_SHOW_FILES.bigWinAnimation, done);
     this.host.later(KRBA_TIMINGS.bigWinMoneyDelay, () => {
       this._runMoneyEffect(amount);
-      this.jackpotParticle = this.particles(this.jackpotParticle, particles);
+      this.jackpotParticle = this.burst(this.jackpotParticle, particles);
     });
   }
 
@@ -265,8 +280,19 @@ export class SlotWinShows {
     });
   }
 
-  private particles(old: ParticleSystem | null, file: string, parent = this.host.screenNode, at = centre()) {
-    old?.removeFromParent();
+  /** Starts the burst of `file` afresh in the middle of the screen; the previous burst of its kind (`old`) ends. */
+  private burst(old: ParticleSystem | null, file: string): ParticleSystem {
+    const fx = this.bursts.get(file)!;
+    if (old && old !== fx) {
+      old.resetSystem();
+      old.stopSystem();
+    }
+    fx.setPosition(centre());
+    fx.resetSystem();
+    return fx;
+  }
+
+  private particles(parent: Node, at: { x: number; y: number }, file: string): ParticleSystem {
     const fx = new ParticleSystem(SLOT_PARTICLES[file]);
     fx.setName(file);
     fx.setPosition(at.x, at.y);
@@ -307,7 +333,7 @@ export class SlotWinShows {
     const landed = (): void => {
       if (b.fadesIn) b.wrapper.runAction(new FadeTo(0.1, 255));
       this.host.soundPool.playShortEffect(SLOT_SHOW_FILES.bannerSound);
-      this.particles(null, SLOT_SHOW_FILES.bannerParticles, node, b.dustAt);
+      this.particles(node, b.dustAt, SLOT_SHOW_FILES.bannerParticles);
     };
     node.runAction(
       new Sequence(
