@@ -89,6 +89,16 @@ export const PacketUtil = {
   },
 
   /**
+   * Readies the names of the next `n` player-in-room records, each followed by `trailing` bytes of the reply's own
+   * (a byte seat: 1), to be decoded in one pass: a room of a hundred players reads its names far faster so. The
+   * records are then read one by one as ever, with the same checks.
+   */
+  decodePlayerNamesAhead(packet: InPacket, n: number, trailing: number): void {
+    // uid before the name; coin, gold, avatar and lvlVip after it.
+    packet.decodeStringsAhead(n, 8, 8 + 8 + 1 + 1 + trailing);
+  },
+
+  /**
    * Reads a counted list of card ids of at most `max` cards, each 0 to 51 (or -1, an empty seat, where `emptySeats`
    * allows it); any other list makes the packet unreadable, as a malformed one is.
    */
