@@ -25,10 +25,10 @@ export const PLAYER_NAME_MAX = 100;
 const LAST_CARD = 51;
 
 /**
- * A long's decimal text, the same as `String(v)` writes. A value beyond 32 bits is written as
- * two halves of nine digits' reach, each a small integer: the engine turns a small integer into text from a cache
- * or a short loop, a larger one through its general float printer, which costs several times more, and a
- * balance (a coin total) is usually that large.
+ * A long's decimal text, the same as `String(v)` writes. A value beyond 32 bits is written as two halves, the
+ * digits above the last nine and those nine, each a small integer: the engine turns a small integer into text
+ * from a cache or a short loop, a larger one through its general float printer, which costs several times more,
+ * and a balance (a coin total) is usually that large.
  */
 export function longText(v: number): string {
   if ((v >= -2147483648 && v <= 2147483647) || !Number.isSafeInteger(v)) return '' + v;
