@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { CMDID, LOG_CMDID } from './CMDID';
+import { addToLogCmdId, CMDID, LOG_CMDID } from './CMDID';
 import { OutPacket } from './network/OutPacket';
 import { Login_SendPacket, QuaDangNhap_SendPacket } from './packets/AccountPackets';
 import { PacketLog } from './PacketLog';
@@ -92,6 +92,28 @@ describe('packet logging', () => {
     expect(reads).toBe(0);
     PacketLog.gameSent(packet);
     expect(reads).toBe(1);
+  });
+
+  test('a name the reverse map learns after an id was logged names that id from then on', () => {
+    try {
+      PacketLog.gameReceived(64999);
+      PacketLog.gameSent(request(64999));
+      addToLogCmdId({ LATE_NAME: 64999 });
+      PacketLog.gameReceived(64999);
+      PacketLog.gameSent(request(64999));
+    } finally {
+      delete LOG_CMDID[64999];
+    }
+    PacketLog.gameReceived(64999);
+    expect(log.lines.map((l) => l.text)).toEqual([
+      '----------RECEIVED PACKET: 64999 UNKNOWN',
+      '----------SEND PACKET: 64999 UNKNOWN',
+      '{"_cmdId":64999}',
+      '----------RECEIVED PACKET: 64999 LATE_NAME',
+      '----------SEND PACKET: 64999 LATE_NAME',
+      '{"_cmdId":64999}',
+      '----------RECEIVED PACKET: 64999 UNKNOWN',
+    ]);
   });
 
   test('every id of CMDID has its name in the reverse map', () => {

@@ -13,11 +13,11 @@ const NO_NAME = 'UNKNOWN';
 // Fields whose values never reach the log: the login's session key, and any token or password a request carries.
 const SECRET_FIELDS = new Set(['sessionKey', 'token', 'userToken', 'password', 'pass', 'newPassword', 'oldPassword']);
 
-// Field names quoted once each: requests have few distinct ones.
+// Field names quoted once each, with the colon after them: requests have few distinct ones.
 const quotedKeys = new Map<string, string>();
 const quoted = (key: string): string => {
   let q = quotedKeys.get(key);
-  if (q === undefined) quotedKeys.set(key, (q = JSON.stringify(key)));
+  if (q === undefined) quotedKeys.set(key, (q = JSON.stringify(key) + ':'));
   return q;
 };
 
@@ -42,7 +42,7 @@ function numbersJson(list: readonly unknown[]): string | undefined {
 function packetJson(packet: OutPacket): string {
   try {
     const fields = packet as unknown as Record<string, unknown>;
-    let out = '{';
+    let out = '';
     for (const key of Object.keys(fields)) {
       if (SECRET_FIELDS.has(key)) continue;
       const v = fields[key];
@@ -53,37 +53,59 @@ function packetJson(packet: OutPacket): string {
       else if (Array.isArray(v)) text = numbersJson(v) ?? JSON.stringify(v, leaveSecretsOut);
       else text = JSON.stringify(v, leaveSecretsOut);
       if (text === undefined) continue;
-      out += (out.length === 1 ? '' : ',') + quoted(key) + ':' + text;
+      out += (out === '' ? '{' : ',') + quoted(key) + text;
     }
-    return out + '}';
+    return out === '' ? '{}' : out + '}';
   } catch {
     return `{"_cmdId":${packet._cmdId}}`;
   }
 }
+
+/**
+ * The header lines of one connection's direction ("----------RECEIVED PACKET: " and so on), by command id. Every
+ * packet writes one and a command's is the same text each time (a table's turns, the room updates), so each is
+ * built once, and kept with the name it was built with: a name the map learns later builds it again.
+ */
+function headerLines(prefix: string, names: Readonly<Record<number, string>>): (cmd: number) => string {
+  const kept = new Map<number, { readonly name: string; readonly text: string }>();
+  return (cmd) => {
+    const name = names[cmd] ?? NO_NAME;
+    const line = kept.get(cmd);
+    if (line !== undefined && line.name === name) return line.text;
+    const text = `${prefix}${cmd} ${name}`;
+    kept.set(cmd, { name, text });
+    return text;
+  };
+}
+
+const gameReceivedLine = headerLines('----------RECEIVED PACKET: ', LOG_CMDID);
+const gameSentLine = headerLines('----------SEND PACKET: ', LOG_CMDID);
+const chatReceivedLine = headerLines('----------CHAT RECEIVED PACKET: ', CHAT_LOG_CMDID);
+const chatSentLine = headerLines('----------CHAT SEND PACKET: ', CHAT_LOG_CMDID);
 
 /** The log functions of the two connections. */
 export const PacketLog = {
   /** Game connection, received: ids 3000 to 3999 (the Tài Xỉu traffic) are not logged. */
   gameReceived(cmd: number): void {
     if (!Logger.enabled || (cmd >= 3000 && cmd < 4000)) return;
-    Logger.log(`----------RECEIVED PACKET: ${cmd} ${LOG_CMDID[cmd] ?? NO_NAME}`);
+    Logger.log(gameReceivedLine(cmd));
   },
   /** Game connection, sent: the id and name, then the packet as JSON. */
   gameSent(packet: OutPacket): void {
     // The JSON line is the costly one: nothing is built while no sink listens.
     if (!Logger.enabled) return;
-    Logger.log(`----------SEND PACKET: ${packet._cmdId} ${LOG_CMDID[packet._cmdId] ?? NO_NAME}`);
+    Logger.log(gameSentLine(packet._cmdId));
     Logger.log(packetJson(packet));
   },
   /** Chat connection, received: every id. */
   chatReceived(cmd: number): void {
     if (!Logger.enabled) return;
-    Logger.log(`----------CHAT RECEIVED PACKET: ${cmd} ${CHAT_LOG_CMDID[cmd] ?? NO_NAME}`);
+    Logger.log(chatReceivedLine(cmd));
   },
   /** Chat connection, sent: the id and name, then the packet as JSON. */
   chatSent(packet: OutPacket): void {
     if (!Logger.enabled) return;
-    Logger.log(`----------CHAT SEND PACKET: ${packet._cmdId} ${CHAT_LOG_CMDID[packet._cmdId] ?? NO_NAME}`);
+    Logger.log(chatSentLine(packet._cmdId));
     Logger.log(packetJson(packet));
   },
 };

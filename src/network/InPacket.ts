@@ -29,6 +29,14 @@ class Cursor {
   bytes: Uint8Array;
   pos = 0;
   end = 0;
+  /** Strings decoded ahead (`decodeStringsAhead`): where each body starts in the payload, in order. */
+  aheadAt: Int32Array | null = null;
+  /** Per string decoded ahead, where it ends in `aheadText`. */
+  aheadEnd: Int32Array | null = null;
+  aheadText = '';
+  aheadCount = 0;
+  /** The next string decoded ahead that no read has reached yet. */
+  aheadNext = 0;
 
   constructor(bytes: Uint8Array) {
     this.bytes = bytes;
@@ -232,6 +240,54 @@ function readStringArrays(c: Cursor, n: number, maxEach: number): string[][] | n
   return lists;
 }
 
+/**
+ * Decodes ahead the strings of the next `n` records of the cursor's payload, each `before` bytes from its start and
+ * followed by `after` bytes, in one run of units turned into text by a single call. It stops at the first record
+ * that does not fit (beyond the end, a string too long to be decoded here, bytes that are not UTF-8): the reads
+ * that reach it decode it themselves, and fail where and as they always do. The position is left as it is.
+ */
+function decodeAhead(c: Cursor, n: number, before: number, after: number): void {
+  c.aheadCount = 0;
+  c.aheadNext = 0;
+  const b = c.bytes;
+  const end = c.end;
+  let p = c.pos;
+  if (n <= 0 || p >= end) return;
+  const at = (c.aheadAt = c.aheadAt !== null && c.aheadAt.length >= n ? c.aheadAt : new Int32Array(n));
+  const ends = (c.aheadEnd = c.aheadEnd !== null && c.aheadEnd.length >= n ? c.aheadEnd : new Int32Array(n));
+  const u = unitsFor(end - p);
+  let o = 0;
+  let k = 0;
+  for (; k < n; k++) {
+    p += before;
+    if (p + 2 > end) break;
+    const len = (b[p] << 8) | b[p + 1];
+    p += 2;
+    if (len > SHORT_STRING || p + len > end) break;
+    const next = decodeUnits(b, p, p + len, u, o);
+    if (next < 0) break;
+    at[k] = p;
+    ends[k] = o = next;
+    p += len + after;
+  }
+  if (k === 0) return;
+  const text = unitsText(u, o);
+  if (text.length !== o) return;
+  c.aheadText = text;
+  c.aheadCount = k;
+}
+
+/** The string whose body starts at the cursor's position, if it was decoded ahead; otherwise null. */
+function takeAhead(c: Cursor): string | null {
+  const at = c.aheadAt as Int32Array;
+  // A read that passed a string decoded ahead (a record of another shape) leaves it behind.
+  while (c.aheadNext < c.aheadCount && at[c.aheadNext] < c.pos) c.aheadNext++;
+  if (c.aheadNext === c.aheadCount || at[c.aheadNext] !== c.pos) return null;
+  const k = c.aheadNext++;
+  const ends = c.aheadEnd as Int32Array;
+  return c.aheadText.slice(k === 0 ? 0 : ends[k - 1], ends[k]);
+}
+
 const CURSOR = Symbol('cursor');
 
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
@@ -390,9 +446,19 @@ export class InPacket {
     const c = this[CURSOR];
     const n = count(c, 'string');
     need(c, n, 'string body');
-    const s = readString(c, n);
+    const s = (c.aheadCount > c.aheadNext ? takeAhead(c) : null) ?? readString(c, n);
     c.pos += n;
     return s;
+  }
+
+  /**
+   * Prepares the reads of a list of `n` records, each a string `before` bytes from its start and `after` bytes
+   * after the string (a room's players, each name between fixed-size fields): their strings are decoded at once,
+   * which costs far less than one at a time on a long list, and `getString` takes each one ready. The reads
+   * themselves, their checks and their failures stay as they are; a record of another shape is read as ever.
+   */
+  decodeStringsAhead(n: number, before: number, after: number): void {
+    decodeAhead(this[CURSOR], n, before, after);
   }
 
   /** A counted array of signed bytes as a new, ordinary list. */

@@ -469,6 +469,83 @@ describe('a list of string arrays read at once', () => {
   });
 });
 
+describe('the strings of a list of records decoded ahead', () => {
+  // Records as a room's players: eight bytes (a long), a string, then `after` bytes of their own.
+  const recordsBody = (strings: readonly (readonly number[])[], after: number): number[] =>
+    strings.flatMap((s, i) => [
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+      i,
+      s.length >> 8,
+      s.length & 0xff,
+      ...s,
+      ...new Array<number>(after).fill(1),
+    ]);
+  const payload = (body: number[]): Uint8Array =>
+    new Uint8Array([
+      0,
+      42,
+      0,
+      0,
+      0,
+      body.length >>> 24,
+      (body.length >> 16) & 0xff,
+      (body.length >> 8) & 0xff,
+      body.length & 0xff,
+      ...body,
+    ]);
+  /** The records' strings, read with their strings decoded ahead as records of `guess` trailing bytes (or not at all), or the line that refused them. */
+  const read = (data: Uint8Array, n: number, after: number, guess: number | null): string[] | string => {
+    const r = new InPacket(data);
+    const got: string[] = [];
+    const ok = r.readFields(() => {
+      if (guess !== null) r.decodeStringsAhead(n, 8, guess);
+      for (let i = 0; i < n; i++) {
+        r.getLong();
+        got.push(r.getString());
+        for (let j = 0; j < after; j++) r.getByte();
+      }
+    });
+    return ok ? got : log.text();
+  };
+  const utf8 = (t: string): number[] => [...new TextEncoder().encode(t)];
+  const texts = ['\ufeffA', 'Người Chơi 1', '', '😀 đã thắng', 'Tiến Lên '.repeat(40), 'a🎲b', '\x7f\x00A', 'Bàn 31'];
+
+  test('strings of every width, empty ones, a leading byte-order mark and a long one come back as written', () => {
+    for (const after of [0, 1, 19]) {
+      const data = payload(recordsBody(texts.map(utf8), after));
+      expect(read(data, texts.length, after, after)).toEqual(texts);
+      // Records of another shape than the one guessed read the same strings.
+      for (const guess of [after + 1, Math.max(after - 1, 0)])
+        expect(read(data, texts.length, after, guess)).toEqual(texts);
+    }
+  });
+
+  test('a cut body and any byte changed read as without decoding ahead: the same strings or the same line', () => {
+    const whole = recordsBody(['Tài Xỉu', '', 'é', 'Người Chơi 7'].map(utf8), 1);
+    const same = (body: number[]) => {
+      const data = payload(body);
+      const ahead = read(data, 4, 1, 1);
+      log.lines.length = 0;
+      expect(read(data, 4, 1, null)).toEqual(ahead);
+      log.lines.length = 0;
+    };
+    for (let cut = 0; cut < whole.length; cut++) same(whole.slice(0, cut));
+    for (let i = 0; i < whole.length; i++) {
+      for (const v of [0x00, 0x01, 0x02, 0x41, 0x80, 0xbf, 0xc3, 0xe1, 0xed, 0xf0, 0xff]) {
+        const body = whole.slice();
+        body[i] = v;
+        same(body);
+      }
+    }
+  });
+});
+
 describe('short strings read as the platform decoder reads them', () => {
   test('every string of up to three bytes from a set of telling bytes', () => {
     const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

@@ -313,6 +313,31 @@ describe('replies: fixtures read whole, truncations read nothing, an error code 
   });
 });
 
+test.each([
+  ['is not UTF-8', [0xc3, 0x28], 'string is not valid UTF-8'],
+  ['is longer than a name can be', new Array<number>(101).fill(0x61), 'player name of 101 characters'],
+])('a join reply whose second name %s, among names decoded at once, is refused with its line', (_what, name, why) => {
+  const p = new P.JoinRoom_ReceivePacket_XocDia(
+    reply(XocDia_CMD.JOIN_ROOM, (o) => {
+      room(o).putLong(88).putByte(2).putByte(14).putByte(3);
+      put(o, an).putByte(0);
+      o.putLong(5).putShort(name.length);
+      for (const b of name) o.putByte((b << 24) >> 24);
+      o.putLong(0).putLong(0).putByte(0).putByte(0).putByte(1);
+      put(o, binh).putByte(3);
+      o.putByte(0);
+      for (const d of doors) o.putLong(d);
+      o.putBoolean(false);
+    }),
+  );
+  expect(p._error).toBe(Wire.ERROR_MALFORMED);
+  expect(p.players).toEqual([]);
+  expect(log.lines.map((l) => l.text)).toEqual([
+    'getPlayerInfoInRoom: \tuid = 696969696969\tname = Người Chơi 1\tcoin = 500000\tgold = 0\tavatar = 3\tlvlVip = 1',
+    `malformed packet 18000 (JoinRoom_ReceivePacket_XocDia): ${why}`,
+  ]);
+});
+
 test('every room command enters the packet log under "XocDia." and its key', async () => {
   const { LOG_CMDID } = await import('../CMDID');
   expect(LOG_CMDID[XocDia_CMD.BET_MULTI_TOP10]).toBe('XocDia.BET_MULTI_TOP10');

@@ -136,7 +136,10 @@ class XocDiaReply extends fr.InPacket {
 
   /** `n` items read by `item`, a new list every time (a negative count reads none). */
   protected list<T>(n: number, item: () => T): T[] {
-    return Array.from({ length: Math.max(n, 0) }, item);
+    // A plain loop: building from an array-like costs more than the items on a room of a hundred players.
+    const out: T[] = [];
+    for (let i = 0; i < n; i++) out.push(item());
+    return out;
   }
 
   /** The six door longs. */
@@ -176,6 +179,7 @@ export class JoinRoom_ReceivePacket_XocDia extends XocDiaReply {
       this.gameState = this.getByte();
       this.timeRemain = this.getByte();
       this.numberPlayers = this.getByte();
+      PacketUtil.decodePlayerNamesAhead(this, this.numberPlayers, 1);
       this.players = this.list(this.numberPlayers, () => this.seated());
       this.numberResults = this.getByte();
       this.results = this.list(this.numberResults, () => this.getByte());
@@ -368,6 +372,7 @@ export class UpdatePositionPlayers_ReceivePacket_XocDia extends XocDiaReply {
     super(data);
     this.readRoom(() => {
       this.numberPlayers = this.getByte();
+      PacketUtil.decodePlayerNamesAhead(this, this.numberPlayers, 0);
       this.players = this.list(this.numberPlayers, () => PacketUtil.getPlayerInfoInRoom(this));
       this.hasHost = this.getBoolean();
       this.host = this.hasHost ? PacketUtil.getPlayerInfoInRoom(this) : null;
@@ -402,6 +407,7 @@ export class GetListPlayer_ReceivePacket_XocDia extends XocDiaReply {
     super(data);
     this.readRoom(() => {
       this.numberPlayers = this.getByte();
+      PacketUtil.decodePlayerNamesAhead(this, this.numberPlayers, 0);
       this.players = this.list(this.numberPlayers, () => PacketUtil.getPlayerInfoInRoom(this));
     });
   }
@@ -438,6 +444,7 @@ export class Reconnect_ReceivePacket_XocDia extends XocDiaReply {
       this.gameState = this.getByte();
       this.timeRemain = this.getByte();
       this.numberPlayers = this.getByte();
+      PacketUtil.decodePlayerNamesAhead(this, this.numberPlayers, 1);
       this.players = this.list(this.numberPlayers, () => this.seated());
       this.numberResults = this.getByte();
       this.results = this.list(this.numberResults, () => this.getByte());

@@ -892,3 +892,23 @@ test('getPlayerInfoInRoom logs the six fields of the record', () => {
     'getPlayerInfoInRoom: \tuid = 1002\tname = B\tcoin = 0\tgold = 10\tavatar = 0\tlvlVip = 0',
   );
 });
+
+test.each([
+  [696969696969, 'coin = 696969696969'],
+  [2 ** 31, 'coin = 2147483648'],
+  [1_000_000_007, 'coin = 1000000007'],
+  [5_000_000_000_000, 'coin = 5000000000000'],
+  [Number.MAX_SAFE_INTEGER, 'coin = 9007199254740991'],
+  [-(2 ** 31) - 1, 'coin = -2147483649'],
+  [-1_000_000_000_001, 'coin = -1000000000001'],
+  [Number.MIN_SAFE_INTEGER, 'coin = -9007199254740991'],
+])('getPlayerInfoInRoom writes a long of %d in full decimal digits', (coin, text) => {
+  new P.NewPlayerJoinRoom_ReceivePacket(
+    reply(1005, (o) => {
+      o.putInt(1).putByte(1);
+      putPlayer(o, { ...binh, coin, gold: coin });
+      o.putInt(0).putBoolean(false);
+    }),
+  );
+  expect(log.text()).toContain(`\t${text}\tgold = ${text.slice(7)}\tavatar = 0`);
+});

@@ -24,6 +24,20 @@ export const PLAYER_NAME_MAX = 100;
 /** The card ids, 0 to 51. */
 const LAST_CARD = 51;
 
+/**
+ * A long's decimal text, the same as `String(v)` writes. A value beyond 32 bits is written as two halves, the
+ * digits above the last nine and those nine, each a small integer: the engine turns a small integer into text
+ * from a cache or a short loop, a larger one through its general float printer, which costs several times more,
+ * and a balance (a coin total) is usually that large.
+ */
+export function longText(v: number): string {
+  if ((v >= -2147483648 && v <= 2147483647) || !Number.isSafeInteger(v)) return '' + v;
+  if (v < 0) return '-' + longText(-v);
+  const high = Math.floor(v / 1e9);
+  // 1e9 + low stays below 2^31; its leading 1 keeps the zeros of the low half.
+  return high + ('' + (v - high * 1e9 + 1e9)).slice(1);
+}
+
 /** A seated player as the room replies carry it; the reply adds the seat and its own fields after it. */
 export interface PlayerInRoom {
   uid: number;
@@ -58,13 +72,13 @@ export const PacketUtil = {
     if (Logger.enabled) {
       Logger.log(
         'getPlayerInfoInRoom: \tuid = ' +
-          record.uid +
+          longText(record.uid) +
           '\tname = ' +
           record.name +
           '\tcoin = ' +
-          record.coin +
+          longText(record.coin) +
           '\tgold = ' +
-          record.gold +
+          longText(record.gold) +
           '\tavatar = ' +
           record.avatar +
           '\tlvlVip = ' +
@@ -72,6 +86,16 @@ export const PacketUtil = {
       );
     }
     return record;
+  },
+
+  /**
+   * Readies the names of the next `n` player-in-room records, each followed by `trailing` bytes of the reply's own
+   * (a byte seat: 1), to be decoded in one pass: a room of a hundred players reads its names far faster so. The
+   * records are then read one by one as ever, with the same checks.
+   */
+  decodePlayerNamesAhead(packet: InPacket, n: number, trailing: number): void {
+    // uid before the name; coin, gold, avatar and lvlVip after it.
+    packet.decodeStringsAhead(n, 8, 8 + 8 + 1 + 1 + trailing);
   },
 
   /**
