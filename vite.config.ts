@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
@@ -7,7 +7,7 @@ import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
  * Layouts, sheets and descriptors under `res/` are fetched at run time by the paths the game code gives
- * ("res/MultiGame.json"), so they are copied as they stand rather than bundled.
+ * ("res/MultiGame.json"), so they are copied rather than bundled (the JSON ones without their spacing).
  */
 function copyResources(): Plugin {
   let outDir = 'dist';
@@ -19,7 +19,10 @@ function copyResources(): Plugin {
     },
     closeBundle() {
       const from = resolve(dirname(fileURLToPath(import.meta.url)), 'res');
-      if (existsSync(from)) cpSync(from, resolve(outDir, 'res'), { recursive: true });
+      if (existsSync(from)) {
+        cpSync(from, resolve(outDir, 'res'), { recursive: true });
+        minifyJson(resolve(outDir, 'res'));
+      }
       // The game modules' manifests are read at run time too; their code is bundled as lazy chunks.
       const games = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
       if (existsSync(games)) {
@@ -27,6 +30,23 @@ function copyResources(): Plugin {
       }
     },
   };
+}
+
+/**
+ * Writes every JSON document under `dir` without the spaces and line breaks kept for reading it: the descriptors
+ * and layouts are fetched by every page, the art descriptors before the login. One that does not parse is left as
+ * it is, for the client to report.
+ */
+function minifyJson(dir: string): void {
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.json')) continue;
+    const file = resolve(dir, name);
+    try {
+      writeFileSync(file, JSON.stringify(JSON.parse(readFileSync(file, 'utf8'))));
+    } catch {
+      // Left as it stands.
+    }
+  }
 }
 
 /**

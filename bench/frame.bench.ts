@@ -95,6 +95,7 @@ const describe = (t: Tally): string =>
  * and one with ours' clips as its masks; their numbers of objects and masks.
  */
 async function buildPixiScene(s: PageSession): Promise<{ objects: number; masks: number }> {
+  await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
   await s.page.evaluate(() => window.__portalTest!.recordFrame!());
   return (await s.page.evaluate(`(async () => {
     const c = document.getElementById('game');

@@ -34,6 +34,7 @@ describe('the renderer in a real browser', () => {
       await s.nextFrames(3);
       shot = await s.screenshot();
       nodes = await s.nodes();
+      await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
       [shapeStarts, imageStarts] = await s.page.evaluate(() => {
         window.__portalTest!.recordFrame!();
         const draws = window.__portalDrawList as Array<{ kind: string; m: number[] }>;

@@ -86,6 +86,7 @@ async function main(): Promise<void> {
   Director.instance.runScene(SCENES[name](window.location.search));
   RealClock.start();
 
+  let recorder: typeof import('./engine/browser/DrawRecorder').recordingContext | null = null;
   const hook: TestHook = {
     get frames() {
       return renderer.frames;
@@ -137,8 +138,12 @@ async function main(): Promise<void> {
       renderer.ctx.getImageData(0, 0, 1, 1);
     },
     recordFrame: (mode) => {
-      window.__portalDrawList = renderer.recordFrame(mode);
+      if (!recorder) throw new Error('recordFrame: the recorder is not loaded (call prepareRecording first)');
+      window.__portalDrawList = renderer.recordFrame(recorder, mode);
       return window.__portalDrawList.length;
+    },
+    prepareRecording: async () => {
+      recorder = (await import('./engine/browser/DrawRecorder')).recordingContext;
     },
   };
   window.__portalTest = hook;

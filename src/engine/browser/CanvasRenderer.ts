@@ -7,7 +7,7 @@ import type { Color } from '../types';
 import { BoxMeasure } from './BoxMeasure';
 import { ClipChains } from './ClipChains';
 import { ContextState } from './ContextState';
-import { recordingContext, type RecordedDraw } from './DrawRecorder';
+import type { recordingContext, RecordedDraw } from './DrawRecorder';
 import { DrawTarget } from './DrawTarget';
 import { DrawWalk } from './DrawWalk';
 import { FrameNotes } from './FrameNotes';
@@ -305,11 +305,12 @@ export class CanvasRenderer {
 
   /**
    * Draws the running scene now with every canvas call written down (the frame benchmark replays them), in
-   * `mode` (`'direct'`: every node, as if no subtree were static).
+   * `mode` (`'direct'`: every node, as if no subtree were static). The recorder is handed in: only the
+   * benchmark and the renderer's own tests record, so its code stays out of the page until they ask for it.
    */
-  recordFrame(mode: RenderMode = 'direct'): RecordedDraw[] {
+  recordFrame(record: typeof recordingContext, mode: RenderMode = 'direct'): RecordedDraw[] {
     const target = this.target;
-    const { ctx, draws } = recordingContext(target.st.ctx);
+    const { ctx, draws } = record(target.st.ctx);
     target.drawOn(new ContextState(ctx), target.originX, target.originY, () => this.render(mode));
     return draws;
   }

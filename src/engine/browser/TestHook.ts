@@ -81,6 +81,8 @@ export interface TestHook {
    * `mode` as the renderer takes it (`'direct'`, every node as if none were static, when absent).
    */
   recordFrame?(mode?: RenderMode): number;
+  /** Loads the frame recorder, which `recordFrame` needs (its code is not in the page until asked for). */
+  prepareRecording?(): Promise<void>;
 }
 
 declare global {
