@@ -95,7 +95,6 @@ const describe = (t: Tally): string =>
  * and one with ours' clips as its masks; their numbers of objects and masks.
  */
 async function buildPixiScene(s: PageSession): Promise<{ objects: number; masks: number }> {
-  await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
   await s.page.evaluate(() => window.__portalTest!.recordFrame!());
   return (await s.page.evaluate(`(async () => {
     const c = document.getElementById('game');
@@ -348,6 +347,8 @@ export default async function run(): Promise<void> {
     // A player who took the day's gift already: no gift popup over the lobby.
     emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     const s = await openPortal(browser, emulator, url, token);
+    // The frame recorder's code comes only when asked for.
+    await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
     const shows = (name: string, timeout = 20000): Promise<void> => s.waitForNode(name, undefined, timeout);
     const tableCount = (n: number): Promise<unknown> =>
       s.page.waitForFunction(
