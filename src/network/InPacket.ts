@@ -1,4 +1,5 @@
 import { Logger } from '../utils/Logger';
+import { putBackFields, takeFields } from './fieldSnapshot';
 import { PacketReadError } from './PacketReadError';
 import { Wire, type PacketDirection } from './Wire';
 
@@ -288,8 +289,6 @@ function takeAhead(c: Cursor): string | null {
   return c.aheadText.slice(k === 0 ? 0 : ends[k - 1], ends[k]);
 }
 
-const CURSOR = Symbol('cursor');
-
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
   return data instanceof Uint8Array ? data : new Uint8Array(data);
 }
@@ -312,13 +311,14 @@ export class InPacket {
   declare _controllerId: number;
   /** Error code of the header: 0 success, a server code, or `Wire.ERROR_MALFORMED` for an unreadable payload. */
   declare _error: number;
-  // Keyed by a symbol: the reply's logs and copies of its fields never show the reader's state.
-  declare readonly [CURSOR]: Cursor;
+  // Private: the reply's logs and copies of its fields never show the reader's state, and the fields `readFields`
+  // takes stay plain (a symbol among them would make taking them a slow generic copy).
+  readonly #cursor: Cursor;
 
   /** Reads the header of `data`; `direction` is 'reply' (default) for what a server sent, 'request' on a server. */
   constructor(data: Uint8Array | ArrayBuffer, direction: PacketDirection = 'reply') {
     const c = new Cursor(toBytes(data));
-    this[CURSOR] = c;
+    this.#cursor = c;
     this._cmdId = 0;
     this._controllerId = 0;
     this._error = 0;
@@ -362,15 +362,15 @@ export class InPacket {
     if (this._error === Wire.ERROR_MALFORMED) return false;
     if (this._error !== 0 && !whateverError) return false;
     // Fields keep their unset values when the body turns out unreadable: a reply is whole or empty.
-    const unset = { ...this };
+    const unset = takeFields(this);
     try {
       read();
-      const c = this[CURSOR];
+      const c = this.#cursor;
       if (c.pos !== c.end) throw new PacketReadError(`${c.end - c.pos} bytes left over`);
       return true;
     } catch (e) {
       if (!(e instanceof PacketReadError)) throw e;
-      Object.assign(this, unset);
+      putBackFields(this, unset);
       this._error = Wire.ERROR_MALFORMED;
       Logger.warn(`malformed packet ${this._cmdId} (${this.constructor.name}): ${e.message}`);
       return false;
@@ -379,19 +379,19 @@ export class InPacket {
 
   /** Bytes of the body not read yet. */
   remaining(): number {
-    return this[CURSOR].end - this[CURSOR].pos;
+    return this.#cursor.end - this.#cursor.pos;
   }
 
   /** A signed byte. */
   getByte(): number {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 1, 'byte');
     return (c.bytes[c.pos++] << 24) >> 24;
   }
 
   /** A boolean: 1 true, 0 false; any other byte is malformed. */
   getBoolean(): boolean {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 1, 'boolean');
     const v = c.bytes[c.pos];
     if (v > 1) throw new PacketReadError(`boolean byte ${v}`);
@@ -401,7 +401,7 @@ export class InPacket {
 
   /** A signed 16-bit integer. */
   getShort(): number {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 2, 'short');
     const v = (u16(c.bytes, c.pos) << 16) >> 16;
     c.pos += 2;
@@ -410,7 +410,7 @@ export class InPacket {
 
   /** A signed 32-bit integer. */
   getInt(): number {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 4, 'int');
     const v = i32(c.bytes, c.pos);
     c.pos += 4;
@@ -419,7 +419,7 @@ export class InPacket {
 
   /** A signed 64-bit integer as a number; one beyond the safe-integer range is malformed, never rounded. */
   getLong(): number {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 8, 'long');
     // Two 32-bit halves: exact while the value is safe; beyond that its magnitude is at least 2^53, never safe.
     const hi = i32(c.bytes, c.pos);
@@ -434,7 +434,7 @@ export class InPacket {
 
   /** A 64-bit float. */
   getDouble(): number {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     need(c, 8, 'double');
     for (let i = 0; i < 8; i++) scratch.setUint8(i, c.bytes[c.pos + i]);
     c.pos += 8;
@@ -443,7 +443,7 @@ export class InPacket {
 
   /** A string: uint16 byte length, then UTF-8. */
   getString(): string {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     const n = count(c, 'string');
     need(c, n, 'string body');
     const s = (c.aheadCount > c.aheadNext ? takeAhead(c) : null) ?? readString(c, n);
@@ -458,12 +458,12 @@ export class InPacket {
    * themselves, their checks and their failures stay as they are; a record of another shape is read as ever.
    */
   decodeStringsAhead(n: number, before: number, after: number): void {
-    decodeAhead(this[CURSOR], n, before, after);
+    decodeAhead(this.#cursor, n, before, after);
   }
 
   /** A counted array of signed bytes as a new, ordinary list. */
   getByteArray(): number[] {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     const n = count(c, 'byte array');
     need(c, n, 'byte array');
     const out = new Array<number>(n);
@@ -474,7 +474,7 @@ export class InPacket {
 
   /** A counted array of signed 16-bit integers as a new, ordinary list. */
   getShortArray(): number[] {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     const n = count(c, 'short array');
     need(c, n * 2, 'short array');
     const out = new Array<number>(n);
@@ -485,7 +485,7 @@ export class InPacket {
 
   /** A counted array of strings as a new, ordinary list. */
   getStringArray(): string[] {
-    const c = this[CURSOR];
+    const c = this.#cursor;
     const n = count(c, 'string array');
     // Each string takes at least its two length bytes: a count beyond that cannot be real.
     need(c, n * 2, 'string array');
@@ -500,7 +500,7 @@ export class InPacket {
    * costs far less than a string at a time on a long list.
    */
   getStringArrays(n: number, maxEach: number = Wire.MAX_COUNT, what = 'string array'): string[][] {
-    const whole = readStringArrays(this[CURSOR], n, maxEach);
+    const whole = readStringArrays(this.#cursor, n, maxEach);
     if (whole !== null) return whole;
     const out: string[][] = [];
     for (let i = 0; i < n; i++) {

@@ -821,6 +821,48 @@ describe('a truncated reply reports an error and keeps no partial values', () =>
   );
 });
 
+describe('a reply with a bad byte keeps every field as a fresh failed reply has it', () => {
+  // Each byte of the body in turn set to 0xff and to 0x80 (a count or a string length beyond the payload, a byte no
+  // UTF-8 text holds where it stands, a boolean other than 0 or 1, a long beyond 2^53, or just another value), each
+  // once as it is and once with a byte left over, which fails after every field was read with the changed value.
+  const withBody = cases.filter((c) => (c.error ?? 0) === 0 && reply(c.cmd, c.write).length > Wire.REPLY_HEADER_SIZE);
+  test.each(withBody)('$name', ({ cls, cmd, write }) => {
+    const full = reply(cmd, write);
+    // A shared record is the class's one object: what the good packet left in it is copied now.
+    const sharedAfterGood = structuredClone(shared(new cls(full)));
+    const unset = fields(new cls(reply(cmd, () => {}, 1)));
+    const withByteLeftOver = (b: Uint8Array): Uint8Array => {
+      const longer = new Uint8Array(b.length + 1);
+      longer.set(b);
+      new DataView(longer.buffer).setUint32(5, b.length + 1 - Wire.REPLY_HEADER_SIZE);
+      return longer;
+    };
+    const variants: Uint8Array[] = [withByteLeftOver(full)];
+    for (let at = Wire.REPLY_HEADER_SIZE; at < full.length; at++) {
+      for (const bad of [0xff, 0x80]) {
+        if (full[at] === bad) continue;
+        const b = full.slice();
+        b[at] = bad;
+        variants.push(b, withByteLeftOver(b));
+      }
+    }
+    let failed = 0;
+    for (const b of variants) {
+      // A variant that reads (a changed value) changes the shared record: the good packet sets it back.
+      new cls(full);
+      log.lines.length = 0;
+      const p = new cls(b);
+      if (p._error !== Wire.ERROR_MALFORMED) continue;
+      failed++;
+      expect(log.lines.filter((l) => l.text.includes(`malformed packet ${cmd}`))).toHaveLength(1);
+      const sharedRecord = shared(p);
+      if (sharedRecord) expect(sharedRecord).toEqual(sharedAfterGood);
+      else expect(fields(p)).toEqual(unset);
+    }
+    expect(failed).toBeGreaterThan(0);
+  });
+});
+
 describe('the mini-game round records', () => {
   const push = (isStart: number, idSession: number, own?: [boolean, number, boolean, number]): Uint8Array =>
     reply(1005, (o) => {
