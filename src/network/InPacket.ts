@@ -289,6 +289,21 @@ function takeAhead(c: Cursor): string | null {
   return c.aheadText.slice(k === 0 ? 0 : ends[k - 1], ends[k]);
 }
 
+const headerSize = (direction: PacketDirection): number =>
+  direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
+
+/** The error code of a header; a request carries none. */
+const headerError = (b: Uint8Array, direction: PacketDirection): number =>
+  direction === 'reply' ? (u16(b, 3) << 16) >> 16 : 0;
+
+/** Why `b` is no packet with a header of `size` bytes (which the body size closes), or null when it is one. */
+function headerFault(b: Uint8Array, size: number): string | null {
+  if (b.byteLength < size) return `${b.byteLength} bytes, shorter than the header`;
+  const bodySize = i32(b, size - 4) >>> 0;
+  if (bodySize === b.byteLength - size) return null;
+  return `command ${u16(b, 0)}: body size ${bodySize} but ${b.byteLength - size} bytes follow the header`;
+}
+
 function toBytes(data: Uint8Array | ArrayBuffer): Uint8Array {
   return data instanceof Uint8Array ? data : new Uint8Array(data);
 }
@@ -319,38 +334,37 @@ export class InPacket {
   constructor(data: Uint8Array | ArrayBuffer, direction: PacketDirection = 'reply') {
     const c = new Cursor(toBytes(data));
     this.#cursor = c;
-    this._cmdId = 0;
-    this._controllerId = 0;
-    this._error = 0;
-    const header = InPacket.readHeader(c.bytes, direction);
-    if (!header.ok) {
+    const b = c.bytes;
+    const size = headerSize(direction);
+    const fault = headerFault(b, size);
+    if (fault !== null) {
+      this._cmdId = 0;
+      this._controllerId = 0;
       this._error = Wire.ERROR_MALFORMED;
-      Logger.warn(`malformed packet (${this.constructor.name}): ${header.reason}`);
+      Logger.warn(`malformed packet (${this.constructor.name}): ${fault}`);
       return;
     }
-    this._cmdId = header.cmdId;
-    this._controllerId = header.controllerId;
-    this._error = header.error;
-    c.pos = direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
-    c.end = c.pos + header.bodySize;
+    // Straight from the bytes, with no header record in between: every reply of every handler reads its header.
+    this._cmdId = u16(b, 0);
+    this._controllerId = b[2];
+    this._error = headerError(b, direction);
+    c.pos = size;
+    c.end = b.byteLength;
   }
 
   /** Reads and checks the header of a payload without building a reader. */
   static readHeader(data: Uint8Array | ArrayBuffer, direction: PacketDirection = 'reply'): PacketHeader {
     const bytes = toBytes(data);
-    const size = direction === 'reply' ? Wire.REPLY_HEADER_SIZE : Wire.REQUEST_HEADER_SIZE;
-    if (bytes.byteLength < size) return { ok: false, reason: `${bytes.byteLength} bytes, shorter than the header` };
-    const cmdId = u16(bytes, 0);
-    const controllerId = bytes[2];
-    const error = direction === 'reply' ? (u16(bytes, 3) << 16) >> 16 : 0;
-    const bodySize = i32(bytes, direction === 'reply' ? 5 : 3) >>> 0;
-    if (bodySize !== bytes.byteLength - size) {
-      return {
-        ok: false,
-        reason: `command ${cmdId}: body size ${bodySize} but ${bytes.byteLength - size} bytes follow the header`,
-      };
-    }
-    return { ok: true, cmdId, controllerId, error, bodySize };
+    const size = headerSize(direction);
+    const fault = headerFault(bytes, size);
+    if (fault !== null) return { ok: false, reason: fault };
+    return {
+      ok: true,
+      cmdId: u16(bytes, 0),
+      controllerId: bytes[2],
+      error: headerError(bytes, direction),
+      bodySize: bytes.byteLength - size,
+    };
   }
 
   /**
