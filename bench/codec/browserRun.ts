@@ -158,14 +158,19 @@ async function runPlain(url: string, server: BenchPageServer): Promise<Finished>
   }
 }
 
-/** The page opened by Chromium under playwright, as the browser tests open it. */
-async function runAttached(url: string, server: BenchPageServer): Promise<Finished> {
+/**
+ * The page opened by Chromium under playwright, as the browser tests open it, and how many console messages its
+ * debugger session was handed (each a call of the client's sink: a batch of lines).
+ */
+async function runAttached(url: string, server: BenchPageServer): Promise<{ figures: Finished; messages: number }> {
   const browser = await launchChromium();
   try {
     const figures = server.results('attached');
     const page = await browser.newPage();
+    let messages = 0;
+    page.on('console', () => messages++);
     await page.goto(`${url}?run=attached`);
-    return await figures;
+    return { figures: await figures, messages };
   } finally {
     await browser.close();
   }
@@ -207,7 +212,7 @@ export async function browserCodecRun(): Promise<void> {
     server = new BenchPageServer(dir);
     const url = await server.start();
     const plain = await runPlain(url, server);
-    const attached = await runAttached(url, server);
+    const { figures: attached, messages } = await runAttached(url, server);
     const browser = /Chrome\/([\d.]+)/.exec(plain.userAgent)?.[1] ?? plain.userAgent;
     console.log(
       `in headless Chromium ${browser}, ${plain.rounds} interleaved rounds; msgpackr's browser build, as a page ` +
@@ -219,6 +224,8 @@ export async function browserCodecRun(): Promise<void> {
       console.log(`${set.title}, in the browser`);
       printSet(set, attached.sets[i]);
     });
+    console.log(`${messages.toLocaleString('en-US')} console messages (batches of log lines) reached the debugger`);
+    if (messages === 0) throw new Error("the page's log wrote no line while on: it did not run as the client runs");
   } finally {
     await server?.stop();
     rmSync(dir, { recursive: true, force: true });
