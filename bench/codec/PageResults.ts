@@ -22,7 +22,6 @@ export interface PageSet {
 export type PageResults =
   | {
       ok: true;
-      userAgent: string;
       /** Whether the page was cross-origin isolated, which sets the clock's resolution. */
       crossOriginIsolated: boolean;
       /** The smallest step `performance.now()` was seen to take, in milliseconds. */

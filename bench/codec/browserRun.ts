@@ -162,7 +162,10 @@ async function runPlain(url: string, server: BenchPageServer): Promise<Finished>
  * The page opened by Chromium under playwright, as the browser tests open it, and how many console messages its
  * debugger session was handed (each a call of the client's sink: a batch of lines).
  */
-async function runAttached(url: string, server: BenchPageServer): Promise<{ figures: Finished; messages: number }> {
+async function runAttached(
+  url: string,
+  server: BenchPageServer,
+): Promise<{ figures: Finished; messages: number; version: string }> {
   const browser = await launchChromium();
   try {
     const figures = server.results('attached');
@@ -170,7 +173,7 @@ async function runAttached(url: string, server: BenchPageServer): Promise<{ figu
     let messages = 0;
     page.on('console', () => messages++);
     await page.goto(`${url}?run=attached`);
-    return { figures: await figures, messages };
+    return { figures: await figures, messages, version: browser.version() };
   } finally {
     await browser.close();
   }
@@ -212,10 +215,9 @@ export async function browserCodecRun(): Promise<void> {
     server = new BenchPageServer(dir);
     const url = await server.start();
     const plain = await runPlain(url, server);
-    const { figures: attached, messages } = await runAttached(url, server);
-    const browser = /Chrome\/([\d.]+)/.exec(plain.userAgent)?.[1] ?? plain.userAgent;
+    const { figures: attached, messages, version } = await runAttached(url, server);
     console.log(
-      `in headless Chromium ${browser}, ${plain.rounds} interleaved rounds; msgpackr's browser build, as a page ` +
+      `in headless Chromium ${version}, ${plain.rounds} interleaved rounds; msgpackr's browser build, as a page ` +
         `bundles it; the clock's step ${(plain.clockStepMs * 1000).toFixed(0)} µs ` +
         `(${plain.crossOriginIsolated ? 'cross-origin isolated' : 'NOT cross-origin isolated'}); ` +
         'left: a plain process, no debugger attached, as a player runs it; right: driven by playwright (debugger attached)',

@@ -63,7 +63,6 @@ async function run(): Promise<PageResults> {
     ];
     return {
       ok: true,
-      userAgent: navigator.userAgent,
       crossOriginIsolated: globalThis.crossOriginIsolated === true,
       clockStepMs: clockStep(),
       rounds: ROUNDS,
