@@ -48,7 +48,8 @@ export function payloads(builds: readonly Msgpack[]): Payloads {
   [...records, ...listRecords].forEach((r, i) => {
     const bytes = i < records.length ? got.mp[i] : got.listMp[i - records.length];
     for (const b of builds) {
-      if (JSON.stringify(b.unpack(bytes)) !== JSON.stringify(r)) throw new Error(`msgpackr's builds differ on ${i}`);
+      if (JSON.stringify(b.unpack(bytes)) !== JSON.stringify(r))
+        throw new Error(`a msgpackr build read record ${i} back otherwise`);
     }
   });
   return got;
