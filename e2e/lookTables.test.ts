@@ -13,7 +13,13 @@ import { seededRandom } from './support/tienLenHand';
  * looked at in three window sizes.
  */
 describe('the look of the game tables in a real browser against the emulator', () => {
-  const w = LookWalk.suite({ tienLen: { random: seededRandom(14) }, binh: { random: seededRandom(7) } });
+  const w = LookWalk.suite({
+    tienLen: { random: seededRandom(14) },
+    binh: { random: seededRandom(7) },
+    // A Sâm deal of no instant win and no bot declaring: the panel offers the declaration (an instant win offers
+    // its own button in its place) and stays until its time runs out (a bot's instant win ends the hand in it).
+    sam: { random: seededRandom(3) },
+  });
 
   beforeAll(() => {
     // Players who took the day's gift already.

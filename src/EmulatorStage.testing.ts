@@ -6,7 +6,16 @@ import { configureClientFor, portalLogin, pumpFrames, pumpUntil, startTestServer
 import { GAME_MODULE_SOURCES } from '../games/GameModuleSources';
 import { ChatGlobalClient } from './ChatGlobalClient';
 import { CMDID } from './CMDID';
-import { Director, Loader, NodeFileSource, Scheduler, VirtualClock, resetServices, setServices } from './engine';
+import {
+  Director,
+  Loader,
+  NodeFileSource,
+  Scheduler,
+  VirtualClock,
+  resetServices,
+  setServices,
+  type FileSource,
+} from './engine';
 import { GameData } from './GameData';
 import { MainScene } from './MainScene';
 import { MAIN_SCENE_INIT_METHODS } from './MainSceneSteps';
@@ -26,6 +35,8 @@ export interface EmulatorStageOptions {
    * Default: the emulator as `startTestServer` starts it.
    */
   server?(timers: RefereeTimers): DevServerOptions;
+  /** The files the program reads, given the program's own (default: those). */
+  files?(source: FileSource): FileSource;
 }
 
 /** How the login's waits let the program run; a harness with waits of its own (and failures that name more) gives its own. */
@@ -80,7 +91,7 @@ export class EmulatorStage {
     const clock = VirtualClock.install();
     Director.instance.frameEnded.add((dt) => serverClock.tick(dt));
     resetServices();
-    setServices({ loader: new Loader(new NodeFileSource()) });
+    setServices({ loader: new Loader(options.files?.(new NodeFileSource()) ?? new NodeFileSource()) });
     GameModuleRegistry.setSources(GAME_MODULE_SOURCES);
     const token = await portalLogin(server, options.user ?? 'test1');
     configureClientFor(server);

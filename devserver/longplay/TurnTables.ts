@@ -25,6 +25,11 @@ const LET_RUN_OUT = 0.05;
 /** Share of the tables opened in the premium currency. */
 const ZAV_SHARE = 0.3;
 
+/** The currency of a table the player opens: most often gold. */
+export function pickZone(lp: LongPlay<PlayScreen>): number {
+  return lp.random() < ZAV_SHARE ? Zone.ZAV : Zone.GOLD;
+}
+
 function tapOn(node: Node): void {
   const p = node.convertToWorldSpace({ x: node.width / 2, y: node.height / 2 });
   tap(p.x, p.y);
@@ -53,10 +58,7 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
     let answerAt = Infinity;
     return {
       // A table in either currency, most often gold.
-      open: () => {
-        const zone = lp.random() < ZAV_SHARE ? Zone.ZAV : Zone.GOLD;
-        lp.chooseStake(setup.gameId, zone, stake);
-      },
+      open: () => lp.chooseStake(setup.gameId, pickZone(lp), stake),
       seated: (t) => t.roomId !== -1,
       phase: () => {
         const r = room();

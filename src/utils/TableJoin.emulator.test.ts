@@ -15,7 +15,7 @@ import {
 import { GAME_MODULE_SOURCES } from '../../games/GameModuleSources';
 import { ChatGlobalClient } from '../ChatGlobalClient';
 import { CMDID } from '../CMDID';
-import { Director, Loader, NodeFileSource, VirtualClock, resetServices, setServices, type FileSource } from '../engine';
+import { Director, Loader, NodeFileSource, VirtualClock, resetServices, setServices } from '../engine';
 import { GameData } from '../GameData';
 import { MainScene } from '../MainScene';
 import { MAIN_SCENE_INIT_METHODS } from '../MainSceneSteps';
@@ -30,33 +30,8 @@ import type { PlayScreen } from '../screen/TLMN/PlayScreen';
 import { TienLenClient } from '../TienLenClient';
 import { Zone } from '../Zone';
 import { GameModuleRegistry } from './GameModuleRegistry';
+import { GatedFiles } from './GatedFiles.testing';
 import { Logger, type LogCapture } from './Logger';
-
-/** Reads of the named paths wait while the gate is shut; opening it answers them in order. */
-class GatedFiles implements FileSource {
-  private readonly shut = new Set<string>();
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(private readonly files: FileSource) {}
-
-  read(path: string, cb: (err: Error | null, text: string | null) => void): void {
-    if (this.shut.has(path)) this.waiting.push(() => this.files.read(path, cb));
-    else this.files.read(path, cb);
-  }
-
-  close(path: string): void {
-    this.shut.add(path);
-  }
-
-  open(): void {
-    this.shut.clear();
-    for (const read of this.waiting.splice(0)) read();
-  }
-
-  get held(): number {
-    return this.waiting.length;
-  }
-}
 
 let server: DevServer;
 let log: LogCapture;

@@ -1,6 +1,6 @@
 import { BINH_CMD } from '../BINH_CMD';
 import { CMDID } from '../CMDID';
-import { clearTimeout, setTimeout } from '../engine';
+import { Director, clearTimeout, setTimeout } from '../engine';
 import type { fr } from '../fr';
 import { NONGTRAI_CMDID } from '../NONGTRAI_CMDID';
 import type { MsgHandler } from '../network/MsgHandler';
@@ -133,13 +133,25 @@ export const TABLE_JOINS: Readonly<Record<string, TableJoinKind>> = {
 /** How long a join sent for a table that was never built waits for its reply, to give its seat up. */
 const ABANDONED_REPLY_WAIT_MS = 5000;
 
+/** A packet held for a table still being built, with the game time it came at. */
+export interface HeldMessage extends BufferedMessage {
+  readonly at: number;
+}
+
+/** The game time now, which the tables' timers keep. */
+const gameTime = (): number => Director.instance.scheduler.getGameTime();
+
+/** How long the held packet being handed over now waited, in ms; 0 outside a hand-over. */
+let replayLateMs = 0;
+
 /**
  * A join sent before its table is built. From the send until the table takes over it holds every packet of the
  * game connection, in arrival order, so that the table gets them all, the join reply first among its own, as if it
- * had been listening since the send.
+ * had been listening since the send. While it hands one over, `TableJoin.lateness()` says how long ago it came, so
+ * that a table can catch up with what the server has played meanwhile (a hand dealt before the table stood).
  */
 export class JoinAhead implements MsgHandler {
-  readonly held: BufferedMessage[] = [];
+  readonly held: HeldMessage[] = [];
   /** A table's constructor took the join as its own (it sent nothing). */
   claimed = false;
   private state: 'holding' | 'handedOver' | 'abandoned' = 'holding';
@@ -149,7 +161,7 @@ export class JoinAhead implements MsgHandler {
 
   handleMsg(cmd: number, data: Uint8Array): void {
     if (this.state === 'holding') {
-      this.held.push({ cmd, data });
+      this.held.push({ cmd, data, at: gameTime() });
       return;
     }
     if (this.state === 'abandoned' && cmd === this.kind.replyCmd) this.giveUpSeat(data);
@@ -161,10 +173,13 @@ export class JoinAhead implements MsgHandler {
     this.state = 'handedOver';
     TienLenClient.removeMsgHandler(this);
     for (const m of this.held.splice(0)) {
+      replayLateMs = Math.max(0, gameTime() - m.at);
       try {
         table.handleMsg(m.cmd, m.data);
       } catch (e) {
         Logger.error(`table join: a held packet ${m.cmd} threw in its table:`, e);
+      } finally {
+        replayLateMs = 0;
       }
     }
   }
@@ -230,6 +245,14 @@ export const TableJoin = {
       building = outer;
       if (ahead && !ahead.claimed) Logger.warn('table join: a join was sent ahead for a table that did not join');
     }
+  },
+
+  /**
+   * From a table's packet handler: how many ms ago the packet it handles now came, when it was held while the
+   * table was being built (0 for a packet taken as it comes).
+   */
+  lateness(): number {
+    return replayLateMs;
   },
 
   /** From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table. */

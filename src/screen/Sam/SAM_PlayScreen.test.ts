@@ -143,6 +143,19 @@ describe('the deal and the declaration panel', () => {
     expect(t.table.play_button?.visible).toBe(false);
   });
 
+  test('an end of the phase that comes while the deal still runs (a table behind the server): no panel after the deal', () => {
+    const t = seatedTable();
+    deliver(t.table, S.startNotice(ROOM, ZONE, 3, HAND, [c(1), c(2), c(3), c(4), c(5)], 9));
+    clock.advance(5000);
+    deliver(t.table, S.endBaoSamNotice(ROOM, ZONE, false, 3));
+    clock.advance(dealDurationMs('sam', 50));
+    expect(t.table.myCards?.cards).toHaveLength(10);
+    expect(t.table.isBaoSamShown()).toBe(false);
+    clock.advance(12_000);
+    expect(t.table.isBaoSamShown()).toBe(false);
+    expect(log.lines.filter((l) => l.text.includes(LOG_NO_END_BAO_SAM))).toEqual([]);
+  });
+
   test('a whole phase: marker 150 → −110, bar 100 → 0, label 10…0, callback at the eleventh tick, check 1 s later', () => {
     const { table } = seatedTable();
     const done = vi.fn();

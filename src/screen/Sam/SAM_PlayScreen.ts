@@ -1,5 +1,6 @@
 import {
   CallFunc,
+  Director,
   clearInterval,
   clearTimeout,
   FadeIn,
@@ -29,6 +30,7 @@ import {
 import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
+import { TableJoin } from '../../utils/TableJoin';
 import { AnimationButton } from '../GUI/AnimationButton';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import type { SpineConfig } from '../GUI/SpineUtils';
@@ -38,6 +40,7 @@ import { PlayEffectConfig } from '../TLMN/PlayEffectConfig';
 import { PlayScreen } from '../TLMN/PlayScreen';
 import type { SeatText } from '../TLMN/Seat';
 import type { TableSpineName } from '../TLMN/TableEffects';
+import { dealDurationMs } from '../TLMN/CardTableTimings';
 import { SAM_AutoWinType } from './SAM_AutoWinType';
 import { SAM_CardUtils } from './SAM_CardUtils';
 import type { SAM_MyCards } from './SAM_MyCards';
@@ -57,6 +60,9 @@ const MARKER_RUN = 260;
 const PROGRESS_TICK_MS = 60;
 /** Where the declaration results stand. */
 const BANNER_AT = { x: 568, y: 80 };
+
+/** The game time now, which the table's timers keep. */
+const gameTime = (): number => Director.instance.scheduler.getGameTime();
 
 /** Sends a table request on the game connection. */
 function send(packet: Parameters<typeof TienLenClient.send>[0]): void {
@@ -127,6 +133,11 @@ export class SAM_PlayScreen extends PlayScreen {
   #inHand = false;
   /** A declaration panel that a reconnect will open later. */
   #pendingPanel: number | null = null;
+  /**
+   * The game time at which the server closes the running hand's declaration phase, by the START's arrival (a START
+   * held while the table was built came earlier than it is handled); null once the phase is over.
+   */
+  #phaseEndsAt: number | null = null;
 
   constructor(params?: TableCreationParams) {
     super(params, SAM_TableRules);
@@ -201,14 +212,22 @@ export class SAM_PlayScreen extends PlayScreen {
     if (!this.checkRoomIdAndZoneId(pack)) return;
     this.clientBaoSam = -1;
     this.#inHand = (pack.startCards[this.myServerPos] ?? -1) !== -1;
+    const dealt = pack.startCards.filter((c) => c !== -1).length * this.CARDS_PER_PLAYER;
+    const cameAt = gameTime() - TableJoin.lateness();
+    this.#phaseEndsAt = cameAt + dealDurationMs('sam', dealt) + SAM_PlayScreen.TIME_BAO_SAM * 1000;
     super.handleMsgStartGame(data);
   }
 
-  /** The deal is over: the declaration phase opens instead of the first turn. */
+  /**
+   * The deal is over: the declaration phase opens instead of the first turn, for the time the server still gives
+   * it: none once its end has come (a deal that ran behind the server's), less when the deal completed late.
+   */
   override onDealCompleted(_firstSeat: number): void {
     this.sort_button?.setVisible(true);
-    if (!this.#inHand || this.isWatching || !this.myCards) return;
-    this.showBaoSam(SAM_PlayScreen.TIME_BAO_SAM, SAM_CardUtils.checkAutoWin_SAM(this.myCards.cards));
+    if (!this.#inHand || this.isWatching || !this.myCards || this.#phaseEndsAt === null) return;
+    const left = Math.min(SAM_PlayScreen.TIME_BAO_SAM, Math.ceil((this.#phaseEndsAt - gameTime()) / 1000 - 1e-6));
+    if (left <= 0) return;
+    this.showBaoSam(left, SAM_CardUtils.checkAutoWin_SAM(this.myCards.cards));
     this.gameWrapper?.startSos();
   }
 
@@ -383,6 +402,7 @@ export class SAM_PlayScreen extends PlayScreen {
   handleMsgEndBaoSam(data: Uint8Array): void {
     const pack = new EndBaoSam_ReceivePacket_SAM(data);
     if (!this.isHandPacket(pack)) return;
+    this.#phaseEndsAt = null;
     this.#cancelPendingPanel();
     this.hideBaoSam();
     const c = this._parseServerPosToClientPos(pack.serverPos);
@@ -406,6 +426,7 @@ export class SAM_PlayScreen extends PlayScreen {
     const pack = new this.rules.notices.end(data);
     if (!this.checkRoomIdAndZoneId(pack)) return;
     // An instant win claimed during the declaration ends the hand before the phase does.
+    this.#phaseEndsAt = null;
     this.#closePanelOnPlay();
     this.sort_button?.setVisible(false);
     if (this.isWatching) this.mySeat.hideDangxemEffect();

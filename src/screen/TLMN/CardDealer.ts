@@ -84,9 +84,14 @@ export class CardDealer {
     return card;
   }
 
-  /** The start banner's `delay` on: the preview, then the deal; the table's next step once the deal completes. */
-  start(pack: DealStart, delay: number): void {
+  /**
+   * The start banner's `delay` on: the preview, then the deal; the table's next step once the deal completes. A
+   * START taken `lateMs` after it came (held while its table was being built) is laid at once instead: the server
+   * has dealt it by then, and what came after it follows at once.
+   */
+  start(pack: DealStart, delay: number, lateMs = 0): void {
     const host = this.#host;
+    if (lateMs > 0) return this.#layAtOnce(pack, delay + CARD_TABLE_TIMING.DEAL_PREVIEW, lateMs);
     host.later(() => {
       host.hideBatDauEffect();
       const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
@@ -94,6 +99,53 @@ export class CardDealer {
       host.dealStartCards(pack.startCards, firstSeat, () => host.dealCard(playerPos, pack.cards));
       if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
     }, delay);
+  }
+
+  /**
+   * The deal of a late START without its flights: every card where the deal would leave it, the deal completing
+   * when the server's does (`beforeCardsMs` plus the per-card deal after the START), at once when that has passed.
+   */
+  #layAtOnce(pack: DealStart, beforeCardsMs: number, lateMs: number): void {
+    const host = this.#host;
+    host.hideBatDauEffect();
+    const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
+    const playerPos = this.playerPositions(pack.startCards);
+    const n = playerPos.length;
+    const hand = host.takeNewHand();
+    if (n < 2 || n > host.MAX_NUMBER_PLAYER) {
+      Logger.error('Số lượng người chơi không hợp lệ: ' + n + ' người chơi.');
+      host.dealRefused();
+      return;
+    }
+    host.dealStarted();
+    for (const pos of playerPos) {
+      const seat = host.seats[pos];
+      if (pos === 0 || !(seat instanceof OpponentSeat)) continue;
+      seat.showCardsLabel();
+      seat.hideDangxemEffect();
+      seat.setNumberCards(host.CARDS_PER_PLAYER);
+    }
+    this.#handIds(playerPos, pack.cards).forEach((id, c) => {
+      const card = this.#deckCard();
+      card.setName('my_card');
+      hand.addCard(card);
+      card.setClickable(false);
+      const slot = hand.pzManager.getPositionOfOrder(c);
+      card.setLocalZOrder(c);
+      card.setRotation(0);
+      card.setPosition(slot.x, slot.y);
+      card.nguaBai(id);
+    });
+    if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+    const complete = (): void => {
+      hand.unlockAllCard();
+      host.sort_button?.setVisible(true);
+      host.dealCompleted();
+    };
+    const left = beforeCardsMs + perCardDealMs(host.CARDS_PER_PLAYER * n) - lateMs;
+    // Packets handed over right after this START find the hand dealt when the server had dealt it by then.
+    if (left <= 0) complete();
+    else host.later(complete, left);
   }
 
   /** The client positions dealt in (those with a start card), ascending. */

@@ -17,6 +17,7 @@ import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
 import { TURN_SECONDS } from './Seat';
 import { ToiTrangEffect } from './ToiTrangEffect';
+import { CARD_TABLE_JOIN, JoinAhead } from '../../utils/TableJoin';
 import {
   c,
   deliver,
@@ -127,6 +128,24 @@ describe('a hand', () => {
     deliver(t.table, N.startNotice(ROOM, ZONE, first, myCards, [c(4), c(0), c(4, 1), -1], 900));
     return t;
   }
+
+  test('a START held while the table was built is laid at once: a play held after it finds the hand dealt', () => {
+    const ahead = new JoinAhead(CARD_TABLE_JOIN);
+    const held = (bytes: Uint8Array) => ahead.handleMsg((bytes[0] << 8) | bytes[1], bytes);
+    held(N.joinReply(GAME_ID.TLMN, 0, 55, view([record(2001, 0), record(ME, 1), record(2002, 2)])));
+    held(N.startNotice(ROOM, ZONE, 0, myCards, [c(4), c(0), c(4, 1), -1], 900));
+    clock.advance(DEAL_3 + 2000);
+    held(N.attackNotice(ROOM, ZONE, { seat: 0, cards: [c(4)], next: 1 }));
+    const { table } = newTable();
+    ahead.handOver(table);
+    expect(table.myCards?.getCardIds().sort((a, b) => a - b)).toEqual(myCards);
+    // Server seat 0 (client 3) played one of its thirteen, server seat 2 (client 1) holds them all.
+    expect([table.opponentSeat3.getNumberCards(), table.opponentSeat1.getNumberCards()]).toEqual([12, 13]);
+    expect(table.prevCardsManager.getPrevCards().map((x) => x.id)).toEqual([c(4)]);
+    clock.advance(DEAL_3);
+    expect(table.myCards?.cards).toHaveLength(13);
+    expect([table.opponentSeat3.getNumberCards(), table.opponentSeat1.getNumberCards()]).toEqual([12, 13]);
+  });
 
   test('START stops the clock; after the draw and the deal the leader has the controls with pass greyed', () => {
     const { table, calls } = dealt();

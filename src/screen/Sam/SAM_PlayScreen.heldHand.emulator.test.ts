@@ -1,0 +1,143 @@
+// A Sâm hand dealt while its table, the second of the multi-table view, was still being built: the module held
+// back, the join sent ahead of it, another player starting the hand, and the server playing on. Against the
+// emulator over real sockets on the virtual clock.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { PacketProbe } from '../../../devserver/testing';
+import type { SamRoom } from '../../../devserver/sam/SamRoom';
+import { SAM_ROOM_STATE } from '../../../devserver/sam/SamRoom';
+import { CMDID } from '../../CMDID';
+import { EmulatorStage } from '../../EmulatorStage.testing';
+import { Random, setTimeout as setVirtualTimeout } from '../../engine';
+import { GAME_ID } from '../../GameId';
+import { GameListUtils } from '../../GameListUtils';
+import { JoinRoom_ReceivePacket, JoinRoom_SendPacket } from '../../packets/RoomPackets';
+import { StartGame_SendPacket_SAM } from '../../packets/SamPackets';
+import { GatedFiles } from '../../utils/GatedFiles.testing';
+import { Zone } from '../../Zone';
+import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
+import type { PlayScreen } from '../TLMN/PlayScreen';
+import { LOG_NO_END_BAO_SAM, type SAM_PlayScreen } from './SAM_PlayScreen';
+
+let stage: EmulatorStage;
+let gate: GatedFiles;
+
+beforeAll(async () => {
+  stage = await EmulatorStage.start({
+    user: 'test7',
+    files: (source) => (gate = new GatedFiles(source)),
+    server: (timers) => ({
+      jackpotIntervalMs: 0,
+      // The first table's player sits alone: no hand of its own moves anything meanwhile.
+      tienLen: { timers, botsPerRoom: 0 },
+      // Two bots: seats stay free for the player and another.
+      sam: { timers, botsPerRoom: 2, random: Random.seeded(11) },
+    }),
+  });
+  await stage.logIn({ settleMs: 20_000 });
+}, 60_000);
+afterAll(() => stage.close());
+
+const frame = (): MultiTableScreen => stage.scene.multiTableScreen as MultiTableScreen;
+const samTable = (): SAM_PlayScreen | null => (frame().games[1].gameNode as SAM_PlayScreen | null) ?? null;
+const samRoom = (): SamRoom | null => stage.server.game.sam.roomsOf(stage.uid)[0] ?? null;
+const serverNow = (): number => stage.serverClock.getGameTime();
+
+/** Frames of 50 virtual ms, with socket I/O between them, until `cond()` holds; real-time reads may hold them. */
+async function until(cond: () => boolean, what: string, maxMs = 60_000): Promise<void> {
+  const end = stage.clock.now() + maxMs;
+  while (!cond()) {
+    if (stage.clock.now() > end) throw new Error(`${what}: not within ${maxMs} virtual ms`);
+    stage.clock.advance(50, 50);
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+/** A table at `stake` in slot 1 of the view, slot 0 holding a Tiến Lên table. */
+async function secondTableAsked(stake: number): Promise<void> {
+  if (!frame().games[0].hasGame()) {
+    stage.scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('tlmn')!);
+    setVirtualTimeout(() => stage.scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, stake), 600);
+    await until(() => ((frame().games[0].gameNode as PlayScreen | null)?.roomId ?? -1) !== -1, 'the first table');
+    frame().games[0].multiTableSignal.dispatch();
+    await until(() => !frame().games[0].isFullScreen && frame().isVisible(), 'the overview');
+  }
+  frame().games[1].addGameButtonClickSignal.dispatch();
+  await until(() => stage.scene.chonbanScreen!.isVisible(), 'the table choice');
+  gate.close('games/sam/project.json');
+  stage.scene.chonbanScreen!.requestPlaySignal.dispatch('sam', Zone.GOLD, stake);
+  await until(() => samRoom() !== null, 'the seat the join sent ahead takes');
+}
+
+/** Another player sits down at the room and starts its hand. */
+async function anotherStarts(stake: number): Promise<PacketProbe> {
+  const other = await new PacketProbe(stage.server, stage.clock).login('test8');
+  other.send(new JoinRoom_SendPacket(Zone.GOLD, stake, GAME_ID.SAM_LOC));
+  const joined = await other.next(CMDID.JOIN_ROOM, (d) => new JoinRoom_ReceivePacket(d));
+  expect(joined.roomId).toBe(samRoom()!.roomId);
+  other.send(new StartGame_SendPacket_SAM(joined.zoneId, joined.roomId));
+  await until(() => samRoom()!.state === SAM_ROOM_STATE.BAO_SAM, 'the deal');
+  return other;
+}
+
+const sorted = (ids: readonly number[]): string => [...ids].sort((a, b) => a - b).join(',');
+
+/** What the table shows of the hand that the server holds differently. */
+function differences(t: SAM_PlayScreen, room: SamRoom): string[] {
+  const out: string[] = [];
+  const me = room.playerOf(stage.uid)!;
+  if (sorted(t.myCards?.getCardIds() ?? []) !== sorted(me.hand)) out.push('own hand');
+  t.opponents.forEach((s, i) => {
+    const p = room.seats[(i + 1 + t.myServerPos) % 5];
+    if (p?.inHand && s.getNumberCards() !== p.hand.length) out.push(`seat ${p.seat}: ${s.getNumberCards()} cards`);
+  });
+  if (sorted(t.prevCardsManager.getPrevCards().map((c) => c.id)) !== sorted(room.pile)) out.push('pile');
+  return out;
+}
+
+async function openAndLeave(other: PacketProbe): Promise<void> {
+  other.client.disconnect();
+  samTable()!._onExitButtonClick();
+  await until(() => samTable() === null, 'the Sâm table to go', 400_000);
+}
+
+describe('a Sâm hand dealt while the second table is still being built', () => {
+  test('released during the declaration: the hand shows dealt, the panel opens for the time the server still gives, and closes with the phase', async () => {
+    await secondTableAsked(1000);
+    const other = await anotherStarts(1000);
+    const room = samRoom()!;
+    // Three seconds into the declaration, the module comes.
+    await until(() => serverNow() >= room.phaseDeadline - 7000, 'three seconds into the declaration');
+    gate.open();
+    await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
+    const t = samTable()!;
+    await until(() => t.isBaoSamShown(), 'the declaration panel', 1000);
+    expect(room.state).toBe(SAM_ROOM_STATE.BAO_SAM);
+    expect(differences(t, room)).toEqual([]);
+    const shown = Number(t.label_time_baosam!.getString());
+    const left = Math.ceil((room.phaseDeadline - serverNow()) / 1000);
+    expect(shown).toBeLessThanOrEqual(left);
+    expect(shown).toBeGreaterThanOrEqual(left - 1);
+    await until(() => room.state !== SAM_ROOM_STATE.BAO_SAM, 'the end of the declaration', 12_000);
+    await until(() => !t.isBaoSamShown(), 'the panel to close', 1000);
+    await until(() => false, '', 12_000).catch(() => undefined);
+    expect(stage.log.lines.filter((l) => l.text.includes(LOG_NO_END_BAO_SAM))).toEqual([]);
+    await openAndLeave(other);
+  }, 120_000);
+
+  test('released after the declaration and the first plays: no panel, the hand and the pile as the server holds them', async () => {
+    await secondTableAsked(2000);
+    const other = await anotherStarts(2000);
+    const room = samRoom()!;
+    await until(() => room.state === SAM_ROOM_STATE.PLAYING && room.lastPlayed >= 0, 'the first play', 60_000);
+    gate.open();
+    await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
+    const t = samTable()!;
+    await until(() => false, '', 200).catch(() => undefined);
+    expect(differences(t, room)).toEqual([]);
+    let panel = false;
+    await until(() => (panel ||= t.isBaoSamShown()) && false, '', 13_000).catch(() => undefined);
+    expect(panel).toBe(false);
+    await openAndLeave(other);
+  }, 120_000);
+});
