@@ -208,6 +208,11 @@ export class DezuRadoRozIv extends SlotTableScreen {
     else GUIUtil.pauseAllEventListener(node);
   }
 
+  /** And look-alikes of the icons as the first highlight shows them (see `NongTraiSpinCycle.highlightLooks`). */
+  protected override winLooksAhead(): readonly Node[] {
+    return [...this.rows, this.cycle.highlightLooks()];
+  }
+
   // ---- packets
 
   /** The first join reply gives the table its TAG; later ones change nothing. */
@@ -218,6 +223,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     // On a later frame than the seat, which draws the table for the first time.
     this.later(0, () => {
       for (const path of NONGTRAI_SPIN_SOUNDS) services.audio.preload(path);
+      this.drawWinsAhead();
     });
   }
 
