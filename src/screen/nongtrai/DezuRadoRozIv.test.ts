@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { services, tap, type Node, type ParticleSystem, type RecordingAudio } from '../../engine';
+import { services, tap, type Node, type ParticleSystem, type RecordingAudio, type Sprite } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import { TienLenClient } from '../../TienLenClient';
@@ -227,14 +227,20 @@ describe('the spin cycle on the clock', () => {
       expect(fetched).toContain(path);
   });
 
-  test('once seated, after the seat, the line images and every icon as a highlight shows it are drawn ahead', () =>
+  test('once seated, after the seat, the line images, every icon as a highlight shows it, the free-spin counter and the gift banner with both its titles are drawn ahead', () =>
     withDrawAhead((asked) => {
       const { screen } = open(false);
       push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
       expect(asked).toEqual([]);
       t.clock.advance(20);
       expect(asked.slice(0, 20)).toEqual(screen.rows);
-      expect(asked).toHaveLength(21);
+      expect(asked.slice(21)).toEqual([screen.free_spin, screen.free_gift]);
+      const titles = screen.free_gift.getChildByName('title_looks')!;
+      expect(titles.isVisible()).toBe(false);
+      expect(titles.children.map((c) => (c as Sprite).getSpriteFrame()?.name)).toEqual([
+        'text_trung_luot_quay.png',
+        'text_trung_game_mini.png',
+      ]);
       // The look-alikes stand hidden on the first reel, at the size its icons are drawn.
       const looks = asked[20]!;
       expect([looks.isVisible(), looks.parent]).toEqual([false, screen.cycle.columns[0]]);

@@ -208,9 +208,12 @@ export class DezuRadoRozIv extends SlotTableScreen {
     else GUIUtil.pauseAllEventListener(node);
   }
 
-  /** And look-alikes of the icons as the first highlight shows them (see `NongTraiSpinCycle.highlightLooks`). */
+  /**
+   * And look-alikes of the icons as the first highlight shows them (see `NongTraiSpinCycle.highlightLooks`), the
+   * free-spin counter and the gift banner with its titles.
+   */
   protected override winLooksAhead(): readonly Node[] {
-    return [...this.rows, this.cycle.highlightLooks()];
+    return [...this.rows, this.cycle.highlightLooks(), this.free_spin, this.free_gift];
   }
 
   // ---- packets
