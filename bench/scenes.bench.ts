@@ -7,7 +7,9 @@
 //
 // The tap is stamped by the page on its pointer-down, and the seated moment is the first frame that shows the
 // marker: the figure is good to a frame. DPR 1 is a 1136 × 640 page, DPR 2 a 960 × 540 page on a 1920 × 1080
-// canvas. `SCENES` (e.g. `SCENES=sicbo,tlmn`) limits the games.
+// canvas. Then each slot machine spins a win on all 20 lines as the first win after its table opens, and one like
+// it, each timed frame by frame from its result. `SCENES` (e.g. `SCENES=sicbo,tlmn`, `SCENES=nongtrai-wins`)
+// limits the games and the wins.
 import type { Browser } from 'playwright-core';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
@@ -16,6 +18,8 @@ import { portalLogin } from '../devserver/testing';
 import { PageSession } from '../e2e/support/PageSession';
 import { routeConfiguration } from '../e2e/support/portal';
 import { CMDID } from '../src/CMDID';
+import { NONGTRAI_CMDID } from '../src/NONGTRAI_CMDID';
+import { SLOTMACHINE_CMDID } from '../src/SLOTMACHINE_CMDID';
 import { withPlayerPage } from './support/playerPage';
 
 interface Game {
@@ -146,15 +150,24 @@ interface SceneRun {
   frame: number[];
 }
 
-/** Opens `game` on a fresh page of `size`, taps into it, and times the tap to seated and the frames after. */
-async function runScene(
-  browser: Browser,
-  emulator: DevServer,
-  url: string,
-  game: Game,
-  size: (typeof SIZES)[number],
-  user: string,
-): Promise<SceneRun> {
+/** What one run is given: the browser, the emulator and the page's address, the page's size and the player. */
+interface RunSetup {
+  browser: Browser;
+  emulator: DevServer;
+  url: string;
+  size: (typeof SIZES)[number];
+  user: string;
+}
+
+/** A page seated at `game`: the tap to seated and its chain. */
+interface Seated {
+  s: PageSession;
+  seated: number;
+  chain: Chain;
+}
+
+/** Opens `game` on a fresh page of the run's size and taps into it, as its player; the caller closes the page. */
+async function openGame({ browser, emulator, url, size, user }: RunSetup, game: Game): Promise<Seated> {
   const token = await portalLogin(emulator, user);
   const me = emulator.accounts.byToken(token)!;
   const s = await PageSession.blank(browser, size.width, size.height, size.dpr);
@@ -188,8 +201,17 @@ async function runScene(
       number,
       [number, string][],
     ];
-    const seated = seatedAt - tap;
-    const chain = chainOf(game, tap, steps);
+    return { s, seated: seatedAt - tap, chain: chainOf(game, tap, steps) };
+  } catch (error) {
+    await s.close();
+    throw error;
+  }
+}
+
+/** Opens `game` on a fresh page, taps into it, and times the tap to seated and the frames after. */
+async function runScene(setup: RunSetup, game: Game): Promise<SceneRun> {
+  const { s, seated, chain } = await openGame(setup, game);
+  try {
     // The others arrive and the card tables count down and deal by themselves meanwhile and after; the other
     // games are played: a roll, a spin.
     await s.page.waitForTimeout(1000);
@@ -206,6 +228,58 @@ async function runScene(
       await s.page.waitForTimeout(300);
     }
     return { seated, chain, tick, frame };
+  } finally {
+    await s.close();
+  }
+}
+
+/** A slot machine's win measured: the emulator's name of the machine and its result command. */
+interface SlotWin {
+  game: Game;
+  machine: 'krba' | 'ntvv';
+  result: number;
+}
+
+const WIN_GAMES: readonly SlotWin[] = [
+  { game: GAMES.find((g) => g.id === 'nongtrai')!, machine: 'ntvv', result: NONGTRAI_CMDID.NORMAL_RESULT },
+  { game: GAMES.find((g) => g.id === 'redozuvivur')!, machine: 'krba', result: SLOTMACHINE_CMDID.NORMAL_RESULT },
+];
+
+/** Every line 0, 0, 0, 1, 2 (a reel of one icon each): a win on all 20 lines. */
+const ALL_LINES_WIN = [0, 0, 0, 1, 2].flatMap((i) => [i, i, i]);
+/** Frames timed from a spin's result: the reels, the landing, the win's show and the first line of its highlight. */
+const WIN_FRAMES = 7 * 60;
+
+/** The frames of one spin, from the arrival of its result: the worst, the frame it fell in and the median. */
+interface SpinFrames {
+  worst: number;
+  at: number;
+  median: number;
+}
+
+/**
+ * Opens the slot machine of `win` on a fresh page and spins twice a win on all 20 lines: the first win
+ * after the table opened and one like it. Each spin is timed frame by frame from the arrival of its result.
+ */
+async function runWins(setup: RunSetup, win: SlotWin): Promise<{ seated: number; spins: SpinFrames[] }> {
+  const { s, seated } = await openGame(setup, win.game);
+  try {
+    setup.emulator.slots.script(win.machine, [ALL_LINES_WIN, ALL_LINES_WIN]);
+    const spins: SpinFrames[] = [];
+    for (let i = 0; i < 2; i++) {
+      // The table stands a while, as a player looks at it before the first spin.
+      await s.page.waitForTimeout(1000);
+      await s.click('spin_button');
+      await s.page.waitForFunction(
+        (cmd) => window.__steps.some(([, t]) => t.startsWith(`----------RECEIVED PACKET: ${cmd} `)),
+        win.result,
+        { timeout: 15000 },
+      );
+      const { frame } = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), WIN_FRAMES);
+      const worst = Math.max(...frame);
+      spins.push({ worst, at: frame.indexOf(worst) / 60, median: figures(frame).median });
+    }
+    return { seated, spins };
   } finally {
     await s.close();
   }
@@ -230,9 +304,10 @@ export default async function run(): Promise<void> {
       `every game scene as the page draws it, ${STRETCHES} × ${FRAMES} frames each; goals: worst frame ≤ ` +
         `${GOAL_FRAME_MS.toFixed(1)} ms, tap to seated ≤ ${GOAL_SEATED_MS} ms`,
     );
-    console.log(
-      `${'game'.padEnd(12)} DPR  tap→seated   frame median    p95  worst   tick median    p95  worst   goals`,
-    );
+    if (games.length > 0)
+      console.log(
+        `${'game'.padEnd(12)} DPR  tap→seated   frame median    p95  worst   tick median    p95  worst   goals`,
+      );
     // DPR 1 and 2 take turns game by game, so that a slow patch of the machine falls on both. Each run is a
     // player of its own: one still seated at an earlier table would be taken back to it at login.
     let runs = 0;
@@ -241,7 +316,7 @@ export default async function run(): Promise<void> {
       for (const size of game.id.length % 2 ? SIZES : [...SIZES].reverse()) {
         let line: string;
         try {
-          const r = await runScene(browser, emulator, url, game, size, `test${20 + runs++}`);
+          const r = await runScene({ browser, emulator, url, size, user: `test${20 + runs++}` }, game);
           const f = figures(r.frame);
           const t = figures(r.tick);
           const goals = [
@@ -262,8 +337,35 @@ export default async function run(): Promise<void> {
         console.log(line);
       }
     }
-    console.log('the chain from the tap, in ms after it: the manifest read, the table built, the join out and in');
-    console.log(`${'game'.padEnd(12)} DPR  manifest  build   join  reply seated`);
-    for (const c of chains) console.log(c);
+    if (chains.length > 0) {
+      console.log('the chain from the tap, in ms after it: the manifest read, the table built, the join out and in');
+      console.log(`${'game'.padEnd(12)} DPR  manifest  build   join  reply seated`);
+      for (const c of chains) console.log(c);
+    }
+    const wins = WIN_GAMES.filter((w) => only.length === 0 || only.includes(`${w.game.id}-wins`));
+    if (wins.length === 0) return;
+    console.log(
+      `a win on all 20 lines, the first after the slot table opened and a second one like it, ${WIN_FRAMES} ` +
+        'frames from its result each: the worst frame (s after the result), the median',
+    );
+    console.log(
+      `${'game'.padEnd(12)} DPR  tap→seated   first win worst     at median   second win worst     at median`,
+    );
+    for (const win of wins) {
+      for (const size of SIZES) {
+        let line: string;
+        try {
+          const r = await runWins({ browser, emulator, url, size, user: `test${20 + runs++}` }, win);
+          const spin = (f: SpinFrames): string => `${ms(f.worst)} ${f.at.toFixed(2).padStart(6)} ${ms(f.median)}`;
+          line =
+            `${win.game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  ${ms(r.seated)} ms       ` +
+            `${spin(r.spins[0])}          ${spin(r.spins[1])}   ` +
+            (r.spins.every((f) => f.worst <= GOAL_FRAME_MS) ? 'frame met' : 'frame NOT met');
+        } catch (error) {
+          line = `${win.game.id.padEnd(12)} ${String(size.dpr).padStart(3)}  failed: ${String(error).split('\n')[0]}`;
+        }
+        console.log(line);
+      }
+    }
   });
 }

@@ -102,6 +102,7 @@ export { ImageAddress, type ImageSourceKind } from './display/ImageAddress';
 export { ProgressTimer, type ProgressType } from './display/ProgressTimer';
 export { DrawNode, type DrawShape } from './display/DrawNode';
 export { ParticleSystem, type ParticleDescriptor } from './display/ParticleSystem';
+export { DrawAhead, type AheadDrawer } from './display/DrawAhead';
 export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './display/SkeletonAnimation';
 
 // Widgets and layouts.

@@ -4,14 +4,13 @@ import type { Node } from '../node/Node';
 import type { Color } from '../types';
 import type { DrawTarget } from './DrawTarget';
 import type { FrameNotes } from './FrameNotes';
+import { IdleWork } from './IdleWork';
 import { StandInPainter } from './StandInPainter';
 
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
 /** Room left in the cache for the pictures of the frames drawn: beyond it, no deck is painted ahead. */
 const AHEAD_ROOM = 128;
-/** The longest an idle slice paints pictures ahead, in ms (the page may want its idle time back sooner). */
-const AHEAD_SLICE_MS = 6;
 
 /** A picture to paint ahead of the frame that first shows it. */
 interface AheadJob {
@@ -54,8 +53,7 @@ export class StandInPictures {
   /** The decks (first face, size, tint, pixel size) whose faces were painted or are queued to be painted ahead. */
   private readonly decks = new Set<string>();
   /** The pictures queued to be painted while the page is idle. */
-  private ahead: AheadJob[] = [];
-  private aheadScheduled = false;
+  private readonly ahead = new IdleWork<AheadJob>((job) => this.paintAhead(job));
 
   constructor(
     private readonly target: DrawTarget,
@@ -175,7 +173,7 @@ export class StandInPictures {
       if (this.pictures.size >= STAND_IN_CACHE_LIMIT) {
         this.pictures.clear();
         this.decks.clear();
-        this.ahead = [];
+        this.ahead.clear();
         this.cleared++;
       }
       picture = document.createElement('canvas');
@@ -207,36 +205,20 @@ export class StandInPictures {
     // The colour a node hands out may be changed in place later: the faces are painted in the tint of now.
     const now: Color = { r: tint.r, g: tint.g, b: tint.b, a: tint.a };
     for (const face of deck) {
-      if (face !== name) this.ahead.push({ key: `${face}|${size}`, pw, ph, name: face, w, h, tint: now, withLabel });
+      if (face !== name) this.ahead.add({ key: `${face}|${size}`, pw, ph, name: face, w, h, tint: now, withLabel });
     }
-    this.paintAheadWhenIdle();
   }
 
-  /** Paints the queued pictures in slices of the page's idle time. */
-  private paintAheadWhenIdle(): void {
-    if (this.aheadScheduled || this.ahead.length === 0) return;
-    this.aheadScheduled = true;
-    const slice = (deadline?: IdleDeadline): void => {
-      this.aheadScheduled = false;
-      // A page that is never idle still gets its faces painted, a short slice at a time, once the wait ran out.
-      const budget =
-        deadline && !deadline.didTimeout ? Math.min(AHEAD_SLICE_MS, deadline.timeRemaining()) : AHEAD_SLICE_MS / 2;
-      const until = performance.now() + budget;
-      while (this.ahead.length > 0 && performance.now() < until) {
-        if (this.pictures.size >= STAND_IN_CACHE_LIMIT - AHEAD_ROOM) {
-          this.ahead = [];
-          break;
-        }
-        const job = this.ahead.shift()!;
-        if (this.pictures.has(job.key)) continue;
-        const look = Placeholder.describe(job.name);
-        this.cached(job.key, job.pw, job.ph, job.w, job.h, (c) =>
-          StandInPainter.paint(c, look, job.w, job.h, job.tint, job.withLabel),
-        );
-      }
-      this.paintAheadWhenIdle();
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(slice, { timeout: 500 });
-    else setTimeout(slice, 50);
+  /** Paints a queued picture, unless it is made already or the cache is nearly full. */
+  private paintAhead(job: AheadJob): void {
+    if (this.pictures.size >= STAND_IN_CACHE_LIMIT - AHEAD_ROOM) {
+      this.ahead.clear();
+      return;
+    }
+    if (this.pictures.has(job.key)) return;
+    const look = Placeholder.describe(job.name);
+    this.cached(job.key, job.pw, job.ph, job.w, job.h, (c) =>
+      StandInPainter.paint(c, look, job.w, job.h, job.tint, job.withLabel),
+    );
   }
 }

@@ -1,4 +1,7 @@
+import { Director } from '../Director';
+import { DrawAhead, type AheadDrawer } from '../display/DrawAhead';
 import type { Node } from '../node/Node';
+import { whileStill } from '../node/transform';
 import type { Rect } from '../types';
 import type { BoxMeasure, PaintingKinds } from './BoxMeasure';
 import type { ClipChains } from './ClipChains';
@@ -7,6 +10,7 @@ import { contains, pixelBox, reaches, rectMinus } from './deviceBoxes';
 import { sameNodes, type DrawWalk, type WholeSubtrees } from './DrawWalk';
 import type { DrawTarget } from './DrawTarget';
 import type { FrameNotes } from './FrameNotes';
+import { IdleWork } from './IdleWork';
 import type { Ctx, DrawList, RenderStats } from './RenderTypes';
 import {
   changedArea,
@@ -37,7 +41,7 @@ const AFTER_QUIET_FRAMES = 10;
  * afresh, brought up to date in part where their subtrees changed, or left out of date while the canvas is drawn
  * again in part, and copied onto the canvas where the subtrees stand.
  */
-export class StaticPictures implements WholeSubtrees {
+export class StaticPictures implements WholeSubtrees, AheadDrawer {
   /** The pictures of static subtrees and of parts of them. */
   private readonly pictures = new WeakMap<Node, StaticPicture>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
@@ -48,6 +52,10 @@ export class StaticPictures implements WholeSubtrees {
   private captionsNoted = new Set<StaticPicture>();
   /** How the subtrees marked static were drawn, by name (the test hook reports it). */
   private readonly counts: RenderStats['statics'] = {};
+  /** The subtrees to draw ahead while the page is idle. */
+  private readonly ahead = new IdleWork<Node>((node) => this.drawQueued(node));
+  /** What subtrees are drawn ahead on: a canvas of one pixel that nobody sees. */
+  private scratch: Ctx | null = null;
 
   /** `screen` is what the canvas shows, as the change tracking measured it. */
   constructor(
@@ -58,7 +66,9 @@ export class StaticPictures implements WholeSubtrees {
     private readonly boxes: BoxMeasure,
     private readonly kinds: PaintingKinds,
     private readonly screen: StaticPicture,
-  ) {}
+  ) {
+    DrawAhead.attach(this);
+  }
 
   /** Forgets what was found in the frame before. */
   newFrame(): void {
@@ -517,6 +527,53 @@ export class StaticPictures implements WholeSubtrees {
     target.st.setTransform(1, 0, 0, 1, 0, 0);
     target.st.apply();
     target.dc.drawImage(p.canvas, r.x - x, r.y - y, r.width, r.height, r.x, r.y, r.width, r.height);
+  }
+  /** Queues `node`'s subtree to be drawn ahead in the page's idle time (see `DrawAhead`). */
+  drawAhead(node: Node): void {
+    this.ahead.add(node);
+  }
+
+  /** Draws a queued subtree, unless its tree left the scene meanwhile (a table left): it shows nothing any more. */
+  private drawQueued(node: Node): void {
+    const scene = Director.instance.getRunningScene();
+    if (scene && isUnder(node, scene)) this.drawHidden(node);
+  }
+
+  /**
+   * Draws the whole subtree at `node`, hidden nodes included, where it stands, on a pixel nobody sees: the
+   * painters keep the pictures they make for its stand-ins and labels, and the frame that shows it finds them
+   * made. It is drawn twice, as a stand-in seen at a size for the first time is painted at any size and only the
+   * next time at the size drawn 1:1, and a label draws its text at first and its picture after. The frame notes
+   * stay as they were: nothing on screen changed.
+   */
+  private drawHidden(node: Node): void {
+    const list: DrawList = { nodes: [], opacities: [], wholes: [] };
+    const collect = (n: Node): void => {
+      list.nodes.push(n);
+      list.opacities.push(255);
+      list.wholes.push(false);
+      for (const c of n._children) collect(c);
+    };
+    collect(node);
+    this.scratch ??= document.createElement('canvas').getContext('2d');
+    const scratch = this.scratch;
+    if (!scratch) return;
+    const notes = this.notes;
+    const { unsettled, capture, standInLabels } = notes;
+    const pending = notes.pendingOnScreen.length;
+    notes.capture = { captions: new Map(), pending: [] };
+    notes.standInLabels = new Map();
+    try {
+      whileStill(() => {
+        for (let i = 0; i < 2; i++)
+          this.target.drawOn(new ContextState(scratch), 0, 0, () => this.walk.drawList(list, 0, null));
+      });
+    } finally {
+      notes.unsettled = unsettled;
+      notes.capture = capture;
+      notes.standInLabels = standInLabels;
+      notes.pendingOnScreen.length = pending;
+    }
   }
 }
 

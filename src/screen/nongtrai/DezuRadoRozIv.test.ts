@@ -1,13 +1,15 @@
 import { describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { services, tap, type Node, type ParticleSystem, type RecordingAudio } from '../../engine';
+import { services, tap, type Node, type ParticleSystem, type RecordingAudio, type Sprite } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import { TienLenClient } from '../../TienLenClient';
+import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
 import { DezuRadoRozIv } from './DezuRadoRozIv';
 import { NONGTRAI_TEXTS } from './NONGTRAI_TEXTS';
+import type { NongTraiGift } from './NongTraiGift';
 import { NONGTRAI_MINIGAME_TIMINGS } from './NongTrai_MiniGame';
 import { animalSoundIndex, NongTrai_Sound } from './NongTrai_Sound';
 import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
@@ -224,6 +226,47 @@ describe('the spin cycle on the clock', () => {
     ])
       expect(fetched).toContain(path);
   });
+
+  test('once seated, after the seat, the line images, every icon as a highlight shows it, the free-spin counter and the gift banner with both its titles are drawn ahead', () =>
+    withDrawAhead((asked) => {
+      const { screen } = open(false);
+      push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+      expect(asked).toEqual([]);
+      t.clock.advance(20);
+      expect(asked.slice(0, 20)).toEqual(screen.rows);
+      expect(asked.slice(21)).toEqual([screen.free_spin, screen.free_gift]);
+      const titles = screen.free_gift.getChildByName('title_looks')!;
+      expect(titles.isVisible()).toBe(false);
+      expect(titles.children.map((c) => (c as Sprite).getSpriteFrame()?.name)).toEqual([
+        'text_trung_luot_quay.png',
+        'text_trung_game_mini.png',
+      ]);
+      // The look-alikes stand hidden on the first reel, at the size its icons are drawn.
+      const looks = asked[20]!;
+      expect([looks.isVisible(), looks.parent]).toEqual([false, screen.cycle.columns[0]]);
+      const gifts = looks.children as NongTraiGift[];
+      const look = (g: NongTraiGift) => ({
+        id: g.type,
+        scale: g.getScale(),
+        tint: g.clearSprite.getColor(),
+        light: g.lightEffect.parent ? g.lightEffect.getSpriteFrame()?.name : null,
+      });
+      const white = { r: 255, g: 255, b: 255 };
+      const fog = { r: 100, g: 100, b: 100 };
+      expect(gifts.map(look)).toEqual(
+        [0, 1, 2, 3, 4, 5, 6].flatMap((id) => [
+          {
+            id,
+            scale: 1.15,
+            tint: expect.objectContaining(white),
+            light: `redozuvivur/row/effect_${(id % 6) + 1}.png`,
+          },
+          { id, scale: 0.95, tint: expect.objectContaining(fog), light: null },
+        ]),
+      );
+      // Made once.
+      expect(screen.cycle.highlightLooks()).toBe(looks);
+    }));
 
   test('reel 4 lands 2.49 s after the result; one stop sound per icon; a stake taken at send', () => {
     const { screen } = open();

@@ -208,6 +208,14 @@ export class DezuRadoRozIv extends SlotTableScreen {
     else GUIUtil.pauseAllEventListener(node);
   }
 
+  /**
+   * And look-alikes of the icons as the first highlight shows them (see `NongTraiSpinCycle.highlightLooks`), the
+   * free-spin counter and the gift banner with its titles.
+   */
+  protected override winLooksAhead(): readonly Node[] {
+    return [...this.rows, this.cycle.highlightLooks(), this.free_spin, this.free_gift];
+  }
+
   // ---- packets
 
   /** The first join reply gives the table its TAG; later ones change nothing. */
@@ -218,6 +226,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     // On a later frame than the seat, which draws the table for the first time.
     this.later(0, () => {
       for (const path of NONGTRAI_SPIN_SOUNDS) services.audio.preload(path);
+      this.drawWinsAhead();
     });
   }
 

@@ -5,13 +5,13 @@ import {
   JumpTo,
   MoveBy,
   MoveTo,
+  Node,
   ParticleSystem,
   RepeatForever,
   ScaleTo,
   Sequence,
   Spawn,
-  type Node,
-  type Sprite,
+  Sprite,
   type Text,
 } from '../../engine';
 import type { SoundPool } from '../GUI/SoundPool';
@@ -48,12 +48,27 @@ export class NongTraiFreeGifts {
    */
   readonly dust: ParticleSystem;
 
+  /**
+   * Hidden look-alikes of the banner's title in both its texts, standing where the title stands, which never
+   * show: drawn ahead with the banner (see `DrawAhead`), they spare its first landing the painting of its title.
+   */
+  readonly titleLooks = new Node();
+
   constructor(private readonly s: NongTraiFreeGiftsHost) {
     this.dust = new ParticleSystem(SLOT_PARTICLES[FILES.bannerParticles]);
     this.dust.setName(FILES.bannerParticles);
     this.dust.setPosition(172, 8);
     this.dust.stopSystem();
     s.free_gift.addChild(this.dust);
+    const looks = this.titleLooks;
+    looks.setName('title_looks');
+    looks.setVisible(false);
+    for (const title of [FILES.titleFreeSpin, FILES.titleMiniGame]) {
+      const look = Sprite.createWithSpriteFrameName(title);
+      look.setPosition(s.title_gift.getPosition());
+      looks.addChild(look);
+    }
+    s.free_gift.addChild(looks);
   }
 
   showFreeSpin(n: number): void {

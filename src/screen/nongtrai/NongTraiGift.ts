@@ -1,6 +1,10 @@
 import { CallFunc, DelayTime, Hide, Node, ScaleTo, Sequence, Sprite, TintTo } from '../../engine';
 
 const REST_SCALE = 0.95;
+/** The scale of a lit icon. */
+const LIT_SCALE = 1.15;
+/** The tint of a fogged icon. */
+const FOG = { r: 100, g: 100, b: 100 } as const;
 const LIGHT_FRAMES = 6;
 /** The sharp frame of icon `id`. */
 export const giftFrame = (id: number): string => 'nongtrai/gift' + id + '.png';
@@ -22,13 +26,24 @@ export class NongTraiGift extends Node {
     this.setScale(REST_SCALE);
   }
 
+  /** Icon `id` in the two looks of the highlight: lit, with light frame `id` (of six, taken in turn), and fogged. */
+  static highlightLooks(id: number): NongTraiGift[] {
+    const lit = new NongTraiGift(id);
+    lit.setScale(LIT_SCALE);
+    lit.lightEffect.setSpriteFrame(lightFrame(1 + (id % LIGHT_FRAMES)));
+    const fogged = new NongTraiGift(id);
+    fogged.clearSprite.setColor(FOG);
+    fogged.lightEffect.removeFromParent();
+    return [lit, fogged];
+  }
+
   changeIcon(id: number): void {
     this.type = id;
     this.clearSprite.setSpriteFrame(giftFrame(id));
   }
 
   showHightLight(): void {
-    this.runAction(new ScaleTo(0.1, 1.15));
+    this.runAction(new ScaleTo(0.1, LIT_SCALE));
   }
 
   hideHighLight(): void {
@@ -36,7 +51,7 @@ export class NongTraiGift extends Node {
   }
 
   showFogEffect(): void {
-    this.clearSprite.runAction(new TintTo(0, 100, 100, 100));
+    this.clearSprite.runAction(new TintTo(0, FOG.r, FOG.g, FOG.b));
   }
 
   hideFogEffect(): void {

@@ -1,4 +1,4 @@
-import { ClippingNode, FadeIn, Random, TextureResType, clearTimeout } from '../../engine';
+import { ClippingNode, FadeIn, Node, Random, TextureResType, clearTimeout } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import {
@@ -24,7 +24,7 @@ import { NongTrai_TableInfo } from './NongTrai_TableInfo';
 import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
 import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 import { NongTraiCollumn } from './NongTraiCollumn';
-import type { NongTraiGift } from './NongTraiGift';
+import { NongTraiGift } from './NongTraiGift';
 import { NongTraiSpinButton } from './NongTraiSpinButton';
 import type { NongTraiSpinHost } from './NongTraiSpinHost';
 import { NongTraiUtil } from './NongTraiUtil';
@@ -65,6 +65,7 @@ export class NongTraiSpinCycle {
   private spinSound = -1;
   /** Counts highlight loops: a step of a stopped loop restores its cells and ends. */
   private highlightLoop = 0;
+  private looks: Node | null = null;
 
   constructor(private readonly s: NongTraiSpinHost) {
     const size = s.bg.getContentSize();
@@ -446,6 +447,25 @@ export class NongTraiSpinCycle {
   }
 
   // ---- the line highlight
+
+  /**
+   * Hidden look-alikes of every icon as the highlight shows them, lit (grown, with a frame of the light sweep)
+   * and fogged, on the first reel, which never show: drawn ahead (see `DrawAhead`), they spare the first
+   * highlight the painting of the icons' pictures in these looks in its first frame. Made once.
+   */
+  highlightLooks(): Node {
+    if (!this.looks) {
+      const looks = new Node();
+      looks.setName('highlight_looks');
+      looks.setVisible(false);
+      for (let id = 0; id < NongTraiUtil.ICON_COUNT; id++) {
+        for (const g of NongTraiGift.highlightLooks(id)) looks.addChild(g);
+      }
+      this.columns[0]!.addChild(looks);
+      this.looks = looks;
+    }
+    return this.looks;
+  }
 
   private highlightWins(info: NongTrai_TableInfo): void {
     const w = info.winningRows();

@@ -13,6 +13,7 @@ import { KRBA_TEXTS } from './KRBA_TEXTS';
 import { KRBA_RowValue } from './KRBA_RowValue';
 import { SLOT_ROWS } from './SLOT_LINES';
 import { RedOzuvIvUr } from './RedOzuvIvUr';
+import { withDrawAhead } from './SlotDrawAhead.fixture';
 
 let t: TableTestState;
 useTableFixture((state) => (t = state));
@@ -95,6 +96,16 @@ const moneySignals = () => {
 };
 
 describe('joining and leaving', () => {
+  test('once seated, after the seat, the line images and the reel cells are drawn ahead', () =>
+    withDrawAhead((asked) => {
+      const { screen } = open(false);
+      push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+      expect(asked).toEqual([]);
+      t.clock.advance(20);
+      expect(asked).toEqual([...screen.rows, ...screen.icons]);
+      expect(asked).toHaveLength(20 + 15);
+    }));
+
   test('the join check offers to leave or try again; try again asks anew, leave removes the table unasked', () => {
     const { screen, slot } = open(false);
     expect(sentOf(CMD.JOIN_SLOT_MACHINE)).toHaveLength(1);

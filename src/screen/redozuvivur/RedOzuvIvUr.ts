@@ -311,10 +311,16 @@ export class RedOzuvIvUr extends SlotTableScreen {
     this.door.handleJoinRoom(data);
   }
 
+  /** The cells too: the frame and the light sweep of a winning cell are drawn first by the first highlight. */
+  protected override winLooksAhead(): readonly Node[] {
+    return [...this.rows, ...this.icons];
+  }
+
   /** Seated: the bonus game learns the TAG, and the server's free spins count from here. */
   onSeated(TAG: number): void {
     this.minigameGame.setTag(TAG);
     this.numberFreeSpin = 0;
+    this.later(0, () => this.drawWinsAhead());
   }
 
   _checkTimeout(): void {

@@ -1,5 +1,6 @@
 import {
   Button,
+  DrawAhead,
   LayoutLoader,
   Node,
   SpriteFrameCache,
@@ -172,6 +173,8 @@ export abstract class SlotTableScreen extends GameInterface(Screen) {
   abstract readonly bangThuongPopup: { show(): void };
   abstract readonly lichSuPopup: { show(): void };
   abstract readonly cycle: { handleSpinResult(data: Uint8Array): void };
+  /** The 20 line images, by line index. */
+  abstract readonly rows: readonly Node[];
 
   protected readonly onJackpot = (): void => this.handleMsgJackPot();
   protected readonly onMoney = (record: { uid?: number }): void => {
@@ -246,6 +249,20 @@ export abstract class SlotTableScreen extends GameInterface(Screen) {
   }
 
   abstract handleJoinRoom(data: Uint8Array): void;
+
+  /**
+   * Has the pictures of what a win shows at once made while the page is idle: a win on every line shows the
+   * twenty line images with their numbers in one frame, which would paint forty pictures in it the first time.
+   * Called on a later frame than the seat, which draws the table for the first time.
+   */
+  protected drawWinsAhead(): void {
+    for (const node of this.winLooksAhead()) DrawAhead.request(node);
+  }
+
+  /** What a win shows that the table has not drawn yet: the line images, and what the machine adds. */
+  protected winLooksAhead(): readonly Node[] {
+    return this.rows;
+  }
   abstract handleLeaveRoom(data: Uint8Array): void;
 
   /** A table removed or left: nothing of it listens or plays any more. */

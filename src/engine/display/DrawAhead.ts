@@ -1,0 +1,27 @@
+import type { Node } from '../node/Node';
+
+/** What makes the pictures of a subtree ahead: the page's renderer. */
+export interface AheadDrawer {
+  /** Makes the pictures `node`'s subtree is drawn from, as soon as the page has time for it. */
+  drawAhead(node: Node): void;
+}
+
+/**
+ * Asks the renderer to make the pictures of a subtree that is hidden now (its stand-ins at the size it will be
+ * drawn at, its labels' texts) while the page is idle, ahead of the frame that first shows it: twenty win lines
+ * with their numbers shown at once would otherwise cost that frame the painting of forty pictures. What is on
+ * screen does not change. Without a renderer (headless) a request does nothing.
+ */
+export class DrawAhead {
+  private static drawer: AheadDrawer | null = null;
+
+  /** The renderer that takes the requests from now on (null: none). */
+  static attach(drawer: AheadDrawer | null): void {
+    DrawAhead.drawer = drawer;
+  }
+
+  /** Asks for the pictures of `node`'s subtree, hidden parts included, to be made ahead. */
+  static request(node: Node): void {
+    DrawAhead.drawer?.drawAhead(node);
+  }
+}
