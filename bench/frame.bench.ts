@@ -34,6 +34,7 @@ import { TienLenGate } from '../devserver/tlmn/TienLenGate';
 import { SpeedTimers } from './support/SpeedTimers';
 import type { RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { PageSession } from '../e2e/support/PageSession';
+import type { CDPSession } from 'playwright-core';
 
 const ROUNDS = 10;
 const FRAMES_PER_ROUND = 60;
@@ -199,6 +200,7 @@ interface Stretch {
 class PhaseTurns {
   readonly seen = new Map<Phase, PhaseFrames>(PHASES.map((p) => [p, emptyPhase()]));
   #turn = 0;
+  #cdp: CDPSession | null = null;
 
   constructor(
     private readonly s: PageSession,
@@ -206,6 +208,7 @@ class PhaseTurns {
   ) {}
 
   async start(): Promise<void> {
+    this.#cdp = await this.s.context.newCDPSession(this.s.page);
     await this.s.page.evaluate(`(async () => {
       const c = document.getElementById('game');
       window.__pixiLive = await window.pixiLive(c.width, c.height);
@@ -248,6 +251,9 @@ class PhaseTurns {
   > {
     const page = this.s.page;
     const read = (): Promise<RenderStats> => page.evaluate(() => window.__portalTest!.renderStats!());
+    // Each turn starts on a collected heap: what the turn before it left (PixiJS's objects, the recorded draw
+    // lists, the tables' state read between turns) is no cost of this turn's frames.
+    await this.#cdp!.send('HeapProfiler.collectGarbage');
     // One frame of each turn is left out: after a turn drawing every node, the page's first frame would bring
     // the slots' pictures up to date with a whole turn of changes at once, which a page drawing every frame as
     // it does never meets.
@@ -426,7 +432,12 @@ async function profile(s: PageSession, what: string, count: number, frames: () =
 export default async function run(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'portal-frame-'));
-  const pages = new StaticServer(join(outDir, 'page'));
+  // Served cross-origin isolated, so that the page's clock reads to 5 µs, not the 0.1 ms of a page that is not.
+  // Credentialless: the page's loads from other origins (the emulator's web API) go as they go without it.
+  const pages = new StaticServer(join(outDir, 'page'), {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'credentialless',
+  });
   let emulator: DevServer | null = null;
   let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
   // The tables' deals and the ends of their result phases wait for the gate, so that the four tables go through
@@ -469,6 +480,20 @@ export default async function run(): Promise<void> {
     // A player who took the day's gift already: no gift popup over the lobby.
     emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     const s = await openPortal(browser, emulator, url, token);
+    const clock = await s.page.evaluate(() => {
+      let step = Infinity;
+      for (let i = 0; i < 2000; i++) {
+        const a = performance.now();
+        let b = performance.now();
+        while (b === a) b = performance.now();
+        step = Math.min(step, b - a);
+      }
+      return { isolated: window.crossOriginIsolated, step };
+    });
+    console.log(
+      `page ${clock.isolated ? 'cross-origin isolated' : 'not cross-origin isolated'}: its clock reads to ` +
+        `${(clock.step * 1000).toFixed(0)} µs`,
+    );
     // The frame recorder's code comes only when asked for.
     await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
     const shows = (name: string, timeout = 20000): Promise<void> => s.waitForNode(name, undefined, timeout);
