@@ -2,14 +2,21 @@
 // over them, reached as a player reaches them in the client, against the emulator (its deals and bots seeded, so
 // that every run plays the same hands), in headless Chromium (software drawing).
 //
-// First the scene runs on, in short interleaved turns, each turn sorted into the phase the tables are in (idle,
-// counting down, dealing, hands dealt) and printed per phase with its median, 95th percentile and worst frame:
-// ours as the page draws (only what changed; the overview's slots drawn from their pictures), with the tick (the
-// game's own advance) apart from the whole frame (tick, draw and flush); ours with every node drawn; and PixiJS's
-// Canvas renderer playing the same frames as a scene of its own, brought up to date every frame (its objects set
-// from the frame, texts changed, each container that ours draws from a picture cached with `cacheAsTexture` and
-// its picture made again when anything in it changed), the update apart from the whole frame. The PixiJS frames
-// are recorded from ours as its turn begins, so both sides play the same stretch of the game.
+// First the scene runs through its phases, the four tables together: the emulator's bench-only gate holds each
+// table's deal and the end of each result phase until the bench lets them through, and the referee's clock runs
+// fast through the rest of a hand, which is not measured. Each phase is measured while every table is in it:
+// idle (the start clocks have run out and the deals wait: the tables stand still, the Tài Xỉu window counts),
+// counting down (the start clocks run), dealing (from the deals let through until every own hand lies still: the
+// start banner, the first-player preview and the cards flying) and hands dealt (the bots play, the own cards rest;
+// a turn in which own cards were played is left out and counted). The scene runs in short interleaved turns,
+// each starting on a collected heap (what the turn before left is no cost of the next), printed per phase with
+// the median, 95th percentile and worst frame: ours as the page draws (only what changed; the overview's slots
+// drawn from their pictures), with the tick (the game's own advance) apart from the whole frame (tick, draw and
+// flush); ours with every node drawn; and PixiJS's Canvas renderer playing the same frames as a scene of its own,
+// brought up to date every frame (its objects set from the frame, texts changed, each container that ours draws
+// from a picture cached with `cacheAsTexture` and its picture made again when anything in it changed), the update
+// apart from the whole frame. The PixiJS frames are recorded from ours as its turn begins, so both sides play the
+// same stretch of the game. The page is served cross-origin isolated, so that its clock reads to 5 µs.
 //
 // Then the steady frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with
 // their ratios: every node against PixiJS like for like, and the slots from their pictures against the same
