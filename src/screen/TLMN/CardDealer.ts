@@ -77,7 +77,7 @@ export class CardDealer {
 
   /**
    * A card on the deck, at z-order `z`: given as the card joins the layer, since a z-order changed on a card the
-   * layer holds changes the whole layer (the table's picture is then drawn again over all of it).
+   * layer holds changes the whole layer, as a card put on it or taken off does.
    */
   #deckCard(z = 0): CardUI {
     const card = CardUI.take();
@@ -159,21 +159,27 @@ export class CardDealer {
     }
     host.dealStarted();
     const ids = this.#handIds(playerPos, cardIds);
-    // The cards that reached a seat stay on the layer, hidden, until the deal is over: taking a card off the
-    // layer changes the whole layer, which would draw the table again over all of it once a round of the deal.
+    // Putting a card on the layer or taking one off changes the whole layer, which draws the table again over
+    // all of it: every card of the deal joins the layer now, hidden on the deck in the order the cards leave it,
+    // and each shows at its time; the cards that reached a seat stay on it, hidden, until the deal is over.
     const landed: { card: CardUI; stamp: number }[] = [];
     for (let i = 0; i < total; i++) {
       const c = Math.floor(i / n);
       const toHand = i % n === 0 && playerPos[0] === 0;
       // A card the packet did not hold is not dealt: the deal keeps its time, the hand gets what came.
       if (toHand && c >= ids.length) continue;
+      const card = this.#deckCard(toHand ? c : 0);
+      card.setVisible(false);
+      const stamp = card.poolStamp;
       host.later(() => {
-        if (toHand) this.#toHand(this.#deckCard(c), hand, c, ids[c]);
-        else this.#toSeat(this.#deckCard(), playerPos[i % n], landed);
+        // A card the table gave back to the pool meanwhile (a cleared layer) is another use of it by now.
+        if (card.poolStamp !== stamp) return;
+        card.setVisible(true);
+        if (toHand) this.#toHand(card, hand, c, ids[c]);
+        else this.#toSeat(card, playerPos[i % n], landed);
       }, CARD_TABLE_TIMING.DEAL_PER_CARD * i);
     }
     host.later(() => {
-      // A card the table gave back to the pool meanwhile (a cleared layer) is another use of it by now.
       for (const { card, stamp } of landed.splice(0)) if (card.poolStamp === stamp) CardUI.recycle(card);
       GUIUtil.resumeAllEventListener(host);
       hand.unlockAllCard();

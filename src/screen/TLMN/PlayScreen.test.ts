@@ -148,15 +148,18 @@ describe('a hand', () => {
     expect(table.mySeat.timer_highlight?.visible).toBe(true);
   });
 
-  test('the per-card deal takes no card off the card layer until it is over; then the hand alone stays on it', () => {
+  test('the per-card deal puts no card on the card layer nor takes one off until it is over; then the hand alone stays', () => {
     const { table } = dealt();
-    clock.advance(DEAL_3 - perCardDealMs(39));
+    clock.advance(DEAL_3 - perCardDealMs(39) + 1);
     const layer = table.cardLayer.node;
-    const takenOff = vi.spyOn(layer, 'removeChild');
-    clock.advance(perCardDealMs(39) - 1);
-    // Every card dealt is on the layer: the seats' hidden where they landed, the hand's shown.
     const cards = () => layer.children.filter((n) => n instanceof CardUI);
-    expect([takenOff.mock.calls.length, cards().length, cards().filter((n) => n.visible).length]).toEqual([0, 39, 13]);
+    // The deal's cards wait on the deck, hidden; the first is on its way.
+    expect([cards().length, cards().filter((n) => n.visible).length]).toEqual([39, 1]);
+    const [putOn, takenOff] = [vi.spyOn(layer, 'addChild'), vi.spyOn(layer, 'removeChild')];
+    clock.advance(perCardDealMs(39) - 2);
+    // Every card dealt is on the layer: the seats' hidden where they landed, the hand's shown.
+    expect([putOn.mock.calls.length, takenOff.mock.calls.length, cards().length]).toEqual([0, 0, 39]);
+    expect(cards().filter((n) => n.visible)).toHaveLength(13);
     clock.advance(1);
     expect(cards().filter((n) => n.visible)).toHaveLength(13);
     expect(cards()).toHaveLength(13);
