@@ -2,14 +2,21 @@
 // over them, reached as a player reaches them in the client, against the emulator (its deals and bots seeded, so
 // that every run plays the same hands), in headless Chromium (software drawing).
 //
-// First the scene runs on, in short interleaved turns, each turn sorted into the phase the tables are in (idle,
-// counting down, dealing, hands dealt) and printed per phase with its median, 95th percentile and worst frame:
-// ours as the page draws (only what changed; the overview's slots drawn from their pictures), with the tick (the
-// game's own advance) apart from the whole frame (tick, draw and flush); ours with every node drawn; and PixiJS's
-// Canvas renderer playing the same frames as a scene of its own, brought up to date every frame (its objects set
-// from the frame, texts changed, each container that ours draws from a picture cached with `cacheAsTexture` and
-// its picture made again when anything in it changed), the update apart from the whole frame. The PixiJS frames
-// are recorded from ours as its turn begins, so both sides play the same stretch of the game.
+// First the scene runs through its phases, the four tables together: the emulator's bench-only gate holds each
+// table's deal and the end of each result phase until the bench lets them through, and the referee's clock runs
+// fast through the rest of a hand, which is not measured. Each phase is measured while every table is in it:
+// idle (the start clocks have run out and the deals wait: the tables stand still, the Tài Xỉu window counts),
+// counting down (the start clocks run), dealing (from the deals let through until every own hand lies still: the
+// start banner, the first-player preview and the cards flying) and hands dealt (the bots play, the own cards rest;
+// a turn in which own cards were played is left out and counted). The scene runs in short interleaved turns,
+// each starting on a collected heap (what the turn before left is no cost of the next), printed per phase with
+// the median, 95th percentile and worst frame: ours as the page draws (only what changed; the overview's slots
+// drawn from their pictures), with the tick (the game's own advance) apart from the whole frame (tick, draw and
+// flush); ours with every node drawn; and PixiJS's Canvas renderer playing the same frames as a scene of its own,
+// brought up to date every frame (its objects set from the frame, texts changed, each container that ours draws
+// from a picture cached with `cacheAsTexture` and its picture made again when anything in it changed), the update
+// apart from the whole frame. The PixiJS frames are recorded from ours as its turn begins, so both sides play the
+// same stretch of the game. The page is served cross-origin isolated, so that its clock reads to 5 µs.
 //
 // Then the steady frame's full draw list is drawn by both renderers without a tick, in interleaved rounds, with
 // their ratios: every node against PixiJS like for like, and the slots from their pictures against the same
@@ -30,8 +37,11 @@ import { launchChromium } from '../e2e/support/chromium';
 import { openPortal } from '../e2e/support/portal';
 import { StaticServer } from '../e2e/support/StaticServer';
 import { clickAt, seededRandom } from '../e2e/support/tienLenHand';
+import { TienLenGate } from '../devserver/tlmn/TienLenGate';
+import { SpeedTimers } from './support/SpeedTimers';
 import type { RenderStats } from '../src/engine/browser/CanvasRenderer';
 import type { PageSession } from '../e2e/support/PageSession';
+import type { CDPSession } from 'playwright-core';
 
 const ROUNDS = 10;
 const FRAMES_PER_ROUND = 60;
@@ -125,25 +135,28 @@ const full = (xs: readonly number[]): string =>
 const PHASES = ['idle', 'counting down', 'dealing', 'hands dealt'] as const;
 type Phase = (typeof PHASES)[number];
 
-/** What the tables show: own cards with their places, and whether a countdown runs. */
-async function tableState(s: PageSession): Promise<{ cards: string; counting: boolean }> {
-  const nodes = await s.nodes();
-  const cards = nodes
-    .filter((n) => n.name === 'my_card')
-    .map((n) => `${Math.round(n.x)},${Math.round(n.y)},${n.frame ?? ''}`)
-    .join(' ');
-  return { cards, counting: nodes.some((n) => n.name === 'clock') };
+/** Cards in a Tiến Lên hand, and the tables of the scene. */
+const HAND = 13;
+const TABLES = 4;
+
+/** What the four tables show: the own cards with their places, how many there are, and the start clocks showing. */
+interface Tables {
+  cards: string;
+  ownCards: number;
+  clocks: number;
 }
 
-/**
- * The phase of the whole scene in a turn, from the tables before and after it: own cards moving on any table make
- * it a deal, whatever else runs; else a start clock showing on any table, a countdown; else own cards at rest,
- * hands dealt; else idle. With four tables one of them is often counting down or dealing while the others play.
- */
-function phaseOf(before: { cards: string; counting: boolean }, after: { cards: string; counting: boolean }): Phase {
-  if (before.cards !== after.cards) return 'dealing';
-  if (before.counting || after.counting) return 'counting down';
-  return before.cards === '' ? 'idle' : 'hands dealt';
+async function tableState(s: PageSession): Promise<Tables> {
+  return s.page.evaluate(() => {
+    const nodes = window.__portalTest!.nodes();
+    const mine = nodes.filter((n) => n.name === 'my_card');
+    return {
+      cards: mine.map((n) => `${Math.round(n.x)},${Math.round(n.y)},${n.frame ?? ''}`).join(' '),
+      ownCards: mine.length,
+      // A start clock that has faded out stays in place, at opacity 0.
+      clocks: nodes.filter((n) => n.name === 'clock' && n.opacity !== 0).length,
+    };
+  });
 }
 
 interface PhaseFrames {
@@ -156,6 +169,8 @@ interface PhaseFrames {
   cacheFrames: number;
   cacheUpdates: number;
   cached: number;
+  /** Turns of the phase's stretches that did not show the phase (own cards played while the hands rest). */
+  leftOut: number;
 }
 
 const emptyPhase = (): PhaseFrames => ({
@@ -168,78 +183,193 @@ const emptyPhase = (): PhaseFrames => ({
   cacheFrames: 0,
   cacheUpdates: 0,
   cached: 0,
+  leftOut: 0,
 });
 
+const SIDES = ['changes', 'direct', 'pixi'] as const;
+type Side = (typeof SIDES)[number];
+
+/** What a stretch of one phase runs: until when, and which of its turns show the phase. */
+interface Stretch {
+  /** Whether the phase is over, read before each turn. */
+  over(now: Tables): boolean;
+  /** Whether a turn, from the tables before it to after it, showed the phase. */
+  shows(before: Tables, after: Tables): boolean;
+  /** The most turns the stretch runs. */
+  turns: number;
+}
+
 /**
- * Runs `rounds` rounds of three turns of `frames` frames each, taking turns: ours as the page draws, ours with
- * every node drawn, and PixiJS playing the frames recorded from ours as its turn begins; sorts each turn into
- * its phase.
+ * Plays the scene in turns of `frames` frames, taking turns in rounds of three: ours as the page draws, ours with
+ * every node drawn, and PixiJS playing the frames recorded from ours as its turn begins, the order turned round
+ * each round (over the stretches, so that no side always opens or closes a stretch). Each stretch is one phase.
  */
-async function runPhases(s: PageSession, rounds: number, frames: number): Promise<Map<Phase, PhaseFrames>> {
-  const seen = new Map<Phase, PhaseFrames>(PHASES.map((p) => [p, emptyPhase()]));
-  const read = (): Promise<RenderStats> => s.page.evaluate(() => window.__portalTest!.renderStats!());
-  const turns = ['changes', 'direct', 'pixi'] as const;
-  await s.page.evaluate(`(async () => {
-    const c = document.getElementById('game');
-    window.__pixiLive = await window.pixiLive(c.width, c.height);
-  })()`);
-  for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < turns.length; i++) {
-      const turn = turns[(round + i) % turns.length];
-      // One frame of each turn is left out: after a turn drawing every node, the page's first frame would bring
-      // the slots' pictures up to date with a whole turn of changes at once, which a page drawing every frame as
-      // it does never meets.
-      await s.page.evaluate(([m]) => window.__portalTest!.measureFrames!(1, 1 / 60, m), [
-        turn === 'pixi' ? 'changes' : turn,
-      ] as const);
-      const before = await tableState(s);
-      if (turn === 'pixi') {
-        // The frames of the game as ours plays them, each recorded whole and as the page draws it.
-        const played = (await s.page.evaluate(`(() => {
-          const hook = window.__portalTest;
-          const frames = [];
-          for (let i = 0; i < ${frames}; i++) {
-            hook.measureFrames(1, 1 / 60);
-            hook.recordFrame('direct');
-            const direct = window.__portalDrawList;
-            hook.recordFrame('full');
-            frames.push({ direct, full: window.__portalDrawList });
-          }
-          // The first frame brings the scene to where ours stands, as ours leaves its first frame out.
-          window.__pixiLive.play(frames.slice(0, 1));
-          return window.__pixiLive.play(frames.slice(1));
-        })()`)) as {
-          update: number[];
-          frame: number[];
-          cacheFrames: number;
-          cacheUpdates: number;
-          cached: number;
-        };
-        const into = seen.get(phaseOf(before, await tableState(s)))!;
-        into.pixiUpdate.push(...played.update);
-        into.pixi.push(...played.frame);
-        into.cacheFrames += played.cacheFrames;
-        into.cacheUpdates += played.cacheUpdates;
-        into.cached = Math.max(into.cached, played.cached);
+class PhaseTurns {
+  readonly seen = new Map<Phase, PhaseFrames>(PHASES.map((p) => [p, emptyPhase()]));
+  #turn = 0;
+  #cdp: CDPSession | null = null;
+
+  constructor(
+    private readonly s: PageSession,
+    private readonly frames: number,
+  ) {}
+
+  async start(): Promise<void> {
+    this.#cdp = await this.s.context.newCDPSession(this.s.page);
+    await this.s.page.evaluate(`(async () => {
+      const c = document.getElementById('game');
+      window.__pixiLive = await window.pixiLive(c.width, c.height);
+    })()`);
+  }
+
+  async stretch(phase: Phase, how: Stretch): Promise<void> {
+    const into = this.seen.get(phase)!;
+    for (let n = 0; n < how.turns; n++) {
+      const before = await tableState(this.s);
+      if (how.over(before)) return;
+      const round = Math.floor(this.#turn / SIDES.length);
+      const side = SIDES[(round + this.#turn) % SIDES.length];
+      this.#turn++;
+      const turn = await this.#play(side);
+      if (!how.shows(before, await tableState(this.s))) {
+        into.leftOut++;
         continue;
       }
-      const stats = await read();
-      const t = await s.page.evaluate(([n, m]) => window.__portalTest!.measureFrameParts!(n, 1 / 60, m), [
-        frames,
-        turn,
-      ] as const);
-      const after = await tableState(s);
-      const into = seen.get(phaseOf(before, after))!;
-      if (turn === 'changes') {
-        into.tick.push(...t.tick);
-        into.ours.push(...t.frame);
-        into.tallies.push(tally(stats, await read()));
-      } else {
-        into.direct.push(...t.frame);
-      }
+      if (turn.side === 'pixi') {
+        into.pixiUpdate.push(...turn.update);
+        into.pixi.push(...turn.frame);
+        into.cacheFrames += turn.cacheFrames;
+        into.cacheUpdates += turn.cacheUpdates;
+        into.cached = Math.max(into.cached, turn.cached);
+      } else if (turn.side === 'changes') {
+        into.tick.push(...turn.tick);
+        into.ours.push(...turn.frame);
+        into.tallies.push(turn.tally);
+      } else into.direct.push(...turn.frame);
     }
   }
-  return seen;
+
+  async #play(
+    side: Side,
+  ): Promise<
+    | { side: 'pixi'; update: number[]; frame: number[]; cacheFrames: number; cacheUpdates: number; cached: number }
+    | { side: 'changes'; tick: number[]; frame: number[]; tally: Tally }
+    | { side: 'direct'; frame: number[] }
+  > {
+    const page = this.s.page;
+    const read = (): Promise<RenderStats> => page.evaluate(() => window.__portalTest!.renderStats!());
+    // Each turn starts on a collected heap: what the turn before it left (PixiJS's objects, the recorded draw
+    // lists, the tables' state read between turns) is no cost of this turn's frames.
+    await this.#cdp!.send('HeapProfiler.collectGarbage');
+    // One frame of each turn is left out: after a turn drawing every node, the page's first frame would bring
+    // the slots' pictures up to date with a whole turn of changes at once, which a page drawing every frame as
+    // it does never meets.
+    await page.evaluate(([m]) => window.__portalTest!.measureFrames!(1, 1 / 60, m), [
+      side === 'pixi' ? 'changes' : side,
+    ] as const);
+    if (side === 'pixi') {
+      // The frames of the game as ours plays them, each recorded whole and as the page draws it.
+      const played = (await page.evaluate(`(() => {
+        const hook = window.__portalTest;
+        const frames = [];
+        for (let i = 0; i < ${this.frames}; i++) {
+          hook.measureFrames(1, 1 / 60);
+          hook.recordFrame('direct');
+          const direct = window.__portalDrawList;
+          hook.recordFrame('full');
+          frames.push({ direct, full: window.__portalDrawList });
+        }
+        // The first frame brings the scene to where ours stands, as ours leaves its first frame out.
+        window.__pixiLive.play(frames.slice(0, 1));
+        return window.__pixiLive.play(frames.slice(1));
+      })()`)) as { update: number[]; frame: number[]; cacheFrames: number; cacheUpdates: number; cached: number };
+      return { side, ...played };
+    }
+    const stats = await read();
+    const t = await page.evaluate(([n, m]) => window.__portalTest!.measureFrameParts!(n, 1 / 60, m), [
+      this.frames,
+      side,
+    ] as const);
+    if (side === 'direct') return { side, frame: t.frame };
+    return { side, tick: t.tick, frame: t.frame, tally: tally(stats, await read()) };
+  }
+}
+
+/** Turns of 20 frames; the rounds of three turns the idle and hands-dealt stretches run. */
+const FRAMES_PER_TURN = 20;
+const STILL_ROUNDS = 4;
+/** How much faster than the host's the referee's clock runs through the rest of a hand. */
+const FINISH_SPEED = 40;
+
+/** Waits until `ready` holds, reading it every 50 ms; fails naming `what` after `ms`. */
+async function until(what: string, ready: () => boolean | Promise<boolean>, ms = 120_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await ready())) {
+    if (Date.now() > deadline) throw new Error(`frame bench: ${what} did not come within ${ms / 1000} s`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * Brings the four tables through their hands together, `cycles` times, measuring each phase while every table
+ * is in it: idle (the start clocks have run out and the deals wait at the gate), dealing (from the deals let
+ * through until every own hand lies still: the start banner, the first-player preview and the cards flying),
+ * hands dealt (the bots play and the own cards rest; a turn in which own cards were played is left out), and,
+ * after the hands were played out fast and their result phases let end together, counting down (the start
+ * clocks run). The last cycle ends with the hands dealt, which the still frame after it shows.
+ */
+async function playPhases(
+  s: PageSession,
+  gate: TienLenGate,
+  timers: SpeedTimers,
+  cycles: number,
+): Promise<Map<Phase, PhaseFrames>> {
+  const turns = new PhaseTurns(s, FRAMES_PER_TURN);
+  await turns.start();
+  const still = (t: Tables): boolean => t.clocks === 0 && t.ownCards === 0;
+  const dealt = (t: Tables): boolean => t.ownCards === TABLES * HAND;
+  for (let cycle = 0; cycle < cycles; cycle++) {
+    await until('the deals waiting', async () => gate.waiting('start') === TABLES && still(await tableState(s)));
+    await turns.stretch('idle', {
+      over: () => false,
+      shows: (before, after) => still(before) && still(after),
+      turns: STILL_ROUNDS * SIDES.length,
+    });
+    gate.open();
+    // The deals' packets on their way.
+    await s.page.waitForTimeout(100);
+    let last: Tables | null = null;
+    await turns.stretch('dealing', {
+      over: (now) => {
+        const rest = last !== null && dealt(now) && now.cards === last.cards;
+        last = now;
+        return rest;
+      },
+      shows: () => true,
+      turns: 40 * SIDES.length,
+    });
+    await turns.stretch('hands dealt', {
+      over: (now) => now.ownCards === 0,
+      shows: (before, after) => before.cards === after.cards,
+      turns: STILL_ROUNDS * SIDES.length,
+    });
+    if (cycle === cycles - 1) break;
+    timers.setSpeed(FINISH_SPEED);
+    await until('the ends of the hands', () => gate.waiting('close') === TABLES);
+    timers.setSpeed(1);
+    // Each table shows its hand's end as long as a result phase runs.
+    await s.page.waitForTimeout(5000);
+    gate.open();
+    await until('the start clocks', async () => (await tableState(s)).clocks === TABLES, 10_000).catch((e: unknown) =>
+      console.log(String(e)),
+    );
+    await turns.stretch('counting down', {
+      over: (now) => now.clocks === 0,
+      shows: (before) => before.clocks > 0,
+      turns: 40 * SIDES.length,
+    });
+  }
+  return turns.seen;
 }
 
 /** Prints each phase: ours (tick apart), ours every node, PixiJS live (update apart) and the ratios. */
@@ -252,6 +382,7 @@ function printPhases(what: string, seen: Map<Phase, PhaseFrames>): void {
       console.log('    not met in this run');
       continue;
     }
+    if (f.leftOut > 0) console.log(`    (${f.leftOut} turns of its stretches left out: own cards played)`);
     console.log(
       `    ours as the page draws, ${f.ours.length} frames: tick ${full(f.tick)}; whole frame ${full(f.ours)}`,
     );
@@ -308,9 +439,18 @@ async function profile(s: PageSession, what: string, count: number, frames: () =
 export default async function run(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'portal-frame-'));
-  const pages = new StaticServer(join(outDir, 'page'));
+  // Served cross-origin isolated, so that the page's clock reads to 5 µs, not the 0.1 ms of a page that is not.
+  // Credentialless: the page's loads from other origins (the emulator's web API) go as they go without it.
+  const pages = new StaticServer(join(outDir, 'page'), {
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'credentialless',
+  });
   let emulator: DevServer | null = null;
   let browser: Awaited<ReturnType<typeof launchChromium>> | null = null;
+  // The tables' deals and the ends of their result phases wait for the gate, so that the four tables go through
+  // each phase together; the referee's clock runs fast through the rest of a hand, which no figure is taken of.
+  const gate = new TienLenGate();
+  const timers = new SpeedTimers();
   try {
     await build({
       configFile: false,
@@ -340,13 +480,27 @@ export default async function run(): Promise<void> {
         minify: process.env.FRAME_BENCH_PROFILE ? false : 'esbuild',
       },
     });
-    emulator = await startTestServer({ tienLen: { random: seededRandom(DEAL_SEED) } });
+    emulator = await startTestServer({ tienLen: { random: seededRandom(DEAL_SEED), gate, timers } });
     const url = await pages.start();
     browser = await launchChromium();
     const token = await portalLogin(emulator, 'test3');
     // A player who took the day's gift already: no gift popup over the lobby.
     emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     const s = await openPortal(browser, emulator, url, token);
+    const clock = await s.page.evaluate(() => {
+      let step = Infinity;
+      for (let i = 0; i < 2000; i++) {
+        const a = performance.now();
+        let b = performance.now();
+        while (b === a) b = performance.now();
+        step = Math.min(step, b - a);
+      }
+      return { isolated: window.crossOriginIsolated, step };
+    });
+    console.log(
+      `page ${clock.isolated ? 'cross-origin isolated' : 'not cross-origin isolated'}: its clock reads to ` +
+        `${(clock.step * 1000).toFixed(0)} µs`,
+    );
     // The frame recorder's code comes only when asked for.
     await s.page.evaluate(() => window.__portalTest!.prepareRecording!());
     const shows = (name: string, timeout = 20000): Promise<void> => s.waitForNode(name, undefined, timeout);
@@ -395,8 +549,7 @@ export default async function run(): Promise<void> {
     await tapOnceShown('taixiu_btn', 400);
     await shows('minitaixiu_main_layer');
     await s.page.addScriptTag({ content: replay });
-    // The last table counts down and every table deals meanwhile; then the hands stand dealt.
-    const phases = await runPhases(s, Number(process.env.FRAME_BENCH_ROUNDS ?? 24), 20);
+    const phases = await playPhases(s, gate, timers, Number(process.env.FRAME_BENCH_CYCLES ?? 6));
     const counts = await s.page.evaluate(() => ({ nodes: window.__portalTest!.nodes().length }));
     printPhases(
       `four Tiến Lên tables and the Tài Xỉu window in the overview (${counts.nodes} reported nodes at the end)`,

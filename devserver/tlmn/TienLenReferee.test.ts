@@ -40,6 +40,7 @@ import {
   virtualTimers,
   withTestServer,
 } from '../testing';
+import { TienLenGate } from './TienLenGate';
 import type { TienLenRefereeOptions } from './TienLenReferee';
 import { TLMN_TIMING } from './TienLenRoom';
 import { chooseBotPlay } from './TienLenBot';
@@ -337,22 +338,51 @@ const SOLO_DEAL = {
 };
 
 describe('scripted deals', () => {
+  const fourTwos = [
+    c(12, 0),
+    c(12, 1),
+    c(12, 2),
+    c(12, 3),
+    c(0),
+    c(1, 1),
+    c(2),
+    c(4, 2),
+    c(5),
+    c(6),
+    c(8),
+    c(9),
+    c(10),
+  ];
+
+  test('a gate holds the deals and the result closes of two rooms until it opens, and runs them together', async () => {
+    const gate = new TienLenGate();
+    await withTestServer({ tienLen: refereeWith({ gate, deals: [[fourTwos], [fourTwos]] }) }, async (fresh) => {
+      const me = await new Probe(fresh).login('test1');
+      const rooms = [await me.join(GAME_ID.TLMN, 100), await me.join(GAME_ID.TLMN, 200)];
+      for (const r of rooms) me.send(new StartGame_SendPacket(r.zoneId, r.roomId));
+      await pumpUntil(clock, () => gate.waiting('start') === 2, { stepMs: 100 });
+      const heldFor = clock.now() + 10_000;
+      await pumpUntil(clock, () => clock.now() > heldFor, { stepMs: 500 });
+      expect(me.count(CMDID.START_GAME)).toBe(0);
+      gate.open();
+      await pumpUntil(clock, () => me.count(CMDID.END_GAME) === 2, { stepMs: 100 });
+      expect(me.count(CMDID.START_GAME)).toBe(2);
+      // Both hands were won at once; their result phases (the deal still on show, then the result) end, and
+      // their closes wait.
+      const closedBy = clock.now() + dealDurationMs('tlmn', 52) + TLMN_TIMING.RESULT + 5_000;
+      await pumpUntil(clock, () => clock.now() > closedBy, { stepMs: 500 });
+      expect([gate.waiting('close'), me.count(CMDID.END_END_GAME)]).toEqual([2, 0]);
+      gate.release();
+      await pumpUntil(clock, () => me.count(CMDID.END_END_GAME) === 2, { stepMs: 100 });
+      // Released: the next start request deals at once.
+      const from = me.got.length;
+      me.send(new StartGame_SendPacket(rooms[0].zoneId, rooms[0].roomId));
+      await me.next(CMDID.START_GAME, (d) => d, from, 1000);
+      me.client.disconnect();
+    });
+  });
+
   test('an instant win dealt to a player ends the hand a moment into the deal, thirteen stakes from each loser', async () => {
-    const fourTwos = [
-      c(12, 0),
-      c(12, 1),
-      c(12, 2),
-      c(12, 3),
-      c(0),
-      c(1, 1),
-      c(2),
-      c(4, 2),
-      c(5),
-      c(6),
-      c(8),
-      c(9),
-      c(10),
-    ];
     await withTestServer({ tienLen: refereeWith({ deals: [[fourTwos]] }) }, async (fresh) => {
       const me = await new Probe(fresh).login('test1');
       await me.join(GAME_ID.TLMN, 100);

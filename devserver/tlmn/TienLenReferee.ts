@@ -3,10 +3,14 @@ import { GAME_ID } from '../../src/GameId';
 import type { AccountStore } from '../AccountStore';
 import { CARD_JOIN_ERROR, CardReferee, type CardRefereeOptions } from '../cards/CardReferee';
 import type { PacketServer } from '../PacketServer';
+import type { TienLenGate } from './TienLenGate';
 import { HAND_SIZE, TienLenRoom } from './TienLenRoom';
 
 /** Settings of the Tiến Lên referee. */
-export type TienLenRefereeOptions = CardRefereeOptions;
+export interface TienLenRefereeOptions extends CardRefereeOptions {
+  /** Tests and benchmarks only: holds the rooms' deals and result closes until it opens (default none). */
+  gate?: TienLenGate;
+}
 
 /** Join refusals (the error code of the join reply). */
 export const TLMN_JOIN_ERROR = CARD_JOIN_ERROR;
@@ -19,6 +23,8 @@ const SEATS: Record<number, number> = { [GAME_ID.TLMN]: 4, [GAME_ID.TLMN_SOLO]: 
  * games' rooms go on to the handlers registered before it.
  */
 export class TienLenReferee extends CardReferee<TienLenRoom> {
+  readonly #gate: TienLenGate | null;
+
   constructor(server: PacketServer, accounts: AccountStore, options: TienLenRefereeOptions = {}) {
     super(server, accounts, options, {
       tag: 'tlmn',
@@ -28,6 +34,7 @@ export class TienLenReferee extends CardReferee<TienLenRoom> {
       firstBotUid: 800_001,
       cardsEach: HAND_SIZE,
     });
+    this.#gate = options.gate ?? null;
     this.roomCommand(CMDID.START_GAME, (room) => room.start());
     this.roomCommand<number[]>(
       CMDID.ATTACK_GAME,
@@ -39,6 +46,6 @@ export class TienLenReferee extends CardReferee<TienLenRoom> {
   }
 
   protected createRoom(roomId: number, game: number, zone: number, stake: number, seats: number): TienLenRoom {
-    return new TienLenRoom(this, roomId, game, zone, stake, seats);
+    return new TienLenRoom(this, roomId, game, zone, stake, seats, this.#gate);
   }
 }

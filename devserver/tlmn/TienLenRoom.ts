@@ -3,10 +3,11 @@ import { CARD_TABLE_TIMING } from '../../src/screen/TLMN/CardTableTimings';
 import { CardUtils, rankOfId, suitOfId } from '../../src/utils/CardUtils';
 import { Logger } from '../../src/utils/Logger';
 import { TypeCardsGroup } from '../../src/utils/TypeCardsGroup';
-import { CARD_ROOM_STATE } from '../cards/CardRoom';
+import { CARD_ROOM_STATE, type CardRoomHost } from '../cards/CardRoom';
 import type { RoomPlayer } from '../cards/RoomPlayer';
 import { TURN_TIMING, TurnCardRoom, type TurnGame } from '../cards/TurnCardRoom';
 import { chooseBotPlay, isLegalPlay } from './TienLenBot';
+import type { GatedStep, TienLenGate } from './TienLenGate';
 import { instantWinOf } from './TienLenInstantWin';
 import * as N from './TienLenNotices';
 
@@ -58,12 +59,37 @@ export class TienLenRoom extends TurnCardRoom {
     notices: N.TLMN_NOTICES,
   };
 
+  /** `gate` (tests and benchmarks only) holds the room's deals and result closes until it opens. */
+  constructor(
+    host: CardRoomHost,
+    roomId: number,
+    serverGameId: number,
+    zoneId: number,
+    betLevel: number,
+    size: number,
+    private readonly gate: TienLenGate | null = null,
+  ) {
+    super(host, roomId, serverGameId, zoneId, betLevel, size);
+  }
+
+  /** Runs a step the gate may hold; a room whose last human left meanwhile runs nothing more. */
+  #gated(step: GatedStep, run: () => void): void {
+    if (!this.gate) return run();
+    this.gate.pass(step, () => {
+      if (this.humans().length > 0) run();
+    });
+  }
+
   protected reconnectReport(p: RoomPlayer): Uint8Array {
     return N.reconnectReport(this.view(), p.hand, this.gamePlayId, this.serverGameId, this.turnSecondsLeft());
   }
 
   /** A start request: deals when the room waits between hands with two or more players. */
   start(): void {
+    this.#gated('start', () => this.#deal());
+  }
+
+  #deal(): void {
     const dealt = this.dealHand(TLMN_ROOM_STATE.PLAYING);
     if (!dealt) return;
     const { playing, first, dealMs } = dealt;
@@ -126,6 +152,10 @@ export class TienLenRoom extends TurnCardRoom {
     if (AutoWinType.isAutoWin(type)) return HAND_SIZE;
     const twos = loser.hand.filter((id) => rankOfId(id) === RANK_2).length;
     return loser.hand.length + 2 * twos + (loser.hand.length === HAND_SIZE ? HAND_SIZE : 0);
+  }
+
+  protected override closeRound(): void {
+    this.#gated('close', () => super.closeRound());
   }
 
   protected override roundClosed(): void {

@@ -32,7 +32,7 @@ const LOGOUT_PAGE = `<!doctype html><meta charset="utf-8"><title>Đăng xuất</
 
 /**
  * Serves one folder (the built page) read-only on localhost, and answers the site's "/logout"; paths that leave
- * the folder are refused.
+ * the folder are refused. `headers` go with every answer (none by default).
  */
 export class StaticServer {
   /** The page address, e.g. "http://127.0.0.1:40123/"; empty until `start` resolves. */
@@ -40,7 +40,10 @@ export class StaticServer {
   private server: Server | null = null;
   private readonly root: string;
 
-  constructor(root: string) {
+  constructor(
+    root: string,
+    private readonly headers: Readonly<Record<string, string>> = {},
+  ) {
     this.root = resolve(root);
   }
 
@@ -48,7 +51,9 @@ export class StaticServer {
   async start(port = 0, host = '127.0.0.1'): Promise<string> {
     const server = createServer((req, res) => {
       if (new URL(req.url ?? '/', 'http://localhost').pathname === '/logout') {
-        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' }).end(LOGOUT_PAGE);
+        res
+          .writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store', ...this.headers })
+          .end(LOGOUT_PAGE);
         return;
       }
       const path = this.resolvePath(req.url ?? '/');
@@ -59,6 +64,7 @@ export class StaticServer {
       res.writeHead(200, {
         'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-store',
+        ...this.headers,
       });
       createReadStream(path).pipe(res);
     });

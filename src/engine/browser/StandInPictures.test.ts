@@ -67,6 +67,26 @@ describe('stand-in pictures of a deck', () => {
     expect(made).toBe(52);
   });
 
+  it('paints no deck ahead for the passing tints of a card greying out, only for the tint it rests in', () => {
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
+    const card = new Node();
+    show(pictures, card, 'cards/card5.png');
+    while (idle.length > 0) idle.shift()!();
+    const before = made;
+    // A card greying out over ten frames: a picture a frame, and no deck queued for any of the passing tints.
+    for (let step = 1; step <= 10; step++) {
+      const v = 255 - 15 * step;
+      pictures.paint(card, 'cards/card5.png', 118, 162, { r: v, g: v, b: v }, 1, false);
+    }
+    expect([made - before, idle.length]).toEqual([10, 0]);
+    // At rest in its last tint: painted once more, into the cache, with its deck queued to be painted ahead.
+    const grey = { r: 105, g: 105, b: 105 };
+    pictures.paint(card, 'cards/card5.png', 118, 162, grey, 1, false);
+    pictures.paint(card, 'cards/card5.png', 118, 162, grey, 1, false);
+    expect([made - before, idle.length]).toEqual([11, 1]);
+  });
+
   it('paints nothing ahead for a picture that is no card', () => {
     const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
     const pictures = new StandInPictures(target, new FrameNotes());

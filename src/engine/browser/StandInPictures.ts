@@ -9,6 +9,8 @@ import { StandInPainter } from './StandInPainter';
 
 /** Stand-in pictures kept before the cache starts afresh. */
 const STAND_IN_CACHE_LIMIT = 1024;
+/** Pictures of tints in motion kept before their own cache starts afresh: each serves about one frame. */
+const PASSING_LIMIT = 64;
 /** Room left in the cache for the pictures of the frames drawn: beyond it, no deck is painted ahead. */
 const AHEAD_ROOM = 128;
 
@@ -46,6 +48,11 @@ export interface StandInLook {
  */
 export class StandInPictures {
   private readonly pictures = new Map<string, HTMLCanvasElement>();
+  /**
+   * The pictures of stand-ins whose tint changes from frame to frame (a card greying out): kept apart, so that a
+   * fade's pictures, each drawn in about one frame, neither fill the cache nor have their decks painted ahead.
+   */
+  private readonly passing = new Map<string, HTMLCanvasElement>();
   /** What each stand-in drew 1:1 in the last frame, and from which picture: a look that repeats marks a steady size. */
   private readonly lastLook = new WeakMap<Node, StandInLook>();
   /** Counts the times the pictures were let go (a picture noted in a look is of this count) (0). */
@@ -75,9 +82,11 @@ export class StandInPictures {
     const g = Math.round(tint.g);
     const b = Math.round(tint.b);
     const m = target.st;
+    let tintMoving = false;
     if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
       const pw = Math.round(w * m.a);
       const ph = Math.round(h * m.d);
+      const was = this.lastLook.get(owner);
       const look = this.steadyLook(owner, name, w, h, r, g, b, pw, ph, withLabel);
       const steady = look !== undefined;
       if (steady && pw > 0 && ph > 0 && pw * ph <= 4096 * 4096) {
@@ -90,7 +99,16 @@ export class StandInPictures {
         return;
       }
       // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
-      if (!steady) this.notes.notFinal(owner);
+      if (!steady) {
+        this.notes.notFinal(owner);
+        tintMoving =
+          was !== undefined &&
+          was.name === name &&
+          was.w === w &&
+          was.h === h &&
+          was.withLabel === withLabel &&
+          (was.r !== r || was.g !== g || was.b !== b);
+      }
     }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
@@ -104,7 +122,32 @@ export class StandInPictures {
     }
     // Keyed by its pixel size, not its scale: where that is the size drawn 1:1, the two share one picture.
     const key = `${name}|${w}x${h}|${r},${g},${b}|=${pw}x${ph}|${withLabel}`;
-    ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
+    const picture = tintMoving
+      ? this.passingPicture(key, pw, ph, name, w, h, tint, withLabel)
+      : this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
+    ctx.drawImage(picture, 0, 0, w, h);
+  }
+
+  /** The picture of a stand-in whose tint is in motion, from the cache of such pictures. */
+  private passingPicture(
+    key: string,
+    pw: number,
+    ph: number,
+    name: string,
+    w: number,
+    h: number,
+    tint: Color,
+    withLabel: boolean,
+  ): HTMLCanvasElement {
+    let picture = this.passing.get(key) ?? this.pictures.get(key);
+    if (!picture) {
+      if (this.passing.size >= PASSING_LIMIT) this.passing.clear();
+      picture = StandInPictures.painted(pw, ph, w, h, (c) =>
+        StandInPainter.paint(c, Placeholder.describe(name), w, h, tint, withLabel),
+      );
+      this.passing.set(key, picture);
+    }
+    return picture;
   }
 
   /**
@@ -176,14 +219,26 @@ export class StandInPictures {
         this.ahead.clear();
         this.cleared++;
       }
-      picture = document.createElement('canvas');
-      picture.width = pw;
-      picture.height = ph;
-      const c = picture.getContext('2d')!;
-      c.scale(pw / w, ph / h);
-      paint(c);
+      picture = StandInPictures.painted(pw, ph, w, h, paint);
       this.pictures.set(key, picture);
     }
+    return picture;
+  }
+
+  /** A new picture of `pw` × `ph` pixels, painted by `paint` in a box of `w` × `h`. */
+  private static painted(
+    pw: number,
+    ph: number,
+    w: number,
+    h: number,
+    paint: (c: CanvasRenderingContext2D) => void,
+  ): HTMLCanvasElement {
+    const picture = document.createElement('canvas');
+    picture.width = pw;
+    picture.height = ph;
+    const c = picture.getContext('2d')!;
+    c.scale(pw / w, ph / h);
+    paint(c);
     return picture;
   }
 

@@ -21,7 +21,8 @@ export interface CardDealerHost extends Node {
   readonly CARDS_PER_PLAYER: number;
   later(fn: () => void, ms: number): number;
   visibleCentre(): Point;
-  addCardToNode(card: CardUI, inHand?: boolean): void;
+  /** Puts `card` on the table's card layer at z-order `z` (0). */
+  addCardToNode(card: CardUI, inHand?: boolean, z?: number): void;
   _parseServerPosToClientPos(serverPos: number): number;
   showDiTruocEffect(pos: Point, scale: number): void;
   hideDiTruocEffect(): void;
@@ -74,13 +75,16 @@ export class CardDealer {
     this.#host = host;
   }
 
-  #deckCard(): CardUI {
+  /**
+   * A card on the deck, at z-order `z`: given as the card joins the layer, since a z-order changed on a card the
+   * layer holds changes the whole layer, as a card put on it or taken off does.
+   */
+  #deckCard(z = 0): CardUI {
     const card = CardUI.take();
     card.resetCard();
     card.setRotation(90);
     card.setPosition(this.#host.visibleCentre());
-    this.#host.addCardToNode(card);
-    card.setLocalZOrder(0);
+    this.#host.addCardToNode(card, false, z);
     return card;
   }
 
@@ -207,17 +211,28 @@ export class CardDealer {
     }
     host.dealStarted();
     const ids = this.#handIds(playerPos, cardIds);
+    // Putting a card on the layer or taking one off changes the whole layer, which draws the table again over
+    // all of it: every card of the deal joins the layer now, hidden on the deck in the order the cards leave it,
+    // and each shows at its time; the cards that reached a seat stay on it, hidden, until the deal is over.
+    const landed: { card: CardUI; stamp: number }[] = [];
     for (let i = 0; i < total; i++) {
       const c = Math.floor(i / n);
       const toHand = i % n === 0 && playerPos[0] === 0;
       // A card the packet did not hold is not dealt: the deal keeps its time, the hand gets what came.
       if (toHand && c >= ids.length) continue;
+      const card = this.#deckCard(toHand ? c : 0);
+      card.setVisible(false);
+      const stamp = card.poolStamp;
       host.later(() => {
-        if (toHand) this.#toHand(this.#deckCard(), hand, c, ids[c]);
-        else this.#toSeat(this.#deckCard(), playerPos[i % n]);
+        // A card the table gave back to the pool meanwhile (a cleared layer) is another use of it by now.
+        if (card.poolStamp !== stamp) return;
+        card.setVisible(true);
+        if (toHand) this.#toHand(card, hand, c, ids[c]);
+        else this.#toSeat(card, playerPos[i % n], landed);
       }, CARD_TABLE_TIMING.DEAL_PER_CARD * i);
     }
     host.later(() => {
+      for (const { card, stamp } of landed.splice(0)) if (card.poolStamp === stamp) CardUI.recycle(card);
       GUIUtil.resumeAllEventListener(host);
       hand.unlockAllCard();
       host.sort_button?.setVisible(true);
@@ -243,20 +258,22 @@ export class CardDealer {
     hand.addCard(card);
     card.setClickable(false);
     const slot = hand.pzManager.getPositionOfOrder(c);
-    card.setLocalZOrder(c);
     card.runAction(new Spawn(new MoveTo(0.2, slot.x, slot.y), new ScaleTo(0.2, 1), new RotateTo(0.2, 0)));
     this.#host.later(() => card.nguaBai(id), FLIGHT_MS);
   }
 
-  #toSeat(card: CardUI, clientPos: number): void {
+  #toSeat(card: CardUI, clientPos: number, landed: { card: CardUI; stamp: number }[]): void {
     const target = this.#host.cardsPos[clientPos];
     card.runAction(
       new Spawn(new MoveTo(0.2, target.x, target.y), new ScaleTo(0.2, OPPONENT_CARD_SCALE), new RotateTo(0.2, 0)),
     );
+    const stamp = card.poolStamp;
     this.#host.later(() => {
       const seat = this.#host.seats[clientPos];
       if (seat instanceof OpponentSeat) seat.increaseNumberCard();
-      CardUI.recycle(card);
+      if (card.poolStamp !== stamp) return;
+      card.setVisible(false);
+      landed.push({ card, stamp });
     }, FLIGHT_MS);
   }
 }

@@ -11,8 +11,8 @@ import { TienLenClient } from '../../TienLenClient';
 import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
 import { AutoWinType } from './AutoWinType';
-import { CARD_TABLE_TIMING, dealDurationMs } from './CardTableTimings';
-import type { CardUI } from './CardUI';
+import { CARD_TABLE_TIMING, dealDurationMs, perCardDealMs } from './CardTableTimings';
+import { CardUI } from './CardUI';
 import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
 import { TURN_SECONDS } from './Seat';
@@ -165,6 +165,23 @@ describe('a hand', () => {
     ]);
     expect(calls).toContain('startSos');
     expect(table.mySeat.timer_highlight?.visible).toBe(true);
+  });
+
+  test('the per-card deal puts no card on the card layer nor takes one off until it is over; then the hand alone stays', () => {
+    const { table } = dealt();
+    clock.advance(DEAL_3 - perCardDealMs(39) + 1);
+    const layer = table.cardLayer.node;
+    const cards = () => layer.children.filter((n) => n instanceof CardUI);
+    // The deal's cards wait on the deck, hidden; the first is on its way.
+    expect([cards().length, cards().filter((n) => n.visible).length]).toEqual([39, 1]);
+    const [putOn, takenOff] = [vi.spyOn(layer, 'addChild'), vi.spyOn(layer, 'removeChild')];
+    clock.advance(perCardDealMs(39) - 2);
+    // Every card dealt is on the layer: the seats' hidden where they landed, the hand's shown.
+    expect([putOn.mock.calls.length, takenOff.mock.calls.length, cards().length]).toEqual([0, 0, 39]);
+    expect(cards().filter((n) => n.visible)).toHaveLength(13);
+    clock.advance(1);
+    expect(cards().filter((n) => n.visible)).toHaveLength(13);
+    expect(cards()).toHaveLength(13);
   });
 
   test('plays: nothing picked fails with a sound, a pick goes out, a refusal unlocks, replies move the pile and the turn', () => {

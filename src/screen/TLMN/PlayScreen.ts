@@ -286,8 +286,8 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
   }
 
   /** Puts a card on the card layer; a card of the local hand is named "my_card" (tests and tools find it). */
-  addCardToNode(card: CardUI, inHand = false): void {
-    this.cardLayer.add(card, inHand);
+  addCardToNode(card: CardUI, inHand = false, z = 0): void {
+    this.cardLayer.add(card, inHand, z);
   }
 
   /** Every card sprite of the card layer goes back to the pool at once. */

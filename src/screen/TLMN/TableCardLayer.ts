@@ -28,11 +28,11 @@ export class TableCardLayer {
     this.#host = host;
   }
 
-  /** Puts a card on the layer; a card of the local hand is named "my_card" (tests and tools find it). */
-  add(card: CardUI, inHand = false): void {
+  /** Puts a card on the layer at z-order `z` (0); a card of the local hand is named "my_card" (tests and tools find it). */
+  add(card: CardUI, inHand = false, z = 0): void {
     card.removeFromParent();
     card.setName(inHand ? 'my_card' : '');
-    this.node.addChild(card);
+    this.node.addChild(card, z);
   }
 
   /** Every card sprite of the layer goes back to the pool at once. */
