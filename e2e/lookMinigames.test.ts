@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { LookWalk } from './support/lookWalk';
 import { realErrors } from './support/portal';
 
@@ -21,6 +22,26 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.clickUntil('globalMiniGameBtn', button);
     await w.s.page.waitForTimeout(400);
     await w.clickUntil(button, shows);
+  }
+
+  /**
+   * The letter drawn on the button at `at` of `nodes` (a title of its own or a caption its picture drew), and whether
+   * it stands at least 10 units high.
+   */
+  function letterOf(nodes: readonly TestHookNode[], at: number): { text: string; tall: boolean; mark: string } {
+    const on = (k: number): boolean => {
+      for (let p = nodes[k].parent; p !== undefined; p = nodes[p].parent) if (p === at) return true;
+      return false;
+    };
+    const drawn = nodes.flatMap((n, k) =>
+      !on(k) && k !== at
+        ? []
+        : [
+            ...(n.kind === 'Label' && n.text ? [{ text: n.text, height: n.textBox?.height ?? n.height }] : []),
+            ...(n.standInCaptions ?? []).map((c) => ({ text: c.text, height: c.height })),
+          ],
+    );
+    return { text: drawn.map((d) => d.text).join(' '), tall: drawn.every((d) => d.height >= 10), mark: nodes[at].name };
   }
 
   /** Opens a panel with `button`, looks at it and closes it with `close` (the back key when absent). */
@@ -85,7 +106,16 @@ describe('the look of the mini-game windows and their panels in a real browser a
   it('Chẵn Lẻ: the window, the session detail, the guide, the ranking, the bet history, the chat and the trend board', async () => {
     await openFromGate('xocdia_btn', 'xocdia_exit_btn');
     await w.has('xocdia_main_layer');
-    await w.look('chanle-window');
+    const chanLe = await w.look('chanle-window');
+    // Each result mark of the strip reads as its letter, its line at least 10 units high (the Tài Xỉu strip's: 18).
+    const marks = chanLe.flatMap((n, i) =>
+      /^history_btn_\d+$/.test(n.name) && letterOf(chanLe, i).text !== '' ? [i] : [],
+    );
+    // The emulator's history fills the 21 slots the strip keeps.
+    expect(marks).toHaveLength(21);
+    expect(marks.map((i) => letterOf(chanLe, i))).toEqual(
+      marks.map((i) => ({ text: expect.stringMatching(/^[CL]$/), tall: true, mark: chanLe[i].name })),
+    );
     await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit');
     await panel('chanle-guide', 'huongdan_btn', 'exit_huongdanChanLe', 'exit_huongdanChanLe');
     await panel('chanle-ranking', 'bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
