@@ -3,6 +3,7 @@ import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { meets } from './support/look';
 import { LookWalk } from './support/lookWalk';
 import { realErrors } from './support/portal';
 
@@ -44,13 +45,32 @@ describe('the look of the mini-game windows and their panels in a real browser a
     return { text: drawn.map((d) => d.text).join(' '), tall: drawn.every((d) => d.height >= 10), mark: nodes[at].name };
   }
 
-  /** Opens a panel with `button`, looks at it and closes it with `close` (the back key when absent). */
-  async function panel(name: string, button: string, shows: string, close?: string): Promise<void> {
+  /**
+   * Opens a panel with `button`, looks at it (and runs `check` on what it draws, when given) and closes it with
+   * `close` (the back key when absent).
+   */
+  async function panel(
+    name: string,
+    button: string,
+    shows: string,
+    close?: string,
+    check?: (nodes: TestHookNode[]) => void,
+  ): Promise<void> {
     await w.clickUntil(button, shows);
-    await w.look(name);
+    const nodes = await w.look(name);
+    check?.(nodes);
     if (close) await w.s.click(close);
     else await w.s.page.keyboard.press('Escape');
     await w.gone(shows);
+  }
+
+  /** The bet history's column headings stand clear of its currency tabs and page buttons. */
+  function headingsClearOfTabs(nodes: TestHookNode[]): void {
+    const headings = nodes.filter((n) => /^txt_(phien|cuadat|ketqua|nhan)$/.test(n.name));
+    const tabs = nodes.filter((n) => /^lstaixiu_(tab_zav|tab_gold|back_btn|next_btn)$/.test(n.name));
+    expect([headings.length, tabs.length]).toEqual([4, 2]);
+    const meeting = headings.flatMap((h) => tabs.filter((t) => meets(h, t)).map((t) => `${h.text} on ${t.name}`));
+    expect.soft(meeting).toEqual([]);
   }
 
   it('Tài Xỉu: the window, its keypad, the session detail, the bet history, the ranking, the charts and the chat', async () => {
@@ -58,7 +78,7 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.has('minitaixiu_main_layer');
     await w.look('taixiu-window');
     await panel('taixiu-session-detail', 'history_btn_18', 'chitietphien_exit', 'chitietphien_exit');
-    await panel('taixiu-bet-history', 'minitaixiu_lichsu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('taixiu-bet-history', 'minitaixiu_lichsu_btn', 'exitlichsu_btn', 'exitlichsu_btn', headingsClearOfTabs);
     await panel('taixiu-ranking', 'minitaixiu_bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
     await panel('taixiu-charts', 'btn_soikeo', 'exit_soikeo_btn', 'exit_soikeo_btn');
     await panel('taixiu-chat', 'minitaixiu_chat_btn', 'chattaixiu_exit_btn', 'chattaixiu_exit_btn');
@@ -119,7 +139,7 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit');
     await panel('chanle-guide', 'huongdan_btn', 'exit_huongdanChanLe', 'exit_huongdanChanLe');
     await panel('chanle-ranking', 'bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
-    await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn', headingsClearOfTabs);
     await panel('chanle-chat', 'showChat_btn', 'exitChatBtn', 'exitChatBtn');
     await w.s.click('soicauBtn');
     await w.look('chanle-trend-board', [], 1200);
