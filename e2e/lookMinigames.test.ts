@@ -136,7 +136,17 @@ describe('the look of the mini-game windows and their panels in a real browser a
     expect(marks.map((i) => letterOf(chanLe, i))).toEqual(
       marks.map((i) => ({ text: expect.stringMatching(/^[CL]$/), tall: true, mark: chanLe[i].name })),
     );
-    await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit');
+    // The session's four coins read as their letters, as the strip's marks do.
+    await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit', (nodes) => {
+      const coins = nodes.flatMap((n, i) => (/^img_xx[1-4]$/.test(n.name) ? [i] : []));
+      expect(coins.map((i) => letterOf(nodes, i))).toEqual(
+        ['img_xx1', 'img_xx2', 'img_xx3', 'img_xx4'].map((mark) => ({
+          text: expect.stringMatching(/^[CL]$/),
+          tall: true,
+          mark,
+        })),
+      );
+    });
     await panel('chanle-guide', 'huongdan_btn', 'exit_huongdanChanLe', 'exit_huongdanChanLe');
     await panel('chanle-ranking', 'bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
     await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn', headingsClearOfTabs);
