@@ -25,23 +25,27 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.clickUntil(button, shows);
   }
 
-  /**
-   * The letter drawn on the button at `at` of `nodes` (a title of its own or a caption its picture drew), and whether
-   * it stands at least 10 units high.
-   */
-  function letterOf(nodes: readonly TestHookNode[], at: number): { text: string; tall: boolean; mark: string } {
+  type Drawn = { text: string; x: number; y: number; width: number; height: number };
+
+  /** The texts drawn on the node at `at` of `nodes` and under it: its labels and the captions its pictures drew. */
+  function textsOn(nodes: readonly TestHookNode[], at: number): Drawn[] {
     const on = (k: number): boolean => {
-      for (let p = nodes[k].parent; p !== undefined; p = nodes[p].parent) if (p === at) return true;
+      for (let p: number | undefined = k; p !== undefined; p = nodes[p].parent) if (p === at) return true;
       return false;
     };
-    const drawn = nodes.flatMap((n, k) =>
-      !on(k) && k !== at
+    return nodes.flatMap((n, k) =>
+      !on(k)
         ? []
         : [
-            ...(n.kind === 'Label' && n.text ? [{ text: n.text, height: n.textBox?.height ?? n.height }] : []),
-            ...(n.standInCaptions ?? []).map((c) => ({ text: c.text, height: c.height })),
+            ...(n.kind === 'Label' && n.text ? [{ ...(n.textBox ?? n), text: n.text }] : []),
+            ...(n.standInCaptions ?? []),
           ],
     );
+  }
+
+  /** The letter drawn on the button at `at` of `nodes`, and whether it stands at least 10 units high. */
+  function letterOf(nodes: readonly TestHookNode[], at: number): { text: string; tall: boolean; mark: string } {
+    const drawn = textsOn(nodes, at);
     return { text: drawn.map((d) => d.text).join(' '), tall: drawn.every((d) => d.height >= 10), mark: nodes[at].name };
   }
 
@@ -174,7 +178,15 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.look('slot3x1-window');
     await w.s.click('button_gat');
     await w.s.page.waitForTimeout(3500);
-    await w.look('slot3x1-spun');
+    const spun = await w.look('slot3x1-spun');
+    // The lever's arm stands on its button, whose word stays clear of it.
+    const lever = spun.find((n) => n.name === 'cangat')!;
+    const words = textsOn(
+      spun,
+      spun.findIndex((n) => n.name === 'button_gat'),
+    );
+    expect(words.map((t) => t.text)).toEqual(['QUAY']);
+    expect.soft(words.filter((t) => meets(t, lever)).map((t) => `${t.text} under the lever`)).toEqual([]);
     await panel('slot3x1-guide', 'button_hoicham', 'huongdan');
     await panel('slot3x1-ranking', 'button_quyga', 'h_rank');
     await panel('slot3x1-history', 'button_lichsu', 'textphien');
