@@ -95,7 +95,11 @@ describe('the look of the game tables in a real browser against the emulator', (
       undefined,
       { timeout: 40000 },
     );
-    await w.look('sam-declaration');
+    const sam = await w.look('sam-declaration');
+    // Each seat's currency coin is drawn at its picture's size, as on the Tiến Lên table, its letter readable.
+    const coins = sam.filter((n) => n.name === 'gold_icon');
+    expect(coins.length).toBeGreaterThanOrEqual(2);
+    expect(coins.filter((c) => c.width < 20).map((c) => `${c.name} ${Math.round(c.width)} wide`)).toEqual([]);
     expect(realErrors(w.s)).toEqual([]);
   }, 120000);
 
