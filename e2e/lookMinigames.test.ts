@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
+import type { TestHookNode } from '../src/engine/browser/TestHook';
+import { meets } from './support/look';
 import { LookWalk } from './support/lookWalk';
 import { realErrors } from './support/portal';
 
@@ -23,13 +25,56 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.clickUntil(button, shows);
   }
 
-  /** Opens a panel with `button`, looks at it and closes it with `close` (the back key when absent). */
-  async function panel(name: string, button: string, shows: string, close?: string): Promise<void> {
+  type Drawn = { text: string; x: number; y: number; width: number; height: number };
+
+  /** The texts drawn on the node at `at` of `nodes` and under it: its labels and the captions its pictures drew. */
+  function textsOn(nodes: readonly TestHookNode[], at: number): Drawn[] {
+    const on = (k: number): boolean => {
+      for (let p: number | undefined = k; p !== undefined; p = nodes[p].parent) if (p === at) return true;
+      return false;
+    };
+    return nodes.flatMap((n, k) =>
+      !on(k)
+        ? []
+        : [
+            ...(n.kind === 'Label' && n.text ? [{ ...(n.textBox ?? n), text: n.text }] : []),
+            ...(n.standInCaptions ?? []),
+          ],
+    );
+  }
+
+  /** The letter drawn on the button at `at` of `nodes`, and whether it stands at least 10 units high. */
+  function letterOf(nodes: readonly TestHookNode[], at: number): { text: string; tall: boolean; mark: string } {
+    const drawn = textsOn(nodes, at);
+    return { text: drawn.map((d) => d.text).join(' '), tall: drawn.every((d) => d.height >= 10), mark: nodes[at].name };
+  }
+
+  /**
+   * Opens a panel with `button`, looks at it (and runs `check` on what it draws, when given) and closes it with
+   * `close` (the back key when absent).
+   */
+  async function panel(
+    name: string,
+    button: string,
+    shows: string,
+    close?: string,
+    check?: (nodes: TestHookNode[]) => void,
+  ): Promise<void> {
     await w.clickUntil(button, shows);
-    await w.look(name);
+    const nodes = await w.look(name);
+    check?.(nodes);
     if (close) await w.s.click(close);
     else await w.s.page.keyboard.press('Escape');
     await w.gone(shows);
+  }
+
+  /** The bet history's column headings stand clear of its currency tabs and page buttons. */
+  function headingsClearOfTabs(nodes: TestHookNode[]): void {
+    const headings = nodes.filter((n) => /^txt_(phien|cuadat|ketqua|nhan)$/.test(n.name));
+    const tabs = nodes.filter((n) => /^lstaixiu_(tab_zav|tab_gold|back_btn|next_btn)$/.test(n.name));
+    expect([headings.length, tabs.length]).toEqual([4, 2]);
+    const meeting = headings.flatMap((h) => tabs.filter((t) => meets(h, t)).map((t) => `${h.text} on ${t.name}`));
+    expect.soft(meeting).toEqual([]);
   }
 
   it('Tài Xỉu: the window, its keypad, the session detail, the bet history, the ranking, the charts and the chat', async () => {
@@ -37,7 +82,7 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.has('minitaixiu_main_layer');
     await w.look('taixiu-window');
     await panel('taixiu-session-detail', 'history_btn_18', 'chitietphien_exit', 'chitietphien_exit');
-    await panel('taixiu-bet-history', 'minitaixiu_lichsu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('taixiu-bet-history', 'minitaixiu_lichsu_btn', 'exitlichsu_btn', 'exitlichsu_btn', headingsClearOfTabs);
     await panel('taixiu-ranking', 'minitaixiu_bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
     await panel('taixiu-charts', 'btn_soikeo', 'exit_soikeo_btn', 'exit_soikeo_btn');
     await panel('taixiu-chat', 'minitaixiu_chat_btn', 'chattaixiu_exit_btn', 'chattaixiu_exit_btn');
@@ -85,11 +130,30 @@ describe('the look of the mini-game windows and their panels in a real browser a
   it('Chẵn Lẻ: the window, the session detail, the guide, the ranking, the bet history, the chat and the trend board', async () => {
     await openFromGate('xocdia_btn', 'xocdia_exit_btn');
     await w.has('xocdia_main_layer');
-    await w.look('chanle-window');
-    await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit');
+    const chanLe = await w.look('chanle-window');
+    // Each result mark of the strip reads as its letter, its line at least 10 units high (the Tài Xỉu strip's: 18).
+    const marks = chanLe.flatMap((n, i) =>
+      /^history_btn_\d+$/.test(n.name) && letterOf(chanLe, i).text !== '' ? [i] : [],
+    );
+    // The emulator's history fills the 21 slots the strip keeps.
+    expect(marks).toHaveLength(21);
+    expect(marks.map((i) => letterOf(chanLe, i))).toEqual(
+      marks.map((i) => ({ text: expect.stringMatching(/^[CL]$/), tall: true, mark: chanLe[i].name })),
+    );
+    // The session's four coins read as their letters, as the strip's marks do.
+    await panel('chanle-session-detail', 'history_btn_0', 'chitietphien_exit', 'chitietphien_exit', (nodes) => {
+      const coins = nodes.flatMap((n, i) => (/^img_xx[1-4]$/.test(n.name) ? [i] : []));
+      expect(coins.map((i) => letterOf(nodes, i))).toEqual(
+        ['img_xx1', 'img_xx2', 'img_xx3', 'img_xx4'].map((mark) => ({
+          text: expect.stringMatching(/^[CL]$/),
+          tall: true,
+          mark,
+        })),
+      );
+    });
     await panel('chanle-guide', 'huongdan_btn', 'exit_huongdanChanLe', 'exit_huongdanChanLe');
     await panel('chanle-ranking', 'bxh_btn', 'exit_bxh_btn', 'exit_bxh_btn');
-    await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn');
+    await panel('chanle-bet-history', 'lichSu_btn', 'exitlichsu_btn', 'exitlichsu_btn', headingsClearOfTabs);
     await panel('chanle-chat', 'showChat_btn', 'exitChatBtn', 'exitChatBtn');
     await w.s.click('soicauBtn');
     await w.look('chanle-trend-board', [], 1200);
@@ -114,7 +178,15 @@ describe('the look of the mini-game windows and their panels in a real browser a
     await w.look('slot3x1-window');
     await w.s.click('button_gat');
     await w.s.page.waitForTimeout(3500);
-    await w.look('slot3x1-spun');
+    const spun = await w.look('slot3x1-spun');
+    // The lever's arm stands on its button, whose word stays clear of it.
+    const lever = spun.find((n) => n.name === 'cangat')!;
+    const words = textsOn(
+      spun,
+      spun.findIndex((n) => n.name === 'button_gat'),
+    );
+    expect(words.map((t) => t.text)).toEqual(['QUAY']);
+    expect.soft(words.filter((t) => meets(t, lever)).map((t) => `${t.text} under the lever`)).toEqual([]);
     await panel('slot3x1-guide', 'button_hoicham', 'huongdan');
     await panel('slot3x1-ranking', 'button_quyga', 'h_rank');
     await panel('slot3x1-history', 'button_lichsu', 'textphien');

@@ -5,18 +5,12 @@ import { CMDID } from '../src/CMDID';
 import type { TestHookNode } from '../src/engine/browser/TestHook';
 import { devCommand } from './support/devCommand';
 import { routeLocalConfig } from './support/localConfig';
+import { meets } from './support/look';
 import { LookWalk } from './support/lookWalk';
 import { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-/** Whether two boxes overlap by more than a sliver. */
-function meets(a: Box, b: Box): boolean {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return w > 1 && h > 1;
-}
 
 /** Whether `a` lies within `b`, a unit of slack on each side. */
 function inside(a: Box, b: Box): boolean {

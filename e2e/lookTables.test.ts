@@ -3,6 +3,7 @@ import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import { reply } from '../devserver/ServerPackets';
 import { CMDID } from '../src/CMDID';
 import { arrangeBinhHand } from './support/binhHand';
+import { meets } from './support/look';
 import { LookWalk } from './support/lookWalk';
 import { regionStats } from './support/png';
 import { realErrors } from './support/portal';
@@ -100,7 +101,11 @@ describe('the look of the game tables in a real browser against the emulator', (
       undefined,
       { timeout: 40000 },
     );
-    await w.look('sam-declaration');
+    const sam = await w.look('sam-declaration');
+    // Each seat's currency coin is drawn at its picture's size, as on the Tiến Lên table, its letter readable.
+    const coins = sam.filter((n) => n.name === 'gold_icon');
+    expect(coins.length).toBeGreaterThanOrEqual(2);
+    expect(coins.filter((c) => c.width < 20).map((c) => `${c.name} ${Math.round(c.width)} wide`)).toEqual([]);
     expect(realErrors(w.s)).toEqual([]);
   }, 120000);
 
@@ -122,9 +127,16 @@ describe('the look of the game tables in a real browser against the emulator', (
     expect(realErrors(w.s)).toEqual([]);
   }, 90000);
 
-  it('a dealt Mậu Binh hand: the arrangement panel as dealt and as laid, the chi compared with their names, the totals', async () => {
+  it('a dealt Mậu Binh hand at a high stake: the arrangement panel as dealt and as laid, the chi compared with their names and amounts, the totals', async () => {
+    // A player with a balance of ten digits.
+    const me = w.emulator.accounts.byUsername('test11')!;
+    me.gold = me.activeGold = 5_000_000_000;
     // Another stake than the table above: a room of its own, dealt from its first hand.
     await binhTable('test11', 1000);
+    // The room plays for 100.000.000 a chi, as a high-stakes room would: a chi's amount takes 12 characters and a
+    // total up to 14 ("-1.100.000.000"), at every seat.
+    const room = w.emulator.game.binh.roomsOf(me.uid)[0] as unknown as { betLevel: number };
+    room.betLevel = 100_000_000;
     await w.has('btn_swap', undefined, 30000);
     // The panel fades in and its cards are laid out in it.
     await w.look('binh-arranging-dealt', [], 900);
@@ -140,7 +152,15 @@ describe('the look of the game tables in a real browser against the emulator', (
       undefined,
       { timeout: 5000 },
     );
-    await w.look('binh-showdown', [], 500);
+    const showdown = await w.look('binh-showdown', [], 500);
+    // The amounts of the chi stand clear of the banner that names it.
+    const banner = showdown.filter((n) => n.name === 'bg_sochi' || n.name === 'text_sochi');
+    expect(banner).toHaveLength(2);
+    const amounts = showdown.filter((n) => /^money_result_label_(win|lose)$/.test(n.name) && (n.opacity ?? 255) > 20);
+    expect(amounts.length).toBeGreaterThanOrEqual(2);
+    expect(amounts.every((a) => /^[+-]\d{3}\.000\.000$/.test(a.text ?? ''))).toBe(true);
+    const meeting = amounts.flatMap((a) => banner.filter((b) => meets(a, b)).map((b) => `${a.text} over ${b.name}`));
+    expect.soft(meeting).toEqual([]);
     // Each player's total after the last chi and the scoops, with the win, loss or draw animation on the seats.
     await w.gone('text_sochi', 15000);
     await w.s.page.waitForFunction(

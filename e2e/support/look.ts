@@ -139,6 +139,13 @@ export interface LayoutProblem {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** Whether two boxes overlap by more than a sliver. */
+export function meets(a: Box, b: Box): boolean {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 1 && h > 1;
+}
+
 function intersection(a: Box, b: Box): Box | null {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);

@@ -15,6 +15,13 @@ const BOARD_COLUMNS = 20;
 const BOARD_ROWS = 6;
 const CHAN_FRAME = 'img_chan.png';
 const LE_FRAME = 'img_le.png';
+/**
+ * The letter each mark shows, and its size: a mark is drawn at 0.8 (strip) or 0.9 (board) of a 22-unit picture, too
+ * small for a caption of its own to read, so it carries a title as large as the Tài Xỉu strip's.
+ */
+const CHAN_LETTER = 'C';
+const LE_LETTER = 'L';
+const LETTER_FONT_SIZE = 14;
 /** The board panel's places: where it opens from, where it stands open, where it goes when closed. */
 const BOARD_FROM = { x: 2.68, y: -81.91 } as const;
 const BOARD_OPEN = { x: 2.68, y: -245.91 } as const;
@@ -35,6 +42,14 @@ export interface XocDiaHistoryHost extends Pick<
 
 function frameOf(code: number): string {
   return code % 2 === 0 ? CHAN_FRAME : LE_FRAME;
+}
+
+/** Gives a strip slot or a board cell the look of result `code` (any even value is Chẵn): its picture and letter. */
+function showResult(mark: Button, code: number): void {
+  const frame = frameOf(code);
+  mark.loadTextures(frame, frame, frame, TextureResType.PLIST);
+  mark.setTitleText(code % 2 === 0 ? CHAN_LETTER : LE_LETTER);
+  mark.setTitleFontSize(LETTER_FONT_SIZE);
 }
 
 /**
@@ -125,8 +140,7 @@ export class XocDiaHistoryStrip {
     for (let i = 0; i < n; i++) {
       const e = list[i]!;
       const code = resultCode([e.xeng1, e.xeng2, e.xeng3, e.xeng4]);
-      const frame = frameOf(code);
-      this.arrButton25[i]!.loadTextures(frame, frame, frame, TextureResType.PLIST);
+      showResult(this.arrButton25[i]!, code);
       this.publicArrayHistory.push(code);
     }
     this.w.soicau_luoi.removeAllChildren();
@@ -141,8 +155,7 @@ export class XocDiaHistoryStrip {
     for (const cell of cells) {
       const button = this.arrayBtnBang[cell.column * BOARD_ROWS + cell.row];
       if (!button) continue;
-      const frame = frameOf(cell.value);
-      button.loadTextures(frame, frame, frame, TextureResType.PLIST);
+      showResult(button, cell.value);
       button.setVisible(true);
     }
     const chan = used.filter((v) => v % 2 === 0).length;
