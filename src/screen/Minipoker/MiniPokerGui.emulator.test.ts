@@ -4,12 +4,17 @@ import type { DevServer } from '../../../devserver/DevServer';
 import { portalLogin, startTestServer } from '../../../devserver/testing';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services, type Button } from '../../engine';
+import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
+import type { MsgHandler } from '../../network/MsgHandler';
+import { MiniPokerRollCard_RecivePacket, MiniPokerRollCard_SendPacket } from '../../packets/MiniGamePackets';
 import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger, type LogCapture } from '../../utils/Logger';
 import { closeWindowEmulator, connect, storeBalance, tapOn, until } from '../MiniGame/MiniGameEmulator.fixture';
 import { TaiXiuGlobalSignal } from '../MiniGame/TaiXiu/TaiXiuGlobalSignal';
+import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
+import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
 import { MiniPokerGui } from './MiniPokerGui';
 
 let server: DevServer;
@@ -23,9 +28,18 @@ beforeAll(async () => {
   (services.http as ScriptedHttp).on(/mp\/history/, { body: { total: 0, content: [] } });
   server = await startTestServer();
 });
-afterAll(() =>
-  closeWindowEmulator(server, log, win ? [win, win.objChat] : null, TaiXiuGlobalSignal.updateTimerTXSignal),
-);
+afterAll(() => {
+  TienLenClient.removeMsgHandler(spinReplies);
+  return closeWindowEmulator(server, log, win ? [win, win.objChat] : null, TaiXiuGlobalSignal.updateTimerTXSignal);
+});
+
+/** The session ids of the spin replies the game connection brought, in order. */
+const replies: number[] = [];
+const spinReplies: MsgHandler = {
+  handleMsg: (cmd, data) => {
+    if (cmd === CMDID.MINI_POKER_ROLL_CARD) replies.push(new MiniPokerRollCard_RecivePacket(data).sessionId);
+  },
+};
 
 /** The window shown in a running scene, logged in to the emulator on both connections; made once for the file. */
 let opened: Promise<{ w: MiniPokerGui; me: DevAccount; shown: number[]; button: Button }> | null = null;
@@ -41,6 +55,7 @@ function openWindow() {
     scene.addChild(w);
     w.show();
     TienLenClient.addMsgHandler(storeBalance);
+    TienLenClient.addMsgHandler(spinReplies);
     await connect(server, clock, TienLenClient, server.ports.game, token);
     await connect(server, clock, ChatGlobalClient, server.ports.chat, token);
     const shown: number[] = [];
@@ -120,5 +135,61 @@ describe('the Mini Poker window against the emulator', () => {
     // The reply came within the 50 ms step that saw it: the show ended 2,610 ms after it.
     expect(clock.now()).toBeGreaterThanOrEqual(reply - 50 + 2610);
     expect(server.miniPoker.historyOf(me.uid, 1)).toHaveLength(played + 2);
+  });
+
+  describe('a reply that answers no spin in flight is logged and dropped: no show, no balance, no unlocking', () => {
+    test('a reply that comes after its spin was given up', async () => {
+      const { w, me, shown, button } = await openWindow();
+      const rows = DataLichSuMiniPoker.getInstance().listZav.length;
+      const before = replies.length;
+      // A pair of jacks: taken as a spin, it would run a show and hold its win.
+      server.miniPoker.setNextCards([32, 33, 0, 5, 10]);
+      tapOn(button);
+      // The stake taken off the balance as the spin is asked for is the last balance signal.
+      const signals = shown.length;
+      // The reconnect reset gives the spin up before its reply is read.
+      reconnect(w);
+      await until(clock, () => replies.length > before);
+      const late = replies[before]!;
+      clock.advance(0);
+      expect([w.phase, button.isTouchEnabled()]).toEqual(['idle', true]);
+      expect(w.ui.text_phien.getString()).not.toBe('#' + late);
+      clock.advance(2610 + 2500 + 500);
+      expect([w.phase, button.isTouchEnabled(), shown.length]).toEqual(['idle', true, signals]);
+      expect(DataLichSuMiniPoker.getInstance().listZav).toHaveLength(rows);
+      expect(log.lines.some((l) => l.text.includes(`MiniPoker: spin ${late} answers no spin in flight`))).toBe(true);
+      // The server played it all the same: the next spin is a spin of its own.
+      expect(server.miniPoker.historyOf(me.uid, 1).some((h) => h.gpid === late)).toBe(true);
+      tapOn(button);
+      await until(clock, () => w.phase === 'showing');
+      await until(clock, () => w.phase === 'idle', 6000);
+      expect(DataLichSuMiniPoker.getInstance().listZav).toHaveLength(rows + 1);
+    });
+
+    test("a second reply during a show: the show, its history row and its end stay the first reply's", async () => {
+      const { w, shown, button } = await openWindow();
+      const rows = DataLichSuMiniPoker.getInstance().listZav.length;
+      const before = replies.length;
+      // A hand without a win, whose show ends 2,610 ms after its reply and unlocks at once.
+      server.miniPoker.setNextCards([28, 29, 0, 5, 10]);
+      tapOn(button);
+      await until(clock, () => w.phase === 'showing');
+      const first = clock.now();
+      const signals = shown.length;
+      // The same request a second time, as a connection that repeats it would bring it: the server answers both.
+      server.miniPoker.setNextCards([32, 33, 0, 5, 10]);
+      TienLenClient.send(new MiniPokerRollCard_SendPacket(0, TypeOfPlay.PLAY_ZAV));
+      await until(clock, () => replies.length === before + 2);
+      const [own, second] = replies.slice(before);
+      expect([w.phase, w.ui.text_phien.getString()]).toEqual(['showing', '#' + own]);
+      await until(clock, () => w.phase === 'idle', 3000);
+      // The first show ended on its own time, with no win held and one balance signal.
+      expect(clock.now() - first).toBeLessThan(2610 + 100);
+      expect(shown.length).toBe(signals + 1);
+      clock.advance(2610 + 2500 + 500);
+      expect([w.phase, button.isTouchEnabled(), shown.length]).toEqual(['idle', true, signals + 1]);
+      expect(DataLichSuMiniPoker.getInstance().listZav).toHaveLength(rows + 1);
+      expect(log.lines.some((l) => l.text.includes(`MiniPoker: spin ${second} answers no spin in flight`))).toBe(true);
+    });
   });
 });

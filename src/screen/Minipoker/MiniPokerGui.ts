@@ -156,6 +156,12 @@ export class MiniPokerGui extends SpinMiniGameWindow {
 
   private onRollCard(data: Uint8Array): void {
     const p = new MiniPokerRollCard_RecivePacket(data);
+    if (this.phase !== 'asked') {
+      // A reply to a spin given up, or a second one for one request: the window's state is another spin's, or
+      // none, and is left as it stands.
+      Logger.log(`MiniPoker: spin ${p.sessionId} answers no spin in flight; dropped`);
+      return;
+    }
     this.stopWaitingForReply();
     // A reply that does not read is no spin either: the window gets ready for another.
     if (p._error !== 0) return this.onRefused();
