@@ -3,12 +3,13 @@
 // every closed table must be free for the garbage collector.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { DevServer } from '../devserver/DevServer';
 import type { MiniGameRoundClock } from '../devserver/minigame/MiniGameRoundClock';
 import type { SessionBets } from '../devserver/minigame/SessionBets';
 import { pumpFrames, pumpUntil } from '../devserver/testing';
 import { ChatGlobalClient } from './ChatGlobalClient';
+import { CMDID } from './CMDID';
 import { EmulatorStage } from './EmulatorStage.testing';
 import { type Node, type Signal, TextureCache, type VirtualClock, engineCounts } from './engine';
 import { GameListUtils } from './GameListUtils';
@@ -29,6 +30,7 @@ import type { RedOzuvIvUr } from './screen/redozuvivur/RedOzuvIvUr';
 import type { SicboGUI } from './screen/SicboScreen/SicboGUI';
 import type { RoomTableScreen } from './screen/TLMN/RoomTableScreen';
 import { TienLenClient } from './TienLenClient';
+import { MultiTableUtils } from './utils/MultiTableUtils';
 import { Zone } from './Zone';
 
 /** Virtual ms a closed table is given to settle (its fades, the frame's transition, the 0 ms pack release). */
@@ -41,6 +43,8 @@ let clock: VirtualClock;
 let scene: MainScene;
 let uid: number;
 let stage: EmulatorStage;
+/** How many packets of each command the game connection has brought. */
+const replies = new Map<number, number>();
 
 /** Everything the program holds that a table could leave behind, as one comparable record. */
 function holdings() {
@@ -92,8 +96,26 @@ beforeAll(async () => {
     }),
   });
   ({ server, clock, scene, uid } = stage);
+  // The lobby fetches the game modules ahead after the login, one after another, each on real file reads and
+  // imports that may end between any two frames, a timer with them: under load, well into the first cycles. The
+  // cycles start once the last is in.
+  let prefetched = false;
+  const prefetch = MultiTableUtils.prefetchGames.bind(MultiTableUtils);
+  vi.spyOn(MultiTableUtils, 'prefetchGames').mockImplementationOnce((ids, gapMs, done) =>
+    prefetch(ids, gapMs, () => {
+      prefetched = true;
+      done?.();
+    }),
+  );
   // The login counter stays for the whole run: the cycles that lose the connection wait for the login after it.
-  await stage.logIn({ settleMs: 20_000 });
+  await stage.logIn({ settleMs: 20_000, watch: (cmd) => replies.set(cmd, (replies.get(cmd) ?? 0) + 1) });
+  // Frames with real time between them: the fetches run on real I/O, which a bare frame loop would outrun by
+  // virtual minutes.
+  for (let frames = 0; !prefetched; frames++) {
+    if (frames > 5000) throw new Error('the lobby did not finish fetching the game modules');
+    await pumpFrames(clock, 1, 100);
+  }
+  vi.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -233,20 +255,34 @@ function farmMachine(): TableKind<DezuRadoRozIv> {
   };
 }
 
-/** A spin-game window, opened from the gate, a spin started, closed with its back button. */
+/**
+ * A spin-game window, opened from the gate, a spin started, closed with its back button. The spin's reply (`cmd`)
+ * comes over the socket after the cycle's wait into it, which the clock runs through at once: past the window's
+ * give-up of a reply, the window is idle while the reply is still on its way. A cycle waits for the reply, so that
+ * the window has had it, and is done with it, before the holdings are taken.
+ */
 function spinWindow(
   screen: () => SpinMiniGameWindow,
   gate: () => Signal<[number]>,
   id: number,
+  cmd: number,
 ): TableKind<SpinMiniGameWindow> {
+  /** The count of `cmd` replies that answers the cycle's spin; null in a cycle without one. */
+  let answered: number | null = null;
   return {
     window: () => (screen().isVisible() ? screen() : null),
-    open: () => gate().dispatch(id),
+    open: () => {
+      answered = null;
+      gate().dispatch(id);
+    },
     seated: () => true,
-    play: (w) => w.clickButtonRoll(),
+    play: (w) => {
+      answered = (replies.get(cmd) ?? 0) + 1;
+      w.clickButtonRoll();
+    },
     inHand: (w) => w.isRolling,
     leave: (w) => w.destroy(),
-    idle: (w) => !w.isRolling,
+    idle: (w) => !w.isRolling && (answered === null || (replies.get(cmd) ?? 0) >= answered),
   };
 }
 
@@ -322,6 +358,7 @@ describe('a mini-game window opened and closed, against the emulator', () => {
         () => scene.minipokerScreen as SpinMiniGameWindow,
         () => gate().openMiniGameMinipokerSignal,
         MINIGAME_ID.MINIPOKER,
+        CMDID.MINI_POKER_ROLL_CARD,
       ),
     ],
     [
@@ -331,6 +368,7 @@ describe('a mini-game window opened and closed, against the emulator', () => {
         () => scene.slot3x1Screen as SpinMiniGameWindow,
         () => gate().openMiniGameSlot3x1,
         MINIGAME_ID.SLOT_MACHINE,
+        CMDID.SLOT3X1_ROLL_SLOT,
       ),
     ],
     [

@@ -1,14 +1,16 @@
-// What the session mini-game windows' emulator tests share: the main scene's storing of the balance notice, a
-// logged-in connection, taps and waits on the virtual clock.
+// What the mini-game windows' emulator tests share: the main scene's storing of the balance notice, a logged-in
+// connection, a spin window opened for the player, taps and waits on the virtual clock.
+import type { DevAccount } from '../../../devserver/AccountStore';
 import type { DevServer } from '../../../devserver/DevServer';
-import { pumpUntil } from '../../../devserver/testing';
+import { portalLogin, pumpUntil } from '../../../devserver/testing';
 import { CMDID } from '../../CMDID';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { tap, type Node, type Signal, type VirtualClock } from '../../engine';
+import { Director, Scene, tap, type Node, type Signal, type VirtualClock } from '../../engine';
 import type { fr } from '../../fr';
 import { GameData } from '../../GameData';
 import type { MsgHandler } from '../../network/MsgHandler';
 import { Login_SendPacket, PlayerChangeGold } from '../../packets/AccountPackets';
+import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
 import type { LogCapture } from '../../utils/Logger';
 
@@ -40,6 +42,41 @@ export async function connect(
   client.send(new Login_SendPacket(token, '-1', 'web'));
   await pumpUntil(clock, () => logged);
   client.removeMsgHandler(h);
+}
+
+/** Keeps the session ids of the spin replies (`cmd`, read by `sessionOf`) the connection brings, in order. */
+export function spinReplyLog(cmd: number, sessionOf: (data: Uint8Array) => number): MsgHandler & { ids: number[] } {
+  const ids: number[] = [];
+  return { ids, handleMsg: (c, data) => void (c === cmd && ids.push(sessionOf(data))) };
+}
+
+/**
+ * A spin window made by `make`, shown in a running scene with the account "test1" as the player, logged in to the
+ * emulator on both connections, the balance store and `watchers` on the game connection; `shown` gets the coin of
+ * every balance signal.
+ */
+export async function openSpinWindowEmulator<W extends Node & { show(): void }>(
+  server: DevServer,
+  clock: VirtualClock,
+  make: () => W,
+  watchers: readonly MsgHandler[],
+): Promise<{ w: W; me: DevAccount; shown: number[] }> {
+  const token = await portalLogin(server, 'test1');
+  const me = server.accounts.byToken(token)!;
+  GameData.myPlayerInfo = new PlayerInfo(me.uid, me.displayName, me.activeCoin, me.coin, me.activeGold, me.gold);
+  const scene = new Scene();
+  Director.instance.runScene(scene);
+  const w = make();
+  scene.addChild(w);
+  w.show();
+  TienLenClient.addMsgHandler(storeBalance);
+  for (const h of watchers) TienLenClient.addMsgHandler(h);
+  await connect(server, clock, TienLenClient, server.ports.game, token);
+  await connect(server, clock, ChatGlobalClient, server.ports.chat, token);
+  const shown: number[] = [];
+  GameData.requestUpdateMoneySignal.add((r) => void shown.push(r.coin));
+  clock.advance(400);
+  return { w, me, shown };
 }
 
 /** A tap at the centre of a node. */

@@ -1,17 +1,20 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { DevAccount } from '../../../devserver/AccountStore';
 import type { DevServer } from '../../../devserver/DevServer';
-import { portalLogin, startTestServer } from '../../../devserver/testing';
-import { ChatGlobalClient } from '../../ChatGlobalClient';
-import { Director, Scene, ScriptedHttp, VirtualClock, resetServices, services, type Button } from '../../engine';
+import { startTestServer } from '../../../devserver/testing';
+import { ScriptedHttp, VirtualClock, resetServices, services, type Button } from '../../engine';
 import { CMDID } from '../../CMDID';
 import { GameData } from '../../GameData';
-import type { MsgHandler } from '../../network/MsgHandler';
 import { MiniPokerRollCard_RecivePacket, MiniPokerRollCard_SendPacket } from '../../packets/MiniGamePackets';
-import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger, type LogCapture } from '../../utils/Logger';
-import { closeWindowEmulator, connect, storeBalance, tapOn, until } from '../MiniGame/MiniGameEmulator.fixture';
+import {
+  closeWindowEmulator,
+  openSpinWindowEmulator,
+  spinReplyLog,
+  tapOn,
+  until,
+} from '../MiniGame/MiniGameEmulator.fixture';
 import { TaiXiuGlobalSignal } from '../MiniGame/TaiXiu/TaiXiuGlobalSignal';
 import { TypeOfPlay } from '../SicboScreen/SoloGameConstants';
 import { DataLichSuMiniPoker } from './DataLichSuMiniPoker';
@@ -34,35 +37,16 @@ afterAll(() => {
 });
 
 /** The session ids of the spin replies the game connection brought, in order. */
-const replies: number[] = [];
-const spinReplies: MsgHandler = {
-  handleMsg: (cmd, data) => {
-    if (cmd === CMDID.MINI_POKER_ROLL_CARD) replies.push(new MiniPokerRollCard_RecivePacket(data).sessionId);
-  },
-};
+const spinReplies = spinReplyLog(CMDID.MINI_POKER_ROLL_CARD, (d) => new MiniPokerRollCard_RecivePacket(d).sessionId);
+const replies = spinReplies.ids;
 
 /** The window shown in a running scene, logged in to the emulator on both connections; made once for the file. */
 let opened: Promise<{ w: MiniPokerGui; me: DevAccount; shown: number[]; button: Button }> | null = null;
 function openWindow() {
-  opened ??= (async () => {
-    const token = await portalLogin(server, 'test1');
-    const me = server.accounts.byToken(token)!;
-    GameData.myPlayerInfo = new PlayerInfo(me.uid, me.displayName, me.activeCoin, me.coin, me.activeGold, me.gold);
-    const scene = new Scene();
-    Director.instance.runScene(scene);
-    const w = new MiniPokerGui();
-    win = w;
-    scene.addChild(w);
-    w.show();
-    TienLenClient.addMsgHandler(storeBalance);
-    TienLenClient.addMsgHandler(spinReplies);
-    await connect(server, clock, TienLenClient, server.ports.game, token);
-    await connect(server, clock, ChatGlobalClient, server.ports.chat, token);
-    const shown: number[] = [];
-    GameData.requestUpdateMoneySignal.add((r) => void shown.push(r.coin));
-    clock.advance(400);
-    return { w, me, shown, button: w.ui.buttonRollCard };
-  })();
+  opened ??= openSpinWindowEmulator(server, clock, () => (win = new MiniPokerGui()), [spinReplies]).then((o) => ({
+    ...o,
+    button: o.w.ui.buttonRollCard,
+  }));
   return opened;
 }
 

@@ -201,14 +201,15 @@ export class Slot3x1Gui extends SpinMiniGameWindow {
 
   private onRollSlot(data: Uint8Array): void {
     const p = new Slot3x1RollCard_RecivePacket(data);
+    if (this.phase !== 'asked') {
+      // A reply to a spin given up, or a second one for one request: the window's state is another spin's, or
+      // none, and is left as it stands.
+      Logger.log(`Slot3x1: spin ${p.sessionId} answers no spin in flight; dropped`);
+      return;
+    }
     this.stopWaitingForReply();
     // A reply that does not read is no spin either: the window gets ready for another.
     if (p._error !== 0) return this.onRefused();
-    if (this.phase === 'rolling' || this.phase === 'showing') {
-      // The reels never start again under a roll: a second reply for one request is only logged.
-      Logger.log(`Slot3x1: spin ${p.sessionId} arrived during another's show`);
-      return;
-    }
     this.asked = null;
     if (!isDrawableSpin(p.listCard)) return this.onUndrawable(p.sessionId, p.listCard);
     this.phase = 'rolling';
