@@ -120,10 +120,7 @@ export class ShapePainter {
   /** Fills a colour layer's box with its displayed colour. */
   paintColour(layer: LayerColor): void {
     const c = layer.getDisplayedColor();
-    const ctx = this.target.dc;
-    this.target.st.apply();
-    ctx.fillStyle = css({ r: c.r, g: c.g, b: c.b });
-    ctx.fillRect(0, 0, layer.width, layer.height);
+    this.target.st.fillRect(css({ r: c.r, g: c.g, b: c.b }), 0, 0, layer.width, layer.height);
   }
 
   /** Fills a gradient layer's box along its vector. */

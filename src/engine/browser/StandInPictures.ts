@@ -98,15 +98,16 @@ export class StandInPictures {
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
     const pw = Math.ceil(w * bucket);
     const ph = Math.ceil(h * bucket);
-    m.apply();
     if (pw * ph > 4096 * 4096 || pw <= 0 || ph <= 0) {
+      m.apply();
       StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint, withLabel);
       m.unknown();
       return;
     }
     // Keyed by its pixel size, not its scale: where that is the size drawn 1:1, the two share one picture.
     const key = `${name}|${w}x${h}|${r},${g},${b}|=${pw}x${ph}|${withLabel}`;
-    ctx.drawImage(this.standInPicture(key, pw, ph, name, w, h, tint, withLabel), 0, 0, w, h);
+    const picture = this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
+    m.drawImage(picture, 0, 0, picture.width, picture.height, 0, 0, w, h);
   }
 
   /**
