@@ -39,9 +39,13 @@ export type NotedDraw =
       dh: number;
       t: readonly number[];
     }
-  | { kind: 'fill'; style: string; x: number; y: number; w: number; h: number; t: readonly number[] };
+  | { kind: 'fill'; style: string; x: number; y: number; w: number; h: number; t: readonly number[] }
+  /** A save and a clip to a box (`n`: x, y, w, h) or a slice of a disc (`n`: cx, cy, r, from, to, 1 anticlockwise). */
+  | { kind: 'clip'; sweep: boolean; n: readonly number[]; t: readonly number[] }
+  /** The restore that takes the clip off. */
+  | { kind: 'unclip' };
 
-/** The draws a node's painter made, written down whole, and whether it drew them additively. */
+/** The draws a node's painter made, written down whole (each clip taken off again), and whether additively. */
 export interface NotedDraws {
   draws: NotedDraw[];
   additive: boolean;
@@ -143,15 +147,55 @@ export class ContextState {
   /** Saves the context's state, and what is known of it. */
   save(): void {
     if (this.noted) this.spoiled = true;
-    this.ctx.save();
-    this.saved.push({ ...this.held });
+    this.saveState();
   }
 
   /** Restores the context's state saved last, and what was known of it then. */
   restore(): void {
     if (this.noted) this.spoiled = true;
+    this.restoreState();
+  }
+
+  private saveState(): void {
+    this.ctx.save();
+    this.saved.push({ ...this.held });
+  }
+
+  private restoreState(): void {
     this.ctx.restore();
     this.held = this.saved.pop() ?? { ...UNKNOWN };
+  }
+
+  /**
+   * Saves the state and clips to a box (`sweep` false; `n`: x, y, w, h) or to the slice of a disc (`n`: centre x
+   * and y, radius, from and to angles, 1 for anticlockwise) in the transform wanted, until `unclip`.
+   */
+  clipTo(sweep: boolean, n: readonly number[]): void {
+    const t = this.wanted();
+    this.noted?.push({ kind: 'clip', sweep, n, t });
+    this.clipIn(sweep, n, t);
+  }
+
+  /** Takes off the clip of `clipTo`, restoring the state saved with it. */
+  unclip(): void {
+    this.noted?.push({ kind: 'unclip' });
+    this.restoreState();
+  }
+
+  private clipIn(sweep: boolean, n: readonly number[], t: readonly number[]): void {
+    const ctx = this.ctx;
+    this.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
+    this.applyWanted();
+    this.saveState();
+    ctx.beginPath();
+    if (sweep) {
+      ctx.moveTo(n[0], n[1]);
+      ctx.arc(n[0], n[1], n[2], n[3], n[4], n[5] === 1);
+      ctx.closePath();
+    } else {
+      ctx.rect(n[0], n[1], n[2], n[3]);
+    }
+    ctx.clip();
   }
 
   /** Forgets what the context holds: something else changed it. */
@@ -229,7 +273,15 @@ export class ContextState {
         ctx.drawImage(d.source, d.x, d.y);
         continue;
       }
+      if (d.kind === 'unclip') {
+        this.restoreState();
+        continue;
+      }
       const t = d.t;
+      if (d.kind === 'clip') {
+        this.clipIn(d.sweep, d.n, t);
+        continue;
+      }
       this.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
       this.applyWanted();
       if (d.kind === 'box') {

@@ -3,6 +3,7 @@ import { ArtLooks } from '../art/ArtLooks';
 import { DESIGN_SIZE } from '../Director';
 import { ClippingNode } from '../display/ClippingNode';
 import { Label } from '../display/Label';
+import { ProgressTimer } from '../display/ProgressTimer';
 import { Scale9Sprite } from '../display/Scale9Sprite';
 import { Sprite } from '../display/Sprite';
 import { closeChangeEpoch } from '../node/changes';
@@ -158,7 +159,11 @@ function scene() {
   const clipped = new Sprite('#coin.png');
   clipped.setPosition(25, 25);
   clip.addChild(clipped);
-  return { root, backdrop, holder, card, title, panel, clip, clipped };
+  const ring = new ProgressTimer(new Sprite('#coin.png'));
+  ring.setPercentage(40);
+  ring.setPosition(700, 300);
+  root.addChild(ring);
+  return { root, backdrop, holder, card, title, panel, clip, clipped, ring };
 }
 
 type Scene = ReturnType<typeof scene>;
@@ -203,7 +208,7 @@ describe('draws repeated for nodes that did not change', () => {
     expect(steady.kept.draws).toEqual(steady.fresh.draws);
     expect(steady.kept.draws.filter((d) => d.startsWith('image')).length).toBeGreaterThanOrEqual(4);
     expect(steady.kept.painted).toBe(0);
-    expect(steady.fresh.painted).toBe(5);
+    expect(steady.fresh.painted).toBe(6);
     expect(kept.r.captions()).toEqual(['Chơi']);
     expect(fresh.r.captions()).toEqual(['Chơi']);
   });
@@ -227,6 +232,8 @@ describe('draws repeated for nodes that did not change', () => {
     ['children reordered', (s) => s.root.reorderChild(s.backdrop, 9)],
     ['the clip', (s) => s.clip.setClippingRegion({ x: 0, y: 0, width: 20, height: 50 })],
     ['the text', (s) => s.title.setString('Mậu Binh')],
+    ['a sweep', (s) => s.ring.setPercentage(75)],
+    ["a sweep's picture", (s) => s.ring.sprite!.setColor({ r: 0, g: 0, b: 255 })],
     ['a colour layer', (s) => s.backdrop.setColor({ r: 200, g: 0, b: 0 })],
     ['a parent moved', (s) => s.holder.setPosition(120, 90)],
     ['a parent faded', (s) => s.holder.setOpacity(128)],
