@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ArtLooks } from '../art/ArtLooks';
 import { DESIGN_SIZE } from '../Director';
 import { ClippingNode } from '../display/ClippingNode';
+import { DrawNode } from '../display/DrawNode';
 import { Label } from '../display/Label';
 import { ProgressTimer } from '../display/ProgressTimer';
 import { Scale9Sprite } from '../display/Scale9Sprite';
@@ -64,6 +65,7 @@ function fakeContext(calls: string[], draws = false): CanvasRenderingContext2D {
     drawImage: (source, ...n) => calls.push(`image ${nameOf(source)} ${n.join(',')} ${at()}`),
     fillRect: (...n) => calls.push(`fill ${String(state.fillStyle)} ${n.join(',')} ${at()}`),
     fillText: (text, x, y) => calls.push(`text ${String(text)} ${String(x)},${String(y)} ${at()}`),
+    stroke: () => calls.push(`stroke ${String(state.strokeStyle)} ${at()}`),
     clip: () => calls.push(`clip ${at()}`),
     createLinearGradient: () => ({ addColorStop: () => undefined }),
     measureText: () => ({ width: 10 }),
@@ -111,6 +113,7 @@ function renderer(repeats: boolean) {
     paints: (n) => dispatch.paints(n),
     repeatable: (n) => dispatch.repeatable(n),
     paintsNothing: (n) => dispatch.paintsNothing(n),
+    generation: () => dispatch.generation(),
   });
   if (repeats) walk.repeatOn = target.st;
   return {
@@ -163,7 +166,11 @@ function scene() {
   ring.setPercentage(40);
   ring.setPosition(700, 300);
   root.addChild(ring);
-  return { root, backdrop, holder, card, title, panel, clip, clipped, ring };
+  // A kind whose draws are never repeated, painted in every frame among those that are.
+  const line = new DrawNode();
+  line.drawSegment({ x: 0, y: 0 }, { x: 30, y: 30 }, 2, { r: 255, g: 255, b: 0, a: 255 });
+  clip.addChild(line);
+  return { root, backdrop, holder, card, title, panel, clip, clipped, ring, line };
 }
 
 type Scene = ReturnType<typeof scene>;
@@ -207,8 +214,9 @@ describe('draws repeated for nodes that did not change', () => {
     const steady = frame();
     expect(steady.kept.draws).toEqual(steady.fresh.draws);
     expect(steady.kept.draws.filter((d) => d.startsWith('image')).length).toBeGreaterThanOrEqual(4);
-    expect(steady.kept.painted).toBe(0);
-    expect(steady.fresh.painted).toBe(6);
+    expect(steady.kept.painted).toBe(1);
+    expect(steady.fresh.painted).toBe(7);
+    expect(steady.kept.draws.filter((d) => d.startsWith('stroke'))).toHaveLength(1);
     expect(kept.r.captions()).toEqual(['Chơi']);
     expect(fresh.r.captions()).toEqual(['Chơi']);
   });
@@ -240,6 +248,7 @@ describe('draws repeated for nodes that did not change', () => {
     ['a parent tinted', (s) => s.holder.setColor({ r: 0, g: 255, b: 0 })],
     ['a parent hidden', (s) => s.holder.setVisible(false)],
     ['the clipping node moved', (s) => s.clip.setPosition(520, 110)],
+    ['a shape drawn afresh each frame', (s) => s.line.setPosition(5, 5)],
     ['a text laid over a stand-in', (s) => s.card.addChild(new Label('OK', undefined, 20))],
     ['a sibling text moved over a stand-in', (s) => s.title.setPosition(40, 30)],
   ])('a change of %s is drawn in the very next frame, as painting every node draws it', (_what, change) => {

@@ -31,6 +31,8 @@ export interface NodePaint {
   repeatable?(node: Node): boolean;
   /** Whether `node`'s kind counts as painting (see `paints`) but has nothing to draw for it. */
   paintsNothing?(node: Node): boolean;
+  /** A count that moves on whenever what `paints` and `paintsNothing` answer may have changed. */
+  generation?(): number;
 }
 
 /**
@@ -67,6 +69,31 @@ interface ListedTree {
   pass: number;
   /** The clip chain of each entry, found once. */
   chains: (readonly ClippingNode[])[];
+  /**
+   * What drawing the list came to, entry by entry, in a frame drawn on a canvas fitted as `stepsFit` while the
+   * painters stood at `stepsGeneration` (null until drawn): while the tree stands unchanged, so do the steps.
+   */
+  steps: Step[] | null;
+  stepsFit: Fit | null;
+  stepsGeneration: number;
+}
+
+/** The clips the context is under while a list is drawn, and whether its state was saved to take them off. */
+interface Clipped {
+  chain: readonly ClippingNode[];
+  saved: boolean;
+}
+
+/**
+ * One entry of a list drawn: the node at `at`, under the clips of `chain`, at `opacity`; its painter's draws
+ * (and caption) when they are repeated, else null, for it to be drawn as any node is.
+ */
+interface Step {
+  at: number;
+  chain: readonly ClippingNode[];
+  opacity: number;
+  noted: NotedDraws | null;
+  caption: string | undefined;
 }
 
 // Passes are counted across renderers, so that two of them never take one's findings for the other's.
@@ -89,8 +116,8 @@ export class DrawWalk {
   private pass = 0;
   /** The tree listed for the last whole frame drawn on the canvas with every node walked, kept while it stands. */
   private lastList: ListedTree | null = null;
-  /** The clip chains of the entries of the list drawn now, when it is kept from frame to frame. */
-  private chains: (readonly ClippingNode[])[] | null = null;
+  /** The list drawn now, when it is kept from frame to frame. */
+  private listed: ListedTree | null = null;
 
   constructor(
     private readonly target: DrawTarget,
@@ -133,18 +160,21 @@ export class DrawWalk {
         epoch: this.notes.epoch,
         pass: ++passCounter,
         chains: [],
+        steps: null,
+        stepsFit: null,
+        stepsGeneration: -1,
       };
       this.lastList = kept ? listed : null;
     }
     const outer = this.pass;
-    const outerChains = this.chains;
+    const outerListed = this.listed;
     this.pass = listed.pass;
-    this.chains = kept ? listed.chains : null;
+    this.listed = kept ? listed : null;
     try {
       this.drawList(listed.list, outerClips, only);
     } finally {
       this.pass = outer;
-      this.chains = outerChains;
+      this.listed = outerListed;
     }
   }
 
@@ -211,13 +241,20 @@ export class DrawWalk {
       target.drawingBox === null &&
       target.originX === 0 &&
       target.originY === 0;
-    // The clip chains of a list kept from frame to frame, found once.
-    const chains = repeat && outerClips === 0 ? this.chains : null;
-    let applied: readonly ClippingNode[] = [];
+    // The clip chains of a list kept from frame to frame, found once, and the steps drawing it came to.
+    const listed =
+      repeat && outerClips === 0 && only === null && from === 0 && this.listed?.list === list ? this.listed : null;
+    const generation = painter.generation?.();
+    if (listed?.steps && listed.stepsFit === target.fit && listed.stepsGeneration === generation) {
+      this.drawSteps(listed, listed.steps);
+      return;
+    }
+    const chains = listed?.chains;
+    const steps: Step[] | null = listed && generation !== undefined ? [] : null;
     // The context's state is saved only to take a clip off again. It is not saved and restored around each
     // node: every node sets its transform and opacity, and a painter that changes anything else (blending,
     // shadows, a clip) puts it back itself.
-    let saved = false;
+    const clipped: Clipped = { chain: [], saved: false };
     const { nodes, opacities, wholes } = list;
     try {
       for (let i = from; i < nodes.length; i++) {
@@ -232,34 +269,92 @@ export class DrawWalk {
           chain = clips.cutting(clips.chainOf(node), outerClips);
           if (chains) chains[i] = chain;
         }
-        if (chain !== applied && !sameNodes(chain, applied)) {
-          if (saved) st.restore();
-          saved = chain.length > 0;
-          if (saved) st.save();
-          for (const clipper of chain) clips.apply(clipper);
-          applied = chain;
-        }
+        this.clipTo(clipped, chain);
         if (whole) {
           this.wholes?.drawWhole(node);
           continue;
         }
         if (painter.paintsNothing?.(node)) continue;
-        try {
-          if (repeat && this.repeated(node, opacity)) continue;
-          target.setNodeTransform(node);
-          st.alpha(opacity / 255);
-          if (repeat && painter.repeatable?.(node)) this.paintNoted(node);
-          else painter.paint(node);
-        } catch (error) {
-          // One broken node must not stop the frame, nor every later frame.
-          console.error('[renderer] drawing a node failed:', error);
-          st.unknown();
-          st.ctx.globalCompositeOperation = 'source-over';
-          st.ctx.shadowColor = 'transparent';
-        }
+        const step: Step = { at: i, chain, opacity, noted: null, caption: undefined };
+        this.drawNode(node, opacity, repeat, step);
+        steps?.push(step);
       }
     } finally {
-      if (saved) st.restore();
+      if (clipped.saved) st.restore();
+    }
+    if (listed && steps) {
+      listed.steps = steps;
+      listed.stepsFit = target.fit;
+      listed.stepsGeneration = generation!;
+    }
+  }
+
+  /** Puts the context under the clips of `chain`, from those of `clipped` (taken off first, where they differ). */
+  private clipTo(clipped: Clipped, chain: readonly ClippingNode[]): void {
+    if (chain === clipped.chain || sameNodes(chain, clipped.chain)) return;
+    const st = this.target.st;
+    if (clipped.saved) st.restore();
+    clipped.saved = chain.length > 0;
+    if (clipped.saved) st.save();
+    for (const clipper of chain) this.clips.apply(clipper);
+    clipped.chain = chain;
+  }
+
+  /** Draws `listed` by the steps drawing it came to: unchanged nodes by their draws, the others as any node is. */
+  private drawSteps(listed: ListedTree, steps: Step[]): void {
+    const st = this.target.st;
+    const nodes = listed.list.nodes;
+    const clipped: Clipped = { chain: [], saved: false };
+    try {
+      for (const step of steps) {
+        const chain = step.chain;
+        this.clipTo(clipped, chain);
+        const noted = step.noted;
+        if (noted === null) {
+          this.drawNode(nodes[step.at], step.opacity, true, step);
+          continue;
+        }
+        if (noted.draws.length > 0) {
+          st.alpha(step.opacity / 255);
+          st.repeat(noted);
+        }
+        if (step.caption !== undefined) this.notes.noteCaption(nodes[step.at], step.caption);
+      }
+    } finally {
+      if (clipped.saved) st.restore();
+    }
+  }
+
+  /**
+   * Draws `node` at `opacity`: with `repeat`, by its painter's draws when they stand (see `repeated`), else
+   * through its painter with its draws written down; `step` takes the draws that stand for it after.
+   */
+  private drawNode(node: Node, opacity: number, repeat: boolean, step: Step): void {
+    const target = this.target;
+    const st = target.st;
+    const painter = this.painter;
+    try {
+      if (!repeat || !this.repeated(node, opacity)) {
+        target.setNodeTransform(node);
+        st.alpha(opacity / 255);
+        if (!repeat || !painter.repeatable?.(node)) {
+          painter.paint(node);
+          return;
+        }
+        this.paintNoted(node);
+      }
+      // Repeated, or written down in this frame in its final form: the draws that stand for it now.
+      const kept = node._drawn as Kept | null;
+      if (kept?.noted && kept.epoch >= this.above(node)) {
+        step.noted = kept.noted;
+        step.caption = kept.caption;
+      }
+    } catch (error) {
+      // One broken node must not stop the frame, nor every later frame.
+      console.error('[renderer] drawing a node failed:', error);
+      st.unknown();
+      st.ctx.globalCompositeOperation = 'source-over';
+      st.ctx.shadowColor = 'transparent';
     }
   }
 

@@ -168,6 +168,11 @@ export class PaintDispatch<R> {
     }
   }
 
+  /** A count that moves on with each painter registered: what `paints` and `paintsNothing` answer may change. */
+  generation(): number {
+    return this.registered.length;
+  }
+
   /** Whether `node` has no painter at all (a kind the test hook names that only its children draw for). */
   paintsNothing(node: Node): boolean {
     return this.painterOf(node) < 0 && this.builtInOf(node) === null;
