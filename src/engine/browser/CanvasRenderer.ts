@@ -118,6 +118,7 @@ export class CanvasRenderer {
     const screen = newStaticPicture();
     this.statics = new StaticPictures(target, notes, this.clips, walk, this.boxes, this.dispatch, screen);
     walk.wholes = this.statics;
+    walk.repeatOn = target.st;
     this.changes = new ScreenChanges(target, notes, this.clips, walk, this.boxes, this.statics, screen);
     this.walk = walk;
   }

@@ -12,6 +12,13 @@ function fakeContext() {
       calls.push('setTransform');
       now.m = m;
     },
+    drawImage(...a: unknown[]) {
+      calls.push(`drawImage ${a.slice(1).join(',')} at ${now.m.join(',')}`);
+    },
+    fillRect(...a: unknown[]) {
+      calls.push(`fillRect ${a.join(',')} at ${now.m.join(',')}`);
+    },
+    fillStyle: '',
     save() {
       stack.push({ ...now, m: [...now.m] });
     },
@@ -91,5 +98,35 @@ describe('the state a context is drawn with', () => {
     st.setTransform(1, 0, 0, 1, 3, 4);
     st.transform(0, 1, -1, 0, 0, 0);
     expect([st.a, st.b, st.c, st.d, st.e, st.f]).toEqual([0, 1, -1, 0, 3, 4]);
+  });
+
+  it('makes the draws written down again as they were made, and writes down none once anything else was given', () => {
+    const { ctx, calls } = fakeContext();
+    const st = new ContextState(ctx);
+    const picture = {} as CanvasImageSource;
+    st.beginNoting();
+    st.setTransform(2, 0, 0, 2, 10, 20);
+    st.composite('lighter');
+    st.drawImage(picture, 0, 0, 4, 4, 0, 0, 8, 8);
+    st.fillRect('#123', 1, 2, 3, 4);
+    st.drawAt(picture, 7, 9);
+    st.composite('source-over');
+    const noted = st.endNoting();
+    const made = calls.filter((c) => !c.startsWith('set') && !c.startsWith('global'));
+    expect(noted).not.toBeNull();
+    st.setTransform(1, 0, 0, 1, 0, 0);
+    st.apply();
+    calls.length = 0;
+    st.repeat(noted!);
+    expect(calls.filter((c) => !c.startsWith('set') && !c.startsWith('global'))).toEqual(made);
+    expect(calls).toContain('globalCompositeOperation');
+
+    // A draw made on the context itself (its transform applied for it), a save, an opacity: none can be repeated.
+    for (const other of [() => st.apply(), () => st.save(), () => st.alpha(0.5), () => st.unknown()]) {
+      st.beginNoting();
+      st.drawAt(picture, 1, 1);
+      other();
+      expect(st.endNoting()).toBeNull();
+    }
   });
 });

@@ -96,9 +96,7 @@ export class DrawTarget {
    * drawn on, at the opacity set: consecutive pictures drawn so need no transform of their own.
    */
   drawOneToOne(picture: CanvasImageSource, x: number, y: number): void {
-    this.st.setTransform(1, 0, 0, 1, 0, 0);
-    this.st.apply();
-    this.st.ctx.drawImage(picture, Math.round(x), Math.round(y));
+    this.st.drawAt(picture, Math.round(x), Math.round(y));
   }
 
   /** Fills the device box `r` of the context drawn on with black at opacity `alpha`. */

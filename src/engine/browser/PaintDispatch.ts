@@ -42,16 +42,22 @@ const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
 /** How a built-in painter draws a node of its kind; false when the painter's code is not in yet. */
 type BuiltInPaint = (k: KindPainters, node: never) => boolean | void;
 
+/**
+ * A built-in painter, and whether what it draws follows from the node's own drawn state alone (changes to it
+ * and its ancestors' being marked, see `Node.markChanged`), so that its draws may be repeated while none is.
+ */
+type BuiltIn = readonly [NodeClass<Node>, BuiltInPaint, boolean];
+
 /** The built-in kinds with a painter of their own, in the order they are tried (a gradient is a colour layer). */
-const BUILT_IN: ReadonlyArray<readonly [NodeClass<Node>, BuiltInPaint]> = [
-  [Sprite, (k, n: Sprite) => k.sprites.paint(n)],
-  [Label, (k, n: Label) => k.labels.paint(n)],
-  [ProgressTimer, (k, n: ProgressTimer) => k.shapes.paintProgress(n)],
-  [DrawNode, (k, n: DrawNode) => k.shapes.paintShapes(n)],
-  [ParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n)],
-  [SkeletonAnimation, (k, n: SkeletonAnimation) => (k.skeletons ? k.skeletons.paint(n) : false)],
-  [LayerGradient, (k, n: LayerGradient) => k.shapes.paintGradient(n)],
-  [LayerColor, (k, n: LayerColor) => k.shapes.paintColour(n)],
+const BUILT_IN: readonly BuiltIn[] = [
+  [Sprite, (k, n: Sprite) => k.sprites.paint(n), true],
+  [Label, (k, n: Label) => k.labels.paint(n), true],
+  [ProgressTimer, (k, n: ProgressTimer) => k.shapes.paintProgress(n), true],
+  [DrawNode, (k, n: DrawNode) => k.shapes.paintShapes(n), false],
+  [ParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n), false],
+  [SkeletonAnimation, (k, n: SkeletonAnimation) => (k.skeletons ? k.skeletons.paint(n) : false), false],
+  [LayerGradient, (k, n: LayerGradient) => k.shapes.paintGradient(n), false],
+  [LayerColor, (k, n: LayerColor) => k.shapes.paintColour(n), true],
 ];
 
 /** The painters of the built-in kinds. */
@@ -74,7 +80,7 @@ export class PaintDispatch<R> {
   private readonly painterIndex = new Map<unknown, number>();
   private seenPainters = -1;
   /** The built-in painter of each class met. */
-  private readonly builtIns = new Map<unknown, BuiltInPaint | null>();
+  private readonly builtIns = new Map<unknown, BuiltIn | null>();
   /** The nodes left out of a frame because their painter's code was not in yet. */
   private readonly unpainted = new Set<Node>();
 
@@ -154,7 +160,7 @@ export class PaintDispatch<R> {
       }
       return;
     }
-    const paint = this.builtInOf(node);
+    const paint = this.builtInOf(node)?.[1];
     if (paint && (paint as (k: KindPainters, node: Node) => boolean | void)(this.kinds, node) === false) {
       // Left out of this frame, with no harm to the frame: drawn again once the painter is in.
       this.unpainted.add(node);
@@ -162,12 +168,30 @@ export class PaintDispatch<R> {
     }
   }
 
+  /** A count that moves on with each painter registered: what `paints` and `paintsNothing` answer may change. */
+  generation(): number {
+    return this.registered.length;
+  }
+
+  /** Whether `node` has no painter at all (a kind the test hook names that only its children draw for). */
+  paintsNothing(node: Node): boolean {
+    return this.painterOf(node) < 0 && this.builtInOf(node) === null;
+  }
+
+  /**
+   * Whether the draws of `node`'s painter may be repeated while neither it nor an ancestor changed: a built-in
+   * painter's that draws from the node's own state (a registered painter may draw from anything).
+   */
+  repeatable(node: Node): boolean {
+    return this.painterOf(node) < 0 && this.builtInOf(node)?.[2] === true;
+  }
+
   /** The built-in painter that draws `node`, null for none: found once per class. */
-  private builtInOf(node: Node): BuiltInPaint | null {
+  private builtInOf(node: Node): BuiltIn | null {
     const type = node.constructor;
     let known = this.builtIns.get(type);
     if (known === undefined) {
-      known = BUILT_IN.find(([kind]) => node instanceof kind)?.[1] ?? null;
+      known = BUILT_IN.find(([kind]) => node instanceof kind) ?? null;
       this.builtIns.set(type, known);
     }
     return known;

@@ -21,31 +21,24 @@ export class ShapePainter {
     if (!sprite || timer.percentage <= 0) return;
     const target = this.target;
     const st = target.st;
-    const ctx = st.ctx;
     target.toBoxSpace(timer);
-    st.apply();
     const w = timer.width;
     const h = timer.height;
-    ctx.beginPath();
     if (timer.type === 'bar') {
       const r = timer.barRect();
-      ctx.rect(r.x, h - r.y - r.height, r.width, r.height);
+      st.clipTo(false, [r.x, h - r.y - r.height, r.width, r.height]);
     } else if (timer.percentage < 100) {
+      const sweep = (timer.sweepDegrees() * Math.PI) / 180;
       const cx = timer.midpoint.x * w;
       const cy = (1 - timer.midpoint.y) * h;
-      const sweep = (timer.sweepDegrees() * Math.PI) / 180;
-      ctx.moveTo(cx, cy);
-      ctx.arc(cx, cy, Math.hypot(w, h), -Math.PI / 2, -Math.PI / 2 + sweep, sweep < 0);
-      ctx.closePath();
+      st.clipTo(true, [cx, cy, Math.hypot(w, h), -Math.PI / 2, -Math.PI / 2 + sweep, sweep < 0 ? 1 : 0]);
     } else {
-      ctx.rect(0, 0, w, h);
+      st.clipTo(false, [0, 0, w, h]);
     }
-    st.save();
     try {
-      ctx.clip();
       this.sprites.paintFrame(sprite, w, h, multiply(sprite.getDisplayedColor(), timer.getDisplayedColor()), timer);
     } finally {
-      st.restore();
+      st.unclip();
     }
   }
 
@@ -120,10 +113,7 @@ export class ShapePainter {
   /** Fills a colour layer's box with its displayed colour. */
   paintColour(layer: LayerColor): void {
     const c = layer.getDisplayedColor();
-    const ctx = this.target.dc;
-    this.target.st.apply();
-    ctx.fillStyle = css({ r: c.r, g: c.g, b: c.b });
-    ctx.fillRect(0, 0, layer.width, layer.height);
+    this.target.st.fillRect(css({ r: c.r, g: c.g, b: c.b }), 0, 0, layer.width, layer.height);
   }
 
   /** Fills a gradient layer's box along its vector. */

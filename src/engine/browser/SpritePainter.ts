@@ -66,7 +66,6 @@ export class SpritePainter {
     if (!frame || w <= 0 || h <= 0) return;
     const target = this.target;
     const st = target.st;
-    const ctx = st.ctx;
     if (sprite.flippedX || sprite.flippedY) {
       st.transform(
         sprite.flippedX ? -1 : 1,
@@ -86,7 +85,6 @@ export class SpritePainter {
       if (entry.state === 'ready') {
         const source = this.tinted(entry.image, frame.texture, tint);
         const r = frame.rect;
-        st.apply();
         if (sprite instanceof Scale9Sprite) {
           if (this.nineFromPicture(sprite, owner, source, w, h, tint)) return;
           // Drawing again only a box of the canvas, the pieces that fall outside it are left out.
@@ -94,7 +92,7 @@ export class SpritePainter {
           const t = box ? st : null;
           for (const s of Scale9Sprite.computeSlices(r, sprite.insets, { width: w, height: h })) {
             if (box && t && !reachesBox(t, s.dst, box)) continue;
-            ctx.drawImage(
+            st.drawImage(
               source,
               s.src.x,
               s.src.y,
@@ -107,7 +105,7 @@ export class SpritePainter {
             );
           }
         } else {
-          ctx.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, w, h);
+          st.drawImage(source, r.x, r.y, r.width, r.height, 0, 0, w, h);
         }
         return;
       }
@@ -115,11 +113,9 @@ export class SpritePainter {
     const m = owner.getWorldTransform();
     const look = Placeholder.describe(frame.name);
     // A caption or a symbol is left out where a text lies over the picture (a button's title).
-    const decorated =
-      sprite.standInLabel &&
-      look.kind === 'shape' &&
-      (look.label !== '' || look.glyph !== null) &&
-      !this.texts.underText(owner);
+    const nearText = sprite.standInLabel && look.kind === 'shape' && (look.label !== '' || look.glyph !== null);
+    if (nearText) st.noteNearText();
+    const decorated = nearText && !this.texts.underText(owner);
     if (decorated && look.label !== '') this.notes.noteCaption(owner, look.label);
     this.standIns.paint(
       owner,

@@ -114,8 +114,8 @@ export class StandInPictures {
     const bucket = Math.min(8, Math.max(0.25, 2 ** Math.ceil(Math.log2(pixelScale || 1))));
     const pw = Math.ceil(w * bucket);
     const ph = Math.ceil(h * bucket);
-    m.apply();
     if (pw * ph > 4096 * 4096 || pw <= 0 || ph <= 0) {
+      m.apply();
       StandInPainter.paint(ctx, Placeholder.describe(name), w, h, tint, withLabel);
       m.unknown();
       return;
@@ -125,7 +125,7 @@ export class StandInPictures {
     const picture = tintMoving
       ? this.passingPicture(key, pw, ph, name, w, h, tint, withLabel)
       : this.standInPicture(key, pw, ph, name, w, h, tint, withLabel);
-    ctx.drawImage(picture, 0, 0, w, h);
+    m.drawImage(picture, 0, 0, picture.width, picture.height, 0, 0, w, h);
   }
 
   /** The picture of a stand-in whose tint is in motion, from the cache of such pictures. */

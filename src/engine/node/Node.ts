@@ -69,6 +69,8 @@ export class Node {
   /** @internal The node this one is drawn as part of without being its child (a stencil's clipping node). */
   _drawnBy: Node | null = null;
   /** @internal */ _static = false;
+  /** @internal What the renderer drew for this node, kept to be drawn again while nothing changed (its own). */
+  _drawn: unknown = null;
 
   constructor() {
     this._arrival = nextArrival();
