@@ -7,9 +7,10 @@
 //
 // The tap is stamped by the page on its pointer-down, and the seated moment is the first frame that shows the
 // marker: the figure is good to a frame. DPR 1 is a 1136 × 640 page, DPR 2 a 960 × 540 page on a 1920 × 1080
-// canvas. Then each slot machine spins a win on all 20 lines as the first win after its table opens, and one like
-// it, each timed frame by frame from its result. `SCENES` (e.g. `SCENES=sicbo,tlmn`, `SCENES=nongtrai-wins`)
-// limits the games and the wins.
+// canvas. Then the farm table wins free spins twice, a paid spin and one of the free spins it won, each timed frame
+// by frame from its result with the frames about its gift banner's start and hiding; and each slot machine spins a
+// win on all 20 lines as the first win after its table opens, and one like it. `SCENES` (e.g.
+// `SCENES=sicbo,tlmn`, `SCENES=nongtrai-free`, `SCENES=nongtrai-wins`) limits the games and the wins.
 import type { Browser } from 'playwright-core';
 import { GIFT_TAKEN } from '../devserver/DailyGifts';
 import type { DevServer } from '../devserver/DevServer';
@@ -258,6 +259,20 @@ interface SpinFrames {
 }
 
 /**
+ * Taps the spin button once the table stood a while, as a player looks at it before a spin, and waits for the
+ * spin's result (command `result`).
+ */
+async function spinToResult(s: PageSession, result: number): Promise<void> {
+  await s.page.waitForTimeout(1000);
+  await s.click('spin_button');
+  await s.page.waitForFunction(
+    (cmd) => window.__steps.some(([, t]) => t.startsWith(`----------RECEIVED PACKET: ${cmd} `)),
+    result,
+    { timeout: 15000 },
+  );
+}
+
+/**
  * Opens the slot machine of `win` on a fresh page and spins twice a win on all 20 lines: the first win
  * after the table opened and one like it. Each spin is timed frame by frame from the arrival of its result.
  */
@@ -267,17 +282,63 @@ async function runWins(setup: RunSetup, win: SlotWin): Promise<{ seated: number;
     setup.emulator.slots.script(win.machine, [ALL_LINES_WIN, ALL_LINES_WIN]);
     const spins: SpinFrames[] = [];
     for (let i = 0; i < 2; i++) {
-      // The table stands a while, as a player looks at it before the first spin.
-      await s.page.waitForTimeout(1000);
-      await s.click('spin_button');
-      await s.page.waitForFunction(
-        (cmd) => window.__steps.some(([, t]) => t.startsWith(`----------RECEIVED PACKET: ${cmd} `)),
-        win.result,
-        { timeout: 15000 },
-      );
+      await spinToResult(s, win.result);
       const { frame } = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), WIN_FRAMES);
       const worst = Math.max(...frame);
       spins.push({ worst, at: frame.indexOf(worst) / 60, median: figures(frame).median });
+    }
+    return { seated, spins };
+  } finally {
+    await s.close();
+  }
+}
+
+/** The farm's middle line holding three free-spin icons from reel 0, on reels that win nothing else. */
+const FREE_SPIN_WIN = [0, 1, 0, 1, 0].flatMap((i) => [i, i, i]).map((v, c) => (c === 1 || c === 4 || c === 7 ? 4 : v));
+/** Frames timed from a free-spin win's result: the reels, the landing, the lines fading in and the gift banner. */
+const FREE_FRAMES = 5 * 60;
+
+/** The frames of one free-spin win: the worst of all, and the worst about the banner's start and its hiding. */
+interface FreeSpinFrames extends SpinFrames {
+  start: number;
+  hide: number;
+}
+
+/**
+ * Opens the farm table on a fresh page and spins a free-spin win twice: a paid spin that wins free spins (the
+ * first gift banner after the table opened), then one of those free spins winning more (the second). Each is
+ * timed frame by frame from its result, noting the frames in which the gift banner starts and hides; the worst
+ * frame about each is the worst of that frame and the two after it.
+ */
+async function runFreeWins(setup: RunSetup, game: Game): Promise<{ seated: number; spins: FreeSpinFrames[] }> {
+  const { s, seated } = await openGame(setup, game);
+  try {
+    setup.emulator.slots.script('ntvv', [FREE_SPIN_WIN, FREE_SPIN_WIN]);
+    const spins: FreeSpinFrames[] = [];
+    for (let i = 0; i < 2; i++) {
+      await spinToResult(s, NONGTRAI_CMDID.NORMAL_RESULT);
+      // The banner's visibility is read between the frames timed, outside their times.
+      const { frame, shown } = await s.page.evaluate((n) => {
+        const hook = window.__portalTest!;
+        const times: number[] = [];
+        const on: boolean[] = [];
+        for (let f = 0; f < n; f++) {
+          times.push(...hook.measureFrameParts!(1, 1 / 60).frame);
+          on.push(hook.nodes().some((x) => x.name === 'free_gift'));
+        }
+        return { frame: times, shown: on };
+      }, FREE_FRAMES);
+      const start = shown.indexOf(true);
+      const hide = start < 0 ? -1 : shown.indexOf(false, start);
+      const around = (k: number): number => (k < 0 ? NaN : Math.max(...frame.slice(k, k + 3)));
+      const worst = Math.max(...frame);
+      spins.push({
+        worst,
+        at: frame.indexOf(worst) / 60,
+        median: figures(frame).median,
+        start: around(start),
+        hide: around(hide),
+      });
     }
     return { seated, spins };
   } finally {
@@ -341,6 +402,31 @@ export default async function run(): Promise<void> {
       console.log('the chain from the tap, in ms after it: the manifest read, the table built, the join out and in');
       console.log(`${'game'.padEnd(12)} DPR  manifest  build   join  reply seated`);
       for (const c of chains) console.log(c);
+    }
+    if (only.length === 0 || only.includes('nongtrai-free')) {
+      console.log(
+        `a free-spin win on the farm table, the first after it opened and a second from a free spin, ${FREE_FRAMES} ` +
+          'frames from its result each: the worst frame (s after the result), the worst about the banner start and hiding',
+      );
+      console.log(
+        `${'game'.padEnd(12)} DPR  tap→seated   first worst     at  start   hide   second worst     at  start   hide`,
+      );
+      const farm = GAMES.find((g) => g.id === 'nongtrai')!;
+      for (const size of SIZES) {
+        let line: string;
+        try {
+          const r = await runFreeWins({ browser, emulator, url, size, user: `test${20 + runs++}` }, farm);
+          const spin = (f: FreeSpinFrames): string =>
+            `${ms(f.worst)} ${f.at.toFixed(2).padStart(6)} ${ms(f.start)} ${ms(f.hide)}`;
+          line =
+            `${farm.id.padEnd(12)} ${String(size.dpr).padStart(3)}  ${ms(r.seated)} ms   ` +
+            `${spin(r.spins[0])}         ${spin(r.spins[1])}   ` +
+            (r.spins.every((f) => f.worst <= GOAL_FRAME_MS) ? 'frame met' : 'frame NOT met');
+        } catch (error) {
+          line = `${farm.id.padEnd(12)} ${String(size.dpr).padStart(3)}  failed: ${String(error).split('\n')[0]}`;
+        }
+        console.log(line);
+      }
     }
     const wins = WIN_GAMES.filter((w) => only.length === 0 || only.includes(`${w.game.id}-wins`));
     if (wins.length === 0) return;

@@ -35,6 +35,12 @@ export type DeviceMatrix = [number, number, number, number, number, number];
 export interface StaticPicture {
   /** The picture, `null` when the subtree drew nothing or was never drawn into one. */
   canvas: HTMLCanvasElement | null;
+  /**
+   * The canvas of a picture given up while the subtree is drawn node by node (a banner sparkling over a table),
+   * kept for its next picture: making a canvas the size of the screen costs the frame that does it far more than
+   * drawing on one.
+   */
+  spare: HTMLCanvasElement | null;
   /** Its top left corner on the canvas, in device pixels, when drawn. */
   x: number;
   y: number;
@@ -103,6 +109,7 @@ export interface StaleBox {
 export function newStaticPicture(): StaticPicture {
   return {
     canvas: null,
+    spare: null,
     x: 0,
     y: 0,
     matrix: [0, 0, 0, 0, 0, 0],

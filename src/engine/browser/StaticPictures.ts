@@ -53,7 +53,7 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
   /** How the subtrees marked static were drawn, by name (the test hook reports it). */
   private readonly counts: RenderStats['statics'] = {};
   /** The subtrees to draw ahead while the page is idle. */
-  private readonly ahead = new IdleWork<Node>((node) => this.drawQueued(node));
+  private readonly ahead = new IdleWork<{ node: Node; part: boolean }>((job) => this.drawQueued(job));
   /** What subtrees are drawn ahead on: a canvas of one pixel that nobody sees. */
   private scratch: Ctx | null = null;
 
@@ -159,6 +159,7 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
       p.drawnIn = -1;
       p.pending = [];
       p.stale = [];
+      p.spare = p.canvas ?? p.spare;
       p.canvas = null;
     } else {
       p.rebuiltInFrame = notes.drawn;
@@ -275,6 +276,7 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
     p.usable = measureBoxes(node, p, true, this.boxes.measure());
     p.drawnIn = this.notes.epoch;
     if (!p.usable) {
+      p.spare = p.canvas ?? p.spare;
       p.canvas = null;
       return;
     }
@@ -301,7 +303,8 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
       p.canvas = null;
       return;
     }
-    let canvas = p.canvas;
+    let canvas = p.canvas ?? p.spare;
+    p.spare = null;
     if (!canvas || canvas.width !== right - left || canvas.height !== bottom - top) {
       canvas = document.createElement('canvas');
       canvas.width = right - left;
@@ -530,13 +533,46 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
   }
   /** Queues `node`'s subtree to be drawn ahead in the page's idle time (see `DrawAhead`). */
   drawAhead(node: Node): void {
-    this.ahead.add(node);
+    this.ahead.add({ node, part: false });
+  }
+
+  /** Queues the pictures of `node`'s parts to be made in the page's idle time, one a job (see `DrawAhead`). */
+  drawPartsAhead(node: Node): void {
+    for (const c of node._children) if (c._children.length > 0) this.ahead.add({ node: c, part: true });
   }
 
   /** Draws a queued subtree, unless its tree left the scene meanwhile (a table left): it shows nothing any more. */
-  private drawQueued(node: Node): void {
+  private drawQueued({ node, part }: { node: Node; part: boolean }): void {
     const scene = Director.instance.getRunningScene();
-    if (scene && isUnder(node, scene)) this.drawHidden(node);
+    if (!scene || !isUnder(node, scene)) return;
+    if (part) this.drawPart(node);
+    else this.drawHidden(node);
+  }
+
+  /**
+   * Makes the picture of the part at `node`, shown and never drawn from a picture of its own yet, as a frame
+   * that draws its parent node by node would. Its record notes the last frame drawn as when it was made: what
+   * changed since is drawn again in the first frame that uses it. The frame notes stay as they were.
+   */
+  private drawPart(node: Node): void {
+    if (this.pictures.has(node) || !shownUnder(node, Director.instance.getRunningScene()!)) return;
+    const p = newStaticPicture();
+    this.pictures.set(node, p);
+    const notes = this.notes;
+    p.seenIn = notes.epoch;
+    const { unsettled, standInLabels } = notes;
+    const pending = notes.pendingOnScreen.length;
+    notes.standInLabels = new Map();
+    // The clip chains and frame edges known are those of the last frame: the tree may have changed since.
+    this.clips.newFrame();
+    this.boxes.newFrame();
+    try {
+      whileStill(() => this.buildStatic(node, p, this.target.deviceMatrix(node), this.staticKey(node)));
+    } finally {
+      notes.unsettled = unsettled;
+      notes.standInLabels = standInLabels;
+      notes.pendingOnScreen.length = pending;
+    }
   }
 
   /**

@@ -4,6 +4,8 @@ import type { Node } from '../node/Node';
 export interface AheadDrawer {
   /** Makes the pictures `node`'s subtree is drawn from, as soon as the page has time for it. */
   drawAhead(node: Node): void;
+  /** Makes the pictures of `node`'s parts, as soon as the page has time for it. */
+  drawPartsAhead(node: Node): void;
 }
 
 /**
@@ -23,5 +25,14 @@ export class DrawAhead {
   /** Asks for the pictures of `node`'s subtree, hidden parts included, to be made ahead. */
   static request(node: Node): void {
     DrawAhead.drawer?.drawAhead(node);
+  }
+
+  /**
+   * Asks for the pictures of `node`'s parts (its children that have children, as they stand) to be made ahead:
+   * those its parts are drawn from in the frames where `node` cannot be drawn as one picture (a table under a
+   * sparkling banner). The first such frame would otherwise make a canvas the size of the screen for each.
+   */
+  static requestParts(node: Node): void {
+    DrawAhead.drawer?.drawPartsAhead(node);
   }
 }

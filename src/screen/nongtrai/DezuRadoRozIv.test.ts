@@ -227,12 +227,14 @@ describe('the spin cycle on the clock', () => {
       expect(fetched).toContain(path);
   });
 
-  test('once seated, after the seat, the line images, every icon as a highlight shows it, the free-spin counter and the gift banner with both its titles are drawn ahead', () =>
-    withDrawAhead((asked) => {
+  test("once seated, after the seat, the line images, every icon as a highlight shows it, the free-spin counter and the gift banner with both its titles are drawn ahead, and the pictures of the table's parts made", () =>
+    withDrawAhead((asked, parts) => {
       const { screen } = open(false);
       push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
       expect(asked).toEqual([]);
+      expect(parts).toEqual([]);
       t.clock.advance(20);
+      expect(parts).toEqual([screen.ccsNode]);
       expect(asked.slice(0, 20)).toEqual(screen.rows);
       expect(asked.slice(21)).toEqual([screen.free_spin, screen.free_gift]);
       const titles = screen.free_gift.getChildByName('title_looks')!;

@@ -1,4 +1,13 @@
-import { Node, SkeletonAnimation, Sprite, Text, TextureResType, layoutChildren, services } from '../../engine';
+import {
+  DrawAhead,
+  Node,
+  SkeletonAnimation,
+  Sprite,
+  Text,
+  TextureResType,
+  layoutChildren,
+  services,
+} from '../../engine';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
@@ -227,6 +236,9 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.later(0, () => {
       for (const path of NONGTRAI_SPIN_SOUNDS) services.audio.preload(path);
       this.drawWinsAhead();
+      // The gift banner's sparkle blends additively: while it shows, the table is drawn part by part, each part
+      // from a picture of its own, made here rather than by the banner's first frame.
+      DrawAhead.requestParts(this.ccsNode!);
     });
   }
 
