@@ -3,7 +3,9 @@ import { putBackFields, takeFields } from './fieldSnapshot';
 import { PacketReadError } from './PacketReadError';
 import { Wire, type PacketDirection } from './Wire';
 
-const decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading byte-order mark is part of the string, as the short-string path keeps it: a string's text must not
+// depend on its length.
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 // Doubles go through one shared 8-byte view; the other fields are read byte by byte, so that a reader needs no
 // DataView of its own.
 const scratch = new DataView(new ArrayBuffer(8));

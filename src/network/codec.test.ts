@@ -546,6 +546,34 @@ describe('the strings of a list of records decoded ahead', () => {
   });
 });
 
+describe('a leading byte-order mark', () => {
+  test('is kept in a short and in a long string alike', () => {
+    const read = (text: string): string | null => {
+      const body = new TextEncoder().encode(text);
+      const size = body.length + 2;
+      const data = new Uint8Array([
+        0,
+        42,
+        0,
+        0,
+        0,
+        0,
+        0,
+        size >> 8,
+        size & 0xff,
+        body.length >> 8,
+        body.length & 0xff,
+        ...body,
+      ]);
+      const r = new InPacket(data);
+      let got: string | null = null;
+      r.readFields(() => (got = r.getString()));
+      return got;
+    };
+    for (const tail of ['Bàn 1', 'ệ'.repeat(200)]) expect(read('\uFEFF' + tail)).toBe('\uFEFF' + tail);
+  });
+});
+
 describe('short strings read as the platform decoder reads them', () => {
   test('every string of up to three bytes from a set of telling bytes', () => {
     const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
