@@ -255,6 +255,14 @@ export const TableJoin = {
     return replayLateMs;
   },
 
+  /**
+   * From a table's packet handler: the whole seconds the server still gives a countdown of `seconds` that the
+   * packet being handled starts, by its lateness; never below 0, and never past the server's end of it.
+   */
+  secondsLeft(seconds: number): number {
+    return Math.max(0, Math.floor((seconds * 1000 - replayLateMs) / 1000));
+  },
+
   /** From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table. */
   send(kind: TableJoinKind, params: TableCreationParams | undefined): void {
     if (building && !building.claimed && building.kind === kind) {

@@ -36,12 +36,12 @@ import type { BINH_MyCards } from './BINH_MyCards';
 import { BINH_MySeat } from './BINH_MySeat';
 import { BINH_Seat } from './BINH_Seat';
 import { BINH_SpriteUtils } from './BINH_SpriteUtils';
-import { BINH_TableCards } from './BINH_TableCards';
+import { BINH_TableCards, type DealtSeat } from './BINH_TableCards';
 import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BINH_XepBai } from './BINH_XepBai';
 import { BinhGameState } from './BinhGameState';
 import { PANEL_MIN_SECONDS, panelOpensAtMs, reconnectSecondsLeft } from './BinhTableTimings';
-import { BINH_TABLE_JOIN } from '../../utils/TableJoin';
+import { BINH_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /** The sort button's looks: submit, submit a natural for a normal comparison, and arrange again. */
 export const SORT_LOOK = {
@@ -395,11 +395,15 @@ export class BINH_PlayScreen extends CardTableScreen {
     this.isTuongTac = false;
     this.isEndGame = false;
     this.setBanChoi(pack.gamePlayId);
-    this.dealCard(pack.idCards);
+    this.dealCard(pack.idCards, TableJoin.lateness());
   }
 
-  /** Deals 13 cards to every seated player, one at a time in turn; the panel opens when the deal is over. */
-  dealCard(cardIds: readonly number[]): void {
+  /**
+   * Deals 13 cards to every seated player, one at a time in turn; the panel opens when the deal is over. A START
+   * taken `lateMs` after it came (held while the table was built) is laid at once, and the panel opens when the
+   * server's deal was over, for the arranging time the server still gives.
+   */
+  dealCard(cardIds: readonly number[], lateMs = 0): void {
     const dealt = this.seats.map((seat, s) => ({ seat, s })).filter(({ seat }) => !seat.isEmpty());
     for (const { seat, s } of dealt) {
       // Cards a show left behind go back to the pool before the group takes new ones.
@@ -409,15 +413,31 @@ export class BINH_PlayScreen extends CardTableScreen {
       seat.setDoneSort(false);
       seat.hideDangxemEffect();
     }
-    BINH_TableCards.deal(this, dealt, cardIds);
-    this.later(() => {
+    if (lateMs > 0) this.layDealt(dealt, cardIds);
+    else BINH_TableCards.deal(this, dealt, cardIds);
+    const opensIn = panelOpensAtMs(dealt.length) - lateMs;
+    const arranging = BINH_TimeConfig.SORT_TIME_DEFAULT;
+    const secondsLeft = opensIn >= 0 ? arranging : reconnectSecondsLeft(arranging, 0, -opensIn);
+    const afterDeal = (): void => {
       for (const seat of this.seats.slice(1)) {
         if (!seat.isPlaying()) continue;
         seat.cardsGroup?.showDangXepEffect();
         seat.cardsGroup?.autoSwapCards();
       }
-      this.doAfterDealCard();
-    }, panelOpensAtMs(dealt.length));
+      // Once the server's arranging time is over, the hand's end is on its way: no panel, no clock.
+      if (secondsLeft > 0) this.doAfterDealCard(secondsLeft);
+    };
+    if (opensIn > 0) this.later(afterDeal, opensIn);
+    else afterDeal();
+  }
+
+  /** The deal's cards where the deal leaves them, without its flights: the own face up, the chi labels shown. */
+  private layDealt(dealt: readonly DealtSeat[], cardIds: readonly number[]): void {
+    for (const { seat, s } of dealt) {
+      if (s === 0) seat.cardsGroup?.initCardNGUA(cardIds);
+      else seat.cardsGroup?.initCardSAP();
+    }
+    if (dealt.some(({ s }) => s === 0)) for (const n of [1, 2, 3]) this.showNumberDealChi(n);
   }
 
   /** The chi label n (1–3) pops in beside the own rows. */

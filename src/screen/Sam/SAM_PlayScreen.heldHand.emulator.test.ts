@@ -6,66 +6,35 @@ import { PacketProbe } from '../../../devserver/testing';
 import type { SamRoom } from '../../../devserver/sam/SamRoom';
 import { SAM_ROOM_STATE } from '../../../devserver/sam/SamRoom';
 import { CMDID } from '../../CMDID';
-import { EmulatorStage } from '../../EmulatorStage.testing';
-import { Random, setTimeout as setVirtualTimeout } from '../../engine';
+import type { EmulatorStage } from '../../EmulatorStage.testing';
+import { Random } from '../../engine';
 import { GAME_ID } from '../../GameId';
-import { GameListUtils } from '../../GameListUtils';
 import { JoinRoom_ReceivePacket, JoinRoom_SendPacket } from '../../packets/RoomPackets';
 import { StartGame_SendPacket_SAM } from '../../packets/SamPackets';
-import { GatedFiles } from '../../utils/GatedFiles.testing';
 import { Zone } from '../../Zone';
-import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
-import type { PlayScreen } from '../TLMN/PlayScreen';
+import { HeldSecondTable } from '../MultiTable/HeldSecondTable.testing';
 import { LOG_NO_END_BAO_SAM, type SAM_PlayScreen } from './SAM_PlayScreen';
 
+let held: HeldSecondTable;
 let stage: EmulatorStage;
-let gate: GatedFiles;
 
 beforeAll(async () => {
-  stage = await EmulatorStage.start({
-    user: 'test7',
-    files: (source) => (gate = new GatedFiles(source)),
-    server: (timers) => ({
-      jackpotIntervalMs: 0,
-      // The first table's player sits alone: no hand of its own moves anything meanwhile.
-      tienLen: { timers, botsPerRoom: 0 },
-      // Two bots: seats stay free for the player and another.
-      sam: { timers, botsPerRoom: 2, random: Random.seeded(11) },
-    }),
-  });
-  await stage.logIn({ settleMs: 20_000 });
+  held = await HeldSecondTable.start('test7', (timers) => ({
+    // Two bots: seats stay free for the player and another.
+    sam: { timers, botsPerRoom: 2, random: Random.seeded(11) },
+  }));
+  stage = held.stage;
 }, 60_000);
 afterAll(() => stage.close());
 
-const frame = (): MultiTableScreen => stage.scene.multiTableScreen as MultiTableScreen;
-const samTable = (): SAM_PlayScreen | null => (frame().games[1].gameNode as SAM_PlayScreen | null) ?? null;
+const samTable = (): SAM_PlayScreen | null => held.table<SAM_PlayScreen>();
 const samRoom = (): SamRoom | null => stage.server.game.sam.roomsOf(stage.uid)[0] ?? null;
-const serverNow = (): number => stage.serverClock.getGameTime();
-
-/** Frames of 50 virtual ms, with socket I/O between them, until `cond()` holds; real-time reads may hold them. */
-async function until(cond: () => boolean, what: string, maxMs = 60_000): Promise<void> {
-  const end = stage.clock.now() + maxMs;
-  while (!cond()) {
-    if (stage.clock.now() > end) throw new Error(`${what}: not within ${maxMs} virtual ms`);
-    stage.clock.advance(50, 50);
-    await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 1));
-  }
-}
+const serverNow = (): number => held.serverNow();
+const until = (cond: () => boolean, what: string, maxMs?: number): Promise<void> => held.until(cond, what, maxMs);
 
 /** A table at `stake` in slot 1 of the view, slot 0 holding a Tiến Lên table. */
 async function secondTableAsked(stake: number): Promise<void> {
-  if (!frame().games[0].hasGame()) {
-    stage.scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('tlmn')!);
-    setVirtualTimeout(() => stage.scene.chonbanScreen!.requestPlaySignal.dispatch('tlmn', Zone.GOLD, stake), 600);
-    await until(() => ((frame().games[0].gameNode as PlayScreen | null)?.roomId ?? -1) !== -1, 'the first table');
-    frame().games[0].multiTableSignal.dispatch();
-    await until(() => !frame().games[0].isFullScreen && frame().isVisible(), 'the overview');
-  }
-  frame().games[1].addGameButtonClickSignal.dispatch();
-  await until(() => stage.scene.chonbanScreen!.isVisible(), 'the table choice');
-  gate.close('games/sam/project.json');
-  stage.scene.chonbanScreen!.requestPlaySignal.dispatch('sam', Zone.GOLD, stake);
+  await held.ask('sam', stake, 'games/sam/project.json');
   await until(() => samRoom() !== null, 'the seat the join sent ahead takes');
 }
 
@@ -108,7 +77,7 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     const room = samRoom()!;
     // Three seconds into the declaration, the module comes.
     await until(() => serverNow() >= room.phaseDeadline - 7000, 'three seconds into the declaration');
-    gate.open();
+    held.gate.open();
     await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
     const t = samTable()!;
     await until(() => t.isBaoSamShown(), 'the declaration panel', 1000);
@@ -130,7 +99,7 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     const other = await anotherStarts(2000);
     const room = samRoom()!;
     await until(() => room.state === SAM_ROOM_STATE.PLAYING && room.lastPlayed >= 0, 'the first play', 60_000);
-    gate.open();
+    held.gate.open();
     await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
     const t = samTable()!;
     await until(() => false, '', 200).catch(() => undefined);

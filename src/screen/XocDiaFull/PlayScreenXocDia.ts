@@ -363,7 +363,8 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.timerManager.clearAll();
     this.gamePlayId = gamePlayId;
     this.setBanChoi(gamePlayId);
-    this.startXocDia(XocDia_TimeConfig.TIME_XOC_DIA);
+    // A start held while the room was built counts only the shaking time the server still gives.
+    this.startXocDia(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_XOC_DIA));
   }
 
   startXocDia(seconds: number): void {
@@ -377,7 +378,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
 
   handleStartBet(): void {
     if (!this.isOwnHost()) this.unLockAllDoors();
-    this.startDatCua(XocDia_TimeConfig.TIME_DAT_CUA);
+    this.startDatCua(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_DAT_CUA));
   }
 
   startDatCua(seconds: number): void {
