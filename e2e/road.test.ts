@@ -22,7 +22,6 @@ describe("the player's road in a real browser against the emulator", () => {
       const room = emulator.game.tienLen.roomsOf(account.uid)[0];
       expect([room.zoneId, room.betLevel]).toEqual([2, 1000]);
       await has('muc_cuoc', '1K');
-      const goldBefore = account.gold;
       // My seat shows my name and balance.
       await has('name_label', account.displayName);
       await has('gold_label', shownBefore);
@@ -35,8 +34,8 @@ describe("the player's road in a real browser against the emulator", () => {
       expect(await playAHandByClicks(s, emulator, account.uid)).toBeGreaterThan(0);
       const goldAfter = account.gold;
       await endShown;
-      // The hand moved money: my seat shows the referee's new balance.
-      expect(goldAfter).not.toBe(goldBefore);
+      // My seat shows the referee's balance after the hand. (Whether the hand moved it is left open: a chop won
+      // during the hand can pay exactly what the cards left cost at its end.)
       const shownAfter = grouped(goldAfter);
       await has('gold_label', shownAfter);
 

@@ -311,7 +311,13 @@ describe('reconnection, leaving and the frame', () => {
 
   test('a report of more seconds than a hand gives (127) is logged and counts from the full 60', () => {
     const { table } = hosted(new BINH_PlayScreen());
-    table.doReconnect(report(BinhGameState.SORTING, 127), Date.now(), [], () => undefined);
+    // The report is taken in the millisecond it came: any time past it would cost a whole second of the 60.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      table.doReconnect(report(BinhGameState.SORTING, 127), Date.now(), [], () => undefined);
+    } finally {
+      now.mockRestore();
+    }
     clock.advance(200);
     expect(table.xepBai.label.getString()).toBe('59');
     expect(log.text()).toContain('127 s left, at most 60');
