@@ -21,6 +21,7 @@
 // Then the same pairs run in headless Chromium, as a player's browser runs them (bench/codec/browserRun.ts): ours
 // against msgpackr's browser build, the log on with the client's sink writing to the page's real console and the
 // log silenced; once in a plain browser process with no debugger attached, once driven by playwright, side by side.
+// Headless costs the page's console nothing a desktop browser does not pay (see browserRun.ts).
 import { Console } from 'node:console';
 import { createRequire } from 'node:module';
 import { Writable } from 'node:stream';
