@@ -6,13 +6,14 @@
 // playwright as the browser tests drive it, which shows what the debugger's session costs (it is handed every
 // console message).
 //
-// Headless is what a player's desktop browser pays here, not more: a console call costs the page the same (about
-// 9 µs for a one-character line, 10 for a packet's receive line, 33 for a batch of 100 such lines) in this build
-// started headless (`--headless`, `--headless=new` or `--headless=old`) and as a window on a desktop (an X server),
-// through Debian's wrapper and its flags or as the bare binary, with the browser's own logging off
-// (`--disable-logging`, `--log-level=3`) or writing every console message to stderr (`--enable-logging=stderr
-// --v=1`), its stderr a pipe or /dev/null. Headless builds write no console message to stderr unless told to, and
-// the cost is the page's own: the renderer's work on the call, which any browser without developer tools does.
+// Headless is what a player's desktop browser pays here, not more: on the bench's machine a console call costs the
+// page the same (about 9 µs for a one-character line, 10 for a packet's receive line, 33 for a batch of 100 such
+// lines) in this build started headless (`--headless`, `--headless=new` or `--headless=old`) and as a window on a
+// desktop (an X server), through Debian's wrapper and its flags or as the bare binary, as root without the sandbox
+// or as a user with it, with the browser's own logging off (`--disable-logging`, `--log-level=3`) or writing every
+// console message to stderr (`--enable-logging=stderr --v=1`), its stderr a pipe or /dev/null. The browser writes
+// no console message to stderr unless told to, and the cost is the page's own: the renderer's work on the call
+// (it makes no system call for it; the browser process takes each message), which any browser pays.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
