@@ -80,6 +80,8 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     held.gate.open();
     await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
     const t = samTable()!;
+    // The start countdown the held join reply and arrival began is over, and the held START cancelled it.
+    expect(t.countdownClock!.countDownInterval).toBeNull();
     await until(() => t.isBaoSamShown(), 'the declaration panel', 1000);
     expect(room.state).toBe(SAM_ROOM_STATE.BAO_SAM);
     expect(differences(t, room)).toEqual([]);
@@ -109,4 +111,33 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     expect(panel).toBe(false);
     await openAndLeave(other);
   }, 120_000);
+});
+
+describe('a start countdown begun while the second table is still being built', () => {
+  // The join reply (the room counting, its bots seated) is held with the module; the table's own countdown asks
+  // for the hand.
+  test.each([
+    { stake: 5000, heldMs: 3500, shows: '2', dealtAfterMs: 5000 },
+    { stake: 10000, heldMs: 6000, shows: 'none', dealtAfterMs: 6000 },
+  ])(
+    'held $heldMs ms: the clock shows $shows, and the hand is asked for $dealtAfterMs ms after the join',
+    async ({ stake, heldMs, shows, dealtAfterMs }) => {
+      await secondTableAsked(stake);
+      const room = samRoom()!;
+      const joinedAt = serverNow();
+      await until(() => serverNow() >= joinedAt + heldMs, 'the wait');
+      held.gate.open();
+      await held.still(() => samTable()?.roomId === room.roomId, 'the table');
+      const clock = samTable()!.countdownClock!;
+      const label = clock.number_second_label as unknown as { getString(): string };
+      expect(clock.ccsNode.isVisible() ? label.getString() : 'none').toBe(shows);
+      await until(() => room.state !== SAM_ROOM_STATE.COUNTING, 'the deal', 10_000);
+      // Frames of 50 ms: the request goes within the frame its time comes, its answer within the next.
+      expect(serverNow() - joinedAt).toBeGreaterThanOrEqual(dealtAfterMs - 50);
+      expect(serverNow() - joinedAt).toBeLessThanOrEqual(dealtAfterMs + 150);
+      samTable()!._onExitButtonClick();
+      await until(() => samTable() === null, 'the Sâm table to go', 400_000);
+    },
+    120_000,
+  );
 });
