@@ -531,4 +531,34 @@ describe('reconnection', () => {
     expect(idle.mySeat.playerInfo?.uid).toBe(ME);
     expect(log.text()).toContain('Reconnect error: game is not playing');
   });
+
+  test('the buffer plays as late as it waited: a next-hand notice of 3.5 s ago counts 2 and asks for the hand 1.5 s on; one past the count asks at once, unless a START follows it', () => {
+    const players = [record(2001, 0), record(ME, 1), record(2002, 2)];
+    const report = () => new Reconnect_ReceivePacket(N.reconnectReport(view(players), [], 5, GAME_ID.TLMN, 0));
+    const now = Director.instance.scheduler.getGameTime();
+    const rebuilt = (buffered: { cmd: number; data: Uint8Array; at: number }[]) => {
+      const { table } = hosted(new PlayScreen());
+      table.doReconnect(report(), Date.now(), buffered, () => undefined);
+      return table;
+    };
+    const endEnd = (ago: number) => ({ cmd: CMDID.END_END_GAME, data: N.endEndNotice(ROOM, ZONE), at: now - ago });
+    const late = rebuilt([endEnd(3500)]);
+    expect([late.clock?.visible, late.countdownClock?.number_second_label.getString()]).toEqual([true, '2']);
+    clock.advance(1499);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(0);
+    clock.advance(1);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(1);
+
+    const past = rebuilt([endEnd(6000)]);
+    expect(past.countdownClock?.countDownInterval).not.toBeNull();
+    clock.advance(1);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(2);
+    const started = rebuilt([
+      endEnd(6000),
+      { cmd: CMDID.START_GAME, data: N.startNotice(ROOM, ZONE, 0, [c(2)], [c(4), c(2), c(5), -1], 900), at: now - 500 },
+    ]);
+    clock.advance(1000);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(2);
+    expect(started.countdownClock?.countDownInterval).toBeNull();
+  });
 });
