@@ -543,7 +543,10 @@ describe('reconnection', () => {
     };
     const endEnd = (ago: number) => ({ cmd: CMDID.END_END_GAME, data: N.endEndNotice(ROOM, ZONE), at: now - ago });
     const late = rebuilt([endEnd(3500)]);
-    expect([late.clock?.visible, late.countdownClock?.number_second_label.getString()]).toEqual([true, '2']);
+    expect([
+      late.clock?.visible,
+      (late.countdownClock?.number_second_label as unknown as { getString(): string }).getString(),
+    ]).toEqual([true, '2']);
     clock.advance(1499);
     expect(sentOf(CMDID.START_GAME)).toHaveLength(0);
     clock.advance(1);
