@@ -49,6 +49,9 @@ async function anotherStarts(stake: number): Promise<PacketProbe> {
   return other;
 }
 
+/** A turn's time. */
+const TURN_MS = 15_000;
+
 const sorted = (ids: readonly number[]): string => [...ids].sort((a, b) => a - b).join(',');
 
 /** What the table shows of the hand that the server holds differently. */
@@ -96,14 +99,20 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     await openAndLeave(other);
   }, 120_000);
 
-  test('released after the declaration and the first plays: no panel, the hand and the pile as the server holds them', async () => {
+  test('released after the declaration and the first plays, 3 s into a turn: no panel, the hand and the pile as the server holds them, the ring with the turn time left', async () => {
     await secondTableAsked(2000);
     const other = await anotherStarts(2000);
     const room = samRoom()!;
     await until(() => room.state === SAM_ROOM_STATE.PLAYING && room.lastPlayed >= 0, 'the first play', 60_000);
+    // A player's turn (the bots play within a few seconds, the two absent players' turns run out).
+    await until(() => room.turnDeadline - serverNow() <= TURN_MS - 3000, 'a turn 3 s old', 60_000);
     held.gate.open();
-    await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
+    await held.still(() => samTable()?.roomId === room.roomId, 'the table');
     const t = samTable()!;
+    const ring = t.seats[t._parseServerPosToClientPos(room.turnSeat)].progress_timer!;
+    // Two percent (0.3 s) of slack for the packet's way.
+    const left = ((room.turnDeadline - serverNow()) / TURN_MS) * 100;
+    expect(Math.abs(ring.getPercentage() - left)).toBeLessThan(2);
     await until(() => false, '', 200).catch(() => undefined);
     expect(differences(t, room)).toEqual([]);
     let panel = false;
