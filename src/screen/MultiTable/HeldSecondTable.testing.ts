@@ -82,8 +82,8 @@ export class HeldSecondTable {
     }
   }
 
-  /** Asks for a `game` table at `stake` in slot 1, slot 0 holding a Tiến Lên table, with `module` held back. */
-  async ask(game: string, stake: number, module: string): Promise<void> {
+  /** Asks for a `game` table at `stake` in `slot` (1), slot 0 holding a Tiến Lên table, with `module` held back. */
+  async ask(game: string, stake: number, module: string, slot = 1): Promise<void> {
     const { scene } = this.stage;
     if (!this.frame.games[0].hasGame()) {
       scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('tlmn')!);
@@ -93,7 +93,7 @@ export class HeldSecondTable {
       this.frame.games[0].multiTableSignal.dispatch();
       await this.until(() => !this.frame.games[0].isFullScreen && this.frame.isVisible(), 'the overview');
     }
-    this.frame.games[1].addGameButtonClickSignal.dispatch();
+    this.frame.games[slot].addGameButtonClickSignal.dispatch();
     await this.until(() => scene.chonbanScreen!.isVisible(), 'the table choice');
     this.gate.close(module);
     scene.chonbanScreen!.requestPlaySignal.dispatch(game, Zone.GOLD, stake);

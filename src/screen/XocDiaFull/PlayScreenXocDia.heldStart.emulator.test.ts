@@ -14,26 +14,27 @@ const MODULE = 'games/xocdia/project.json';
 
 let held: HeldSecondTable;
 
-const serverRoom = (): XocDiaRoom | null => held.stage.server.game.xocDia.roomsOf(held.stage.uid)[0] ?? null;
+/** The room the player sat down at last. */
+const serverRoom = (): XocDiaRoom | null => held.stage.server.game.xocDia.roomsOf(held.stage.uid).at(-1) ?? null;
 
 /**
- * Lets the module through during the betting, about 0.6 s after a running-total update (they come on the whole
- * seconds left), and follows the clock of the room built in `slot` from the first frame on.
+ * Lets the module through in `phase` once `msLeft` or less of it is left, about 0.6 s after a whole second (the
+ * running-total updates of the betting come on the whole seconds left), and follows the clock of the room built in
+ * `slot` from the first frame on.
  */
-async function releasedDuringTheBetting(slot: number): Promise<void> {
-  await held.until(() => serverRoom()?.phase === XocDia_GameState.XOC_DIA, 'the shaking');
+async function releasedDuring(phase: number, msLeft: number, slot: number): Promise<void> {
+  await held.until(() => serverRoom()?.phase === phase && serverRoom()!.msLeft() <= msLeft, 'the phase');
   const room = serverRoom()!;
-  await held.until(() => room.phase === XocDia_GameState.DAT_CUOC && room.timeRemain() <= 17, 'the betting');
   await held.until(() => room.msLeft() % 1000 >= 300 && room.msLeft() % 1000 <= 450, 'half a second on');
   expect(held.gate.held).toBeGreaterThan(0);
   held.gate.open();
   const table = (): PlayScreenXocDia | null => held.table<PlayScreenXocDia>(slot);
   await held.still(() => table() !== null && table()!.roomId === room.roomId, 'the room');
   const clock = table()!.parts.my_clock.label_time;
-  // Built at once: the held updates show what the server has left now, not the last one's second (a frame of
-  // slack for the update's own way).
+  // Built at once: the held packets show what the server has left now, not the time they came with (a frame of
+  // slack for their way).
   expect(Number(clock.getString()) * 1000).toBeLessThanOrEqual(room.msLeft() + 100);
-  // Three seconds of betting, frame by frame: the clock shows the server's seconds left, give or take one.
+  // Three seconds, frame by frame: the clock shows the server's seconds left, give or take one.
   const off: string[] = [];
   const end = held.stage.clock.now() + 3000;
   await held.until(() => {
@@ -41,8 +42,8 @@ async function releasedDuringTheBetting(slot: number): Promise<void> {
     const shown = Number(clock.getString());
     if (Math.abs(shown - left) > 1) off.push(`${shown} at ${left}`);
     return held.stage.clock.now() > end;
-  }, 'three seconds of betting');
-  expect(room.phase).toBe(XocDia_GameState.DAT_CUOC);
+  }, 'three seconds');
+  expect(room.phase).toBe(phase);
   expect(off).toEqual([]);
 }
 
@@ -54,7 +55,12 @@ describe('a Xóc Đĩa game started while the second table is still being built'
 
   test('released during the betting: the shaking countdown does not run on into it, the clock shows the server time from the first frame on', async () => {
     await held.ask('xocdia', 1000, MODULE);
-    await releasedDuringTheBetting(1);
+    await releasedDuring(XocDia_GameState.DAT_CUOC, 17_000, 1);
+  }, 120_000);
+
+  test('released during the payout: its countdown counts only what the server still gives', async () => {
+    await held.ask('xocdia', 2000, MODULE, 2);
+    await releasedDuring(XocDia_GameState.TINH_TIEN, 4500, 2);
   }, 120_000);
 });
 
@@ -72,6 +78,6 @@ describe('a Xóc Đĩa game started while a reported room is being rebuilt', () 
   afterAll(() => held.stage.close());
 
   test('the module comes during the betting: the buffered start and updates play from where the server is', async () => {
-    await releasedDuringTheBetting(0);
+    await releasedDuring(XocDia_GameState.DAT_CUOC, 17_000, 0);
   }, 120_000);
 });

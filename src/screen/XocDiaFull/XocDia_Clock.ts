@@ -77,22 +77,25 @@ export class XocDia_Clock {
   /**
    * Shows the server's remaining betting time: `timeRemain` as an update gave it, `lateMs` after it came (an
    * update held while the room was built), so the number is what the server has left now, never more. When that
-   * reaches 3 with the warning armed, the doors lock for good until the betting's end.
+   * reaches 3 with the warning armed, the doors lock for good and the warning runs until the betting's end.
    */
   updateTimeRemain(timeRemain: number, lateMs = 0): void {
     if (timeRemain <= 0) return;
     const leftMs = timeRemain * 1000 - lateMs;
     if (timeRemain >= LOCK_AT && leftMs <= LOCK_AT * 1000 && this.warning) {
       this.playScreen.lockAllDoors();
-      this.startWarningEffect();
       this.warning = false;
-      this.timerManager.setTimeout(
-        () => {
-          this.stopWarningEffect();
-          this.label_time.setString('0');
-        },
-        Math.max(0, XOC_DIA_TIMING.CLOCK_WARNING - (LOCK_AT * 1000 - leftMs)),
-      );
+      // Once the betting is over on the server there is nothing left to warn of: what came after it shows.
+      if (leftMs > 0) {
+        this.startWarningEffect();
+        this.timerManager.setTimeout(
+          () => {
+            this.stopWarningEffect();
+            this.label_time.setString('0');
+          },
+          XOC_DIA_TIMING.CLOCK_WARNING - (LOCK_AT * 1000 - leftMs),
+        );
+      }
     }
     const left = Math.floor(leftMs / 1000);
     if (left <= 0) return;

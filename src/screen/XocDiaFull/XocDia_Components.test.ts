@@ -144,6 +144,8 @@ describe('the clock on the virtual clock', () => {
     { updates: [0, -1], lock: 0, sounds: 0, warned: false },
     // Held 1.2 s while the room was built: 4 is 2.8 s left, past the lock.
     { updates: [4, 3], lateMs: 1200, shows: ['2', '1'], lock: 1, sounds: 2, warned: true },
+    // Held past the betting's end: the doors lock, with nothing left to warn of.
+    { updates: [4], lateMs: 5000, lock: 1, sounds: 0, warned: false },
   ])(
     'betting updates $updates: $lock lock, $sounds time-up sounds',
     ({ updates, lateMs, shows, lock, sounds, warned }) => {
