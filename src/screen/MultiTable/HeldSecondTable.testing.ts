@@ -13,7 +13,7 @@ import type { MultiTableScreen } from './MultiTableScreen';
 
 /** What comes before the login of a stage, and after it. */
 export interface HeldLogInOptions {
-  beforeLogIn?: (stage: EmulatorStage, gate: GatedFiles) => void;
+  beforeLogIn?: (stage: EmulatorStage, gate: GatedFiles) => void | Promise<void>;
   settleMs?: number;
 }
 
@@ -40,7 +40,7 @@ export class HeldSecondTable {
       files: (source) => (gate = new GatedFiles(source)),
       server: (timers) => ({ jackpotIntervalMs: 0, tienLen: { timers, botsPerRoom: 0 }, ...server(timers) }),
     });
-    beforeLogIn(stage, gate!);
+    await beforeLogIn(stage, gate!);
     await stage.logIn({ settleMs });
     return new HeldSecondTable(stage, gate!);
   }
