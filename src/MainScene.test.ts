@@ -563,7 +563,9 @@ describe('messages of the game connection', () => {
     scene.reconnector.isReconnecting = 1;
     scene.handleMsg(CMDID.CHANGE_GOLD_NOT_ME, other);
     scene.handleMsg(CMDID.GET_PLAYER_INFO, playerInfoPacket(2));
-    expect(scene.reconnector.bufferedMessages).toEqual([{ cmd: CMDID.CHANGE_GOLD_NOT_ME, data: other }]);
+    expect(scene.reconnector.bufferedMessages).toEqual([
+      { cmd: CMDID.CHANGE_GOLD_NOT_ME, data: other, at: expect.any(Number) },
+    ]);
     expect(GameData.myPlayerInfo?.avatar).toBe(2);
   });
 });

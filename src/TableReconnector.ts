@@ -15,6 +15,7 @@ import {
 import { TienLenClient } from './TienLenClient';
 import { Logger } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
+import { TableJoin } from './utils/TableJoin';
 import { XocDia_CMD } from './XocDia_CMD';
 
 /** The frame's operations that a rebuild uses. */
@@ -125,7 +126,7 @@ export const REBUILD_TIMEOUT_MS = 15000;
  * Rebuilds the tables the game server reports as still running after a login: each report queues a job, the
  * multi-table view shows with all input paused, the game-server packets that arrive meanwhile are buffered, and
  * the tables are built one at a time in arrival order; each, once placed, restores itself from its report and
- * replays the buffer. The input comes back when the queue is empty. A report that finds the frame full is left
+ * replays the buffer, each packet as late as it waited (`TableJoin.replay`). The input comes back when the queue is empty. A report that finds the frame full is left
  * with a leave request and a notice; a table that cannot be built is dropped with a notice; either way the queue
  * moves on.
  */
@@ -164,8 +165,11 @@ export class TableReconnector {
     return RECONNECT_COMMANDS.has(cmd);
   }
 
-  /** The main scene's handler passes every reconnect command here; returns false for any other command. */
-  handleReconnect(cmd: number, data: Uint8Array): boolean {
+  /**
+   * The main scene's handler passes every reconnect command here, `arrival` when it came (now unless it waited
+   * elsewhere first); returns false for any other command.
+   */
+  handleReconnect(cmd: number, data: Uint8Array, arrival = this.now()): boolean {
     const kind = RECONNECT_COMMANDS.get(cmd);
     if (!kind) return false;
     const packet = kind.read(data);
@@ -185,7 +189,6 @@ export class TableReconnector {
     }
     this.host.showMultiTableForNotice();
     this.isReconnecting += 1;
-    const arrival = this.now();
     const generation = this.generation;
     this.queueReconnectGame.push(() => this.runJob(kind, packet, arrival, generation));
     if (this.isFirstReconnectGame) {
@@ -200,10 +203,13 @@ export class TableReconnector {
     return true;
   }
 
-  /** Every game-server packet the main scene does not handle itself: kept while a rebuild still buffers. */
-  bufferMessage(cmd: number, data: Uint8Array): void {
+  /**
+   * Every game-server packet the main scene does not handle itself: kept while a rebuild still buffers, with the
+   * game time it came at (`at`, now unless it waited elsewhere first), so that its table plays it as late as it is.
+   */
+  bufferMessage(cmd: number, data: Uint8Array, at = TableJoin.now()): void {
     if (this.isReconnecting <= 0) return;
-    this.bufferedMessages.push({ cmd, data });
+    this.bufferedMessages.push({ cmd, data, at });
     Logger.log('buffer message: ' + cmd);
   }
 

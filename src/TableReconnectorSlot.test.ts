@@ -1,21 +1,27 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { VirtualClock } from './engine';
 import { TableReconnector, type ReconnectHost } from './TableReconnector';
 import { TableReconnectorSlot, type TableReconnectorSource } from './TableReconnectorSlot';
 import { Logger, type LogCapture } from './utils/Logger';
+import { TableJoin } from './utils/TableJoin';
 
-/** What the rebuild was handed, in order. */
+/** What the rebuild was handed, in order, and when each came (a report by the wall clock, a packet by game time). */
 const handed: string[] = [];
+const cameAt: number[] = [];
 
 /** A rebuild that records what it is handed; a report starts its buffering as the real one's does. */
 class RecordingRebuild extends TableReconnector {
-  override handleReconnect(cmd: number, data: Uint8Array): boolean {
+  override handleReconnect(cmd: number, data: Uint8Array, arrival = Date.now()): boolean {
     handed.push(`report ${cmd}:${data[0]}`);
+    cameAt.push(arrival);
     this.isReconnecting += 1;
     return true;
   }
 
-  override bufferMessage(cmd: number, data: Uint8Array): void {
-    if (this.isReconnecting > 0) handed.push(`packet ${cmd}:${data[0]}`);
+  override bufferMessage(cmd: number, data: Uint8Array, at = TableJoin.now()): void {
+    if (this.isReconnecting <= 0) return;
+    handed.push(`packet ${cmd}:${data[0]}`);
+    cameAt.push(at);
   }
 }
 
@@ -46,8 +52,11 @@ function lateSource(): TableReconnectorSource & { arrive(): Promise<void>; fail(
 const bytes = (n: number): Uint8Array => Uint8Array.of(n);
 
 describe('TableReconnectorSlot', () => {
-  test('a report before the code is in waits with the packets after it, and both are handed over in arrival order', async () => {
+  test('a report before the code is in waits with the packets after it, and both are handed over in arrival order, with the times they came', async () => {
     handed.length = 0;
+    cameAt.length = 0;
+    const clock = VirtualClock.install();
+    const wall = vi.spyOn(Date, 'now').mockReturnValue(5000);
     const source = lateSource();
     const slot = new TableReconnectorSlot(host, source);
     // Before any report, nothing is buffered and nothing is asked for.
@@ -60,20 +69,27 @@ describe('TableReconnectorSlot', () => {
     // While it waits the main scene must keep buffering: the report counts as a table being restored.
     expect(slot.isReconnecting).toBe(1);
     expect(slot.isFirstReconnectGame).toBe(false);
+    clock.advance(300, 300);
     slot.bufferMessage(7, bytes(2));
+    wall.mockReturnValue(5600);
     slot.handleReconnect(51, bytes(3));
+    clock.advance(400, 400);
     slot.bufferMessage(8, bytes(4));
     expect(source.asked).toBe(1);
     expect(handed).toEqual([]);
     expect(slot.loaded).toBeNull();
 
+    clock.advance(2000, 1000);
+    wall.mockReturnValue(7600);
     await source.arrive();
     expect(handed).toEqual(['report 50:1', 'packet 7:2', 'report 51:3', 'packet 8:4']);
+    expect(cameAt).toEqual([5000, 300, 5600, 700]);
     expect(slot.loaded).toBeInstanceOf(RecordingRebuild);
     // From now on the rebuild takes everything at once.
     slot.bufferMessage(9, bytes(5));
-    expect(handed.at(-1)).toBe('packet 9:5');
+    expect([handed.at(-1), cameAt.at(-1)]).toEqual(['packet 9:5', 2700]);
     expect(source.asked).toBe(1);
+    wall.mockRestore();
   });
 
   test('a lost connection drops what waits; a failed load is logged and a later report asks again', async () => {

@@ -1,6 +1,7 @@
 import type { BufferedMessage } from './screen/MultiTable/GameInterface';
 import type { ReconnectHost, TableReconnector } from './TableReconnector';
 import { Logger } from './utils/Logger';
+import { TableJoin } from './utils/TableJoin';
 
 /** Where the main scene gets the table rebuild: already in (`atStart`), or from `load`. */
 export interface TableReconnectorSource {
@@ -11,14 +12,18 @@ export interface TableReconnectorSource {
 /**
  * The main scene's table rebuild, whose code may come after the scene: until it is in, the first reconnect report
  * asks for it, and that report and every game packet after it that the rebuild would buffer wait here in arrival
- * order; once the code is in they are handed over in that order, as they would have been on arrival. A lost
+ * order; once the code is in they are handed over in that order, with the times they came, as they would have
+ * been on arrival. A lost
  * connection (`reset`) drops what waits.
  */
 export class TableReconnectorSlot {
   /** The rebuild once its code is in. */
   private rebuild: TableReconnector | null = null;
-  /** Reconnect reports (`report`) and the packets after them, in arrival order, while the code loads. */
-  private readonly waiting: Array<BufferedMessage & { report: boolean }> = [];
+  /**
+   * Reconnect reports (`report`) and the packets after them, in arrival order, while the code loads: `at` the game
+   * time a packet came, `arrival` the clock time a report came.
+   */
+  private readonly waiting: Array<BufferedMessage & { at: number; arrival: number; report: boolean }> = [];
   private loading = false;
 
   constructor(
@@ -55,7 +60,7 @@ export class TableReconnectorSlot {
   /** Takes a reconnect report (always true: the main scene passes only those). */
   handleReconnect(cmd: number, data: Uint8Array): boolean {
     if (this.rebuild) return this.rebuild.handleReconnect(cmd, data);
-    this.waiting.push({ cmd, data, report: true });
+    this.waiting.push({ cmd, data, at: TableJoin.now(), arrival: Date.now(), report: true });
     this.load();
     return true;
   }
@@ -63,7 +68,8 @@ export class TableReconnectorSlot {
   /** A game packet the main scene does not handle itself: kept while a rebuild buffers or a report waits. */
   bufferMessage(cmd: number, data: Uint8Array): void {
     if (this.rebuild) return this.rebuild.bufferMessage(cmd, data);
-    if (this.waiting.length > 0) this.waiting.push({ cmd, data, report: false });
+    if (this.waiting.length > 0)
+      this.waiting.push({ cmd, data, at: TableJoin.now(), arrival: Date.now(), report: false });
   }
 
   /** Abandons a running rebuild and drops the reports and packets that wait for its code. */
@@ -85,8 +91,8 @@ export class TableReconnectorSlot {
         this.loading = false;
         const rebuild = (this.rebuild ??= new Rebuild(this.host));
         for (const m of this.waiting.splice(0)) {
-          if (m.report) rebuild.handleReconnect(m.cmd, m.data);
-          else rebuild.bufferMessage(m.cmd, m.data);
+          if (m.report) rebuild.handleReconnect(m.cmd, m.data, m.arrival);
+          else rebuild.bufferMessage(m.cmd, m.data, m.at);
         }
       },
       (error: unknown) => {

@@ -99,7 +99,12 @@ export class XocDiaRoom extends CardRoom {
 
   /** Seconds left of the current phase, rounded up. */
   timeRemain(): number {
-    return Math.max(0, Math.ceil((this.#phaseEnds - this.host.timers.now()) / 1000));
+    return Math.ceil(this.msLeft() / 1000);
+  }
+
+  /** Ms left of the current phase. */
+  msLeft(): number {
+    return Math.max(0, this.#phaseEnds - this.host.timers.now());
   }
 
   posOf(p: RoomPlayer): number {

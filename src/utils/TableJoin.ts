@@ -144,6 +144,17 @@ const gameTime = (): number => Director.instance.scheduler.getGameTime();
 /** How long the held packet being handed over now waited, in ms; 0 outside a hand-over. */
 let replayLateMs = 0;
 
+/** Gives `table` the held packet `m`, its lateness known to the table's handler while it runs. */
+function handLate(table: MsgHandler, m: BufferedMessage): void {
+  const outer = replayLateMs;
+  replayLateMs = m.at === undefined ? 0 : Math.max(0, gameTime() - m.at);
+  try {
+    table.handleMsg(m.cmd, m.data);
+  } finally {
+    replayLateMs = outer;
+  }
+}
+
 /**
  * A join sent before its table is built. From the send until the table takes over it holds every packet of the
  * game connection, in arrival order, so that the table gets them all, the join reply first among its own, as if it
@@ -173,13 +184,10 @@ export class JoinAhead implements MsgHandler {
     this.state = 'handedOver';
     TienLenClient.removeMsgHandler(this);
     for (const m of this.held.splice(0)) {
-      replayLateMs = Math.max(0, gameTime() - m.at);
       try {
-        table.handleMsg(m.cmd, m.data);
+        handLate(table, m);
       } catch (e) {
         Logger.error(`table join: a held packet ${m.cmd} threw in its table:`, e);
-      } finally {
-        replayLateMs = 0;
       }
     }
   }
@@ -247,9 +255,22 @@ export const TableJoin = {
     }
   },
 
+  /** The game time now, for a packet held from now on: what `BufferedMessage.at` takes. */
+  now(): number {
+    return gameTime();
+  },
+
+  /**
+   * Gives `table` the packets a rebuild held for it, in order, each with its lateness (as a join's hand-over does),
+   * so that the timers they start count only what the server still gives.
+   */
+  replay(table: MsgHandler, held: readonly BufferedMessage[]): void {
+    for (const m of held) handLate(table, m);
+  },
+
   /**
    * From a table's packet handler: how many ms ago the packet it handles now came, when it was held while the
-   * table was being built (0 for a packet taken as it comes).
+   * table was being built or rebuilt (0 for a packet taken as it comes).
    */
   lateness(): number {
     return replayLateMs;

@@ -656,6 +656,6 @@ export class BINH_PlayScreen extends CardTableScreen {
       this.myCards?.initCardNGUA(pack.myCardIds);
       this.doAfterDealCard(secondsLeft);
     }
-    for (const m of buffered) this.handleMsg(m.cmd, m.data);
+    TableJoin.replay(this, buffered);
   }
 }

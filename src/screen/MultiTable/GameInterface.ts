@@ -17,6 +17,8 @@ export interface TableCreationParams {
 export interface BufferedMessage {
   cmd: number;
   data: Uint8Array;
+  /** The game time it came at, so that its table can tell how late it plays it; none when not known. */
+  readonly at?: number;
 }
 
 /** A multi-table button as the frame drives it. */

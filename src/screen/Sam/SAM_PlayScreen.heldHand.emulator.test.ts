@@ -49,6 +49,9 @@ async function anotherStarts(stake: number): Promise<PacketProbe> {
   return other;
 }
 
+/** A turn's time. */
+const TURN_MS = 15_000;
+
 const sorted = (ids: readonly number[]): string => [...ids].sort((a, b) => a - b).join(',');
 
 /** What the table shows of the hand that the server holds differently. */
@@ -80,6 +83,8 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     held.gate.open();
     await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
     const t = samTable()!;
+    // The start countdown the held join reply and arrival began is over, and the held START cancelled it.
+    expect(t.countdownClock!.countDownInterval).toBeNull();
     await until(() => t.isBaoSamShown(), 'the declaration panel', 1000);
     expect(room.state).toBe(SAM_ROOM_STATE.BAO_SAM);
     expect(differences(t, room)).toEqual([]);
@@ -94,14 +99,20 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     await openAndLeave(other);
   }, 120_000);
 
-  test('released after the declaration and the first plays: no panel, the hand and the pile as the server holds them', async () => {
+  test('released after the declaration and the first plays, 3 s into a turn: no panel, the hand and the pile as the server holds them, the ring with the turn time left', async () => {
     await secondTableAsked(2000);
     const other = await anotherStarts(2000);
     const room = samRoom()!;
     await until(() => room.state === SAM_ROOM_STATE.PLAYING && room.lastPlayed >= 0, 'the first play', 60_000);
+    // A player's turn (the bots play within a few seconds, the two absent players' turns run out).
+    await until(() => room.turnDeadline - serverNow() <= TURN_MS - 3000, 'a turn 3 s old', 60_000);
     held.gate.open();
-    await until(() => samTable() !== null && samTable()!.roomId === room.roomId, 'the table');
+    await held.still(() => samTable()?.roomId === room.roomId, 'the table');
     const t = samTable()!;
+    const ring = t.seats[t._parseServerPosToClientPos(room.turnSeat)].progress_timer!;
+    // Two percent (0.3 s) of slack for the packet's way.
+    const left = ((room.turnDeadline - serverNow()) / TURN_MS) * 100;
+    expect(Math.abs(ring.getPercentage() - left)).toBeLessThan(2);
     await until(() => false, '', 200).catch(() => undefined);
     expect(differences(t, room)).toEqual([]);
     let panel = false;
@@ -109,4 +120,33 @@ describe('a Sâm hand dealt while the second table is still being built', () => 
     expect(panel).toBe(false);
     await openAndLeave(other);
   }, 120_000);
+});
+
+describe('a start countdown begun while the second table is still being built', () => {
+  // The join reply (the room counting, its bots seated) is held with the module; the table's own countdown asks
+  // for the hand.
+  test.each([
+    { stake: 5000, heldMs: 3500, shows: '2', dealtAfterMs: 5000 },
+    { stake: 10000, heldMs: 6000, shows: 'none', dealtAfterMs: 6000 },
+  ])(
+    'held $heldMs ms: the clock shows $shows, and the hand is asked for $dealtAfterMs ms after the join',
+    async ({ stake, heldMs, shows, dealtAfterMs }) => {
+      await secondTableAsked(stake);
+      const room = samRoom()!;
+      const joinedAt = serverNow();
+      await until(() => serverNow() >= joinedAt + heldMs, 'the wait');
+      held.gate.open();
+      await held.still(() => samTable()?.roomId === room.roomId, 'the table');
+      const clock = samTable()!.countdownClock!;
+      const label = clock.number_second_label as unknown as { getString(): string };
+      expect(clock.ccsNode.isVisible() ? label.getString() : 'none').toBe(shows);
+      await until(() => room.state !== SAM_ROOM_STATE.COUNTING, 'the deal', 10_000);
+      // Frames of 50 ms: the request goes within the frame its time comes, its answer within the next.
+      expect(serverNow() - joinedAt).toBeGreaterThanOrEqual(dealtAfterMs - 50);
+      expect(serverNow() - joinedAt).toBeLessThanOrEqual(dealtAfterMs + 150);
+      samTable()!._onExitButtonClick();
+      await until(() => samTable() === null, 'the Sâm table to go', 400_000);
+    },
+    120_000,
+  );
 });

@@ -406,7 +406,7 @@ export class SAM_PlayScreen extends PlayScreen {
     this.#cancelPendingPanel();
     this.hideBaoSam();
     const c = this._parseServerPosToClientPos(pack.serverPos);
-    this.seats[c]?.startWaitingEffect();
+    this.seats[c]?.startTurnRing(TableJoin.lateness());
     if (pack.isSam) this.clientBaoSam = c;
     this._hideAllBaoSamEffect(this.clientBaoSam);
     if (c === 0) this.showLeadControls();

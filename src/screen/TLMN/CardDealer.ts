@@ -39,7 +39,8 @@ export interface CardDealerHost extends Node {
   /** Dispatched when a deal has finished. */
   readonly dealCardCompletedSignal: Signal<[]>;
   /** What follows the deal: the first turn, or the game's own next step. */
-  onDealCompleted(firstSeat: number): void;
+  /** The deal is over; the server's was over `lateMs` before (a deal laid at once from a late START). */
+  onDealCompleted(firstSeat: number, lateMs: number): void;
   hideBatDauEffect(): void;
   dealStartCards(startCards: readonly number[], firstPlayClientPos: number, callback: () => void): void;
   dealCard(playerPos: readonly number[], cardIds: readonly number[]): void;
@@ -101,7 +102,7 @@ export class CardDealer {
       const firstSeat = host._parseServerPosToClientPos(pack.firstPlayer);
       const playerPos = this.playerPositions(pack.startCards);
       host.dealStartCards(pack.startCards, firstSeat, () => host.dealCard(playerPos, pack.cards));
-      if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+      if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat, 0));
     }, delay);
   }
 
@@ -140,13 +141,13 @@ export class CardDealer {
       card.setPosition(slot.x, slot.y);
       card.nguaBai(id);
     });
-    if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat));
+    const left = beforeCardsMs + perCardDealMs(host.CARDS_PER_PLAYER * n) - lateMs;
+    if (!host.handOver) host.dealCardCompletedSignal.addOnce(() => host.onDealCompleted(firstSeat, Math.max(0, -left)));
     const complete = (): void => {
       hand.unlockAllCard();
       host.sort_button?.setVisible(true);
       host.dealCompleted();
     };
-    const left = beforeCardsMs + perCardDealMs(host.CARDS_PER_PLAYER * n) - lateMs;
     // Packets handed over right after this START find the hand dealt when the server had dealt it by then.
     if (left <= 0) complete();
     else host.later(complete, left);

@@ -65,9 +65,12 @@ export abstract class CardTableScreen extends RoomTableScreen {
     if (onTimeout) this.countdownClock.setTimeoutListener(onTimeout);
   }
 
-  /** The 5 s start clock. */
+  /**
+   * The 5 s start clock. Started by a packet held while the table was built, it counts only what is left of the
+   * server's count; one held past it asks for the hand at once (unless a start held after it cancels the count).
+   */
   startCountdown(): void {
-    this.countdownClock?.startCount(PlayScreenConfig.START_COUNT);
+    this.countdownClock?.startCountFor(PlayScreenConfig.START_COUNT * 1000 - TableJoin.lateness());
   }
 
   /**

@@ -99,6 +99,42 @@ describe('Clock', () => {
     expect(c.ccsNode.opacity).toBe(0);
   });
 
+  it('counts what is left of a longer count: rounded up, the first drop at the next whole second, the end on time', () => {
+    const { c, shown, timeouts } = setup();
+    c.startCountFor(2500);
+    clock.advance(499);
+    expect(shown).toEqual(['3']);
+    clock.advance(1);
+    expect(shown).toEqual(['3', '2']);
+    clock.advance(1999);
+    expect([shown, timeouts]).toEqual([['3', '2', '1'], []]);
+    clock.advance(1);
+    expect(timeouts).toEqual([2500]);
+    c.startCountFor(3000);
+    clock.advance(3000);
+    expect(shown).toEqual(['3', '2', '1', '3', '2', '1']);
+    expect(timeouts).toEqual([2500, 5500]);
+  });
+
+  it('with nothing left it does not show and is over on the next tick, unless cancelled before', () => {
+    const { c, shown, timeouts } = setup();
+    c.ccsNode.setVisible(false);
+    c.startCountFor(-200);
+    c.cancelCountDown();
+    clock.advance(100);
+    c.startCountFor(0);
+    expect(timeouts).toEqual([]);
+    clock.advance(0);
+    expect([shown, timeouts, c.ccsNode.isVisible(), c.countDownInterval]).toEqual([[], [100], false, null]);
+    // A count that runs is stopped and faded.
+    c.startCount(5);
+    clock.advance(1000);
+    c.startCountFor(0);
+    clock.advance(0);
+    clock.advance(300);
+    expect([shown, timeouts, c.ccsNode.opacity]).toEqual([['5', '4'], [100, 1100], 0]);
+  });
+
   it('names a missing child of its layout', () => {
     expect(() => new Clock(new Node(), new TimerManager())).toThrow(/no child named "clock_bg"/);
   });

@@ -55,9 +55,10 @@ export class Clock {
 
   /**
    * Starts, or restarts, a count of n seconds: the clock shows with a bump, the number shows at once and drops
-   * every second; at zero the timeout callback runs and the clock fades out. The label never shows 0.
+   * every second, the first drop after `firstStepMs` (less than a second for a count of what is left of a longer
+   * one); at zero the timeout callback runs and the clock fades out. The label never shows 0.
    */
-  startCount(n: number): void {
+  startCount(n: number, firstStepMs = 1000): void {
     // A count started while the last one's fade-out still runs must not be faded away with it.
     this.ccsNode.stopAllActions();
     this.ccsNode.setVisible(true);
@@ -67,7 +68,7 @@ export class Clock {
     this.stopTimer();
     this.numberSecond = n;
     this.updateNumberSecond();
-    this.countDownInterval = this.timerManager.setInterval(() => {
+    const step = (): void => {
       this.numberSecond--;
       if (this.numberSecond <= 0) {
         this._timeoutCallback?.();
@@ -75,7 +76,34 @@ export class Clock {
       } else {
         this.updateNumberSecond();
       }
-    }, 1000);
+    };
+    if (firstStepMs >= 1000) {
+      this.countDownInterval = this.timerManager.setInterval(step, 1000);
+      return;
+    }
+    const first = this.timerManager.setTimeout(() => {
+      step();
+      // Unless the first drop ended the count, or its callback started another.
+      if (this.countDownInterval === first) this.countDownInterval = this.timerManager.setInterval(step, 1000);
+    }, firstStepMs);
+    this.countDownInterval = first;
+  }
+
+  /**
+   * Counts what is left, `ms`, of a longer count: the seconds left rounded up, the first drop when they fall to
+   * the next whole second, zero when the `ms` are over. With none left the clock does not show and the count is
+   * over on the next tick, its timeout callback running then unless the count is cancelled first.
+   */
+  startCountFor(ms: number): void {
+    if (ms > 0) {
+      const n = Math.ceil(ms / 1000);
+      return this.startCount(n, ms - (n - 1) * 1000);
+    }
+    this.cancelCountDown();
+    this.countDownInterval = this.timerManager.setTimeout(() => {
+      this.countDownInterval = null;
+      this._timeoutCallback?.();
+    }, 0);
   }
 
   /** Stops a running count and fades the clock out; nothing when no count runs (the clock is not hidden). */

@@ -17,7 +17,7 @@ import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
 import { TURN_SECONDS } from './Seat';
 import { ToiTrangEffect } from './ToiTrangEffect';
-import { CARD_TABLE_JOIN, JoinAhead } from '../../utils/TableJoin';
+import { CARD_TABLE_JOIN, JoinAhead, TableJoin } from '../../utils/TableJoin';
 import {
   c,
   deliver,
@@ -129,11 +129,17 @@ describe('a hand', () => {
     return t;
   }
 
-  test('a START held while the table was built is laid at once: a play held after it finds the hand dealt', () => {
+  /** A join sent ahead of its table, holding the join reply and a START with server seat 0 leading. */
+  function startHeld() {
     const ahead = new JoinAhead(CARD_TABLE_JOIN);
     const held = (bytes: Uint8Array) => ahead.handleMsg((bytes[0] << 8) | bytes[1], bytes);
     held(N.joinReply(GAME_ID.TLMN, 0, 55, view([record(2001, 0), record(ME, 1), record(2002, 2)])));
     held(N.startNotice(ROOM, ZONE, 0, myCards, [c(4), c(0), c(4, 1), -1], 900));
+    return { ahead, held };
+  }
+
+  test('a START held while the table was built is laid at once: a play held after it finds the hand dealt', () => {
+    const { ahead, held } = startHeld();
     clock.advance(DEAL_3 + 2000);
     held(N.attackNotice(ROOM, ZONE, { seat: 0, cards: [c(4)], next: 1 }));
     const { table } = newTable();
@@ -145,6 +151,22 @@ describe('a hand', () => {
     clock.advance(DEAL_3);
     expect(table.myCards?.cards).toHaveLength(13);
     expect([table.opponentSeat3.getNumberCards(), table.opponentSeat1.getNumberCards()]).toEqual([12, 13]);
+  });
+
+  test('a START held 3 s past its deal: the first turn, and one a held pass gives, ring only what is left of them', () => {
+    const { ahead } = startHeld();
+    clock.advance(DEAL_3 + 3000);
+    const { table } = newTable();
+    ahead.handOver(table);
+    clock.advance(1);
+    expect(table.opponentSeat3.progress_timer?.getPercentage()).toBeCloseTo(80, 0);
+    // A pass of server seat 0 to the local player, replayed 6 s late as a rebuild does.
+    const pass = N.foldNotice(ROOM, ZONE, 0, 1, false, null);
+    const at = Director.instance.scheduler.getGameTime();
+    clock.advance(6000);
+    TableJoin.replay(table, [{ cmd: CMDID.FOLD_GAME, data: pass, at }]);
+    clock.advance(1);
+    expect(table.mySeat.progress_timer?.getPercentage()).toBeCloseTo(60, 0);
   });
 
   test('START stops the clock; after the draw and the deal the leader has the controls with pass greyed', () => {
@@ -530,5 +552,38 @@ describe('reconnection', () => {
     idle.doReconnect(new Reconnect_ReceivePacket(still), Date.now(), [], () => undefined);
     expect(idle.mySeat.playerInfo?.uid).toBe(ME);
     expect(log.text()).toContain('Reconnect error: game is not playing');
+  });
+
+  test('the buffer plays as late as it waited: a next-hand notice of 3.5 s ago counts 2 and asks for the hand 1.5 s on; one past the count asks at once, unless a START follows it', () => {
+    const players = [record(2001, 0), record(ME, 1), record(2002, 2)];
+    const report = () => new Reconnect_ReceivePacket(N.reconnectReport(view(players), [], 5, GAME_ID.TLMN, 0));
+    const now = Director.instance.scheduler.getGameTime();
+    const rebuilt = (buffered: { cmd: number; data: Uint8Array; at: number }[]) => {
+      const { table } = hosted(new PlayScreen());
+      table.doReconnect(report(), Date.now(), buffered, () => undefined);
+      return table;
+    };
+    const endEnd = (ago: number) => ({ cmd: CMDID.END_END_GAME, data: N.endEndNotice(ROOM, ZONE), at: now - ago });
+    const late = rebuilt([endEnd(3500)]);
+    expect([
+      late.clock?.visible,
+      (late.countdownClock?.number_second_label as unknown as { getString(): string }).getString(),
+    ]).toEqual([true, '2']);
+    clock.advance(1499);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(0);
+    clock.advance(1);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(1);
+
+    const past = rebuilt([endEnd(6000)]);
+    expect(past.countdownClock?.countDownInterval).not.toBeNull();
+    clock.advance(1);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(2);
+    const started = rebuilt([
+      endEnd(6000),
+      { cmd: CMDID.START_GAME, data: N.startNotice(ROOM, ZONE, 0, [c(2)], [c(4), c(2), c(5), -1], 900), at: now - 500 },
+    ]);
+    clock.advance(1000);
+    expect(sentOf(CMDID.START_GAME)).toHaveLength(2);
+    expect(started.countdownClock?.countDownInterval).toBeNull();
   });
 });

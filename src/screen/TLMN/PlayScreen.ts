@@ -432,11 +432,14 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game], TableJoin.lateness());
   }
 
-  /** The deal is over: the first player's turn starts, unless the hand has ended meanwhile. */
-  onDealCompleted(firstSeat: number): void {
+  /**
+   * The deal is over: the first player's turn starts, unless the hand has ended meanwhile; with what is left of
+   * it when the server's deal was over `lateMs` before.
+   */
+  onDealCompleted(firstSeat: number, lateMs = 0): void {
     if (this._isDoingEndGame) return;
     this.sort_button?.setVisible(true);
-    this.seats[firstSeat]?.startWaitingEffect();
+    this.seats[firstSeat]?.startTurnRing(lateMs);
     if (firstSeat === 0) this.showLeadControls();
     else this._hidePlayButton();
   }

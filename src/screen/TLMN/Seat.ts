@@ -269,6 +269,15 @@ export abstract class Seat {
     this.progress_timer?.runAction(new Sequence(new ProgressFromTo(time, 100, 0), new CallFunc(() => callback?.())));
   }
 
+  /**
+   * The ring of a turn that began `lateMs` ago, told by a packet held while the table was built: only what is left
+   * of the turn runs, nothing once it is over.
+   */
+  startTurnRing(lateMs: number): void {
+    if (lateMs <= 0) this.startWaitingEffect();
+    else this.startWaitingEffectWithTimeRemain(TURN_SECONDS - lateMs / 1000);
+  }
+
   /** A turn already under way after a rebuild: the ring starts with `time` seconds of a 15-second turn left. */
   startWaitingEffectWithTimeRemain(time: number): void {
     if (time <= 0) return;

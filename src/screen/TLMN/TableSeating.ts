@@ -1,6 +1,7 @@
 import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
+import { TableJoin } from '../../utils/TableJoin';
 import type { BufferedMessage } from '../MultiTable/GameInterface';
 import type { RebuiltRoom } from './CardTableScreen';
 import type { MyCards } from './MyCards';
@@ -146,7 +147,7 @@ export class TableSeating {
       t.phase = TablePhase.PLAYING;
       this.steps.restoreHand(pack, dt);
     } else this.steps.reportNoHandOnReconnect();
-    for (const m of buffer) t.handleMsg(m.cmd, m.data);
+    TableJoin.replay(t, buffer);
   }
 
   /** The running hand of a reconnect report: who is in it, the turn with the time left, the hand and the pile. */

@@ -390,7 +390,8 @@ export class PlayScreenXocDia extends RoomTableScreen {
   handleMsgUpdateTotal(p: P.UpdateTotal_ReceivePacket_XocDia): void {
     this.betting.onTotals(p.totalArr, p.numberPlayers, this.NUMBER_PLAYER);
     this.rebuild.updateTotalForAllDoor(p.totalArr);
-    this.parts.my_clock.updateTimeRemain(p.timeRemain);
+    // One held while the room was built shows what the server has left now.
+    this.parts.my_clock.updateTimeRemain(p.timeRemain, TableJoin.lateness());
   }
 
   lockAllDoors(): void {

@@ -74,20 +74,33 @@ export class XocDia_Clock {
     this.label_time.setString(String(this.time));
   }
 
-  /** Shows the server's remaining betting time; at exactly 3 with the warning armed the doors lock for good. */
-  updateTimeRemain(timeRemain: number): void {
+  /**
+   * Shows the server's remaining betting time: `timeRemain` as an update gave it, `lateMs` after it came (an
+   * update held while the room was built), so the number is what the server has left now, never more. When that
+   * reaches 3 with the warning armed, the doors lock for good and the warning runs until the betting's end.
+   */
+  updateTimeRemain(timeRemain: number, lateMs = 0): void {
     if (timeRemain <= 0) return;
-    if (timeRemain === LOCK_AT && this.warning) {
+    const leftMs = timeRemain * 1000 - lateMs;
+    if (timeRemain >= LOCK_AT && leftMs <= LOCK_AT * 1000 && this.warning) {
       this.playScreen.lockAllDoors();
-      this.startWarningEffect();
       this.warning = false;
-      this.timerManager.setTimeout(() => {
-        this.stopWarningEffect();
-        this.label_time.setString('0');
-      }, XOC_DIA_TIMING.CLOCK_WARNING);
+      // Once the betting is over on the server there is nothing left to warn of: what came after it shows.
+      if (leftMs > 0) {
+        this.startWarningEffect();
+        this.timerManager.setTimeout(
+          () => {
+            this.stopWarningEffect();
+            this.label_time.setString('0');
+          },
+          XOC_DIA_TIMING.CLOCK_WARNING - (LOCK_AT * 1000 - leftMs),
+        );
+      }
     }
-    if (timeRemain <= LOCK_AT) this.playScreen.soundPool?.playShortEffect(XocDiaSoundConfig.sound_het_gio, 3);
-    this.label_time.setString(String(timeRemain));
+    const left = Math.floor(leftMs / 1000);
+    if (left <= 0) return;
+    if (left <= LOCK_AT) this.playScreen.soundPool?.playShortEffect(XocDiaSoundConfig.sound_het_gio, 3);
+    this.label_time.setString(String(left));
   }
 
   setWarning(warning: boolean): void {

@@ -142,20 +142,30 @@ describe('the clock on the virtual clock', () => {
     { updates: [5, 4, 3, 2, 1], lock: 1, sounds: 3, warned: true },
     { updates: [4, 2], lock: 0, sounds: 1, warned: false },
     { updates: [0, -1], lock: 0, sounds: 0, warned: false },
-  ])('betting updates $updates: $lock lock, $sounds time-up sounds', ({ updates, lock, sounds, warned }) => {
-    const c = room.parts.my_clock;
-    c.setWarning(true);
-    for (const u of updates) {
-      c.updateTimeRemain(u);
-      clock.advance(T.CLOCK_TICK);
-    }
-    expect(room.calls.filter((x) => x === 'lock')).toHaveLength(lock);
-    expect(played(XocDiaSoundConfig.sound_het_gio)).toBe(sounds);
-    if (warned) {
-      clock.advance(T.CLOCK_WARNING);
-      expect([shown(), c.bg_clock.isVisible(), c.clock_effect?.isVisible()]).toEqual(['0', true, false]);
-    } else expect(c.clock_effect).toBeNull();
-  });
+    // Held 1.2 s while the room was built: 4 is 2.8 s left, past the lock.
+    { updates: [4, 3], lateMs: 1200, shows: ['2', '1'], lock: 1, sounds: 2, warned: true },
+    // Held past the betting's end: the doors lock, with nothing left to warn of.
+    { updates: [4], lateMs: 5000, lock: 1, sounds: 0, warned: false },
+  ])(
+    'betting updates $updates: $lock lock, $sounds time-up sounds',
+    ({ updates, lateMs, shows, lock, sounds, warned }) => {
+      const c = room.parts.my_clock;
+      c.setWarning(true);
+      const labels: string[] = [];
+      for (const u of updates) {
+        c.updateTimeRemain(u, lateMs);
+        labels.push(shown());
+        clock.advance(T.CLOCK_TICK);
+      }
+      if (shows) expect(labels).toEqual(shows);
+      expect(room.calls.filter((x) => x === 'lock')).toHaveLength(lock);
+      expect(played(XocDiaSoundConfig.sound_het_gio)).toBe(sounds);
+      if (warned) {
+        clock.advance(T.CLOCK_WARNING);
+        expect([shown(), c.bg_clock.isVisible(), c.clock_effect?.isVisible()]).toEqual(['0', true, false]);
+      } else expect(c.clock_effect).toBeNull();
+    },
+  );
 });
 
 describe('the bowl on the virtual clock', () => {

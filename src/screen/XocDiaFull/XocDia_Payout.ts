@@ -2,6 +2,7 @@ import { FadeOut, FadeTo, Hide, RepeatForever, Sequence, type Node, type Point }
 import { GameData } from '../../GameData';
 import type * as P from '../../packets/XocDiaPackets';
 import { Logger } from '../../utils/Logger';
+import { TableJoin } from '../../utils/TableJoin';
 import { XocDiaSoundConfig } from '../../XocDiaSoundConfig';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { SoundPool } from '../GUI/SoundPool';
@@ -105,7 +106,8 @@ export class XocDia_Payout {
   handleMsgShowMoneyTop10(p: P.ShowMoneyTop10_ReceivePacket_XocDia): void {
     const r = this.room;
     const extra = this.showHistoryAlways ? XOC_DIA_PAYOUT.HISTORY_EXTRA : 0;
-    r.parts.my_clock.start(XocDia_TimeConfig.TIME_TRA_TIEN, false);
+    // One held while the room was built counts only the payout time the server still gives.
+    r.parts.my_clock.start(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_TRA_TIEN), false);
     const losers = r.doors.filter((d) => !d.isWin);
     const groups = this.traLaiChips(r.doors.filter((d) => d.isWin));
     const after = (ms: number, fn: () => void) => r.timerManager.setTimeout(fn, ms);

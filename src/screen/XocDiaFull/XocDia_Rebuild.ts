@@ -1,6 +1,7 @@
 import { GameData } from '../../GameData';
 import * as P from '../../packets/XocDiaPackets';
 import { Logger } from '../../utils/Logger';
+import { TableJoin } from '../../utils/TableJoin';
 import type { BufferedMessage } from '../MultiTable/GameInterface';
 import type { XocDia_BetTable } from './XocDia_BetTable';
 import type { XocDia_Betting } from './XocDia_Betting';
@@ -136,7 +137,7 @@ export class XocDia_Rebuild {
     this.#layChips(pack.mineArr, r.myServerPos, XocDiaUtils.getArrayLevelId);
     this.setChipsOnDoors(pack.totalArr.map((t, i) => t - (pack.mineArr[i] ?? 0)));
     // Position updates included: one that came during the rebuild is newer than the report's list.
-    for (const m of buffered) r.handleMsg(m.cmd, m.data);
+    TableJoin.replay(r, buffered);
   }
 
   /** A position update: the seats follow it, also when the own player record comes back after it. */
