@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { CanvasRenderer } from './CanvasRenderer';
 
 /**
  * A page of whole pixels for the renderer's tests in Node: canvases that paint what the renderer asks of them in
@@ -382,11 +383,14 @@ export class PixelPicture implements PixelSource {
     this.listeners.push({ type, fn });
   }
 
-  /** Ends every load started so far, each in the colour its address has now (an address without one fails). */
-  static loadAll(): void {
-    const waiting = PixelPicture.waiting;
-    PixelPicture.waiting = [];
-    for (const picture of waiting) picture.finish();
+  /**
+   * Ends the loads started so far (of `address` only, when given), each in the colour its address has now (an
+   * address without one fails).
+   */
+  static load(address?: string): void {
+    const ending = PixelPicture.waiting.filter((p) => address === undefined || p.address === address);
+    PixelPicture.waiting = PixelPicture.waiting.filter((p) => !ending.includes(p));
+    for (const picture of ending) picture.finish();
   }
 
   private finish(): void {
@@ -429,4 +433,21 @@ export function usePixelPage(width: number, height: number): { runIdle(): void }
       while (idle.length > 0) idle.shift()!();
     },
   };
+}
+
+/** A renderer on a pixel canvas filling the window of the pixel page. */
+export function pixelRenderer(): { r: CanvasRenderer; canvas: PixelCanvas } {
+  const canvas = new PixelCanvas();
+  const r = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
+  r.resize();
+  return { r, canvas };
+}
+
+/** How many pixels differ in colour between two canvases of one size. */
+export function differingPixels(a: PixelCanvas, b: PixelCanvas): number {
+  let n = 0;
+  for (let i = 0; i < a.pixels.length; i += 4) {
+    if (a.pixels[i] !== b.pixels[i] || a.pixels[i + 1] !== b.pixels[i + 1] || a.pixels[i + 2] !== b.pixels[i + 2]) n++;
+  }
+  return n;
 }

@@ -1,29 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CanvasRenderer } from '../browser/CanvasRenderer';
-import { PixelCanvas, usePixelPage } from '../browser/PixelPage.fixture';
+import { differingPixels, pixelRenderer, usePixelPage } from '../browser/PixelPage.fixture';
 import { DESIGN_SIZE, Director } from '../Director';
 import { LayerColor } from '../node/LayerColor';
 import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { ClippingNode } from './ClippingNode';
 import { DrawNode } from './DrawNode';
-
-/** A renderer on a pixel canvas of the design size. */
-function renderer(): { r: CanvasRenderer; canvas: PixelCanvas } {
-  const canvas = new PixelCanvas();
-  const r = new CanvasRenderer(canvas as unknown as HTMLCanvasElement);
-  r.resize();
-  return { r, canvas };
-}
-
-/** How many pixels differ between the two canvases. */
-function differing(a: PixelCanvas, b: PixelCanvas): number {
-  let n = 0;
-  for (let i = 0; i < a.pixels.length; i += 4) {
-    if (a.pixels[i] !== b.pixels[i] || a.pixels[i + 1] !== b.pixels[i + 1] || a.pixels[i + 2] !== b.pixels[i + 2]) n++;
-  }
-  return n;
-}
 
 /**
  * A wide backdrop, and over it a clipping node cutting a red square that sticks out of its rectangle; a small
@@ -70,7 +52,7 @@ describe('a clipping node changed after it was drawn', () => {
   ])('%s: the next frame, drawn in part, shows what a frame drawn whole shows', (_what, change) => {
     const { scene, clip, blinker } = clippedScene();
     Director.instance.runScene(scene);
-    const page = renderer();
+    const page = pixelRenderer();
     for (let i = 0; i < 3; i++) page.r.render();
     // The blink keeps the frames drawn in part.
     blinker.setColor({ r: 0, g: 200, b: 0 });
@@ -79,15 +61,15 @@ describe('a clipping node changed after it was drawn', () => {
     change(clip);
     page.r.render();
     expect(page.r.inPart).toBe(inPart + 1);
-    const whole = renderer();
+    const whole = pixelRenderer();
     whole.r.render('direct');
-    expect(differing(page.canvas, whole.canvas)).toBe(0);
+    expect(differingPixels(page.canvas, whole.canvas)).toBe(0);
   });
 
   test('with clipping off the square shows whole, and with it on again only inside the rectangle', () => {
     const { scene, clip } = clippedScene();
     Director.instance.runScene(scene);
-    const page = renderer();
+    const page = pixelRenderer();
     page.r.render();
     const red = [255, 0, 0];
     const blue = [0, 0, 90];
