@@ -70,6 +70,7 @@ describe('a picture released while it is on screen', () => {
   afterEach(() => {
     Director.reset();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   /** The scene shown on a page long enough that every way of keeping what was drawn is in use. */

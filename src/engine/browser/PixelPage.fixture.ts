@@ -5,8 +5,15 @@ import { CanvasRenderer } from './CanvasRenderer';
  * A page of whole pixels for the renderer's tests in Node: canvases that paint what the renderer asks of them in
  * plain software, so that two ways of drawing a frame can be compared pixel for pixel. It paints what the scenes of
  * those tests are made of: boxes filled, pictures copied (nearest pixel), and clips to boxes, all square to the
- * pixels; a path that is not a box clips to the box round it. Texts, strokes and curves are left out.
+ * pixels (a box turned is painted as the box round it); a path that is not a box clips to the box round it.
+ * Paths filled or stroked and texts cost their time but are left out.
+ *
+ * Its clock (`pageClock`, `performance.now()` while the page is in place) moves only as the page works: the first
+ * drawing on a canvas makes its pixels, and each pixel painted costs its time.
  */
+
+/** The pixel page's time (ms) and what its work costs (ms per pixel). */
+export const pageClock = { now: 0, firstTouch: 3e-6, painted: 1e-6 };
 
 type Matrix = [number, number, number, number, number, number];
 
@@ -65,13 +72,10 @@ const multiply = (m: Matrix, n: Matrix): Matrix => [
 
 /** The whole pixels whose centres lie in the box (x, y, w, h) under `m`, which must stand square to the pixels. */
 function deviceBox(m: Matrix, x: number, y: number, w: number, h: number): Box {
-  if (Math.abs(m[1]) > 1e-9 || Math.abs(m[2]) > 1e-9) throw new Error('the pixel page paints square boxes only');
-  const xa = m[0] * x + m[4];
-  const xb = m[0] * (x + w) + m[4];
-  const ya = m[3] * y + m[5];
-  const yb = m[3] * (y + h) + m[5];
+  const xs = [x, x + w].flatMap((cx) => [y, y + h].map((cy) => m[0] * cx + m[2] * cy + m[4]));
+  const ys = [x, x + w].flatMap((cx) => [y, y + h].map((cy) => m[1] * cx + m[3] * cy + m[5]));
   const px = (v: number): number => Math.round(v - 1e-9);
-  return { x0: px(Math.min(xa, xb)), x1: px(Math.max(xa, xb)), y0: px(Math.min(ya, yb)), y1: px(Math.max(ya, yb)) };
+  return { x0: px(Math.min(...xs)), x1: px(Math.max(...xs)), y0: px(Math.min(...ys)), y1: px(Math.max(...ys)) };
 }
 
 function meet(a: Box, b: Box | null): Box {
@@ -81,8 +85,12 @@ function meet(a: Box, b: Box | null): Box {
 
 /** A canvas of the pixel page (RGBA, cleared to transparent when sized). */
 export class PixelCanvas implements PixelSource {
+  /** The sizes of the canvases whose pixels were made, in order. */
+  static made: { width: number; height: number }[] = [];
   readonly style: Record<string, string> = {};
   pixels = new Uint8ClampedArray(0);
+  /** Whether its pixels were made since it was sized. */
+  touched = false;
   private w = 0;
   private h = 0;
   private context: PixelContext | null = null;
@@ -127,8 +135,17 @@ export class PixelCanvas implements PixelSource {
     return [this.pixels[i], this.pixels[i + 1], this.pixels[i + 2]];
   }
 
+  /** Makes its pixels on the first drawing since it was sized. */
+  touch(): void {
+    if (this.touched) return;
+    this.touched = true;
+    pageClock.now += this.w * this.h * pageClock.firstTouch;
+    PixelCanvas.made.push({ width: this.w, height: this.h });
+  }
+
   private reset(): void {
     this.pixels = new Uint8ClampedArray(this.w * this.h * 4);
+    this.touched = false;
     this.context?.resetState();
   }
 }
@@ -236,9 +253,30 @@ export class PixelContext {
     this.lineTo(x + w, y + h);
   }
 
+  roundRect(x: number, y: number, w: number, h: number): void {
+    this.rect(x, y, w, h);
+  }
+
   arc(x: number, y: number, r: number): void {
     this.lineTo(x - r, y - r);
     this.lineTo(x + r, y + r);
+  }
+
+  ellipse(x: number, y: number, rx: number, ry: number): void {
+    this.lineTo(x - rx, y - ry);
+    this.lineTo(x + rx, y + ry);
+  }
+
+  quadraticCurveTo(_cx: number, _cy: number, x: number, y: number): void {
+    this.lineTo(x, y);
+  }
+
+  bezierCurveTo(_c1x: number, _c1y: number, _c2x: number, _c2y: number, x: number, y: number): void {
+    this.lineTo(x, y);
+  }
+
+  rotate(a: number): void {
+    this.transform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), 0, 0);
   }
 
   closePath(): void {}
@@ -251,13 +289,23 @@ export class PixelContext {
     this.state.clip = meet(box, this.state.clip);
   }
 
-  fill(): void {}
+  fill(): void {
+    this.leftOut();
+  }
 
-  stroke(): void {}
+  stroke(): void {
+    this.leftOut();
+  }
 
-  fillText(): void {}
+  strokeRect(): void {}
 
-  strokeText(): void {}
+  fillText(): void {
+    this.leftOut();
+  }
+
+  strokeText(): void {
+    this.leftOut();
+  }
 
   measureText(text: string): { width: number } {
     return { width: text.length * 10 };
@@ -267,6 +315,10 @@ export class PixelContext {
     return { addColorStop: () => undefined };
   }
 
+  createRadialGradient(): { addColorStop(): void } {
+    return this.createLinearGradient();
+  }
+
   fillRect(x: number, y: number, w: number, h: number): void {
     const [r, g, b, a] = parseColour(this.state.fill);
     this.paint(deviceBox(this.state.m, x, y, w, h), () => [r, g, b, a]);
@@ -274,6 +326,7 @@ export class PixelContext {
 
   clearRect(x: number, y: number, w: number, h: number): void {
     const box = meet(deviceBox(this.state.m, x, y, w, h), this.state.clip);
+    this.canvas.touch();
     this.each(box, (i) => this.canvas.pixels.fill(0, i, i + 4));
   }
 
@@ -303,12 +356,24 @@ export class PixelContext {
     });
   }
 
+  /** A drawing the page leaves out: it makes the canvas's pixels and costs the time of the path's box. */
+  private leftOut(): void {
+    this.canvas.touch();
+    const xs = this.path.map((p) => p.x);
+    const ys = this.path.map((p) => p.y);
+    if (xs.length > 0) {
+      pageClock.now += (Math.max(...xs) - Math.min(...xs)) * (Math.max(...ys) - Math.min(...ys)) * pageClock.painted;
+    }
+  }
+
   /** Blends the colours `colour` gives into the pixels of `box` inside the clip. */
   private paint(box: Box, colour: (x: number, y: number) => number[]): void {
     const px = this.canvas.pixels;
     const { alpha, op } = this.state;
     const width = this.canvas.pixelWidth;
+    this.canvas.touch();
     this.each(meet(box, this.state.clip), (i) => {
+      pageClock.now += pageClock.painted;
       const x = (i / 4) % width;
       const y = Math.floor(i / 4 / width);
       const [r, g, b, a] = colour(x, y);
@@ -411,26 +476,38 @@ export class PixelPicture implements PixelSource {
 }
 
 /**
- * Puts the pixel page in place of the browser's (undone by `vi.unstubAllGlobals`): its canvases, its pictures, a
- * window of `width` × `height` at a pixel density of 1, and idle work that runs only when the test says so.
+ * Puts the pixel page in place of the browser's (undone by `vi.unstubAllGlobals` and `vi.restoreAllMocks`): its
+ * canvases, its pictures and its clock, a window of `width` × `height` at pixel density `dpr`, and slices of idle
+ * time that come only when the test gives them.
  */
-export function usePixelPage(width: number, height: number): { runIdle(): void } {
-  const idle: (() => void)[] = [];
+export function usePixelPage(
+  width: number,
+  height: number,
+  dpr = 1,
+): { idleSlice(idleMs: number): { spent: number; made: { width: number; height: number }[] } } {
+  const idle: ((deadline: IdleDeadline) => void)[] = [];
   PixelPicture.colours = new Map();
+  PixelCanvas.made = [];
+  pageClock.now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => pageClock.now);
   vi.stubGlobal('document', { createElement: () => new PixelCanvas() });
   vi.stubGlobal('Image', PixelPicture);
   vi.stubGlobal('Path2D', class {});
   vi.stubGlobal('window', {
     innerWidth: width,
     innerHeight: height,
-    devicePixelRatio: 1,
+    devicePixelRatio: dpr,
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   });
-  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  vi.stubGlobal('requestIdleCallback', (fn: (deadline: IdleDeadline) => void) => idle.push(fn));
   return {
-    runIdle: () => {
-      while (idle.length > 0) idle.shift()!();
+    /** Gives the idle work a slice of `idleMs` of idle time: how long it worked, and the canvases it made. */
+    idleSlice(idleMs: number) {
+      const start = pageClock.now;
+      const made = PixelCanvas.made.length;
+      idle.shift()?.({ didTimeout: false, timeRemaining: () => Math.max(0, start + idleMs - pageClock.now) });
+      return { spent: pageClock.now - start, made: PixelCanvas.made.slice(made) };
     },
   };
 }

@@ -33,6 +33,7 @@ describe('a clipping node changed after it was drawn', () => {
   afterEach(() => {
     Director.reset();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   test.each<[string, (clip: ClippingNode) => void]>([
