@@ -6,9 +6,15 @@ import { Sprite } from '../display/Sprite';
 import { SpriteFrame } from '../display/SpriteFrame';
 import { LayerColor } from '../node/LayerColor';
 import { Node } from '../node/Node';
-import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
-import { differingPixels, PixelPicture, pixelRenderer, usePixelPage } from './PixelPage.fixture';
+import {
+  blinkingScene,
+  differingPixels,
+  drawChange,
+  PixelPicture,
+  pixelRenderer,
+  usePixelPage,
+} from './PixelPage.fixture';
 
 const ADDRESS = 'https://pictures.test/avatar.png';
 const OTHER = 'https://pictures.test/frame.png';
@@ -31,8 +37,7 @@ function pictureSprite(address: string, x: number, y: number, scale = 10, nine =
  * square far away to blink.
  */
 function pictureScene() {
-  const scene = new Scene();
-  scene.addChild(new LayerColor({ r: 0, g: 0, b: 90, a: 255 }, DESIGN_SIZE.width, DESIGN_SIZE.height));
+  const { scene, blinker } = blinkingScene();
   const plain = pictureSprite(ADDRESS, 100, 100);
   scene.addChild(plain);
   const tinted = pictureSprite(ADDRESS, 200, 100);
@@ -54,9 +59,6 @@ function pictureScene() {
   scene.addChild(still);
   const other = pictureSprite(OTHER, 700, 100);
   scene.addChild(other);
-  const blinker = new LayerColor({ r: 0, g: 255, b: 0, a: 255 }, 10, 10);
-  blinker.setPosition(900, 500);
-  scene.addChild(blinker);
   return { scene, blinker };
 }
 
@@ -74,18 +76,17 @@ describe('a picture released while it is on screen', () => {
   });
 
   /** The scene shown on a page long enough that every way of keeping what was drawn is in use. */
-  function shown(): { page: ReturnType<typeof pixelRenderer>; blinker: LayerColor } {
+  function shown(): ReturnType<typeof pixelRenderer> {
     const { scene, blinker } = pictureScene();
     Director.instance.runScene(scene);
     const page = pixelRenderer();
     page.r.render();
     PixelPicture.load();
-    for (let i = 0; i < 4; i++) page.r.render();
-    blinker.setColor({ r: 0, g: 200, b: 0 });
     page.r.render();
+    drawChange(page, blinker, () => undefined);
     expect(page.canvas.at(100, 640 - 100)).toEqual(RED);
     expect(page.r.stats().statics).not.toEqual({});
-    return { page, blinker };
+    return page;
   }
 
   test.each([
@@ -94,7 +95,7 @@ describe('a picture released while it is on screen', () => {
   ] as const)(
     'frames %s show what a page drawing it for the first time shows: nothing while it loads, then the new picture',
     (_how, mode) => {
-      const { page } = shown();
+      const page = shown();
       PixelPicture.colours.set(ADDRESS, GREEN);
       page.r.images.release(ADDRESS);
       // A page that never drew the scene, with the other picture loaded.

@@ -1,4 +1,7 @@
 import { vi } from 'vitest';
+import { DESIGN_SIZE } from '../Director';
+import { LayerColor } from '../node/LayerColor';
+import { Scene } from '../node/Scene';
 import { CanvasRenderer } from './CanvasRenderer';
 
 /**
@@ -527,4 +530,29 @@ export function differingPixels(a: PixelCanvas, b: PixelCanvas): number {
     if (a.pixels[i] !== b.pixels[i] || a.pixels[i + 1] !== b.pixels[i + 1] || a.pixels[i + 2] !== b.pixels[i + 2]) n++;
   }
   return n;
+}
+
+/** A scene of a dark blue backdrop and, far from what the tests draw, a small square to blink. */
+export function blinkingScene(): { scene: Scene; blinker: LayerColor } {
+  const scene = new Scene();
+  scene.addChild(new LayerColor({ r: 0, g: 0, b: 90, a: 255 }, DESIGN_SIZE.width, DESIGN_SIZE.height));
+  const blinker = new LayerColor({ r: 0, g: 255, b: 0, a: 255 }, 10, 10);
+  blinker.setPosition(900, 500);
+  scene.addChild(blinker, 1);
+  return { scene, blinker };
+}
+
+/**
+ * Draws a few frames on `page`, so that every way of keeping what was drawn is in use, then one where only
+ * `blinker` changed, so that frames are drawn in part; then makes `change` and draws the next frame. Whether that
+ * frame was drawn in part.
+ */
+export function drawChange(page: ReturnType<typeof pixelRenderer>, blinker: LayerColor, change: () => void): boolean {
+  for (let i = 0; i < 3; i++) page.r.render();
+  blinker.setColor({ r: 0, g: 200, b: 0 });
+  page.r.render();
+  const inPart = page.r.inPart;
+  change();
+  page.r.render();
+  return page.r.inPart === inPart + 1;
 }

@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { differingPixels, pixelRenderer, usePixelPage } from '../browser/PixelPage.fixture';
+import { blinkingScene, differingPixels, drawChange, pixelRenderer, usePixelPage } from '../browser/PixelPage.fixture';
 import { DESIGN_SIZE, Director } from '../Director';
 import { LayerColor } from '../node/LayerColor';
-import { Scene } from '../node/Scene';
 import { VirtualClock } from '../VirtualClock';
 import { ClippingNode } from './ClippingNode';
 import { DrawNode } from './DrawNode';
 
-/**
- * A wide backdrop, and over it a clipping node cutting a red square that sticks out of its rectangle; a small
- * change far away keeps the frames drawn in part.
- */
+/** A clipping node cutting a red square that sticks out of its rectangle. */
 function clippedScene() {
-  const scene = new Scene();
-  scene.addChild(new LayerColor({ r: 0, g: 0, b: 90, a: 255 }, DESIGN_SIZE.width, DESIGN_SIZE.height));
+  const { scene, blinker } = blinkingScene();
   const clip = new ClippingNode();
   clip.setPosition(300, 200);
   clip.setClippingRegion({ x: 0, y: 0, width: 40, height: 40 });
   scene.addChild(clip);
   clip.addChild(new LayerColor({ r: 255, g: 0, b: 0, a: 255 }, 100, 100));
-  const blinker = new LayerColor({ r: 0, g: 255, b: 0, a: 255 }, 10, 10);
-  blinker.setPosition(900, 500);
-  scene.addChild(blinker);
   return { scene, clip, blinker };
 }
 
@@ -54,14 +46,7 @@ describe('a clipping node changed after it was drawn', () => {
     const { scene, clip, blinker } = clippedScene();
     Director.instance.runScene(scene);
     const page = pixelRenderer();
-    for (let i = 0; i < 3; i++) page.r.render();
-    // The blink keeps the frames drawn in part.
-    blinker.setColor({ r: 0, g: 200, b: 0 });
-    page.r.render();
-    const inPart = page.r.inPart;
-    change(clip);
-    page.r.render();
-    expect(page.r.inPart).toBe(inPart + 1);
+    expect(drawChange(page, blinker, () => change(clip))).toBe(true);
     const whole = pixelRenderer();
     whole.r.render('direct');
     expect(differingPixels(page.canvas, whole.canvas)).toBe(0);
