@@ -28,7 +28,8 @@ describe('idle work', () => {
     vi.unstubAllGlobals();
   });
 
-  const work = (): IdleWork<Job> =>
+  /** Idle work of jobs that say what they are expected to take, or (`told` false) do not. */
+  const work = (told = true): IdleWork<Job> =>
     new IdleWork<Job>(
       (job, until) => {
         const from = now;
@@ -36,7 +37,7 @@ describe('idle work', () => {
         ran.push({ name: job.name, from, to: now, until });
         if (job.pieces) return { ...job, pieces: job.pieces - 1 };
       },
-      (job) => job.cost,
+      told ? (job) => job.cost : null,
     );
 
   /** Gives the page's next idle slice, `idle` ms long (or one whose wait for idle time ran out), at time `at`. */
@@ -77,6 +78,15 @@ describe('idle work', () => {
     expect(idleSlice(0, 6)).toEqual(['hidden', 'hidden', 'hidden']);
     expect(idleSlice(20, 6)).toEqual(['hidden', 'hidden', 'after']);
     for (const r of ran) expect(r.to).toBeLessThanOrEqual(r.until);
+  });
+
+  test('jobs that do not say what they take are expected to take what the jobs took lately', () => {
+    const w = work(false);
+    for (const name of ['a', 'b', 'c', 'd']) w.add({ name, ms: 2, cost: 0 });
+    // The first is expected to be quick; after it, each is expected to take 2 ms.
+    expect(idleSlice(0, 6)).toEqual(['a', 'b']);
+    expect(idleSlice(20, 6)).toEqual(['c', 'd']);
+    for (const r of ran) expect(r.to).toBeLessThanOrEqual(r.until + 0.5);
   });
 
   test.each([
