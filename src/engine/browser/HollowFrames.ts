@@ -31,7 +31,8 @@ export class HollowFrames {
     const middle = Scale9Sprite.computeSlices(frame.rect, sprite.insets, { width: w, height: h }).find(
       (s) => s.dst.x > 0 && s.dst.y > 0 && s.dst.x + s.dst.width < w && s.dst.y + s.dst.height < h,
     );
-    if (!middle || !this.isEmpty(entry.image, frame.texture, middle.src)) return null;
+    // Known by address and load: a picture loaded again after a release may differ.
+    if (!middle || !this.isEmpty(entry.image, `${entry.load}|${frame.texture}`, middle.src)) return null;
     const { src, dst } = middle;
     // Filtering blends a texel with the next within half a texel of its middle.
     const reachX = dst.width / src.width / 2;

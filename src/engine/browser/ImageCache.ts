@@ -1,8 +1,22 @@
+import { Director } from '../Director';
+import { ProgressTimer } from '../display/ProgressTimer';
+import { Sprite } from '../display/Sprite';
+import { markChanged } from '../node/changes';
+import type { Node } from '../node/Node';
+
 /** State of one picture the renderer draws. */
 export interface CachedImage {
   state: 'loading' | 'ready' | 'failed';
   image: HTMLImageElement;
+  /**
+   * Which load of its address this is: what is made from a picture (its tinted copies, its pieces) is kept by
+   * address and load, so that a picture loaded again after a release is never drawn from its old copies.
+   */
+  load: number;
 }
+
+// Loads are counted across caches, so that no two loads of one address ever share a number.
+let loads = 0;
 
 /**
  * The pictures behind real sprite textures (web and data addresses, image files), loaded once by address
@@ -16,7 +30,7 @@ export class ImageCache {
     let entry = this.images.get(address);
     if (!entry) {
       const image = new Image();
-      const created: CachedImage = { state: 'loading', image };
+      const created: CachedImage = { state: 'loading', image, load: ++loads };
       image.decoding = 'async';
       image.onload = () => {
         created.state = 'ready';
@@ -50,8 +64,26 @@ export class ImageCache {
     entry.image.addEventListener('error', finish, { once: true });
   }
 
-  /** Forgets a picture (released textures). */
+  /**
+   * Forgets a picture (released textures). The next frame draws what a picture drawn for the first time shows:
+   * nothing while it loads again, then the picture the address gives now. So every node of the running scene
+   * that shows it is marked changed: none of them is drawn again from what the frames before made of it.
+   */
   release(address: string): void {
-    this.images.delete(address);
+    if (!this.images.delete(address)) return;
+    const scene = Director.instance.getRunningScene();
+    if (scene) markShowing(scene, address);
   }
+}
+
+/** Marks changed each node of `root`'s tree that draws the picture at `address`. */
+function markShowing(root: Node, address: string): void {
+  const shows = (n: Node | null): boolean => n instanceof Sprite && n.frame?.texture === address;
+  const visit = (n: Node): void => {
+    if (shows(n)) markChanged(n);
+    // A progress timer draws a sprite that is not its child.
+    if (n instanceof ProgressTimer && shows(n.sprite)) markChanged(n);
+    for (const c of n._children) visit(c);
+  };
+  visit(root);
 }

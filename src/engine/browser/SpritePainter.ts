@@ -7,7 +7,7 @@ import type { Color } from '../types';
 import { reachesBox } from './deviceBoxes';
 import type { DrawTarget } from './DrawTarget';
 import type { FrameNotes } from './FrameNotes';
-import type { ImageCache } from './ImageCache';
+import type { CachedImage, ImageCache } from './ImageCache';
 import type { StandInPictures } from './StandInPictures';
 import type { TextCover } from './TextCover';
 
@@ -28,8 +28,8 @@ interface NineLook {
 export class SpritePainter {
   /** What each nine-slice sprite drew 1:1 in the last frame, and from which picture (as for stand-ins). */
   private readonly lastNine = new WeakMap<Node, NineLook>();
-  /** Each real picture's tinted copies, by picture and colour (`0xrrggbb`). */
-  private readonly tintCache = new Map<string, Map<number, HTMLCanvasElement>>();
+  /** Each real picture's tinted copies, by address (of the load they were made from) and colour (`0xrrggbb`). */
+  private readonly tintCache = new Map<string, { load: number; byTint: Map<number, HTMLCanvasElement> }>();
   /** How many tinted copies the cache holds. */
   private tintCount = 0;
 
@@ -83,10 +83,10 @@ export class SpritePainter {
         return;
       }
       if (entry.state === 'ready') {
-        const source = this.tinted(entry.image, frame.texture, tint);
+        const source = this.tinted(entry, frame.texture, tint);
         const r = frame.rect;
         if (sprite instanceof Scale9Sprite) {
-          if (this.nineFromPicture(sprite, owner, source, w, h, tint)) return;
+          if (this.nineFromPicture(sprite, owner, source, entry.load, w, h, tint)) return;
           // Drawing again only a box of the canvas, the pieces that fall outside it are left out.
           const box = target.drawingBox;
           const t = box ? st : null;
@@ -138,6 +138,7 @@ export class SpritePainter {
     sprite: Scale9Sprite,
     owner: Node,
     source: CanvasImageSource,
+    load: number,
     w: number,
     h: number,
     tint: Color,
@@ -167,7 +168,7 @@ export class SpritePainter {
     if (look.picture === null || look.cleared !== this.standIns.cleared) {
       const r = frame.rect;
       const key =
-        `9|${frame.texture}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|` +
+        `9|${frame.texture}|${load}|${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}|` +
         `${r.x},${r.y},${r.width},${r.height}|${insets.left},${insets.top},${insets.right},${insets.bottom}|` +
         `${w}x${h}=${pw}x${ph}`;
       look.picture = this.standIns.cached(key, pw, ph, w, h, (c) => {
@@ -185,30 +186,36 @@ export class SpritePainter {
    * A real picture multiplied by a tint (cached per picture and tint); untinted, a copy of it on a canvas, which
    * Chromium draws faster than the decoded image itself.
    */
-  private tinted(image: HTMLImageElement, address: string, tint: Color): CanvasImageSource {
+  private tinted(entry: CachedImage, address: string, tint: Color): CanvasImageSource {
+    const image = entry.image;
     // The colour as CSS takes it (each part clamped to 0–255), as a number: no key is made per sprite drawn.
     const r = Math.min(255, Math.max(0, Math.round(tint.r)));
     const g = Math.min(255, Math.max(0, Math.round(tint.g)));
     const b = Math.min(255, Math.max(0, Math.round(tint.b)));
     const rgb = (r << 16) | (g << 8) | b;
-    let byTint = this.tintCache.get(address);
-    let canvas = byTint?.get(rgb);
+    let held = this.tintCache.get(address);
+    // Copies of a picture released since are dropped: the picture loaded again may differ.
+    if (held && held.load !== entry.load) {
+      this.tintCount -= held.byTint.size;
+      held = undefined;
+    }
+    let canvas = held?.byTint.get(rgb);
     if (!canvas) {
       if (this.tintCount > 256) {
         this.tintCache.clear();
         this.tintCount = 0;
-        byTint = undefined;
+        held = undefined;
       }
-      if (!byTint) {
-        byTint = new Map();
-        this.tintCache.set(address, byTint);
+      if (!held) {
+        held = { load: entry.load, byTint: new Map() };
+        this.tintCache.set(address, held);
       }
       canvas = document.createElement('canvas');
       canvas.width = image.naturalWidth;
       canvas.height = image.naturalHeight;
       const c = canvas.getContext('2d')!;
       c.drawImage(image, 0, 0);
-      byTint.set(rgb, canvas);
+      held.byTint.set(rgb, canvas);
       this.tintCount++;
       if (rgb === 0xffffff) return canvas;
       c.globalCompositeOperation = 'multiply';

@@ -1,8 +1,7 @@
-import { Director } from '../Director';
-import { DrawAhead, type AheadDrawer } from '../display/DrawAhead';
 import type { Node } from '../node/Node';
 import { whileStill } from '../node/transform';
 import type { Rect } from '../types';
+import { AheadPictures, type PartPictures } from './AheadPictures';
 import type { BoxMeasure, PaintingKinds } from './BoxMeasure';
 import type { ClipChains } from './ClipChains';
 import { ContextState } from './ContextState';
@@ -10,7 +9,6 @@ import { contains, pixelBox, reaches, rectMinus } from './deviceBoxes';
 import { sameNodes, type DrawWalk, type WholeSubtrees } from './DrawWalk';
 import type { DrawTarget } from './DrawTarget';
 import type { FrameNotes } from './FrameNotes';
-import { IdleWork } from './IdleWork';
 import type { Ctx, DrawList, RenderStats } from './RenderTypes';
 import {
   changedArea,
@@ -41,7 +39,7 @@ const AFTER_QUIET_FRAMES = 10;
  * afresh, brought up to date in part where their subtrees changed, or left out of date while the canvas is drawn
  * again in part, and copied onto the canvas where the subtrees stand.
  */
-export class StaticPictures implements WholeSubtrees, AheadDrawer {
+export class StaticPictures implements WholeSubtrees, PartPictures {
   /** The pictures of static subtrees and of parts of them. */
   private readonly pictures = new WeakMap<Node, StaticPicture>();
   /** The static subtrees drawn node by node in this frame, whose children may be drawn from pictures. */
@@ -52,11 +50,6 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
   private captionsNoted = new Set<StaticPicture>();
   /** How the subtrees marked static were drawn, by name (the test hook reports it). */
   private readonly counts: RenderStats['statics'] = {};
-  /** The subtrees to draw ahead while the page is idle. */
-  private readonly ahead = new IdleWork<{ node: Node; part: boolean }>((job) => this.drawQueued(job));
-  /** What subtrees are drawn ahead on: a canvas of one pixel that nobody sees. */
-  private scratch: Ctx | null = null;
-
   /** `screen` is what the canvas shows, as the change tracking measured it. */
   constructor(
     private readonly target: DrawTarget,
@@ -67,7 +60,8 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
     private readonly kinds: PaintingKinds,
     private readonly screen: StaticPicture,
   ) {
-    DrawAhead.attach(this);
+    // It takes the requests to draw ahead from now on (see `DrawAhead`).
+    new AheadPictures(target, notes, walk, this);
   }
 
   /** Forgets what was found in the frame before. */
@@ -531,22 +525,20 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
     target.st.apply();
     target.dc.drawImage(p.canvas, r.x - x, r.y - y, r.width, r.height, r.x, r.y, r.width, r.height);
   }
-  /** Queues `node`'s subtree to be drawn ahead in the page's idle time (see `DrawAhead`). */
-  drawAhead(node: Node): void {
-    this.ahead.add({ node, part: false });
+
+  /** Whether the part at `node` has a picture of its own. */
+  hasPicture(node: Node): boolean {
+    return this.pictures.has(node);
   }
 
-  /** Queues the pictures of `node`'s parts to be made in the page's idle time, one a job (see `DrawAhead`). */
-  drawPartsAhead(node: Node): void {
-    for (const c of node._children) if (c._children.length > 0) this.ahead.add({ node: c, part: true });
-  }
-
-  /** Draws a queued subtree, unless its tree left the scene meanwhile (a table left): it shows nothing any more. */
-  private drawQueued({ node, part }: { node: Node; part: boolean }): void {
-    const scene = Director.instance.getRunningScene();
-    if (!scene || !isUnder(node, scene)) return;
-    if (part) this.drawPart(node);
-    else this.drawHidden(node);
+  /** The device pixels the picture of the part at `node` would take, as it stands (0: it cannot have one). */
+  measurePart(node: Node): number {
+    const probe = newStaticPicture();
+    this.clips.newFrame();
+    this.boxes.newFrame();
+    const usable = whileStill(() => measureBoxes(node, probe, true, this.boxes.measure()));
+    const box = probe.boxes.get(node);
+    return usable && box ? box.width * box.height : 0;
   }
 
   /**
@@ -554,8 +546,7 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
    * that draws its parent node by node would. Its record notes the last frame drawn as when it was made: what
    * changed since is drawn again in the first frame that uses it. The frame notes stay as they were.
    */
-  private drawPart(node: Node): void {
-    if (this.pictures.has(node) || !shownUnder(node, Director.instance.getRunningScene()!)) return;
+  drawPart(node: Node): void {
     const p = newStaticPicture();
     this.pictures.set(node, p);
     const notes = this.notes;
@@ -570,43 +561,6 @@ export class StaticPictures implements WholeSubtrees, AheadDrawer {
       whileStill(() => this.buildStatic(node, p, this.target.deviceMatrix(node), this.staticKey(node)));
     } finally {
       notes.unsettled = unsettled;
-      notes.standInLabels = standInLabels;
-      notes.pendingOnScreen.length = pending;
-    }
-  }
-
-  /**
-   * Draws the whole subtree at `node`, hidden nodes included, where it stands, on a pixel nobody sees: the
-   * painters keep the pictures they make for its stand-ins and labels, and the frame that shows it finds them
-   * made. It is drawn twice, as a stand-in seen at a size for the first time is painted at any size and only the
-   * next time at the size drawn 1:1, and a label draws its text at first and its picture after. The frame notes
-   * stay as they were: nothing on screen changed.
-   */
-  private drawHidden(node: Node): void {
-    const list: DrawList = { nodes: [], opacities: [], wholes: [] };
-    const collect = (n: Node): void => {
-      list.nodes.push(n);
-      list.opacities.push(255);
-      list.wholes.push(false);
-      for (const c of n._children) collect(c);
-    };
-    collect(node);
-    this.scratch ??= document.createElement('canvas').getContext('2d');
-    const scratch = this.scratch;
-    if (!scratch) return;
-    const notes = this.notes;
-    const { unsettled, capture, standInLabels } = notes;
-    const pending = notes.pendingOnScreen.length;
-    notes.capture = { captions: new Map(), pending: [] };
-    notes.standInLabels = new Map();
-    try {
-      whileStill(() => {
-        for (let i = 0; i < 2; i++)
-          this.target.drawOn(new ContextState(scratch), 0, 0, () => this.walk.drawList(list, 0, null));
-      });
-    } finally {
-      notes.unsettled = unsettled;
-      notes.capture = capture;
       notes.standInLabels = standInLabels;
       notes.pendingOnScreen.length = pending;
     }

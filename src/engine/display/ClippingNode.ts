@@ -15,61 +15,108 @@ export type ClipShape = { kind: 'poly'; points: Point[] } | { kind: 'circle'; ce
  * stencil counts as its box: the stand-in art is opaque throughout.
  */
 export class ClippingNode extends Node {
-  /** The node whose shape is the region; `null` with a clipping rectangle or for no clipping (`null`). */
-  stencil: Node | null = null;
-  /** Pixels of the stencil with alpha above this (0–1) belong to the region (1). */
-  alphaThreshold = 1;
-  /** Show the children outside the region instead of inside (`false`). */
-  inverted = false;
-  /** The clipping rectangle in the node's space; `null` to use the stencil (`null`). */
-  clippingRegion: Rect | null = null;
-  /** Whether clipping applies at all (`true`). */
-  clippingEnabled = true;
+  // What decides the region: each change of it changes what the children show, so it goes through a setter.
+  private readonly region: {
+    stencil: Node | null;
+    alphaThreshold: number;
+    inverted: boolean;
+    clippingRegion: Rect | null;
+    clippingEnabled: boolean;
+  } = { stencil: null, alphaThreshold: 1, inverted: false, clippingRegion: null, clippingEnabled: true };
 
   constructor(stencil: Node | null = null) {
     super();
     this.setStencil(stencil);
   }
 
+  /** The node whose shape is the region; `null` with a clipping rectangle or for no clipping (`null`). */
+  get stencil(): Node | null {
+    return this.region.stencil;
+  }
+
+  set stencil(stencil: Node | null) {
+    this.setStencil(stencil);
+  }
+
+  /** Pixels of the stencil with alpha above this (0–1) belong to the region (1). */
+  get alphaThreshold(): number {
+    return this.region.alphaThreshold;
+  }
+
+  set alphaThreshold(threshold: number) {
+    this.setAlphaThreshold(threshold);
+  }
+
+  /** Show the children outside the region instead of inside (`false`). */
+  get inverted(): boolean {
+    return this.region.inverted;
+  }
+
+  set inverted(inverted: boolean) {
+    this.setInverted(inverted);
+  }
+
+  /** The clipping rectangle in the node's space; `null` to use the stencil (`null`). */
+  get clippingRegion(): Rect | null {
+    return this.region.clippingRegion;
+  }
+
+  set clippingRegion(rect: Rect | null) {
+    this.setClippingRegion(rect);
+  }
+
+  /** Whether clipping applies at all (`true`). */
+  get clippingEnabled(): boolean {
+    return this.region.clippingEnabled;
+  }
+
+  set clippingEnabled(enabled: boolean) {
+    this.setClippingEnabled(enabled);
+  }
+
   /** Sets the stencil node (not a child: it is only a shape, whose changes are this node's). */
   setStencil(stencil: Node | null): void {
-    if (this.stencil && this.stencil._drawnBy === this) this.stencil._drawnBy = null;
-    this.stencil = stencil;
+    const region = this.region;
+    if (region.stencil && region.stencil._drawnBy === this) region.stencil._drawnBy = null;
+    region.stencil = stencil;
     if (stencil) stencil._drawnBy = this;
     this.markChanged();
   }
 
   /** The stencil node. */
   getStencil(): Node | null {
-    return this.stencil;
+    return this.region.stencil;
   }
 
   /** Sets the alpha threshold (0–1). */
   setAlphaThreshold(threshold: number): void {
-    this.alphaThreshold = threshold;
+    if (this.region.alphaThreshold === threshold) return;
+    this.region.alphaThreshold = threshold;
     this.markChanged();
   }
 
   /** The alpha threshold. */
   getAlphaThreshold(): number {
-    return this.alphaThreshold;
+    return this.region.alphaThreshold;
   }
 
   /** Shows the children outside the region instead. */
   setInverted(inverted: boolean): void {
-    this.inverted = inverted;
+    if (this.region.inverted === inverted) return;
+    this.region.inverted = inverted;
     this.markChanged();
   }
 
   /** Clips to a rectangle in the node's space; `null` goes back to the stencil. */
   setClippingRegion(rect: Rect | null): void {
-    this.clippingRegion = rect ? { ...rect } : null;
+    this.region.clippingRegion = rect ? { ...rect } : null;
     this.markChanged();
   }
 
   /** Turns clipping on or off. */
   setClippingEnabled(enabled: boolean): void {
-    this.clippingEnabled = enabled;
+    if (this.region.clippingEnabled === enabled) return;
+    this.region.clippingEnabled = enabled;
     this.markChanged();
   }
 

@@ -11,18 +11,22 @@ export type ProgressType = 'radial' | 'bar';
  * is not a child; the timer takes its size and is anchored at its centre.
  */
 export class ProgressTimer extends Node {
-  /** The sprite revealed (`null`). */
-  sprite: Sprite | null = null;
-  /** Reveal kind (`'radial'`). */
-  type: ProgressType = 'radial';
-  /** How much shows, 0–100 (0). */
-  percentage = 0;
-  /** Centre of the pie, or where the bar grows from, as a fraction of the size ((0.5, 0.5)). */
-  midpoint: Point = { x: 0.5, y: 0.5 };
-  /** Per axis, 1 to grow the bar along it and 0 to show it whole ((1, 0): a horizontal bar). */
-  barChangeRate: Point = { x: 1, y: 0 };
-  /** Grow the pie anticlockwise instead (`false`). */
-  reverseDirection = false;
+  // What decides the part shown: each change of it changes pixels, so it goes through a setter.
+  private readonly shown: {
+    sprite: Sprite | null;
+    type: ProgressType;
+    percentage: number;
+    midpoint: Point;
+    barChangeRate: Point;
+    reverseDirection: boolean;
+  } = {
+    sprite: null,
+    type: 'radial',
+    percentage: 0,
+    midpoint: { x: 0.5, y: 0.5 },
+    barChangeRate: { x: 1, y: 0 },
+    reverseDirection: false,
+  };
 
   constructor(sprite: Sprite | null = null) {
     super();
@@ -30,10 +34,65 @@ export class ProgressTimer extends Node {
     if (sprite) this.setSprite(sprite);
   }
 
+  /** The sprite revealed (`null`). */
+  get sprite(): Sprite | null {
+    return this.shown.sprite;
+  }
+
+  set sprite(sprite: Sprite | null) {
+    this.setSprite(sprite);
+  }
+
+  /** Reveal kind (`'radial'`). */
+  get type(): ProgressType {
+    return this.shown.type;
+  }
+
+  set type(type: ProgressType) {
+    this.setType(type);
+  }
+
+  /** How much shows, 0–100 (0). */
+  get percentage(): number {
+    return this.shown.percentage;
+  }
+
+  set percentage(p: number) {
+    this.setPercentage(p);
+  }
+
+  /** Centre of the pie, or where the bar grows from, as a fraction of the size ((0.5, 0.5)). */
+  get midpoint(): Point {
+    return this.shown.midpoint;
+  }
+
+  set midpoint(p: Point) {
+    this.setMidpoint(p);
+  }
+
+  /** Per axis, 1 to grow the bar along it and 0 to show it whole ((1, 0): a horizontal bar). */
+  get barChangeRate(): Point {
+    return this.shown.barChangeRate;
+  }
+
+  set barChangeRate(p: Point) {
+    this.setBarChangeRate(p);
+  }
+
+  /** Grow the pie anticlockwise instead (`false`). */
+  get reverseDirection(): boolean {
+    return this.shown.reverseDirection;
+  }
+
+  set reverseDirection(reverse: boolean) {
+    this.setReverseDirection(reverse);
+  }
+
   /** Sets the sprite and takes its size. */
   setSprite(sprite: Sprite | null): void {
-    if (this.sprite && this.sprite._drawnBy === this) this.sprite._drawnBy = null;
-    this.sprite = sprite;
+    const shown = this.shown;
+    if (shown.sprite && shown.sprite._drawnBy === this) shown.sprite._drawnBy = null;
+    shown.sprite = sprite;
     // The sprite is drawn through this node without being its child: its changes are this node's.
     if (sprite) sprite._drawnBy = this;
     this.markChanged();
@@ -42,43 +101,43 @@ export class ProgressTimer extends Node {
 
   /** The sprite. */
   getSprite(): Sprite | null {
-    return this.sprite;
+    return this.shown.sprite;
   }
 
   /** Sets the reveal kind. */
   setType(type: ProgressType): void {
-    this.type = type;
+    this.shown.type = type;
     this.markChanged();
   }
 
   /** Sets how much shows, clamped to 0–100. */
   setPercentage(p: number): void {
     const v = Math.max(0, Math.min(100, Number.isFinite(p) ? p : 0));
-    if (v === this.percentage) return;
-    this.percentage = v;
+    if (v === this.shown.percentage) return;
+    this.shown.percentage = v;
     this.markChanged();
   }
 
   /** How much shows, 0–100. */
   getPercentage(): number {
-    return this.percentage;
+    return this.shown.percentage;
   }
 
   /** Sets the midpoint. */
   setMidpoint(p: Point): void {
-    this.midpoint = { x: p.x, y: p.y };
+    this.shown.midpoint = { x: p.x, y: p.y };
     this.markChanged();
   }
 
   /** Sets the bar's change rate. */
   setBarChangeRate(p: Point): void {
-    this.barChangeRate = { x: p.x, y: p.y };
+    this.shown.barChangeRate = { x: p.x, y: p.y };
     this.markChanged();
   }
 
   /** Grows the pie anticlockwise. */
   setReverseDirection(reverse: boolean): void {
-    this.reverseDirection = reverse;
+    this.shown.reverseDirection = reverse;
     this.markChanged();
   }
 
