@@ -25,13 +25,9 @@ describe('the look of the slot machines in a real browser against the emulator',
     w.emulator.slots.script('ntvv', [win, bonus(5)]);
     const seated = (): Promise<void> =>
       s.page
-        .waitForFunction(
-          () => !window.__portalTest!.nodes().some((n) => (n.frame ?? '').includes('loading_ring')),
-          undefined,
-          {
-            timeout: 15000,
-          },
-        )
+        .waitForFunction(() => !window.__portalTest!.nodes().some((n) => n.name === 'join_spinner'), undefined, {
+          timeout: 15000,
+        })
         .then(() => s.page.waitForTimeout(800));
     /** Opens a popup with `button`, looks at it and closes it with `close`. */
     async function popup(name: string, button: string, root: string, close = 'exit_button'): Promise<void> {
