@@ -35,17 +35,28 @@ function watchSpins(emulator: DevServer, cmd: SlotCmd): { tags: number[]; restor
 /**
  * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
  * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
- * the spin button can count.
+ * the spin button can count. With `tap`, taps the spin button's middle in that very frame, from the page itself,
+ * before the game's next step: a tap from outside the page comes a frame or two late.
  */
-async function tableStands(s: PageSession, seated: boolean): Promise<void> {
+async function tableStands(s: PageSession, seated: boolean, tap = false): Promise<void> {
   await s.page.waitForFunction(
-    (seat) => {
-      const nodes = window.__portalTest!.nodes();
+    ([seat, tapNow]) => {
+      const hook = window.__portalTest!;
+      const nodes = hook.nodes();
       const b = nodes.find((n) => n.name === 'spin_button');
       const stands = b?.clip !== undefined && b.clip.width >= 1135.5;
-      return stands && !(seat && nodes.some((n) => n.name === 'join_spinner'));
+      if (!b || !stands || (seat && nodes.some((n) => n.name === 'join_spinner'))) return false;
+      if (tapNow) {
+        const p = hook.designToPage(b.x + b.width / 2, b.y + b.height / 2);
+        const canvas = document.querySelector('canvas')!;
+        for (const type of ['pointerdown', 'pointerup']) {
+          const at = { clientX: p.x, clientY: p.y, pointerId: 1, pointerType: 'mouse', button: 0, bubbles: true };
+          canvas.dispatchEvent(new PointerEvent(type, at));
+        }
+      }
+      return true;
     },
-    seated,
+    [seated, tap] as const,
     { timeout: 30000, polling: 'raf' },
   );
 }
@@ -64,9 +75,13 @@ describe('a slot table takes the first tap a player can make once it opens', () 
         await s.page.waitForTimeout(600);
         const start = account.coin;
         await openLobbyGame(s, 'gameslot_button', machine.game);
-        await tableStands(s, true);
-        if (frames > 0) await s.nextFrames(frames);
-        await s.click('spin_button');
+        if (frames === 0) {
+          await tableStands(s, true, true);
+        } else {
+          await tableStands(s, true);
+          await s.nextFrames(frames);
+          await s.click('spin_button');
+        }
 
         await s.waitForText('win_money', '4.000', 15000);
         expect(account.coin).toBe(start - 2000 + 4000);
