@@ -26,14 +26,14 @@ describe('the look of the slot machines in a real browser against the emulator',
     await w.has('gameList');
   }
 
-  /** From the lobby's slot tab into the table of `game`, seated once its join ring is gone. */
+  /** From the lobby's slot tab into the table of `game`, seated once its join spinner is gone. */
   async function openTable(game: string): Promise<void> {
     const s = w.s;
     await s.click('gameslot_button');
     await s.page.waitForTimeout(400);
     await w.clickUntil('GameIcon_' + game, 'spin_button');
     await s.page.waitForFunction(
-      () => !window.__portalTest!.nodes().some((n) => (n.frame ?? '').includes('loading_ring')),
+      () => !window.__portalTest!.nodes().some((n) => n.name === 'join_spinner'),
       undefined,
       { timeout: 15000 },
     );

@@ -283,6 +283,9 @@ export class MultiTableScreen extends Screen implements SlotOwner {
     this.lockForTransition(() => {
       this.hideAllGameWrapperExceptOne(slot);
       this.ccsNode?.setVisible(false);
+      // A frame that is still fading in (a table just built) has its taps paused for the fade, which outlasts this
+      // zoom: the table stands now and takes taps from here, as it looks.
+      if (Director.instance.eventDispatcher.isPaused(this)) GUIUtil.resumeAllEventListener(this);
     });
     const centre = this.visibleCentre();
     slot.stopAllActions();

@@ -4,6 +4,7 @@ import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { services, tap, type Node, type ParticleSystem, type RecordingAudio, type Sprite } from '../../engine';
 import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
+import type { NongTrai_Spin_SendPacket } from '../../packets/SlotPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
@@ -397,6 +398,26 @@ describe('the spin cycle on the clock', () => {
 });
 
 describe('auto spin', () => {
+  test.each([
+    ['goes out once, with the TAG, when the join reply comes', () => {}, 1],
+    ['is taken back by switching auto spin off before the seat', (s: DezuRadoRozIv) => s.cycle._onAutoSpinClick(), 0],
+    ['is taken back by trial play chosen before the seat', (s: DezuRadoRozIv) => s.setModeChoiThu(), 0],
+  ])('auto spin switched on while the table waits for its seat: its spin %s', (_name, meanwhile, sent) => {
+    const { screen } = open(false);
+    const coin = GameData.myPlayerInfo!.coin;
+    // The auto-spin button stands above the join spinner: a player can reach it while the ring turns.
+    press(screen.autospin_button);
+    expect(screen.isAutoSpin).toBe(true);
+    t.clock.advance(500);
+    meanwhile(screen);
+    expect([sentOf(CMD.SPIN).length, GameData.myPlayerInfo!.coin]).toEqual([0, coin]);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE));
+    t.clock.advance(100);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE, 4242));
+    expect(sentOf(CMD.SPIN).map((p) => (p as NongTrai_Spin_SendPacket).TAG)).toEqual(Array(sent).fill(TAG));
+    expect(GameData.myPlayerInfo!.coin).toBe(coin - sent * 20 * 100);
+  });
+
   test('a spin-button tap under auto spin only switches it off: the reels run on, nothing stops them', () => {
     const { screen } = open();
     screen.cycle._onAutoSpinClick();

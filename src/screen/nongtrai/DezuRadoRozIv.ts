@@ -179,6 +179,8 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.addChild(this.chicken);
 
     this.loadingSpinner = new LoadingSpinner();
+    // Named so that what the page shows tells a table still seating from one that takes taps.
+    this.loadingSpinner.setName('join_spinner');
     this.addChild(this.loadingSpinner);
     this.loadingSpinner.show();
     this._checkTimeout();
@@ -232,6 +234,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     if (!this.tableTag.takeJoin(new NongTrai_JoinRoom_ReceivePacket(data))) return;
     this.loadingSpinner.hide();
     this.numberFreeSpin = 0;
+    this.cycle.onSeated();
     // On a later frame than the seat, which draws the table for the first time.
     this.later(0, () => {
       for (const path of NONGTRAI_SPIN_SOUNDS) services.audio.preload(path);

@@ -60,6 +60,11 @@ export class NongTraiSpinCycle {
   minigame: NongTrai_MiniGame | null = null;
   /** The turn of the request awaiting its result, or null when none is out. */
   pendingRequest: number | null = null;
+  /**
+   * A real spin was asked for before the join reply gave the table its TAG (the auto-spin button stands above the
+   * join spinner): it starts once the table is seated. Sent before, it would name no table and get no result.
+   */
+  private spinOnSeat = false;
   private requestTurn = 0;
   private chickenTimeout: number | null = null;
   private spinSound = -1;
@@ -168,6 +173,8 @@ export class NongTraiSpinCycle {
   _setAutoSpin(on: boolean): void {
     const s = this.s;
     s.isAutoSpin = on;
+    // Auto spin switched off before the seat (by the player, or by trial play) takes back the spin it asked for.
+    if (!on) this.spinOnSeat = false;
     const [normal, pressed] = on ? AUTO_LOOK.on : AUTO_LOOK.off;
     s.autospin_button.loadTextures(normal, pressed, pressed, TextureResType.PLIST);
   }
@@ -182,6 +189,10 @@ export class NongTraiSpinCycle {
   doSpin(): void {
     const s = this.s;
     if (!this.canSpin()) return;
+    if (s.isRealPlay && !s.tableTag.hasTag) {
+      this.spinOnSeat = true;
+      return;
+    }
     this._hideAllRows();
     this._takeRowsDown();
     this.stopHighLightAllRow();
@@ -194,6 +205,13 @@ export class NongTraiSpinCycle {
     this.spinButton.setAnimation(s.isAutoSpin ? 'quay_nhieu_2' : 'quay', false);
     if (s.isRealPlay) this.doSpinChoiThat();
     else this.doSpinChoiThu();
+  }
+
+  /** The join reply gave the table its TAG: a spin asked for while it waited starts now. */
+  onSeated(): void {
+    if (!this.spinOnSeat) return;
+    this.spinOnSeat = false;
+    this.doSpin();
   }
 
   doSpinChoiThat(): void {

@@ -205,6 +205,8 @@ export class RedOzuvIvUr extends SlotTableScreen {
     this.lichSuPopup = new KRBA_LichSuPopup(this);
     this.addChild(this.lichSuPopup);
     this.loadingSpinner = new LoadingSpinner();
+    // Named so that what the page shows tells a table still seating from one that takes taps.
+    this.loadingSpinner.setName('join_spinner');
     this.addChild(this.loadingSpinner);
     this.loadingSpinner.show();
     this.freeSpinBanner = this.banner(KRBA_BANNERS.freeSpin, true);

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { DevServer } from '../devserver/DevServer';
+import { waitFor } from '../devserver/testing';
+import { InPacket } from '../src/network/InPacket';
+import { NONGTRAI_CMDID } from '../src/NONGTRAI_CMDID';
+import { SLOTMACHINE_CMDID } from '../src/SLOTMACHINE_CMDID';
+import type { PageSession } from './support/PageSession';
+import { realErrors } from './support/portal';
+import { inLobby, openLobbyGame, useBrowserAndEmulator } from './support/road';
+import { showsBooks } from './support/slotTable';
+
+const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
+/** Every line 0, 0, 0, 1, 2: 40 line stakes, 4,000 for a stake of 2,000 (20 lines at 100). */
+const WIN = reel([0, 0, 0, 1, 2]);
+
+const MACHINES = [
+  { game: 'nongtrai', books: 'ntvv', cmd: NONGTRAI_CMDID },
+  { game: 'redozuvivur', books: 'krba', cmd: SLOTMACHINE_CMDID },
+] as const;
+
+type SlotCmd = (typeof MACHINES)[number]['cmd'];
+
+/** The TAGs of the spin requests the server gets from now on, until `restore`. */
+function watchSpins(emulator: DevServer, cmd: SlotCmd): { tags: number[]; restore(): void } {
+  const tags: number[] = [];
+  const spin = emulator.game.handlerOf(cmd.SPIN)!;
+  emulator.game.on(cmd.SPIN, (session, data) => {
+    // A spin request starts with the TAG of the table it names.
+    tags.push(new InPacket(data, 'request').getLong());
+    spin(session, data);
+  });
+  return { tags, restore: () => emulator.game.on(cmd.SPIN, spin) };
+}
+
+/**
+ * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
+ * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
+ * the spin button can count. With `tap`, taps the spin button's middle in that very frame, from the page itself,
+ * before the game's next step: a tap from outside the page comes a frame or two late.
+ */
+async function tableStands(s: PageSession, seated: boolean, tap = false): Promise<void> {
+  await s.page.waitForFunction(
+    ([seat, tapNow]) => {
+      const hook = window.__portalTest!;
+      const nodes = hook.nodes();
+      const b = nodes.find((n) => n.name === 'spin_button');
+      const stands = b?.clip !== undefined && b.clip.width >= 1135.5;
+      if (!b || !stands || (seat && nodes.some((n) => n.name === 'join_spinner'))) return false;
+      if (tapNow) {
+        const p = hook.designToPage(b.x + b.width / 2, b.y + b.height / 2);
+        const canvas = document.querySelector('canvas')!;
+        for (const type of ['pointerdown', 'pointerup']) {
+          const at = { clientX: p.x, clientY: p.y, pointerId: 1, pointerType: 'mouse', button: 0, bubbles: true };
+          canvas.dispatchEvent(new PointerEvent(type, at));
+        }
+      }
+      return true;
+    },
+    [seated, tap] as const,
+    { timeout: 30000, polling: 'raf' },
+  );
+}
+
+describe('a slot table takes the first tap a player can make once it opens', () => {
+  const env = useBrowserAndEmulator({}, { giftTaken: true });
+
+  it.each(MACHINES.flatMap((m) => [0, 4].map((frames) => [m.game, frames, m] as const)))(
+    '%s: a spin tap %i frames after the table stands seated spins once, answered and on the books',
+    async (_game, frames, machine) => {
+      const { s, account } = await env.open('test2');
+      const spins = watchSpins(env.emulator, machine.cmd);
+      try {
+        env.emulator.slots.script(machine.books, [WIN]);
+        await inLobby(s, account, 30000);
+        await s.page.waitForTimeout(600);
+        const start = account.coin;
+        await openLobbyGame(s, 'gameslot_button', machine.game);
+        if (frames === 0) {
+          await tableStands(s, true, true);
+        } else {
+          await tableStands(s, true);
+          await s.nextFrames(frames);
+          await s.click('spin_button');
+        }
+
+        await s.waitForText('win_money', '4.000', 15000);
+        expect(account.coin).toBe(start - 2000 + 4000);
+        await showsBooks(s, account);
+        expect(spins.tags).toEqual(env.emulator.slots.tablesOf(account.uid, machine.books));
+        expect(realErrors(s)).toEqual([]);
+      } finally {
+        spins.restore();
+        await s.close();
+      }
+    },
+    90000,
+  );
+
+  it('the farm: an auto-spin tap while the join spinner still turns starts the auto spin once seated, with its TAG', async () => {
+    const { s, account } = await env.open('test2');
+    const cmd = NONGTRAI_CMDID;
+    const spins = watchSpins(env.emulator, cmd);
+    // The server answers the join 1.5 s late: within the table's own 3 s join check.
+    const join = env.emulator.game.handlerOf(cmd.JOIN_SLOT_MACHINE)!;
+    let answered = false;
+    env.emulator.game.on(cmd.JOIN_SLOT_MACHINE, (session, data) =>
+      setTimeout(() => {
+        answered = true;
+        join(session, data);
+      }, 1500),
+    );
+    try {
+      env.emulator.slots.script('ntvv', [WIN]);
+      await inLobby(s, account, 30000);
+      await s.page.waitForTimeout(600);
+      const start = account.coin;
+      await openLobbyGame(s, 'gameslot_button', 'nongtrai');
+      await tableStands(s, false);
+      // Still seating: the join spinner covers the table, all but the auto-spin button and the top bar.
+      expect((await s.nodes()).some((n) => n.name === 'join_spinner')).toBe(true);
+      expect(answered).toBe(false);
+      await s.click('autospin_button');
+      await s.nextFrames(3);
+      expect(spins.tags).toEqual([]);
+
+      await waitFor(() => spins.tags.length > 0, 10000);
+      expect(answered).toBe(true);
+      // The player switches auto spin off again: the spin under way runs to its end, and no other follows.
+      await s.click('autospin_button');
+      await s.waitForText('win_money', '4.000', 15000);
+      await s.page.waitForTimeout(3000);
+      expect(spins.tags).toEqual(env.emulator.slots.tablesOf(account.uid, 'ntvv'));
+      expect(account.coin).toBe(start - 2000 + 4000);
+      await showsBooks(s, account);
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      env.emulator.game.on(cmd.JOIN_SLOT_MACHINE, join);
+      spins.restore();
+      await s.close();
+    }
+  }, 90000);
+});
