@@ -32,6 +32,19 @@ function watchSpins(emulator: DevServer, cmd: SlotCmd): { tags: number[]; restor
   return { tags, restore: () => emulator.game.on(cmd.SPIN, spin) };
 }
 
+/** The server answers the farm's join 1.5 s late, within the table's own 3 s join check, until `restore`. */
+function answerJoinLate(emulator: DevServer, cmd: SlotCmd): { answered: boolean; restore(): void } {
+  const join = emulator.game.handlerOf(cmd.JOIN_SLOT_MACHINE)!;
+  const late = { answered: false, restore: () => emulator.game.on(cmd.JOIN_SLOT_MACHINE, join) };
+  emulator.game.on(cmd.JOIN_SLOT_MACHINE, (session, data) =>
+    setTimeout(() => {
+      late.answered = true;
+      join(session, data);
+    }, 1500),
+  );
+  return late;
+}
+
 /**
  * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
  * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
@@ -100,15 +113,7 @@ describe('a slot table takes the first tap a player can make once it opens', () 
     const { s, account } = await env.open('test2');
     const cmd = NONGTRAI_CMDID;
     const spins = watchSpins(env.emulator, cmd);
-    // The server answers the join 1.5 s late: within the table's own 3 s join check.
-    const join = env.emulator.game.handlerOf(cmd.JOIN_SLOT_MACHINE)!;
-    let answered = false;
-    env.emulator.game.on(cmd.JOIN_SLOT_MACHINE, (session, data) =>
-      setTimeout(() => {
-        answered = true;
-        join(session, data);
-      }, 1500),
-    );
+    const join = answerJoinLate(env.emulator, cmd);
     try {
       env.emulator.slots.script('ntvv', [WIN]);
       await inLobby(s, account, 30000);
@@ -118,13 +123,13 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       await tableStands(s, false);
       // Still seating: the join spinner covers the table, all but the auto-spin button and the top bar.
       expect((await s.nodes()).some((n) => n.name === 'join_spinner')).toBe(true);
-      expect(answered).toBe(false);
+      expect(join.answered).toBe(false);
       await s.click('autospin_button');
       await s.nextFrames(3);
       expect(spins.tags).toEqual([]);
 
       await waitFor(() => spins.tags.length > 0, 10000);
-      expect(answered).toBe(true);
+      expect(join.answered).toBe(true);
       // The player switches auto spin off again: the spin under way runs to its end, and no other follows.
       await s.click('autospin_button');
       await s.waitForText('win_money', '4.000', 15000);
@@ -134,8 +139,32 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       await showsBooks(s, account);
       expect(realErrors(s)).toEqual([]);
     } finally {
-      env.emulator.game.on(cmd.JOIN_SLOT_MACHINE, join);
+      join.restore();
       spins.restore();
+      await s.close();
+    }
+  }, 90000);
+
+  it('the farm: a back tap while the join spinner still turns brings the player back to the lobby, the late seat left', async () => {
+    const { s, account } = await env.open('test2');
+    const cmd = NONGTRAI_CMDID;
+    const join = answerJoinLate(env.emulator, cmd);
+    try {
+      await inLobby(s, account, 30000);
+      await s.page.waitForTimeout(600);
+      await openLobbyGame(s, 'gameslot_button', 'nongtrai');
+      await tableStands(s, false);
+      expect((await s.nodes()).some((n) => n.name === 'join_spinner')).toBe(true);
+      expect(join.answered).toBe(false);
+      await s.click('back_button');
+
+      await s.waitForNoNode('spin_button', 10000);
+      await waitFor(() => join.answered, 10000);
+      await waitFor(() => env.emulator.slots.tablesOf(account.uid, 'ntvv').length === 0, 10000);
+      await inLobby(s, account);
+      expect(realErrors(s)).toEqual([]);
+    } finally {
+      join.restore();
       await s.close();
     }
   }, 90000);

@@ -41,7 +41,7 @@ import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiFreeGifts } from './NongTraiFreeGifts';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
-import { NONGTRAI_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { JoinAhead, NONGTRAI_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
 
 /** The trial balance, in both currencies. */
 export const NONGTRAI_TRIAL_BALANCE = 1_000_000_000;
@@ -265,8 +265,12 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
   }
 
-  /** The back button: asks first while free spins or a bonus game are held (real play) or the reels turn. */
+  /**
+   * The back button: asks first while free spins or a bonus game are held (real play) or the reels turn. Before the
+   * join reply (the top bar stands above the join spinner) there is no room to leave yet: see `leaveUnseated`.
+   */
   onBackClick(): void {
+    if (!this.tableTag.hasTag) return this.leaveUnseated();
     const real = this.isRealPlay;
     const text =
       real && this.numberFreeSpin > 0
@@ -284,6 +288,18 @@ export class DezuRadoRozIv extends SlotTableScreen {
     }
     this.setInput(this.ccsNode, false);
     this.sendLeave();
+  }
+
+  /**
+   * Leaves a table still waiting for its join reply: it goes at once, its join check with it (the connections stay
+   * open), and the seat the late reply brings is given up as a join whose table never came.
+   */
+  private leaveUnseated(): void {
+    const giveUp = new JoinAhead(NONGTRAI_TABLE_JOIN);
+    TienLenClient.addMsgHandler(giveUp);
+    giveUp.abandon();
+    this.cleanRoom();
+    this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
   }
 
   private sendLeave(): void {

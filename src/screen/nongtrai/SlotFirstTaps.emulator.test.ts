@@ -17,6 +17,7 @@ import type { MainScene } from '../../MainScene';
 import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import { InPacket } from '../../network/InPacket';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
+import { TienLenClient } from '../../TienLenClient';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import type { RedOzuvIvUr } from '../redozuvivur/RedOzuvIvUr';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
@@ -66,12 +67,12 @@ function spinButton(t: SlotTable): Node {
 }
 
 /**
- * Each machine, and whether an auto-spin tap made while the table seats reaches it: the farm draws its auto-spin
- * button above the join spinner, the other machine keeps every button under it.
+ * Each machine, and whether an auto-spin or a back tap made while the table seats reaches it: the farm draws its
+ * auto-spin button and its top bar above the join spinner, the other machine keeps every button under it.
  */
 const MACHINES = [
-  { game: 'nongtrai', books: 'ntvv', cmd: NONGTRAI_CMDID, autoWhileSeating: true },
-  { game: 'redozuvivur', books: 'krba', cmd: SLOTMACHINE_CMDID, autoWhileSeating: false },
+  { game: 'nongtrai', books: 'ntvv', cmd: NONGTRAI_CMDID, autoWhileSeating: true, backWhileSeating: true },
+  { game: 'redozuvivur', books: 'krba', cmd: SLOTMACHINE_CMDID, autoWhileSeating: false, backWhileSeating: false },
 ] as const;
 
 type Machine = (typeof MACHINES)[number];
@@ -102,7 +103,8 @@ async function playFromLobby(
     await pumpUntil(clock, () => hostedTable() !== null, { timeoutMs: 20000 });
     await play(spins, held);
     // Back to the lobby, which has come back whole before the next table is chosen.
-    press(hostedTable()!.back_button);
+    const left = hostedTable();
+    if (left) press(left.back_button);
     await pumpUntil(clock, () => hostedTable() === null, { stepMs: 50 });
     await pumpFrames(clock, 60, 50);
   } finally {
@@ -171,6 +173,44 @@ describe('the first taps on a slot table just opened from the lobby', () => {
         },
         true,
       );
+    },
+    60000,
+  );
+
+  test.each(MACHINES)(
+    '$game: a back tap while it waits for its join reply leaves no seat, no paused table and the books as they are',
+    async (m) => {
+      await playFromLobby(
+        m,
+        async (_spins, join) => {
+          await pumpFrames(clock, 20);
+          const t = hostedTable()!;
+          expect(t.tableTag.hasTag).toBe(false);
+          press(t.back_button);
+          await pumpFrames(clock, 30);
+          const start = account.coin;
+          join.held!();
+          await pumpFrames(clock, 60, 50);
+          if (m.backWhileSeating) {
+            // The farm's top bar stands above the join spinner: the tap takes the player back to the lobby at
+            // once, and the seat the late reply brings is left again, the connection kept.
+            expect(hostedTable()).toBeNull();
+            expect(server.slots.tablesOf(stage.uid, m.books)).toEqual([]);
+            expect(scene.lobbyScreen!.isVisible()).toBe(true);
+            expect(TienLenClient.isOpen()).toBe(true);
+          } else {
+            // The other machine's spinner covers its back button: the tap did nothing, and the seated table
+            // leaves on the next one (below, when the visit ends).
+            expect(hostedTable()).toBe(t);
+            expect(t.tableTag.hasTag).toBe(true);
+            expect(server.slots.tablesOf(stage.uid, m.books)).toEqual([t.TAG]);
+          }
+          expect(account.coin).toBe(start);
+          expect(GameData.myPlayerInfo!.coin).toBe(account.coin);
+        },
+        true,
+      );
+      expect(server.slots.tablesOf(stage.uid, m.books)).toEqual([]);
     },
     60000,
   );
