@@ -342,24 +342,28 @@ describe('a frame drawn in part after a structural change shows what drawing it 
     ],
   ])('%s', (_what, change) => {
     const s = tableScene();
-    const { frame, ticked } = twins(s);
+    const { frame, ticked, page } = twins(s);
     for (let i = 0; i < 3; i++) expect(ticked().differing).toBe(0);
+    const table = page.stats().statics.table;
     change(s);
     expect(frame()).toMatchObject({ differing: 0, whole: false });
     // While the static picture is left out of date there, and once it was brought up to date in part.
     for (let i = 0; i < 14; i++) expect(ticked()).toEqual({ differing: 0, inPart: true, whole: false });
+    const after = page.stats().statics.table;
+    expect([after.builds, after.direct]).toEqual([table.builds, table.direct]);
   });
 
   test('a removal in a static picture brought up to date in a frame drawn whole', () => {
     const s = tableScene();
     const { frame, ticked, page } = twins(s);
     for (let i = 0; i < 3; i++) ticked();
-    const built = page.stats().statics.table.builds;
+    const { builds, updates } = page.stats().statics.table;
     s.cards[1].removeFromParent();
     // The backdrop recoloured: the frame is drawn whole, the table's picture brought up to date on the way.
     s.scene.children[0].setColor({ r: 60, g: 20, b: 20 });
     expect(frame()).toEqual({ differing: 0, inPart: false, whole: true });
-    expect(page.stats().statics.table.builds).toBe(built);
+    const after = page.stats().statics.table;
+    expect([after.builds, after.updates]).toEqual([builds, updates + 1]);
     expect(ticked()).toEqual({ differing: 0, inPart: true, whole: false });
   });
 
