@@ -127,6 +127,18 @@ describe('the nodes drawn after a static picture', () => {
     nodes.coin.setPosition(3, 0);
     expect(changedInPicture(top, p, since)).toBe(true);
   });
+
+  it('a child removed beside a mover the picture keeps out changes the picture; one removed under it does not', () => {
+    const { top, nodes } = seat();
+    const p = newStaticPicture();
+    p.kept = new Set([nodes.ring]);
+    const since = closeChangeEpoch();
+    nodes.glint.removeFromParent();
+    expect(changedInPicture(top, p, since)).toBe(false);
+    const later = closeChangeEpoch();
+    nodes.coin.removeFromParent();
+    expect(changedInPicture(top, p, later)).toBe(true);
+  });
 });
 
 describe('where a static picture is opaque all over', () => {
@@ -220,6 +232,51 @@ describe('where a static picture is opaque all over', () => {
 });
 
 describe('the area drawn again where a subtree changed', () => {
+  /** Measured at one device pixel per design unit: every colour layer paints its box (or those `paints` keeps). */
+  const measure = (
+    epoch: number,
+    paints = (n: Node): boolean => n instanceof LayerColor,
+    edgesOf = (_: Node): Rect[] | null => null,
+  ): PictureMeasure => ({
+    wholeScene: true,
+    k: 1,
+    ky: 1,
+    epoch,
+    clipChainOf: () => [],
+    clipBounds: () => null,
+    paints,
+    oneOfAPicture: () => true,
+    labelPad: () => 0,
+    edgesOf,
+  });
+  const layer = (parent: Node, x: number, y: number, w: number, h: number): LayerColor => {
+    const l = new LayerColor({ r: 0, g: 90, b: 0, a: 255 }, w, h);
+    l.setPosition(x, y);
+    parent.addChild(l);
+    return l;
+  };
+
+  it.each<[string, (n: { holder: Node; ring: Node; label: Node }) => void, Rect]>([
+    // Only the box the ring and its glint painted when measured, not its holder's, nor its siblings'.
+    ['a child removed', (n) => n.ring.removeFromParent(), { x: 200, y: 600, width: 40, height: 40 }],
+    ['a child added', (n) => layer(n.holder, 300, 300, 10, 10), { x: 500, y: 330, width: 10, height: 10 }],
+    ['a child moved among its siblings', (n) => n.label.setLocalZOrder(-2), { x: 230, y: 610, width: 50, height: 10 }],
+  ])('%s changes only its own box', (_what, change, box) => {
+    const top = new Node();
+    layer(top, 0, 0, 100, 100);
+    const holder = new Node();
+    holder.setPosition(200, 0);
+    top.addChild(holder);
+    const ring = layer(holder, 0, 0, 40, 40);
+    layer(ring, 5, 5, 10, 10);
+    layer(holder, 100, 0, 20, 20);
+    const label = layer(top, 230, 20, 50, 10);
+    const p = newStaticPicture();
+    expect(measureBoxes(top, p, true, measure(closeChangeEpoch()))).toBe(true);
+    change({ holder, ring, label });
+    expect(changedArea(top, p, measure(closeChangeEpoch()))).toEqual([box]);
+  });
+
   it('a frame with an empty middle left in a passing form is drawn again along its edges, not all over', () => {
     const top = new Node();
     const frame = new LayerColor({ r: 255, g: 255, b: 255, a: 255 }, 100, 60);
@@ -230,22 +287,16 @@ describe('the area drawn again where a subtree changed', () => {
       { x: 0, y: 4, width: 4, height: 52 },
       { x: 96, y: 4, width: 4, height: 52 },
     ];
-    const measure = (epoch: number): PictureMeasure => ({
-      wholeScene: true,
-      k: 1,
-      ky: 1,
-      epoch,
-      clipChainOf: () => [],
-      clipBounds: () => null,
-      paints: (n) => n === frame,
-      oneOfAPicture: () => true,
-      labelPad: () => 0,
-      edgesOf: (n) => (n === frame ? edges : null),
-    });
+    const framed = (epoch: number): PictureMeasure =>
+      measure(
+        epoch,
+        (n) => n === frame,
+        (n) => (n === frame ? edges : null),
+      );
     const p = newStaticPicture();
-    measureBoxes(top, p, true, measure(closeChangeEpoch()));
+    measureBoxes(top, p, true, framed(closeChangeEpoch()));
     p.pending = [frame];
-    const area = changedArea(top, p, measure(closeChangeEpoch()));
+    const area = changedArea(top, p, framed(closeChangeEpoch()));
     expect(area).not.toBe(false);
     const covered = (area as Rect[]).reduce((sum, r) => sum + r.width * r.height, 0);
     // The four edges, not the 100 × 60 box.

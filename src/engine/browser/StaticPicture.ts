@@ -8,6 +8,7 @@ import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { LayerColor } from '../node/LayerColor';
 import type { Node } from '../node/Node';
+import { removedSince } from '../node/changes';
 import { sortedChildren } from '../node/sorting';
 import { rectUnion, type Rect } from '../types';
 import { contains, overlaps, pixelBox, touches, wholePixelsInside } from './deviceBoxes';
@@ -142,10 +143,11 @@ export function newStaticPicture(): StaticPicture {
 export function changedInPicture(node: Node, p: StaticPicture, since: number): boolean {
   if (node._changedIn <= since) return false;
   const kept = p.kept;
-  if (kept.size === 0 || node._selfChangedIn > since) return true;
+  // A child removed is gone from the picture, wherever it was.
+  if (kept.size === 0 || node._selfChangedIn > since || node._removedIn > since) return true;
   const inPicture = (n: Node): boolean => {
     if (n._changedIn <= since || kept.has(n)) return false;
-    if (n._selfChangedIn > since) return true;
+    if (n._selfChangedIn > since || n._removedIn > since) return true;
     for (const c of n._children) if (inPicture(c)) return true;
     return false;
   };
@@ -425,28 +427,48 @@ export function measureBoxes(node: Node, p: StaticPicture, all: boolean, m: Pict
  * The device area that what changed in the subtree at `node` since its boxes were measured covered and covers
  * now (with the parts not drawn in their final form last time), as boxes that do not meet (none when nothing
  * visible changed): changes far apart (a clock in one corner, a card in the other) are drawn again each in its
- * own box. False when the subtree's top changed itself or it can no longer be one picture. Brings the boxes up
- * to date.
+ * own box. A child added covers only its own subtree's box, a child moved among its siblings too, and a child
+ * removed only the box its subtree painted when last measured. False when the subtree's top changed itself or
+ * it can no longer be one picture. Brings the boxes up to date.
  */
 export function changedArea(node: Node, p: StaticPicture, m: PictureMeasure): Rect[] | false {
   const since = p.boxesIn;
   if (since < 0 || node._selfChangedIn > since) return false;
   // The topmost nodes that changed themselves: everything under them may have moved, appeared or gone. The
-  // movers the picture keeps out stay out of it.
+  // movers the picture keeps out stay out of it. Above them, the children removed: a parent that cannot name
+  // them all counts as changed itself.
   const kept = p.kept;
   const roots: Node[] = [];
-  const collect = (n: Node): void => {
-    if (n._changedIn <= since || kept.has(n)) return;
-    if (n._selfChangedIn > since) roots.push(n);
-    else for (const c of n._children) collect(c);
+  const removed: Node[] = [];
+  const collect = (n: Node, top: boolean): boolean => {
+    if (n._changedIn <= since || (!top && kept.has(n))) return true;
+    if (!top && n._selfChangedIn > since) {
+      roots.push(n);
+      return true;
+    }
+    const gone = removedSince(n, since);
+    if (gone === null) {
+      if (!top) roots.push(n);
+      return !top;
+    }
+    for (const c of gone) removed.push(c);
+    for (const c of n._children) collect(c, false);
+    return true;
   };
-  for (const c of node._children) collect(c);
+  if (!collect(node, true)) return false;
   const pending = p.pending;
   const dirty: Rect[] = [];
   const add = (r: Rect | undefined): void => {
     if (r && r.width > 0 && r.height > 0) dirty.push(r);
   };
   const before = roots.map((n) => p.boxes.get(n));
+  // Taken before the boxes are measured again: a child removed may have been added again in the subtree (it
+  // is measured afresh there, as a node added).
+  for (const c of removed) {
+    add(p.boxes.get(c));
+    p.boxes.delete(c);
+    p.own.delete(c);
+  }
   // A frame with an empty middle drawn again in its final form changes only along its edges.
   const addPending = (): void => {
     for (const n of pending) {

@@ -4,7 +4,7 @@ import { Director } from '../Director';
 import type { ScheduleCallback } from '../Scheduler';
 import type { Color, Point, Rect, Size } from '../types';
 import { displayedColor, displayedOpacity, setOwnColor, setOwnOpacity, setSwitch, visibleInTree } from './appearance';
-import { markChanged } from './changes';
+import { markChanged, type Removal } from './changes';
 import { cleanupNode, destroyNode, enterNode, exitNode, pauseNode } from './lifecycle';
 import { attachChild, detachAllChildren, detachChild } from './children';
 import { containsWorldPoint } from './hitTest';
@@ -66,6 +66,12 @@ export class Node {
   _changedIn = 0;
   /** @internal The change epoch in which this node itself (not only its subtree) last changed its pixels. */
   _selfChangedIn = 0;
+  /** @internal The change epoch in which a child was last removed from this node (0 for never). */
+  _removedIn = 0;
+  /** @internal The children last removed from this node, newest last (see `changes.ts`), null for none yet. */
+  _removals: Removal[] | null = null;
+  /** @internal The latest change epoch of a removed child whose record was forgotten (0 for none). */
+  _removalsLostIn = 0;
   /** @internal The node this one is drawn as part of without being its child (a stencil's clipping node). */
   _drawnBy: Node | null = null;
   /** @internal */ _static = false;

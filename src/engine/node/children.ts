@@ -1,5 +1,5 @@
 import type { Node } from './Node';
-import { markChanged } from './changes';
+import { markAdded, markRemoved } from './changes';
 import { markUnsorted, nextArrival } from './sorting';
 import { cleanupTree, enterTree, exitTree } from './lifecycle';
 
@@ -15,8 +15,7 @@ export function attachChild(parent: Node, child: Node, localZ: number): void {
   child._arrival = nextArrival();
   markLive(child);
   child._markTransformDirty();
-  // The child may carry this epoch's stamp from before it was attached, which would stop the walk at it.
-  markChanged(parent);
+  markAdded(child);
   parent._children.push(child);
   markUnsorted(parent);
   if (parent._running) enterTree(child);
@@ -33,7 +32,7 @@ export function detachChild(parent: Node, child: Node, cleanup: boolean): void {
   parent._children = parent._children.filter((c) => c !== child);
   child._parent = null;
   child._markTransformDirty();
-  markChanged(parent);
+  markRemoved(parent, child);
 }
 
 /** A subtree that was cleaned up and is added again is live again. */

@@ -1,4 +1,4 @@
-import { markChanged } from './changes';
+import { markRestacked } from './changes';
 import type { Node } from './Node';
 
 // Order of arrival is global and only grows, so sorting by (local z, arrival) keeps ties in the order the
@@ -32,12 +32,12 @@ export function sortedChildren(parent: Node): Node[] {
   return parent._children;
 }
 
-/** Puts `child` at local z `z`, after its siblings of equal z; its parent sorts again lazily and draws afresh. */
+/** Puts `child` at local z `z`, after its siblings of equal z; its parent sorts again lazily. */
 export function restack(child: Node, z: number): void {
   child._localZ = z;
   child._arrival = nextArrival();
   const parent = child._parent;
   if (!parent) return;
   markUnsorted(parent);
-  markChanged(parent);
+  markRestacked(child);
 }
