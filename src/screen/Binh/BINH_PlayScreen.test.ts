@@ -4,7 +4,7 @@ import { BINH_CMD } from '../../BINH_CMD';
 import { chatNotice } from '../../../devserver/cards/CardNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import type { VirtualClock } from '../../engine';
+import { Director, type Node, type VirtualClock } from '../../engine';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { binhLeaveRequestOf, type Binh_DoneSort_SendPacket } from '../../packets/BinhPackets';
@@ -64,6 +64,15 @@ function arranging(own = LEGAL) {
   // The panel's clock starts once its fade is over.
   clock.advance(panelOpensAtMs(2) + 400);
   return t;
+}
+
+/** The nodes of `root`'s tree for which the engine still holds actions, by name. */
+function heldActions(root: Node): string[] {
+  const held =
+    Director.instance.actionManager.getNumberOfRunningActionsInTarget(root) > 0
+      ? [root.getName() || root.constructor.name]
+      : [];
+  return held.concat(...root.children.map(heldActions));
 }
 
 const doneSorts = () => sentOf(BINH_CMD.DONE_SORT) as unknown as Binh_DoneSort_SendPacket[];
@@ -364,7 +373,7 @@ describe('reconnection, leaving and the frame', () => {
     expect(left).toHaveBeenCalledWith(slot);
   });
 
-  test('removed by the frame mid-hand, the table lets go of its seats, swap loops, clock and sounds', () => {
+  test('removed by the frame mid-hand, the table lets go of its seats, swap loops, clock, sounds and actions', () => {
     const { table } = arranging();
     expect(SoundManager.getSoundPools()).toContain(table.soundPool);
     table.removeFromParent(true);
@@ -373,8 +382,25 @@ describe('reconnection, leaving and the frame', () => {
     expect(table.xepBai.isClockRunning()).toBe(false);
     expect(TienLenClient.hasMsgHandler(table)).toBe(false);
     expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
+    // An action started on a removed node never runs to its end: the engine would hold it, and the table, for good.
+    expect(heldActions(table)).toEqual([]);
     clock.advance(60_000);
     expect(doneSorts()).toHaveLength(0);
+    expect(heldActions(table)).toEqual([]);
+  });
+
+  test.each([
+    ['removed by the frame', (t: BINH_PlayScreen) => t.removeFromParent(true)],
+    ['left', (t: BINH_PlayScreen) => (t.doLeaveRoom(), t.removeFromParent(true))],
+  ])('%s while a natural’s stars sparkle, the table starts no star again and holds no action', (_how, remove) => {
+    const { table } = arranging(DRAGON);
+    const group = table.myCards!;
+    group._showToiTrangEffect(BINH_TypeOfToiTrang.SANH_RONG, 3800);
+    // Half the stars have started; the rest, and the fade of all, are due after the table has gone.
+    clock.advance(1200);
+    remove(table);
+    clock.advance(10_000);
+    expect(heldActions(table)).toEqual([]);
   });
 });
 
