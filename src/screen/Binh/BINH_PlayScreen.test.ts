@@ -4,14 +4,24 @@ import { BINH_CMD } from '../../BINH_CMD';
 import { chatNotice } from '../../../devserver/cards/CardNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { Director, type Node, type VirtualClock } from '../../engine';
+import type { VirtualClock } from '../../engine';
 import { GameData } from '../../GameData';
 import { GAME_ID } from '../../GameId';
 import { binhLeaveRequestOf, type Binh_DoneSort_SendPacket } from '../../packets/BinhPackets';
 import { TienLenClient } from '../../TienLenClient';
 import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
-import { deliver, hosted, ME, sentOf, STAKE, tableParams, useTableFixture, ZONE } from '../TLMN/tableTestFixture';
+import {
+  deliver,
+  heldActions,
+  hosted,
+  ME,
+  sentOf,
+  STAKE,
+  tableParams,
+  useTableFixture,
+  ZONE,
+} from '../TLMN/tableTestFixture';
 import { BINH_PlayScreen, SORT_LOOK } from './BINH_PlayScreen';
 import { planShowdown } from './BINH_ShowdownPlan';
 import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
@@ -64,15 +74,6 @@ function arranging(own = LEGAL) {
   // The panel's clock starts once its fade is over.
   clock.advance(panelOpensAtMs(2) + 400);
   return t;
-}
-
-/** The nodes of `root`'s tree for which the engine still holds actions, by name. */
-function heldActions(root: Node): string[] {
-  const held =
-    Director.instance.actionManager.getNumberOfRunningActionsInTarget(root) > 0
-      ? [root.getName() || root.constructor.name]
-      : [];
-  return held.concat(...root.children.map(heldActions));
 }
 
 const doneSorts = () => sentOf(BINH_CMD.DONE_SORT) as unknown as Binh_DoneSort_SendPacket[];
@@ -382,7 +383,6 @@ describe('reconnection, leaving and the frame', () => {
     expect(table.xepBai.isClockRunning()).toBe(false);
     expect(TienLenClient.hasMsgHandler(table)).toBe(false);
     expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
-    // An action started on a removed node never runs to its end: the engine would hold it, and the table, for good.
     expect(heldActions(table)).toEqual([]);
     clock.advance(60_000);
     expect(doneSorts()).toHaveLength(0);
