@@ -333,6 +333,16 @@ describe('reconnection, leaving and the frame', () => {
     expect(log.text()).toContain('127 s left, at most 60');
   });
 
+  test('rebuilt with 4 s left, the clock shows alone; removed before it starts, it never starts or submits', () => {
+    const { table } = hosted(new BINH_PlayScreen());
+    table.doReconnect(report(BinhGameState.SORTING, 4), Date.now(), [], () => undefined);
+    expect([table.xepBai.isShow, table.xepBai.clock_xep_bai.isVisible()]).toEqual([false, true]);
+    clock.advance(100);
+    table.removeFromParent(true);
+    clock.advance(10_000);
+    expect([table.xepBai.isClockRunning(), doneSorts().length]).toEqual([false, 0]);
+  });
+
   test('a rebuild into the result phase shows the new-hand notice, no chi labels, and drops the buffered packets', () => {
     const { table } = hosted(new BINH_PlayScreen());
     const buffered = [{ cmd: BINH_CMD.DONE_SORT, data: B.seatNotice(BINH_CMD.DONE_SORT, ZONE, ROOM, 0) }];
