@@ -13,6 +13,9 @@
  *   seat (`expectMoney`), to the unit;
  * - a table against the server's room: its seats (`expectSeats`) and what else the table compares
  *   (`expectTable`), and a leave that must end (`leave`); `settleIo` lets packets on their way arrive first;
+ * - the tables gone from the screen (left, or lost with a drop), which must hold no action of the engine's on any
+ *   of their nodes: an action started on a node that no longer runs never ends, and holds the table for good
+ *   (checked with the money, `expectMoney`);
  * - failures that name the game, the round, the step, the server's phase and the seed (`round`, `at`, `fail`).
  *
  * Usage: one harness per test file (`useLongPlay`), started before its tests and closed after. A test plays its
@@ -45,6 +48,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { CMDID } from '../../src/CMDID';
 import { EmulatorStage } from '../../src/EmulatorStage.testing';
 import {
+  Director,
   type Node,
   Random,
   type Scheduler,
@@ -171,6 +175,12 @@ function ioTurn(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The nodes of `root`'s tree for which the engine holds actions, as paths from `root`. */
+function nodesWithActions(root: Node, path = root.getName() || root.constructor.name): string[] {
+  const own = Director.instance.actionManager.getNumberOfRunningActionsInTarget(root) > 0 ? [path] : [];
+  return own.concat(...root.children.map((c) => nodesWithActions(c, `${path}/${c.getName() || c.constructor.name}`)));
+}
+
 /** A shown amount ("1.234.567") as a number; NaN for text that is no amount. */
 export function shownAmount(text: string): number {
   const t = text.replace(/\./g, '').trim();
@@ -204,6 +214,8 @@ export class LongPlay<T extends Node> {
   step = 'start';
   /** Reconnect reports received so far. */
   reports = 0;
+  /** The tables gone from the screen, weakly held: a collected one is forgotten. */
+  readonly #gone: WeakRef<T>[] = [];
   readonly server: DevServer;
   readonly serverClock: Scheduler;
   readonly clock: VirtualClock;
@@ -453,6 +465,7 @@ export class LongPlay<T extends Node> {
   async leave(table: T, options: UntilOptions = {}): Promise<void> {
     this.kind.leave(table);
     await this.until(() => this.current() === null, 'the table to go after its leave', { maxMs: 120_000, ...options });
+    this.#gone.push(new WeakRef(table));
     if (this.kind.seatedOnServer?.(this)) this.fail('the table went but the server still seats the player');
   }
 
@@ -464,6 +477,7 @@ export class LongPlay<T extends Node> {
   async drop(): Promise<T | null> {
     const logins = this.logins;
     const reports = this.reports;
+    const before = this.current();
     for (const session of [...this.server.game.sessions(), ...this.server.chat.sessions()]) session.close();
     const popup = this.scene.disconnectPopup;
     if (!popup) this.fail('no disconnect popup');
@@ -472,6 +486,7 @@ export class LongPlay<T extends Node> {
     await this.until(() => this.logins === logins + 1, 'the login after the reconnect button');
     // The server reports running tables right after the login reply: a few frames bring them.
     await this.run(500);
+    if (before && before !== this.current()) this.#gone.push(new WeakRef(before));
     if (this.reports === reports) {
       await this.until(() => this.scene.reconnector.isFirstReconnectGame, 'the rebuild to end');
       return null;
@@ -542,6 +557,19 @@ export class LongPlay<T extends Node> {
     await this.settleIo();
     const diffs = this.moneyDiffs(table);
     if (diffs.length > 0) this.fail(`the shown balance differs from the books: ${diffs.join('; ')}`);
+    this.expectGoneTablesInert();
+  }
+
+  /** No table gone from the screen holds an action on any of its nodes (a table back on the screen is skipped). */
+  expectGoneTablesInert(): void {
+    for (const ref of [...this.#gone]) {
+      const table = ref.deref();
+      if (!table) this.#gone.splice(this.#gone.indexOf(ref), 1);
+      if (!table || table.isRunning()) continue;
+      const held = nodesWithActions(table);
+      if (held.length > 0)
+        this.fail(`a table gone from the screen holds actions on ${held.length} nodes: ${held.slice(0, 5).join(', ')}`);
+    }
   }
 
   /** The table seats the players the server lists, each at the server's position. */

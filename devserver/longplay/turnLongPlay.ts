@@ -40,7 +40,10 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
     const over = () => ['end', 'none'].includes(lp.kind.phase(lp)) || lp.kind.roundId?.(lp) !== hand;
     for (const phase of phases.slice(1, -1)) {
       if (dropIn !== phase) continue;
-      await lp.until(() => [phase, 'end', 'none'].includes(lp.kind.phase(lp)), `phase "${phase}" (or the end)`);
+      // A phase may pass between two frames (Sâm's declaration ends as soon as everyone has answered, which can be
+      // before it is named so): a later phase ends the wait too, and the drop waits for the next hand.
+      const reached = [...phases.slice(phases.indexOf(phase)), 'none'];
+      await lp.until(() => reached.includes(lp.kind.phase(lp)), `phase "${phase}" (or a later one)`);
       if (lp.kind.phase(lp) === phase) await dropNow(phase);
     }
     if (dropIn === null && lp.random() < LEAVE_IN_HAND_SHARE) {

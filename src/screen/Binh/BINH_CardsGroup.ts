@@ -226,6 +226,17 @@ export class BINH_CardsGroup extends BINH_CardsLayout {
     }, dt);
   }
 
+  /**
+   * Cancels the natural-hand show's pending starts and its end; the stars already sparkling stay as they are. A
+   * released table calls it: its stars would otherwise start on nodes that no longer run.
+   */
+  stopToiTrangTimers(): void {
+    clearTimeout(this.starsTimeOut);
+    clearTimeout(this.starsTimeOut2);
+    this.starsTimeOut = null;
+    this.starsTimeOut2 = null;
+  }
+
   /** Places a star at random in the w × h box about `pos`; one far to a side shrinks to 0.6 of its scale. */
   setRandomPosition(pos: Point, sprite: Node, width: number, height: number): void {
     const x = Math.floor(Random.next() * width) - width / 2 - 10;
@@ -288,8 +299,7 @@ export class BINH_CardsGroup extends BINH_CardsLayout {
     SpriteUtils.resetSprite(this.text_effect);
     this.text_effect.setVisible(false);
     SpineUtils.hide(this.effect_chi_level);
-    clearTimeout(this.starsTimeOut2);
-    this.starsTimeOut2 = null;
+    this.stopToiTrangTimers();
     this.hideNotifyToiTrangNow();
     this.text_toitrang?.removeFromParent();
     this.bg_toitrang?.removeFromParent();
@@ -297,8 +307,6 @@ export class BINH_CardsGroup extends BINH_CardsLayout {
     this.bg_toitrang = null;
     this.mau_binh_effect?.removeFromParent();
     this.mau_binh_effect = null;
-    clearTimeout(this.starsTimeOut);
-    this.starsTimeOut = null;
     for (const star of this.stars) {
       star.stopAllActions();
       star.removeFromParent();

@@ -11,7 +11,17 @@ import { binhLeaveRequestOf, type Binh_DoneSort_SendPacket } from '../../packets
 import { TienLenClient } from '../../TienLenClient';
 import type { LogCapture } from '../../utils/Logger';
 import { SoundManager } from '../GUI/SoundManager';
-import { deliver, hosted, ME, sentOf, STAKE, tableParams, useTableFixture, ZONE } from '../TLMN/tableTestFixture';
+import {
+  deliver,
+  heldActions,
+  hosted,
+  ME,
+  sentOf,
+  STAKE,
+  tableParams,
+  useTableFixture,
+  ZONE,
+} from '../TLMN/tableTestFixture';
 import { BINH_PlayScreen, SORT_LOOK } from './BINH_PlayScreen';
 import { planShowdown } from './BINH_ShowdownPlan';
 import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
@@ -323,6 +333,16 @@ describe('reconnection, leaving and the frame', () => {
     expect(log.text()).toContain('127 s left, at most 60');
   });
 
+  test('rebuilt with 4 s left, the clock shows alone; removed before it starts, it never starts or submits', () => {
+    const { table } = hosted(new BINH_PlayScreen());
+    table.doReconnect(report(BinhGameState.SORTING, 4), Date.now(), [], () => undefined);
+    expect([table.xepBai.isShow, table.xepBai.clock_xep_bai.isVisible()]).toEqual([false, true]);
+    clock.advance(100);
+    table.removeFromParent(true);
+    clock.advance(10_000);
+    expect([table.xepBai.isClockRunning(), doneSorts().length]).toEqual([false, 0]);
+  });
+
   test('a rebuild into the result phase shows the new-hand notice, no chi labels, and drops the buffered packets', () => {
     const { table } = hosted(new BINH_PlayScreen());
     const buffered = [{ cmd: BINH_CMD.DONE_SORT, data: B.seatNotice(BINH_CMD.DONE_SORT, ZONE, ROOM, 0) }];
@@ -364,7 +384,7 @@ describe('reconnection, leaving and the frame', () => {
     expect(left).toHaveBeenCalledWith(slot);
   });
 
-  test('removed by the frame mid-hand, the table lets go of its seats, swap loops, clock and sounds', () => {
+  test('removed by the frame mid-hand, the table lets go of its seats, swap loops, clock, sounds and actions', () => {
     const { table } = arranging();
     expect(SoundManager.getSoundPools()).toContain(table.soundPool);
     table.removeFromParent(true);
@@ -373,8 +393,24 @@ describe('reconnection, leaving and the frame', () => {
     expect(table.xepBai.isClockRunning()).toBe(false);
     expect(TienLenClient.hasMsgHandler(table)).toBe(false);
     expect(SoundManager.getSoundPools()).not.toContain(table.soundPool);
+    expect(heldActions(table)).toEqual([]);
     clock.advance(60_000);
     expect(doneSorts()).toHaveLength(0);
+    expect(heldActions(table)).toEqual([]);
+  });
+
+  test.each([
+    ['removed by the frame', (t: BINH_PlayScreen) => t.removeFromParent(true)],
+    ['left', (t: BINH_PlayScreen) => (t.doLeaveRoom(), t.removeFromParent(true))],
+  ])('%s while a natural’s stars sparkle, the table starts no star again and holds no action', (_how, remove) => {
+    const { table } = arranging(DRAGON);
+    const group = table.myCards!;
+    group._showToiTrangEffect(BINH_TypeOfToiTrang.SANH_RONG, 3800);
+    // Half the stars have started; the rest, and the fade of all, are due after the table has gone.
+    clock.advance(1200);
+    remove(table);
+    clock.advance(10_000);
+    expect(heldActions(table)).toEqual([]);
   });
 });
 

@@ -607,9 +607,12 @@ export class BINH_PlayScreen extends CardTableScreen {
     this.onLeaveReply(this._parseServerPosToClientPos(pack.serverPos), pack.isLeaveImmediately, pack.isAutoLeave);
   }
 
-  /** Besides what every table lets go of, the swap loops of the seats and the panel's clock stop. */
+  /** Besides what every table lets go of, the seats' swap loops and natural-hand shows and the panel's clock stop. */
   protected override releaseTable(): void {
-    for (const seat of this.seats) seat.cardsGroup?.stopAutoSwapCards();
+    for (const seat of this.seats) {
+      seat.cardsGroup?.stopAutoSwapCards();
+      seat.cardsGroup?.stopToiTrangTimers();
+    }
     this.xepBai.stopClock();
     super.releaseTable();
   }

@@ -12,7 +12,6 @@ import {
   clearInterval,
   layoutChildren,
   bindLayoutFields,
-  setTimeout,
 } from '../../engine';
 import { GUIUtil } from '../GUI/GUIUtil';
 import type { TimerManager } from '../GUI/TimerManager';
@@ -215,11 +214,14 @@ export class BINH_XepBai {
     this.clockInterval = null;
   }
 
-  /** The clock alone in the middle of the table, starting at dt − 1 200 ms later; the panel stays closed. */
+  /**
+   * The clock alone in the middle of the table, starting at dt − 1 200 ms later on a table timer (a table released
+   * meanwhile starts no count that would submit to the room it left); the panel stays closed.
+   */
   showClockNotXepBai(dt: number): void {
     this.clock_xep_bai.setPosition(CLOCK_ALONE.x, CLOCK_ALONE.y);
     this._fadeInClockXepBai();
-    setTimeout(() => this.startClock(dt - 1), 200);
+    this.timerManager.setTimeout(() => this.startClock(dt - 1), 200);
   }
 
   _fadeInClockXepBai(): void {

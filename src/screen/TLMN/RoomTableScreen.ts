@@ -228,10 +228,13 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
     this.releaseTable();
   }
 
-  /** The frame removes the table with clean-up: what leaving releases goes too. */
+  /**
+   * The frame removes the table with clean-up: what leaving releases goes too, first, so that what the release
+   * starts on the table's nodes (a fade) is stopped with the rest rather than held for a node that no longer runs.
+   */
   override cleanup(): void {
-    super.cleanup();
     if (!this.destroyed) this.doLeaveRoom();
+    super.cleanup();
   }
 
   // ---- chat

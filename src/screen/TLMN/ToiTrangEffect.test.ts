@@ -3,6 +3,7 @@ import { Director, Random, Scene, VirtualClock } from '../../engine';
 import { poolObject } from '../../utils/PoolObject';
 import { CardState } from './CardState';
 import { CardUI } from './CardUI';
+import { heldActions } from './tableTestFixture';
 import { ToiTrangEffect } from './ToiTrangEffect';
 
 let clock: VirtualClock;
@@ -74,6 +75,15 @@ describe('ToiTrangEffect', () => {
     expect(stars.every((s) => s.parent === null)).toBe(true);
     expect(fx.children).toEqual([]);
     expect([fx.title, fx.background, fx.stars]).toEqual([null, null, []]);
+  });
+
+  it('removed with its table during the show, it starts no card or star again and holds no action', () => {
+    const fx = shown(13);
+    // Half the stars and cards have started; the rest are due after the table has gone.
+    clock.advance(1200);
+    fx.removeFromParent(true);
+    clock.advance(5000);
+    expect(heldActions(fx)).toEqual([]);
   });
 
   it('a hide before the card timers fired leaves the cards alone once they serve someone else', () => {

@@ -115,14 +115,11 @@ export class ToiTrangEffect extends Node {
         ),
       );
     }
-    if (this.starTimer !== null) clearTimeout(this.starTimer);
-    this.starTimer = null;
+    this.stopTimers();
     for (const star of this.stars) {
       star.stopAllActions();
       star.runAction(new Sequence(new FadeOut(0.2), new RemoveSelf()));
     }
-    for (const timer of this.cardTimers) clearTimeout(timer);
-    this.cardTimers = [];
     for (const card of this.cards) CardUI.recycle(card);
     this.cards = [];
     setTimeout(() => {
@@ -131,6 +128,22 @@ export class ToiTrangEffect extends Node {
       this.stars = [];
       done?.();
     }, HIDE_MS);
+  }
+
+  /**
+   * Removed with clean-up (its table gone in the middle of the show): the stars and cards not started yet never
+   * start, as an action started on a node that no longer runs would be held, and the table with it, for good.
+   */
+  override cleanup(): void {
+    this.stopTimers();
+    super.cleanup();
+  }
+
+  private stopTimers(): void {
+    if (this.starTimer !== null) clearTimeout(this.starTimer);
+    this.starTimer = null;
+    for (const timer of this.cardTimers) clearTimeout(timer);
+    this.cardTimers = [];
   }
 
   /** The place of card i of the row. */

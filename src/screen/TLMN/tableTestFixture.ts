@@ -61,6 +61,18 @@ function tearDown(): void {
   SoundManager.removeAllSoundPool();
 }
 
+/**
+ * The nodes of `root`'s tree for which the engine holds actions, by name: none once a table (or a part of one) is
+ * gone, as an action started on a node that no longer runs never ends and holds the node for good.
+ */
+export function heldActions(root: Node): string[] {
+  const held =
+    Director.instance.actionManager.getNumberOfRunningActionsInTarget(root) > 0
+      ? [root.getName() || root.constructor.name]
+      : [];
+  return held.concat(...root.children.map(heldActions));
+}
+
 /** The requests of one command sent in this test. */
 export function sentOf(cmd: number): fr.OutPacket[] {
   return (state?.sent ?? []).filter((p) => p._cmdId === cmd);
