@@ -29,8 +29,13 @@ import {
   type StaticPicture,
 } from './StaticPicture';
 
-/** Drawn frames after which a part of a static picture left out of date is brought up to date once it stands still. */
-const STALE_QUIET_FRAMES = 10;
+/**
+ * Drawn frames after which a part of a static picture left out of date is brought up to date once it stands still.
+ * Soon: until then the part is drawn node by node in every frame, which soon costs more than bringing the picture
+ * up to date once (the tables' pictures while cards are dealt); a part that changes in frame after frame stays out
+ * of date all the same.
+ */
+const STALE_QUIET_FRAMES = 1;
 /** Drawn frames a node that kept changing stays drawn after its static subtree's picture once it stops changing. */
 const AFTER_QUIET_FRAMES = 10;
 
