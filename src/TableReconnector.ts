@@ -15,7 +15,7 @@ import {
 import { TienLenClient } from './TienLenClient';
 import { Logger } from './utils/Logger';
 import { MultiTableUtils } from './utils/MultiTableUtils';
-import { TableJoin } from './utils/TableJoin';
+import { HeldPackets } from './utils/HeldPackets';
 import { XocDia_CMD } from './XocDia_CMD';
 
 /** The frame's operations that a rebuild uses. */
@@ -126,7 +126,7 @@ export const REBUILD_TIMEOUT_MS = 15000;
  * Rebuilds the tables the game server reports as still running after a login: each report queues a job, the
  * multi-table view shows with all input paused, the game-server packets that arrive meanwhile are buffered, and
  * the tables are built one at a time in arrival order; each, once placed, restores itself from its report and
- * replays the buffer, each packet as late as it waited (`TableJoin.replay`). The input comes back when the queue is empty. A report that finds the frame full is left
+ * replays the buffer, each packet as late as it waited (`HeldPackets.replay`). The input comes back when the queue is empty. A report that finds the frame full is left
  * with a leave request and a notice; a table that cannot be built is dropped with a notice; either way the queue
  * moves on.
  */
@@ -207,7 +207,7 @@ export class TableReconnector {
    * Every game-server packet the main scene does not handle itself: kept while a rebuild still buffers, with the
    * game time it came at (`at`, now unless it waited elsewhere first), so that its table plays it as late as it is.
    */
-  bufferMessage(cmd: number, data: Uint8Array, at = TableJoin.now()): void {
+  bufferMessage(cmd: number, data: Uint8Array, at = HeldPackets.now()): void {
     if (this.isReconnecting <= 0) return;
     this.bufferedMessages.push({ cmd, data, at });
     Logger.log('buffer message: ' + cmd);

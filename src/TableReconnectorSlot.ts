@@ -1,7 +1,7 @@
 import type { BufferedMessage } from './screen/MultiTable/GameInterface';
 import type { ReconnectHost, TableReconnector } from './TableReconnector';
 import { Logger } from './utils/Logger';
-import { TableJoin } from './utils/TableJoin';
+import { HeldPackets } from './utils/HeldPackets';
 
 /** Where the main scene gets the table rebuild: already in (`atStart`), or from `load`. */
 export interface TableReconnectorSource {
@@ -60,7 +60,7 @@ export class TableReconnectorSlot {
   /** Takes a reconnect report (always true: the main scene passes only those). */
   handleReconnect(cmd: number, data: Uint8Array): boolean {
     if (this.rebuild) return this.rebuild.handleReconnect(cmd, data);
-    this.waiting.push({ cmd, data, at: TableJoin.now(), arrival: Date.now(), report: true });
+    this.waiting.push({ cmd, data, at: HeldPackets.now(), arrival: Date.now(), report: true });
     this.load();
     return true;
   }
@@ -69,7 +69,7 @@ export class TableReconnectorSlot {
   bufferMessage(cmd: number, data: Uint8Array): void {
     if (this.rebuild) return this.rebuild.bufferMessage(cmd, data);
     if (this.waiting.length > 0)
-      this.waiting.push({ cmd, data, at: TableJoin.now(), arrival: Date.now(), report: false });
+      this.waiting.push({ cmd, data, at: HeldPackets.now(), arrival: Date.now(), report: false });
   }
 
   /** Abandons a running rebuild and drops the reports and packets that wait for its code. */

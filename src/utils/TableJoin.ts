@@ -30,6 +30,7 @@ import {
 } from '../packets/XocDiaPackets';
 import { SLOTMACHINE_CMDID } from '../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../TienLenClient';
+import { HeldPackets } from './HeldPackets';
 import { Logger } from './Logger';
 import { XocDia_CMD } from '../XocDia_CMD';
 import { Zone } from '../Zone';
@@ -141,20 +142,6 @@ export interface HeldMessage extends BufferedMessage {
 /** The game time now, which the tables' timers keep. */
 const gameTime = (): number => Director.instance.scheduler.getGameTime();
 
-/** How long the held packet being handed over now waited, in ms; 0 outside a hand-over. */
-let replayLateMs = 0;
-
-/** Gives `table` the held packet `m`, its lateness known to the table's handler while it runs. */
-function handLate(table: MsgHandler, m: BufferedMessage): void {
-  const outer = replayLateMs;
-  replayLateMs = m.at === undefined ? 0 : Math.max(0, gameTime() - m.at);
-  try {
-    table.handleMsg(m.cmd, m.data);
-  } finally {
-    replayLateMs = outer;
-  }
-}
-
 /**
  * A join sent before its table is built. From the send until the table takes over it holds every packet of the
  * game connection, in arrival order, so that the table gets them all, the join reply first among its own, as if it
@@ -185,7 +172,7 @@ export class JoinAhead implements MsgHandler {
     TienLenClient.removeMsgHandler(this);
     for (const m of this.held.splice(0)) {
       try {
-        handLate(table, m);
+        HeldPackets.handLate(table, m);
       } catch (e) {
         Logger.error(`table join: a held packet ${m.cmd} threw in its table:`, e);
       }
@@ -256,33 +243,16 @@ export const TableJoin = {
   },
 
   /** The game time now, for a packet held from now on: what `BufferedMessage.at` takes. */
-  now(): number {
-    return gameTime();
-  },
+  now: HeldPackets.now,
 
-  /**
-   * Gives `table` the packets a rebuild held for it, in order, each with its lateness (as a join's hand-over does),
-   * so that the timers they start count only what the server still gives.
-   */
-  replay(table: MsgHandler, held: readonly BufferedMessage[]): void {
-    for (const m of held) handLate(table, m);
-  },
+  /** Gives `table` the packets a rebuild held for it, in order, each with its lateness. */
+  replay: HeldPackets.replay,
 
-  /**
-   * From a table's packet handler: how many ms ago the packet it handles now came, when it was held while the
-   * table was being built or rebuilt (0 for a packet taken as it comes).
-   */
-  lateness(): number {
-    return replayLateMs;
-  },
+  /** From a table's packet handler: how many ms ago the packet it handles now came (0 when it was not held). */
+  lateness: HeldPackets.lateness,
 
-  /**
-   * From a table's packet handler: the whole seconds the server still gives a countdown of `seconds` that the
-   * packet being handled starts, by its lateness; never below 0, and never past the server's end of it.
-   */
-  secondsLeft(seconds: number): number {
-    return Math.max(0, Math.floor((seconds * 1000 - replayLateMs) / 1000));
-  },
+  /** From a table's packet handler: the whole seconds the server still gives a countdown of `seconds`. */
+  secondsLeft: HeldPackets.secondsLeft,
 
   /** From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table. */
   send(kind: TableJoinKind, params: TableCreationParams | undefined): void {
