@@ -3,7 +3,7 @@ import { VirtualClock } from './engine';
 import { TableReconnector, type ReconnectHost } from './TableReconnector';
 import { TableReconnectorSlot, type TableReconnectorSource } from './TableReconnectorSlot';
 import { Logger, type LogCapture } from './utils/Logger';
-import { TableJoin } from './utils/TableJoin';
+import { HeldPackets } from './utils/HeldPackets';
 
 /** What the rebuild was handed, in order, and when each came (a report by the wall clock, a packet by game time). */
 const handed: string[] = [];
@@ -18,7 +18,7 @@ class RecordingRebuild extends TableReconnector {
     return true;
   }
 
-  override bufferMessage(cmd: number, data: Uint8Array, at = TableJoin.now()): void {
+  override bufferMessage(cmd: number, data: Uint8Array, at = HeldPackets.now()): void {
     if (this.isReconnecting <= 0) return;
     handed.push(`packet ${cmd}:${data[0]}`);
     cameAt.push(at);

@@ -1,6 +1,6 @@
 import { BINH_CMD } from '../BINH_CMD';
 import { CMDID } from '../CMDID';
-import { Director, clearTimeout, setTimeout } from '../engine';
+import { clearTimeout, setTimeout } from '../engine';
 import type { fr } from '../fr';
 import { NONGTRAI_CMDID } from '../NONGTRAI_CMDID';
 import type { MsgHandler } from '../network/MsgHandler';
@@ -139,13 +139,10 @@ export interface HeldMessage extends BufferedMessage {
   readonly at: number;
 }
 
-/** The game time now, which the tables' timers keep. */
-const gameTime = (): number => Director.instance.scheduler.getGameTime();
-
 /**
  * A join sent before its table is built. From the send until the table takes over it holds every packet of the
  * game connection, in arrival order, so that the table gets them all, the join reply first among its own, as if it
- * had been listening since the send. While it hands one over, `TableJoin.lateness()` says how long ago it came, so
+ * had been listening since the send. While it hands one over, `HeldPackets.lateness()` says how long ago it came, so
  * that a table can catch up with what the server has played meanwhile (a hand dealt before the table stood).
  */
 export class JoinAhead implements MsgHandler {
@@ -159,7 +156,7 @@ export class JoinAhead implements MsgHandler {
 
   handleMsg(cmd: number, data: Uint8Array): void {
     if (this.state === 'holding') {
-      this.held.push({ cmd, data, at: gameTime() });
+      this.held.push({ cmd, data, at: HeldPackets.now() });
       return;
     }
     if (this.state === 'abandoned' && cmd === this.kind.replyCmd) this.giveUpSeat(data);
@@ -241,18 +238,6 @@ export const TableJoin = {
       if (ahead && !ahead.claimed) Logger.warn('table join: a join was sent ahead for a table that did not join');
     }
   },
-
-  /** The game time now, for a packet held from now on: what `BufferedMessage.at` takes. */
-  now: HeldPackets.now,
-
-  /** Gives `table` the packets a rebuild held for it, in order, each with its lateness. */
-  replay: HeldPackets.replay,
-
-  /** From a table's packet handler: how many ms ago the packet it handles now came (0 when it was not held). */
-  lateness: HeldPackets.lateness,
-
-  /** From a table's packet handler: the whole seconds the server still gives a countdown of `seconds`. */
-  secondsLeft: HeldPackets.secondsLeft,
 
   /** From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table. */
   send(kind: TableJoinKind, params: TableCreationParams | undefined): void {

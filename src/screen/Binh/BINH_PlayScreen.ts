@@ -41,7 +41,8 @@ import { BINH_TypeOfToiTrang } from './BINH_TypeOfToiTrang';
 import { BINH_XepBai } from './BINH_XepBai';
 import { BinhGameState } from './BinhGameState';
 import { PANEL_MIN_SECONDS, panelOpensAtMs, reconnectSecondsLeft } from './BinhTableTimings';
-import { BINH_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { BINH_TABLE_JOIN } from '../../utils/TableJoin';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** The sort button's looks: submit, submit a natural for a normal comparison, and arrange again. */
 export const SORT_LOOK = {
@@ -395,7 +396,7 @@ export class BINH_PlayScreen extends CardTableScreen {
     this.isTuongTac = false;
     this.isEndGame = false;
     this.setBanChoi(pack.gamePlayId);
-    this.dealCard(pack.idCards, TableJoin.lateness());
+    this.dealCard(pack.idCards, HeldPackets.lateness());
   }
 
   /**
@@ -659,6 +660,6 @@ export class BINH_PlayScreen extends CardTableScreen {
       this.myCards?.initCardNGUA(pack.myCardIds);
       this.doAfterDealCard(secondsLeft);
     }
-    TableJoin.replay(this, buffered);
+    HeldPackets.replay(this, buffered);
   }
 }

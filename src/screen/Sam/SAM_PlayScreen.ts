@@ -30,7 +30,6 @@ import {
 import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
-import { TableJoin } from '../../utils/TableJoin';
 import { AnimationButton } from '../GUI/AnimationButton';
 import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import type { SpineConfig } from '../GUI/SpineUtils';
@@ -48,6 +47,7 @@ import { SAM_MySeat } from './SAM_MySeat';
 import { SAM_OpponentSeat } from './SAM_OpponentSeat';
 import { SAM_TableRules } from './SAM_TableRules';
 import { SAM_GAMESTATE, SAM_ZorderConfig } from './SAM_ZorderConfig';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** The notice of a player who joins while the players declare. */
 export const NOTICE_BAO_SAM_RUNNING = 'Đang trong thời gian báo sâm';
@@ -213,7 +213,7 @@ export class SAM_PlayScreen extends PlayScreen {
     this.clientBaoSam = -1;
     this.#inHand = (pack.startCards[this.myServerPos] ?? -1) !== -1;
     const dealt = pack.startCards.filter((c) => c !== -1).length * this.CARDS_PER_PLAYER;
-    const cameAt = gameTime() - TableJoin.lateness();
+    const cameAt = gameTime() - HeldPackets.lateness();
     this.#phaseEndsAt = cameAt + dealDurationMs('sam', dealt) + SAM_PlayScreen.TIME_BAO_SAM * 1000;
     super.handleMsgStartGame(data);
   }
@@ -406,7 +406,7 @@ export class SAM_PlayScreen extends PlayScreen {
     this.#cancelPendingPanel();
     this.hideBaoSam();
     const c = this._parseServerPosToClientPos(pack.serverPos);
-    this.seats[c]?.startTurnRing(TableJoin.lateness());
+    this.seats[c]?.startTurnRing(HeldPackets.lateness());
     if (pack.isSam) this.clientBaoSam = c;
     this._hideAllBaoSamEffect(this.clientBaoSam);
     if (c === 0) this.showLeadControls();

@@ -10,6 +10,7 @@ import { Clock } from './Clock';
 import { PlayScreenConfig } from './PlayScreenConfig';
 import { RoomTableScreen } from './RoomTableScreen';
 import type { Seat, SeatPlayer } from './Seat';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 // The main scene as tables see it lives with the table chat; the tables' other code still imports it from here.
 export { tableMainScene, type TableMainScene } from './TableChat';
@@ -70,7 +71,7 @@ export abstract class CardTableScreen extends RoomTableScreen {
    * server's count; one held past it asks for the hand at once (unless a start held after it cancels the count).
    */
   startCountdown(): void {
-    this.countdownClock?.startCountFor(PlayScreenConfig.START_COUNT * 1000 - TableJoin.lateness());
+    this.countdownClock?.startCountFor(PlayScreenConfig.START_COUNT * 1000 - HeldPackets.lateness());
   }
 
   /**

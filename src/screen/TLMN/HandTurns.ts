@@ -2,7 +2,6 @@ import type { Point } from '../../engine';
 import type { AttackGame_ReceivePacket, FoldGame_ReceivePacket } from '../../packets/TienLenPackets';
 import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { CardUtils } from '../../utils/CardUtils';
-import { TableJoin } from '../../utils/TableJoin';
 import type { SoundPool } from '../GUI/SoundPool';
 import type { TableSlot } from '../MultiTable/GameInterface';
 import type { CardTableRules } from './CardTableRules';
@@ -14,6 +13,7 @@ import type { PrevCardsManager } from './PrevCardsManager';
 import type { Seat } from './Seat';
 import type { TableCardLayer } from './TableCardLayer';
 import type { TurnControls } from './TurnControls';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** What the turns need of their table. */
 export interface HandTurnsHost {
@@ -81,7 +81,7 @@ export class HandTurns {
     else host.showChatBoEffect(type, pileCards, CHOP_SECONDS);
     host.seats[seat]?.stopWaitingEffect(seat === 0 ? () => host.gameWrapper?.stopSos() : null);
     const next = host._parseServerPosToClientPos(pack.nextPos);
-    host.seats[next]?.startTurnRing(TableJoin.lateness());
+    host.seats[next]?.startTurnRing(HeldPackets.lateness());
     if (next !== 0) return this.notMyTurn();
     host.gameWrapper?.startSos();
     // Out of cards, the turn stays on the seat until the end comes: the controls shown while the play went out
@@ -99,7 +99,7 @@ export class HandTurns {
     host.seats[passer]?.stopWaitingEffect(passer === 0 ? () => host.gameWrapper?.stopSos() : null);
     host.seats[passer]?.showBoluotEffect();
     const next = host._parseServerPosToClientPos(pack.nextPos);
-    host.seats[next]?.startTurnRing(TableJoin.lateness());
+    host.seats[next]?.startTurnRing(HeldPackets.lateness());
     host.seats[next]?.hideBoluotEffect();
     if (pack.isNextTurn) {
       if (!host.prevCardsManager.isEmpty()) {

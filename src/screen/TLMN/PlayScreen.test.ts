@@ -17,7 +17,7 @@ import { OpponentSeat } from './OpponentSeat';
 import { PlayScreen } from './PlayScreen';
 import { TURN_SECONDS } from './Seat';
 import { ToiTrangEffect } from './ToiTrangEffect';
-import { CARD_TABLE_JOIN, JoinAhead, TableJoin } from '../../utils/TableJoin';
+import { CARD_TABLE_JOIN, JoinAhead } from '../../utils/TableJoin';
 import {
   c,
   deliver,
@@ -31,6 +31,7 @@ import {
   useTableFixture,
   ZONE,
 } from './tableTestFixture';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 const ROOM = 77;
 const view = roomViewOf(ROOM);
@@ -164,7 +165,7 @@ describe('a hand', () => {
     const pass = N.foldNotice(ROOM, ZONE, 0, 1, false, null);
     const at = Director.instance.scheduler.getGameTime();
     clock.advance(6000);
-    TableJoin.replay(table, [{ cmd: CMDID.FOLD_GAME, data: pass, at }]);
+    HeldPackets.replay(table, [{ cmd: CMDID.FOLD_GAME, data: pass, at }]);
     clock.advance(1);
     expect(table.mySeat.progress_timer?.getPercentage()).toBeCloseTo(60, 0);
   });

@@ -28,7 +28,7 @@ import { GUIUtil, type TouchWidget } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { SpineUtils } from '../GUI/SpineUtils';
 import type { BufferedMessage, TableCreationParams } from '../MultiTable/GameInterface';
-import { CARD_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { CARD_TABLE_JOIN } from '../../utils/TableJoin';
 import { CardDealer, type CardDealerHost } from './CardDealer';
 import type { CardTableRules } from './CardTableRules';
 import { CardTableScreen } from './CardTableScreen';
@@ -53,6 +53,7 @@ import { TableTips } from './TableTips';
 import { TurnControls } from './TurnControls';
 import { TLMN_TableRules } from './TLMN_TableRules';
 import type { ToiTrangEffect } from './ToiTrangEffect';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** The tip shown when the configuration has none. */
 export const DEFAULT_TIP = 'Morvik xin chào bạn!';
@@ -429,7 +430,7 @@ export class PlayScreen extends CardTableScreen implements CardDealerHost {
     this.phase = TablePhase.DEALING;
     this.setBanChoi(pack.gamePlayId);
     this.showBatDauEffect();
-    this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game], TableJoin.lateness());
+    this.dealer.start(pack, CARD_TABLE_TIMING.DEAL_DELAY[this.rules.game], HeldPackets.lateness());
   }
 
   /**

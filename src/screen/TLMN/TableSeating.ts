@@ -1,7 +1,6 @@
 import { JoinRoom_ReceivePacket, NewPlayerJoinRoom_ReceivePacket } from '../../packets/RoomPackets';
 import type { ReconnectTableState } from '../../packets/TienLenPackets';
 import type { PlayerInRoom } from '../../utils/PacketUtil';
-import { TableJoin } from '../../utils/TableJoin';
 import type { BufferedMessage } from '../MultiTable/GameInterface';
 import type { RebuiltRoom } from './CardTableScreen';
 import type { MyCards } from './MyCards';
@@ -11,6 +10,7 @@ import { TLMN_GAMESTATE } from './PlayScreenConfig';
 import type { RoomPacket } from './RoomTableScreen';
 import type { Seat, SeatPlayer } from './Seat';
 import { TablePhase } from './TablePhase';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** Seconds each tip of a watched hand shows. */
 const TIP_SECONDS = 15;
@@ -147,7 +147,7 @@ export class TableSeating {
       t.phase = TablePhase.PLAYING;
       this.steps.restoreHand(pack, dt);
     } else this.steps.reportNoHandOnReconnect();
-    TableJoin.replay(t, buffer);
+    HeldPackets.replay(t, buffer);
   }
 
   /** The running hand of a reconnect report: who is in it, the turn with the time left, the hand and the pile. */

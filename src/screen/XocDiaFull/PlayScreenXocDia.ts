@@ -48,6 +48,7 @@ import { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaPositionList } from './XocDia_SeatArrangement';
 import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
 import { TableJoin, XOCDIA_TABLE_JOIN } from '../../utils/TableJoin';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 export { XOC_DIA_BET_LOCK_MS, XOC_DIA_LIST_FLIGHTS_PER_DOOR, XOC_DIA_MULTI_BET_LOCK_MS } from './XocDia_Betting';
 export { XOC_DIA_PAYOUT } from './XocDia_Payout';
@@ -364,7 +365,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.gamePlayId = gamePlayId;
     this.setBanChoi(gamePlayId);
     // A start held while the room was built counts only the shaking time the server still gives.
-    this.startXocDia(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_XOC_DIA));
+    this.startXocDia(HeldPackets.secondsLeft(XocDia_TimeConfig.TIME_XOC_DIA));
   }
 
   startXocDia(seconds: number): void {
@@ -378,7 +379,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
 
   handleStartBet(): void {
     if (!this.isOwnHost()) this.unLockAllDoors();
-    this.startDatCua(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_DAT_CUA));
+    this.startDatCua(HeldPackets.secondsLeft(XocDia_TimeConfig.TIME_DAT_CUA));
   }
 
   startDatCua(seconds: number): void {
@@ -391,7 +392,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.betting.onTotals(p.totalArr, p.numberPlayers, this.NUMBER_PLAYER);
     this.rebuild.updateTotalForAllDoor(p.totalArr);
     // One held while the room was built shows what the server has left now.
-    this.parts.my_clock.updateTimeRemain(p.timeRemain, TableJoin.lateness());
+    this.parts.my_clock.updateTimeRemain(p.timeRemain, HeldPackets.lateness());
   }
 
   lockAllDoors(): void {

@@ -2,7 +2,6 @@ import { FadeOut, FadeTo, Hide, RepeatForever, Sequence, type Node, type Point }
 import { GameData } from '../../GameData';
 import type * as P from '../../packets/XocDiaPackets';
 import { Logger } from '../../utils/Logger';
-import { TableJoin } from '../../utils/TableJoin';
 import { XocDiaSoundConfig } from '../../XocDiaSoundConfig';
 import { SpriteUtils } from '../GUI/SpriteUtils';
 import type { SoundPool } from '../GUI/SoundPool';
@@ -18,6 +17,7 @@ import { CHIP_MARK, payoutPlan } from './XocDia_PayoutPlan';
 import type { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaHost } from './XocDia_SeatArrangement';
 import type { XocDia_SeatInterface } from './XocDia_SeatInterface';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** The payout's steps, in ms from the amounts packet (without the history popup's extra second). */
 export const XOC_DIA_PAYOUT = {
@@ -107,7 +107,7 @@ export class XocDia_Payout {
     const r = this.room;
     const extra = this.showHistoryAlways ? XOC_DIA_PAYOUT.HISTORY_EXTRA : 0;
     // One held while the room was built counts only the payout time the server still gives.
-    r.parts.my_clock.start(TableJoin.secondsLeft(XocDia_TimeConfig.TIME_TRA_TIEN), false);
+    r.parts.my_clock.start(HeldPackets.secondsLeft(XocDia_TimeConfig.TIME_TRA_TIEN), false);
     const losers = r.doors.filter((d) => !d.isWin);
     const groups = this.traLaiChips(r.doors.filter((d) => d.isWin));
     const after = (ms: number, fn: () => void) => r.timerManager.setTimeout(fn, ms);

@@ -1,7 +1,6 @@
 import { GameData } from '../../GameData';
 import * as P from '../../packets/XocDiaPackets';
 import { Logger } from '../../utils/Logger';
-import { TableJoin } from '../../utils/TableJoin';
 import type { BufferedMessage } from '../MultiTable/GameInterface';
 import type { XocDia_BetTable } from './XocDia_BetTable';
 import type { XocDia_Betting } from './XocDia_Betting';
@@ -13,6 +12,7 @@ import { CHIP_MARK } from './XocDia_PayoutPlan';
 import type { XocDia_PlayerTable } from './XocDia_PlayerTable';
 import type { XocDia_RoomParts } from './XocDia_RoomParts';
 import type { XocDiaPositionList, XocDiaSeatingList } from './XocDia_SeatArrangement';
+import { HeldPackets } from '../../utils/HeldPackets';
 
 /** What entering a room asks of the room screen: its fields are set from the join reply or the report. */
 export interface XocDiaRebuildHost {
@@ -137,7 +137,7 @@ export class XocDia_Rebuild {
     this.#layChips(pack.mineArr, r.myServerPos, XocDiaUtils.getArrayLevelId);
     this.setChipsOnDoors(pack.totalArr.map((t, i) => t - (pack.mineArr[i] ?? 0)));
     // Position updates included: one that came during the rebuild is newer than the report's list.
-    TableJoin.replay(r, buffered);
+    HeldPackets.replay(r, buffered);
   }
 
   /** A position update: the seats follow it, also when the own player record comes back after it. */
