@@ -25,6 +25,7 @@ import { GameList } from '../../GameList';
 import { PlayerInfo } from '../../PlayerInfo';
 import { publishAfterEndpoints } from '../../StartupGlobals';
 import { TienLenClient } from '../../TienLenClient';
+import { Logger } from '../../utils/Logger';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { LobbyScreen } from './LobbyScreen';
 import { LOBBY_LINKS } from './LobbyLinks';
@@ -416,6 +417,18 @@ describe('news ticker', () => {
     lobby.handleMsgChat(CMDIDCHAT.NOTIFICATION, noticePacket([]));
     expect(labels()).toHaveLength(count);
     expect(new Set(labels().map((l) => l.text))).toEqual(new Set([shown]));
+  });
+
+  test('of a hundred thousand defaults the first hundred run, then the repeats, with a log line', () => {
+    publishAfterEndpoints({ defaultNotification: Array<string>(100_000).fill('#Một') } as ConfigDocument);
+    const log = Logger.capture();
+    try {
+      lobby.handleMsgChat(CMDIDCHAT.NOTIFICATION, noticePacket([]));
+      expect(labels()).toHaveLength(100 + 30 * 4);
+      expect(log.text()).toContain('100000 default news texts; the first 100 are run');
+    } finally {
+      log.stop();
+    }
   });
 
   test('a text without a mark still loses its first character and shows white; markup stays text', () => {

@@ -1,4 +1,6 @@
 import type { Color } from '../../engine';
+import { NEWS_BOUNDS } from '../../packets/ChatPackets';
+import { Logger } from '../../utils/Logger';
 
 /** Colours of the ticker's marks; a text's first character picks its colour and is never shown. */
 export const TICKER_COLORS: Readonly<Record<string, Color>> = {
@@ -22,7 +24,8 @@ export function readTickerText(text: string): { shown: string; color: Color } {
 
 /**
  * The texts to run for a notice: the notice's own texts when it has any; otherwise every default text, then
- * thirty times (first, first, second, second); with no default text, sixty welcome lines.
+ * thirty times (first, first, second, second); with no default text, sixty welcome lines. The ticker makes a line
+ * and two timers of each text, so of the configuration's defaults it runs no more than a notice may hold entries.
  */
 export function tickerTextsForNotice(
   noticeTexts: readonly string[],
@@ -31,7 +34,10 @@ export function tickerTextsForNotice(
   if (noticeTexts.length > 0) return [...noticeTexts];
   if (!defaults || defaults.length === 0) return Array<string>(60).fill(WELCOME_TEXT);
   const [first, second] = defaults;
-  const list = [...defaults];
+  if (defaults.length > NEWS_BOUNDS.ENTRIES) {
+    Logger.warn(`[lobby] ${defaults.length} default news texts; the first ${NEWS_BOUNDS.ENTRIES} are run`);
+  }
+  const list = defaults.slice(0, NEWS_BOUNDS.ENTRIES);
   // With a single default the second pair of each group has no text and is left out.
   for (let i = 0; i < 30; i++) {
     list.push(first!, first!);

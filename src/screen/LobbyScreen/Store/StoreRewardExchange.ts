@@ -38,8 +38,15 @@ export function carrierPrices(carrier: number): { readonly faces: string[]; read
 }
 
 /**
+ * The most face values of a carrier's menu: a button each, 50 points apart, and a carrier sells a handful of card
+ * values; a longer list in the configuration would only build buttons far off the screen.
+ */
+export const FACE_VALUES_MAX = 12;
+
+/**
  * A carrier's face values with their prices. Lists that are missing or of different lengths give only the pairs
- * both hold, with a log line, so that no face value shows without its price.
+ * both hold, with a log line, so that no face value shows without its price; of a longer list than a menu holds
+ * (`FACE_VALUES_MAX`) the first pairs are taken, with a log line.
  */
 export function pricePairs(
   faces: unknown,
@@ -50,7 +57,10 @@ export function pricePairs(
   const b = Array.isArray(prices) ? prices : [];
   if (a.length !== b.length || a.length === 0)
     Logger.warn('[store] the price lists of carrier ' + String(carrier) + ' are missing or do not match');
-  const n = Math.min(a.length, b.length);
+  const paired = Math.min(a.length, b.length);
+  if (paired > FACE_VALUES_MAX)
+    Logger.warn(`[store] carrier ${carrier} lists ${paired} face values; the first ${FACE_VALUES_MAX} are offered`);
+  const n = Math.min(paired, FACE_VALUES_MAX);
   return { faces: a.slice(0, n).map(String), prices: b.slice(0, n).map(String) };
 }
 

@@ -844,8 +844,29 @@ describe('reward exchange', () => {
     ['matching', ['1', '2'], ['3', '4'], ['1', '2'], ['3', '4']],
     ['a shorter price list', ['1', '2'], ['3'], ['1'], ['3']],
     ['no lists', undefined, undefined, [], []],
+    [
+      'lists longer than a menu holds',
+      Array.from({ length: 100_000 }, (_, i) => String(i)),
+      Array.from({ length: 100_000 }, (_, i) => String(i + 1)),
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'],
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
+    ],
   ])('%s', (_what, faces, prices, f, p) => {
     expect(pricePairs(faces, prices, 1)).toEqual({ faces: f, prices: p });
+  });
+
+  test('a configuration of a hundred thousand face values builds a menu of twelve, with a log line', () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => String((i + 1) * 10000));
+    publishAfterEndpoints({ viettelMenhGia: many, viettelZcoinCan: many });
+    const log = Logger.capture();
+    try {
+      build();
+      openReward();
+      expect(store.reward.newLayerMucTien!.children).toHaveLength(12);
+      expect(log.text()).toContain('carrier 1 lists 100000 face values; the first 12 are offered');
+    } finally {
+      log.stop();
+    }
   });
 
   test('menus from the configuration, the codes they send, and the choice reset on each visit', () => {
