@@ -49,6 +49,7 @@ import { TaiXiuGlobalSignal } from './screen/MiniGame/TaiXiu/TaiXiuGlobalSignal'
 import { SignalActiveMiniGame } from './SignalActiveMiniGame';
 import { SignalCheckNumberPhone } from './SignalCheckNumberPhone';
 import { TienLenClient } from './TienLenClient';
+import { Logger } from './utils/Logger';
 
 vi.mock('./config/SOURSE_PROJECT', () => ({
   get SOURSE_PROJECT() {
@@ -553,6 +554,25 @@ describe('messages of the game connection', () => {
     expect(notices[0].text()).toBe('Hệ thống đang bảo trì, vui lòng quay lại sau.');
     clock.advance(11_000, 100);
     expect(scene.children.filter((c) => c instanceof PopupMainTain)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a day ahead counts down', 86_400, 1, 'Hệ thống sẽ bảo trì sau 86400 giây'],
+    ['one of years ahead is refused, with a log line', 2 ** 31 - 1, 0, 'maintenance in 2147483647 s, more than 86400'],
+  ])('a maintenance notice %s', (_what, seconds, shown, text) => {
+    buildScene();
+    const log = Logger.capture();
+    try {
+      scene.handleMsg(
+        CMDID.KICK_ALL_USER,
+        reply(CMDID.KICK_ALL_USER, 0, (o) => o.putInt(seconds)),
+      );
+      const notices = scene.children.filter((c) => c instanceof PopupMainTain) as PopupMainTain[];
+      expect(notices).toHaveLength(shown);
+      expect([notices[0]?.text() ?? '', log.text()].join('\n')).toContain(text);
+    } finally {
+      log.stop();
+    }
   });
 
   it('a packet the scene does not take is buffered while tables are being rebuilt, and dropped otherwise', () => {

@@ -3,6 +3,7 @@
 import { CMDID } from '../CMDID';
 import { SOURSE_PROJECT } from '../config/SOURSE_PROJECT';
 import { fr } from '../fr';
+import { PacketReadError } from '../network/PacketReadError';
 import { PacketUtil } from '../utils/PacketUtil';
 
 /** Session login with the portal token (command 1 on the game and the chat server). */
@@ -115,14 +116,24 @@ export class PlayerAddZavAndGold extends fr.InPacket {
   }
 }
 
-/** Maintenance notice with its countdown value (1200). */
+/**
+ * The furthest ahead a maintenance notice may count, in seconds (a day): the notice stays under the top edge and
+ * counts down a second at a time, so a value of years would hold it there for good.
+ */
+export const MAINTENANCE_NOTICE_MAX_S = 86_400;
+
+/** Maintenance notice with its countdown value (1200); one past `MAINTENANCE_NOTICE_MAX_S` is unreadable. */
 export class KickAllUser extends fr.InPacket {
   time = 0;
 
   constructor(data: Uint8Array) {
     super(data);
     this.readFields(() => {
-      this.time = this.getInt();
+      const time = this.getInt();
+      if (time > MAINTENANCE_NOTICE_MAX_S) {
+        throw new PacketReadError(`maintenance in ${time} s, more than ${MAINTENANCE_NOTICE_MAX_S}`);
+      }
+      this.time = time;
     });
   }
 }
