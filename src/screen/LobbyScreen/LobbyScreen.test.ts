@@ -425,7 +425,7 @@ describe('news ticker', () => {
     try {
       lobby.handleMsgChat(CMDIDCHAT.NOTIFICATION, noticePacket([]));
       expect(labels()).toHaveLength(100 + 30 * 4);
-      expect(log.text()).toContain('100000 default news texts; the first 100 are run');
+      expect(log.text()).toContain('[lobby] default news texts: 100000 entries, only the first 100 taken');
     } finally {
       log.stop();
     }

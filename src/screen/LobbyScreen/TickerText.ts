@@ -1,6 +1,6 @@
 import type { Color } from '../../engine';
 import { NEWS_BOUNDS } from '../../packets/ChatPackets';
-import { Logger } from '../../utils/Logger';
+import { headOf } from '../MiniGame/serverList';
 
 /** Colours of the ticker's marks; a text's first character picks its colour and is never shown. */
 export const TICKER_COLORS: Readonly<Record<string, Color>> = {
@@ -34,10 +34,7 @@ export function tickerTextsForNotice(
   if (noticeTexts.length > 0) return [...noticeTexts];
   if (!defaults || defaults.length === 0) return Array<string>(60).fill(WELCOME_TEXT);
   const [first, second] = defaults;
-  if (defaults.length > NEWS_BOUNDS.ENTRIES) {
-    Logger.warn(`[lobby] ${defaults.length} default news texts; the first ${NEWS_BOUNDS.ENTRIES} are run`);
-  }
-  const list = defaults.slice(0, NEWS_BOUNDS.ENTRIES);
+  const list = headOf(defaults, NEWS_BOUNDS.ENTRIES, '[lobby] default news texts');
   // With a single default the second pair of each group has no text and is left out.
   for (let i = 0; i < 30; i++) {
     list.push(first!, first!);

@@ -14,6 +14,7 @@ import { Logger } from '../../../utils/Logger';
 import { StringUtil } from '../../../utils/StringUtil';
 import { GUIUtil } from '../../GUI/GUIUtil';
 import { NativeFuntion } from '../../GUI/NativeFuntion';
+import { headOf } from '../../MiniGame/serverList';
 import { fetchCaptcha, showCaptcha } from './StoreCaptcha';
 import { MMMM, STORE_TIMEOUT_MS } from './StoreConstants';
 import { replyObject, replyText, storeRequest, type StoreChannelHost, type StoreOutcome } from './StoreRequest';
@@ -57,11 +58,8 @@ export function pricePairs(
   const b = Array.isArray(prices) ? prices : [];
   if (a.length !== b.length || a.length === 0)
     Logger.warn('[store] the price lists of carrier ' + String(carrier) + ' are missing or do not match');
-  const paired = Math.min(a.length, b.length);
-  if (paired > FACE_VALUES_MAX)
-    Logger.warn(`[store] carrier ${carrier} lists ${paired} face values; the first ${FACE_VALUES_MAX} are offered`);
-  const n = Math.min(paired, FACE_VALUES_MAX);
-  return { faces: a.slice(0, n).map(String), prices: b.slice(0, n).map(String) };
+  const paired = headOf(a.slice(0, b.length), FACE_VALUES_MAX, `[store] face values of carrier ${carrier}`);
+  return { faces: paired.map(String), prices: b.slice(0, paired.length).map(String) };
 }
 
 /** The face-value code sent for entry `i` of a carrier's list: + 3 for Viettel, + 2 for the other two. */

@@ -863,7 +863,7 @@ describe('reward exchange', () => {
       build();
       openReward();
       expect(store.reward.newLayerMucTien!.children).toHaveLength(12);
-      expect(log.text()).toContain('carrier 1 lists 100000 face values; the first 12 are offered');
+      expect(log.text()).toContain('[store] face values of carrier 1: 100000 entries, only the first 12 taken');
     } finally {
       log.stop();
     }
