@@ -178,6 +178,15 @@ describe('what the profile asks and shows, by the fixed values', () => {
     const url = new URL(http.requestsTo('/history-lobby')[0]!.url);
     expect([url.searchParams.get('limit'), url.searchParams.get('page')]).toEqual(['100', '1']);
   });
+
+  it('a history reply of a million entries shows the 100 asked for, with a log line', () => {
+    open();
+    http.on(P + '/history-lobby', { body: { status: 'ok', content: Array<number>(1_000_000).fill(0) } });
+    screen.setupGUILichSu();
+    settle();
+    expect(screen.history.tvLichSuData).toHaveLength(100);
+    expect(log.text()).toContain('profile history: 1000000 entries, only the first 100 taken');
+  });
 });
 
 describe('the news tab', () => {

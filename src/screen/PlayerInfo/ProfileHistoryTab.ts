@@ -14,6 +14,7 @@ import {
 import { API_GAME } from '../../ApiEndpoints';
 import { StringUtil } from '../../utils/StringUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
+import { headOf } from '../MiniGame/serverList';
 import { TYPE_OF_TAB, arrayNameGame, arrayNameServiceGame, nameOf, type TypeOfTab } from './ProfileHistoryNames';
 import { makeRowsTable } from './ProfilePopupParts';
 import { PROFILE_TEXTS, asText, failureText, profileRequest } from './ProfileRequest';
@@ -123,7 +124,8 @@ export class ProfileHistoryTab {
         return this.host.taoThongBao(messages || PROFILE_TEXTS.ERROR);
       }
       const content = Array.isArray(outcome.body.content) ? (outcome.body.content as unknown[]) : [];
-      this.tvLichSuData = content.map(historyRow);
+      // Only the page asked for: a longer reply would make a row of every entry, even of a bare number.
+      this.tvLichSuData = headOf(content, HISTORY_LIMIT, 'profile history').map(historyRow);
       this.tableView.reloadData();
       if (this.tvLichSuData.length === 0) this.host.taoThongBao(TEXT_NO_DATA);
     });
