@@ -72,6 +72,16 @@ export interface NongTrai_MiniGameHost {
   _updateMoneyLabel(): void;
 }
 
+/**
+ * The picks left that a pick's reply gives, at most the two a game of three has after its first pick: more would
+ * let taps open pumpkins past the game's picks and send an automatic pick from past the end of the shuffled order.
+ */
+function picksLeftAfterPick(left: number): number {
+  if (left <= PICKS - 1) return left;
+  Logger.log(`nongtrai: a pick reply leaves ${left} picks; taken as ${PICKS - 1}`);
+  return PICKS - 1;
+}
+
 /** A pumpkin's place on the field. */
 interface PumpkinPlace {
   readonly scale: number;
@@ -377,7 +387,7 @@ export class NongTrai_MiniGame extends Layer {
     const r = new NONGTRAI_PlayMiniGame_ReceivePacket(data);
     if (!this.tableTag.owns(r)) return;
     this.picksOut.delete(r.position);
-    this.doOpenPumpkin(r.position, r.value, r.currentNumberPlay);
+    this.doOpenPumpkin(r.position, r.value, picksLeftAfterPick(r.currentNumberPlay));
   }
 
   doOpenPumpkin(position: number, amount: number, picksLeft: number): void {
