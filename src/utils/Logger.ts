@@ -25,12 +25,8 @@ export interface LogCapture {
 // The lines wait unmasked and are masked as they leave: one scan of the joined text for the secret words costs
 // far less than one scan a line (each line is a fresh text the scan would first have to copy out), and only a
 // batch that holds one of the words is masked line by line.
-//
-// The joined text grows as each line comes (`batchText`), rather than by joining the list at the end: joining a
-// hundred freshly built lines costs several times more than adding each to the text, which the scan then reads.
 let batchLevel: LogLine['level'] = 'log';
 let batch: string[] = [];
-let batchText = '';
 let flushQueued = false;
 
 function flushConsole(): void {
@@ -38,9 +34,8 @@ function flushConsole(): void {
   while (batch.length > 0) {
     const level = batchLevel;
     const lines = batch;
-    let text = batchText;
     batch = [];
-    batchText = '';
+    let text = lines.length === 1 ? lines[0] : lines.join('\n');
     if (SECRET_WORD.test(text)) text = lines.map(maskSecrets).join('\n');
     try {
       // The console is the one place the log leaves the program.
@@ -60,7 +55,6 @@ function flushQueuedBatch(): void {
 function toConsole(level: LogLine['level'], text: string): void {
   if (batch.length > 0 && batchLevel !== level) flushConsole();
   batchLevel = level;
-  batchText = batch.length === 0 ? text : batchText + '\n' + text;
   batch.push(text);
   if (level === 'error') {
     flushConsole();
