@@ -28,13 +28,13 @@ const LAST_CARD = 51;
 const ZEROS = ['', '0', '00', '000', '0000', '00000', '000000', '0000000', '00000000'];
 
 /**
- * A long's decimal text, the same as `String(v)` writes. A value beyond 2^30 is written as two halves, the digits
- * above the last nine and those nine, each a small integer (below 2^30, small on every engine): the engine
+ * A long's decimal text, the same as `String(v)` writes. A value beyond 32 bits is written as two halves, the
+ * digits above the last nine and those nine, each a small integer (below 2^30, small on every engine): the engine
  * turns a small integer into text from a cache or a short loop, a larger one through its general float printer,
  * which costs several times more, and a balance (a coin total) is usually that large.
  */
 export function longText(v: number): string {
-  if ((v > -1073741824 && v < 1073741824) || !Number.isSafeInteger(v)) return '' + v;
+  if ((v >= -2147483648 && v <= 2147483647) || !Number.isSafeInteger(v)) return '' + v;
   if (v < 0) return '-' + longText(-v);
   const high = Math.floor(v / 1e9);
   // Below 1e9: a small integer on every engine, padded back to nine digits.
