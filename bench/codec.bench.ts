@@ -11,6 +11,10 @@
 // with the log silenced follow, for reference. Two sets are timed: a mixed set of game and chat packets, and long
 // lists (the news notice with 10 to 1,000 entries, the room join reply with 100 players).
 //
+// After each set, for each pair with a goal: the least a run of ours can cost with the log on (its decode with
+// the log silenced, and the console's own work on the run's lines handed over as one text), beside the most a run
+// may cost to meet the goal. Where that floor is already beyond it, no cheaper line building can meet the goal.
+//
 // msgpackr is timed on both its paths: in Node it reads strings with its native add-on (one native call extracts
 // every string of a buffer), which no browser has; its browser build, loaded beside it, runs the JavaScript path a
 // page runs. The goals are set against the native path.
@@ -30,7 +34,7 @@ import { Logger, type LogSink } from '../src/utils/Logger';
 import { browserCodecRun } from './codec/browserRun';
 import { lists, records } from './codec/fixtures';
 import { listPairs, mixedPairs, payloads, type Msgpack, type Pair } from './codec/pairs';
-import { interleave, linesAlone as linesAloneCost, median, ROUNDS, spread } from './codec/rounds';
+import { interleave, linesAlone as linesAloneCost, median, rate, ROUND_MS, ROUNDS, spread } from './codec/rounds';
 
 // msgpackr's browser build: the same decoder, without the native string extractor that its Node entry installs.
 const browserBuild = createRequire(import.meta.url)('../node_modules/msgpackr/dist/index.js') as {
@@ -54,6 +58,10 @@ const nowhere = new Writable({
 });
 const quietConsole = new Console({ stdout: nowhere, stderr: nowhere });
 
+// The labels of a pair run with the log on and of its twin run with the log silenced.
+const LOGGED = 'as the client runs';
+const SILENCED = 'log silenced';
+
 /** Runs `f` with the quiet console in the place of the real one. */
 async function quietly<T>(f: () => T | Promise<T>): Promise<T> {
   const realConsole = globalThis.console;
@@ -70,7 +78,7 @@ async function quietly<T>(f: () => T | Promise<T>): Promise<T> {
  * paths, and the ratios of ours to each. `clientSink` is the client's own sink: while it runs, the console it
  * writes to is the quiet one.
  */
-async function compare(title: string, pairs: Pair[], clientSink: LogSink): Promise<number[]> {
+async function compare(title: string, pairs: Pair[], clientSink: LogSink): Promise<Rates> {
   const seen = await quietly(() => interleave(pairs, clientSink));
   const fmt = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`.padStart(12);
   console.log(`${title}, ${ROUNDS} interleaved rounds; msgpackr native (Node's add-on) and JS (as a browser runs it)`);
@@ -86,26 +94,73 @@ async function compare(title: string, pairs: Pair[], clientSink: LogSink): Promi
       `${p.name.padEnd(48)}${s.rates.map((r) => fmt(median(r))).join(' ')}   ${spread(native)} ${spread(js)} ${goal}`,
     );
   });
-  return seen.map((s) => median(s.rates[1]));
+  return { ours: seen.map((s) => median(s.rates[0])), native: seen.map((s) => median(s.rates[1])) };
+}
+
+/** Per pair, as `compare` measured them: runs a second of ours and of msgpackr's native path. */
+interface Rates {
+  ours: number[];
+  native: number[];
 }
 
 /**
  * Prints, for each pair run with the log on, what its log lines alone cost: the lines one run of ours writes,
  * already built, handed to the client's sink and its console again, beside the time msgpackr's native path takes
- * for the whole run. `nativeRates` are the runs a second of that path, as `compare` measured them.
+ * for the whole run; `rates` are the runs a second, as `compare` measured them.
  */
-async function linesAlone(pairs: Pair[], nativeRates: number[], clientSink: LogSink): Promise<void> {
+async function linesAlone(pairs: Pair[], rates: Rates, clientSink: LogSink): Promise<void> {
   const rows: string[] = [];
   for (const [i, p] of pairs.entries()) {
     const cost = await quietly(() => linesAloneCost(p, clientSink));
     if (cost === null) continue;
-    const native = (1e6 * p.packets) / nativeRates[i];
+    const native = (1e6 * p.packets) / rates.native[i];
     rows.push(
       `${p.name.padEnd(48)}${String(cost.lines).padStart(6)} lines ${cost.perRun.toFixed(1).padStart(8)} µs` +
         `   msgpackr native, the whole run: ${native.toFixed(1).padStart(7)} µs (lines ÷ msgpackr ${(cost.perRun / native).toFixed(2)})`,
     );
   }
   console.log("the log lines alone, already built, through the client's sink and the console, per run:");
+  rows.forEach((r) => console.log(r));
+  floors(pairs, rates);
+}
+
+/** One run's log lines as the console is handed them: one text, joined by newlines. */
+function runText(p: Pair): string {
+  const capture = Logger.capture();
+  try {
+    p.sides[0]();
+  } finally {
+    capture.stop();
+  }
+  return capture.text();
+}
+
+/**
+ * Prints, for each pair with a goal, the least one run of ours can cost with the log on: its decode with the log
+ * silenced (its twin among `pairs`, as `compare` timed it) and the console's own work on the run's text, handed
+ * over already joined; building, joining and scanning the lines comes on top. Beside it, the most a run may cost
+ * to meet the goal.
+ */
+function floors(pairs: Pair[], rates: Rates): void {
+  const rows: string[] = [];
+  for (const [i, p] of pairs.entries()) {
+    const twin = pairs.findIndex((q) => q.name === p.name.replace(LOGGED, SILENCED));
+    if (p.goal === undefined || !p.logged || twin < 0) continue;
+    const text = runText(p);
+    const write = () => quietConsole.log(text);
+    rate(write, ROUND_MS);
+    const consoleCost = 1e6 / rate(write, ROUND_MS * 5);
+    const us = (perSecond: number[], k: number) => (1e6 * pairs[k].packets) / perSecond[k];
+    const decode = us(rates.ours, twin);
+    const most = us(rates.native, i) / p.goal;
+    const floor = decode + consoleCost;
+    rows.push(
+      `${p.name.padEnd(48)}${decode.toFixed(1).padStart(8)} + ${consoleCost.toFixed(1).padStart(6)} = ` +
+        `${floor.toFixed(1).padStart(8)} µs   the goal: at most ${most.toFixed(1).padStart(8)} µs` +
+        (floor > most ? ', beyond reach' : `, ${(most - floor).toFixed(1)} µs left for the lines`),
+    );
+  }
+  console.log('the least a run of ours costs with the log on: its decode (log silenced) + the console alone, per run:');
   rows.forEach((r) => console.log(r));
 }
 
@@ -117,17 +172,14 @@ export default async function codecBench(): Promise<void> {
     const n = records.length;
     const size = (list: Uint8Array[]) => list.reduce((s, b) => s + b.length, 0);
     const mixed = [
-      ...mixedPairs(builds, bytes, true, 'as the client runs', [undefined, undefined, 2]),
-      ...mixedPairs(builds, bytes, false, 'log silenced'),
+      ...mixedPairs(builds, bytes, true, LOGGED, [undefined, undefined, 2]),
+      ...mixedPairs(builds, bytes, false, SILENCED),
     ];
     await linesAlone(mixed, await compare(`mixed set of ${n} packets (header included for ours)`, mixed, prev), prev);
     console.log(
       `bytes ${String(size(bytes.ours)).padStart(10)} ours, ${size(bytes.mp)} msgpackr (${(size(bytes.ours) / size(bytes.mp)).toFixed(2)})`,
     );
-    const long = [
-      ...listPairs(builds, bytes, true, 'as the client runs'),
-      ...listPairs(builds, bytes, false, 'log silenced'),
-    ];
+    const long = [...listPairs(builds, bytes, true, LOGGED), ...listPairs(builds, bytes, false, SILENCED)];
     await linesAlone(long, await compare('long lists, one packet a run', long, prev), prev);
     console.log(
       lists

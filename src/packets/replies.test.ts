@@ -938,6 +938,9 @@ test('getPlayerInfoInRoom logs the six fields of the record', () => {
 test.each([
   [696969696969, 'coin = 696969696969'],
   [2 ** 31, 'coin = 2147483648'],
+  [2 ** 30, 'coin = 1073741824'],
+  [-(2 ** 30), 'coin = -1073741824'],
+  [1_999_999_999, 'coin = 1999999999'],
   [1_000_000_007, 'coin = 1000000007'],
   [5_000_000_000_000, 'coin = 5000000000000'],
   [Number.MAX_SAFE_INTEGER, 'coin = 9007199254740991'],

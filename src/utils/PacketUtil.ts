@@ -24,18 +24,22 @@ export const PLAYER_NAME_MAX = 100;
 /** The card ids, 0 to 51. */
 const LAST_CARD = 51;
 
+/** Zeros that pad the lower nine digits of a long, by how many are missing. */
+const ZEROS = ['', '0', '00', '000', '0000', '00000', '000000', '0000000', '00000000'];
+
 /**
  * A long's decimal text, the same as `String(v)` writes. A value beyond 32 bits is written as two halves, the
- * digits above the last nine and those nine, each a small integer: the engine turns a small integer into text
- * from a cache or a short loop, a larger one through its general float printer, which costs several times more,
- * and a balance (a coin total) is usually that large.
+ * digits above the last nine and those nine, each a small integer (below 2^30, small on every engine): the engine
+ * turns a small integer into text from a cache or a short loop, a larger one through its general float printer,
+ * which costs several times more, and a balance (a coin total) is usually that large.
  */
 export function longText(v: number): string {
   if ((v >= -2147483648 && v <= 2147483647) || !Number.isSafeInteger(v)) return '' + v;
   if (v < 0) return '-' + longText(-v);
   const high = Math.floor(v / 1e9);
-  // 1e9 + low stays below 2^31; its leading 1 keeps the zeros of the low half.
-  return high + ('' + (v - high * 1e9 + 1e9)).slice(1);
+  // Below 1e9: a small integer on every engine, padded back to nine digits.
+  const low = '' + (v - high * 1e9);
+  return high + ZEROS[9 - low.length] + low;
 }
 
 /** A seated player as the room replies carry it; the reply adds the seat and its own fields after it. */
