@@ -2,7 +2,7 @@
 // virtual clock: the first taps a player can make on a table just opened. A tap once the table stands spins; what
 // is asked for while the table still waits for its join reply never reaches the server without the table's TAG,
 // and no spin is sent twice.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { DevAccount } from '../../../devserver/AccountStore';
 import { GIFT_TAKEN } from '../../../devserver/DailyGifts';
 import type { DevServer } from '../../../devserver/DevServer';
@@ -18,6 +18,7 @@ import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import { InPacket } from '../../network/InPacket';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
+import { MultiTableUtils } from '../../utils/MultiTableUtils';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import type { RedOzuvIvUr } from '../redozuvivur/RedOzuvIvUr';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
@@ -211,6 +212,139 @@ describe('the first taps on a slot table just opened from the lobby', () => {
         true,
       );
       expect(server.slots.tablesOf(stage.uid, m.books)).toEqual([]);
+    },
+    60000,
+  );
+});
+
+/** The farm tables the frame holds, slot by slot. */
+function farmTables(): DezuRadoRozIv[] {
+  return frame()
+    .games.filter((g) => g.hasGame())
+    .map((g) => g.gameNode as DezuRadoRozIv);
+}
+
+/**
+ * From now on the server answers the farm's joins only when `release` is called, one held join after the other in
+ * the order they came; `restore` answers at once again.
+ */
+function holdFarmJoins(): { readonly held: number; release(): void; restore(): void } {
+  const join = server.game.handlerOf(NONGTRAI_CMDID.JOIN_SLOT_MACHINE)!;
+  const queue: (() => void)[] = [];
+  server.game.on(NONGTRAI_CMDID.JOIN_SLOT_MACHINE, (session, data) => queue.push(() => join(session, data)));
+  return {
+    get held() {
+      return queue.length;
+    },
+    release: () => queue.shift()?.(),
+    restore: () => server.game.on(NONGTRAI_CMDID.JOIN_SLOT_MACHINE, join),
+  };
+}
+
+/** Opens a farm table from the lobby, or with `inSlot` into the next free slot of the frame, and waits for it. */
+async function openFarm(count: number, inSlot = false): Promise<DezuRadoRozIv> {
+  if (inSlot) scene.chonbanScreen!.requestPlaySignal.dispatch('nongtrai');
+  else scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('nongtrai')!);
+  await pumpUntil(clock, () => farmTables().length === count, { stepMs: 50 });
+  return farmTables()[count - 1];
+}
+
+/** Answers the held joins, one at a time, until every farm table the frame holds is seated. */
+async function seatAll(joins: ReturnType<typeof holdFarmJoins>): Promise<void> {
+  await pumpUntil(
+    clock,
+    () => {
+      joins.release();
+      return farmTables().every((t) => t.tableTag.hasTag);
+    },
+    { stepMs: 50 },
+  );
+  await pumpFrames(clock, 20, 50);
+}
+
+/** Every farm table the frame holds leaves through its back button; back in the lobby. */
+async function leaveAll(): Promise<void> {
+  for (const t of farmTables()) t.onBackClick();
+  await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+  await pumpFrames(clock, 60, 50);
+}
+
+describe('farm tables waiting for their join replies', () => {
+  test('a back tap while seating: the reply, however late, is left again, the connection kept', async () => {
+    const joins = holdFarmJoins();
+    try {
+      const t = await openFarm(1);
+      await pumpFrames(clock, 20);
+      press(t.back_button);
+      await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+      // Far later than the table's own join check would have waited.
+      await pumpFrames(clock, 120, 50);
+      expect(joins.held).toBe(1);
+      joins.release();
+      await pumpFrames(clock, 40, 50);
+      expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      expect(TienLenClient.isOpen()).toBe(true);
+    } finally {
+      joins.restore();
+      await pumpFrames(clock, 60, 50);
+    }
+  }, 60000);
+
+  test('two tables waiting at once (the multi-table view) each get a seat of their own', async () => {
+    const joins = holdFarmJoins();
+    try {
+      const a = await openFarm(1);
+      await pumpFrames(clock, 10);
+      const b = await openFarm(2, true);
+      await seatAll(joins);
+      expect(a.TAG).not.toBe(b.TAG);
+      expect(server.slots.tablesOf(stage.uid, 'ntvv').sort()).toEqual([a.TAG, b.TAG].sort());
+      await leaveAll();
+      expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+    } finally {
+      joins.restore();
+      if (farmTables().length) frame().removeAllGame();
+    }
+  }, 60000);
+
+  test.each([
+    {
+      gone: 'left with the back button',
+      go: async () => {
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t.back_button);
+        await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+      },
+    },
+    {
+      gone: 'never built (its join went ahead)',
+      go: async () => {
+        vi.spyOn(MultiTableUtils, 'createGameWithId').mockImplementationOnce(() => {
+          throw new Error('no table today');
+        });
+        scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('nongtrai')!);
+        await pumpFrames(clock, 20, 50);
+        expect(farmTables()).toEqual([]);
+      },
+    },
+  ])(
+    'a table $gone before its reply, opened again: the new one sits at a seat of its own, the first seat left',
+    async ({ go }) => {
+      const joins = holdFarmJoins();
+      try {
+        await go();
+        await pumpFrames(clock, 10, 50);
+        const again = await openFarm(1);
+        await seatAll(joins);
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([again.TAG]);
+        await leaveAll();
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      } finally {
+        vi.restoreAllMocks();
+        joins.restore();
+        if (farmTables().length) frame().removeAllGame();
+      }
     },
     60000,
   );
