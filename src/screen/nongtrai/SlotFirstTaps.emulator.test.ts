@@ -318,6 +318,22 @@ describe('farm tables waiting for their join replies', () => {
       },
     },
     {
+      gone: 'left, then its connection lost and made again,',
+      go: async () => {
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t.back_button);
+        await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+        const logins = stage.logins;
+        for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
+        const popup = scene.disconnectPopup!;
+        await pumpUntil(clock, () => popup.isVisible(), { stepMs: 50 });
+        popup.reconnectButtonClickCallback!();
+        await pumpUntil(clock, () => stage.logins === logins + 1, { stepMs: 50 });
+        await pumpFrames(clock, 40, 50);
+      },
+    },
+    {
       gone: 'never built (its join went ahead)',
       go: async () => {
         vi.spyOn(MultiTableUtils, 'createGameWithId').mockImplementationOnce(() => {
