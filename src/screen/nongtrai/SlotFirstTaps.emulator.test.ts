@@ -22,6 +22,7 @@ import { MultiTableUtils } from '../../utils/MultiTableUtils';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import type { RedOzuvIvUr } from '../redozuvivur/RedOzuvIvUr';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
+import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
 
 let stage: EmulatorStage;
 let server: DevServer;
@@ -359,6 +360,84 @@ describe('farm tables waiting for their join replies', () => {
       } finally {
         vi.restoreAllMocks();
         joins.restore();
+        if (farmTables().length) frame().removeAllGame();
+      }
+    },
+    60000,
+  );
+});
+
+describe('the farm top bar tapped before the seat', () => {
+  /** Each button of the top bar above the join spinner, and how the player closes what it opened. */
+  const BUTTONS = [
+    { button: 'trial_button', real: false, opened: () => true, close: () => {} },
+    {
+      button: 'btn_setting',
+      real: true,
+      opened: () => scene.settingGUI!.isVisible(),
+      close: () => scene.settingGUI!.exitSettingGUISignal.dispatch(),
+    },
+    {
+      button: 'bxh_button',
+      real: true,
+      opened: (t: DezuRadoRozIv) => t.bxhPopup?.isVisible() === true,
+      close: (t: DezuRadoRozIv) => press((t.bxhPopup as unknown as { exit_button: Node }).exit_button),
+    },
+    {
+      button: 'history_button',
+      real: true,
+      opened: (t: DezuRadoRozIv) => t.lichSuPopup.isVisible(),
+      close: (t: DezuRadoRozIv) => press(t.lichSuPopup.exit_button),
+    },
+  ] as const;
+
+  test.each(BUTTONS)(
+    '$button: asks the server nothing without a TAG, takes no stake; once seated the table plays as chosen',
+    async ({ button, real, opened, close }) => {
+      const joins = holdFarmJoins();
+      const asked: number[] = [];
+      const watched = Object.values(NONGTRAI_CMDID).filter((c) => c !== NONGTRAI_CMDID.JOIN_SLOT_MACHINE);
+      const handlers = watched.map((c) => [c, server.game.handlerOf(c)] as const);
+      for (const [c, h] of handlers)
+        server.game.on(c, (session, data) => {
+          asked.push(c);
+          h?.(session, data);
+        });
+      const spin = server.game.handlerOf(NONGTRAI_CMDID.SPIN)!;
+      try {
+        server.slots.script('ntvv', [WIN]);
+        const start = account.coin;
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t[button]);
+        await pumpFrames(clock, 30);
+        expect(asked).toEqual([]);
+        expect(opened(t)).toBe(true);
+        expect(t.isRealPlay).toBe(real);
+        expect([account.coin, GameData.myPlayerInfo!.coin]).toEqual([start, start]);
+
+        await seatAll(joins);
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([t.TAG]);
+        close(t);
+        await pumpFrames(clock, 30, 50);
+        press(t.cycle.spinButton.button);
+        if (real) {
+          await spinShown(t, start);
+          expect(asked).toEqual([NONGTRAI_CMDID.SPIN]);
+        } else {
+          // A trial spin: the stake comes off the trial balance alone.
+          await pumpUntil(clock, () => t.gameState === NONGTRAI_GAMESTATE.SPINING, { stepMs: 50 });
+          await pumpUntil(clock, () => t.gameState === NONGTRAI_GAMESTATE.READY, { stepMs: 50, timeoutMs: 20000 });
+          await pumpFrames(clock, 100, 50);
+          expect(asked).toEqual([]);
+          expect([account.coin, GameData.myPlayerInfo!.coin]).toEqual([start, start]);
+        }
+        await leaveAll();
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      } finally {
+        joins.restore();
+        for (const [c, h] of handlers) if (h) server.game.on(c, h);
+        server.game.on(NONGTRAI_CMDID.SPIN, spin);
         if (farmTables().length) frame().removeAllGame();
       }
     },
