@@ -61,6 +61,25 @@ function holdJoins(emulator: DevServer): { readonly held: number; release(): voi
 }
 
 /**
+ * One farm spin of 2,000 that won 4,000 went out, at the player's one seat, and is on the books the page shows;
+ * the page logged no error.
+ */
+async function oneSpinBooked(
+  s: PageSession,
+  emulator: DevServer,
+  account: { uid: number; coin: number },
+  start: number,
+  tags: readonly number[],
+): Promise<void> {
+  const seats = emulator.slots.tablesOf(account.uid, 'ntvv');
+  expect(seats).toHaveLength(1);
+  expect(tags).toEqual(seats);
+  expect(account.coin).toBe(start - 2000 + 4000);
+  await showsBooks(s, account);
+  expect(realErrors(s)).toEqual([]);
+}
+
+/**
  * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
  * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
  * the spin button can count. With `tap`, taps the spin button's middle in that very frame, from the page itself,
@@ -149,10 +168,7 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       await s.click('autospin_button');
       await s.waitForText('win_money', '4.000', 15000);
       await s.page.waitForTimeout(3000);
-      expect(spins.tags).toEqual(env.emulator.slots.tablesOf(account.uid, 'ntvv'));
-      expect(account.coin).toBe(start - 2000 + 4000);
-      await showsBooks(s, account);
-      expect(realErrors(s)).toEqual([]);
+      await oneSpinBooked(s, env.emulator, account, start, spins.tags);
     } finally {
       join.restore();
       spins.restore();
@@ -214,12 +230,7 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       await tableStands(s, true);
       await s.click('spin_button');
       await s.waitForText('win_money', '4.000', 15000);
-      const seats = env.emulator.slots.tablesOf(account.uid, 'ntvv');
-      expect(seats).toHaveLength(1);
-      expect(spins.tags).toEqual(seats);
-      expect(account.coin).toBe(start - 2000 + 4000);
-      await showsBooks(s, account);
-      expect(realErrors(s)).toEqual([]);
+      await oneSpinBooked(s, env.emulator, account, start, spins.tags);
     } finally {
       joins.restore();
       spins.restore();
