@@ -6,7 +6,7 @@ import { NONGTRAI_CMDID } from '../src/NONGTRAI_CMDID';
 import { SLOTMACHINE_CMDID } from '../src/SLOTMACHINE_CMDID';
 import type { PageSession } from './support/PageSession';
 import { realErrors } from './support/portal';
-import { inLobby, openLobbyGame, useBrowserAndEmulator } from './support/road';
+import { inLobby, openLobbyGame, shows, useBrowserAndEmulator } from './support/road';
 import { showsBooks } from './support/slotTable';
 
 const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);
@@ -43,6 +43,40 @@ function answerJoinLate(emulator: DevServer, cmd: SlotCmd): { answered: boolean;
     }, 1500),
   );
   return late;
+}
+
+/** The server holds every farm join until `release`, which answers the oldest one held, until `restore`. */
+function holdJoins(emulator: DevServer): { readonly held: number; release(): void; restore(): void } {
+  const cmd = NONGTRAI_CMDID.JOIN_SLOT_MACHINE;
+  const join = emulator.game.handlerOf(cmd)!;
+  const queue: (() => void)[] = [];
+  emulator.game.on(cmd, (session, data) => queue.push(() => join(session, data)));
+  return {
+    get held() {
+      return queue.length;
+    },
+    release: () => queue.shift()?.(),
+    restore: () => emulator.game.on(cmd, join),
+  };
+}
+
+/**
+ * One farm spin of 2,000 that won 4,000 went out, at the player's one seat, and is on the books the page shows;
+ * the page logged no error.
+ */
+async function oneSpinBooked(
+  s: PageSession,
+  emulator: DevServer,
+  account: { uid: number; coin: number },
+  start: number,
+  tags: readonly number[],
+): Promise<void> {
+  const seats = emulator.slots.tablesOf(account.uid, 'ntvv');
+  expect(seats).toHaveLength(1);
+  expect(tags).toEqual(seats);
+  expect(account.coin).toBe(start - 2000 + 4000);
+  await showsBooks(s, account);
+  expect(realErrors(s)).toEqual([]);
 }
 
 /**
@@ -134,10 +168,7 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       await s.click('autospin_button');
       await s.waitForText('win_money', '4.000', 15000);
       await s.page.waitForTimeout(3000);
-      expect(spins.tags).toEqual(env.emulator.slots.tablesOf(account.uid, 'ntvv'));
-      expect(account.coin).toBe(start - 2000 + 4000);
-      await showsBooks(s, account);
-      expect(realErrors(s)).toEqual([]);
+      await oneSpinBooked(s, env.emulator, account, start, spins.tags);
     } finally {
       join.restore();
       spins.restore();
@@ -165,6 +196,44 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       expect(realErrors(s)).toEqual([]);
     } finally {
       join.restore();
+      await s.close();
+    }
+  }, 90000);
+
+  it('the farm: left while seating and opened again before the first reply, it spins at a seat of its own', async () => {
+    const { s, account } = await env.open('test2');
+    const spins = watchSpins(env.emulator, NONGTRAI_CMDID);
+    const joins = holdJoins(env.emulator);
+    try {
+      env.emulator.slots.script('ntvv', [WIN]);
+      await inLobby(s, account, 30000);
+      await s.page.waitForTimeout(600);
+      const start = account.coin;
+      await openLobbyGame(s, 'gameslot_button', 'nongtrai');
+      await tableStands(s, false);
+      // Once the lobby has slid away under the table: a back tap before that leaves it hidden (the slide out ends
+      // after the slide in that the leave starts).
+      await s.page.waitForTimeout(400);
+      await s.click('back_button');
+      await s.waitForNoNode('spin_button', 10000);
+      await inLobby(s, account);
+      // The lobby comes back on the slot games' tab, sliding in.
+      await shows(s, 'GameIcon_nongtrai');
+      await s.page.waitForTimeout(1500);
+      await s.click('GameIcon_nongtrai');
+      await tableStands(s, false);
+      // The first table's reply, then the second's, in the order the server took the joins.
+      while (joins.held > 0 || (await s.nodes()).some((n) => n.name === 'join_spinner')) {
+        joins.release();
+        await s.page.waitForTimeout(100);
+      }
+      await tableStands(s, true);
+      await s.click('spin_button');
+      await s.waitForText('win_money', '4.000', 15000);
+      await oneSpinBooked(s, env.emulator, account, start, spins.tags);
+    } finally {
+      joins.restore();
+      spins.restore();
       await s.close();
     }
   }, 90000);

@@ -130,6 +130,11 @@ export class VendrelClient {
     this.#later(gen, () => (wasOpen ? this.#reportDisconnect() : this.#finish(attempt, false)), true);
   }
 
+  /** The number of the latest connection attempt (0 before the first): what was sent on an earlier one gets no reply. */
+  get attempts(): number {
+    return this.#attempt;
+  }
+
   /** True when neither open nor connecting. */
   isClosed(): boolean {
     return this.#state === 'closed';

@@ -104,12 +104,138 @@ function slotJoin(
   };
 }
 
-export const NONGTRAI_TABLE_JOIN = slotJoin(
+/** One join of a `JoinLine`: waiting its turn, on the wire, answered, or dropped (it never went, or will get no reply). */
+export class LinedJoin {
+  state: 'waiting' | 'sent' | 'answered' | 'dropped' = 'waiting';
+  /** The join reply that answered it. */
+  reply: Uint8Array | null = null;
+  /** A table took the seat its reply gave. */
+  seated = false;
+  /** No table will take its seat: the reply, whenever it comes, is left again. */
+  abandoned = false;
+
+  constructor(
+    readonly line: JoinLine,
+    readonly packet: fr.OutPacket,
+    /** The connection attempt it was asked on. */
+    readonly connection: number,
+  ) {}
+
+  /** From the table's handler: whether the join reply `data` answers this join; if so, the table takes its seat. */
+  answeredBy(data: Uint8Array): boolean {
+    this.line.take(data);
+    if (this.reply !== data || this.abandoned) return false;
+    this.seated = true;
+    return true;
+  }
+
+  /** Its table is gone, or never came: the seat its reply brings (now or later) is given up. */
+  abandon(): void {
+    this.line.abandon(this);
+  }
+}
+
+/**
+ * The joins of a game whose join reply names no asker (a slot machine's carries only the new TAG), sent one at a
+ * time: a join goes out once every earlier one was answered, so the one reply that comes answers the one join on
+ * the wire, however many tables wait. A join whose table went is given up when its reply comes, however late;
+ * joins asked on an earlier connection are dropped, as no reply of theirs will come.
+ */
+export class JoinLine implements MsgHandler {
+  private readonly joins: LinedJoin[] = [];
+  /** Replies already given to a join: a table handed one late (held while it was built) finds it answered. */
+  private readonly seen = new WeakSet<Uint8Array>();
+
+  constructor(readonly kind: Pick<TableJoinKind, 'replyCmd' | 'leave'>) {}
+
+  /** Queues `packet`, a join request: it goes out at once unless an earlier join still awaits its reply. */
+  join(packet: fr.OutPacket): LinedJoin {
+    this.prune();
+    const j = new LinedJoin(this, packet, TienLenClient.attempts);
+    this.joins.push(j);
+    TienLenClient.addMsgHandler(this);
+    this.sendNext();
+    return j;
+  }
+
+  handleMsg(cmd: number, data: Uint8Array): void {
+    if (cmd === this.kind.replyCmd) this.take(data);
+  }
+
+  /** Gives the join reply `data` to the join on the wire, once, whichever handler sees it first. */
+  take(data: Uint8Array): void {
+    if (this.seen.has(data)) return;
+    this.seen.add(data);
+    this.prune();
+    const head = this.joins[0];
+    if (head?.state !== 'sent') {
+      Logger.warn('table join: a join reply that no join awaits is ignored');
+      return;
+    }
+    this.joins.shift();
+    head.state = 'answered';
+    head.reply = data;
+    if (head.abandoned) this.giveUpSeat(data);
+    this.sendNext();
+  }
+
+  abandon(j: LinedJoin): void {
+    if (j.abandoned || j.seated) return;
+    j.abandoned = true;
+    if (j.state === 'answered' && j.reply) return this.giveUpSeat(j.reply);
+    if (j.state !== 'waiting') return;
+    // Never sent: no seat to give up, and the joins behind it need not wait for it.
+    j.state = 'dropped';
+    this.joins.splice(this.joins.indexOf(j), 1);
+    this.sendNext();
+  }
+
+  /** Forgets every join, as a connection that ended does (and each test between two tables). */
+  reset(): void {
+    for (const j of this.joins.splice(0)) j.state = 'dropped';
+    TienLenClient.removeMsgHandler(this);
+  }
+
+  /** Drops the joins of an earlier connection. */
+  private prune(): void {
+    if (this.joins.some((j) => j.connection !== TienLenClient.attempts)) {
+      Logger.log('table join: the joins of a closed connection are dropped');
+      this.reset();
+    }
+  }
+
+  private sendNext(): void {
+    const head = this.joins[0];
+    if (!head) return TienLenClient.removeMsgHandler(this);
+    if (head.state !== 'waiting') return;
+    head.state = 'sent';
+    TienLenClient.send(head.packet);
+  }
+
+  private giveUpSeat(reply: Uint8Array): void {
+    const leave = this.kind.leave(reply);
+    if (!leave) return;
+    Logger.log('table join: no table took the seat; it is given up');
+    TienLenClient.send(leave);
+  }
+}
+
+/** A table join whose joins are sent one at a time (`JoinLine`). */
+export interface LinedTableJoinKind extends TableJoinKind {
+  readonly line: JoinLine;
+}
+
+const isLined = (kind: TableJoinKind): kind is LinedTableJoinKind => 'line' in kind;
+
+const nongTraiJoin = slotJoin(
   NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
   NongTrai_JoinRoom_SendPacket,
   NongTrai_JoinRoom_ReceivePacket,
   NongTrai_LeaveRoom_SendPacket,
 );
+
+/** The farm's tables may wait for their joins together (the multi-table view, a table left and opened again). */
+export const NONGTRAI_TABLE_JOIN: LinedTableJoinKind = { ...nongTraiJoin, line: new JoinLine(nongTraiJoin) };
 
 export const KRBA_TABLE_JOIN = slotJoin(
   SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
@@ -152,7 +278,11 @@ export class JoinAhead implements MsgHandler {
   private state: 'holding' | 'handedOver' | 'abandoned' = 'holding';
   private waitTimer: number | null = null;
 
-  constructor(readonly kind: TableJoinKind) {}
+  constructor(
+    readonly kind: TableJoinKind,
+    /** The join on its game's line, for a game whose joins go one at a time. */
+    readonly lined: LinedJoin | null = null,
+  ) {}
 
   handleMsg(cmd: number, data: Uint8Array): void {
     if (this.state === 'holding') {
@@ -183,6 +313,12 @@ export class JoinAhead implements MsgHandler {
   abandon(): void {
     if (this.state !== 'holding') return;
     this.state = 'abandoned';
+    if (this.lined) {
+      // The line knows which reply is this join's, whenever it comes.
+      this.held.length = 0;
+      this.lined.abandon();
+      return this.stop();
+    }
     const reply = this.held.find((m) => m.cmd === this.kind.replyCmd);
     this.held.length = 0;
     if (reply) return this.giveUpSeat(reply.data);
@@ -218,9 +354,10 @@ export const TableJoin = {
     const kind = TABLE_JOINS[idGame];
     const join = kind?.request(params);
     if (!kind || !join) return null;
-    const ahead = new JoinAhead(kind);
+    const lined = isLined(kind) ? kind.line.join(join) : null;
+    const ahead = new JoinAhead(kind, lined);
     TienLenClient.addMsgHandler(ahead);
-    TienLenClient.send(join);
+    if (!lined) TienLenClient.send(join);
     return ahead;
   },
 
@@ -239,13 +376,23 @@ export const TableJoin = {
     }
   },
 
-  /** From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table. */
-  send(kind: TableJoinKind, params: TableCreationParams | undefined): void {
-    if (building && !building.claimed && building.kind === kind) {
-      building.claimed = true;
-      return;
-    }
-    const join = kind.request(params);
-    if (join) TienLenClient.send(join);
-  },
+  send: sendJoin,
 };
+
+/**
+ * From a table's constructor: its join of `kind` with `params`, unless the same join went ahead of the table; for a
+ * game whose joins go one at a time, the join on its line, which tells the table which reply is its own.
+ */
+function sendJoin(kind: LinedTableJoinKind, params: TableCreationParams | undefined): LinedJoin;
+function sendJoin(kind: TableJoinKind, params: TableCreationParams | undefined): LinedJoin | null;
+function sendJoin(kind: TableJoinKind, params: TableCreationParams | undefined): LinedJoin | null {
+  if (building && !building.claimed && building.kind === kind) {
+    building.claimed = true;
+    return building.lined;
+  }
+  const join = kind.request(params);
+  if (!join) return null;
+  if (isLined(kind)) return kind.line.join(join);
+  TienLenClient.send(join);
+  return null;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reply } from '../../../devserver/ServerPackets';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { services, tap, type Node, type ParticleSystem, type RecordingAudio, type Sprite } from '../../engine';
@@ -6,6 +6,7 @@ import { GameData } from '../../GameData';
 import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import type { NongTrai_Spin_SendPacket } from '../../packets/SlotPackets';
 import { TienLenClient } from '../../TienLenClient';
+import { NONGTRAI_TABLE_JOIN } from '../../utils/TableJoin';
 import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
 import { DezuRadoRozIv } from './DezuRadoRozIv';
@@ -18,6 +19,8 @@ import { NONGTRAI_MUSIC, NONGTRAI_TIMINGS } from './NONGTRAI_TIMINGS';
 
 let t: TableTestState;
 useTableFixture((state) => (t = state));
+// Each test stands for a connection of its own: a join left unanswered by one never holds up the next.
+afterEach(() => NONGTRAI_TABLE_JOIN.line.reset());
 
 const TAG = 9001;
 const reel = (icons: readonly number[]): number[] => icons.flatMap((i) => [i, i, i]);

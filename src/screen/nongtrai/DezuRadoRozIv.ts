@@ -41,7 +41,7 @@ import { NongTrai_ThongBaoRoiPhong } from './NongTrai_ThongBaoRoiPhong';
 import { NongTrai_BXH, NongTrai_LichSuPopup } from './NongTraiPopups';
 import { NongTraiFreeGifts } from './NongTraiFreeGifts';
 import { NongTraiSpinCycle } from './NongTraiSpinCycle';
-import { JoinAhead, NONGTRAI_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { NONGTRAI_TABLE_JOIN, TableJoin, type LinedJoin } from '../../utils/TableJoin';
 
 /** The trial balance, in both currencies. */
 export const NONGTRAI_TRIAL_BALANCE = 1_000_000_000;
@@ -132,6 +132,8 @@ export class DezuRadoRozIv extends SlotTableScreen {
   readonly gifts = new NongTraiFreeGifts(this);
   multiTableButton: MultiTableButton | null = null;
   readonly lichSuPopup: NongTrai_LichSuPopup;
+  /** The table's join: the farm's joins go one at a time, and it tells which join reply is this table's. */
+  readonly join: LinedJoin;
 
   constructor() {
     super(NONGTRAI_MACHINE, DezuRadoRozIv.LAYOUT_CHILDREN);
@@ -190,7 +192,7 @@ export class DezuRadoRozIv extends SlotTableScreen {
     this.moveOnto(this.autospin_button, 0);
 
     TienLenClient.addMsgHandler(this);
-    TableJoin.send(NONGTRAI_TABLE_JOIN, undefined);
+    this.join = TableJoin.send(NONGTRAI_TABLE_JOIN, undefined);
     GameData.requestUpdateMoneySignal.add(this.onMoney);
   }
 
@@ -229,8 +231,12 @@ export class DezuRadoRozIv extends SlotTableScreen {
 
   // ---- packets
 
-  /** The first join reply gives the table its TAG; later ones change nothing. */
+  /**
+   * The reply to this table's own join gives it its TAG; later ones change nothing, and one answering another
+   * table's join (two farm tables may wait at once) is that table's.
+   */
   handleJoinRoom(data: Uint8Array): void {
+    if (!this.join.answeredBy(data)) return;
     if (!this.tableTag.takeJoin(new NongTrai_JoinRoom_ReceivePacket(data))) return;
     this.loadingSpinner.hide();
     this.numberFreeSpin = 0;
@@ -292,12 +298,9 @@ export class DezuRadoRozIv extends SlotTableScreen {
 
   /**
    * Leaves a table still waiting for its join reply: it goes at once, its join check with it (the connections stay
-   * open), and the seat the late reply brings is given up as a join whose table never came.
+   * open), and the seat the late reply brings is given up (`cleanRoom`).
    */
   private leaveUnseated(): void {
-    const giveUp = new JoinAhead(NONGTRAI_TABLE_JOIN);
-    TienLenClient.addMsgHandler(giveUp);
-    giveUp.abandon();
     this.cleanRoom();
     this.gameWrapper?.leaveRoomSignal.dispatch(this.gameWrapper);
   }
@@ -312,6 +315,8 @@ export class DezuRadoRozIv extends SlotTableScreen {
   }
 
   cleanRoom(): void {
+    // A table that goes before its join reply gives the seat that reply brings up, however late it comes.
+    this.join.abandon();
     this.removeMsgHandler();
     this.timerManager.clearAll();
     this.destroyed = true;

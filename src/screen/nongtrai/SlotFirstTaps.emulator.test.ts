@@ -2,7 +2,7 @@
 // virtual clock: the first taps a player can make on a table just opened. A tap once the table stands spins; what
 // is asked for while the table still waits for its join reply never reaches the server without the table's TAG,
 // and no spin is sent twice.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { DevAccount } from '../../../devserver/AccountStore';
 import { GIFT_TAKEN } from '../../../devserver/DailyGifts';
 import type { DevServer } from '../../../devserver/DevServer';
@@ -18,9 +18,11 @@ import { NONGTRAI_CMDID } from '../../NONGTRAI_CMDID';
 import { InPacket } from '../../network/InPacket';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
+import { MultiTableUtils } from '../../utils/MultiTableUtils';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import type { RedOzuvIvUr } from '../redozuvivur/RedOzuvIvUr';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
+import { NONGTRAI_GAMESTATE } from './NONGTRAI_MODE';
 
 let stage: EmulatorStage;
 let server: DevServer;
@@ -211,6 +213,233 @@ describe('the first taps on a slot table just opened from the lobby', () => {
         true,
       );
       expect(server.slots.tablesOf(stage.uid, m.books)).toEqual([]);
+    },
+    60000,
+  );
+});
+
+/** The farm tables the frame holds, slot by slot. */
+function farmTables(): DezuRadoRozIv[] {
+  return frame()
+    .games.filter((g) => g.hasGame())
+    .map((g) => g.gameNode as DezuRadoRozIv);
+}
+
+/**
+ * From now on the server answers the farm's joins only when `release` is called, one held join after the other in
+ * the order they came; `restore` answers at once again.
+ */
+function holdFarmJoins(): { readonly held: number; release(): void; restore(): void } {
+  const join = server.game.handlerOf(NONGTRAI_CMDID.JOIN_SLOT_MACHINE)!;
+  const queue: (() => void)[] = [];
+  server.game.on(NONGTRAI_CMDID.JOIN_SLOT_MACHINE, (session, data) => queue.push(() => join(session, data)));
+  return {
+    get held() {
+      return queue.length;
+    },
+    release: () => queue.shift()?.(),
+    restore: () => server.game.on(NONGTRAI_CMDID.JOIN_SLOT_MACHINE, join),
+  };
+}
+
+/** Opens a farm table from the lobby, or with `inSlot` into the next free slot of the frame, and waits for it. */
+async function openFarm(count: number, inSlot = false): Promise<DezuRadoRozIv> {
+  if (inSlot) scene.chonbanScreen!.requestPlaySignal.dispatch('nongtrai');
+  else scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('nongtrai')!);
+  await pumpUntil(clock, () => farmTables().length === count, { stepMs: 50 });
+  return farmTables()[count - 1];
+}
+
+/** Answers the held joins, one at a time, until every farm table the frame holds is seated. */
+async function seatAll(joins: ReturnType<typeof holdFarmJoins>): Promise<void> {
+  await pumpUntil(
+    clock,
+    () => {
+      joins.release();
+      return farmTables().every((t) => t.tableTag.hasTag);
+    },
+    { stepMs: 50 },
+  );
+  await pumpFrames(clock, 20, 50);
+}
+
+/** Every farm table the frame holds leaves through its back button; back in the lobby. */
+async function leaveAll(): Promise<void> {
+  for (const t of farmTables()) t.onBackClick();
+  await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+  await pumpFrames(clock, 60, 50);
+}
+
+describe('farm tables waiting for their join replies', () => {
+  test('a back tap while seating: the reply, however late, is left again, the connection kept', async () => {
+    const joins = holdFarmJoins();
+    try {
+      const t = await openFarm(1);
+      await pumpFrames(clock, 20);
+      press(t.back_button);
+      await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+      // Far later than the table's own join check would have waited.
+      await pumpFrames(clock, 120, 50);
+      expect(joins.held).toBe(1);
+      joins.release();
+      await pumpFrames(clock, 40, 50);
+      expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      expect(TienLenClient.isOpen()).toBe(true);
+    } finally {
+      joins.restore();
+      await pumpFrames(clock, 60, 50);
+    }
+  }, 60000);
+
+  test('two tables waiting at once (the multi-table view) each get a seat of their own', async () => {
+    const joins = holdFarmJoins();
+    try {
+      const a = await openFarm(1);
+      await pumpFrames(clock, 10);
+      const b = await openFarm(2, true);
+      await seatAll(joins);
+      expect(a.TAG).not.toBe(b.TAG);
+      expect(server.slots.tablesOf(stage.uid, 'ntvv').sort()).toEqual([a.TAG, b.TAG].sort());
+      await leaveAll();
+      expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+    } finally {
+      joins.restore();
+      if (farmTables().length) frame().removeAllGame();
+    }
+  }, 60000);
+
+  test.each([
+    {
+      gone: 'left with the back button',
+      go: async () => {
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t.back_button);
+        await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+      },
+    },
+    {
+      gone: 'left, then its connection lost and made again,',
+      go: async () => {
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t.back_button);
+        await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 50 });
+        const logins = stage.logins;
+        for (const session of [...server.game.sessions(), ...server.chat.sessions()]) session.close();
+        const popup = scene.disconnectPopup!;
+        await pumpUntil(clock, () => popup.isVisible(), { stepMs: 50 });
+        popup.reconnectButtonClickCallback!();
+        await pumpUntil(clock, () => stage.logins === logins + 1, { stepMs: 50 });
+        await pumpFrames(clock, 40, 50);
+      },
+    },
+    {
+      gone: 'never built (its join went ahead)',
+      go: async () => {
+        vi.spyOn(MultiTableUtils, 'createGameWithId').mockImplementationOnce(() => {
+          throw new Error('no table today');
+        });
+        scene.lobbyScreen!.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('nongtrai')!);
+        await pumpFrames(clock, 20, 50);
+        expect(farmTables()).toEqual([]);
+      },
+    },
+  ])(
+    'a table $gone before its reply, opened again: the new one sits at a seat of its own, the first seat left',
+    async ({ go }) => {
+      const joins = holdFarmJoins();
+      try {
+        await go();
+        await pumpFrames(clock, 10, 50);
+        const again = await openFarm(1);
+        await seatAll(joins);
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([again.TAG]);
+        await leaveAll();
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      } finally {
+        vi.restoreAllMocks();
+        joins.restore();
+        if (farmTables().length) frame().removeAllGame();
+      }
+    },
+    60000,
+  );
+});
+
+describe('the farm top bar tapped before the seat', () => {
+  /** Each button of the top bar above the join spinner, and how the player closes what it opened. */
+  const BUTTONS = [
+    { button: 'trial_button', real: false, opened: () => true, close: () => {} },
+    {
+      button: 'btn_setting',
+      real: true,
+      opened: () => scene.settingGUI!.isVisible(),
+      close: () => scene.settingGUI!.exitSettingGUISignal.dispatch(),
+    },
+    {
+      button: 'bxh_button',
+      real: true,
+      opened: (t: DezuRadoRozIv) => t.bxhPopup?.isVisible() === true,
+      close: (t: DezuRadoRozIv) => press((t.bxhPopup as unknown as { exit_button: Node }).exit_button),
+    },
+    {
+      button: 'history_button',
+      real: true,
+      opened: (t: DezuRadoRozIv) => t.lichSuPopup.isVisible(),
+      close: (t: DezuRadoRozIv) => press(t.lichSuPopup.exit_button),
+    },
+  ] as const;
+
+  test.each(BUTTONS)(
+    '$button: asks the server nothing without a TAG, takes no stake; once seated the table plays as chosen',
+    async ({ button, real, opened, close }) => {
+      const joins = holdFarmJoins();
+      const asked: number[] = [];
+      const watched = Object.values(NONGTRAI_CMDID).filter((c) => c !== NONGTRAI_CMDID.JOIN_SLOT_MACHINE);
+      const handlers = watched.map((c) => [c, server.game.handlerOf(c)] as const);
+      for (const [c, h] of handlers)
+        server.game.on(c, (session, data) => {
+          asked.push(c);
+          h?.(session, data);
+        });
+      const spin = server.game.handlerOf(NONGTRAI_CMDID.SPIN)!;
+      try {
+        server.slots.script('ntvv', [WIN]);
+        const start = account.coin;
+        const t = await openFarm(1);
+        await pumpFrames(clock, 20);
+        press(t[button]);
+        await pumpFrames(clock, 30);
+        expect(asked).toEqual([]);
+        expect(opened(t)).toBe(true);
+        expect(t.isRealPlay).toBe(real);
+        expect([account.coin, GameData.myPlayerInfo!.coin]).toEqual([start, start]);
+
+        await seatAll(joins);
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([t.TAG]);
+        close(t);
+        await pumpFrames(clock, 30, 50);
+        press(t.cycle.spinButton.button);
+        if (real) {
+          await spinShown(t, start);
+          expect(asked).toEqual([NONGTRAI_CMDID.SPIN]);
+        } else {
+          // A trial spin: the stake comes off the trial balance alone.
+          await pumpUntil(clock, () => t.gameState === NONGTRAI_GAMESTATE.SPINING, { stepMs: 50 });
+          await pumpUntil(clock, () => t.gameState === NONGTRAI_GAMESTATE.READY, { stepMs: 50, timeoutMs: 20000 });
+          await pumpFrames(clock, 100, 50);
+          expect(asked).toEqual([]);
+          expect([account.coin, GameData.myPlayerInfo!.coin]).toEqual([start, start]);
+        }
+        await leaveAll();
+        expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
+      } finally {
+        joins.restore();
+        for (const [c, h] of handlers) if (h) server.game.on(c, h);
+        server.game.on(NONGTRAI_CMDID.SPIN, spin);
+        if (farmTables().length) frame().removeAllGame();
+      }
     },
     60000,
   );
