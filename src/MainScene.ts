@@ -394,6 +394,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
+    // The registration and recovery panels too, where the login screen shows their start buttons.
+    this.loginScreen?.prefetchPanels();
     // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.
     this.reconnector.prefetch();
   }

@@ -1,5 +1,6 @@
 import {
   Director,
+  DrawNode,
   EditBox,
   EditBoxInputFlag,
   EditBoxInputMode,
@@ -45,8 +46,10 @@ import { loginCheck } from './LoginChecks';
 import { loginDevice } from './LoginDevice';
 import { IMPORTANT_NOTICE, loginResultEffect } from './LoginResultTable';
 import { errorCodeValue, parsePortalReply } from './PortalReply';
-import { RecoveryPanel } from './RecoveryPanel';
-import { RegistrationPanel } from './RegistrationPanel';
+import type { LoginPanelsCode, LoginPanelsSource } from './LoginPanelHost';
+import { LOGIN_PANELS } from './LoginPanelsLoader';
+import type { RecoveryPanel } from './RecoveryPanel';
+import type { RegistrationPanel } from './RegistrationPanel';
 import { RememberedLogin } from './RememberedLogin';
 import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
@@ -64,11 +67,16 @@ const WEB_TOKEN_RECHECK_MS = 100;
 
 const MSG_NO_CONNECTION = 'Kiểm tra kết nối internet';
 const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
+const MSG_PANELS_NOT_LOADED = 'Kết nối không thành công, vui lòng thử lại';
 
-/** Construction options: tests pass a scripted game connection. */
+/** Construction options: tests pass a scripted game connection, or their own source of the panels' code. */
 export interface LoginScreenOptions {
   readonly client?: GameConnection;
+  readonly panels?: LoginPanelsSource;
 }
+
+/** The two panels a start button opens. */
+export type LoginPanelName = 'registration' | 'recovery';
 
 /**
  * The first screen and the only way in: the login panel with the start buttons, the registration and recovery
@@ -76,7 +84,10 @@ export interface LoginScreenOptions {
  * server's login reply for the whole run (whatever path sent the login packet).
  */
 export class LoginScreen extends Screen implements MsgHandler {
-  /** The children every login-screen layout must carry (the registration and recovery panels declare theirs). */
+  /**
+   * The children every login-screen layout must carry: the registration and recovery panels declare theirs, but
+   * their nodes and back buttons are hidden at each reset, before the panels' code may have come.
+   */
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: LOGIN_LAYOUT,
     required: [
@@ -103,6 +114,11 @@ export class LoginScreen extends Screen implements MsgHandler {
       'VetSang',
       'titleDangNhap',
       'node_startScreen',
+      'node_dangKyScreen',
+      'RegistryBackToStart_button',
+      'node_nhapquenpass',
+      'node_text_quenpass',
+      'quenmatkhau_back_btn',
     ],
   });
 
@@ -124,10 +140,17 @@ export class LoginScreen extends Screen implements MsgHandler {
   readonly khungPassword: EditBox;
   readonly quangCao: Sprite;
   readonly versionLabel: Label;
-  readonly registration: RegistrationPanel;
-  readonly recovery: RecoveryPanel;
+  /** The two panels, built together when the first of them opens (null before). */
+  registration: RegistrationPanel | null = null;
+  recovery: RecoveryPanel | null = null;
   readonly client: GameConnection;
   private readonly waiting: WaitingOverlay;
+  private readonly panelsSource: LoginPanelsSource;
+  /** The panels' code once it is in (null before), and whether it is being asked for. */
+  private panelsCode: LoginPanelsCode | null;
+  private panelsLoading = false;
+  /** The panel tapped while the code was on its way: it opens when the code comes (null when none). */
+  private panelAsked: LoginPanelName | null = null;
   /** The pending 2000 ms wait of the web token login (null when none). */
   private webTokenTimer: number | null = null;
 
@@ -136,12 +159,11 @@ export class LoginScreen extends Screen implements MsgHandler {
     super(LOGIN_LAYOUT);
     this.setName('LoginScreen');
     this.client = options.client ?? TienLenClient;
+    this.panelsSource = options.panels ?? LOGIN_PANELS;
+    this.panelsCode = this.panelsSource.atStart;
     const root = this.ccsNode as Node;
     this.ui = bindLayoutChildren(root, LoginScreen.LAYOUT_CHILDREN);
     this.waiting = new WaitingOverlay(this, false);
-
-    this.registration = new RegistrationPanel(this, root);
-    this.recovery = new RecoveryPanel(this, root);
 
     const size = Director.instance.getVisibleSize();
     this.versionLabel = new Label('Phiên bản : ' + CURRENT_VERSION, 'res/font/utm_swiss_condensed.ttf', 20);
@@ -165,7 +187,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.ui.checkButton.setVisible(this.isAutoLogin);
 
     this.startWithAnimation();
-    this.registration.wireTextCursor();
+    this.wireTextCursor();
     this.wireTaps();
     hideStandInLabelsUnderText(this, this.ui.Background);
   }
@@ -193,8 +215,16 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.khungDangNhap.setVisible(true);
     this.khungPassword.setVisible(true);
     u.LoginBackToStart_button.setVisible(false);
-    this.registration.hideForReset();
-    this.recovery.hideForReset();
+    // A panel tapped before its code came does not open over the reset screen.
+    this.panelAsked = null;
+    for (const n of [
+      u.node_dangKyScreen,
+      u.RegistryBackToStart_button,
+      u.node_nhapquenpass,
+      u.node_text_quenpass,
+      u.quenmatkhau_back_btn,
+    ])
+      n.setVisible(false);
 
     if (services.platform.isDesktopWeb()) this.webTokenLogin();
     if (this.isDeveloperBuild() && ConfigTest.autoLogin.enable) setTimeout(() => this.autoLogIn(), 2000);
@@ -207,7 +237,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     const u = this.ui;
     for (const n of [u.Background, u.dangKy_button, u.fb_button, u.quenPass_button, u.thoatGame_button])
       n.setVisible(state);
-    this.registration.panel.setVisible(false);
+    u.node_dangKyScreen.setVisible(false);
     u.node_dangNhapScreen.setVisible(true);
   }
 
@@ -219,6 +249,62 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.khungDangNhap.setVisible(state);
     this.khungPassword.setVisible(state);
     for (const n of [this.ui.loadingProgress, this.ui.warningText, this.ui.warningBackground]) n.setVisible(false);
+  }
+
+  /**
+   * Opens the registration or the recovery panel: at once where the panels' code is in (both are built at the
+   * first opening), otherwise once it comes, unless the screen was reset or left meanwhile.
+   */
+  openPanel(name: LoginPanelName): void {
+    const code = this.panelsCode;
+    if (!code) {
+      this.panelAsked = name;
+      this.loadPanels();
+      return;
+    }
+    if (!this.registration || !this.recovery) {
+      const root = this.ccsNode as Node;
+      this.registration = new code.RegistrationPanel(this, root);
+      this.recovery = new code.RecoveryPanel(this, root);
+      this.registration.wireTaps();
+      this.recovery.wireTaps();
+    }
+    this[name]?.open();
+  }
+
+  /**
+   * Asks for the panels' code ahead of a tap where the screen shows their start buttons (the web form does not);
+   * the main scene calls it once the screen takes input.
+   */
+  prefetchPanels(): void {
+    if (this.ui.dangKy_button.isVisible() || this.ui.quenPass_button.isVisible()) this.loadPanels();
+  }
+
+  private loadPanels(): void {
+    if (this.panelsCode || this.panelsLoading) return;
+    this.panelsLoading = true;
+    this.panelsSource.load().then(
+      (code) => {
+        // The panels are built on the frame loop, as a tap's are.
+        setTimeout(() => {
+          this.panelsLoading = false;
+          this.panelsCode = code;
+          const asked = this.panelAsked;
+          this.panelAsked = null;
+          if (asked && this.isRunning() && this.isVisible()) this.openPanel(asked);
+        }, 0);
+      },
+      (error: unknown) => {
+        setTimeout(() => {
+          this.panelsLoading = false;
+          Logger.warn(`LoginScreen: the registration and recovery panels did not load (${String(error)})`);
+          // A tap that waited for them is answered; the next one asks again.
+          if (this.panelAsked === null) return;
+          this.panelAsked = null;
+          this.taoThongBao(MSG_PANELS_NOT_LOADED);
+        }, 0);
+      },
+    );
   }
 
   /** The web edition's screen: no advertising, hotline, registration, social or recovery buttons. */
@@ -637,8 +723,19 @@ export class LoginScreen extends Screen implements MsgHandler {
       this.startWithAnimation();
       this.ui.node_dangNhapScreen.setVisible(true);
     });
-    this.registration.wireTaps();
-    this.recovery.wireTaps();
+    GUIUtil.addClickListener(u.dangKy_button as Button, () => this.openPanel('registration'));
+    GUIUtil.addClickListener(u.quenPass_button as Button, () => this.openPanel('recovery'));
+  }
+
+  /** The inert text cursor of the login panel's layout field: a hidden white line, every field event ignored. */
+  private wireTextCursor(): void {
+    const field = this.ui.username_txf as TextField;
+    const cursor = new DrawNode();
+    cursor.setName('textCursor');
+    cursor.drawSegment({ x: 0, y: 0 }, { x: 0, y: field.height || 30 }, 0.5, { r: 255, g: 255, b: 255, a: 255 });
+    cursor.setVisible(false);
+    field.addChild(cursor);
+    field.addEventListener((sender, type) => this.textFieldEvent(sender, type));
   }
 
   /** The layout field's text events (attach, detach, insert, delete) are all ignored. */

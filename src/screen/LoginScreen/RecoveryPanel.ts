@@ -76,14 +76,8 @@ export class RecoveryPanel {
     return [u.txf_khung2, u.txf_khung3, u.txf_khung4, u.txf_khung5] as TextField[];
   }
 
-  /** What a reset of the login screen hides of this panel. */
-  hideForReset(): void {
-    for (const n of [this.ui.node_nhapquenpass, this.ui.node_text_quenpass, this.ui.quenmatkhau_back_btn])
-      n.setVisible(false);
-  }
-
+  /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
-    GUIUtil.addClickListener(this.screen.ui.quenPass_button as Button, () => this.open());
     GUIUtil.addClickListener(this.ui.quenmatkhau_xacnhan_btn as Button, () => this.confirm());
     GUIUtil.addClickListener(this.ui.quenmatkhau_back_btn as Button, () => this.backFromForgotPass());
   }
@@ -94,10 +88,10 @@ export class RecoveryPanel {
     (this.ui.Text_nhantin as Text).setString(CPNT.LAY_OTP + 'tenhienthi' + ' Gửi ' + DS.NAPTIEN);
     s.setupGuiStart(false);
     s.setupGuiDangNhap(false, false);
-    s.registration.setupGuiDangKy(false);
+    s.registration?.setupGuiDangKy(false);
     this.setupGuiQuenMatKhau(true);
     s.ui.Background.setVisible(true);
-    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.registration.panel, s.ui.node_dangNhapScreen])
+    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.ui.node_dangKyScreen, s.ui.node_dangNhapScreen])
       n.setVisible(false);
   }
 

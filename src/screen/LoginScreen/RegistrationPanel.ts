@@ -1,5 +1,4 @@
 import {
-  DrawNode,
   EditBox,
   EditBoxInputFlag,
   EditBoxInputMode,
@@ -102,27 +101,10 @@ export class RegistrationPanel {
     return [this.dk_khungDangNhap, this.dk_khungTenHienThi, this.dk_khungNhapMatKhau, this.dk_khungMaXacNhan];
   }
 
-  /** What a reset of the login screen hides of this panel. */
-  hideForReset(): void {
-    this.ui.node_dangKyScreen.setVisible(false);
-    this.ui.RegistryBackToStart_button.setVisible(false);
-  }
-
-  /** The inert text cursor of the login panel's layout field: a hidden white line, every field event ignored. */
-  wireTextCursor(): void {
-    const field = this.screen.ui.username_txf as TextField;
-    const cursor = new DrawNode();
-    cursor.setName('textCursor');
-    cursor.drawSegment({ x: 0, y: 0 }, { x: 0, y: field.height || 30 }, 0.5, { r: 255, g: 255, b: 255, a: 255 });
-    cursor.setVisible(false);
-    field.addChild(cursor);
-    field.addEventListener((sender, type) => this.screen.textFieldEvent(sender, type));
-  }
-
+  /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
     const u = this.ui;
     const s = this.screen;
-    GUIUtil.addClickListener(s.ui.dangKy_button as Button, () => this.open());
     GUIUtil.addClickListener(u.agreeLicense_button as Button, () => {
       s.isAgreeLicense = !s.isAgreeLicense;
       u.checkedImage.setVisible(s.isAgreeLicense);
@@ -142,7 +124,7 @@ export class RegistrationPanel {
     s.setupGuiStart(false);
     s.setupGuiDangNhap(false, false);
     this.setupGuiDangKy(true);
-    s.recovery.setupGuiQuenMatKhau(false);
+    s.recovery?.setupGuiQuenMatKhau(false);
     this.ui.node_dangKyScreen.setVisible(true);
     s.ui.node_dangNhapScreen.setVisible(false);
   }
@@ -158,7 +140,7 @@ export class RegistrationPanel {
     this.ui.RegistryBackToStart_button.setVisible(state);
     this.ui.node_dangKyScreen.setVisible(true);
     s.ui.node_dangNhapScreen.setVisible(false);
-    s.recovery.panel.setVisible(false);
+    s.ui.node_nhapquenpass.setVisible(false);
     if (state) this.doGetCapcha();
   }
 
@@ -168,7 +150,7 @@ export class RegistrationPanel {
     s.startWithAnimation();
     s.showShared();
     s.setupGuiStart(true);
-    s.recovery.emptyFields();
+    s.recovery?.emptyFields();
   }
 
   /** Empties the four registration boxes. */
