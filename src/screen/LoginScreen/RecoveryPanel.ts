@@ -12,7 +12,7 @@ import { SCREEN_TRACKING } from '../../ScreenTracking';
 import { CPNT, DS } from '../../StartupGlobals';
 import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { recoveryCheck } from './LoginChecks';
+import { recoveryCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
 import { LOGIN_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';

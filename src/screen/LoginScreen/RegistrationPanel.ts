@@ -21,7 +21,7 @@ import { Logger } from '../../utils/Logger';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { referrerFields } from './InstallReferrer';
-import { registrationCheck } from './LoginChecks';
+import { registrationCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
 import { LOGIN_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
