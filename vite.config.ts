@@ -62,6 +62,7 @@ function loadLaterCodeAsChunks(): Plugin {
     [
       'MainSceneLaterLoader',
       'screen/LoginScreen/LoginPanelsLoader',
+      'EscapeKeyLoader',
       'TableReconnectorLoader',
       'engine/layout/LaterLayoutTypesLoader',
       // Node-only reading, which in the page answers "nothing there" as it does outside Node.

@@ -40,7 +40,8 @@ import type { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
-import { EscapeKey } from './EscapeKey';
+import { ESCAPE_KEY } from './EscapeKeyLoader';
+import { EscapeKeyListener, type EscapeKeySource } from './EscapeKeyListener';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
@@ -117,6 +118,11 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    * comes first waits for them.
    */
   phone: PhoneAndAdReports | null = null;
+
+  /** Where the back key's rules come from (tests put their own). */
+  static escapeKey: EscapeKeySource = ESCAPE_KEY;
+  /** The back key's listener, from `initSignal` on (null before). */
+  private escapeKey: EscapeKeyListener | null = null;
 
   /** Where the code of the table rebuild comes from (tests put their own). */
   static tableReconnector: TableReconnectorSource = TABLE_RECONNECTOR;
@@ -354,7 +360,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    */
   initSignal(): void {
     this.routes.connectEntry({ login: need(this.loginScreen, 'loginScreen') });
-    EscapeKey.install();
+    this.escapeKey ??= new EscapeKeyListener(MainScene.escapeKey);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
     this.laterSteps.connectSignals();
@@ -394,8 +400,10 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
-    // The registration and recovery panels too, where the login screen shows their start buttons.
+    // The registration and recovery panels too, where the login screen shows their start buttons, and the back
+    // key's rules.
     this.loginScreen?.prefetchPanels();
+    this.escapeKey?.prefetch();
     // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.
     this.reconnector.prefetch();
   }

@@ -33,6 +33,7 @@ import { Logger, type LogCapture } from '../../utils/Logger';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { setFacebookWebKit } from './FacebookWebKit';
+import { laterCode } from '../../LaterCode.testing';
 import type { LoginPanelsCode, LoginPanelsSource } from './LoginPanelHost';
 import * as panelsCode from './LoginPanels';
 import { recoveryOf, registrationOf } from './LoginPanels.testing';
@@ -707,38 +708,10 @@ describe('password recovery', () => {
 });
 
 describe('the panels whose code comes after the screen', () => {
-  /** A source whose code comes, or fails, when the test says; `loads` counts the requests. */
-  function laterPanels() {
-    const requests: { resolve(code: LoginPanelsCode): void; reject(error: Error): void }[] = [];
-    const source: LoginPanelsSource = {
-      atStart: null,
-      load: () => new Promise<LoginPanelsCode>((resolve, reject) => requests.push({ resolve, reject })),
-    };
-    /** Lets the promise settle, then the frame that builds the panels run. */
-    const settleLoad = async (): Promise<void> => {
-      for (let i = 0; i < 3; i++) await Promise.resolve();
-      clock.advance(0);
-    };
-    return {
-      source,
-      get loads(): number {
-        return requests.length;
-      },
-      async arrive(): Promise<void> {
-        requests[requests.length - 1].resolve(panelsCode);
-        await settleLoad();
-      },
-      async fail(): Promise<void> {
-        requests[requests.length - 1].reject(new Error('chunk not found'));
-        await settleLoad();
-      },
-    };
-  }
-
   /** A web login screen on the virtual clock whose panels' code comes when the test says. */
   function screenWithLaterPanels() {
     setUp('web');
-    const later = laterPanels();
+    const later = laterCode<LoginPanelsCode>(panelsCode, clock);
     return { later, screen: makeScreen(later.source) };
   }
 
