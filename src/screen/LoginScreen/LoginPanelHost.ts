@@ -4,19 +4,18 @@ import type { RecoveryPanel } from './RecoveryPanel';
 import type { RegistrationPanel } from './RegistrationPanel';
 
 /** The login screen's children that its registration and recovery panels show, hide or listen to. */
-type SharedChild =
-  'Background' | 'hotline' | 'textHotLine' | 'node_dangNhapScreen' | 'node_dangKyScreen' | 'node_nhapquenpass';
+type SharedChild = 'Background' | 'hotline' | 'textHotLine' | 'node_dangNhapScreen';
 
 /**
- * What the registration and recovery panels use of the login screen that holds them: its shared children (the
- * panels' own nodes among them), the other panel (the two are built together), the screen's own states, its
- * waiting overlay and notices, the portal's addresses and the login.
+ * What the registration and recovery panels use of the login screen that holds them: its shared children, the
+ * other panel (the two are built together), the screen's own states, its waiting overlay and notices, the
+ * portal's addresses and the login.
  */
 export interface LoginPanelHost {
   readonly ui: Readonly<Record<SharedChild, Node>>;
   readonly quangCao: Node;
-  readonly registration: { setupGuiDangKy(state: boolean): void } | null;
-  readonly recovery: { setupGuiQuenMatKhau(state: boolean): void; emptyFields(): void } | null;
+  readonly registration: { readonly panel: Node; setupGuiDangKy(state: boolean): void } | null;
+  readonly recovery: { readonly panel: Node; setupGuiQuenMatKhau(state: boolean): void; emptyFields(): void } | null;
   readonly client: GameConnection;
   /** Terms accepted on the registration panel. */
   isAgreeLicense: boolean;
@@ -37,8 +36,8 @@ export interface LoginPanelHost {
 
 /** The code of the two panels, which the page loads apart from the login screen's. */
 export interface LoginPanelsCode {
-  readonly RegistrationPanel: typeof RegistrationPanel;
-  readonly RecoveryPanel: typeof RecoveryPanel;
+  /** Builds both panels in the login screen's `root`. */
+  buildLoginPanels(screen: LoginPanelHost, root: Node): { registration: RegistrationPanel; recovery: RecoveryPanel };
 }
 
 /** Where the login screen gets that code: already in (`atStart`), or from `load`. */

@@ -725,7 +725,16 @@ describe('the panels whose code comes after the screen', () => {
     expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
     await later.arrive();
     expect(recoveryOf(screen).panel.visible).toBe(true);
-    expect(screen.ui.node_dangKyScreen.visible).toBe(false);
+    expect(registrationOf(screen).panel.visible).toBe(false);
+    // The panels' nodes join the screen's layout under its start buttons.
+    const drawn = screen.ccsNode!.children.map((n) => n.name);
+    expect(drawn.slice(-5)).toEqual([
+      'node_dangKyScreen',
+      'node_nhapquenpass',
+      'node_text_quenpass',
+      'quenmatkhau_back_btn',
+      'startButtons',
+    ]);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
     // Both panels are built and wired: the other start button now opens its panel at once.
     clock.advance(600);
@@ -742,7 +751,7 @@ describe('the panels whose code comes after the screen', () => {
     tap(screen.ui.dangKy_button);
     screen.startWithAnimation();
     await later.arrive();
-    expect(screen.ui.node_dangKyScreen.visible).toBe(false);
+    expect(screen.registration).toBeNull();
     expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
     expect(http.requests).toHaveLength(0);
   });

@@ -84,10 +84,7 @@ export type LoginPanelName = 'registration' | 'recovery';
  * server's login reply for the whole run (whatever path sent the login packet).
  */
 export class LoginScreen extends Screen implements MsgHandler {
-  /**
-   * The children every login-screen layout must carry: the registration and recovery panels declare theirs, but
-   * their nodes and back buttons are hidden at each reset, before the panels' code may have come.
-   */
+  /** The children every login-screen layout must carry (the registration and recovery panels declare theirs). */
   static readonly LAYOUT_CHILDREN = layoutChildren({
     layout: LOGIN_LAYOUT,
     required: [
@@ -114,11 +111,6 @@ export class LoginScreen extends Screen implements MsgHandler {
       'VetSang',
       'titleDangNhap',
       'node_startScreen',
-      'node_dangKyScreen',
-      'RegistryBackToStart_button',
-      'node_nhapquenpass',
-      'node_text_quenpass',
-      'quenmatkhau_back_btn',
     ],
   });
 
@@ -217,14 +209,8 @@ export class LoginScreen extends Screen implements MsgHandler {
     u.LoginBackToStart_button.setVisible(false);
     // A panel tapped before its code came does not open over the reset screen.
     this.panelAsked = null;
-    for (const n of [
-      u.node_dangKyScreen,
-      u.RegistryBackToStart_button,
-      u.node_nhapquenpass,
-      u.node_text_quenpass,
-      u.quenmatkhau_back_btn,
-    ])
-      n.setVisible(false);
+    this.registration?.hideForReset();
+    this.recovery?.hideForReset();
 
     if (services.platform.isDesktopWeb()) this.webTokenLogin();
     if (this.isDeveloperBuild() && ConfigTest.autoLogin.enable) setTimeout(() => this.autoLogIn(), 2000);
@@ -237,7 +223,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     const u = this.ui;
     for (const n of [u.Background, u.dangKy_button, u.fb_button, u.quenPass_button, u.thoatGame_button])
       n.setVisible(state);
-    u.node_dangKyScreen.setVisible(false);
+    this.registration?.panel.setVisible(false);
     u.node_dangNhapScreen.setVisible(true);
   }
 
@@ -263,11 +249,9 @@ export class LoginScreen extends Screen implements MsgHandler {
       return;
     }
     if (!this.registration || !this.recovery) {
-      const root = this.ccsNode as Node;
-      this.registration = new code.RegistrationPanel(this, root);
-      this.recovery = new code.RecoveryPanel(this, root);
-      this.registration.wireTaps();
-      this.recovery.wireTaps();
+      const built = code.buildLoginPanels(this, this.ccsNode as Node);
+      this.registration = built.registration;
+      this.recovery = built.recovery;
     }
     this[name]?.open();
   }

@@ -14,7 +14,7 @@ import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { recoveryCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
-import { LOGIN_LAYOUT } from './LoginLayouts';
+import { LOGIN_PANELS_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 
@@ -31,7 +31,7 @@ export const BACK_AFTER_RECOVERY_MS = 1000;
 export class RecoveryPanel {
   /** The children of the login screen's layout that the panel binds. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: LOGIN_LAYOUT,
+    layout: LOGIN_PANELS_LAYOUT,
     required: [
       'node_nhapquenpass',
       'quenmatkhau_title',
@@ -76,6 +76,12 @@ export class RecoveryPanel {
     return [u.txf_khung2, u.txf_khung3, u.txf_khung4, u.txf_khung5] as TextField[];
   }
 
+  /** What a reset of the login screen hides of this panel. */
+  hideForReset(): void {
+    for (const n of [this.ui.node_nhapquenpass, this.ui.node_text_quenpass, this.ui.quenmatkhau_back_btn])
+      n.setVisible(false);
+  }
+
   /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
     GUIUtil.addClickListener(this.ui.quenmatkhau_xacnhan_btn as Button, () => this.confirm());
@@ -91,8 +97,8 @@ export class RecoveryPanel {
     s.registration?.setupGuiDangKy(false);
     this.setupGuiQuenMatKhau(true);
     s.ui.Background.setVisible(true);
-    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.ui.node_dangKyScreen, s.ui.node_dangNhapScreen])
-      n.setVisible(false);
+    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.ui.node_dangNhapScreen]) n.setVisible(false);
+    s.registration?.panel.setVisible(false);
   }
 
   /** The panel's parts shown or hidden together (`state` true also tracks the screen); the drop-down stays hidden. */

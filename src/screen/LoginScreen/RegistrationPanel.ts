@@ -23,7 +23,7 @@ import { NativeFuntion } from '../GUI/NativeFuntion';
 import { referrerFields } from './InstallReferrer';
 import { registrationCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
-import { LOGIN_LAYOUT } from './LoginLayouts';
+import { LOGIN_PANELS_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
 import { parsePortalReply } from './PortalReply';
 import { SignalOpenDieuKhoan } from './SignalOpenDieuKhoan';
@@ -44,7 +44,7 @@ export const LOGIN_AFTER_REGISTRATION_MS = 1000;
 export class RegistrationPanel {
   /** The children of the login screen's layout that the panel binds. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: LOGIN_LAYOUT,
+    layout: LOGIN_PANELS_LAYOUT,
     required: [
       'node_dangKyScreen',
       'Title_DangKy',
@@ -101,6 +101,12 @@ export class RegistrationPanel {
     return [this.dk_khungDangNhap, this.dk_khungTenHienThi, this.dk_khungNhapMatKhau, this.dk_khungMaXacNhan];
   }
 
+  /** What a reset of the login screen hides of this panel. */
+  hideForReset(): void {
+    this.ui.node_dangKyScreen.setVisible(false);
+    this.ui.RegistryBackToStart_button.setVisible(false);
+  }
+
   /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
     const u = this.ui;
@@ -140,7 +146,7 @@ export class RegistrationPanel {
     this.ui.RegistryBackToStart_button.setVisible(state);
     this.ui.node_dangKyScreen.setVisible(true);
     s.ui.node_dangNhapScreen.setVisible(false);
-    s.ui.node_nhapquenpass.setVisible(false);
+    s.recovery?.panel.setVisible(false);
     if (state) this.doGetCapcha();
   }
 
