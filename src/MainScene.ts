@@ -48,7 +48,6 @@ import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
-import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
@@ -226,7 +225,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initQuitGamePopupGUI(): void {
-    this.popupQuitGame ??= this.place(new QuitGamePopup(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initQuitGamePopupGUI');
   }
 
   initLoginPopupGUI(): void {
