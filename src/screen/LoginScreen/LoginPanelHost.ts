@@ -2,6 +2,7 @@ import type { Node } from '../../engine';
 import type { GameConnection } from './GameConnection';
 import type { RecoveryPanel } from './RecoveryPanel';
 import type { RegistrationPanel } from './RegistrationPanel';
+import type { SocialLogin } from './SocialLogin';
 
 /** The login screen's children that its registration and recovery panels show, hide or listen to. */
 type SharedChild = 'Background' | 'hotline' | 'textHotLine' | 'node_dangNhapScreen';
@@ -34,10 +35,11 @@ export interface LoginPanelHost {
   connectGame(done: (ok: boolean) => void): void;
 }
 
-/** The code of the two panels, which the page loads apart from the login screen's. */
+/** The code of the two panels and of the social login, which the page loads apart from the login screen's. */
 export interface LoginPanelsCode {
   /** Builds both panels in the login screen's `root`. */
   buildLoginPanels(screen: LoginPanelHost, root: Node): { registration: RegistrationPanel; recovery: RecoveryPanel };
+  readonly SocialLogin: typeof SocialLogin;
 }
 
 /** Where the login screen gets that code: already in (`atStart`), or from `load`. */

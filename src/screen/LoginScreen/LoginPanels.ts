@@ -1,4 +1,5 @@
-// The registration and recovery panels, which the page loads as a chunk of their own.
+// The login screen's registration and recovery panels and its social login, which the page loads as a chunk of
+// their own.
 import { LayoutLoader, type Node } from '../../engine';
 import { LOGIN_PANELS_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
@@ -8,6 +9,7 @@ import { RegistrationPanel } from './RegistrationPanel';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 
 export { RecoveryPanel, RegistrationPanel };
+export { SocialLogin } from './SocialLogin';
 
 /**
  * Puts the panels' nodes into the login screen's `root` (drawn under its start buttons, which stand a layer

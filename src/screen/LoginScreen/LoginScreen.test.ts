@@ -746,6 +746,19 @@ describe('the panels whose code comes after the screen', () => {
     expect(later.loads).toBe(1);
   });
 
+  it('a social tap while the code loads logs in when it comes', async () => {
+    const { later, screen } = screenWithLaterPanels();
+    client.open = true;
+    setFacebookWebKit(new ScriptedFacebookWebKit({ status: 'connected', token: 'fb-token' }));
+    http.on(at('/api/login/facebook'), { body: { status: 'ok', token: 'portal-fb' } });
+    tap(screen.ui.fb_button);
+    clock.advance(100);
+    expect(http.requests).toHaveLength(0);
+    await later.arrive();
+    clock.advance(100);
+    expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(['portal-fb']);
+  });
+
   it('a panel tapped before a reset of the screen does not open when its code comes', async () => {
     const { later, screen } = screenWithLaterPanels();
     tap(screen.ui.dangKy_button);
