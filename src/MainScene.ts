@@ -6,19 +6,16 @@ import {
   EVENT_GAME_ON_HIDE,
   EVENT_GAME_ON_SHOW,
   Ease,
-  FadeIn,
   FadeOut,
   FadeTo,
   Hide,
   Label,
   LayerColor,
-  MoveTo,
   Node,
   Sequence,
   Show,
   Signal,
   SkeletonAnimation,
-  Spawn,
   Sprite,
   services,
   setTimeout,
@@ -475,44 +472,14 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     this.taoThongBao(content);
   }
 
-  /** Slides the chat panel in over the fog; a tap on the fog closes it. Input is locked for the slide. */
+  /** Slides the chat panel in over the fog; a tap on the fog closes it (the slide comes with the later screens). */
   showChatGUI(): void {
-    const chat = this.chatGUI;
-    if (!chat) return;
-    GUIUtil.pauseAllEventListener();
-    this.showFog(0.5);
-    this.fogTouchedSignal.removeAll();
-    this.fogTouchedSignal.addOnce(() => this.hideChatGUI());
-    chat.stopAllActions();
-    chat.setPosition(this.chatGUI_OutPos);
-    chat.setOpacity(0);
-    chat.setVisible(true);
-    chat.runAction(
-      new Spawn(new MoveTo(0.5, this.chatGUI_Pos.x, this.chatGUI_Pos.y).easing(Ease.backOut), new FadeIn(0.5)),
-    );
-    setTimeout(() => GUIUtil.resumeAllEventListener(), 500);
+    this.laterSteps.whenCodeIn((code) => code.showChatGUI(this));
   }
 
-  /** Slides the chat panel out and drops every text and icon listener of it. Input is locked for the slide. */
+  /** Slides the chat panel out and drops every text and icon listener of it. */
   hideChatGUI(): void {
-    const chat = this.chatGUI;
-    if (!chat) return;
-    GUIUtil.pauseAllEventListener();
-    this.hideFog(0.5);
-    chat.stopAllActions();
-    chat.runAction(
-      new Spawn(
-        new MoveTo(0.5, this.chatGUI_OutPos.x, this.chatGUI_OutPos.y).easing(Ease.sineOut),
-        new FadeOut(0.5).easing(Ease.sineOut),
-      ),
-    );
-    chat.textChatSignal.removeAll();
-    chat.iconChatSignal.removeAll();
-    setTimeout(() => {
-      chat.setVisible(false);
-      chat.setPosition(this.chatGUI_OutPos);
-      GUIUtil.resumeAllEventListener();
-    }, 500);
+    this.laterSteps.whenCodeIn((code) => code.hideChatGUI(this));
   }
 
   // ---- Floating buttons, mini-game windows and loading effect (`MiniGameDock`) ----

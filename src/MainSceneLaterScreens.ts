@@ -9,6 +9,7 @@ import type { LaterInitMethod } from './MainSceneSteps';
 import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
 import { MainSceneLaterRoutes } from './MainSceneLaterRoutes';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
+export { hideChatGUI, showChatGUI } from './MainSceneChatSlide';
 export { MiniGameDock } from './MiniGameDock';
 export { PhoneAndAdReports } from './PhoneAndAdReports';
 import { ProfileRoutes } from './ProfileRoutes';
