@@ -396,8 +396,8 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
-    // The registration and recovery panels too, where the login screen shows their start buttons, and the back
-    // key's rules.
+    // The code of the login screen's registration, recovery and social buttons too, where it shows them, and the
+    // back key's rules.
     this.loginScreen?.prefetchPanels();
     this.escapeKey?.prefetch();
     // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.

@@ -22,7 +22,7 @@ export interface LoginScreenPart extends Screen {
   readonly closeLoadingLoginSignal: Signal<[]>;
   readonly openNhapTenHienThiSignal: Signal<[string?]>;
   setUpScreenForWeb(): void;
-  /** Asks for the registration and recovery panels' code ahead of a tap, where their start buttons show. */
+  /** Asks for the code of the registration, recovery and social buttons ahead of a tap, where those buttons show. */
   prefetchPanels(): void;
   /** Resumes all input and hides the login screen's waiting overlay. */
   closeLoadingScene(): void;

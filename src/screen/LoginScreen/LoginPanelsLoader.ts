@@ -1,5 +1,5 @@
-// Headless (tests, tools, bots) the registration and recovery panels' code is in from the start, so a tap on a start
-// button opens its panel at once. The page loads it from `LoginPanelsLoader.page.ts` instead.
+// Headless (tests, tools, bots) the code of the registration and recovery panels and of the social login is in from
+// the start, so a tap on a start button acts at once. The page loads it from `LoginPanelsLoader.page.ts` instead.
 import type { LoginPanelsSource } from './LoginPanelHost';
 import * as code from './LoginPanels';
 
