@@ -52,7 +52,8 @@ function minifyJson(dir: string): void {
 /**
  * The page's own source of the code its first screens do not need: headless it is in from the start, in the page
  * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
- * input (with the layout types only they use), the table rebuild with the first reconnect report. Each `X.ts` is
+ * input (with the layout types only they use), the login screen's registration and recovery panels then too or at
+ * the first tap that opens one, the table rebuild with the first reconnect report. Each `X.ts` is
  * read as its `X.page.ts`.
  */
 function loadLaterCodeAsChunks(): Plugin {
@@ -60,6 +61,8 @@ function loadLaterCodeAsChunks(): Plugin {
   const swapped = new Map(
     [
       'MainSceneLaterLoader',
+      'screen/LoginScreen/LoginPanelsLoader',
+      'EscapeKeyLoader',
       'TableReconnectorLoader',
       'engine/layout/LaterLayoutTypesLoader',
       // Node-only reading, which in the page answers "nothing there" as it does outside Node.

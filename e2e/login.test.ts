@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { PageSession } from './support/PageSession';
+import { PageSession } from './support/PageSession';
 import { regionStats, type Bitmap } from './support/png';
-import { openPortal } from './support/portal';
+import { openPortal, routeConfiguration } from './support/portal';
 import { SHOTS, shows, useBrowserAndEmulator, usePage } from './support/road';
 
 describe('login, registration and the lobby in a real browser against the emulator', () => {
@@ -117,6 +117,36 @@ describe('login, registration and the lobby in a real browser against the emulat
       await shot(s, 'lobby');
       expect(s.errors).toEqual([]);
     } finally {
+      await s.close();
+    }
+  });
+
+  it('a tap on the registration button before its code has come opens the panel once the code arrives', async () => {
+    // The panels' chunk is held back until after the tap; the page asked for it when the login took input.
+    const s = await PageSession.blank(env.browser);
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    try {
+      await routeConfiguration(s, env.emulator);
+      await s.context.route(/\/assets\/LoginPanels-[^/]*\.js$/, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await s.goto(`${developerPage.url}?scene=loading`);
+      await shows(s, 'khungDangNhap', undefined, 20000);
+      await s.page.waitForTimeout(900);
+      expect(asked).toBe(true);
+      await s.click('dangKy_button');
+      await s.nextFrames(5);
+      expect((await s.nodes()).some((n) => n.name === 'dk_khungDangNhap')).toBe(false);
+      release();
+      await shows(s, 'dk_khungDangNhap', undefined, 5000);
+      expect((await s.nodes()).some((n) => n.name === 'khungDangNhap')).toBe(false);
+      expect(s.errors).toEqual([]);
+    } finally {
+      release();
       await s.close();
     }
   });

@@ -1,4 +1,4 @@
-import { Director, KeyCode, Widget, visitInDrawOrder, type Node, type Rect } from './engine';
+import { Director, Widget, visitInDrawOrder, type Node, type Rect } from './engine';
 import { MainSceneGlobals } from './MainSceneGlobals';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseGui } from './screen/Base/BaseGui';
@@ -83,20 +83,10 @@ interface Target {
  * would (a table asks its own confirmation). It never reaches past a popup to a window or screen behind it. A
  * popup closes by its own close button; one without a known close button is hidden, except at a table, where one
  * that offers buttons of its own (a bonus game, a choice) must be answered. It never answers the disconnect popup, the display-name
- * screen or the maintenance notice, and presses nothing that logs the player out.
+ * screen or the maintenance notice, and presses nothing that logs the player out. `EscapeKeyListener` listens to the
+ * key for it.
  */
 export class EscapeKey {
-  /** Listens to the back key for the whole run, over the running scene. */
-  static install(): EscapeKey {
-    const key = new EscapeKey();
-    Director.instance.eventDispatcher.addKeyboardListener({
-      onKeyReleased: (code) => {
-        if (code === KeyCode.BACK) key.press();
-      },
-    });
-    return key;
-  }
-
   /** Closes what the back key reaches in the running scene; returns the node acted on, or null when none. */
   press(root: Node | null = Director.instance.getRunningScene()): Node | null {
     const target = root ? EscapeKey.topMost(root) : null;

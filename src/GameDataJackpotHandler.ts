@@ -3,7 +3,7 @@ import { CMDIDCHAT } from './CMDIDCHAT';
 import { GameData, type GameDataModel } from './GameData';
 import type { MsgHandler } from './network/MsgHandler';
 import { Wire } from './network/Wire';
-import { Chat_Jackpot } from './packets/ChatPackets';
+import { Chat_Jackpot } from './packets/JackpotPackets';
 import { Logger } from './utils/Logger';
 
 /** The chat-server handler of the shared game data: each jackpot broadcast replaces the jackpot list. */

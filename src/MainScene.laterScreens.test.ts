@@ -153,7 +153,7 @@ describe('the screens after the login screen, when their code comes later', () =
     const scene = buildScene(code.source);
     clock.advance(1000);
     for (const m of LATER_INIT_METHODS) expect.soft(scene[FIELD_OF[m]], m).toBeNull();
-    expect(scene.loginScreen && scene.popupLogin && scene.disconnectPopup && scene.popupQuitGame).toBeTruthy();
+    expect(scene.loginScreen && scene.popupLogin && scene.disconnectPopup).toBeTruthy();
     // The table choice's step still marks the multi-table view, as its screen would while built.
     expect(MainSceneGlobals.currentScreen).toBe(SCREEN_ID.MULTI_TABLE_SCREEN);
     // The lobby's step connected the login road's holders: a refused login can show its notice.
@@ -287,4 +287,5 @@ const FIELD_OF = {
   initDoiDiemVipGUI: 'doiDiemVipGUI',
   initNhapTenHienThiScreen: 'nhaptenhienthiScreen',
   initDieuKhoanGUI: 'dieukhoanGUI',
+  initQuitGamePopupGUI: 'popupQuitGame',
 } as const satisfies Record<(typeof LATER_INIT_METHODS)[number], keyof MainScene>;

@@ -6,19 +6,16 @@ import {
   EVENT_GAME_ON_HIDE,
   EVENT_GAME_ON_SHOW,
   Ease,
-  FadeIn,
   FadeOut,
   FadeTo,
   Hide,
   Label,
   LayerColor,
-  MoveTo,
   Node,
   Sequence,
   Show,
   Signal,
   SkeletonAnimation,
-  Spawn,
   Sprite,
   services,
   setTimeout,
@@ -40,14 +37,14 @@ import type { PhoneAndAdReports } from './PhoneAndAdReports';
 import { need } from './need';
 import type { MsgHandler } from './network/MsgHandler';
 import { OpenPopupUpdateInfoDoiThuong } from './OpenPopupUpdateInfoDoiThuong';
-import { EscapeKey } from './EscapeKey';
+import { ESCAPE_KEY } from './EscapeKeyLoader';
+import { EscapeKeyListener, type EscapeKeySource } from './EscapeKeyListener';
 import { SCREEN_ID } from './SCREEN_ID';
 import { BaseMiniPopup } from './screen/GUI/BaseMiniPopup';
 import { DisconnectPopup } from './screen/GUI/DisconnectPopup';
 import { GUIUtil } from './screen/GUI/GUIUtil';
 import { LoginPopup } from './screen/GUI/LoginPopup';
 import { LoginPopupSignal } from './screen/GUI/LoginPopupSignal';
-import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { QuitGamePopupSignal } from './screen/GUI/QuitGamePopupSignal';
 import { LoginScreen } from './screen/LoginScreen/LoginScreen';
 import { SignalOpenDieuKhoan } from './screen/LoginScreen/SignalOpenDieuKhoan';
@@ -117,6 +114,11 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    * comes first waits for them.
    */
   phone: PhoneAndAdReports | null = null;
+
+  /** Where the back key's rules come from (tests put their own). */
+  static escapeKey: EscapeKeySource = ESCAPE_KEY;
+  /** The back key's listener, from `initSignal` on (null before). */
+  private escapeKey: EscapeKeyListener | null = null;
 
   /** Where the code of the table rebuild comes from (tests put their own). */
   static tableReconnector: TableReconnectorSource = TABLE_RECONNECTOR;
@@ -220,7 +222,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
   }
 
   initQuitGamePopupGUI(): void {
-    this.popupQuitGame ??= this.place(new QuitGamePopup(this), MainSceneConfig.POPUP);
+    this.laterSteps.build('initQuitGamePopupGUI');
   }
 
   initLoginPopupGUI(): void {
@@ -354,7 +356,7 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
    */
   initSignal(): void {
     this.routes.connectEntry({ login: need(this.loginScreen, 'loginScreen') });
-    EscapeKey.install();
+    this.escapeKey ??= new EscapeKeyListener(MainScene.escapeKey);
     ChatGlobalClient.setDisconnectListener(() => this.routes.onChatDisconnected());
     TienLenClient.setDisconnectListener(() => this.onGameServerDisconnected());
     this.laterSteps.connectSignals();
@@ -394,6 +396,10 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
       return;
     }
     this.laterSteps.load();
+    // The code of the login screen's registration, recovery and social buttons too, where it shows them, and the
+    // back key's rules.
+    this.loginScreen?.prefetchPanels();
+    this.escapeKey?.prefetch();
     // The table rebuild comes after them, while the player reads the login screen: a report arriving first asks for it itself.
     this.reconnector.prefetch();
   }
@@ -466,44 +472,14 @@ export class MainScene extends MainSceneScreens implements MsgHandler {
     this.taoThongBao(content);
   }
 
-  /** Slides the chat panel in over the fog; a tap on the fog closes it. Input is locked for the slide. */
+  /** Slides the chat panel in over the fog; a tap on the fog closes it (the slide comes with the later screens). */
   showChatGUI(): void {
-    const chat = this.chatGUI;
-    if (!chat) return;
-    GUIUtil.pauseAllEventListener();
-    this.showFog(0.5);
-    this.fogTouchedSignal.removeAll();
-    this.fogTouchedSignal.addOnce(() => this.hideChatGUI());
-    chat.stopAllActions();
-    chat.setPosition(this.chatGUI_OutPos);
-    chat.setOpacity(0);
-    chat.setVisible(true);
-    chat.runAction(
-      new Spawn(new MoveTo(0.5, this.chatGUI_Pos.x, this.chatGUI_Pos.y).easing(Ease.backOut), new FadeIn(0.5)),
-    );
-    setTimeout(() => GUIUtil.resumeAllEventListener(), 500);
+    this.laterSteps.whenCodeIn((code) => code.showChatGUI(this));
   }
 
-  /** Slides the chat panel out and drops every text and icon listener of it. Input is locked for the slide. */
+  /** Slides the chat panel out and drops every text and icon listener of it. */
   hideChatGUI(): void {
-    const chat = this.chatGUI;
-    if (!chat) return;
-    GUIUtil.pauseAllEventListener();
-    this.hideFog(0.5);
-    chat.stopAllActions();
-    chat.runAction(
-      new Spawn(
-        new MoveTo(0.5, this.chatGUI_OutPos.x, this.chatGUI_OutPos.y).easing(Ease.sineOut),
-        new FadeOut(0.5).easing(Ease.sineOut),
-      ),
-    );
-    chat.textChatSignal.removeAll();
-    chat.iconChatSignal.removeAll();
-    setTimeout(() => {
-      chat.setVisible(false);
-      chat.setPosition(this.chatGUI_OutPos);
-      GUIUtil.resumeAllEventListener();
-    }, 500);
+    this.laterSteps.whenCodeIn((code) => code.hideChatGUI(this));
   }
 
   // ---- Floating buttons, mini-game windows and loading effect (`MiniGameDock`) ----

@@ -1,5 +1,6 @@
 // What the main scene and the code of its later screens know of each other. The scene holds only these shapes;
 // the code (`MainSceneLaterScreens`) builds onto any scene that has them, so neither imports the other.
+import type { ChatSlideHost } from './MainSceneChatSlide';
 import type { Node, Point } from './engine';
 import type { MainSceneRoutes } from './MainSceneRoutes';
 import type { MainSceneScreens } from './MainSceneScreens';
@@ -35,6 +36,9 @@ export interface LaterScreensCode {
   readonly LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreenBuilder>>;
   /** The floating buttons' and mini-game windows' dock, which only these screens fill. */
   readonly MiniGameDock: new (host: MiniGameDockHost) => MiniGameDock;
+  /** The chat panel's slide in over the fog, and out. */
+  showChatGUI(scene: ChatSlideHost): void;
+  hideChatGUI(scene: ChatSlideHost): void;
   /** The phone check and the advertising-id reports, which the lobby asks for. */
   readonly PhoneAndAdReports: new (host: PhoneCheckHost) => PhoneAndAdReports;
   /** The routes of the screens it builds: what `initSignal` connects once they are all built. */

@@ -9,6 +9,7 @@ import type { LaterInitMethod } from './MainSceneSteps';
 import type { LaterScreenBuilder, LaterScreensHost } from './MainSceneLaterCode';
 import { MainSceneLaterRoutes } from './MainSceneLaterRoutes';
 import { connectMiniGamePanels } from './MiniGamePanelRoutes';
+export { hideChatGUI, showChatGUI } from './MainSceneChatSlide';
 export { MiniGameDock } from './MiniGameDock';
 export { PhoneAndAdReports } from './PhoneAndAdReports';
 import { ProfileRoutes } from './ProfileRoutes';
@@ -16,6 +17,7 @@ import { ReturnRoutes } from './ReturnRoutes';
 import { SCREEN_ID } from './SCREEN_ID';
 import { need } from './need';
 import { ChatGUI } from './screen/GUI/ChatGUI';
+import { QuitGamePopup } from './screen/GUI/QuitGamePopup';
 import { DieuKhoan } from './screen/LoginScreen/DieuKhoan';
 import { NhapTenHienThiScreen } from './screen/LoginScreen/NhapTenHienThiScreen';
 import { ChonBanScreen } from './screen/LobbyScreen/ChonBanScreen';
@@ -183,6 +185,10 @@ export const LATER_SCREEN_BUILDERS: Readonly<Record<LaterInitMethod, LaterScreen
   },
   initDieuKhoanGUI: (s, place) => {
     s.dieukhoanGUI ??= place(new DieuKhoan(s), MainSceneConfig.POPUP);
+  },
+  // The quit popup: only the settings panel opens it.
+  initQuitGamePopupGUI: (s, place) => {
+    s.popupQuitGame ??= place(new QuitGamePopup(s), MainSceneConfig.POPUP);
   },
 };
 

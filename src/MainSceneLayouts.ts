@@ -3,6 +3,7 @@
 // login screen's popups come with the first script; the rest with the screens built after the login screen.
 import { LayoutLoader } from './engine';
 import { LOGIN_LAYOUTS } from './MainSceneLoginLayouts';
+import popupQuitGame from '../res/PopupQuitGame.json';
 import chatGui from '../res/ChatGUI.json';
 import lobbyScreen from '../res/lobby/LobbyScreen.json';
 import minigameGate from '../res/lobby/MinigameGate.json';
@@ -10,6 +11,7 @@ import settingGui from '../res/lobby/SettingGUI.json';
 import topBar from '../res/lobby/TopBar.json';
 
 const LATER_LAYOUTS: Readonly<Record<string, unknown>> = {
+  'res/PopupQuitGame.json': popupQuitGame,
   'res/ChatGUI.json': chatGui,
   'res/lobby/LobbyScreen.json': lobbyScreen,
   'res/lobby/MinigameGate.json': minigameGate,

@@ -3,14 +3,12 @@
 import { LayoutLoader } from './engine';
 import disconnectPopup from '../res/DisconnectPopup.json';
 import popupLogin from '../res/PopupLogin.json';
-import popupQuitGame from '../res/PopupQuitGame.json';
 import thongBao from '../res/ThongBao.json';
 
 /** The layout files, by path. */
 export const LOGIN_LAYOUTS: Readonly<Record<string, unknown>> = {
   'res/DisconnectPopup.json': disconnectPopup,
   'res/PopupLogin.json': popupLogin,
-  'res/PopupQuitGame.json': popupQuitGame,
   'res/ThongBao.json': thongBao,
 };
 

@@ -22,6 +22,8 @@ export interface LoginScreenPart extends Screen {
   readonly closeLoadingLoginSignal: Signal<[]>;
   readonly openNhapTenHienThiSignal: Signal<[string?]>;
   setUpScreenForWeb(): void;
+  /** Asks for the code of the registration, recovery and social buttons ahead of a tap, where those buttons show. */
+  prefetchPanels(): void;
   /** Resumes all input and hides the login screen's waiting overlay. */
   closeLoadingScene(): void;
 }

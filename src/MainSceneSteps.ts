@@ -56,7 +56,7 @@ export type MainSceneInitMethod = (typeof MAIN_SCENE_INIT_METHODS)[number];
 /**
  * The init methods whose screens the login screen needs: the fog, the login screen and its popups, and
  * `initSignal`. Every other step's screen (the display-name screen and the terms popup, both opened only once the
- * player acts, lobby, table choice, top bar, store, profile, mini-game windows and side panels, the multi-table
+ * player acts, the quit popup, which only the settings panel opens, lobby, table choice, top bar, store, profile, mini-game windows and side panels, the multi-table
  * frame, the chat panel, the reward popups) comes with a chunk of its own that the
  * page loads once the login screen takes input: in the page those steps keep their place in the chain and build
  * their screens when the chunk has arrived. A new screen that the login screen does not need stays out of this list
@@ -65,7 +65,6 @@ export type MainSceneInitMethod = (typeof MAIN_SCENE_INIT_METHODS)[number];
 export const LOGIN_INIT_METHODS = [
   'initFog',
   'initLoginScreen',
-  'initQuitGamePopupGUI',
   'initLoginPopupGUI',
   'initDisconnectPopup',
   'initSignal',

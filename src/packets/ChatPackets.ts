@@ -62,37 +62,8 @@ export class ChatTaiXiu_ReceivePacket extends fr.InPacket {
   }
 }
 
-/** One game's jackpot. */
-export interface JackpotEntry {
-  serverGameId: number;
-  /** Premium-currency jackpot. */
-  zav: number;
-  /** Gold jackpot. */
-  gold: number;
-  showJackpot: boolean;
-}
-
-/** The jackpot feed; read whatever the header's error code. */
-export class Chat_Jackpot extends fr.InPacket {
-  jackpots: JackpotEntry[] = [];
-
-  constructor(data: Uint8Array) {
-    super(data);
-    this.readFields(() => {
-      const count = this.getByte();
-      const list: JackpotEntry[] = [];
-      for (let i = 0; i < count; i++) {
-        list.push({
-          serverGameId: this.getByte(),
-          zav: this.getLong(),
-          gold: this.getLong(),
-          showJackpot: this.getBoolean(),
-        });
-      }
-      this.jackpots = list;
-    }, true);
-  }
-}
+// The jackpot feed is read before the login (the shared game data takes it), apart from the other chat packets.
+export { Chat_Jackpot, type JackpotEntry } from './JackpotPackets';
 
 /** Staked totals and bettor counts of a Tài Xỉu round, per side and currency ("Coin" is gold). */
 export interface TaiXiuTotals {

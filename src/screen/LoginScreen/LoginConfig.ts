@@ -12,6 +12,11 @@ export const LOGIN_CONFIG = {
 /** The support telephone number shown on the login screen (a build setting). */
 export const SUPPORT_HOTLINE = '1900 0000';
 
+/** The notice of a game connection that does not open. */
+export const MSG_NO_CONNECTION = 'Kiểm tra kết nối internet';
+/** The notice of a portal call that timed out or failed on the way. */
+export const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
+
 /** Portal calls of the login screens (login, social login, registration, recovery) time out after 15 s. */
 export const PORTAL_TIMEOUT_MS = 15000;
 

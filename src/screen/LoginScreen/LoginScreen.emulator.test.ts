@@ -19,6 +19,7 @@ import { VirtualClock } from '../../engine/VirtualClock';
 import { GameData } from '../../GameData';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger, type LogCapture } from '../../utils/Logger';
+import { registrationOf } from './LoginPanels.testing';
 import { LoginScreen } from './LoginScreen';
 
 let server: DevServer;
@@ -67,11 +68,11 @@ describe('the login screen against the emulator, over real sockets', () => {
   });
 
   it('a new player registers with the captcha, then logs in with the new account and the game server accepts', async () => {
-    screen.registration.open();
+    screen.openPanel('registration');
     await pumpUntil(clock, () => screen.sessionID !== null);
     const captcha = server.portal.lastCaptcha();
     expect(captcha?.sessionId).toBe(screen.sessionID);
-    const r = screen.registration;
+    const r = registrationOf(screen);
     r.dk_khungDangNhap.setString('banmoi2026');
     r.dk_khungTenHienThi.setString('Bạn Mới');
     r.dk_khungNhapMatKhau.setString('mk&=1');

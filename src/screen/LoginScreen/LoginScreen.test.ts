@@ -33,6 +33,10 @@ import { Logger, type LogCapture } from '../../utils/Logger';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { setFacebookWebKit } from './FacebookWebKit';
+import { laterCode } from '../../LaterCode.testing';
+import type { LoginPanelsCode, LoginPanelsSource } from './LoginPanelHost';
+import * as panelsCode from './LoginPanels';
+import { recoveryOf, registrationOf } from './LoginPanels.testing';
 import { LoginScreen } from './LoginScreen';
 import { MemoryCredentialStore } from './MemoryCredentialStore';
 import { setProtectedCredentialStore } from './ProtectedCredentialStore';
@@ -78,9 +82,9 @@ function setUp(kind: PlatformKind = 'web', store: MemoryCredentialStore | null =
   LoginPopupSignal.openLoginPopupSignal.add((t) => popups.push(t));
 }
 
-function makeScreen(): LoginScreen {
+function makeScreen(panels?: LoginPanelsSource): LoginScreen {
   const scene = new Scene();
-  const screen = new LoginScreen(null, { client });
+  const screen = new LoginScreen(null, { client, panels });
   scene.addChild(screen);
   Director.instance.runScene(scene);
   clock.advance(900);
@@ -497,7 +501,7 @@ describe('registration', () => {
   }
 
   function fill(screen: LoginScreen, f: ReturnType<typeof form>): void {
-    const r = screen.registration;
+    const r = registrationOf(screen);
     typeInto(r.dk_khungDangNhap, f.user);
     typeInto(r.dk_khungTenHienThi, f.name);
     typeInto(r.dk_khungNhapMatKhau, f.pass);
@@ -510,12 +514,16 @@ describe('registration', () => {
       body: { status: 'ok', base64_image: 'data:image/png;base64,iVBORw0KGgo=', session_id: 'S1' },
     });
     const screen = openRegistration();
-    expect(screen.registration.panel.visible).toBe(true);
+    expect(registrationOf(screen).panel.visible).toBe(true);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
     expect(screen.ui.dangKy_button.visible).toBe(false);
-    expect(screen.registration.boxes().every((b) => b.visible)).toBe(true);
+    expect(
+      registrationOf(screen)
+        .boxes()
+        .every((b) => b.visible),
+    ).toBe(true);
     expect(screen.sessionID).toBe('S1');
-    expect((screen.registration.ui.capchaCode_sprite as Sprite).source).toEqual({
+    expect((registrationOf(screen).ui.capchaCode_sprite as Sprite).source).toEqual({
       kind: 'data',
       address: 'data:image/png;base64,iVBORw0KGgo=',
     });
@@ -545,9 +553,9 @@ describe('registration', () => {
   ])('check: %s', (_n, f, agreed, message) => {
     setUp('web');
     const screen = openRegistration();
-    if (!agreed) tap(screen.registration.ui.agreeLicense_button);
+    if (!agreed) tap(registrationOf(screen).ui.agreeLicense_button);
     fill(screen, f);
-    tap(screen.registration.ui.dangKyAcc_button);
+    tap(registrationOf(screen).ui.dangKyAcc_button);
     expect(messageText(screen)).toBe(message);
     expect(http.requestsTo('/api/register')).toHaveLength(0);
   });
@@ -562,11 +570,11 @@ describe('registration', () => {
     http.on(at('/api/login'), { body: { status: 'ok', token: 'login-token' } });
     const screen = openRegistration();
     fill(screen, form({ user: 'a_b.c@', name: 'Tên 14 ký tự..', pass: 'x&y' }));
-    tap(screen.registration.ui.dangKyAcc_button);
+    tap(registrationOf(screen).ui.dangKyAcc_button);
     expect(bodyOf(http.requestsTo('/api/register')[0])).toBe(
       'username=a_b.c%40&display_name=T%C3%AAn+14+k%C3%BD+t%E1%BB%B1..&password=x%26y&session_id=S9&captcha_code=12345&deviceid=web&source=7',
     );
-    expect(screen.registration.dk_khungNhapMatKhau.getString()).toBe('');
+    expect(registrationOf(screen).dk_khungNhapMatKhau.getString()).toBe('');
     clock.advance(10);
     expect(messageText(screen)).toBe('Đăng ký thành công');
     expect(http.requestsTo('/api/get-captcha')).toHaveLength(2);
@@ -576,8 +584,8 @@ describe('registration', () => {
     // The login that follows sends the registered password (one with no 4-character minimum) as typed.
     expect(bodyOf(http.requestsTo('/api/login')[0])).toBe('username=a_b.c%40&password=x%26y');
     expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
-    expect(screen.registration.panel.visible).toBe(false);
-    expect(screen.registration.dk_khungDangNhap.getString()).toBe('');
+    expect(registrationOf(screen).panel.visible).toBe(false);
+    expect(registrationOf(screen).dk_khungDangNhap.getString()).toBe('');
   });
 
   it('without a captcha the session goes as "null"; an "error" empties password and captcha, shows the message and asks again', () => {
@@ -586,11 +594,11 @@ describe('registration', () => {
     http.on(at('/api/register'), { body: { status: 'error', error_code: 1055, message: 'Mã xác nhận không đúng' } });
     const screen = openRegistration();
     fill(screen, form());
-    tap(screen.registration.ui.dangKyAcc_button);
+    tap(registrationOf(screen).ui.dangKyAcc_button);
     expect(new URLSearchParams(bodyOf(http.requestsTo('/api/register')[0])).get('session_id')).toBe('null');
     clock.advance(10);
     expect(messageText(screen)).toBe('Mã xác nhận không đúng');
-    const r = screen.registration;
+    const r = registrationOf(screen);
     expect(
       [r.dk_khungDangNhap, r.dk_khungTenHienThi, r.dk_khungNhapMatKhau, r.dk_khungMaXacNhan].map((b) => b.getString()),
     ).toEqual(['nguoimoi', 'Người Mới', '', '']);
@@ -607,7 +615,7 @@ describe('registration', () => {
     http.on(at('/api/register'), answer);
     const screen = openRegistration();
     fill(screen, form());
-    tap(screen.registration.ui.dangKyAcc_button);
+    tap(registrationOf(screen).ui.dangKyAcc_button);
     settle(screen);
     expect(messageText(screen)).toBe(message);
     expect(screen.overlays.current?.visible).toBe(false);
@@ -623,16 +631,18 @@ describe('password recovery', () => {
   }
 
   function fill(screen: LoginScreen, values: string[]): void {
-    screen.recovery.fields().forEach((f, i) => f.setString(values[i]));
+    recoveryOf(screen)
+      .fields()
+      .forEach((f, i) => f.setString(values[i]));
   }
 
   it('shows only its panel with the SMS instruction', () => {
     setUp('web');
     const screen = openRecovery();
-    expect(screen.recovery.panel.visible).toBe(true);
+    expect(recoveryOf(screen).panel.visible).toBe(true);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
     expect(screen.quangCao.visible).toBe(false);
-    expect((screen.recovery.ui.Text_nhantin as unknown as { getString(): string }).getString()).toBe(
+    expect((recoveryOf(screen).ui.Text_nhantin as unknown as { getString(): string }).getString()).toBe(
       'TH tenhienthi Gửi 8098',
     );
   });
@@ -644,7 +654,7 @@ describe('password recovery', () => {
     setUp('web');
     const screen = openRecovery();
     fill(screen, values);
-    tap(screen.recovery.ui.quenmatkhau_xacnhan_btn);
+    tap(recoveryOf(screen).ui.quenmatkhau_xacnhan_btn);
     expect(messageText(screen)).toBe(message);
     expect(http.requests).toHaveLength(0);
   });
@@ -667,10 +677,10 @@ describe('password recovery', () => {
     http.on(at('/api/forgot-password'), answer);
     const screen = openRecovery();
     fill(screen, ['test1', '123456', 'mới&1', 'mới&1']);
-    tap(screen.recovery.ui.quenmatkhau_xacnhan_btn);
+    tap(recoveryOf(screen).ui.quenmatkhau_xacnhan_btn);
     settle(screen);
     expect(messageText(screen)).toBe(message);
-    expect(screen.recovery.fields()[0].getString()).toBe('test1');
+    expect(recoveryOf(screen).fields()[0].getString()).toBe('test1');
   });
 
   it('success: the form in its order, the message, fields emptied, back to the login panel 1000 ms later', () => {
@@ -678,18 +688,115 @@ describe('password recovery', () => {
     http.on(at('/api/forgot-password'), { body: { status: 'ok' } });
     const screen = openRecovery();
     fill(screen, ['test1', '123456', 'mới&1', 'mới&1']);
-    tap(screen.recovery.ui.quenmatkhau_xacnhan_btn);
+    tap(recoveryOf(screen).ui.quenmatkhau_xacnhan_btn);
     expect(bodyOf(http.lastRequest())).toBe(
       'username=test1&password=m%E1%BB%9Bi%261&password_confirm=m%E1%BB%9Bi%261&otp=123456',
     );
     clock.advance(10);
     expect(messageText(screen)).toBe('Đổi mật khẩu thành công');
-    expect(screen.recovery.fields().map((f) => f.getString())).toEqual(['', '', '', '']);
-    expect(screen.recovery.panel.visible).toBe(true);
+    expect(
+      recoveryOf(screen)
+        .fields()
+        .map((f) => f.getString()),
+    ).toEqual(['', '', '', '']);
+    expect(recoveryOf(screen).panel.visible).toBe(true);
     clock.advance(1000);
-    expect(screen.recovery.panel.visible).toBe(false);
+    expect(recoveryOf(screen).panel.visible).toBe(false);
     expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
     expect(screen.ui.dangKy_button.visible).toBe(true);
+  });
+});
+
+describe('the panels whose code comes after the screen', () => {
+  /** A web login screen on the virtual clock whose panels' code comes when the test says. */
+  function screenWithLaterPanels() {
+    setUp('web');
+    const later = laterCode<LoginPanelsCode>(panelsCode, clock);
+    return { later, screen: makeScreen(later.source) };
+  }
+
+  it('a tap while the code loads opens its panel when it comes; the last of two taps wins, with one request', async () => {
+    const { later, screen } = screenWithLaterPanels();
+    expect(later.loads).toBe(0);
+    tap(screen.ui.dangKy_button);
+    tap(screen.ui.quenPass_button);
+    expect(later.loads).toBe(1);
+    expect(screen.registration).toBeNull();
+    expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
+    await later.arrive();
+    expect(recoveryOf(screen).panel.visible).toBe(true);
+    expect(registrationOf(screen).panel.visible).toBe(false);
+    // The panels' nodes join the screen's layout under its start buttons.
+    const drawn = screen.ccsNode!.children.map((n) => n.name);
+    expect(drawn.slice(-5)).toEqual([
+      'node_dangKyScreen',
+      'node_nhapquenpass',
+      'node_text_quenpass',
+      'quenmatkhau_back_btn',
+      'startButtons',
+    ]);
+    expect(screen.ui.node_dangNhapScreen.visible).toBe(false);
+    // Both panels are built and wired: the other start button now opens its panel at once.
+    clock.advance(600);
+    recoveryOf(screen).backFromForgotPass();
+    clock.advance(900);
+    tap(screen.ui.dangKy_button);
+    expect(registrationOf(screen).panel.visible).toBe(true);
+    expect(http.requestsTo('/api/get-captcha')).toHaveLength(1);
+    expect(later.loads).toBe(1);
+  });
+
+  it('a social tap while the code loads logs in when it comes', async () => {
+    const { later, screen } = screenWithLaterPanels();
+    client.open = true;
+    setFacebookWebKit(new ScriptedFacebookWebKit({ status: 'connected', token: 'fb-token' }));
+    http.on(at('/api/login/facebook'), { body: { status: 'ok', token: 'portal-fb' } });
+    tap(screen.ui.fb_button);
+    clock.advance(100);
+    expect(http.requests).toHaveLength(0);
+    await later.arrive();
+    clock.advance(100);
+    expect(client.sentLogins().map((l) => l.sessionKey)).toEqual(['portal-fb']);
+  });
+
+  it('a panel tapped before a reset of the screen does not open when its code comes', async () => {
+    const { later, screen } = screenWithLaterPanels();
+    tap(screen.ui.dangKy_button);
+    screen.startWithAnimation();
+    await later.arrive();
+    expect(screen.registration).toBeNull();
+    expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('code that does not come answers the waiting tap with a message and a log line; the next tap asks again', async () => {
+    const { later, screen } = screenWithLaterPanels();
+    tap(screen.ui.quenPass_button);
+    await later.fail();
+    expect(messageText(screen)).toBe('Kết nối không thành công, vui lòng thử lại');
+    expect(log.text()).toContain('chunk not found');
+    expect(screen.ui.node_dangNhapScreen.visible).toBe(true);
+    screen.overlays.messageBox?.removeFromParent();
+    tap(screen.ui.quenPass_button);
+    expect(later.loads).toBe(2);
+    await later.arrive();
+    expect(recoveryOf(screen).panel.visible).toBe(true);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['the ordinary screen asks for the code ahead of a tap', false, 1],
+    ['the web form, without the start buttons, does not', true, 0],
+  ])('%s', async (_n, webForm, loads) => {
+    const { later, screen } = screenWithLaterPanels();
+    if (webForm) screen.setUpScreenForWeb();
+    screen.prefetchPanels();
+    expect(later.loads).toBe(loads);
+    if (loads === 0) return;
+    // Code asked for ahead of a tap opens nothing by itself.
+    await later.arrive();
+    expect(screen.registration).toBeNull();
+    tap(screen.ui.dangKy_button);
+    expect(registrationOf(screen).panel.visible).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   Director,
+  DrawNode,
   EditBox,
   EditBoxInputFlag,
   EditBoxInputMode,
@@ -38,17 +39,26 @@ import { GUIUtil } from '../GUI/GUIUtil';
 import { LOGIN_LAYOUT } from './LoginLayouts';
 import { LoginPopupSignal } from '../GUI/LoginPopupSignal';
 import { NativeFuntion } from '../GUI/NativeFuntion';
-import { getFacebookWebKit } from './FacebookWebKit';
 import type { GameConnection } from './GameConnection';
-import { CURRENT_VERSION, LOGIN_CONFIG, PORTAL_TIMEOUT_MS, SUPPORT_HOTLINE, WEB_TOKEN_KEY } from './LoginConfig';
+import {
+  CURRENT_VERSION,
+  LOGIN_CONFIG,
+  MSG_NETWORK_RETRY,
+  MSG_NO_CONNECTION,
+  PORTAL_TIMEOUT_MS,
+  SUPPORT_HOTLINE,
+  WEB_TOKEN_KEY,
+} from './LoginConfig';
 import { loginCheck } from './LoginChecks';
 import { loginDevice } from './LoginDevice';
 import { IMPORTANT_NOTICE, loginResultEffect } from './LoginResultTable';
 import { errorCodeValue, parsePortalReply } from './PortalReply';
-import { RecoveryPanel } from './RecoveryPanel';
-import { RegistrationPanel } from './RegistrationPanel';
+import type { LoginPanelsCode, LoginPanelsSource } from './LoginPanelHost';
+import { LOGIN_PANELS } from './LoginPanelsLoader';
+import type { RecoveryPanel } from './RecoveryPanel';
+import type { RegistrationPanel } from './RegistrationPanel';
+import type { SocialLogin } from './SocialLogin';
 import { RememberedLogin } from './RememberedLogin';
-import { FB_ID, GLOBAL_INFO } from './SocialLoginGlobals';
 import { hideStandInLabelsUnderText } from './StandInLabels';
 import { WaitingOverlay } from './WaitingOverlay';
 
@@ -62,13 +72,16 @@ export const WEB_TOKEN_DELAY_MS = 2000;
 /** How often a web token login whose wait ended before the screen was on show looks again, in ms. */
 const WEB_TOKEN_RECHECK_MS = 100;
 
-const MSG_NO_CONNECTION = 'Kiểm tra kết nối internet';
-const MSG_NETWORK_RETRY = 'Lỗi đường truyền, vui lòng thử lại';
+const MSG_PANELS_NOT_LOADED = 'Kết nối không thành công, vui lòng thử lại';
 
-/** Construction options: tests pass a scripted game connection. */
+/** Construction options: tests pass a scripted game connection, or their own source of the panels' code. */
 export interface LoginScreenOptions {
   readonly client?: GameConnection;
+  readonly panels?: LoginPanelsSource;
 }
+
+/** The two panels a start button opens. */
+export type LoginPanelName = 'registration' | 'recovery';
 
 /**
  * The first screen and the only way in: the login panel with the start buttons, the registration and recovery
@@ -124,10 +137,20 @@ export class LoginScreen extends Screen implements MsgHandler {
   readonly khungPassword: EditBox;
   readonly quangCao: Sprite;
   readonly versionLabel: Label;
-  readonly registration: RegistrationPanel;
-  readonly recovery: RecoveryPanel;
+  /** The two panels, built together when the first of them opens (null before). */
+  registration: RegistrationPanel | null = null;
+  recovery: RecoveryPanel | null = null;
   readonly client: GameConnection;
   private readonly waiting: WaitingOverlay;
+  /** The social login, built with the first social tap (null before). */
+  private social: SocialLogin | null = null;
+  /** Where the code of the start buttons other than the login comes from: the two panels and the social login. */
+  private readonly panelsSource: LoginPanelsSource;
+  /** That code once it is in (null before), and whether it is being asked for. */
+  private panelsCode: LoginPanelsCode | null;
+  private panelsLoading = false;
+  /** What the last tap while the code was on its way asked of it: done when the code comes (null when none). */
+  private waitingTap: ((code: LoginPanelsCode) => void) | null = null;
   /** The pending 2000 ms wait of the web token login (null when none). */
   private webTokenTimer: number | null = null;
 
@@ -136,12 +159,11 @@ export class LoginScreen extends Screen implements MsgHandler {
     super(LOGIN_LAYOUT);
     this.setName('LoginScreen');
     this.client = options.client ?? TienLenClient;
+    this.panelsSource = options.panels ?? LOGIN_PANELS;
+    this.panelsCode = this.panelsSource.atStart;
     const root = this.ccsNode as Node;
     this.ui = bindLayoutChildren(root, LoginScreen.LAYOUT_CHILDREN);
     this.waiting = new WaitingOverlay(this, false);
-
-    this.registration = new RegistrationPanel(this, root);
-    this.recovery = new RecoveryPanel(this, root);
 
     const size = Director.instance.getVisibleSize();
     this.versionLabel = new Label('Phiên bản : ' + CURRENT_VERSION, 'res/font/utm_swiss_condensed.ttf', 20);
@@ -165,7 +187,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.ui.checkButton.setVisible(this.isAutoLogin);
 
     this.startWithAnimation();
-    this.registration.wireTextCursor();
+    this.wireTextCursor();
     this.wireTaps();
     hideStandInLabelsUnderText(this, this.ui.Background);
   }
@@ -193,8 +215,10 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.khungDangNhap.setVisible(true);
     this.khungPassword.setVisible(true);
     u.LoginBackToStart_button.setVisible(false);
-    this.registration.hideForReset();
-    this.recovery.hideForReset();
+    // A tap that waits for its code does nothing once the screen was reset.
+    this.waitingTap = null;
+    this.registration?.hideForReset();
+    this.recovery?.hideForReset();
 
     if (services.platform.isDesktopWeb()) this.webTokenLogin();
     if (this.isDeveloperBuild() && ConfigTest.autoLogin.enable) setTimeout(() => this.autoLogIn(), 2000);
@@ -207,7 +231,7 @@ export class LoginScreen extends Screen implements MsgHandler {
     const u = this.ui;
     for (const n of [u.Background, u.dangKy_button, u.fb_button, u.quenPass_button, u.thoatGame_button])
       n.setVisible(state);
-    this.registration.panel.setVisible(false);
+    this.registration?.panel.setVisible(false);
     u.node_dangNhapScreen.setVisible(true);
   }
 
@@ -219,6 +243,64 @@ export class LoginScreen extends Screen implements MsgHandler {
     this.khungDangNhap.setVisible(state);
     this.khungPassword.setVisible(state);
     for (const n of [this.ui.loadingProgress, this.ui.warningText, this.ui.warningBackground]) n.setVisible(false);
+  }
+
+  /** Opens the registration or the recovery panel (both are built at the first opening). */
+  openPanel(name: LoginPanelName): void {
+    this.withStartCode((code) => {
+      if (!this.registration || !this.recovery) {
+        const built = code.buildLoginPanels(this, this.ccsNode as Node);
+        this.registration = built.registration;
+        this.recovery = built.recovery;
+      }
+      this[name]?.open();
+    });
+  }
+
+  /**
+   * Runs what a tap asks of the start buttons' code: at once where it is in, otherwise once it comes (only the
+   * last such tap waits), unless the screen was reset or left meanwhile.
+   */
+  private withStartCode(use: (code: LoginPanelsCode) => void): void {
+    if (this.panelsCode) return use(this.panelsCode);
+    this.waitingTap = use;
+    this.loadPanels();
+  }
+
+  /**
+   * Asks for that code ahead of a tap where the screen shows its start buttons (the web form does not);
+   * the main scene calls it once the screen takes input.
+   */
+  prefetchPanels(): void {
+    const u = this.ui;
+    if (u.dangKy_button.isVisible() || u.quenPass_button.isVisible() || u.fb_button.isVisible()) this.loadPanels();
+  }
+
+  private loadPanels(): void {
+    if (this.panelsCode || this.panelsLoading) return;
+    this.panelsLoading = true;
+    this.panelsSource.load().then(
+      (code) => {
+        // The panels are built on the frame loop, as a tap's are.
+        setTimeout(() => {
+          this.panelsLoading = false;
+          this.panelsCode = code;
+          const tap = this.waitingTap;
+          this.waitingTap = null;
+          if (tap && this.isRunning() && this.isVisible()) tap(code);
+        }, 0);
+      },
+      (error: unknown) => {
+        setTimeout(() => {
+          this.panelsLoading = false;
+          Logger.warn(`LoginScreen: the registration, recovery and social login code did not load (${String(error)})`);
+          // A tap that waited for it is answered; the next one asks again.
+          if (this.waitingTap === null) return;
+          this.waitingTap = null;
+          this.taoThongBao(MSG_PANELS_NOT_LOADED);
+        }, 0);
+      },
+    );
   }
 
   /** The web edition's screen: no advertising, hotline, registration, social or recovery buttons. */
@@ -403,95 +485,16 @@ export class LoginScreen extends Screen implements MsgHandler {
 
   /** The social button: the web kit in the browser, the social-login plug-in on phones, nothing on desktops. */
   onSocialButton(): void {
-    const p = services.platform;
-    if (p.isDesktopWeb()) this.loginFacebook();
-    else if (p.isNativeAndroid() || p.isNativeIOS()) {
-      const social = services.socialLogin;
-      social.init();
-      social.logout();
-      social.login();
-      social.setListener({
-        onLogin: (isLogin) => {
-          if (!isLogin) return;
-          const token = social.getAccessToken();
-          if (token) this.getTokenLogin('fb', token);
-        },
-      });
-    }
-  }
-
-  /** Web: logs in through the hosting page's Facebook kit; only "connected" goes on. */
-  loginFacebook(): void {
-    const kit = getFacebookWebKit();
-    if (!kit) {
-      Logger.log('LoginScreen: the page has no Facebook login kit');
-      return;
-    }
-    kit.login('email', (status) => {
-      if (status === 'connected') this.getInfoFB();
-    });
-  }
-
-  /** Web: asks the kit for the player, then trades the access token with the portal. */
-  getInfoFB(): void {
-    const kit = getFacebookWebKit();
-    if (!kit) return;
-    kit.api('/me', 'name,email,gender,verified,link', () => {
-      const token = kit.getAccessToken();
-      if (token) this.getTokenLogin('fb', token);
-    });
+    this.withStartCode((code) => this.socialLogin(code).onSocialButton());
   }
 
   /** Trades a social access token for a portal token, then logs in on the game server. */
   getTokenLogin(type: string, accessToken: string): void {
-    this.cancelWebTokenLogin();
-    this.showLoadingScene();
-    GLOBAL_INFO.socialType = type;
-    const fields = {
-      access_token: accessToken,
-      deviceid: NativeFuntion.getDeviceID(),
-      source: String(SOURSE_PROJECT),
-      con: FB_ID.DOITAC,
-    };
-    HttpUtil.postForm(
-      this.api('LOGIN_FB_API'),
-      fields,
-      (err, text) => this.onSocialReply(err, text, accessToken),
-      PORTAL_TIMEOUT_MS,
-    );
+    this.withStartCode((code) => this.socialLogin(code).getTokenLogin(type, accessToken));
   }
 
-  private onSocialReply(err: HttpUtilError | null, text: string | null, accessToken: string): void {
-    this.closeLoadingScene();
-    if (err) {
-      if (err.kind === 'status') {
-        this.taoThongBao('Kiểm tra kết nối internet ' + '(-' + String(err.status) + ')');
-        this.lockLoginButton(false);
-      } else this.taoThongBao(err.kind === 'timeout' ? MSG_NETWORK_RETRY : 'Đã có lỗi, vui lòng khởi động lại app');
-      return;
-    }
-    this.lockLoginButton(false);
-    const reply = parsePortalReply(text);
-    if (!reply) {
-      Logger.warn('LoginScreen: the social login reply is not JSON');
-      return;
-    }
-    if (reply.status === 'ok' && reply.token !== null) {
-      GameData.userToken = reply.token;
-      this.showLoadingScene();
-      this.whenGameOpen((ok) => {
-        this.closeLoadingScene();
-        if (ok) this.sendLoginPacket();
-        else this.taoThongBao(MSG_NO_CONNECTION);
-      });
-      return;
-    }
-    // The code must be the number itself: a text "2704" is another error.
-    if (reply.error_code === 2704) {
-      GLOBAL_INFO.socialToken = accessToken;
-      this.openNhapTenHienThiSignal.dispatch();
-    } else if (reply.error_code === 9) this.openLoginPopup(reply.message);
-    else this.taoThongBao(reply.message);
+  private socialLogin(code: LoginPanelsCode): SocialLogin {
+    return (this.social ??= new code.SocialLogin(this));
   }
 
   /**
@@ -637,8 +640,19 @@ export class LoginScreen extends Screen implements MsgHandler {
       this.startWithAnimation();
       this.ui.node_dangNhapScreen.setVisible(true);
     });
-    this.registration.wireTaps();
-    this.recovery.wireTaps();
+    GUIUtil.addClickListener(u.dangKy_button as Button, () => this.openPanel('registration'));
+    GUIUtil.addClickListener(u.quenPass_button as Button, () => this.openPanel('recovery'));
+  }
+
+  /** The inert text cursor of the login panel's layout field: a hidden white line, every field event ignored. */
+  private wireTextCursor(): void {
+    const field = this.ui.username_txf as TextField;
+    const cursor = new DrawNode();
+    cursor.setName('textCursor');
+    cursor.drawSegment({ x: 0, y: 0 }, { x: 0, y: field.height || 30 }, 0.5, { r: 255, g: 255, b: 255, a: 255 });
+    cursor.setVisible(false);
+    field.addChild(cursor);
+    field.addEventListener((sender, type) => this.textFieldEvent(sender, type));
   }
 
   /** The layout field's text events (attach, detach, insert, delete) are all ignored. */

@@ -12,9 +12,9 @@ import { SCREEN_TRACKING } from '../../ScreenTracking';
 import { CPNT, DS } from '../../StartupGlobals';
 import { HttpUtil, type HttpUtilError } from '../../utils/HttpUtil';
 import { GUIUtil } from '../GUI/GUIUtil';
-import { recoveryCheck } from './LoginChecks';
+import { recoveryCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
-import { LOGIN_LAYOUT } from './LoginLayouts';
+import { LOGIN_PANELS_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
 import { errorCodeText, parsePortalReply } from './PortalReply';
 
@@ -31,7 +31,7 @@ export const BACK_AFTER_RECOVERY_MS = 1000;
 export class RecoveryPanel {
   /** The children of the login screen's layout that the panel binds. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: LOGIN_LAYOUT,
+    layout: LOGIN_PANELS_LAYOUT,
     required: [
       'node_nhapquenpass',
       'quenmatkhau_title',
@@ -82,8 +82,8 @@ export class RecoveryPanel {
       n.setVisible(false);
   }
 
+  /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
-    GUIUtil.addClickListener(this.screen.ui.quenPass_button as Button, () => this.open());
     GUIUtil.addClickListener(this.ui.quenmatkhau_xacnhan_btn as Button, () => this.confirm());
     GUIUtil.addClickListener(this.ui.quenmatkhau_back_btn as Button, () => this.backFromForgotPass());
   }
@@ -94,11 +94,11 @@ export class RecoveryPanel {
     (this.ui.Text_nhantin as Text).setString(CPNT.LAY_OTP + 'tenhienthi' + ' Gửi ' + DS.NAPTIEN);
     s.setupGuiStart(false);
     s.setupGuiDangNhap(false, false);
-    s.registration.setupGuiDangKy(false);
+    s.registration?.setupGuiDangKy(false);
     this.setupGuiQuenMatKhau(true);
     s.ui.Background.setVisible(true);
-    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.registration.panel, s.ui.node_dangNhapScreen])
-      n.setVisible(false);
+    for (const n of [s.quangCao, s.ui.hotline, s.ui.textHotLine, s.ui.node_dangNhapScreen]) n.setVisible(false);
+    s.registration?.panel.setVisible(false);
   }
 
   /** The panel's parts shown or hidden together (`state` true also tracks the screen); the drop-down stays hidden. */

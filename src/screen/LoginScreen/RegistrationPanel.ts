@@ -1,5 +1,4 @@
 import {
-  DrawNode,
   EditBox,
   EditBoxInputFlag,
   EditBoxInputMode,
@@ -22,9 +21,9 @@ import { Logger } from '../../utils/Logger';
 import { GUIUtil } from '../GUI/GUIUtil';
 import { NativeFuntion } from '../GUI/NativeFuntion';
 import { referrerFields } from './InstallReferrer';
-import { registrationCheck } from './LoginChecks';
+import { registrationCheck } from './PanelChecks';
 import { PORTAL_TIMEOUT_MS } from './LoginConfig';
-import { LOGIN_LAYOUT } from './LoginLayouts';
+import { LOGIN_PANELS_LAYOUT } from './LoginLayouts';
 import type { LoginPanelHost } from './LoginPanelHost';
 import { parsePortalReply } from './PortalReply';
 import { SignalOpenDieuKhoan } from './SignalOpenDieuKhoan';
@@ -45,7 +44,7 @@ export const LOGIN_AFTER_REGISTRATION_MS = 1000;
 export class RegistrationPanel {
   /** The children of the login screen's layout that the panel binds. */
   static readonly LAYOUT_CHILDREN = layoutChildren({
-    layout: LOGIN_LAYOUT,
+    layout: LOGIN_PANELS_LAYOUT,
     required: [
       'node_dangKyScreen',
       'Title_DangKy',
@@ -108,21 +107,10 @@ export class RegistrationPanel {
     this.ui.RegistryBackToStart_button.setVisible(false);
   }
 
-  /** The inert text cursor of the login panel's layout field: a hidden white line, every field event ignored. */
-  wireTextCursor(): void {
-    const field = this.screen.ui.username_txf as TextField;
-    const cursor = new DrawNode();
-    cursor.setName('textCursor');
-    cursor.drawSegment({ x: 0, y: 0 }, { x: 0, y: field.height || 30 }, 0.5, { r: 255, g: 255, b: 255, a: 255 });
-    cursor.setVisible(false);
-    field.addChild(cursor);
-    field.addEventListener((sender, type) => this.screen.textFieldEvent(sender, type));
-  }
-
+  /** The panel's own buttons (the login screen's start button opens it). */
   wireTaps(): void {
     const u = this.ui;
     const s = this.screen;
-    GUIUtil.addClickListener(s.ui.dangKy_button as Button, () => this.open());
     GUIUtil.addClickListener(u.agreeLicense_button as Button, () => {
       s.isAgreeLicense = !s.isAgreeLicense;
       u.checkedImage.setVisible(s.isAgreeLicense);
@@ -142,7 +130,7 @@ export class RegistrationPanel {
     s.setupGuiStart(false);
     s.setupGuiDangNhap(false, false);
     this.setupGuiDangKy(true);
-    s.recovery.setupGuiQuenMatKhau(false);
+    s.recovery?.setupGuiQuenMatKhau(false);
     this.ui.node_dangKyScreen.setVisible(true);
     s.ui.node_dangNhapScreen.setVisible(false);
   }
@@ -158,7 +146,7 @@ export class RegistrationPanel {
     this.ui.RegistryBackToStart_button.setVisible(state);
     this.ui.node_dangKyScreen.setVisible(true);
     s.ui.node_dangNhapScreen.setVisible(false);
-    s.recovery.panel.setVisible(false);
+    s.recovery?.panel.setVisible(false);
     if (state) this.doGetCapcha();
   }
 
@@ -168,7 +156,7 @@ export class RegistrationPanel {
     s.startWithAnimation();
     s.showShared();
     s.setupGuiStart(true);
-    s.recovery.emptyFields();
+    s.recovery?.emptyFields();
   }
 
   /** Empties the four registration boxes. */

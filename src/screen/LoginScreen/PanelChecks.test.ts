@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValid, REFUSED_CHARACTERS } from './LoginChecks';
+import { isValid, REFUSED_CHARACTERS } from './PanelChecks';
 
 describe('isValid', () => {
   it('refuses each of the 27 characters, alone and inside a name', () => {
