@@ -52,7 +52,7 @@ function minifyJson(dir: string): void {
 /**
  * The page's own source of the code its first screens do not need: headless it is in from the start, in the page
  * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
- * input (with the layout types and stand-in glyphs only they use), the table rebuild with the first reconnect report. Each `X.ts` is
+ * input (with the layout types, stand-in glyphs and card faces only they use), the table rebuild with the first reconnect report. Each `X.ts` is
  * read as its `X.page.ts`.
  */
 function loadLaterCodeAsChunks(): Plugin {
@@ -63,6 +63,7 @@ function loadLaterCodeAsChunks(): Plugin {
       'TableReconnectorLoader',
       'engine/layout/LaterLayoutTypesLoader',
       'engine/browser/LaterGlyphsLoader',
+      'engine/art/CardLooksLoader',
       // Node-only reading, which in the page answers "nothing there" as it does outside Node.
       'engine/text/NodeFontFiles',
       'engine/resources/NodeFiles',

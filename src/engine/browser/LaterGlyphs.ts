@@ -318,36 +318,6 @@ function jackpot({ ctx, s, cx, cy, t }: Pen): void {
   ctx.fillRect(cx - s * 0.42, cy - s * 0.06, s * 0.84, s * 0.08);
 }
 
-function person({ ctx, box, cx, t, look }: Pen): void {
-  // The mascot: a friendly figure in the screen's colours.
-  const h = box.h;
-  const w = box.w;
-  const hr = Math.min(w * 0.2, h * 0.16);
-  ctx.fillStyle = t(hsl(look.seed % 360, 0.45, 0.42));
-  ctx.beginPath();
-  ctx.ellipse(cx, box.y + h * 0.78, Math.min(w * 0.42, h * 0.3), h * 0.25, 0, Math.PI, Math.PI * 2);
-  ctx.lineTo(cx + Math.min(w * 0.42, h * 0.3), box.y + h);
-  ctx.lineTo(cx - Math.min(w * 0.42, h * 0.3), box.y + h);
-  ctx.closePath();
-  ctx.fill();
-  circle(ctx, cx, box.y + h * 0.38, hr);
-  ctx.fillStyle = t('#f6d2b0');
-  ctx.fill();
-  ctx.fillStyle = t('#2b1d14');
-  ctx.beginPath();
-  ctx.arc(cx, box.y + h * 0.38, hr * 1.05, Math.PI, Math.PI * 2);
-  ctx.fill();
-  circle(ctx, cx - hr * 0.35, box.y + h * 0.4, hr * 0.1);
-  ctx.fill();
-  circle(ctx, cx + hr * 0.35, box.y + h * 0.4, hr * 0.1);
-  ctx.fill();
-  ctx.lineWidth = Math.max(1, hr * 0.1);
-  ctx.strokeStyle = t('#2b1d14');
-  ctx.beginPath();
-  ctx.arc(cx, box.y + h * 0.42, hr * 0.45, Math.PI * 0.2, Math.PI * 0.8);
-  ctx.stroke();
-}
-
 function crown({ ctx, s, cx, cy, t }: Pen): void {
   ctx.beginPath();
   ctx.moveTo(cx - s * 0.4, cy + s * 0.25);
@@ -559,7 +529,6 @@ export const LATER_GLYPHS: LaterGlyphPainters = {
   bowl,
   chest,
   jackpot,
-  person,
   crown,
   gear,
   envelope,

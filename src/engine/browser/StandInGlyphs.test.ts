@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { GLYPHS, type Glyph } from '../art/ArtLooks';
+import { ArtLooks, GLYPHS, type Glyph } from '../art/ArtLooks';
 import type { ShapeLook } from '../art/Placeholder';
 
 /** A 2D context that writes down the name of each call made on it. */
@@ -25,13 +25,41 @@ const look = (glyph: Glyph): ShapeLook =>
 const BOX = { x: 0, y: 0, w: 40, h: 40 };
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
-/** The looks table's entries that pictures of the first screens may take (or any picture, for a pattern). */
-function firstScreenLooks(): [string, Glyph][] {
+/** The layouts the first screens build: the loading scene, the login screen and its panels, the popups over them. */
+const FIRST_LAYOUTS = [
+  'res/LoadingScreen.json',
+  ...readdirSync('res/login')
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => `res/login/${f}`),
+  'res/DisconnectPopup.json',
+  'res/PopupLogin.json',
+  'res/PopupQuitGame.json',
+  'res/ThongBao.json',
+];
+/** The pictures the first screens name in their code. */
+const FIRST_PICTURES = ['res/Morvik_npc.png', 'buttonToi6.png', 'res/loading.png'];
+
+/** Every picture name in a layout's data. */
+function picturesIn(data: unknown, into: string[] = []): string[] {
+  if (typeof data === 'string' && /\.png$/i.test(data)) into.push(data.replace(/^#/, ''));
+  else if (Array.isArray(data)) for (const d of data) picturesIn(d, into);
+  else if (typeof data === 'object' && data !== null) for (const d of Object.values(data)) picturesIn(d, into);
+  return into;
+}
+
+/**
+ * The pictures of the first screens with the glyph the looks table gives them, and the table's entries for their
+ * folders (or for any picture, a pattern).
+ */
+function firstScreenGlyphs(): [string, Glyph][] {
   const looks = (JSON.parse(readFileSync('res/art/looks.json', 'utf8')) as { looks: Record<string, { glyph?: Glyph }> })
     .looks;
-  return Object.entries(looks)
-    .filter(([name, entry]) => entry.glyph !== undefined && /^(\*|(res\/)?(login|loading|popup|common)\/)/.test(name))
-    .map(([name, entry]) => [name, entry.glyph!]);
+  const named = [...FIRST_LAYOUTS.flatMap((f) => picturesIn(JSON.parse(readFileSync(f, 'utf8')))), ...FIRST_PICTURES];
+  const shown = named.map((name): [string, Glyph | undefined] => [name, ArtLooks.shared.lookOf(name).glyph]);
+  const folders = Object.entries(looks)
+    .filter(([name]) => /^(\*|(res\/)?(login|loading|popup|common)\/)/.test(name))
+    .map(([name, entry]): [string, Glyph | undefined] => [name, entry.glyph]);
+  return [...shown, ...folders].filter((e): e is [string, Glyph] => e[1] !== undefined);
 }
 
 describe('the stand-in glyphs in the page, the later ones coming with later code', () => {
@@ -46,8 +74,9 @@ describe('the stand-in glyphs in the page, the later ones coming with later code
 
   test('every glyph a picture of the first screens takes is drawn from the start; the others once asked for', async () => {
     const { StandInGlyphs } = await import('./StandInGlyphs');
-    const first = firstScreenLooks();
-    expect(first.map(([name]) => name)).toContain('login/btn_close*.png');
+    const first = firstScreenGlyphs();
+    expect(first).toContainEqual(['res/Morvik_npc.png', 'person']);
+    expect(first).toContainEqual(['login/btn_close*.png', 'close']);
     expect(first.filter(([, glyph]) => !StandInGlyphs.has(glyph))).toEqual([]);
     expect(GLYPHS.filter((g) => !StandInGlyphs.has(g))).toContain('face');
     await StandInGlyphs.whenAllIn();

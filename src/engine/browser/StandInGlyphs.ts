@@ -1,4 +1,5 @@
 import { isWholeGlyph, type Glyph } from '../art/ArtLooks';
+import { hsl } from '../art/colors';
 import type { ShapeLook } from '../art/Placeholder';
 import { FontMetrics } from '../text/FontMetrics';
 import type { Color } from '../types';
@@ -13,7 +14,7 @@ export type { GlyphBox } from './GlyphPen';
  * the others come with later code in the page (see `StandInGlyphs.whenAllIn`).
  */
 export type FirstGlyph =
-  'coin' | 'close' | 'back' | 'eye' | 'reload' | 'chevron' | 'check' | 'glow' | 'spinner' | 'phone';
+  'coin' | 'close' | 'back' | 'eye' | 'reload' | 'chevron' | 'check' | 'glow' | 'spinner' | 'phone' | 'person';
 
 /** The painters of the glyphs in so far: the first screens' from the start, the others once their code came. */
 const painters: Partial<Record<Glyph, GlyphPainter>> = {};
@@ -222,6 +223,36 @@ function phone({ ctx, s, cx, cy }: Pen): void {
   ctx.fill();
 }
 
+function person({ ctx, box, cx, t, look }: Pen): void {
+  // The mascot: a friendly figure in the screen's colours.
+  const h = box.h;
+  const w = box.w;
+  const hr = Math.min(w * 0.2, h * 0.16);
+  ctx.fillStyle = t(hsl(look.seed % 360, 0.45, 0.42));
+  ctx.beginPath();
+  ctx.ellipse(cx, box.y + h * 0.78, Math.min(w * 0.42, h * 0.3), h * 0.25, 0, Math.PI, Math.PI * 2);
+  ctx.lineTo(cx + Math.min(w * 0.42, h * 0.3), box.y + h);
+  ctx.lineTo(cx - Math.min(w * 0.42, h * 0.3), box.y + h);
+  ctx.closePath();
+  ctx.fill();
+  circle(ctx, cx, box.y + h * 0.38, hr);
+  ctx.fillStyle = t('#f6d2b0');
+  ctx.fill();
+  ctx.fillStyle = t('#2b1d14');
+  ctx.beginPath();
+  ctx.arc(cx, box.y + h * 0.38, hr * 1.05, Math.PI, Math.PI * 2);
+  ctx.fill();
+  circle(ctx, cx - hr * 0.35, box.y + h * 0.4, hr * 0.1);
+  ctx.fill();
+  circle(ctx, cx + hr * 0.35, box.y + h * 0.4, hr * 0.1);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, hr * 0.1);
+  ctx.strokeStyle = t('#2b1d14');
+  ctx.beginPath();
+  ctx.arc(cx, box.y + h * 0.42, hr * 0.45, Math.PI * 0.2, Math.PI * 0.8);
+  ctx.stroke();
+}
+
 const FIRST_GLYPHS: Readonly<Record<FirstGlyph, GlyphPainter>> = {
   coin,
   close,
@@ -233,6 +264,7 @@ const FIRST_GLYPHS: Readonly<Record<FirstGlyph, GlyphPainter>> = {
   glow,
   spinner,
   phone,
+  person,
 };
 Object.assign(painters, FIRST_GLYPHS);
 // Headless the later glyphs are in from the start.
