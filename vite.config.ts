@@ -3,6 +3,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings.ts';
+import { ART_LOOKS_PATH } from './src/engine/art/ArtLooks.ts';
+import { ART_LOOKS_LATER_PATH, splitArtLooks } from './src/engine/art/ArtLooksSplit.ts';
 import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
@@ -22,6 +24,7 @@ function copyResources(): Plugin {
       if (existsSync(from)) {
         cpSync(from, resolve(outDir, 'res'), { recursive: true });
         minifyJson(resolve(outDir, 'res'));
+        splitLooks(outDir);
       }
       // The game modules' manifests are read at run time too; their code is bundled as lazy chunks.
       const games = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
@@ -47,6 +50,24 @@ function minifyJson(dir: string): void {
       // Left as it stands.
     }
   }
+}
+
+/**
+ * Leaves in the looks descriptor only the looks the first screens may show, which every page waits for before its
+ * first frame: the others go to a descriptor of their own, which it names and the later screens wait for.
+ */
+function splitLooks(outDir: string): void {
+  const file = resolve(outDir, ART_LOOKS_PATH);
+  if (!existsSync(file)) return;
+  let split: ReturnType<typeof splitArtLooks> = null;
+  try {
+    split = splitArtLooks(JSON.parse(readFileSync(file, 'utf8')));
+  } catch {
+    // Served as it stands, for the client to report.
+  }
+  if (!split) return;
+  writeFileSync(file, JSON.stringify(split.first));
+  writeFileSync(resolve(outDir, ART_LOOKS_LATER_PATH), JSON.stringify(split.later));
 }
 
 /**

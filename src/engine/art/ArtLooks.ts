@@ -117,6 +117,9 @@ export class ArtLooks {
   }
 
   private readonly table = new NameTable<ArtLookEntry>();
+  /** The descriptor of the looks no first screen shows, as a descriptor added names it (the page's build splits them). */
+  private laterPath: string | null = null;
+  private laterLoading: Promise<void> | null = null;
 
   /**
    * Fetches the descriptor at `path` (`ART_LOOKS_PATH`) and adds it; a failure is logged and leaves the stand-ins
@@ -133,10 +136,37 @@ export class ArtLooks {
   }
 
   /**
-   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry } }`. Unknown glyphs and states, and
-   * fields of the wrong type, are logged with `source` and left out of their entry.
+   * Resolves once the looks every screen shows are in: at once, unless a descriptor added names one with the looks
+   * no first screen shows (`"later"`), which is fetched then (once; again after a load that failed, which
+   * rejects). The screens built after the first ones are built after this.
+   */
+  whenAllIn(): Promise<void> {
+    const path = this.laterPath;
+    if (path === null) return Promise.resolve();
+    this.laterLoading ??= fetch(path)
+      .then((response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.text();
+      })
+      .then(
+        (text) => {
+          this.laterPath = null;
+          this.addJson(text, path);
+        },
+        (error: unknown) => {
+          this.laterLoading = null;
+          throw new Error(`[art] ${path} did not load (${String(error)})`);
+        },
+      );
+    return this.laterLoading;
+  }
+
+  /**
+   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry }, "later"?: path }`. Unknown glyphs and
+   * states, and fields of the wrong type, are logged with `source` and left out of their entry.
    */
   add(descriptor: unknown, source = 'art looks descriptor'): void {
+    if (isRecord(descriptor) && typeof descriptor.later === 'string') this.laterPath = descriptor.later;
     const looks = isRecord(descriptor) ? descriptor.looks : undefined;
     if (!isRecord(looks)) {
       console.warn(`[art] ${source}: no "looks" object; ignored`);

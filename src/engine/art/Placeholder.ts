@@ -123,6 +123,14 @@ export class Placeholder {
   }
 
   /**
+   * Resolves once every stand-in is drawn as the later screens show it: the card faces in, and the looks table's
+   * looks no first screen shows (see `ArtLooks.whenAllIn`). The looks described meanwhile are described again.
+   */
+  static whenAllIn(): Promise<void> {
+    return Promise.all([Placeholder.whenCardsIn(), ArtLooks.shared.whenAllIn()]).then(() => Placeholder.clearCache());
+  }
+
+  /**
    * The frame names of the 52 faces of the deck a card frame belongs to, lowest id first (see `CardFace.deckOf`);
    * null for any other frame, and before the card faces came.
    */

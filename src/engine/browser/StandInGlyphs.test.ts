@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ArtLooks, GLYPHS, type Glyph } from '../art/ArtLooks';
 import type { ShapeLook } from '../art/Placeholder';
+import { firstScreenPictures } from '../art/firstScreens.fixture';
 
 /** A 2D context that writes down the name of each call made on it. */
 function recordingContext(calls: string[]): CanvasRenderingContext2D {
@@ -25,28 +26,6 @@ const look = (glyph: Glyph): ShapeLook =>
 const BOX = { x: 0, y: 0, w: 40, h: 40 };
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
-/** The layouts the first screens build: the loading scene, the login screen and its panels, the popups over them. */
-const FIRST_LAYOUTS = [
-  'res/LoadingScreen.json',
-  ...readdirSync('res/login')
-    .filter((f) => f.endsWith('.json'))
-    .map((f) => `res/login/${f}`),
-  'res/DisconnectPopup.json',
-  'res/PopupLogin.json',
-  'res/PopupQuitGame.json',
-  'res/ThongBao.json',
-];
-/** The pictures the first screens name in their code. */
-const FIRST_PICTURES = ['res/Morvik_npc.png', 'buttonToi6.png', 'res/loading.png'];
-
-/** Every picture name in a layout's data. */
-function picturesIn(data: unknown, into: string[] = []): string[] {
-  if (typeof data === 'string' && /\.png$/i.test(data)) into.push(data.replace(/^#/, ''));
-  else if (Array.isArray(data)) for (const d of data) picturesIn(d, into);
-  else if (typeof data === 'object' && data !== null) for (const d of Object.values(data)) picturesIn(d, into);
-  return into;
-}
-
 /**
  * The pictures of the first screens with the glyph the looks table gives them, and the table's entries for their
  * folders (or for any picture, a pattern).
@@ -54,8 +33,10 @@ function picturesIn(data: unknown, into: string[] = []): string[] {
 function firstScreenGlyphs(): [string, Glyph][] {
   const looks = (JSON.parse(readFileSync('res/art/looks.json', 'utf8')) as { looks: Record<string, { glyph?: Glyph }> })
     .looks;
-  const named = [...FIRST_LAYOUTS.flatMap((f) => picturesIn(JSON.parse(readFileSync(f, 'utf8')))), ...FIRST_PICTURES];
-  const shown = named.map((name): [string, Glyph | undefined] => [name, ArtLooks.shared.lookOf(name).glyph]);
+  const shown = firstScreenPictures().map((name): [string, Glyph | undefined] => [
+    name,
+    ArtLooks.shared.lookOf(name).glyph,
+  ]);
   const folders = Object.entries(looks)
     .filter(([name]) => /^(\*|(res\/)?(login|loading|popup|common)\/)/.test(name))
     .map(([name, entry]): [string, Glyph | undefined] => [name, entry.glyph]);
