@@ -3,8 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings.ts';
-import { ART_LOOKS_PATH } from './src/engine/art/ArtLooks.ts';
-import { ART_LOOKS_LATER_PATH, splitArtLooks } from './src/engine/art/ArtLooksSplit.ts';
+import { LATER_ART_PATHS, splitArt } from './src/engine/art/ArtSplit.ts';
 import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
@@ -24,7 +23,7 @@ function copyResources(): Plugin {
       if (existsSync(from)) {
         cpSync(from, resolve(outDir, 'res'), { recursive: true });
         minifyJson(resolve(outDir, 'res'));
-        splitLooks(outDir);
+        splitArtDescriptors(outDir);
       }
       // The game modules' manifests are read at run time too; their code is bundled as lazy chunks.
       const games = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
@@ -53,21 +52,24 @@ function minifyJson(dir: string): void {
 }
 
 /**
- * Leaves in the looks descriptor only the looks the first screens may show, which every page waits for before its
- * first frame: the others go to a descriptor of their own, which it names and the later screens wait for.
+ * Leaves in the looks and sizes descriptors only the entries the first screens may need, which every page waits
+ * for before its first frame: the others go to descriptors of their own, which they name and the later screens
+ * wait for.
  */
-function splitLooks(outDir: string): void {
-  const file = resolve(outDir, ART_LOOKS_PATH);
-  if (!existsSync(file)) return;
-  let split: ReturnType<typeof splitArtLooks> = null;
-  try {
-    split = splitArtLooks(JSON.parse(readFileSync(file, 'utf8')));
-  } catch {
-    // Served as it stands, for the client to report.
+function splitArtDescriptors(outDir: string): void {
+  for (const field of ['looks', 'sizes'] as const) {
+    const file = resolve(outDir, `res/art/${field}.json`);
+    if (!existsSync(file)) continue;
+    let split: ReturnType<typeof splitArt> = null;
+    try {
+      split = splitArt(JSON.parse(readFileSync(file, 'utf8')), field);
+    } catch {
+      // Served as it stands, for the client to report.
+    }
+    if (!split) continue;
+    writeFileSync(file, JSON.stringify(split.first));
+    writeFileSync(resolve(outDir, LATER_ART_PATHS[field]), JSON.stringify(split.later));
   }
-  if (!split) return;
-  writeFileSync(file, JSON.stringify(split.first));
-  writeFileSync(resolve(outDir, ART_LOOKS_LATER_PATH), JSON.stringify(split.later));
 }
 
 /**

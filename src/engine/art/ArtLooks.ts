@@ -1,4 +1,5 @@
 import { NodeFiles } from '../resources/NodeFiles';
+import { LaterArtPart } from './LaterArt';
 import { NameTable, isRecord, parseDescriptor } from './NameTable';
 
 /** The state a picture shows: by its name's ending ("btn_ok_press.png") or as the looks table says. */
@@ -117,9 +118,8 @@ export class ArtLooks {
   }
 
   private readonly table = new NameTable<ArtLookEntry>();
-  /** The descriptor of the looks no first screen shows, as a descriptor added names it (the page's build splits them). */
-  private laterPath: string | null = null;
-  private laterLoading: Promise<void> | null = null;
+  /** The looks no first screen shows, where the page's build put them apart. */
+  private readonly later = new LaterArtPart();
 
   /**
    * Fetches the descriptor at `path` (`ART_LOOKS_PATH`) and adds it; a failure is logged and leaves the stand-ins
@@ -136,37 +136,20 @@ export class ArtLooks {
   }
 
   /**
-   * Resolves once the looks every screen shows are in: at once, unless a descriptor added names one with the looks
-   * no first screen shows (`"later"`), which is fetched then (once; again after a load that failed, which
+   * Resolves once the looks every screen shows are in: at once, unless a descriptor added names a part with the
+   * looks no first screen shows (`"later"`), which is fetched then (once; again after a fetch that failed, which
    * rejects). The screens built after the first ones are built after this.
    */
   whenAllIn(): Promise<void> {
-    const path = this.laterPath;
-    if (path === null) return Promise.resolve();
-    this.laterLoading ??= fetch(path)
-      .then((response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return response.text();
-      })
-      .then(
-        (text) => {
-          this.laterPath = null;
-          this.addJson(text, path);
-        },
-        (error: unknown) => {
-          this.laterLoading = null;
-          throw new Error(`[art] ${path} did not load (${String(error)})`);
-        },
-      );
-    return this.laterLoading;
+    return this.later.whenIn((text, source) => this.addJson(text, source));
   }
 
   /**
-   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry }, "later"?: path }`. Unknown glyphs and
+   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry }, "later"?: part }`. Unknown glyphs and
    * states, and fields of the wrong type, are logged with `source` and left out of their entry.
    */
   add(descriptor: unknown, source = 'art looks descriptor'): void {
-    if (isRecord(descriptor) && typeof descriptor.later === 'string') this.laterPath = descriptor.later;
+    this.later.note(descriptor);
     const looks = isRecord(descriptor) ? descriptor.looks : undefined;
     if (!isRecord(looks)) {
       console.warn(`[art] ${source}: no "looks" object; ignored`);
@@ -189,6 +172,7 @@ export class ArtLooks {
 
   /** The entry of picture `name`, or an empty one. */
   lookOf(name: string): ArtLookEntry {
+    this.later.checkEarly(name, 'look');
     return this.table.find(name) ?? {};
   }
 

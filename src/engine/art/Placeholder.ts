@@ -123,11 +123,13 @@ export class Placeholder {
   }
 
   /**
-   * Resolves once every stand-in is drawn as the later screens show it: the card faces in, and the looks table's
-   * looks no first screen shows (see `ArtLooks.whenAllIn`). The looks described meanwhile are described again.
+   * Resolves once every stand-in is drawn as the later screens show it: the card faces in, and the looks and sizes
+   * no first screen needs (see `ArtLooks.whenAllIn`). The looks described meanwhile are described again.
    */
   static whenAllIn(): Promise<void> {
-    return Promise.all([Placeholder.whenCardsIn(), ArtLooks.shared.whenAllIn()]).then(() => Placeholder.clearCache());
+    return Promise.all([Placeholder.whenCardsIn(), ArtLooks.shared.whenAllIn(), ArtSizes.shared.whenAllIn()]).then(() =>
+      Placeholder.clearCache(),
+    );
   }
 
   /**
