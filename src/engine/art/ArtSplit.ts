@@ -1,4 +1,5 @@
-import { isRecord, normalizeName } from './NameTable';
+// Read by the build's configuration too, which loads its imports as they are named: hence the file extension.
+import { isRecord, normalizeName } from './NameTable.ts';
 
 /**
  * The folders of the pictures the first screens show (the loading scene, the login screen and its panels, the
