@@ -19,8 +19,8 @@ export class LaterArtPart {
   }
 
   /**
-   * Whether the entry of `name` may still be to come: a lookup made now is a fault (a first screen shows pictures
-   * of its own folders only), logged once per folder with `what`.
+   * Logs a lookup of `name` made while its entry may still be to come (its folder's entries are in the part not in
+   * yet): a fault, as the first screens show pictures of their own folders only. Once per folder, with `what`.
    */
   checkEarly(name: string, what: string): void {
     const named = this.named;
