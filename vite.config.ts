@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { leaveOutDeveloperSettings } from './src/config/dev/leaveOutDeveloperSettings.ts';
+import { LATER_ART_PATHS, splitArt } from './src/engine/art/ArtSplit.ts';
 import { BUNDLED_FONT_FILES } from './src/engine/text/BundledFonts.ts';
 
 /**
@@ -22,6 +23,7 @@ function copyResources(): Plugin {
       if (existsSync(from)) {
         cpSync(from, resolve(outDir, 'res'), { recursive: true });
         minifyJson(resolve(outDir, 'res'));
+        splitArtDescriptors(outDir);
       }
       // The game modules' manifests are read at run time too; their code is bundled as lazy chunks.
       const games = resolve(dirname(fileURLToPath(import.meta.url)), 'games');
@@ -50,10 +52,32 @@ function minifyJson(dir: string): void {
 }
 
 /**
+ * Leaves in the looks and sizes descriptors only the entries the first screens may need, which every page waits
+ * for before its first frame: the others go to descriptors of their own, which they name and the later screens
+ * wait for.
+ */
+function splitArtDescriptors(outDir: string): void {
+  for (const field of ['looks', 'sizes'] as const) {
+    const file = resolve(outDir, `res/art/${field}.json`);
+    if (!existsSync(file)) continue;
+    let split: ReturnType<typeof splitArt> = null;
+    try {
+      split = splitArt(JSON.parse(readFileSync(file, 'utf8')), field);
+    } catch {
+      // Served as it stands, for the client to report.
+    }
+    if (!split) continue;
+    writeFileSync(file, JSON.stringify(split.first));
+    writeFileSync(resolve(outDir, LATER_ART_PATHS[field]), JSON.stringify(split.later));
+  }
+}
+
+/**
  * The page's own source of the code its first screens do not need: headless it is in from the start, in the page
  * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
- * input (with the layout types only they use), the login screen's registration and recovery panels then too or at
- * the first tap that opens one, the table rebuild with the first reconnect report. Each `X.ts` is
+ * input (with the layout types, stand-in glyphs and card faces only they use), the login screen's registration and
+ * recovery panels then too or at the first tap that opens one, the table rebuild with the first reconnect report.
+ * Each `X.ts` is
  * read as its `X.page.ts`.
  */
 function loadLaterCodeAsChunks(): Plugin {
@@ -65,6 +89,8 @@ function loadLaterCodeAsChunks(): Plugin {
       'EscapeKeyLoader',
       'TableReconnectorLoader',
       'engine/layout/LaterLayoutTypesLoader',
+      'engine/browser/LaterGlyphsLoader',
+      'engine/art/CardLooksLoader',
       // Node-only reading, which in the page answers "nothing there" as it does outside Node.
       'engine/text/NodeFontFiles',
       'engine/resources/NodeFiles',

@@ -104,6 +104,7 @@ export { DrawNode, type DrawShape } from './display/DrawNode';
 export { ParticleSystem, type ParticleDescriptor } from './display/ParticleSystem';
 export { DrawAhead, type AheadDrawer } from './display/DrawAhead';
 export { SkeletonAnimation, type SkeletonDescriptor, type TrackEntry } from './display/SkeletonAnimation';
+export { isParticleSystem, isSkeleton } from './display/kindMarks';
 
 // Widgets and layouts.
 export { Widget, TouchEventType, type WidgetTouchCallback, type TouchInterceptor } from './ui/Widget';

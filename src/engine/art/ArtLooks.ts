@@ -1,4 +1,5 @@
 import { NodeFiles } from '../resources/NodeFiles';
+import { LaterArtPart } from './LaterArt';
 import { NameTable, isRecord, parseDescriptor } from './NameTable';
 
 /** The state a picture shows: by its name's ending ("btn_ok_press.png") or as the looks table says. */
@@ -117,6 +118,8 @@ export class ArtLooks {
   }
 
   private readonly table = new NameTable<ArtLookEntry>();
+  /** The looks no first screen shows, where the page's build put them apart. */
+  private readonly later = new LaterArtPart();
 
   /**
    * Fetches the descriptor at `path` (`ART_LOOKS_PATH`) and adds it; a failure is logged and leaves the stand-ins
@@ -133,10 +136,20 @@ export class ArtLooks {
   }
 
   /**
-   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry } }`. Unknown glyphs and states, and
-   * fields of the wrong type, are logged with `source` and left out of their entry.
+   * Resolves once the looks every screen shows are in: at once, unless a descriptor added names a part with the
+   * looks no first screen shows (`"later"`), which is fetched then (once; again after a fetch that failed, which
+   * rejects). The screens built after the first ones are built after this.
+   */
+  whenAllIn(): Promise<void> {
+    return this.later.whenIn((text, source) => this.addJson(text, source));
+  }
+
+  /**
+   * Adds the entries of a descriptor `{ "looks": { name or pattern: entry }, "later"?: part }`. Unknown glyphs and
+   * states, and fields of the wrong type, are logged with `source` and left out of their entry.
    */
   add(descriptor: unknown, source = 'art looks descriptor'): void {
+    this.later.note(descriptor);
     const looks = isRecord(descriptor) ? descriptor.looks : undefined;
     if (!isRecord(looks)) {
       console.warn(`[art] ${source}: no "looks" object; ignored`);
@@ -159,6 +172,7 @@ export class ArtLooks {
 
   /** The entry of picture `name`, or an empty one. */
   lookOf(name: string): ArtLookEntry {
+    this.later.checkEarly(name, 'look');
     return this.table.find(name) ?? {};
   }
 

@@ -1,4 +1,5 @@
 import { NodeFiles } from '../resources/NodeFiles';
+import { LaterArtPart } from './LaterArt';
 import { NameTable, isRecord, parseDescriptor } from './NameTable';
 
 /** A size in design units. */
@@ -42,6 +43,8 @@ export class ArtSizes {
 
   private readonly table = new NameTable<ArtSize>();
   private fallback: ArtSize = FALLBACK;
+  /** The sizes no first screen needs, where the page's build put them apart. */
+  private readonly later = new LaterArtPart();
 
   /**
    * Adds the entries of a descriptor `{ "default"?: size, "sizes": { name or pattern: size } }`, a size being
@@ -53,6 +56,7 @@ export class ArtSizes {
       console.warn(`[art] ${source}: not a JSON object; ignored`);
       return;
     }
+    this.later.note(descriptor);
     if (descriptor.default !== undefined) {
       const size = parseSize(descriptor.default);
       if (size) this.fallback = size;
@@ -89,7 +93,17 @@ export class ArtSizes {
     return this.find(name) !== null;
   }
 
+  /**
+   * Resolves once the sizes every screen needs are in: at once, unless a descriptor added names a part with the
+   * sizes no first screen needs (`"later"`), which is fetched then (once; again after a fetch that failed, which
+   * rejects). The screens built after the first ones are built after this.
+   */
+  whenAllIn(): Promise<void> {
+    return this.later.whenIn((text, source) => this.addJson(text, source));
+  }
+
   private find(name: string): ArtSize | null {
+    this.later.checkEarly(name, 'size');
     return this.table.find(name);
   }
 }

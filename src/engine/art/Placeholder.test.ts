@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Placeholder, type ShapeLook } from './Placeholder';
 
 function shape(name: string): ShapeLook {
@@ -124,5 +124,30 @@ describe('Placeholder looks', () => {
       suitSymbol: '♠',
     });
     expect(Placeholder.describe('#cards/cardup.png').kind).toBe('cardBack');
+  });
+});
+
+describe('Placeholder card frames in the page, the card faces coming with later code', () => {
+  beforeEach(() => {
+    vi.resetModules();
+    vi.doMock('./CardLooksLoader', () => import('./CardLooksLoader.page'));
+  });
+  afterEach(() => {
+    vi.doUnmock('./CardLooksLoader');
+    vi.restoreAllMocks();
+  });
+
+  it('draws a card frame as a card once they came; one drawn before is a fault, made good when they come', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Placeholder: Page } = await import('./Placeholder');
+    expect(Page.describe('login/btn_close.png').kind).toBe('shape');
+    expect(error).not.toHaveBeenCalled();
+    expect(Page.describe('cards/card12.png').kind).toBe('shape');
+    expect(Page.deckOf('cards/card12.png')).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    await Page.whenCardsIn();
+    expect(Page.describe('cards/card12.png')).toMatchObject({ kind: 'card', rankText: '6' });
+    expect(Page.describe('#cards/cardup.png').kind).toBe('cardBack');
+    expect(Page.deckOf('cards/card12.png')).toHaveLength(52);
   });
 });

@@ -1,7 +1,8 @@
 import { FontMetrics } from '../text/FontMetrics';
 import { ArtLooks, type ArtState, type Glyph } from './ArtLooks';
 import { ArtSizes } from './ArtSizes';
-import { CardFace, type CardBackLook, type CardLook } from './CardFace';
+import type { CardBackLook, CardLook } from './CardFace';
+import { CARD_LOOKS, type CardLooks } from './CardLooksLoader';
 import { hashName, hsl } from './colors';
 
 export type { ArtState } from './ArtLooks';
@@ -48,6 +49,8 @@ export interface ShapeLook {
 export type ArtLook = ShapeLook | CardLook | CardBackLook;
 
 const LABEL_FONT = 'res/font/utm_swiss_condensed_bold.ttf';
+/** What a card frame's name ends in (a face's number, or the back), for the fault of one drawn before the cards came. */
+const CARD_FRAME = /card(\d+|up)(\.png)?\s*$/;
 const LABEL_MAX_CHARS = 16;
 
 /** Name prefixes that say what kind of picture it is and carry no meaning for the label. */
@@ -81,14 +84,60 @@ const isIcon = (s: string): boolean => /(icon|^ic[_A-Z]|avatar|avt|chip|coin|emo
 export class Placeholder {
   private static readonly cache = new Map<string, ArtLook>();
   private static readonly skeletonCache = new Map<string, ShapeLook>();
+  /** The card faces, once their code is in (headless from the start). */
+  private static cards: CardLooks | null = CARD_LOOKS.atStart;
+  private static cardsLoading: Promise<void> | null = null;
 
   /** The look of frame or image `name` ("#lobby/btn_close.png", "res/Lobby/bg.png", "cards/card12.png"). */
   static describe(name: string): ArtLook {
     const cached = Placeholder.cache.get(name);
     if (cached) return cached;
-    const look = CardFace.fromFrameName(name) ?? Placeholder.shapeOf(name);
+    const cards = Placeholder.cards;
+    if (!cards && CARD_FRAME.test(name)) {
+      console.error(`[art] the card frame "${name}" was drawn before the card faces came; drawn as a shape`);
+      Placeholder.whenCardsIn().catch(() => undefined);
+    }
+    const look = cards?.fromFrameName(name) ?? Placeholder.shapeOf(name);
     Placeholder.cache.set(name, look);
     return look;
+  }
+
+  /**
+   * Resolves once card frames are drawn as cards, asking for the code of the card faces (once; again after a load
+   * that failed, which rejects): in the page it comes with later code, as no first screen shows a card. The
+   * screens that show cards are built after this.
+   */
+  static whenCardsIn(): Promise<void> {
+    Placeholder.cardsLoading ??= CARD_LOOKS.load().then(
+      (cards) => {
+        Placeholder.cards = cards;
+        // A card frame described meanwhile was taken for a shape.
+        Placeholder.cache.clear();
+      },
+      (error: unknown) => {
+        Placeholder.cardsLoading = null;
+        throw error;
+      },
+    );
+    return Placeholder.cardsLoading;
+  }
+
+  /**
+   * Resolves once every stand-in is drawn as the later screens show it: the card faces in, and the looks and sizes
+   * no first screen needs (see `ArtLooks.whenAllIn`). The looks described meanwhile are described again.
+   */
+  static whenAllIn(): Promise<void> {
+    return Promise.all([Placeholder.whenCardsIn(), ArtLooks.shared.whenAllIn(), ArtSizes.shared.whenAllIn()]).then(() =>
+      Placeholder.clearCache(),
+    );
+  }
+
+  /**
+   * The frame names of the 52 faces of the deck a card frame belongs to, lowest id first (see `CardFace.deckOf`);
+   * null for any other frame, and before the card faces came.
+   */
+  static deckOf(name: string): string[] | null {
+    return Placeholder.cards?.deckOf(name) ?? null;
   }
 
   /**

@@ -52,13 +52,15 @@ describe('pictures drawn ahead in the idle time of a page at DPR 2', () => {
     vi.restoreAllMocks();
   });
 
-  test('no slice works past the idle time it has, and only a picture of the whole screen past 6 ms', () => {
+  test('no slice works past the idle time it has, and only a picture of the whole screen past 6 ms', async () => {
     const { scene, root, looks } = table();
     Director.instance.runScene(scene);
     const { r } = pixelRenderer();
     r.render();
     DrawAhead.requestParts(root);
     DrawAhead.request(looks);
+    // The code that draws ahead comes with the first request; both requests wait for it.
+    await vi.dynamicImportSettled();
     const slices: ReturnType<typeof page.idleSlice>[] = [];
     for (let i = 0; i < 100; i++) slices.push(page.idleSlice(14));
     const made = slices.flatMap((s) => s.made);

@@ -1,5 +1,5 @@
 import { Director } from '../Director';
-import { DrawAhead, type AheadDrawer } from '../display/DrawAhead';
+import type { AheadDrawer } from '../display/DrawAhead';
 import type { Node } from '../node/Node';
 import { whileStill } from '../node/transform';
 import { ContextState } from './ContextState';
@@ -72,9 +72,7 @@ export class AheadPictures implements AheadDrawer {
     private readonly notes: FrameNotes,
     private readonly walk: DrawWalk,
     private readonly parts: PartPictures,
-  ) {
-    DrawAhead.attach(this);
-  }
+  ) {}
 
   /** Queues `node`'s subtree to be drawn ahead in the page's idle time. */
   drawAhead(node: Node): void {

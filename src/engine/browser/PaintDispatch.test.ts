@@ -1,5 +1,6 @@
 import { describe, expect, it, test } from 'vitest';
 import { SkeletonAnimation } from '../display/SkeletonAnimation';
+import { ParticleSystem } from '../display/ParticleSystem';
 import { Node } from '../node/Node';
 import { DrawTarget } from './DrawTarget';
 import type { LabelPainter } from './LabelPainter';
@@ -60,5 +61,30 @@ describe('handing nodes to their painters', () => {
     dispatch.paint(badge);
     expect(log).toEqual(['badge painted']);
     expect([dispatch.paints(badge), dispatch.hasPainter(badge), dispatch.kindOf(badge)]).toEqual([true, true, 'Badge']);
+  });
+});
+
+class Dealer extends SkeletonAnimation {}
+class Sparks extends ParticleSystem {}
+
+describe('the kinds told by a mark of their class, whose code the renderer does not import', () => {
+  test.each([
+    ['a skeleton', () => new SkeletonAnimation(), 'SkeletonAnimation', 'skeletons'],
+    ['a kind made from a skeleton', () => new Dealer(), 'SkeletonAnimation', 'skeletons'],
+    ['a particle system', () => new ParticleSystem(), 'ParticleSystem', 'particles'],
+    ['a kind made from a particle system', () => new Sparks(), 'ParticleSystem', 'particles'],
+    ['a plain node', () => new Node(), 'Node', null],
+  ])('%s is named and painted as its kind', (_what, make, kind, painter) => {
+    const painted: string[] = [];
+    const kinds = {
+      sprites: {} as SpritePainter,
+      labels: {} as LabelPainter,
+      shapes: { paintParticles: () => painted.push('particles') } as unknown as ShapePainter,
+      skeletons: { paint: () => painted.push('skeletons') } as unknown as SkeletonPainter,
+    };
+    const dispatch = new PaintDispatch({} as unknown as DrawTarget, [], kinds, null);
+    const node = make();
+    dispatch.paint(node);
+    expect({ kind: dispatch.kindOf(node), painted }).toEqual({ kind, painted: painter ? [painter] : [] });
   });
 });

@@ -1,11 +1,10 @@
 import { ClippingNode } from '../display/ClippingNode';
 import { DrawNode } from '../display/DrawNode';
+import { isParticleSystem, isSkeleton } from '../display/kindMarks';
 import { Label } from '../display/Label';
 import { LabelBMFont } from '../display/LabelBMFont';
-import { ParticleSystem } from '../display/ParticleSystem';
 import { ProgressTimer } from '../display/ProgressTimer';
 import { Scale9Sprite } from '../display/Scale9Sprite';
-import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { LayerColor } from '../node/LayerColor';
 import { LayerGradient } from '../node/LayerGradient';
@@ -16,27 +15,37 @@ import type { DrawTarget } from './DrawTarget';
 import type { LabelPainter } from './LabelPainter';
 import type { Ctx, NodeClass } from './RenderTypes';
 import type { ShapePainter } from './ShapePainter';
+import type { ParticleSystem } from '../display/ParticleSystem';
+import type { SkeletonAnimation } from '../display/SkeletonAnimation';
 import type { SkeletonPainter } from './SkeletonPainter';
 import type { SpritePainter } from './SpritePainter';
 
 /** A painter registered for a node kind, with the name the test hook reports for the kind. */
 export type RegisteredPainter<R> = readonly [NodeClass<Node>, (ctx: Ctx, node: never, renderer: R) => void, string];
 
+/** Whether a node is of a kind: an `instanceof`, or a mark of kinds whose code comes later (see `kindMarks`). */
+type KindTest = (node: Node) => boolean;
+
+const is =
+  (type: NodeClass<Node>): KindTest =>
+  (node) =>
+    node instanceof type;
+
 /** The names the test hook reports for the built-in kinds, most specific first. */
-const KINDS: ReadonlyArray<[NodeClass<Node>, string]> = [
-  [Scale9Sprite, 'Scale9Sprite'],
-  [Sprite, 'Sprite'],
-  [LabelBMFont, 'LabelBMFont'],
-  [Label, 'Label'],
-  [ClippingNode, 'ClippingNode'],
-  [ProgressTimer, 'ProgressTimer'],
-  [DrawNode, 'DrawNode'],
-  [ParticleSystem, 'ParticleSystem'],
-  [SkeletonAnimation, 'SkeletonAnimation'],
-  [LayerGradient, 'LayerGradient'],
-  [LayerColor, 'LayerColor'],
-  [EditBox, 'EditBox'],
-  [Button, 'Button'],
+const KINDS: ReadonlyArray<[KindTest, string]> = [
+  [is(Scale9Sprite), 'Scale9Sprite'],
+  [is(Sprite), 'Sprite'],
+  [is(LabelBMFont), 'LabelBMFont'],
+  [is(Label), 'Label'],
+  [is(ClippingNode), 'ClippingNode'],
+  [is(ProgressTimer), 'ProgressTimer'],
+  [is(DrawNode), 'DrawNode'],
+  [isParticleSystem, 'ParticleSystem'],
+  [isSkeleton, 'SkeletonAnimation'],
+  [is(LayerGradient), 'LayerGradient'],
+  [is(LayerColor), 'LayerColor'],
+  [is(EditBox), 'EditBox'],
+  [is(Button), 'Button'],
 ];
 
 /** How a built-in painter draws a node of its kind; false when the painter's code is not in yet. */
@@ -46,18 +55,18 @@ type BuiltInPaint = (k: KindPainters, node: never) => boolean | void;
  * A built-in painter, and whether what it draws follows from the node's own drawn state alone (changes to it
  * and its ancestors' being marked, see `Node.markChanged`), so that its draws may be repeated while none is.
  */
-type BuiltIn = readonly [NodeClass<Node>, BuiltInPaint, boolean];
+type BuiltIn = readonly [KindTest, BuiltInPaint, boolean];
 
 /** The built-in kinds with a painter of their own, in the order they are tried (a gradient is a colour layer). */
 const BUILT_IN: readonly BuiltIn[] = [
-  [Sprite, (k, n: Sprite) => k.sprites.paint(n), true],
-  [Label, (k, n: Label) => k.labels.paint(n), true],
-  [ProgressTimer, (k, n: ProgressTimer) => k.shapes.paintProgress(n), true],
-  [DrawNode, (k, n: DrawNode) => k.shapes.paintShapes(n), false],
-  [ParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n), false],
-  [SkeletonAnimation, (k, n: SkeletonAnimation) => (k.skeletons ? k.skeletons.paint(n) : false), false],
-  [LayerGradient, (k, n: LayerGradient) => k.shapes.paintGradient(n), false],
-  [LayerColor, (k, n: LayerColor) => k.shapes.paintColour(n), true],
+  [is(Sprite), (k, n: Sprite) => k.sprites.paint(n), true],
+  [is(Label), (k, n: Label) => k.labels.paint(n), true],
+  [is(ProgressTimer), (k, n: ProgressTimer) => k.shapes.paintProgress(n), true],
+  [is(DrawNode), (k, n: DrawNode) => k.shapes.paintShapes(n), false],
+  [isParticleSystem, (k, n: ParticleSystem) => k.shapes.paintParticles(n), false],
+  [isSkeleton, (k, n: SkeletonAnimation) => (k.skeletons ? k.skeletons.paint(n) : false), false],
+  [is(LayerGradient), (k, n: LayerGradient) => k.shapes.paintGradient(n), false],
+  [is(LayerColor), (k, n: LayerColor) => k.shapes.paintColour(n), true],
 ];
 
 /** The painters of the built-in kinds. */
@@ -104,7 +113,7 @@ export class PaintDispatch<R> {
   /** The name the test hook reports for `node`'s kind. */
   kindOf(node: Node): string {
     for (const [type, , kind] of this.registered) if (node instanceof type) return kind;
-    for (const [type, kind] of KINDS) if (node instanceof type) return kind;
+    for (const [test, kind] of KINDS) if (test(node)) return kind;
     return 'Node';
   }
 
@@ -191,7 +200,7 @@ export class PaintDispatch<R> {
     const type = node.constructor;
     let known = this.builtIns.get(type);
     if (known === undefined) {
-      known = BUILT_IN.find(([kind]) => node instanceof kind) ?? null;
+      known = BUILT_IN.find(([test]) => test(node)) ?? null;
       this.builtIns.set(type, known);
     }
     return known;

@@ -1,4 +1,3 @@
-import { CardFace } from '../art/CardFace';
 import { Placeholder } from '../art/Placeholder';
 import type { Node } from '../node/Node';
 import type { Color } from '../types';
@@ -250,7 +249,7 @@ export class StandInPictures {
   private deckSeen(name: string, w: number, h: number, tint: Color, pw: number, ph: number, withLabel: boolean): void {
     const kind = Placeholder.describe(name).kind;
     if (kind !== 'card' && kind !== 'cardBack') return;
-    const deck = CardFace.deckOf(name);
+    const deck = Placeholder.deckOf(name);
     if (!deck) return;
     const tintKey = `${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`;
     const size = `${w}x${h}|${tintKey}|=${pw}x${ph}|${withLabel}`;

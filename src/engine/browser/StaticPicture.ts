@@ -2,9 +2,8 @@ import type { AffineTransform } from '../AffineTransform';
 import { DESIGN_SIZE } from '../Director';
 import type { ClippingNode } from '../display/ClippingNode';
 import { DrawNode } from '../display/DrawNode';
+import { isParticleSystem, isSkeleton } from '../display/kindMarks';
 import { Label } from '../display/Label';
-import { ParticleSystem } from '../display/ParticleSystem';
-import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { LayerColor } from '../node/LayerColor';
 import type { Node } from '../node/Node';
@@ -256,7 +255,7 @@ export function paintedBox(node: Node, labelPad: (label: Label) => number): Rect
     const pad = labelPad(node);
     return { x: -pad, y: -pad, width: node.width + 2 * pad, height: node.height + 2 * pad };
   }
-  if (node instanceof SkeletonAnimation) {
+  if (isSkeleton(node)) {
     const s = node.standInSize();
     return { x: -s.width / 2, y: -s.height / 2, width: s.width, height: s.height };
   }
@@ -289,7 +288,7 @@ export function paintedBox(node: Node, labelPad: (label: Label) => number): Rect
         for (const p of s.points) grow(p.x - w, p.y - w, p.x + w, p.y + w);
       }
     }
-  } else if (node instanceof ParticleSystem) {
+  } else if (isParticleSystem(node)) {
     for (const p of node.particles) {
       const r = Math.max(p.startSize, p.endSize);
       grow(p.x - r, p.y - r, p.x + r, p.y + r);
@@ -300,7 +299,7 @@ export function paintedBox(node: Node, labelPad: (label: Label) => number): Rect
 
 /** Whether `node` draws in a way one picture of its subtree cannot reproduce (additive blending). */
 export function blendsAdditively(node: Node): boolean {
-  return (node instanceof Sprite && node.additive) || (node instanceof ParticleSystem && node.settings.additive);
+  return (node instanceof Sprite && node.additive) || (isParticleSystem(node) && node.settings.additive);
 }
 
 /** Whether a clip chain contains an inverted clip, whose visible part has no bounds. */

@@ -1,7 +1,8 @@
 import type { Node } from '../node/Node';
 import { whileStill } from '../node/transform';
 import type { Rect } from '../types';
-import { AheadPictures, type PartPictures } from './AheadPictures';
+import type { PartPictures } from './AheadPictures';
+import { drawAheadOnceLoaded } from './AheadPicturesLater';
 import type { BoxMeasure, PaintingKinds } from './BoxMeasure';
 import type { ClipChains } from './ClipChains';
 import { ContextState } from './ContextState';
@@ -66,7 +67,7 @@ export class StaticPictures implements WholeSubtrees, PartPictures {
     private readonly screen: StaticPicture,
   ) {
     // It takes the requests to draw ahead from now on (see `DrawAhead`).
-    new AheadPictures(target, notes, walk, this);
+    drawAheadOnceLoaded(target, notes, walk, this);
   }
 
   /** Forgets what was found in the frame before. */

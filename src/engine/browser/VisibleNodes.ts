@@ -2,9 +2,9 @@ import { isWholeGlyph } from '../art/ArtLooks';
 import { Placeholder, type ShapeLook } from '../art/Placeholder';
 import { Director } from '../Director';
 import type { ClippingNode } from '../display/ClippingNode';
+import { isSkeleton } from '../display/kindMarks';
 import { Label } from '../display/Label';
 import { ProgressTimer } from '../display/ProgressTimer';
-import { SkeletonAnimation } from '../display/SkeletonAnimation';
 import { Sprite } from '../display/Sprite';
 import { visitInDrawOrder } from '../node/drawOrder';
 import type { Node } from '../node/Node';
@@ -41,7 +41,7 @@ export function visibleNodes(clips: ClipChains, notes: FrameNotes, kindOf: (node
     const entry: TestHookNode = { name: node.name, kind: kindOf(node), ...rect };
     if (text !== undefined) entry.text = text;
     if (node instanceof Sprite && node.frame) entry.frame = node.frame.name;
-    if (node instanceof SkeletonAnimation && node.current) entry.animation = node.current.animation;
+    if (isSkeleton(node) && node.current) entry.animation = node.current.animation;
     if (drawnLabel !== undefined) entry.standInLabel = drawnLabel;
     if (captions.length > 0) entry.standInCaptions = captions;
     if (node instanceof Button && showsNothing(node)) entry.showsNothing = true;
@@ -86,7 +86,7 @@ function captionsOf(
   let look: ShapeLook;
   // The picture's box in the node's space: from its top left, y down, to the node's own (y up).
   let toNode: (c: StandInCaption) => Rect;
-  if (node instanceof SkeletonAnimation) {
+  if (isSkeleton(node)) {
     if (!labelled) return [];
     const s = node.standInSize();
     look = Placeholder.skeletonLook(node.skeletonFile, node.current?.animation ?? null, s.width, s.height);
@@ -107,7 +107,7 @@ function captionsOf(
       return { x, y: h - y - c.height, width: c.width, height: c.height };
     };
   }
-  const box = node instanceof SkeletonAnimation ? node.standInSize() : { width: node.width, height: node.height };
+  const box = isSkeleton(node) ? node.standInSize() : { width: node.width, height: node.height };
   const m = node.getWorldTransform();
   return standInCaptions(look, box.width, box.height, labelled).map((c) => ({
     text: c.text,
@@ -123,7 +123,7 @@ function showsNothing(button: Button): boolean {
   let blank = false;
   const says = (node: Node): boolean => {
     if (!node.isVisible()) return false;
-    if ((textOf(node) ?? '').trim() !== '' || node instanceof SkeletonAnimation) return true;
+    if ((textOf(node) ?? '').trim() !== '' || isSkeleton(node)) return true;
     if (node instanceof Sprite && node.frame) {
       const look = Placeholder.describe(node.frame.name);
       if (!node.frame.isStandIn || look.kind !== 'shape') return true;
@@ -138,7 +138,7 @@ function showsNothing(button: Button): boolean {
 
 /** A node's world rectangle: its content box, or a skeleton's stand-in box centred on its position. */
 function worldRect(node: Node): Rect {
-  if (node instanceof SkeletonAnimation) {
+  if (isSkeleton(node)) {
     const s = node.standInSize();
     return node
       .getWorldTransform()

@@ -22,6 +22,13 @@ export class DrawAhead {
     DrawAhead.drawer = drawer;
   }
 
+  /** Puts `next` in the place of `current`, if `current` still takes the requests (whether it did). */
+  static replace(current: AheadDrawer, next: AheadDrawer): boolean {
+    if (DrawAhead.drawer !== current) return false;
+    DrawAhead.drawer = next;
+    return true;
+  }
+
   /** Asks for the pictures of `node`'s subtree, hidden parts included, to be made ahead. */
   static request(node: Node): void {
     DrawAhead.drawer?.drawAhead(node);

@@ -63,6 +63,11 @@ export class ParticleSystem extends Node {
   private elapsed = 0;
   private owed = 0;
 
+  /** Tells the renderer a particle system without it importing this class (see `isParticleSystem`). */
+  get isParticleSystem(): true {
+    return true;
+  }
+
   constructor(descriptor: ParticleDescriptor = {}) {
     super();
     const life = descriptor.life ?? 1;

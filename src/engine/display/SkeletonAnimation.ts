@@ -53,6 +53,11 @@ export class SkeletonAnimation extends Node {
   private onComplete: TrackListener | null = null;
   private onEnd: TrackListener | null = null;
 
+  /** Tells the renderer a skeleton without it importing this class (see `isSkeleton`). */
+  get isSkeleton(): true {
+    return true;
+  }
+
   constructor(skeletonFile = '', atlasFile = '', scale = 1, descriptor?: SkeletonDescriptor | null) {
     super();
     this.skeletonFile = skeletonFile;
