@@ -77,8 +77,7 @@ function splitArtDescriptors(outDir: string): void {
  * it is a chunk of its own, loaded later: the screens built after the login screen once the login screen takes
  * input (with the layout types, stand-in glyphs and card faces only they use), the login screen's registration and
  * recovery panels then too or at the first tap that opens one, the table rebuild with the first reconnect report.
- * Each `X.ts` is
- * read as its `X.page.ts`.
+ * Each `X.ts` is read as its `X.page.ts`.
  */
 function loadLaterCodeAsChunks(): Plugin {
   const src = resolve(dirname(fileURLToPath(import.meta.url)), 'src');

@@ -2,7 +2,7 @@ import {
   Director,
   Node,
   ScaleTo,
-  SkeletonAnimation,
+  isSkeleton,
   TouchEventType,
   TouchListener,
   Widget,
@@ -257,12 +257,12 @@ export const GUIUtil = {
 
   /** Pauses every skeletal animation in the subtree. */
   pauseAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.pause());
+    if (node) eachInTree(node, (n) => isSkeleton(n) && n.pause());
   },
 
   /** Resumes every skeletal animation in the subtree. */
   resumeAllSkeletonAnimRecursively(node: Node | null | undefined): void {
-    if (node) eachInTree(node, (n) => n instanceof SkeletonAnimation && n.resume());
+    if (node) eachInTree(node, (n) => isSkeleton(n) && n.resume());
   },
 
   /** The payment tracking event of a card top-up: "PayZcoin10K" … "PayZcoin500K", "PayZcoin" for other amounts. */
