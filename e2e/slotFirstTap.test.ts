@@ -246,9 +246,6 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       const start = account.coin;
       await openLobbyGame(s, 'gameslot_button', 'nongtrai');
       await tableStands(s, false);
-      // Once the lobby has slid away under the table: a back tap before that leaves it hidden (the slide out ends
-      // after the slide in that the leave starts).
-      await s.page.waitForTimeout(400);
       await s.click('back_button');
       await s.waitForNoNode('spin_button', 10000);
       await inLobby(s, account);
