@@ -36,6 +36,7 @@ export async function reachLobby(s: PageSession, timeout = 15000): Promise<void>
   await shows(s, 'LobbyScreen', undefined, timeout);
   await openDailyGift(s.page);
   await s.page.waitForTimeout(600);
+  await lobbyStands(s);
 }
 
 /**
