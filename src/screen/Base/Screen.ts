@@ -1,6 +1,5 @@
 import {
   CallFunc,
-  clearTimeout,
   Director,
   Ease,
   FadeIn,
@@ -34,7 +33,7 @@ export type TransitionEasing = EaseFunction | null | undefined;
  * the running one stops where it stands and neither its end step (the hide of a hide) nor its callback runs, so a
  * screen shown again while it slides away stays shown. Every caller's callback belongs to a show and does work for
  * a screen that has arrived (balances, data, the top bar); a show stopped by a hide must not do it, and a show
- * stopped by a show leaves it to the new one's. The input comes back when the last transition's time is up.
+ * stopped by a show leaves it to the new one's. Each transition's input pause still ends at its own time.
  */
 export class Screen extends Node {
   /** Default duration of `showFade`, `hideFade`, `_showFrom` and `_hideTo`, in seconds (0.2). */
@@ -55,8 +54,6 @@ export class Screen extends Node {
 
   /** The transition running on the screen, until its end or until another takes over. */
   private transition: Action | null = null;
-  /** The timer that gives the screen its input back at the running transition's end (0 without one). */
-  private inputTimer = 0;
 
   /** Without a path the screen builds nothing more; with one it loads the layout as `ccsNode`. */
   constructor(layoutPath?: string | null) {
@@ -185,7 +182,7 @@ export class Screen extends Node {
 
   /** Visible at once, at full opacity and at home, skeletal animations resumed; input is not paused. */
   showImmediately(): void {
-    this.endTransition();
+    this.stopTransition();
     this.setVisible(true);
     this.setOpacity(255);
     this.setPosition(this.home());
@@ -194,7 +191,7 @@ export class Screen extends Node {
 
   /** Invisible at once, skeletal animations paused. */
   hideImmediately(): void {
-    this.endTransition();
+    this.stopTransition();
     this.setVisible(false);
     GUIUtil.pauseAllSkeletonAnimRecursively(this);
   }
@@ -234,24 +231,12 @@ export class Screen extends Node {
       callback?.();
     });
     this.transition = this.runAction(new Sequence(...steps, done));
-    this.inputTimer = setTimeout(() => {
-      this.inputTimer = 0;
-      GUIUtil.resumeAllEventListener(this);
-    }, seconds * 1000);
+    setTimeout(() => GUIUtil.resumeAllEventListener(this), seconds * 1000);
   }
 
-  /** Stops the running transition where it stands, with its end step, its callback and its input timer. */
+  /** Stops the running transition where it stands, with its end step and its callback (not its input timer). */
   private stopTransition(): void {
     if (this.transition) this.stopAction(this.transition);
     this.transition = null;
-    clearTimeout(this.inputTimer);
-    this.inputTimer = 0;
-  }
-
-  /** As `stopTransition`, for an immediate show or hide: the input a stopped transition held back comes back now. */
-  private endTransition(): void {
-    const held = this.inputTimer !== 0;
-    this.stopTransition();
-    if (held) GUIUtil.resumeAllEventListener(this);
   }
 }
