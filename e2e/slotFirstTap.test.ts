@@ -82,19 +82,22 @@ async function oneSpinBooked(
 /**
  * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
  * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
- * the spin button can count. With `tap`, taps the spin button's middle in that very frame, from the page itself,
- * before the game's next step: a tap from outside the page comes a frame or two late.
+ * the spin button can count. With `tap`, taps the middle of the table's button of that name (the spin button) in
+ * that very frame, from the page itself, before the game's next step: a tap from outside the page comes a frame
+ * or two late.
  */
-async function tableStands(s: PageSession, seated: boolean, tap = false): Promise<void> {
+async function tableStands(s: PageSession, seated: boolean, tap: string | null = null): Promise<void> {
   await s.page.waitForFunction(
-    ([seat, tapNow]) => {
+    ([seat, target]) => {
       const hook = window.__portalTest!;
       const nodes = hook.nodes();
       const b = nodes.find((n) => n.name === 'spin_button');
       const stands = b?.clip !== undefined && b.clip.width >= 1135.5;
       if (!b || !stands || (seat && nodes.some((n) => n.name === 'join_spinner'))) return false;
-      if (tapNow) {
-        const p = hook.designToPage(b.x + b.width / 2, b.y + b.height / 2);
+      // The table is drawn before the main top bar, which has a back button of its own where the table's is.
+      const button = target === null ? null : nodes.find((n) => n.name === target);
+      if (button) {
+        const p = hook.designToPage(button.x + button.width / 2, button.y + button.height / 2);
         const canvas = document.querySelector('canvas')!;
         for (const type of ['pointerdown', 'pointerup']) {
           const at = { clientX: p.x, clientY: p.y, pointerId: 1, pointerType: 'mouse', button: 0, bubbles: true };
@@ -123,7 +126,7 @@ describe('a slot table takes the first tap a player can make once it opens', () 
         const start = account.coin;
         await openLobbyGame(s, 'gameslot_button', machine.game);
         if (frames === 0) {
-          await tableStands(s, true, true);
+          await tableStands(s, true, 'spin_button');
         } else {
           await tableStands(s, true);
           await s.nextFrames(frames);
@@ -200,6 +203,38 @@ describe('a slot table takes the first tap a player can make once it opens', () 
     }
   }, 90000);
 
+  // Seated, the table leaves once the server has answered its leave; still seating, it leaves at once.
+  it.each([
+    ['seated', true],
+    ['still seating', false],
+  ] as const)(
+    'the farm, %s: a back tap as soon as the table stands, the lobby still sliding away, brings the lobby back whole',
+    async (_seat, seated) => {
+      const { s, account } = await env.open('test2');
+      const join = seated ? null : answerJoinLate(env.emulator, NONGTRAI_CMDID);
+      try {
+        await inLobby(s, account, 30000);
+        await s.page.waitForTimeout(600);
+        await openLobbyGame(s, 'gameslot_button', 'nongtrai');
+        await tableStands(s, seated, 'back_button');
+
+        await s.waitForNoNode('spin_button', 10000);
+        await inLobby(s, account);
+        // It takes taps: its casino tab shows that tab's games.
+        await s.page.waitForTimeout(600);
+        await s.click('gamecasino_button');
+        await shows(s, 'GameIcon_xocdia');
+        if (join) await waitFor(() => join.answered, 10000);
+        await waitFor(() => env.emulator.slots.tablesOf(account.uid, 'ntvv').length === 0, 10000);
+        expect(realErrors(s)).toEqual([]);
+      } finally {
+        join?.restore();
+        await s.close();
+      }
+    },
+    90000,
+  );
+
   it('the farm: left while seating and opened again before the first reply, it spins at a seat of its own', async () => {
     const { s, account } = await env.open('test2');
     const spins = watchSpins(env.emulator, NONGTRAI_CMDID);
@@ -211,9 +246,6 @@ describe('a slot table takes the first tap a player can make once it opens', () 
       const start = account.coin;
       await openLobbyGame(s, 'gameslot_button', 'nongtrai');
       await tableStands(s, false);
-      // Once the lobby has slid away under the table: a back tap before that leaves it hidden (the slide out ends
-      // after the slide in that the leave starts).
-      await s.page.waitForTimeout(400);
       await s.click('back_button');
       await s.waitForNoNode('spin_button', 10000);
       await inLobby(s, account);

@@ -36,16 +36,40 @@ export async function reachLobby(s: PageSession, timeout = 15000): Promise<void>
   await shows(s, 'LobbyScreen', undefined, timeout);
   await openDailyGift(s.page);
   await s.page.waitForTimeout(600);
+  await lobbyStands(s);
 }
 
 /**
- * Waits for the lobby of a player whose day's gift is taken already (no chest popup): the login screen gone and
- * the top bar showing the emulator's books of the premium currency.
+ * Waits for the lobby of a player whose day's gift is taken already (no chest popup): the login screen gone, the
+ * top bar showing the emulator's books of the premium currency, and the lobby itself standing.
  */
 export async function inLobby(s: PageSession, account: { coin: number }, timeout = 15000): Promise<void> {
   await s.waitForNode('globalMiniGameBtn', undefined, timeout);
   await s.waitForNoNode('LoginScreen');
   await s.waitForNode('number_coin', grouped(account.coin));
+  await lobbyStands(s);
+}
+
+/**
+ * Waits until the lobby shows at its home, fully opaque: the top bar alone can stand over a lobby that is hidden
+ * or off to a side, which the player sees as a black screen.
+ */
+async function lobbyStands(s: PageSession, timeout = 15000): Promise<void> {
+  await s.page
+    .waitForFunction(
+      () =>
+        window.__portalTest
+          ?.nodes()
+          .some(
+            (n) => n.name === 'LobbyScreen' && Math.abs(n.x) < 0.5 && Math.abs(n.y) < 0.5 && n.opacity === undefined,
+          ),
+      undefined,
+      { timeout, polling: 'raf' },
+    )
+    .catch(async (e: unknown) => {
+      const lobby = (await s.nodes()).filter((n) => n.name === 'LobbyScreen');
+      throw new Error(`the lobby does not stand at home, opaque (${String(e)}): ${JSON.stringify(lobby)}`);
+    });
 }
 
 /** From the lobby, a game of the lobby's `tab` ("gamebai_button", "gamecasino_button", …) by its icon. */

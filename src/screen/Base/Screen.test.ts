@@ -133,3 +133,101 @@ describe('Screen transitions', () => {
     expect(s.children).toHaveLength(0);
   });
 });
+
+type Transition = (s: Screen, callback: () => void) => void;
+
+const HIDES: Record<string, Transition> = {
+  hideFade: (s, cb) => s.hideFade(0, cb),
+  hideToLeft: (s, cb) => s.hideToLeft(0, cb),
+  hideToRight: (s, cb) => s.hideToRight(0, cb),
+  hideToTop: (s, cb) => s.hideToTop(0, cb),
+  hideToBottom: (s, cb) => s.hideToBottom(0, cb),
+  hideImmediately: (s, cb) => {
+    s.hideImmediately();
+    cb();
+  },
+};
+
+const SHOWS: Record<string, Transition> = {
+  showFade: (s, cb) => s.showFade(0, cb),
+  showFromLeft: (s, cb) => s.showFromLeft(0, cb),
+  showFromRight: (s, cb) => s.showFromRight(0, cb),
+  showFromTop: (s, cb) => s.showFromTop(0, cb),
+  showFromBottom: (s, cb) => s.showFromBottom(0, cb),
+  showImmediately: (s, cb) => {
+    s.showImmediately();
+    cb();
+  },
+};
+
+describe('a transition started while another of the screen runs takes over', () => {
+  // [first, after ms, second]: the second starts while the first is under way.
+  test.each([
+    ['hideFade', 100, 'showFade'],
+    ['hideFade', 150, 'showFromRight'],
+    ['hideToLeft', 150, 'showFromLeft'],
+    ['hideToRight', 100, 'showFromRight'],
+    ['hideToTop', 200, 'showFromTop'],
+    ['hideToBottom', 200, 'showFromBottom'],
+    ['hideToBottom', 240, 'showFade'],
+    ['hideToLeft', 100, 'showImmediately'],
+  ])('%s, after %i ms %s: ends shown at home, opaque, its input on, only the show called back', (hide, ms, show) => {
+    const s = makeScreen();
+    const seen: string[] = [];
+    HIDES[hide](s, () => seen.push('hidden'));
+    clock.advance(ms);
+    SHOWS[show](s, () => seen.push('shown'));
+    clock.advance(1000);
+    expect(seen).toEqual(['shown']);
+    expect([s.isVisible(), s.x, s.y, s.opacity, skeleton.pausedNow]).toEqual([true, 0, 0, 255, false]);
+    tap(550, 325);
+    expect(taps).toBe(1);
+  });
+
+  test.each([
+    ['showFade', 100, 'hideFade'],
+    ['showFade', 150, 'hideToBottom'],
+    ['showFromLeft', 200, 'hideToLeft'],
+    ['showFromRight', 300, 'hideToRight'],
+    ['showFromTop', 100, 'hideToTop'],
+    ['showFromBottom', 200, 'hideToBottom'],
+    ['showFromRight', 100, 'hideFade'],
+    ['showFromBottom', 100, 'hideImmediately'],
+  ])(
+    '%s, after %i ms %s: ends hidden, its skeletons paused, its input back, only the hide called back',
+    (show, ms, hide) => {
+      const s = makeScreen();
+      s.hideImmediately();
+      const seen: string[] = [];
+      SHOWS[show](s, () => seen.push('shown'));
+      clock.advance(ms);
+      HIDES[hide](s, () => seen.push('hidden'));
+      clock.advance(1000);
+      expect(seen).toEqual(['hidden']);
+      expect([s.isVisible(), skeleton.pausedNow]).toEqual([false, true]);
+      // No transition runs any more: shown at once, it takes the tap.
+      s.showImmediately();
+      tap(550, 325);
+      expect(taps).toBe(1);
+    },
+  );
+
+  test('a slide stopped halfway leaves the screen where it stood for a fade out', () => {
+    const s = makeScreen();
+    s.showFromRight(0.2, null, null);
+    clock.advance(100);
+    s.hideFade(0.2);
+    clock.advance(100);
+    expect(s.x).toBeCloseTo(568, 0);
+    expect(s.opacity).toBeCloseTo(127.5, 0);
+  });
+
+  test('a callback that starts the next transition of its screen runs it whole', () => {
+    const s = makeScreen();
+    s.showFade(0.2, () => s.hideToTop(0.25));
+    clock.advance(200);
+    expect(s.isVisible()).toBe(true);
+    clock.advance(300);
+    expect([s.isVisible(), s.y]).toEqual([false, 640]);
+  });
+});

@@ -10,6 +10,7 @@ import {
   Sequence,
   Show,
   bindLayoutFields,
+  type Action,
   setTimeout,
   type ChildKinds,
   type EaseFunction,
@@ -27,6 +28,12 @@ export type TransitionEasing = EaseFunction | null | undefined;
  * Base of every full-screen view. Screens live for the whole run and are shown and hidden, never rebuilt: each
  * timed transition pauses the screen's own input for its duration (a timer apart from the animation resumes it),
  * and a hidden screen's skeletal animations stay paused.
+ *
+ * A transition, or an immediate show or hide, started while another transition of the screen runs takes over:
+ * the running one stops where it stands and neither its end step (the hide of a hide) nor its callback runs, so a
+ * screen shown again while it slides away stays shown. Every caller's callback belongs to a show and does work for
+ * a screen that has arrived (balances, data, the top bar); a show stopped by a hide must not do it, and a show
+ * stopped by a show leaves it to the new one's. Each transition's input pause still ends at its own time.
  */
 export class Screen extends Node {
   /** Default duration of `showFade`, `hideFade`, `_showFrom` and `_hideTo`, in seconds (0.2). */
@@ -44,6 +51,9 @@ export class Screen extends Node {
   topPos: Point | null = null;
   /** One visible height below (null without a layout). */
   bottomPos: Point | null = null;
+
+  /** The transition running on the screen, until its end or until another takes over. */
+  private transition: Action | null = null;
 
   /** Without a path the screen builds nothing more; with one it loads the layout as `ccsNode`. */
   constructor(layoutPath?: string | null) {
@@ -81,27 +91,20 @@ export class Screen extends Node {
   /** Fades in at the home position over `time` (0.2 s), eased (sine in-out), then `callback`. */
   showFade(time?: number, callback?: (() => void) | null, easing?: TransitionEasing): void {
     const t = time || Screen.DEFAULT_TIME;
+    this.stopTransition();
     GUIUtil.pauseAllEventListener(this);
     GUIUtil.resumeAllSkeletonAnimRecursively(this);
     this.setPosition(this.home());
     this.setOpacity(0);
-    this.runAction(new Sequence(new Show(), new FadeIn(t).easing(easing ?? Ease.sineInOut), this.call(callback)));
-    this.resumeInputAfter(t);
+    this.run(t, callback, new Show(), new FadeIn(t).easing(easing ?? Ease.sineInOut));
   }
 
   /** Fades out linearly over `time` (0.2 s), hides, pauses the skeletal animations, then `callback`. */
   hideFade(time?: number, callback?: (() => void) | null): void {
     const t = time || Screen.DEFAULT_TIME;
+    this.stopTransition();
     GUIUtil.pauseAllEventListener(this);
-    this.runAction(
-      new Sequence(
-        new FadeOut(t),
-        new Hide(),
-        new CallFunc(() => GUIUtil.pauseAllSkeletonAnimRecursively(this)),
-        this.call(callback),
-      ),
-    );
-    this.resumeInputAfter(t);
+    this.run(t, callback, new FadeOut(t), ...this.hideSteps());
   }
 
   /** Slides in from `fromPos` to home over `time` (0.2 s), then `callback`. */
@@ -112,14 +115,14 @@ export class Screen extends Node {
     fromPos: Point | null,
   ): void {
     const t = time || Screen.DEFAULT_TIME;
+    this.stopTransition();
     this.setVisible(true);
     this.setOpacity(255);
     this.setPosition(fromPos ?? this.home());
     GUIUtil.resumeAllSkeletonAnimRecursively(this);
     GUIUtil.pauseAllEventListener(this);
     const home = this.home();
-    this.runAction(new Sequence(this.eased(new MoveTo(t, home.x, home.y), easing), this.call(callback)));
-    this.resumeInputAfter(t);
+    this.run(t, callback, this.eased(new MoveTo(t, home.x, home.y), easing));
   }
 
   /** Jumps home, slides to `toPos` over `time` (0.2 s), hides, pauses the skeletal animations, then `callback`. */
@@ -130,18 +133,11 @@ export class Screen extends Node {
     toPos: Point | null,
   ): void {
     const t = time || Screen.DEFAULT_TIME;
+    this.stopTransition();
     this.setPosition(this.home());
     GUIUtil.pauseAllEventListener(this);
     const to = toPos ?? this.home();
-    this.runAction(
-      new Sequence(
-        this.eased(new MoveTo(t, to.x, to.y), easing),
-        new Hide(),
-        new CallFunc(() => GUIUtil.pauseAllSkeletonAnimRecursively(this)),
-        this.call(callback),
-      ),
-    );
-    this.resumeInputAfter(t);
+    this.run(t, callback, this.eased(new MoveTo(t, to.x, to.y), easing), ...this.hideSteps());
   }
 
   /** Slides in from the left (0.35 s). */
@@ -186,6 +182,7 @@ export class Screen extends Node {
 
   /** Visible at once, at full opacity and at home, skeletal animations resumed; input is not paused. */
   showImmediately(): void {
+    this.stopTransition();
     this.setVisible(true);
     this.setOpacity(255);
     this.setPosition(this.home());
@@ -194,6 +191,7 @@ export class Screen extends Node {
 
   /** Invisible at once, skeletal animations paused. */
   hideImmediately(): void {
+    this.stopTransition();
     this.setVisible(false);
     GUIUtil.pauseAllSkeletonAnimRecursively(this);
   }
@@ -217,12 +215,28 @@ export class Screen extends Node {
     return move.easing(easing ?? Ease.sineInOut);
   }
 
-  private call(callback: (() => void) | null | undefined): CallFunc {
-    return new CallFunc(() => callback?.());
+  /** A hide's end: the screen goes, then its skeletal animations pause. */
+  private hideSteps(): [Hide, CallFunc] {
+    return [new Hide(), new CallFunc(() => GUIUtil.pauseAllSkeletonAnimRecursively(this))];
   }
 
-  /** The input comes back when the transition's time is up, even if the animation was stopped or another runs. */
-  private resumeInputAfter(seconds: number): void {
+  /**
+   * Runs `steps` as the screen's transition, then `callback`; the input comes back `seconds` after the start,
+   * even if the animation is stopped on the way (a node action stop does not take the timer with it).
+   */
+  private run(seconds: number, callback: (() => void) | null | undefined, ...steps: Action[]): void {
+    const done = new CallFunc(() => {
+      // Over before the callback, which may start the screen's next transition.
+      this.transition = null;
+      callback?.();
+    });
+    this.transition = this.runAction(new Sequence(...steps, done));
     setTimeout(() => GUIUtil.resumeAllEventListener(this), seconds * 1000);
+  }
+
+  /** Stops the running transition where it stands, with its end step and its callback (not its input timer). */
+  private stopTransition(): void {
+    if (this.transition) this.stopAction(this.transition);
+    this.transition = null;
   }
 }

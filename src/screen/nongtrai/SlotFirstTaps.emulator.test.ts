@@ -19,6 +19,7 @@ import { InPacket } from '../../network/InPacket';
 import { SLOTMACHINE_CMDID } from '../../SLOTMACHINE_CMDID';
 import { TienLenClient } from '../../TienLenClient';
 import { MultiTableUtils } from '../../utils/MultiTableUtils';
+import type { LobbyScreen } from '../LobbyScreen/LobbyScreen';
 import type { MultiTableScreen } from '../MultiTable/MultiTableScreen';
 import type { RedOzuvIvUr } from '../redozuvivur/RedOzuvIvUr';
 import type { DezuRadoRozIv } from './DezuRadoRozIv';
@@ -362,6 +363,47 @@ describe('farm tables waiting for their join replies', () => {
         joins.restore();
         if (farmTables().length) frame().removeAllGame();
       }
+    },
+    60000,
+  );
+});
+
+describe('the farm left while the lobby still slides away under it', () => {
+  // Seated, the table leaves once the server has answered its leave; still seating, it leaves at once.
+  test.each([
+    { seat: 'seated', holdJoin: false },
+    { seat: 'still seating', holdJoin: true },
+  ])(
+    '$seat: a back tap 200 ms after the table opens brings the lobby back whole, at home and taking taps',
+    async ({ holdJoin }) => {
+      const lobby = scene.lobbyScreen as LobbyScreen;
+      const joins = holdJoin ? holdFarmJoins() : null;
+      try {
+        lobby.chooseGameLobbyGUI.gameChoosedSignal.dispatch(GameListUtils.getGameById('nongtrai')!);
+        // Frame by frame, so the table opens (and the lobby starts sliding away) in the frame it is found.
+        await pumpUntil(clock, () => farmTables().length === 1);
+        // The frame's opening zoom is over, the lobby's 250 ms slide is not.
+        await pumpFrames(clock, 12);
+        const t = farmTables()[0];
+        expect(t.tableTag.hasTag).toBe(!holdJoin);
+        expect([lobby.isVisible(), lobby.y < 0]).toEqual([true, true]);
+        press(t.back_button);
+        // In steps of 1 ms: the leave's round trip takes the few ms a real connection does.
+        await pumpUntil(clock, () => farmTables().length === 0, { stepMs: 1 });
+        await pumpFrames(clock, 60, 50);
+        expect([lobby.isVisible(), lobby.x, lobby.y, lobby.opacity]).toEqual([true, 0, 0, 255]);
+        const tab = lobby.selectedTab;
+        press(lobby.gamecasino_button);
+        await pumpFrames(clock, 6);
+        expect(lobby.selectedTab).toBe('casino');
+        lobby.selectTab(tab);
+      } finally {
+        joins?.release();
+        joins?.restore();
+        if (farmTables().length) frame().removeAllGame();
+        await pumpFrames(clock, 60, 50);
+      }
+      expect(server.slots.tablesOf(stage.uid, 'ntvv')).toEqual([]);
     },
     60000,
   );
