@@ -5,7 +5,8 @@ import { NONGTRAI_CMDID as CMD } from '../NONGTRAI_CMDID';
 import { InPacket } from '../network/InPacket';
 import { NongTrai_JoinRoom_SendPacket } from '../packets/SlotPackets';
 import { TienLenClient } from '../TienLenClient';
-import { NONGTRAI_TABLE_JOIN, type LinedJoin } from './TableJoin';
+import { VirtualClock } from '../engine';
+import { NONGTRAI_TABLE_JOIN, TableJoin, type LinedJoin } from './TableJoin';
 import { Logger, type LogCapture } from './Logger';
 
 const line = NONGTRAI_TABLE_JOIN.line;
@@ -91,6 +92,14 @@ describe('the farm joins, one at a time', () => {
   ])('a join abandoned %s', (_when, play, expected) => {
     play();
     expect(wire()).toEqual(expected);
+  });
+
+  test('a join sent ahead of a table never built gives its seat up when the reply comes, a minute later', () => {
+    const clock = VirtualClock.install();
+    TableJoin.sendAhead('nongtrai', undefined)!.abandon();
+    clock.advance(60_000);
+    line.handleMsg(CMD.JOIN_SLOT_MACHINE, joinReply(7001));
+    expect(wire()).toEqual(['join', 'leave 7001']);
   });
 
   test('joins asked on a connection that ended hold up no join of the next one', () => {

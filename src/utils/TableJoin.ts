@@ -1,6 +1,5 @@
 import { BINH_CMD } from '../BINH_CMD';
 import { CMDID } from '../CMDID';
-import { clearTimeout, setTimeout } from '../engine';
 import type { fr } from '../fr';
 import { NONGTRAI_CMDID } from '../NONGTRAI_CMDID';
 import type { MsgHandler } from '../network/MsgHandler';
@@ -48,62 +47,6 @@ export interface TableJoinKind {
 
 const zoneOf = (p: TableCreationParams): number => p.zoneType ?? Zone.GOLD;
 
-/** The card tables (Tiến Lên and Sâm, both variants): a stake record with its game. */
-export const CARD_TABLE_JOIN: TableJoinKind = {
-  request: (p) => (p?.game ? new JoinRoom_SendPacket(zoneOf(p), p.betLevel ?? 0, p.game.serverGameId) : null),
-  replyCmd: CMDID.JOIN_ROOM,
-  leave: (data) => {
-    const r = new JoinRoom_ReceivePacket(data);
-    return r._error === 0 ? new LeaveRoom_SendPacket(r.zoneId, r.roomId) : null;
-  },
-};
-
-export const BINH_TABLE_JOIN: TableJoinKind = {
-  request: (p) => (p?.game ? new Binh_JoinRoom_SendPacket(zoneOf(p), p.betLevel ?? 0) : null),
-  replyCmd: BINH_CMD.JOIN_ROOM,
-  leave: (data) => {
-    const r = new Binh_JoinRoom_ReceivePacket(data);
-    return r._error === 0 ? new Binh_LeaveRoom_SendPacket(r.zoneId, r.roomId) : null;
-  },
-};
-
-/** The Xóc Đĩa room joins with any stake record, the game left out or not. */
-export const XOCDIA_TABLE_JOIN: TableJoinKind = {
-  request: (p) => (p ? new JoinRoom_SendPacket_XocDia(zoneOf(p), p.betLevel ?? 0) : null),
-  replyCmd: XocDia_CMD.JOIN_ROOM,
-  leave: (data) => {
-    const r = new JoinRoom_ReceivePacket_XocDia(data);
-    return r._error === 0 ? new LeaveRoom_SendPacket_XocDia(r.zoneId, r.roomId) : null;
-  },
-};
-
-/** The games without stakes ask for a table whatever they are built with. */
-export const SICBO_TABLE_JOIN: TableJoinKind = {
-  request: () => new SicboJoinRoom_SendPacket(),
-  replyCmd: CMDID.SICBO_JOIN_GAME,
-  leave: (data) => {
-    const r = new SicboJoinRoom_RecivePacket(data);
-    return r._error === 0 ? new SicboLeaveRoom_SendPacket(r.sessionId) : null;
-  },
-};
-
-/** A slot machine's join: no field; the reply's TAG names the table to leave. */
-function slotJoin(
-  replyCmd: number,
-  Join: new () => fr.OutPacket,
-  Reply: new (data: Uint8Array) => { _error: number; TAG: number },
-  Leave: new (TAG: number) => fr.OutPacket,
-): TableJoinKind {
-  return {
-    request: () => new Join(),
-    replyCmd,
-    leave: (data) => {
-      const r = new Reply(data);
-      return r._error === 0 && Number.isFinite(r.TAG) ? new Leave(r.TAG) : null;
-    },
-  };
-}
-
 /** One join of a `JoinLine`: waiting its turn, on the wire, answered, or dropped (it never went, or will get no reply). */
 export class LinedJoin {
   state: 'waiting' | 'sent' | 'answered' | 'dropped' = 'waiting';
@@ -136,7 +79,7 @@ export class LinedJoin {
 }
 
 /**
- * The joins of a game whose join reply names no asker (a slot machine's carries only the new TAG), sent one at a
+ * The joins of a game, whose join reply names no asker (a slot machine's carries only the new TAG), sent one at a
  * time: a join goes out once every earlier one was answered, so the one reply that comes answers the one join on
  * the wire, however many tables wait. A join whose table went is given up when its reply comes, however late;
  * joins asked on an earlier connection are dropped, as no reply of theirs will come.
@@ -227,25 +170,92 @@ export interface LinedTableJoinKind extends TableJoinKind {
 
 const isLined = (kind: TableJoinKind): kind is LinedTableJoinKind => 'line' in kind;
 
-const nongTraiJoin = slotJoin(
-  NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
-  NongTrai_JoinRoom_SendPacket,
-  NongTrai_JoinRoom_ReceivePacket,
-  NongTrai_LeaveRoom_SendPacket,
+/**
+ * Gives the joins of `kind` a line of their own (`JoinLine`): no game's join reply names the join it answers (a
+ * card table's names its game, zone and stake, which a table opened again asks alike; the others a room or session
+ * the client learns from it), so that only the order of the replies tells them apart.
+ */
+function lined(kind: TableJoinKind): LinedTableJoinKind {
+  return { ...kind, line: new JoinLine(kind) };
+}
+
+/** The card tables (Tiến Lên and Sâm, both variants): a stake record with its game. */
+export const CARD_TABLE_JOIN = lined({
+  request: (p) => (p?.game ? new JoinRoom_SendPacket(zoneOf(p), p.betLevel ?? 0, p.game.serverGameId) : null),
+  replyCmd: CMDID.JOIN_ROOM,
+  leave: (data) => {
+    const r = new JoinRoom_ReceivePacket(data);
+    return r._error === 0 ? new LeaveRoom_SendPacket(r.zoneId, r.roomId) : null;
+  },
+});
+
+export const BINH_TABLE_JOIN = lined({
+  request: (p) => (p?.game ? new Binh_JoinRoom_SendPacket(zoneOf(p), p.betLevel ?? 0) : null),
+  replyCmd: BINH_CMD.JOIN_ROOM,
+  leave: (data) => {
+    const r = new Binh_JoinRoom_ReceivePacket(data);
+    return r._error === 0 ? new Binh_LeaveRoom_SendPacket(r.zoneId, r.roomId) : null;
+  },
+});
+
+/** The Xóc Đĩa room joins with any stake record, the game left out or not. */
+export const XOCDIA_TABLE_JOIN = lined({
+  request: (p) => (p ? new JoinRoom_SendPacket_XocDia(zoneOf(p), p.betLevel ?? 0) : null),
+  replyCmd: XocDia_CMD.JOIN_ROOM,
+  leave: (data) => {
+    const r = new JoinRoom_ReceivePacket_XocDia(data);
+    return r._error === 0 ? new LeaveRoom_SendPacket_XocDia(r.zoneId, r.roomId) : null;
+  },
+});
+
+/** The games without stakes ask for a table whatever they are built with. */
+export const SICBO_TABLE_JOIN = lined({
+  request: () => new SicboJoinRoom_SendPacket(),
+  replyCmd: CMDID.SICBO_JOIN_GAME,
+  leave: (data) => {
+    const r = new SicboJoinRoom_RecivePacket(data);
+    return r._error === 0 ? new SicboLeaveRoom_SendPacket(r.sessionId) : null;
+  },
+});
+
+/** A slot machine's join: no field; the reply's TAG names the table to leave. */
+function slotJoin(
+  replyCmd: number,
+  Join: new () => fr.OutPacket,
+  Reply: new (data: Uint8Array) => { _error: number; TAG: number },
+  Leave: new (TAG: number) => fr.OutPacket,
+): TableJoinKind {
+  return {
+    request: () => new Join(),
+    replyCmd,
+    leave: (data) => {
+      const r = new Reply(data);
+      return r._error === 0 && Number.isFinite(r.TAG) ? new Leave(r.TAG) : null;
+    },
+  };
+}
+
+/** A slot machine's tables may wait for their joins together (the multi-table view, a table left and opened again). */
+export const NONGTRAI_TABLE_JOIN = lined(
+  slotJoin(
+    NONGTRAI_CMDID.JOIN_SLOT_MACHINE,
+    NongTrai_JoinRoom_SendPacket,
+    NongTrai_JoinRoom_ReceivePacket,
+    NongTrai_LeaveRoom_SendPacket,
+  ),
 );
 
-/** The farm's tables may wait for their joins together (the multi-table view, a table left and opened again). */
-export const NONGTRAI_TABLE_JOIN: LinedTableJoinKind = { ...nongTraiJoin, line: new JoinLine(nongTraiJoin) };
-
-export const KRBA_TABLE_JOIN = slotJoin(
-  SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
-  KRBA_JoinRoom_SendPacket,
-  KRBA_JoinRoom_ReceivePacket,
-  KRBA_LeaveRoom_SendPacket,
+export const KRBA_TABLE_JOIN = lined(
+  slotJoin(
+    SLOTMACHINE_CMDID.JOIN_SLOT_MACHINE,
+    KRBA_JoinRoom_SendPacket,
+    KRBA_JoinRoom_ReceivePacket,
+    KRBA_LeaveRoom_SendPacket,
+  ),
 );
 
 /** The join of each game module's table, by module id. */
-export const TABLE_JOINS: Readonly<Record<string, TableJoinKind>> = {
+export const TABLE_JOINS: Readonly<Record<string, LinedTableJoinKind>> = {
   tlmn: CARD_TABLE_JOIN,
   tlmn_solo: CARD_TABLE_JOIN,
   sam: CARD_TABLE_JOIN,
@@ -256,9 +266,6 @@ export const TABLE_JOINS: Readonly<Record<string, TableJoinKind>> = {
   nongtrai: NONGTRAI_TABLE_JOIN,
   redozuvivur: KRBA_TABLE_JOIN,
 };
-
-/** How long a join sent for a table that was never built waits for its reply, to give its seat up. */
-const ABANDONED_REPLY_WAIT_MS = 5000;
 
 /** A packet held for a table still being built, with the game time it came at. */
 export interface HeldMessage extends BufferedMessage {
@@ -276,7 +283,6 @@ export class JoinAhead implements MsgHandler {
   /** A table's constructor took the join as its own (it sent nothing). */
   claimed = false;
   private state: 'holding' | 'handedOver' | 'abandoned' = 'holding';
-  private waitTimer: number | null = null;
 
   constructor(
     readonly kind: TableJoinKind,
@@ -285,11 +291,7 @@ export class JoinAhead implements MsgHandler {
   ) {}
 
   handleMsg(cmd: number, data: Uint8Array): void {
-    if (this.state === 'holding') {
-      this.held.push({ cmd, data, at: HeldPackets.now() });
-      return;
-    }
-    if (this.state === 'abandoned' && cmd === this.kind.replyCmd) this.giveUpSeat(data);
+    if (this.state === 'holding') this.held.push({ cmd, data, at: HeldPackets.now() });
   }
 
   /** Gives `table` every packet held, in arrival order; from then on the table receives its packets itself. */
@@ -307,36 +309,22 @@ export class JoinAhead implements MsgHandler {
   }
 
   /**
-   * No table came of the join: the seat its reply gives (held already, or arriving within a few seconds) is left,
-   * so that the server does not keep the player at a table nobody shows.
+   * No table came of the join: the seat its reply gives, held already or arriving however late, is left, so that
+   * the server does not keep the player at a table nobody shows.
    */
   abandon(): void {
     if (this.state !== 'holding') return;
     this.state = 'abandoned';
-    if (this.lined) {
-      // The line knows which reply is this join's, whenever it comes.
-      this.held.length = 0;
-      this.lined.abandon();
-      return this.stop();
-    }
+    TienLenClient.removeMsgHandler(this);
     const reply = this.held.find((m) => m.cmd === this.kind.replyCmd);
     this.held.length = 0;
-    if (reply) return this.giveUpSeat(reply.data);
-    this.waitTimer = setTimeout(() => this.stop(), ABANDONED_REPLY_WAIT_MS, { whilePaused: true });
-  }
-
-  private giveUpSeat(reply: Uint8Array): void {
-    this.stop();
-    const leave = this.kind.leave(reply);
+    // The line knows which reply is this join's, whenever it comes.
+    if (this.lined) return this.lined.abandon();
+    // A join sent outside a line (a test's) gives up only a reply held already.
+    const leave = reply && this.kind.leave(reply.data);
     if (!leave) return;
     Logger.log('table join: the table was not built; its seat is given up');
     TienLenClient.send(leave);
-  }
-
-  private stop(): void {
-    clearTimeout(this.waitTimer);
-    this.waitTimer = null;
-    TienLenClient.removeMsgHandler(this);
   }
 }
 

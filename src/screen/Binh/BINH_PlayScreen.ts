@@ -336,6 +336,7 @@ export class BINH_PlayScreen extends CardTableScreen {
   // ---- joining, the countdown and the deal
 
   handleMsgJoinRoom(data: Uint8Array): void {
+    if (!this.ownsJoinReply(data)) return;
     const pack = new Binh_JoinRoom_ReceivePacket(data);
     if (pack._error !== 0 || this.zoneId !== -1 || this.roomId !== -1) return;
     this.isTuongTac = true;

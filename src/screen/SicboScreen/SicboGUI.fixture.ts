@@ -27,6 +27,7 @@ import { SoundManager } from '../GUI/SoundManager';
 import type { TableSlot } from '../MultiTable/GameInterface';
 import { BetLvSicboConfig } from './BetLvSicboConfig';
 import { BetMultiSicboConfig } from './BetMultiSicboConfig';
+import { resetJoinLines } from '../../utils/JoinLines.testing';
 import { HistoryDiceData } from './HistoryDiceData';
 import { SciboBetConfig } from './SciboBetConfig';
 import { SicboGUI } from './SicboGUI';
@@ -140,6 +141,7 @@ export function openSicboBench(loadConfigs = true): SicboBench {
       GameData.myPlayerInfo = null;
       GUIUtil.resumeAllEventListener();
       SoundManager.removeAllSoundPool();
+      resetJoinLines();
       vi.restoreAllMocks();
     },
   };

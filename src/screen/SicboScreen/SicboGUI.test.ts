@@ -335,8 +335,10 @@ describe('several tables and leaving', () => {
     const a = bench.open();
     deliver(a, joinReply(11));
     const b = bench.open();
-    deliver(a, joinReply(12));
-    deliver(b, joinReply(12));
+    // One reply reaches every handler, as the game connection delivers it.
+    const second = joinReply(12);
+    deliver(a, second);
+    deliver(b, second);
     expect([a.sessionId, b.sessionId]).toEqual([11, 12]);
     lay(a, 'betBig', 2);
     lay(b, 'betBig', 2);
@@ -386,7 +388,8 @@ describe('several tables and leaving', () => {
     deliver(t, leaveReply(11));
     expect([t.parent, bench.player.coin, t.phase]).toEqual([null, 40_000, 'gone']);
     expect(SoundManager.getSoundPools()).not.toContain(t.soundPool);
-    expect([gameOff.mock.calls[0]?.[0], chatOff.mock.calls[0]?.[0]]).toEqual([t, t.objChat]);
+    // The join line lets go of the connection too, once its join is answered.
+    expect([gameOff.mock.calls.some(([h]) => h === t), chatOff.mock.calls[0]?.[0]]).toEqual([true, t.objChat]);
     const signals = bench.balanceSignals();
     GameData.myPlayerInfo!.coin = 1;
     GameData.requestUpdateMoneySignal.dispatch(GameData.myPlayerInfo!);

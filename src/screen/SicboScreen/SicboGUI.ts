@@ -60,7 +60,7 @@ import { SicboShow, type SicboShowHost } from './SicboShow';
 import { SicboSideHistory } from './SicboSideHistory';
 import { SicboTableHooks } from './SicboTableHooks';
 import { TypeOfPlay } from './SoloGameConstants';
-import { SICBO_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { SICBO_TABLE_JOIN, TableJoin, type LinedJoin } from '../../utils/TableJoin';
 
 /**
  * Where the table stands: taking chips, a roll asked for, the roll's show playing, the leave asked for, or gone
@@ -79,8 +79,6 @@ function labelIn(frame: Node, name: string): Text {
 }
 const POPUP_Z = 200;
 
-/** The join replies a table has taken, as delivered to every handler. */
-const takenJoinReplies = new WeakSet<Uint8Array>();
 const MESSAGE_Z = 2000;
 
 /**
@@ -160,13 +158,15 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   /** The wait for a roll or leave reply. */
   private replyTimer: number | null = null;
   private readonly moneyListener = (): void => this.onMoneyChanged();
+  /** The table's join on the game's line: it tells which join reply is this table's. */
+  private readonly join: LinedJoin;
 
   constructor(_params?: TableCreationParams) {
     super(SicboGUI.LAYOUT_CHILDREN.layout);
     this.setName('SicboGUI');
     // The join goes first (when it has not gone ahead of the table): the dice history, the configuration files and
     // the rest of the table are not needed for it and come after.
-    TableJoin.send(SICBO_TABLE_JOIN, undefined);
+    this.join = TableJoin.send(SICBO_TABLE_JOIN, undefined);
     const ui = bindLayoutChildren(this._rootNode!, SicboGUI.LAYOUT_CHILDREN);
     this.ui = ui;
     this.tableRoot = ui.back_ground;
@@ -283,13 +283,13 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   }
 
   /**
-   * A join reply is the table's when it has no session yet. Every table sees every reply, so one that another
-   * table still waiting took first (the one that asked first) is not taken again: two tables never share a session.
+   * A join reply is the table's when it answers the table's own join (two tables may wait at once: the join line
+   * tells whose a reply is) and the table has no session yet.
    */
   private onJoin(data: Uint8Array): void {
+    if (!this.join.answeredBy(data)) return;
     const p = new SicboJoinRoom_RecivePacket(data);
-    if (p._error !== 0 || this.sessionId > 0 || takenJoinReplies.has(data)) return;
-    takenJoinReplies.add(data);
+    if (p._error !== 0 || this.sessionId > 0) return;
     this.sessionId = p.sessionId;
   }
 
@@ -569,6 +569,8 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
   private release(): void {
     if (this.phase === 'gone') return;
     this.phase = 'gone';
+    // A table that goes before its join reply gives the seat that reply brings up, however late it comes.
+    this.join.abandon();
     this.clearReplyTimer();
     this.show_.stop();
     GameData.requestUpdateMoneySignal.remove(this.moneyListener);

@@ -85,7 +85,7 @@ export abstract class CardTableScreen extends RoomTableScreen {
     this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
     this.resetBanChoi();
     this.setMucCuoc(params.betLevel ?? 0);
-    TableJoin.send(join, params);
+    this.tableJoin = TableJoin.send(join, params);
     this.seats[0]?.setZoneType(this.zoneType);
     this.awaitJoinReply();
   }

@@ -6,6 +6,7 @@ import { PlaySoundConfig } from '../../PlaySoundConfig';
 import { ChatIcon_ReceivePacket, ChatText_ReceivePacket } from '../../packets/RoomPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger } from '../../utils/Logger';
+import type { LinedJoin } from '../../utils/TableJoin';
 import { StringUtil } from '../../utils/StringUtil';
 import { Zone } from '../../Zone';
 import { Screen } from '../Base/Screen';
@@ -64,6 +65,8 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
   loadingSpinner: LoadingSpinner | null = null;
   /** The table has left (or been removed): nothing may run against it any more. */
   destroyed = false;
+  /** The table's join on its game's line, which tells which join reply is its own; null for a table that asked none. */
+  tableJoin: LinedJoin | null = null;
   _initMultiTableButton = false;
 
   // Layout nodes every room table binds by name.
@@ -127,6 +130,11 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
     this.soundPool.fadeInSoundSetting(0.2);
     this._initMultiTableButtonIfNeeded();
     this.trackingScreen(this.serverGameId);
+  }
+
+  /** Whether the join reply `data` answers this table's join: one that answers another table's is that table's. */
+  ownsJoinReply(data: Uint8Array): boolean {
+    return this.tableJoin?.answeredBy(data) ?? true;
   }
 
   /** Whether a room packet is this table's: no error code, and the table's room and zone. */
@@ -203,6 +211,8 @@ export abstract class RoomTableScreen extends Notification(GameInterface(Screen)
 
   /** Cancels every timer, drops the seats' listeners and the sound pool; the table is inert from then on. */
   protected releaseTable(): void {
+    // A table that goes before its join reply gives the seat that reply brings up, however late it comes.
+    this.tableJoin?.abandon();
     this.destroyed = true;
     this.leaveWatch.stop();
     this.timerManager.clearAll();

@@ -31,6 +31,7 @@ export interface TableSeatingHost {
   later(fn: () => void, ms: number): number;
   handleMsg(cmd: number, data: Uint8Array): void;
   checkRoomIdAndZoneId(pack: RoomPacket): boolean;
+  ownsJoinReply(data: Uint8Array): boolean;
   _parseServerPosToClientPos(serverPos: number): number;
   addPlayer(clientPos: number, playerInfo: SeatPlayer): void;
   _getNumberPlayer(): number;
@@ -69,6 +70,7 @@ export class TableSeating {
 
   handleMsgJoinRoom(data: Uint8Array): void {
     const t = this.t;
+    if (!t.ownsJoinReply(data)) return;
     const pack = new JoinRoom_ReceivePacket(data);
     if (pack._error !== 0 || pack.gameId !== t.serverGameId || t.zoneId !== -1 || t.roomId !== -1) return;
     this.steps.takeRoom(pack);

@@ -9,6 +9,7 @@ import { GameList } from '../../GameList';
 import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
 import { Logger, type LogCapture } from '../../utils/Logger';
+import { resetJoinLines } from '../../utils/JoinLines.testing';
 import { poolObject } from '../../utils/PoolObject';
 import { Zone } from '../../Zone';
 import { SoundManager } from '../GUI/SoundManager';
@@ -55,6 +56,7 @@ function setUp(): TableTestState {
 }
 
 function tearDown(): void {
+  resetJoinLines();
   vi.restoreAllMocks();
   state?.log.stop();
   state = null;

@@ -13,6 +13,7 @@ import {
 } from '../../packets/XocDiaPackets';
 import { PlayerInfo } from '../../PlayerInfo';
 import { TienLenClient } from '../../TienLenClient';
+import { resetJoinLines } from '../../utils/JoinLines.testing';
 import { Logger, type LogCapture } from '../../utils/Logger';
 import { XocDia_CMD } from '../../XocDia_CMD';
 import { Zone } from '../../Zone';
@@ -119,6 +120,7 @@ beforeEach(() => {
   vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p as fr.OutPacket));
 });
 afterEach(() => {
+  resetJoinLines();
   vi.restoreAllMocks();
   log.stop();
 });

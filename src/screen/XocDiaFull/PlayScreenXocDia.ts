@@ -161,7 +161,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
       this.zoneType = params.zoneType ?? Zone.GOLD;
       const betLevel = params.betLevel ?? 0;
       this.minMoney = betLevel * 500;
-      TableJoin.send(XOCDIA_TABLE_JOIN, params);
+      this.tableJoin = TableJoin.send(XOCDIA_TABLE_JOIN, params);
       this.mySeat.setZoneType(this.zoneType);
       this._setChips(betLevel);
       this.zoneString = this.zoneType === Zone.ZAV ? 'Zcoin' : 'Gold';
@@ -289,6 +289,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
     if (this.destroyed) return;
     switch (cmd) {
       case XocDia_CMD.JOIN_ROOM:
+        if (!this.ownsJoinReply(data)) return;
         return this.rebuild.handleJoinRoom(new P.JoinRoom_ReceivePacket_XocDia(data));
       case XocDia_CMD.NEW_PLAYER_JOIN_ROOM:
         return this.#inRoom(new P.NewPlayerJoinRoom_ReceivePacket_XocDia(data), (p) =>

@@ -11,7 +11,7 @@ import { JoinRoomFailPopup } from '../TLMN/JoinRoomFailPopup';
 import type { KRBA_ThongBaoRoiPhong } from './KRBA_ThongBaoRoiPhong';
 import { KRBA_TIMINGS } from './KRBA_TIMINGS';
 import type { SlotTableTag } from './SlotTableTag';
-import { KRBA_TABLE_JOIN, TableJoin } from '../../utils/TableJoin';
+import { KRBA_TABLE_JOIN, TableJoin, type LinedJoin } from '../../utils/TableJoin';
 
 /** The leave confirmation's texts. */
 export const KRBA_LEAVE_TEXTS = {
@@ -44,13 +44,24 @@ export class KRBA_TableDoor {
   joinRoomFailPopup: JoinRoomFailPopup | null = null;
   /** Counts join checks: a check of an earlier join, or one after the table was seated, does nothing. */
   private checkTurn = 0;
+  /** The latest join: the machine's joins go one at a time, and it tells which join reply is this table's. */
+  private lined: LinedJoin | null = null;
 
   constructor(private readonly t: KRBA_DoorHost) {}
 
-  /** Sends the join request, its check started first. */
+  /**
+   * Sends the join request, its check started first. A join asked again (try again) gives up the one before it:
+   * that one's seat, should its reply still come, is left.
+   */
   join(): void {
+    this.abandon();
     this._checkTimeout();
-    TableJoin.send(KRBA_TABLE_JOIN, undefined);
+    this.lined = TableJoin.send(KRBA_TABLE_JOIN, undefined);
+  }
+
+  /** The table goes: the seat the reply to its join brings, now or however late, is given up. */
+  abandon(): void {
+    this.lined?.abandon();
   }
 
   _checkTimeout(): void {
@@ -62,7 +73,8 @@ export class KRBA_TableDoor {
 
   handleJoinRoom(data: Uint8Array): void {
     const t = this.t;
-    if (t.tableTag.hasTag) return;
+    // A reply to another table's join (two tables of the machine may wait at once) is that table's.
+    if (!this.lined?.answeredBy(data) || t.tableTag.hasTag) return;
     const reply = new KRBA_JoinRoom_ReceivePacket(data);
     // A refused join seats nobody: it fails as a join without a reply does.
     if (reply._error !== 0) return this.joinFailed();

@@ -3,6 +3,7 @@ import { reply } from '../../../devserver/ServerPackets';
 import { Director, Random, tap, type Node } from '../../engine';
 import { GameData } from '../../GameData';
 import { SLOTMACHINE_CMDID as CMD } from '../../SLOTMACHINE_CMDID';
+import { InPacket } from '../../network/InPacket';
 import { TienLenClient } from '../../TienLenClient';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
 import { KRBA_REEL_TIMINGS } from './KRBA_REEL_TIMINGS';
@@ -113,14 +114,19 @@ describe('joining and leaving', () => {
     const popup = screen.joinRoomFailPopup!;
     expect(popup.isVisible()).toBe(true);
     popup.tryAgainListener!();
+    // The new join goes once the first is answered: that late seat is left, and the table waits for its own.
+    expect(sentOf(CMD.JOIN_SLOT_MACHINE)).toHaveLength(1);
+    push(screen, tagged(CMD.JOIN_SLOT_MACHINE, 6001));
     expect(sentOf(CMD.JOIN_SLOT_MACHINE)).toHaveLength(2);
+    expect(sentOf(CMD.LEAVE_ROOM).map((p) => new InPacket(p.getData(), 'request').getLong())).toEqual([6001]);
+    expect(screen.TAG).toBeNull();
     t.clock.advance(KRBA_TIMINGS.joinCheck);
     expect(popup.isVisible()).toBe(true);
     const left = vi.fn();
     slot.leaveRoomSignal.add(left);
     popup.leaveRoomListener!();
     expect(left).toHaveBeenCalledOnce();
-    expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(0);
+    expect(sentOf(CMD.LEAVE_ROOM)).toHaveLength(1);
     expect(TienLenClient.hasMsgHandler(screen) || TienLenClient.hasMsgHandler(screen.minigameGame)).toBe(false);
   });
 

@@ -334,6 +334,8 @@ export class RedOzuvIvUr extends SlotTableScreen {
   }
 
   cleanRoom(): void {
+    // A table that goes before its join reply gives the seat that reply brings up, however late it comes.
+    this.door.abandon();
     this.removeMsgHandler();
     this.stopSoundBird();
     SoundManager.removeSoundPool(this.soundPool);
