@@ -9,6 +9,8 @@ import type { TableScreen } from '../screen/MultiTable/GameInterface';
 import { TienLenClient } from '../TienLenClient';
 import { Logger, type LogCapture } from '../utils/Logger';
 import { MultiTableUtils } from '../utils/MultiTableUtils';
+import { resetJoinLines } from '../utils/JoinLines.testing';
+import { CARD_TABLE_JOIN } from '../utils/TableJoin';
 import { FakeTable } from './hostedTable.fixture';
 import { TestJoiRoom } from './TestJoiRoom';
 import { TestSam } from './TestSam';
@@ -26,6 +28,7 @@ beforeEach(() => {
   GameData.myPlayerInfo = null;
   vi.spyOn(TienLenClient, 'send').mockImplementation((p) => void sent.push(p));
   vi.spyOn(TienLenClient, 'connect').mockImplementation(() => undefined);
+  resetJoinLines();
 });
 
 afterEach(() => {
@@ -74,8 +77,16 @@ describe('the card table flow scenes', () => {
     scene.runCommand('JOI ROOM');
     scene.runCommand('JOI ROOM');
     await pumpUntil(clock, () => scene.tables.length === 2);
-    const joins = sent.filter((p) => p._cmdId === CMDID.JOIN_ROOM) as JoinRoom_SendPacket[];
-    expect(joins.map((p) => [p.zone, p.gameId, p.betLevel])).toEqual([
+    const joins = () =>
+      (sent.filter((p) => p._cmdId === CMDID.JOIN_ROOM) as JoinRoom_SendPacket[]).map((p) => [
+        p.zone,
+        p.gameId,
+        p.betLevel,
+      ]);
+    // The second join waits for the reply to the first: no reply says which join it answers.
+    expect(joins()).toEqual([[2, 2, 100]]);
+    CARD_TABLE_JOIN.line.take(new Uint8Array(0));
+    expect(joins()).toEqual([
       [2, 2, 100],
       [2, 2, 100],
     ]);
