@@ -42,7 +42,8 @@
  *
  * `turnLongPlay.ts` is the whole loop of the turn tables (its hands and drops in `HandRounds`); `TurnTables.ts`
  * their records. The run's seed is printed first ("LONGPLAY_SEED=…"): `LONGPLAY_SEED=<n> npx vitest run <file>`
- * plays it again, and `LONGPLAY_LOG=<lines>` lengthens the end of the log a failure carries.
+ * plays it again, `LONGPLAY_ROUNDS=<n>` plays n times the rounds, and `LONGPLAY_LOG=<lines>` lengthens the end
+ * of the log a failure carries.
  */
 import { afterAll, beforeAll } from 'vitest';
 import { CMDID } from '../../src/CMDID';
@@ -75,6 +76,25 @@ export function longPlaySeed(env: Readonly<Record<string, string | undefined>> =
   return env.LONGPLAY_SEED !== undefined && env.LONGPLAY_SEED.trim() !== '' && Number.isSafeInteger(v)
     ? v
     : DEFAULT_SEED;
+}
+
+/**
+ * How many times its default rounds a run plays: `LONGPLAY_ROUNDS` when it holds a whole number from 1, else 1.
+ * A test's rounds and its time-out are both multiplied by it (`longPlayRounds`, `longPlayTimeout`).
+ */
+export function roundsFactor(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const v = Number(env.LONGPLAY_ROUNDS);
+  return env.LONGPLAY_ROUNDS !== undefined && Number.isSafeInteger(v) && v >= 1 ? v : 1;
+}
+
+/** The rounds a run plays where a test's default is `rounds`. */
+export function longPlayRounds(rounds: number): number {
+  return rounds * roundsFactor();
+}
+
+/** The real-time limit of a test whose default run takes up to `ms`. */
+export function longPlayTimeout(ms: number): number {
+  return ms * roundsFactor();
 }
 
 /** A player's money as the emulator books it, or as the client holds it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Node } from '../../src/engine';
-import { LongPlay } from './LongPlay';
+import { LongPlay, longPlayRounds, longPlayTimeout } from './LongPlay';
 import {
   CHANLE,
   MINI_PHASES,
@@ -18,7 +18,7 @@ import type { MiniPokerGui } from '../../src/screen/Minipoker/MiniPokerGui';
 import type { Slot3x1Gui } from '../../src/screen/slot3x1/Slot3x1Gui';
 
 /** Rounds (or spins) of each window. */
-const ROUNDS = 20;
+const ROUNDS = longPlayRounds(20);
 /** Seconds of betting per session: short, so that 20 sessions pass in little virtual time. */
 const BETTING_SECONDS = 12;
 
@@ -48,7 +48,7 @@ describe('the mini-game windows played long against the emulator', () => {
       const dropped = await playSessions(started, record as SessionGame<Node>, ROUNDS, other);
       expect(new Set(dropped)).toEqual(new Set(MINI_PHASES));
     },
-    400_000,
+    longPlayTimeout(400_000),
   );
 
   test.each([
@@ -62,6 +62,6 @@ describe('the mini-game windows played long against the emulator', () => {
       const dropped = await playSpins(started, record as SpinGame<MiniPokerGui | Slot3x1Gui>, ROUNDS);
       expect(new Set(dropped)).toEqual(new Set(MINI_PHASES));
     },
-    300_000,
+    longPlayTimeout(300_000),
   );
 });
