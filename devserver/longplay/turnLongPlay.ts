@@ -7,6 +7,8 @@ import { HandRounds } from './HandRounds';
 
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { waiting: 4000, dealing: 2500, declaration: 9000, turns: 12_000, end: 4000 };
+/** Virtual ms from a chop's settlement until the table shows its money (1 s), with a margin. */
+const CHOP_SHOWN_MS = 1500;
 /** Share of hands after which the player leaves the table (the last hand always). */
 const LEAVE_SHARE = 0.2;
 /** Share of hands without a drop that the player leaves during them (in a seeded phase of the hand). */
@@ -65,7 +67,11 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
       const t = lp.current();
       if (t && (await lp.runWhile(1000 + lp.int(INTO_MS.turns), () => lp.kind.phase(lp) === 'turns'))) {
         await lp.expectTable(t);
-        await lp.expectMoney(t, 0);
+        // A chop pays as its trick closes, and the table shows the money a second later: the check waits for that
+        // while the turns last (the end of the hand books the hand, and shows it with its own effects).
+        const turns = () => lp.kind.phase(lp) === 'turns';
+        await lp.runWhile(CHOP_SHOWN_MS, () => turns() && lp.moneyDiffs(t).length > 0);
+        if (turns()) await lp.expectMoney(t, 0);
       }
     }
     lp.at('playing the hand');
