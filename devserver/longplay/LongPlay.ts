@@ -163,7 +163,10 @@ export interface LongPlayOptions<T extends Node> {
   table: (lp: LongPlay<T>) => LongPlayTable<T>;
   /** The seeded account that plays (default "test1"). */
   user?: string;
-  /** The player's books at the start (default 500.000 of each currency, total and active). */
+  /**
+   * The player's books at the start (default 500.000 of each currency, total and active), times `roundsFactor()`:
+   * a run of more rounds loses more on the way, and a player whose money runs out can open no table.
+   */
   books?: Books;
   /** More emulator options; the harness sets the rooms' timers and random sources unless these name their own. */
   server?: DevServerOptions;
@@ -282,7 +285,14 @@ export class LongPlay<T extends Node> {
       }),
     });
     const account = stage.server.accounts.byUid(stage.uid)!;
-    Object.assign(account, options.books ?? { coin: 500_000, activeCoin: 500_000, gold: 500_000, activeGold: 500_000 });
+    const books = options.books ?? { coin: 500_000, activeCoin: 500_000, gold: 500_000, activeGold: 500_000 };
+    const times = roundsFactor();
+    Object.assign(account, {
+      coin: books.coin * times,
+      activeCoin: books.activeCoin * times,
+      gold: books.gold * times,
+      activeGold: books.activeGold * times,
+    });
     const lp = new LongPlay<T>(options.game, seed, stage, options.table);
     await lp.login();
     return lp;
