@@ -152,7 +152,9 @@ describe('Mậu Binh played long against the emulator', () => {
 
         lp.at('waiting for the hand');
         if (dropIn === 'waiting') {
-          await lp.waitPhase('waiting');
+          // A table opened slowly (its files load in real time, the clock running meanwhile) may find its first
+          // hand dealt: the drop then waits for the time before the next, a whole hand later.
+          await lp.waitPhase('waiting', { maxMs: 180_000 });
           await dropNow('waiting');
         }
         await lp.until(() => lp.kind.phase(lp) === 'arranging', 'a hand to be dealt', { maxMs: 40_000 });
