@@ -27,7 +27,7 @@ import { hand } from '../../src/screen/Binh/binhTestHand';
 import { Logger, type LogCapture } from '../../src/utils/Logger';
 import { Zone } from '../../src/Zone';
 import type { DevServer } from '../DevServer';
-import { PacketProbe, pumpUntil, startTestServer, virtualTimers } from '../testing';
+import { PacketProbe, pumpUntil, startTestServer, virtualTimers, withTestServer } from '../testing';
 import { arrangeBinhBot } from './BinhBot';
 import { scoreBinh } from './BinhScoring';
 
@@ -51,8 +51,8 @@ class Probe extends PacketProbe {
   zoneId: number = Zone.GOLD;
   seat = -1;
 
-  constructor() {
-    super(server, clock);
+  constructor(at: DevServer = server) {
+    super(at, clock);
   }
 
   async join(uid: number): Promise<Binh_JoinRoom_ReceivePacket> {
@@ -218,6 +218,24 @@ describe('a hand against the bots over a socket', () => {
     expect([gone.serverPos, gone.isLeaveImmediately]).toEqual([back.seat, true]);
     expect(server.game.binh.rooms).toHaveLength(0);
     back.client.disconnect();
+  });
+
+  test('a loser pays as far as their money goes: a foul submitted with 500 gold at a stake of 100 leaves 0', async () => {
+    const options = { binh: { timers: virtualTimers(clock), random: Random.seeded(4), deals: [[FOUL]] } };
+    await withTestServer(options, async (at) => {
+      Object.assign(at.accounts.byUid(1001)!, { gold: 500, activeGold: 500 });
+      const me = await new Probe(at).login('test1');
+      await me.join(1001);
+      await me.next(BINH_CMD.START_GAME, (d) => new Binh_StartGame_ReceivePacket(d), 0, 30000);
+      me.send(new Binh_DoneSort_SendPacket(me.zoneId, me.roomId, FOUL, false));
+      const end = await me.next(BINH_CMD.END_GAME, (d) => new Binh_EndGame_ReceivePacket(d), 0, 90000);
+      const own = end.resultPlayers.find((r) => r.serverPos === me.seat)!;
+      // Each bot takes every chi and the scoop of a foul: 6 stakes, three times over, of which 500 can be paid.
+      expect(own.resultMoney.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(-1800);
+      expect(own.money).toBe(0);
+      expect([at.accounts.byUid(1001)!.gold, at.accounts.byUid(1001)!.activeGold]).toEqual([0, 0]);
+      me.client.disconnect();
+    });
   });
 
   test('chat at the table; a registration to leave is carried out when the hand ends', async () => {

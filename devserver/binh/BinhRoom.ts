@@ -205,7 +205,8 @@ export class BinhRoom extends CardRoom {
       const s = scores[i];
       const resultMoney = s.units.map((u) => u * this.betLevel);
       const sum = resultMoney.reduce((x, y) => x + y, 0);
-      this.addMoney(p, sum > 0 ? Math.floor(sum * BINH_PHE) : sum);
+      // A loser pays as far as their money goes, as at the turn tables: no balance goes below 0.
+      this.addMoney(p, sum > 0 ? Math.floor(sum * BINH_PHE) : -Math.min(-sum, Math.max(0, this.balance(p))));
       return {
         seat: p.seat,
         money: this.balance(p),

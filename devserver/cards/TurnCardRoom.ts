@@ -54,6 +54,11 @@ export abstract class TurnCardRoom extends CardRoom {
   /** The hand's last play is on show and its end is coming (`endHandSoon`). */
   protected endPending = false;
 
+  /** The hand's end is coming: its last play is on show and no turn runs. */
+  get endComing(): boolean {
+    return this.endPending;
+  }
+
   /** The game this room plays. */
   protected abstract readonly game: TurnGame;
 

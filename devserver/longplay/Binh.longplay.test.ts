@@ -12,7 +12,14 @@ import { BinhGameState } from '../../src/screen/Binh/BinhGameState';
 import { Zone } from '../../src/Zone';
 import { arrangeBinhBot } from '../binh/BinhBot';
 import type { BinhRoom } from '../binh/BinhRoom';
-import { shownAmount, useLongPlay, type LongPlay, type LongPlayTable } from './LongPlay';
+import {
+  longPlayRounds,
+  longPlayTimeout,
+  shownAmount,
+  useLongPlay,
+  type LongPlay,
+  type LongPlayTable,
+} from './LongPlay';
 import { HandRounds } from './HandRounds';
 
 /** The phases a drop falls in. */
@@ -20,7 +27,7 @@ const PHASES = ['waiting', 'arranging', 'showdown'] as const;
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { waiting: 4000, arranging: 8000, showdown: 12_000 };
 /** Hands settled in the run. */
-const HANDS = 20;
+const HANDS = longPlayRounds(20);
 /** Share of hands after which the player leaves the table (the last hand always). */
 const LEAVE_SHARE = 0.15;
 /** How the player submits: a natural declared when the hand holds one (this share of them), the cards as dealt. */
@@ -127,58 +134,67 @@ const longPlay = useLongPlay({
 });
 
 describe('Mậu Binh played long against the emulator', () => {
-  test('20 hands with the bots, naturals and fouls, drops in every phase: the money equals the books after every settlement, every rebuilt table seats the server’s players, every table can be left', async () => {
-    const lp = longPlay();
-    const hands = new HandRounds(lp, PHASES, HANDS, { intoMs: INTO_MS, endsWithPhase: false });
-    await hands.play(async (dropIn) => {
-      lp.at('opening the table');
-      let table = lp.current() ?? (await lp.open());
-      await lp.expectMoney(table);
-      /** Drops in `phase` if it still runs a seeded time into it; the table rebuilt or reopened after. */
-      const dropNow = async (phase: string): Promise<boolean> => {
-        const after = await hands.dropIn(phase);
-        if (after) table = after;
-        return after !== null;
-      };
+  test(
+    '20 hands with the bots, naturals and fouls, drops in every phase: the money equals the books after every settlement, every rebuilt table seats the server’s players, every table can be left',
+    async () => {
+      const lp = longPlay();
+      const hands = new HandRounds(lp, PHASES, HANDS, { intoMs: INTO_MS, endsWithPhase: false });
+      await hands.play(async (dropIn) => {
+        lp.at('opening the table');
+        let table = lp.current() ?? (await lp.open());
+        await lp.expectMoney(table);
+        /** Drops in `phase` if it still runs a seeded time into it; the table rebuilt or reopened after. */
+        const dropNow = async (phase: string): Promise<boolean> => {
+          const after = await hands.dropIn(phase);
+          if (after) table = after;
+          return after !== null;
+        };
 
-      lp.at('waiting for the hand');
-      if (dropIn === 'waiting') {
-        await lp.waitPhase('waiting');
-        await dropNow('waiting');
-      }
-      await lp.until(() => lp.kind.phase(lp) === 'arranging', 'a hand to be dealt', { maxMs: 40_000 });
-      if (dropIn === 'arranging') await dropNow('arranging');
-      lp.at('arranging');
-      await lp.until(() => ['showdown', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
-        maxMs: 120_000,
+        lp.at('waiting for the hand');
+        if (dropIn === 'waiting') {
+          // A table opened slowly (its files load in real time, the clock running meanwhile) may find its first
+          // hand dealt: the drop then waits for the time before the next, a whole hand later.
+          await lp.waitPhase('waiting', { maxMs: 180_000 });
+          await dropNow('waiting');
+        }
+        await lp.until(() => lp.kind.phase(lp) === 'arranging', 'a hand to be dealt', { maxMs: 40_000 });
+        if (dropIn === 'arranging') await dropNow('arranging');
+        lp.at('arranging');
+        await lp.until(() => ['showdown', 'waiting', 'none'].includes(lp.kind.phase(lp)), 'the end of the hand', {
+          maxMs: 120_000,
+        });
+        if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
+          // The hand ended while the connection was down: the server let the seat go.
+          await lp.expectMoney(null);
+          return;
+        }
+        // Booked at the end of the hand; shown with the results of the table's show, or by the rebuilt table.
+        if (dropIn === 'showdown' && (await dropNow('showdown'))) {
+          lp.at('the showdown after the drop');
+        } else {
+          lp.at('settlement');
+          await lp.until(() => table.isEndGame, 'the table to show the end of the hand', { maxMs: 10_000 });
+          await lp.expectMoney(table, 30_000);
+          await lp.expectSeats(table);
+        }
+        hands.settle();
+        if (hands.done() || lp.random() < LEAVE_SHARE) {
+          lp.at('leaving');
+          const t = lp.current();
+          if (t) await lp.leave(t);
+          await lp.expectMoney(null);
+        }
       });
-      if (lp.kind.phase(lp) === 'none' || lp.current() === null) {
-        // The hand ended while the connection was down: the server let the seat go.
-        await lp.expectMoney(null);
-        return;
-      }
-      // Booked at the end of the hand; shown with the results of the table's show, or by the rebuilt table.
-      if (dropIn === 'showdown' && (await dropNow('showdown'))) {
-        lp.at('the showdown after the drop');
-      } else {
-        lp.at('settlement');
-        await lp.until(() => table.isEndGame, 'the table to show the end of the hand', { maxMs: 10_000 });
-        await lp.expectMoney(table, 30_000);
-        await lp.expectSeats(table);
-      }
-      hands.settle();
-      if (hands.done() || lp.random() < LEAVE_SHARE) {
-        lp.at('leaving');
-        const t = lp.current();
-        if (t) await lp.leave(t);
-        await lp.expectMoney(null);
-      }
-    });
-    const { dropped, settled } = hands;
-    console.log(`[long play] Mậu Binh: ${settled} hands settled, drops in ${dropped.join(', ')}; submitted`, submitted);
-    expect(new Set(dropped)).toEqual(new Set(PHASES));
-    expect(submitted.naturals).toBeGreaterThan(0);
-    expect(submitted.fouls).toBeGreaterThan(0);
-    expect(submitted.arranged).toBeGreaterThan(0);
-  }, 600_000);
+      const { dropped, settled } = hands;
+      console.log(
+        `[long play] Mậu Binh: ${settled} hands settled, drops in ${dropped.join(', ')}; submitted`,
+        submitted,
+      );
+      expect(new Set(dropped)).toEqual(new Set(PHASES));
+      expect(submitted.naturals).toBeGreaterThan(0);
+      expect(submitted.fouls).toBeGreaterThan(0);
+      expect(submitted.arranged).toBeGreaterThan(0);
+    },
+    longPlayTimeout(600_000),
+  );
 });

@@ -42,7 +42,8 @@
  *
  * `turnLongPlay.ts` is the whole loop of the turn tables (its hands and drops in `HandRounds`); `TurnTables.ts`
  * their records. The run's seed is printed first ("LONGPLAY_SEED=…"): `LONGPLAY_SEED=<n> npx vitest run <file>`
- * plays it again, and `LONGPLAY_LOG=<lines>` lengthens the end of the log a failure carries.
+ * plays it again, `LONGPLAY_ROUNDS=<n>` plays n times the rounds, and `LONGPLAY_LOG=<lines>` lengthens the end
+ * of the log a failure carries.
  */
 import { afterAll, beforeAll } from 'vitest';
 import { CMDID } from '../../src/CMDID';
@@ -75,6 +76,25 @@ export function longPlaySeed(env: Readonly<Record<string, string | undefined>> =
   return env.LONGPLAY_SEED !== undefined && env.LONGPLAY_SEED.trim() !== '' && Number.isSafeInteger(v)
     ? v
     : DEFAULT_SEED;
+}
+
+/**
+ * How many times its default rounds a run plays: `LONGPLAY_ROUNDS` when it holds a whole number from 1, else 1.
+ * A test's rounds and its time-out are both multiplied by it (`longPlayRounds`, `longPlayTimeout`).
+ */
+export function roundsFactor(env: Readonly<Record<string, string | undefined>> = process.env): number {
+  const v = Number(env.LONGPLAY_ROUNDS);
+  return env.LONGPLAY_ROUNDS !== undefined && Number.isSafeInteger(v) && v >= 1 ? v : 1;
+}
+
+/** The rounds a run plays where a test's default is `rounds`. */
+export function longPlayRounds(rounds: number): number {
+  return rounds * roundsFactor();
+}
+
+/** The real-time limit of a test whose default run takes up to `ms`. */
+export function longPlayTimeout(ms: number): number {
+  return ms * roundsFactor();
 }
 
 /** A player's money as the emulator books it, or as the client holds it. */
@@ -143,7 +163,10 @@ export interface LongPlayOptions<T extends Node> {
   table: (lp: LongPlay<T>) => LongPlayTable<T>;
   /** The seeded account that plays (default "test1"). */
   user?: string;
-  /** The player's books at the start (default 500.000 of each currency, total and active). */
+  /**
+   * The player's books at the start (default 500.000 of each currency, total and active), times `roundsFactor()`:
+   * a run of more rounds loses more on the way, and a player whose money runs out can open no table.
+   */
   books?: Books;
   /** More emulator options; the harness sets the rooms' timers and random sources unless these name their own. */
   server?: DevServerOptions;
@@ -262,7 +285,14 @@ export class LongPlay<T extends Node> {
       }),
     });
     const account = stage.server.accounts.byUid(stage.uid)!;
-    Object.assign(account, options.books ?? { coin: 500_000, activeCoin: 500_000, gold: 500_000, activeGold: 500_000 });
+    const books = options.books ?? { coin: 500_000, activeCoin: 500_000, gold: 500_000, activeGold: 500_000 };
+    const times = roundsFactor();
+    Object.assign(account, {
+      coin: books.coin * times,
+      activeCoin: books.activeCoin * times,
+      gold: books.gold * times,
+      activeGold: books.activeGold * times,
+    });
     const lp = new LongPlay<T>(options.game, seed, stage, options.table);
     await lp.login();
     return lp;

@@ -1,6 +1,7 @@
 // The four mini-game windows as the long play plays them: opened from the gate, a bet or a spin a round, drops at
 // seeded points of betting, of waiting for the result and of showing it, and the money against the books after
 // every settlement.
+import { describe, expect, test } from 'vitest';
 import type { Node } from '../../src/engine';
 import { TaiXiuBet_SendPacket, XocDiaBet_SendPacket } from '../../src/packets/MiniGamePackets';
 import { MINIGAME_ID } from '../../src/screen/MiniGame/MinigameGateGUI';
@@ -13,7 +14,7 @@ import type { Slot3x1Gui } from '../../src/screen/slot3x1/Slot3x1Gui';
 import type { Session } from '../PacketServer';
 import type { ChanLeRounds } from '../minigame/ChanLeRounds';
 import type { TaiXiuRounds } from '../minigame/TaiXiuRounds';
-import type { LongPlay, LongPlayTable } from './LongPlay';
+import { longPlayRounds, longPlayTimeout, useLongPlay, type LongPlay, type LongPlayTable } from './LongPlay';
 
 /** The three phases a round of every window is dropped in. */
 export const MINI_PHASES = ['betting', 'waiting', 'showing'] as const;
@@ -269,5 +270,54 @@ export async function playSpins<W extends MiniPokerGui | Slot3x1Gui>(
     await lp.until(() => !w.isRolling, 'the end of the spin', { maxMs: 40_000 });
     await lp.run(300);
     await lp.expectMoney(null);
+  });
+}
+
+/** Rounds (or spins) of each window. */
+const ROUNDS = 20;
+/** Seconds of betting per session: short, so that 20 sessions pass in little virtual time. */
+const BETTING_SECONDS = 12;
+const DESCRIBED = 'the mini-game windows played long against the emulator';
+
+// Each window's long play is the test of a file of its own, and so runs in a program of its own: the windows of a
+// program closed before it stay on the packet clients every program shares, and would take the next one's packets
+// (and start actions on nodes that no longer run, round after round).
+
+/** Declares the long play of session game `game` (`record`) in the calling test file. */
+export function describeSessionLongPlay<W extends Node>(game: string, record: SessionGame<W>): void {
+  const longPlay = useLongPlay({
+    game,
+    table: sessionTable(record),
+    server: {
+      taiXiu: { bettingSeconds: BETTING_SECONDS, start: true },
+      chanLe: { bettingSeconds: BETTING_SECONDS, start: true },
+    },
+  });
+  describe(DESCRIBED, () => {
+    test(
+      `${game}: 20 sessions with drops in betting, waiting and showing: the money equals the books after every session, a rebuilt window shows the server stakes`,
+      async () => {
+        const lp = longPlay();
+        const other = lp.server.accounts.byUsername('test2')!.uid;
+        const dropped = await playSessions(lp, record, longPlayRounds(ROUNDS), other);
+        expect(new Set(dropped)).toEqual(new Set(MINI_PHASES));
+      },
+      longPlayTimeout(400_000),
+    );
+  });
+}
+
+/** Declares the long play of spin game `game` (`record`) in the calling test file. */
+export function describeSpinLongPlay<W extends MiniPokerGui | Slot3x1Gui>(game: string, record: SpinGame<W>): void {
+  const longPlay = useLongPlay({ game, table: spinTable(record) });
+  describe(DESCRIBED, () => {
+    test(
+      `${game}: 20 spins with drops before, during and after the request: the money equals the books after every spin`,
+      async () => {
+        const dropped = await playSpins(longPlay(), record, longPlayRounds(ROUNDS));
+        expect(new Set(dropped)).toEqual(new Set(MINI_PHASES));
+      },
+      longPlayTimeout(300_000),
+    );
   });
 }

@@ -1,15 +1,19 @@
 import { describe, expect, test } from 'vitest';
-import { useLongPlay } from './LongPlay';
+import { longPlayRounds, longPlayTimeout, useLongPlay } from './LongPlay';
 import { playSlotSpins } from './soloLongPlay';
 import { NONGTRAI_SETUP, SLOT_PHASES, slotTable } from './SoloTables';
 
 const longPlay = useLongPlay({ game: 'Varu Zaza Vez Ud', table: slotTable(NONGTRAI_SETUP) });
 
 describe('"Varu Zaza Vez Ud" played long against the emulator', () => {
-  test('20 spins with free spins and bonus games, drops in every phase: the money equals the books after every settlement and drop, every table can be left', async () => {
-    const { dropped, kinds } = await playSlotSpins(longPlay(), NONGTRAI_SETUP, 20);
-    expect(new Set(dropped)).toEqual(new Set(SLOT_PHASES));
-    expect(kinds).toContain('bonus');
-    expect(kinds).toContain('freeSpin');
-  }, 300_000);
+  test(
+    '20 spins with free spins and bonus games, drops in every phase: the money equals the books after every settlement and drop, every table can be left',
+    async () => {
+      const { dropped, kinds } = await playSlotSpins(longPlay(), NONGTRAI_SETUP, longPlayRounds(20));
+      expect(new Set(dropped)).toEqual(new Set(SLOT_PHASES));
+      expect(kinds).toContain('bonus');
+      expect(kinds).toContain('freeSpin');
+    },
+    longPlayTimeout(300_000),
+  );
 });

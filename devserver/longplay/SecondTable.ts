@@ -19,15 +19,17 @@ function tableOf(lp: LongPlay<PlayScreen>, gameId: string): PlayScreen | null {
   return (slot?.gameNode ?? null) as PlayScreen | null;
 }
 
-/** The played table's record, with the rounds it played beside the first table. */
+/** The played table's record, with the hands it played beside the first table. */
 export interface SecondTable extends LongPlayTable<PlayScreen> {
-  /** The server's ids of the rounds the table played in the second slot while the first table stood. */
-  readonly roundsAtSecond: Set<number>;
+  /** The server's ids of the hands that a table opened beside the first played there. */
+  readonly handsBeside: Set<number>;
 }
 
 /**
  * `table` (of module `gameId`, at `stake`) opened as the second table of the view. A drop takes both tables away
- * and rebuilds only the one in a hand: the rebuilt table then stands alone until it is left.
+ * and rebuilds only the one in a hand: the rebuilt table then stands alone until it is left. A table opened beside
+ * the first plays every hand of its own there, in a slot after the first table's, with the first table standing;
+ * the run fails on the frame it does not.
  */
 export function asSecondTable(
   table: (lp: LongPlay<PlayScreen>) => LongPlayTable<PlayScreen>,
@@ -36,7 +38,10 @@ export function asSecondTable(
 ): (lp: LongPlay<PlayScreen>) => SecondTable {
   return (lp) => {
     const own = table(lp);
-    const roundsAtSecond = new Set<number>();
+    const handsBeside = new Set<number>();
+    /** The tables opened beside the first (not rebuilt), and the one on show when the last open began. */
+    const opened = new WeakSet<PlayScreen>();
+    let opening: { stale: PlayScreen | null } | null = null;
     const first = (): PlayScreen | null => tableOf(lp, 'tlmn');
     /** From the overview, an empty slot's add button, then the stake on the table choice. */
     const addSecond = (): void => {
@@ -56,15 +61,26 @@ export function asSecondTable(
     };
     return {
       ...own,
-      roundsAtSecond,
+      handsBeside,
       act: (_lp, t) => {
-        const round = own.roundId?.(lp) ?? null;
-        const slot = lp.frame().games.findIndex((g) => g.gameNode === t);
-        if (round !== null && slot > 0 && first()) roundsAtSecond.add(round);
+        if (opening && t !== opening.stale) {
+          opened.add(t);
+          opening = null;
+        }
+        const hand = own.roundId?.(lp) ?? null;
+        const phase = own.phase(lp);
+        // The room's id of a hand stays on through the wait for the next: only a dealt hand is counted.
+        if (opened.has(t) && hand !== null && phase !== 'waiting' && phase !== 'none') {
+          const slot = lp.frame().games.findIndex((g) => g.gameNode === t);
+          if (slot < 1) lp.fail(`hand ${hand} of the table opened beside the first is played in slot ${slot}`);
+          if (!first()) lp.fail(`hand ${hand} of the table opened beside the first is played with the first gone`);
+          handsBeside.add(hand);
+        }
         own.act?.(lp, t);
       },
       current: () => tableOf(lp, gameId),
       open: () => {
+        opening = { stale: tableOf(lp, gameId) };
         if (first()) return addSecond();
         lp.chooseStake('tlmn', Zone.GOLD, stake);
         whenFirstSeated();

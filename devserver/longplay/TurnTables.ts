@@ -106,8 +106,9 @@ function turnTable(setup: TurnGameSetup, stake: number): (lp: LongPlay<PlayScree
         }
         const left = r.turnDeadline - r.host.timers.now();
         // A turn well under way and well before its end: its ring runs, and only its. The hand's first turn is left
-        // out: a table rebuilt during the deal starts that turn's ring at once, for the report's 15 s.
-        if (r.lastPlayed >= 0 && left < CARD_TABLE_TIMING.TURN - 1000 && left > 2000) {
+        // out: a table rebuilt during the deal starts that turn's ring at once, for the report's 15 s. So is the
+        // moment the hand's last play is on show: the turn stays on its seat, but none runs.
+        if (r.lastPlayed >= 0 && !r.endComing && left < CARD_TABLE_TIMING.TURN - 1000 && left > 2000) {
           const n = t.MAX_NUMBER_PLAYER;
           const rings = t.seats.flatMap((s, c) =>
             (s.progress_timer?.getPercentage() ?? 0) > 0 ? [(c + t.myServerPos) % n] : [],

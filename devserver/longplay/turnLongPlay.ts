@@ -7,6 +7,10 @@ import { HandRounds } from './HandRounds';
 
 /** Virtual ms a drop waits into each phase at most. */
 const INTO_MS: Record<string, number> = { waiting: 4000, dealing: 2500, declaration: 9000, turns: 12_000, end: 4000 };
+/** Virtual ms a hand may last at the most: every turn run out. */
+const HAND_MAX_MS = 400_000;
+/** Virtual ms from a chop's settlement until the table shows its money (1 s), with a margin. */
+const CHOP_SHOWN_MS = 1500;
 /** Share of hands after which the player leaves the table (the last hand always). */
 const LEAVE_SHARE = 0.2;
 /** Share of hands without a drop that the player leaves during them (in a seeded phase of the hand). */
@@ -31,7 +35,9 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
 
     lp.at('waiting for the hand');
     if (dropIn === 'waiting') {
-      await lp.waitPhase('waiting');
+      // A table opened slowly (its files load in real time, the clock running meanwhile) may find its first hand
+      // dealt: the drop then waits for the time before the next, a whole hand later.
+      await lp.waitPhase('waiting', { maxMs: HAND_MAX_MS });
       await dropNow('waiting');
     }
     await lp.until(() => lp.kind.phase(lp) !== 'waiting', 'a hand to be dealt', { maxMs: 30_000 });
@@ -52,7 +58,7 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
       await lp.until(() => [during, 'turns', 'end', 'none'].includes(lp.kind.phase(lp)), `the ${during} (or later)`);
       if (lp.kind.phase(lp) !== 'end' && lp.kind.phase(lp) !== 'none') {
         // The leave is registered for the end of the hand: the table goes once the result has been shown.
-        await lp.leave(table, { maxMs: 400_000 });
+        await lp.leave(table, { maxMs: HAND_MAX_MS });
         await lp.expectMoney(null);
         hands.settle();
         return;
@@ -65,11 +71,15 @@ export async function playTurnHands(lp: LongPlay<PlayScreen>, phases: readonly s
       const t = lp.current();
       if (t && (await lp.runWhile(1000 + lp.int(INTO_MS.turns), () => lp.kind.phase(lp) === 'turns'))) {
         await lp.expectTable(t);
-        await lp.expectMoney(t, 0);
+        // A chop pays as its trick closes, and the table shows the money a second later: the check waits for that
+        // while the turns last (the end of the hand books the hand, and shows it with its own effects).
+        const turns = () => lp.kind.phase(lp) === 'turns';
+        await lp.runWhile(CHOP_SHOWN_MS, () => turns() && lp.moneyDiffs(t).length > 0);
+        if (turns()) await lp.expectMoney(t, 0);
       }
     }
     lp.at('playing the hand');
-    await lp.until(over, 'the end of the hand', { maxMs: 400_000 });
+    await lp.until(over, 'the end of the hand', { maxMs: HAND_MAX_MS });
     if (lp.kind.phase(lp) !== 'end' || lp.kind.roundId?.(lp) !== hand || lp.current() === null) {
       // The hand ended while the connection was down: the server let the seat go, or a new table was opened.
       await lp.expectMoney(lp.current());

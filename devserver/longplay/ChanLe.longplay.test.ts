@@ -1,0 +1,3 @@
+import { CHANLE, describeSessionLongPlay } from './MiniGameWindows';
+
+describeSessionLongPlay('Chẵn Lẻ', CHANLE);

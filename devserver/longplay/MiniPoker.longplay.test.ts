@@ -1,0 +1,3 @@
+import { MINIPOKER, describeSpinLongPlay } from './MiniGameWindows';
+
+describeSpinLongPlay('Mini Poker', MINIPOKER);

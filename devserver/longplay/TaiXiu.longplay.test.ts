@@ -1,0 +1,3 @@
+import { TAIXIU, describeSessionLongPlay } from './MiniGameWindows';
+
+describeSessionLongPlay('Tài Xỉu', TAIXIU);
