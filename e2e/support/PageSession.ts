@@ -120,6 +120,18 @@ export class PageSession {
     await this.page.mouse.click(p.x, p.y);
   }
 
+  /**
+   * Clicks the node named `name` if it is still shown; false when it is gone. For a control the game may take away
+   * at any moment (a turn that ends), between the look that found it and the click.
+   */
+  async clickIfShown(name: string): Promise<boolean> {
+    if (!(await this.nodes()).some((n) => n.name === name)) return false;
+    await this.click(name).catch(async (e: unknown) => {
+      if ((await this.nodes()).some((n) => n.name === name)) throw e;
+    });
+    return true;
+  }
+
   /** A screenshot of the viewport, decoded. */
   async screenshot(): Promise<Bitmap> {
     return decodePng(await this.page.screenshot({ type: 'png' }));

@@ -62,7 +62,8 @@ export async function playHandByClicks(
     if (Date.now() > deadline) throw new Error('the hand did not end');
     const r = room();
     const me = r.playerOf(uid)!;
-    const myTurn = r.state === TLMN_ROOM_STATE.PLAYING && r.turnSeat === me.seat;
+    // The turn stays on the seat that played last while the hand's end is coming; no control is shown then.
+    const myTurn = r.state === TLMN_ROOM_STATE.PLAYING && r.turnSeat === me.seat && !r.endComing;
     if (!myTurn || !((await visible(s, 'play_button')) || (await visible(s, 'play_button_off')))) {
       await s.page.waitForTimeout(100);
       continue;
@@ -72,12 +73,9 @@ export async function playHandByClicks(
     if (choice && (await visible(s, 'play_button'))) {
       await pickCards(s, choice);
       // The turn may have moved on meanwhile (a slow machine): only a shown control is pressed.
-      if (await visible(s, 'play_button')) {
-        await s.click('play_button');
-        plays++;
-      }
-    } else if (await visible(s, 'fold_button')) {
-      await s.click('fold_button');
+      if (await s.clickIfShown('play_button')) plays++;
+    } else {
+      await s.clickIfShown('fold_button');
     }
     const t = Date.now() + 5000;
     while (

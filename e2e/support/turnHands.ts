@@ -69,7 +69,8 @@ export async function playSamHandByClicks(
       await waitFor(() => r.choices.has(me.seat) || r.state !== SAM_ROOM_STATE.BAO_SAM, 5000);
       continue;
     }
-    const myTurn = r.state === SAM_ROOM_STATE.PLAYING && r.turnSeat === me.seat;
+    // The turn stays on the seat that played last while the hand's end is coming; no control is shown then.
+    const myTurn = r.state === SAM_ROOM_STATE.PLAYING && r.turnSeat === me.seat && !r.endComing;
     const choice = myTurn ? chooseSamBotPlay(me.hand, r.pile) : null;
     // The page may lag behind the referee: act once it shows the control the move needs.
     if (!myTurn || !(await visible(s, choice ? 'play_button' : 'fold_button'))) {
@@ -79,9 +80,9 @@ export async function playSamHandByClicks(
     const before = me.hand.length;
     if (choice) {
       await pickCards(s, choice);
-      if (!(await visible(s, 'play_button'))) continue;
-      await s.click('play_button');
-    } else await s.click('fold_button');
+      // The turn may end meanwhile (a slow machine): only a shown control is pressed.
+      if (!(await s.clickIfShown('play_button'))) continue;
+    } else if (!(await s.clickIfShown('fold_button'))) continue;
     moves++;
     const t = Date.now() + 5000;
     while (
