@@ -367,20 +367,6 @@ describe('a frame drawn in part after a structural change shows what drawing it 
     expect(ticked()).toEqual({ differing: 0, inPart: true, whole: false });
   });
 
-  test('a card moving frame after frame over the felt is drawn from the picture up where the picture is out of date', () => {
-    const s = tableScene();
-    const { frame, ticked, page } = twins(s);
-    for (let i = 0; i < 3; i++) ticked();
-    const covered = page.covered;
-    for (let i = 1; i <= 8; i++) {
-      s.cards[1].setPosition(40 + 6 * i, 4 * i);
-      expect(frame()).toEqual({ differing: 0, inPart: true, whole: false });
-    }
-    for (let i = 0; i < 4; i++) expect(ticked().differing).toBe(0);
-    // The felt makes the table's picture opaque round the card: nothing under the table is drawn again there.
-    expect(page.covered - covered).toBeGreaterThanOrEqual(8);
-  });
-
   test('a parent that lost more children than it keeps a record of is drawn again whole', () => {
     const s = tableScene();
     const { frame, ticked } = twins(s);

@@ -8,7 +8,7 @@ import type { DrawWalk } from './DrawWalk';
 import type { DrawTarget } from './DrawTarget';
 import type { FrameNotes } from './FrameNotes';
 import type { DrawList } from './RenderTypes';
-import { changedArea, isSmallChange, measureBoxes, type StaticPicture } from './StaticPicture';
+import { changedArea, isSmallChange, measureBoxes, staleIn, type StaticPicture } from './StaticPicture';
 import { isUnder, type StaticPictures } from './StaticPictures';
 
 /**
@@ -94,14 +94,12 @@ export class ScreenChanges {
       if (cover) covers.push({ at: i, ...cover });
     }
     // Each box is drawn on its own: a clip to one rectangle of whole pixels is the cheapest clip there is. Where
-    // a picture is opaque all over a box, nothing drawn before it shows there: the box is drawn from it up. So it
-    // is where the picture is out of date in the box: it is copied whole there, and the parts out of date drawn
-    // node by node over it, the plain colour layer that makes it opaque first.
+    // a picture is opaque all over a box, nothing drawn before it shows there: the box is drawn from it up.
     for (const r of rects) {
       let from = -1;
       for (let k = covers.length - 1; k >= 0; k--) {
         const c = covers[k];
-        if (contains(c.cover, r)) {
+        if (contains(c.cover, r) && staleIn(c.p, r).length === 0) {
           from = c.at;
           notes.covered++;
           break;
