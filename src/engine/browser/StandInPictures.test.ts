@@ -38,22 +38,15 @@ describe('stand-in pictures of a deck', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const white = { r: 255, g: 255, b: 255 };
-  /** The renderer's notes of the pictures made by `fresh`: its change epoch is moved on by hand, a frame at a time. */
-  let notes: FrameNotes;
-  function fresh(): StandInPictures {
-    notes = new FrameNotes();
-    return new StandInPictures(new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext()), notes);
-  }
-  /** Draws `name` 1:1 at 118 × 162 for `owner`, in two frames (its first, then the one it stands still in). */
-  function show(pictures: StandInPictures, owner: Node, name: string, tint = white): void {
-    pictures.paint(owner, name, 118, 162, tint, 1, false);
-    notes.epoch++;
-    pictures.paint(owner, name, 118, 162, tint, 1, false);
-    notes.epoch++;
+  /** Draws `name` 1:1 at 118 × 162 for `owner`, twice (its first frame, then the frame it stands still in). */
+  function show(pictures: StandInPictures, owner: Node, name: string): void {
+    pictures.paint(owner, name, 118, 162, white, 1, false);
+    pictures.paint(owner, name, 118, 162, white, 1, false);
   }
 
   it('paints the faces of a deck while the page is idle once a card of it was drawn, not in the frame that shows them', () => {
-    const pictures = fresh();
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
     show(pictures, new Node(), 'cards/cardup.png');
     // One picture for the back: its first frame and the steady ones share it.
     expect(made).toBe(1);
@@ -67,14 +60,16 @@ describe('stand-in pictures of a deck', () => {
     vi.stubGlobal('requestIdleCallback', (f: (d: IdleDeadline) => void) =>
       idle.push(() => f({ didTimeout: true, timeRemaining: () => 0 })),
     );
-    const pictures = fresh();
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
     show(pictures, new Node(), 'minipoker/bo_bai/card7.png');
     for (let slices = 0; idle.length > 0 && slices < 1000; slices++) idle.shift()!();
     expect(made).toBe(52);
   });
 
   it('paints no deck ahead for the passing tints of a card greying out, only for the tint it rests in', () => {
-    const pictures = fresh();
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
     const card = new Node();
     show(pictures, card, 'cards/card5.png');
     while (idle.length > 0) idle.shift()!();
@@ -83,40 +78,18 @@ describe('stand-in pictures of a deck', () => {
     for (let step = 1; step <= 10; step++) {
       const v = 255 - 15 * step;
       pictures.paint(card, 'cards/card5.png', 118, 162, { r: v, g: v, b: v }, 1, false);
-      notes.epoch++;
     }
     expect([made - before, idle.length]).toEqual([10, 0]);
     // At rest in its last tint: painted once more, into the cache, with its deck queued to be painted ahead.
     const grey = { r: 105, g: 105, b: 105 };
-    show(pictures, card, 'cards/card5.png', grey);
+    pictures.paint(card, 'cards/card5.png', 118, 162, grey, 1, false);
+    pictures.paint(card, 'cards/card5.png', 118, 162, grey, 1, false);
     expect([made - before, idle.length]).toEqual([11, 1]);
   });
 
-  it('paints no picture of a size a card passes through while it turns over, though each frame draws it twice', () => {
-    const pictures = fresh();
-    const target = (pictures as unknown as { target: DrawTarget }).target;
-    const card = new Node();
-    // Its width on screen shrinks to nothing and grows again; each frame draws it in two boxes drawn again.
-    for (const width of [118, 94, 71, 47, 24, 1, 24, 47, 71, 94]) {
-      target.st.setTransform(width / 118, 0, 0, 1, 0, 0);
-      pictures.paint(card, 'cards/card9.png', 118, 162, white, 1, false);
-      pictures.paint(card, 'cards/card9.png', 118, 162, white, 1, false);
-      notes.epoch++;
-    }
-    // Only the picture it is scaled from while it turns.
-    expect(made).toBe(1);
-    // At rest at 47 pixels wide, drawn in two boxes: its own picture is painted in the next frame that shows it so.
-    target.st.setTransform(47 / 118, 0, 0, 1, 0, 0);
-    pictures.paint(card, 'cards/card9.png', 118, 162, white, 1, false);
-    pictures.paint(card, 'cards/card9.png', 118, 162, white, 1, false);
-    expect(made).toBe(1);
-    notes.epoch++;
-    pictures.paint(card, 'cards/card9.png', 118, 162, white, 1, false);
-    expect(made).toBe(2);
-  });
-
   it('paints nothing ahead for a picture that is no card', () => {
-    const pictures = fresh();
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext());
+    const pictures = new StandInPictures(target, new FrameNotes());
     show(pictures, new Node(), 'lobby/btn_close.png');
     expect(idle).toHaveLength(0);
     expect(made).toBe(1);

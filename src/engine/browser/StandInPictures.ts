@@ -25,10 +25,7 @@ interface AheadJob {
   withLabel: boolean;
 }
 
-/**
- * What a stand-in drew, first on the context state `seenOn` in the frame closing change epoch `seenIn`, and the
- * picture it drew 1:1 (of the `cleared` count of the pictures).
- */
+/** What a stand-in drew 1:1 in a frame, and the picture it drew (of the `cleared` count of the pictures). */
 export interface StandInLook {
   name: string;
   w: number;
@@ -41,8 +38,6 @@ export interface StandInLook {
   withLabel: boolean;
   picture: HTMLCanvasElement | null;
   cleared: number;
-  seenIn: number;
-  seenOn: object;
 }
 
 /**
@@ -156,10 +151,7 @@ export class StandInPictures {
 
   /**
    * The look `owner`'s stand-in was drawn in last, when it is the one given (compared field by field: building
-   * a key for every stand-in drawn costs more than drawing it) and it was not first drawn so on the same context
-   * in this frame; else undefined, and a look not met before is noted. A node drawn in several boxes of a frame drawn again
-   * in part has not kept its look yet: a card turning over would otherwise have a picture painted of each width
-   * it passes through.
+   * a key for every stand-in drawn costs more than drawing it); else undefined, and the look given is noted.
    */
   steadyLook(
     owner: Node,
@@ -186,10 +178,9 @@ export class StandInPictures {
       look.ph === ph &&
       look.withLabel === withLabel
     ) {
-      return look.seenIn !== this.notes.epoch || look.seenOn !== this.target.st ? look : undefined;
+      return look;
     }
-    const seen = { seenIn: this.notes.epoch, seenOn: this.target.st };
-    this.lastLook.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1, ...seen });
+    this.lastLook.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1 });
     return undefined;
   }
 
