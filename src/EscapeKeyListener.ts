@@ -1,12 +1,10 @@
 import { Director, KeyCode, setTimeout } from './engine';
+import type { LaterCode } from './engine';
 import type { EscapeKey } from './EscapeKey';
 import { Logger } from './utils/Logger';
 
-/** Where the back key's rules come from: already in (`atStart`), or from `load`. */
-export interface EscapeKeySource {
-  readonly atStart: typeof EscapeKey | null;
-  load(): Promise<typeof EscapeKey>;
-}
+/** Where the back key's rules come from. */
+export type EscapeKeySource = LaterCode<typeof EscapeKey>;
 
 /**
  * The back key's listener for the whole run. Its rules (`EscapeKey`) may come after the login screen takes input:

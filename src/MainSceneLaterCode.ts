@@ -2,6 +2,7 @@
 // the code (`MainSceneLaterScreens`) builds onto any scene that has them, so neither imports the other.
 import type { ChatSlideHost } from './MainSceneChatSlide';
 import type { Node, Point } from './engine';
+import type { LaterCode } from './engine';
 import type { MainSceneRoutes } from './MainSceneRoutes';
 import type { MainSceneScreens } from './MainSceneScreens';
 import type { LaterInitMethod } from './MainSceneSteps';
@@ -45,8 +46,5 @@ export interface LaterScreensCode {
   connectLaterSignals(scene: LaterScreensHost): void;
 }
 
-/** Where the main scene gets that module: already in (`atStart`), or from `load`. */
-export interface LaterScreensSource {
-  readonly atStart: LaterScreensCode | null;
-  load(): Promise<LaterScreensCode>;
-}
+/** Where the main scene gets that module. */
+export type LaterScreensSource = LaterCode<LaterScreensCode>;

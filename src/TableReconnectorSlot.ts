@@ -1,13 +1,11 @@
 import type { BufferedMessage } from './screen/MultiTable/GameInterface';
+import type { LaterCode } from './engine';
 import type { ReconnectHost, TableReconnector } from './TableReconnector';
 import { Logger } from './utils/Logger';
 import { HeldPackets } from './utils/HeldPackets';
 
-/** Where the main scene gets the table rebuild: already in (`atStart`), or from `load`. */
-export interface TableReconnectorSource {
-  readonly atStart: typeof TableReconnector | null;
-  load(): Promise<typeof TableReconnector>;
-}
+/** Where the main scene gets the table rebuild. */
+export type TableReconnectorSource = LaterCode<typeof TableReconnector>;
 
 /**
  * The main scene's table rebuild, whose code may come after the scene: until it is in, the first reconnect report

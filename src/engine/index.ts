@@ -70,6 +70,7 @@ export { ScriptedSocialLogin, type SocialLoginOutcome } from './services/Scripte
 export type { Purchases, PurchaseListener, PurchaseRecord, ProductRecord } from './services/Purchases';
 export { ScriptedPurchases, type PurchaseReport } from './services/ScriptedPurchases';
 export type { FileSource } from './resources/FileSource';
+export type { LaterCode } from './resources/LaterCode';
 export { Loader, type LoadFailure } from './resources/Loader';
 export { NodeFileSource } from './resources/NodeFileSource';
 export { MemoryFileSource } from './resources/MemoryFileSource';

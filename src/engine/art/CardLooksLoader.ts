@@ -2,6 +2,7 @@
 // `CardLooksLoader.page.ts` instead.
 import type { CardBackLook, CardLook } from './CardFace';
 import { CardFace } from './CardFace';
+import type { LaterCode } from '../resources/LaterCode';
 
 /** What the stand-ins need of the card faces: the look of a card frame, and the frames of its deck. */
 export interface CardLooks {
@@ -9,10 +10,7 @@ export interface CardLooks {
   deckOf(name: string): string[] | null;
 }
 
-/** Where the card looks come from: in from the start (`atStart`), or from `load`. */
-export interface CardLooksSource {
-  readonly atStart: CardLooks | null;
-  load(): Promise<CardLooks>;
-}
+/** Where the card looks come from. */
+export type CardLooksSource = LaterCode<CardLooks>;
 
 export const CARD_LOOKS: CardLooksSource = { atStart: CardFace, load: () => Promise.resolve(CardFace) };

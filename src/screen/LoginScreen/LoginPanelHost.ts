@@ -1,4 +1,5 @@
 import type { Node } from '../../engine';
+import type { LaterCode } from '../../engine';
 import type { GameConnection } from './GameConnection';
 import type { RecoveryPanel } from './RecoveryPanel';
 import type { RegistrationPanel } from './RegistrationPanel';
@@ -42,8 +43,5 @@ export interface LoginPanelsCode {
   readonly SocialLogin: typeof SocialLogin;
 }
 
-/** Where the login screen gets that code: already in (`atStart`), or from `load`. */
-export interface LoginPanelsSource {
-  readonly atStart: LoginPanelsCode | null;
-  load(): Promise<LoginPanelsCode>;
-}
+/** Where the login screen gets that code. */
+export type LoginPanelsSource = LaterCode<LoginPanelsCode>;
