@@ -80,9 +80,9 @@ async function oneSpinBooked(
 }
 
 /**
- * Waits for the first frame in which the table fills the screen (the frame's opening zoom, during which the whole
- * client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a player's tap on
- * the spin button can count. With `tap`, taps the middle of the table's button of that name (the spin button) in
+ * Waits for the first frame in which the table fills the screen and takes taps (the frame's opening zoom, during
+ * which the whole client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a
+ * player's tap on the spin button can count. With `tap`, taps the middle of the table's button of that name (the spin button) in
  * that very frame, from the page itself, before the game's next step: a tap from outside the page comes a frame
  * or two late.
  */
@@ -95,8 +95,10 @@ async function tableStands(s: PageSession, seated: boolean, tap: string | null =
       const stands = b?.clip !== undefined && b.clip.width >= 1135.5;
       if (!b || !stands || (seat && nodes.some((n) => n.name === 'join_spinner'))) return false;
       // The table is drawn before the main top bar, which has a back button of its own where the table's is.
-      const button = target === null ? null : nodes.find((n) => n.name === target);
-      if (button) {
+      const button = target === null ? (seat ? b : null) : nodes.find((n) => n.name === target);
+      // The zoom's input lock is lifted by a timer of the zoom's length, which may run just after its last frame.
+      if (button?.paused) return false;
+      if (button && target !== null) {
         const p = hook.designToPage(button.x + button.width / 2, button.y + button.height / 2);
         const canvas = document.querySelector('canvas')!;
         for (const type of ['pointerdown', 'pointerup']) {

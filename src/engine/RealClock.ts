@@ -19,8 +19,11 @@ export class RealClock {
   private rafId: number | null = null;
   private timer: ReturnType<typeof globalThis.setTimeout> | null = null;
 
+  private readonly sinceFrame = (): number => (performance.now() - this.last) / 1000;
+
   private constructor() {
     this.last = performance.now();
+    Director.instance.actionManager.sinceFrame = this.sinceFrame;
     this.schedule();
   }
 
@@ -32,6 +35,8 @@ export class RealClock {
   /** Stops ticking; calling it twice does nothing. */
   stop(): void {
     this.running = false;
+    const actions = Director.instance.actionManager;
+    if (actions.sinceFrame === this.sinceFrame) actions.sinceFrame = null;
     const host = globalThis as FrameHost;
     if (this.rafId !== null) host.cancelAnimationFrame?.(this.rafId);
     if (this.timer !== null) globalThis.clearTimeout(this.timer);

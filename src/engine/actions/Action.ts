@@ -10,8 +10,12 @@ export abstract class Action {
   target: Node | null = null;
   /** The tag used by `stopActionByTag` / `getActionByTag` (-1, none). */
   tag = -1;
-  /** @internal Set by the manager for an action started during a frame, so that frame's time is not counted. */
-  _skipNextStep = false;
+  /**
+   * @internal Seconds of the first step's time that went by before the action started, set by the manager: all
+   * of it (Infinity) for an action started during a frame, the time since the frame began for one started
+   * between frames (after a load or a packet), so its first frame shows only the time it has run.
+   */
+  _firstStepCut = 0;
   /** @internal Set by `stop()`. */
   _stopped = false;
 
@@ -23,6 +27,14 @@ export abstract class Action {
 
   /** Advances the action by `dt` seconds. */
   abstract step(dt: number): void;
+
+  /** @internal `dt` less the time that went by before the action started (on the first step only). */
+  protected _counted(dt: number): number {
+    const cut = this._firstStepCut;
+    if (cut === 0) return dt;
+    this._firstStepCut = 0;
+    return Math.max(0, dt - cut);
+  }
 
   /** Applies progress `t` (0–1) to the target; composites call it on their parts (default: nothing). */
   update(_t: number): void {}

@@ -47,10 +47,7 @@ export abstract class ActionInterval extends Action {
 
   override step(dt: number): void {
     if (this._stopped || this.finished) return;
-    if (this._skipNextStep) {
-      this._skipNextStep = false;
-      dt = 0;
-    }
+    dt = this._counted(dt);
     this.elapsed += dt;
     // Float steps that should meet the duration exactly may fall short by a hair; count those as the end.
     let t = this.duration === 0 ? 1 : this.elapsed / this.duration;

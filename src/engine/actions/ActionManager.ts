@@ -15,6 +15,11 @@ export class ActionManager {
   onError: (error: unknown) => void = (error) => console.error('[actions] action failed:', error);
   /** @internal While true (set by the director for the length of a frame), new actions skip that frame's time. */
   _inFrame = false;
+  /**
+   * Seconds since the running clock's last frame began, for actions started between frames; the real clock
+   * sets it (null: a clock with no time between its frames, as the virtual one).
+   */
+  sinceFrame: (() => number) | null = null;
 
   private targets = new Map<Node, TargetActions>();
 
@@ -30,7 +35,7 @@ export class ActionManager {
     }
     if (rec.actions.includes(action)) return;
     action.startWithTarget(target);
-    action._skipNextStep = this._inFrame;
+    action._firstStepCut = this._inFrame ? Infinity : Math.max(0, this.sinceFrame?.() ?? 0);
     rec.actions.push(action);
   }
 

@@ -7,13 +7,16 @@ import type { Action } from './Action';
 import type { EaseFunction } from './ActionInterval';
 import { Animate, Animation } from './Animate';
 import { Blink } from './Blink';
+import { DelayTime } from './DelayTime';
 import { Ease } from './Ease';
 import { FadeOut, FadeTo } from './FadeActions';
 import { Hide, Place, RemoveSelf } from './InstantActions';
 import { JumpBy, JumpTo } from './JumpActions';
 import { MoveBy, MoveTo } from './MoveActions';
+import { RepeatForever } from './Repeat';
 import { RotateBy, RotateTo } from './RotateActions';
 import { ScaleBy, ScaleTo } from './ScaleActions';
+import { Sequence } from './Sequence';
 import { TintTo } from './TintActions';
 
 let clock: VirtualClock;
@@ -193,5 +196,27 @@ describe('when actions run', () => {
     hold(node);
     clock.advance(1000);
     expect(node.x).toBe(10);
+  });
+});
+
+describe('the first frame of an action counts only the time it has run', () => {
+  // Each starts a move of 1,000 a second 0.1 s after the clock's last frame began (after a table was built, say);
+  // the next frame comes 0.12 s after that one began.
+  const move = (): MoveBy => new MoveBy(0.15, 150, 0);
+  test.each<[string, (n: Node) => void, number]>([
+    ['a move started between frames shows 0.02 s of it', (n) => n.runAction(move()), 20],
+    ['so does a sequence', (n) => n.runAction(new Sequence(move(), new DelayTime(1))), 20],
+    ['and a repeat', (n) => n.runAction(new RepeatForever(move())), 20],
+    ['a move started inside a frame waits for the next one', (n) => n.scheduleOnce(() => n.runAction(move()), 0), 0],
+  ])('%s', (_label, start, moved) => {
+    const actions = Director.instance.actionManager;
+    actions.sinceFrame = () => 0.1;
+    try {
+      start(node);
+      clock.advance(120, 120);
+      expect(round(node.x - 10)).toBe(moved);
+    } finally {
+      actions.sinceFrame = null;
+    }
   });
 });

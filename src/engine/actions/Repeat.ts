@@ -71,10 +71,7 @@ export class RepeatForever extends ActionInterval {
   override step(dt: number): void {
     const target = this.target;
     if (this._stopped || !target) return;
-    if (this._skipNextStep) {
-      this._skipNextStep = false;
-      dt = 0;
-    }
+    dt = this._counted(dt);
     this.inner.step(dt);
     // Carry the time past the end of one run into the next, so the cycle does not drift.
     for (let guard = 0; guard < 1000 && this.inner.isDone() && !this._stopped; guard++) {

@@ -27,10 +27,7 @@ export class Speed extends Action {
 
   step(dt: number): void {
     if (this._stopped) return;
-    if (this._skipNextStep) {
-      this._skipNextStep = false;
-      dt = 0;
-    }
+    dt = this._counted(dt);
     this.inner.step(dt * this.speed);
   }
 

@@ -44,6 +44,8 @@ export interface TestHookNode {
   opacity?: number;
   /** Present (true) when the node has touch listeners of its own (buttons, tap catchers, fogs). */
   touch?: true;
+  /** Present (true) on a node with touch listeners that takes no tap now: they are paused, or all input is locked. */
+  paused?: true;
   /** The index, in the same list, of the nearest reported ancestor; absent for the top. */
   parent?: number;
 }

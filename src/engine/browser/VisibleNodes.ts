@@ -47,6 +47,7 @@ export function visibleNodes(clips: ClipChains, notes: FrameNotes, kindOf: (node
     if (node instanceof Button && showsNothing(node)) entry.showsNothing = true;
     if (opacity < 255) entry.opacity = Math.round(opacity);
     if (touch) entry.touch = true;
+    if (touch && (touches.isGlobalLocked() || touches.isPaused(node))) entry.paused = true;
     const chain = clips.chainOf(node);
     const centre = { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
     if (chain.some((c) => !c.isPointInClip(centre))) entry.clippedOut = true;
