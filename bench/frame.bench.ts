@@ -201,12 +201,15 @@ interface Stretch {
 
 /**
  * Plays the scene in turns of `frames` frames, taking turns in rounds of three: ours as the page draws, ours with
- * every node drawn, and PixiJS playing the frames recorded from ours as its turn begins, the order turned round
- * each round (over the stretches, so that no side always opens or closes a stretch). Each stretch is one phase.
+ * every node drawn, and PixiJS playing the frames recorded from ours as its turn begins. Each stretch is one phase,
+ * and each stretch of a phase starts one side further round than the one before, so over three stretches every
+ * side takes each moment of the phase once: the first frames of a deal, say, are no one side's more often than
+ * another's.
  */
 class PhaseTurns {
   readonly seen = new Map<Phase, PhaseFrames>(PHASES.map((p) => [p, emptyPhase()]));
-  #turn = 0;
+  /** The stretches of each phase so far. */
+  readonly #stretches = new Map<Phase, number>();
   #cdp: CDPSession | null = null;
 
   constructor(
@@ -224,12 +227,12 @@ class PhaseTurns {
 
   async stretch(phase: Phase, how: Stretch): Promise<void> {
     const into = this.seen.get(phase)!;
+    const first = this.#stretches.get(phase) ?? 0;
+    this.#stretches.set(phase, first + 1);
     for (let n = 0; n < how.turns; n++) {
       const before = await tableState(this.s);
       if (how.over(before)) return;
-      const round = Math.floor(this.#turn / SIDES.length);
-      const side = SIDES[(round + this.#turn) % SIDES.length];
-      this.#turn++;
+      const side = SIDES[(first + n) % SIDES.length];
       const turn = await this.#play(side);
       if (!how.shows(before, await tableState(this.s))) {
         into.leftOut++;
