@@ -20,6 +20,12 @@ const AREA_BOXES_LIMIT = 24;
 const AREA_BOXES_MAX = 64;
 /** How much more than two boxes their union may cover for them to be drawn again as one. */
 const MERGE_WASTE = 1.3;
+/**
+ * The device pixels the union of two boxes may add to theirs, however far apart they lie, for them to be drawn
+ * again as one: a box costs its frame about as much to set up and draw into as that many pixels cost to draw
+ * (cards flying to four tables made two dozen small boxes a frame).
+ */
+const MERGE_ADDED_PIXELS = 3000;
 /** Thrown inside the measuring of a static subtree that cannot be drawn as one picture. */
 const NOT_ONE_PICTURE = new Error('not one picture');
 
@@ -533,7 +539,9 @@ export function mergeStale(boxes: readonly StaleBox[]): StaleBox[] {
     for (let j = i + 1; j < out.length; j++) {
       const a = out[i].box;
       const b = out[j].box;
-      if (nearlyMeet(a, b) && unionArea(a, b) <= MERGE_WASTE * (area(a) + area(b))) {
+      const apart = area(a) + area(b);
+      const both = unionArea(a, b);
+      if (both - apart <= MERGE_ADDED_PIXELS || (nearlyMeet(a, b) && both <= MERGE_WASTE * apart)) {
         out[i] = union(out[i], out[j]);
         out.splice(j, 1);
         // The grown box may now meet boxes already passed.

@@ -71,6 +71,18 @@ describe('merging the boxes a change is drawn again in', () => {
     expect(mergeBoxes(clock)).toEqual([{ x: 98, y: 98, width: 75, height: 54 }]);
   });
 
+  it('joins boxes apart whose union adds at most 3,000 pixels, and no others', () => {
+    const card = (x: number, y: number): { x: number; y: number; width: number; height: number } => ({
+      x,
+      y,
+      width: 40,
+      height: 55,
+    });
+    // 40 pixels apart, the union adds 2,200 pixels; 80 apart, 4,400.
+    expect(mergeBoxes([card(0, 0), card(80, 0)])).toEqual([{ x: 0, y: 0, width: 120, height: 55 }]);
+    expect(mergeBoxes([card(0, 0), card(120, 0)])).toHaveLength(2);
+  });
+
   it('beyond its limit joins the boxes whose union adds least, still covering all of them', () => {
     const many = Array.from({ length: 40 }, (_, i) => ({
       x: (i % 8) * 40,
@@ -107,7 +119,7 @@ describe('merging the boxes a change is drawn again in', () => {
     const merged = mergeStale([
       { box: { x: 0, y: 0, width: 10, height: 10 }, frame: 3 },
       { box: { x: 2, y: 2, width: 10, height: 10 }, frame: 9 },
-      { box: { x: 200, y: 0, width: 10, height: 10 }, frame: 4 },
+      { box: { x: 200, y: 200, width: 10, height: 10 }, frame: 4 },
     ]);
     expect(merged.map((e) => e.frame).sort()).toEqual([4, 9]);
   });
