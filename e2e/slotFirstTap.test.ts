@@ -82,9 +82,9 @@ async function oneSpinBooked(
 /**
  * Waits for the first frame in which the table fills the screen and takes taps (the frame's opening zoom, during
  * which the whole client takes no tap, is over) and, with `seated`, its join spinner has gone: the first moment a
- * player's tap on the spin button can count. With `tap`, taps the middle of the table's button of that name (the spin button) in
- * that very frame, from the page itself, before the game's next step: a tap from outside the page comes a frame
- * or two late.
+ * player's tap on the spin button can count. With `tap`, taps the middle of the table's button of that name (the
+ * spin button) in that very frame, from the page itself, before the game's next step: a tap from outside the page
+ * comes a frame or two late.
  */
 async function tableStands(s: PageSession, seated: boolean, tap: string | null = null): Promise<void> {
   await s.page.waitForFunction(
