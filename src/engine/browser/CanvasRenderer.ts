@@ -247,6 +247,7 @@ export class CanvasRenderer {
   render(mode: RenderMode = 'changes'): void {
     const notes = this.notes;
     notes.frames++;
+    notes.tick = Director.instance.getTotalFrames();
     const scene = Director.instance.getRunningScene();
     const fade = Director.instance.getFadeAmount();
     const epoch = closeChangeEpoch();

@@ -122,6 +122,7 @@ function renderer(repeats: boolean) {
       draws.length = 0;
       painted = 0;
       notes.epoch = epoch;
+      notes.tick++;
       notes.standInLabels = new Map();
       notes.pendingOnScreen = [];
       target.st.unknown();

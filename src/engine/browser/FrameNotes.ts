@@ -15,6 +15,11 @@ export class FrameNotes {
   covered = 0;
   /** The change epoch closed by the frame being drawn (0). */
   epoch = 0;
+  /**
+   * The director's tick the frame being drawn shows (0). A look that stays the same from one tick to the next is
+   * steady; one drawn twice in a tick (in two boxes, or in a picture and on the canvas) is not steady for that.
+   */
+  tick = 0;
   /** Whether static subtrees are drawn from their pictures in the frame being drawn (true). */
   useStatics = true;
   /**

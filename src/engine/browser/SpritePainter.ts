@@ -11,7 +11,10 @@ import type { CachedImage, ImageCache } from './ImageCache';
 import type { StandInPictures } from './StandInPictures';
 import type { TextCover } from './TextCover';
 
-/** What a nine-slice sprite drew 1:1 in a frame: its frame, insets and source (tinted), its size and pixel size. */
+/**
+ * What a nine-slice sprite drew 1:1 in the last tick it was drawn in: its frame, insets and source (tinted), its
+ * size and pixel size, and whether it was steady then (as for stand-ins, see `StandInPictures.steadyLook`).
+ */
 interface NineLook {
   frame: SpriteFrame;
   insets: Insets;
@@ -20,6 +23,8 @@ interface NineLook {
   h: number;
   pw: number;
   ph: number;
+  tick: number;
+  steady: boolean;
   picture: HTMLCanvasElement | null;
   cleared: number;
 }
@@ -151,6 +156,7 @@ export class SpritePainter {
     if (pw <= 0 || ph <= 0 || pw * ph > 4096 * 4096) return false;
     const insets = sprite.insets;
     const look = this.lastNine.get(owner);
+    const tick = this.notes.tick;
     if (
       look === undefined ||
       look.frame !== frame ||
@@ -161,7 +167,27 @@ export class SpritePainter {
       look.pw !== pw ||
       look.ph !== ph
     ) {
-      this.lastNine.set(owner, { frame, insets, source, w, h, pw, ph, picture: null, cleared: -1 });
+      this.lastNine.set(owner, {
+        frame,
+        insets,
+        source,
+        w,
+        h,
+        pw,
+        ph,
+        tick,
+        steady: false,
+        picture: null,
+        cleared: -1,
+      });
+      this.notes.notFinal(owner);
+      return false;
+    }
+    if (look.tick !== tick) {
+      look.tick = tick;
+      look.steady = true;
+    }
+    if (!look.steady) {
       this.notes.notFinal(owner);
       return false;
     }

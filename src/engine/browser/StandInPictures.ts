@@ -25,7 +25,10 @@ interface AheadJob {
   withLabel: boolean;
 }
 
-/** What a stand-in drew 1:1 in a frame, and the picture it drew (of the `cleared` count of the pictures). */
+/**
+ * What a stand-in drew in the last tick it was drawn in, whether it was steady then (the same look as in the tick
+ * before) and the picture it drew 1:1 (of the `cleared` count of the pictures).
+ */
 export interface StandInLook {
   name: string;
   w: number;
@@ -36,6 +39,10 @@ export interface StandInLook {
   pw: number;
   ph: number;
   withLabel: boolean;
+  tick: number;
+  steady: boolean;
+  /** Whether its tint was in motion when the look was first drawn (from the tint of the look before). */
+  passing: boolean;
   picture: HTMLCanvasElement | null;
   cleared: number;
 }
@@ -100,13 +107,18 @@ export class StandInPictures {
       // Seen for the first time at this size: the next frame draws it 1:1, even if nothing changes meanwhile.
       if (!steady) {
         this.notes.notFinal(owner);
-        tintMoving =
-          was !== undefined &&
-          was.name === name &&
-          was.w === w &&
-          was.h === h &&
-          was.withLabel === withLabel &&
-          (was.r !== r || was.g !== g || was.b !== b);
+        // Drawn again in the tick that first showed this look, it is drawn as it was then.
+        const seen = this.lastLook.get(owner)!;
+        if (seen !== was) {
+          seen.passing =
+            was !== undefined &&
+            was.name === name &&
+            was.w === w &&
+            was.h === h &&
+            was.withLabel === withLabel &&
+            (was.r !== r || was.g !== g || was.b !== b);
+        }
+        tintMoving = seen.passing;
       }
     }
     // Powers of two keep the number of pictures small while scaling never blurs them by more than half.
@@ -150,8 +162,11 @@ export class StandInPictures {
   }
 
   /**
-   * The look `owner`'s stand-in was drawn in last, when it is the one given (compared field by field: building
-   * a key for every stand-in drawn costs more than drawing it); else undefined, and the look given is noted.
+   * The look `owner`'s stand-in was drawn in last, when it is the one given and was so in an earlier tick
+   * (compared field by field: building a key for every stand-in drawn costs more than drawing it); else
+   * undefined, and the look given is noted. Within a tick the answer stays the first one: a card turning over,
+   * drawn in two boxes of a frame, is not steady at each width it passes, which would paint its deck ahead at
+   * every one of them.
    */
   steadyLook(
     owner: Node,
@@ -166,6 +181,7 @@ export class StandInPictures {
     withLabel: boolean,
   ): StandInLook | undefined {
     const look = this.lastLook.get(owner);
+    const tick = this.notes.tick;
     if (
       look !== undefined &&
       look.name === name &&
@@ -178,9 +194,28 @@ export class StandInPictures {
       look.ph === ph &&
       look.withLabel === withLabel
     ) {
-      return look;
+      if (look.tick !== tick) {
+        look.tick = tick;
+        look.steady = true;
+      }
+      return look.steady ? look : undefined;
     }
-    this.lastLook.set(owner, { name, w, h, r, g, b, pw, ph, withLabel, picture: null, cleared: -1 });
+    this.lastLook.set(owner, {
+      name,
+      w,
+      h,
+      r,
+      g,
+      b,
+      pw,
+      ph,
+      withLabel,
+      tick,
+      steady: false,
+      passing: false,
+      picture: null,
+      cleared: -1,
+    });
     return undefined;
   }
 
