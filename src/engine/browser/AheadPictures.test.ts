@@ -72,9 +72,10 @@ describe('pictures drawn ahead in the idle time of a page at DPR 2', () => {
       expect(s.spent).toBeLessThanOrEqual(14);
       if (s.spent > 6) expect(s.made).toEqual([SCREEN]);
     }
-    // The frame that shows the looks finds their pictures made.
+    // The frame that shows the looks, ticks later, finds their pictures made.
     looks.setVisible(true);
     const before = PixelCanvas.made.length;
+    Director.instance.tick(1 / 60);
     r.render();
     expect(PixelCanvas.made.slice(before)).toEqual([]);
   });

@@ -126,7 +126,8 @@ export class AheadPictures implements AheadDrawer {
    * Draws the subtree at `job.node`, hidden nodes included, where it stands, on a pixel nobody sees: the painters
    * keep the pictures they make for its stand-ins and labels, and the frame that shows it finds them made. Each
    * node is drawn twice, as a stand-in seen at a size for the first time is painted at any size and only the next
-   * time at the size drawn 1:1, and a label draws its text at first and its picture after. Nodes are drawn while
+   * time at the size drawn 1:1, and a label draws its text at first and its picture after; a look is steady only
+   * from one tick to the next, so each of the two counts as a tick of its own. Nodes are drawn while
    * the next one is expected to be done by `until`; the job with the nodes left, if any, is handed back. The frame
    * notes stay as they were: nothing on screen changed.
    */
@@ -143,7 +144,7 @@ export class AheadPictures implements AheadDrawer {
     const scratch = this.scratch;
     if (!scratch) return undefined;
     const notes = this.notes;
-    const { unsettled, capture, standInLabels } = notes;
+    const { unsettled, capture, standInLabels, tick } = notes;
     const pending = notes.pendingOnScreen.length;
     notes.capture = { captions: new Map(), pending: [] };
     notes.standInLabels = new Map();
@@ -157,6 +158,8 @@ export class AheadPictures implements AheadDrawer {
           const start = performance.now();
           const list: DrawList = { nodes: [node], opacities: [255], wholes: [false] };
           for (let i = 0; i < 2; i++) {
+            // No tick of the director is below 0: the two drawings are two ticks apart from every frame's.
+            notes.tick = -1 - i;
             this.target.drawOn(new ContextState(scratch), 0, 0, () => this.walk.drawList(list, 0, null));
           }
           const took = performance.now() - start;
@@ -169,6 +172,7 @@ export class AheadPictures implements AheadDrawer {
       notes.unsettled = unsettled;
       notes.capture = capture;
       notes.standInLabels = standInLabels;
+      notes.tick = tick;
       notes.pendingOnScreen.length = pending;
     }
     return left.length > 0 ? { ...job, left } : undefined;
