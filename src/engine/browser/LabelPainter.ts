@@ -31,13 +31,14 @@ interface LabelInputs {
 }
 
 /**
- * A label's look in the last frame it was drawn, and its picture once it looked the same twice; `spare` is the
- * picture of an earlier look, drawn on again for the next one.
+ * A label's look in the last frame it was drawn, the tick that first showed it, and its picture once it looked the
+ * same in a later tick; `spare` is the picture of an earlier look, drawn on again for the next one.
  */
 interface LabelLook {
   lines: LabelLine[];
   key: string;
   inputs: LabelInputs;
+  tick: number;
   picture: HTMLCanvasElement | null;
   spare: HTMLCanvasElement | null;
 }
@@ -75,7 +76,7 @@ export function labelPad(label: Label): number {
  * Draws labels. A label that stands upright on screen and looked the same in the last frame is drawn from a
  * picture of its text made at its device size and copied 1:1: setting a font and shaping text cost far more than
  * copying a picture. A label that changes from frame to frame (a counting balance) is drawn directly, so that it
- * never makes a picture per frame.
+ * never makes a picture per frame, however often a frame draws it (in two boxes, in a picture and on the canvas).
  */
 export class LabelPainter {
   /** Each label's look in the last frame, and its picture once it looked the same twice. */
@@ -109,6 +110,7 @@ export class LabelPainter {
         lines: label.lines,
         key,
         inputs: labelInputs(label, tint, m.a, m.d),
+        tick: this.notes.tick,
         picture: null,
         spare: last ? (last.picture ?? last.spare) : null,
       });
@@ -117,6 +119,11 @@ export class LabelPainter {
       return;
     }
     if (!held) last.inputs = labelInputs(label, tint, m.a, m.d);
+    if (!last.picture && last.tick === this.notes.tick) {
+      m.apply();
+      this.drawText(ctx, label, tint);
+      return;
+    }
     const pad = labelPad(label);
     if (!last.picture) {
       const pw = Math.ceil((label.width + 2 * pad) * m.a);
