@@ -42,4 +42,14 @@ export class DrawAhead {
   static requestParts(node: Node): void {
     DrawAhead.drawer?.drawPartsAhead(node);
   }
+
+  /**
+   * Asks for the pictures of the parts of the static subtree `node` stands in (the nearest of it and its
+   * ancestors marked static; none: nothing to ask) to be made ahead: a table in a slot drawn from one picture.
+   */
+  static requestPartsAround(node: Node): void {
+    let n: Node | null = node;
+    while (n && !n.isStatic()) n = n.getParent();
+    if (n) DrawAhead.requestParts(n);
+  }
 }

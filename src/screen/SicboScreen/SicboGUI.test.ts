@@ -4,7 +4,7 @@ import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
 import { CMDIDCHAT } from '../../CMDIDCHAT';
 import { vi } from 'vitest';
-import { Director, Text, engineCounts, tap, type Node } from '../../engine';
+import { Director, Node, Text, engineCounts, tap, type Sprite } from '../../engine';
 import { GameData } from '../../GameData';
 import { InPacket } from '../../network/InPacket';
 import { GetPlayerInfo_ReceivePacket } from '../../packets/AccountPackets';
@@ -12,6 +12,7 @@ import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
 import { TienLenClient } from '../../TienLenClient';
 import { SoundManager } from '../GUI/SoundManager';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
+import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
 import { HistoryDiceData } from './HistoryDiceData';
 import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { PopupAnGa } from './Popup/PopupAnGa';
@@ -144,6 +145,42 @@ describe('the roll', () => {
   beforeEach(() => {
     bench = openSicboBench();
     t = bench.open();
+  });
+
+  test('once seated, it asks on a later frame for a highlight of each kind and the parts of its slot to be drawn ahead', () => {
+    withDrawAhead((asked, parts) => {
+      // A slot drawn from one picture, as the overview's are.
+      const slot = new Node();
+      slot.setStatic(true);
+      bench.scene.addChild(slot);
+      t.removeFromParent(false);
+      slot.addChild(t);
+      deliver(t, joinReply(31));
+      expect([asked.length, parts.length]).toEqual([0, 0]);
+      bench.clock.advance(20);
+      expect(parts).toEqual([slot]);
+      // Hidden, in the first area of each kind, with that kind's highlight frame.
+      const ahead = (): [string, string, boolean][] =>
+        asked.map((n) => [n.parent!.name, (n as Sprite).getSpriteFrame()?.name ?? '', n.isVisible()]);
+      expect(ahead()).toEqual([
+        ['betSingle1', 'sicbo/ban_choi_tach/sang_7.png', false],
+        ['bet11', 'sicbo/ban_choi_tach/sang_1.png', false],
+        ['bet111', 'sicbo/ban_choi_tach/sang_5.png', false],
+        ['betSame', 'sicbo/ban_choi_tach/sang_3.png', false],
+        ['bet12', 'sicbo/ban_choi_tach/sang_6.png', false],
+        ['betPoint4', 'sicbo/ban_choi_tach/sang_2.png', false],
+        ['betSmall', 'sicbo/ban_choi_tach/sang_4.png', false],
+      ]);
+      // A roll lights its own highlights; those drawn ahead stay hidden, through the show and after it.
+      lay(t, 'betSmall', 1);
+      t.sendToSeverRollDice();
+      deliver(t, rollReply(31, [1, 1, 2], 1000));
+      bench.clock.advance(SICBO_TIMING.HIGHLIGHT_MS + 10);
+      const lit = t.listHighLight;
+      expect([lit.length, lit.every((l) => l.isVisible() && !asked.includes(l))]).toEqual([6, true]);
+      bench.clock.advance(SICBO_TIMING.SWEEP_MS + SICBO_TIMING.CLEAR_HIGHLIGHT_WIN_MS);
+      expect([t.listHighLight.length, asked.every((n) => n.parent !== null && !n.isVisible())]).toEqual([0, true]);
+    });
   });
 
   test('nothing goes before the join reply; an empty table is told to bet first', () => {

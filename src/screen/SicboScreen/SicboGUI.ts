@@ -1,6 +1,7 @@
 import {
   Button,
   Director,
+  DrawAhead,
   ImageView,
   LayerColor,
   MoveTo,
@@ -16,6 +17,7 @@ import {
   LayoutError,
   requireChild,
   resource,
+  services,
   setTimeout,
   type ChildrenOf,
   type Point,
@@ -291,6 +293,15 @@ export class SicboGUI extends GameInterface(BaseGui) implements SicboShowHost {
     const p = new SicboJoinRoom_RecivePacket(data);
     if (p._error !== 0 || this.sessionId > 0) return;
     this.sessionId = p.sessionId;
+    // On a later frame than the seat, which draws the table for the first time: the result's sounds are
+    // fetched, and the pictures its highlight frames need are made while the page is idle (the slot is drawn
+    // part by part while the areas change tint, each part from a picture of its own).
+    setTimeout(() => {
+      if (this.isGone()) return;
+      for (const path of Object.values(SicboSounds)) services.audio.preload(path);
+      for (const light of this.show_.highlightsAhead()) DrawAhead.request(light);
+      DrawAhead.requestPartsAround(this);
+    }, 0);
   }
 
   private onLeave(p: SicboLeaveRoom_RecivePacket): void {

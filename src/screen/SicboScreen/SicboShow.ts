@@ -134,6 +134,8 @@ export class SicboShow {
 
   /** The timers of `after` still to run: a removed table's would hold it until the show's end. */
   private readonly pending = new Set<number>();
+  /** The hidden highlights drawn ahead, once made. */
+  private lightsAhead: readonly Node[] | null = null;
 
   /** Runs `fn` after `ms` unless the table is gone by then. */
   after(ms: number, fn: () => void): void {
@@ -187,6 +189,39 @@ export class SicboShow {
     this.after(SICBO_TIMING.HIGHLIGHT_MS, () => this.host.soundPool.playShortEffect(SicboSounds.WINNING_AREAS));
   }
 
+  /**
+   * The highlight of each kind of winning area, hidden, in the first area of that kind (made once): drawn ahead
+   * once the table is seated, the frame that lights the winners finds their pictures painted.
+   */
+  highlightsAhead(): readonly Node[] {
+    if (this.lightsAhead) return this.lightsAhead;
+    const firstOfKind = new Map<SicboWinKind, string>();
+    for (let a = 1; a <= 6; a++)
+      for (let b = a; b <= 6; b++)
+        for (let c = b; c <= 6; c++)
+          for (const win of sicboWinningAreas([a, b, c]))
+            if (!firstOfKind.has(win.kind)) firstOfKind.set(win.kind, win.name);
+    const lights: Node[] = [];
+    for (const [kind, name] of firstOfKind) {
+      const area = this.host.banChoi.getChildByName(name);
+      if (!area) continue;
+      const light = this.highlightIn(area, kind);
+      light.setName('sicbo_highlight_ahead');
+      light.setVisible(false);
+      lights.push(light);
+    }
+    this.lightsAhead = lights;
+    return lights;
+  }
+
+  /** A highlight of `kind` in the middle of `area`. */
+  private highlightIn(area: Node, kind: SicboWinKind): Sprite {
+    const light = new Sprite('#' + HIGHLIGHT_FRAMES[kind]);
+    light.setPosition(area.width / 2, area.height / 2);
+    area.addChild(light);
+    return light;
+  }
+
   /** Lights the winning areas; a staked one takes its return and sends its payout chips later. */
   setHighLight(roll: DiceResult): void {
     const host = this.host;
@@ -196,10 +231,8 @@ export class SicboShow {
       const area = host.banChoi.getChildByName(win.name);
       if (!area) continue;
       area.runAction(new TintTo(TINT_S, LIT.r, LIT.g, LIT.b));
-      const light = new Sprite('#' + HIGHLIGHT_FRAMES[win.kind]);
+      const light = this.highlightIn(area, win.kind);
       light.setName('sicbo_highlight');
-      light.setPosition(area.width / 2, area.height / 2);
-      area.addChild(light);
       host.listHighLight.push(light);
       const stake = host.mapGoldBet[win.name] ?? 0;
       if (stake <= 0) continue;
