@@ -3,26 +3,14 @@ import { DESIGN_SIZE } from '../Director';
 import { Label } from '../display/Label';
 import { whileStill } from '../node/transform';
 import { DrawTarget } from './DrawTarget';
+import { fakeContext } from './FakeContext.fixture';
 import { FrameNotes } from './FrameNotes';
 import { LabelPainter } from './LabelPainter';
 import { StageFit } from './StageFit';
 
-/** A 2D context that takes every call and setting, measures every text 10 wide and counts the texts drawn. */
-function fakeContext(texts: { n: number }): CanvasRenderingContext2D {
-  const state: Record<string, unknown> = {};
-  return new Proxy(state, {
-    get: (target, key) => {
-      if (key === 'measureText') return () => ({ width: 10 });
-      if (key === 'fillText') return () => void texts.n++;
-      if (key in target) return target[key as string];
-      return () => undefined;
-    },
-    set: (target, key, value) => {
-      target[key as string] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
+/** A 2D context that measures every text 10 wide and counts the texts drawn in `texts`. */
+const textContext = (texts: { n: number }): CanvasRenderingContext2D =>
+  fakeContext({ measureText: () => ({ width: 10 }), fillText: () => void texts.n++ });
 
 describe('labels drawn from pictures', () => {
   let made: number;
@@ -34,7 +22,7 @@ describe('labels drawn from pictures', () => {
     vi.stubGlobal('document', {
       createElement: () => {
         made++;
-        return { width: 0, height: 0, getContext: () => fakeContext(texts) };
+        return { width: 0, height: 0, getContext: () => textContext(texts) };
       },
     });
   });
@@ -42,7 +30,7 @@ describe('labels drawn from pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function painter(): { paint(label: Label): void; notes: FrameNotes } {
-    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, fakeContext(texts));
+    const target = new DrawTarget({ width: 1136, height: 640 } as HTMLCanvasElement, textContext(texts));
     target.fit = StageFit.compute(DESIGN_SIZE, DESIGN_SIZE.width, DESIGN_SIZE.height, 1);
     const notes = new FrameNotes();
     const labels = new LabelPainter(target, notes);

@@ -1,20 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../node/Node';
 import { DrawTarget } from './DrawTarget';
+import { fakeContext } from './FakeContext.fixture';
 import { FrameNotes } from './FrameNotes';
 import { StandInPictures } from './StandInPictures';
-
-/** A 2D context that takes every call and setting and draws nothing. */
-function fakeContext(): CanvasRenderingContext2D {
-  const calls: Record<string, unknown> = {};
-  return new Proxy(calls, {
-    get: (target, key) => (key in target ? target[key as string] : () => ({ addColorStop: () => undefined })),
-    set: (target, key, value) => {
-      target[key as string] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
 
 describe('stand-in pictures of a deck', () => {
   let made: number;
