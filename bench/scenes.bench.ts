@@ -2,8 +2,9 @@
 // for each game and at device pixel ratios 1 and 2, the time from the tap that opens it (the stake, or the game's
 // icon for a game without stakes) to the player seated (the own seat showing the player, or the game taking its
 // first input), then the frame as the page draws it (only what changed) over stretches of 8 s of play (the card
-// tables count down and deal, Sicbo rolls, the slots spin), its tick (the game's own advance) apart from the whole
-// frame (tick, draw and flush): median, 95th percentile and worst.
+// tables count down and deal, the slots spin; Sicbo's roll is timed all through its 13 s show, one stretch after
+// the other), its tick (the game's own advance) apart from the whole frame (tick, draw and flush): median, 95th
+// percentile and worst.
 //
 // The tap is stamped by the page on its pointer-down, and the seated moment is the first frame that shows the
 // marker: the figure is good to a frame. DPR 1 is a 1136 × 640 page, DPR 2 a 960 × 540 page on a 1920 × 1080
@@ -33,6 +34,12 @@ interface Game {
   seated: { name: string; mine?: boolean };
   /** What the player taps once seated, so that the frames timed show the game at play (a roll, a spin). */
   play?: string[];
+  /**
+   * Seconds the game then plays on its own clock (a roll's show, to its last popup): timed frame after frame,
+   * in stretches with as short a pause as the page allows between them, so that no moment of it (the winners lit)
+   * falls into frames the page draws untimed between two stretches.
+   */
+  show?: number;
   /** The command id of its join request and reply. */
   join: number;
 }
@@ -55,7 +62,14 @@ const GAMES: readonly Game[] = [
     seated: { name: 'xocdia_dealer' },
     join: 18000,
   },
-  { id: 'sicbo', tab: 'gamecasino_button', seated: { name: 'rolldice' }, play: ['betBig', 'rolldice'], join: 9001 },
+  {
+    id: 'sicbo',
+    tab: 'gamecasino_button',
+    seated: { name: 'rolldice' },
+    play: ['betBig', 'rolldice'],
+    show: 13,
+    join: 9001,
+  },
   { id: 'nongtrai', tab: 'gameslot_button', seated: { name: 'spin_button' }, play: ['spin_button'], join: 21006 },
   {
     id: 'redozuvivur',
@@ -222,11 +236,12 @@ async function runScene(setup: RunSetup, game: Game): Promise<SceneRun> {
     }
     const tick: number[] = [];
     const frame: number[] = [];
-    for (let i = 0; i < STRETCHES; i++) {
+    const stretches = game.show ? Math.ceil((game.show * 60) / FRAMES) : STRETCHES;
+    for (let i = 0; i < stretches; i++) {
       const t = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), FRAMES);
       tick.push(...t.tick);
       frame.push(...t.frame);
-      await s.page.waitForTimeout(300);
+      await s.page.waitForTimeout(game.show ? 1 : 300);
     }
     return { seated, chain, tick, frame };
   } finally {
@@ -362,7 +377,8 @@ export default async function run(): Promise<void> {
     // A player who took the day's gift already: no gift popup over the lobby.
     emulator.game.on(CMDID.QUA_DANG_NHAP, (session) => session.send(reply(CMDID.QUA_DANG_NHAP, GIFT_TAKEN)));
     console.log(
-      `every game scene as the page draws it, ${STRETCHES} × ${FRAMES} frames each; goals: worst frame ≤ ` +
+      `every game scene as the page draws it, ${STRETCHES} × ${FRAMES} frames each (a show: all its frames, ` +
+        `${FRAMES} at a time); goals: worst frame ≤ ` +
         `${GOAL_FRAME_MS.toFixed(1)} ms, tap to seated ≤ ${GOAL_SEATED_MS} ms`,
     );
     if (games.length > 0)
