@@ -2,9 +2,9 @@
 // for each game and at device pixel ratios 1 and 2, the time from the tap that opens it (the stake, or the game's
 // icon for a game without stakes) to the player seated (the own seat showing the player, or the game taking its
 // first input), then the frame as the page draws it (only what changed) over stretches of 8 s of play (the card
-// tables count down and deal, the slots spin; Sicbo's roll is timed all through its 13 s show, one stretch after
-// the other), its tick (the game's own advance) apart from the whole frame (tick, draw and flush): median, 95th
-// percentile and worst.
+// tables count down and deal, the slots spin; Sicbo's roll all through its 13 s show), the page's own frames held
+// meanwhile so that every frame it draws is timed, its tick (the game's own advance) apart from the whole frame
+// (tick, draw and flush): median, 95th percentile and worst.
 //
 // The tap is stamped by the page on its pointer-down, and the seated moment is the first frame that shows the
 // marker: the figure is good to a frame. DPR 1 is a 1136 × 640 page, DPR 2 a 960 × 540 page on a 1920 × 1080
@@ -34,11 +34,7 @@ interface Game {
   seated: { name: string; mine?: boolean };
   /** What the player taps once seated, so that the frames timed show the game at play (a roll, a spin). */
   play?: string[];
-  /**
-   * Seconds the game then plays on its own clock (a roll's show, to its last popup): timed frame after frame,
-   * in stretches with as short a pause as the page allows between them, so that no moment of it (the winners lit)
-   * falls into frames the page draws untimed between two stretches.
-   */
+  /** Seconds the game then plays on its own clock (a roll's show, to its last popup), all of them timed. */
   show?: number;
   /** The command id of its join request and reply. */
   join: number;
@@ -230,18 +226,29 @@ async function runScene(setup: RunSetup, game: Game): Promise<SceneRun> {
     // The others arrive and the card tables count down and deal by themselves meanwhile and after; the other
     // games are played: a roll, a spin.
     await s.page.waitForTimeout(1000);
-    for (const name of game.play ?? []) {
-      await s.click(name);
+    // From the last tap on, the page's own frames are held: every frame drawn from then on is a timed one (the
+    // show the tap starts from its first frame, and none between two stretches); packets, input and idle work
+    // go on meanwhile.
+    const hold = (held: boolean) => s.page.evaluate((h) => window.__portalTest!.holdFrames!(h), held);
+    const taps = game.play ?? [];
+    if (taps.length === 0) await hold(true);
+    for (let i = 0; i < taps.length; i++) {
+      if (i === taps.length - 1) await hold(true);
+      await s.click(taps[i]!);
       await s.page.waitForTimeout(150);
     }
     const tick: number[] = [];
     const frame: number[] = [];
     const stretches = game.show ? Math.ceil((game.show * 60) / FRAMES) : STRETCHES;
-    for (let i = 0; i < stretches; i++) {
-      const t = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), FRAMES);
-      tick.push(...t.tick);
-      frame.push(...t.frame);
-      await s.page.waitForTimeout(game.show ? 1 : 300);
+    try {
+      for (let i = 0; i < stretches; i++) {
+        const t = await s.page.evaluate((n) => window.__portalTest!.measureFrameParts!(n, 1 / 60), FRAMES);
+        tick.push(...t.tick);
+        frame.push(...t.frame);
+        await s.page.waitForTimeout(300);
+      }
+    } finally {
+      await hold(false);
     }
     return { seated, chain, tick, frame };
   } finally {

@@ -84,7 +84,7 @@ async function main(): Promise<void> {
     await Promise.all([types, fetchSkeletonDescriptors(), installOverlayHosts()]);
   }
   Director.instance.runScene(SCENES[name](window.location.search));
-  RealClock.start();
+  let clock: RealClock | null = RealClock.start();
 
   let recorder: typeof import('./engine/browser/DrawRecorder').recordingContext | null = null;
   const hook: TestHook = {
@@ -131,6 +131,14 @@ async function main(): Promise<void> {
         renderer.frameMode = 'changes';
       }
       return { tick, frame };
+    },
+    holdFrames: (held) => {
+      if (held) {
+        clock?.stop();
+        clock = null;
+      } else {
+        clock ??= RealClock.start();
+      }
     },
     renderStats: () => renderer.stats(),
     drawFrame: (mode) => {

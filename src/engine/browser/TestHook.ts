@@ -71,6 +71,11 @@ export interface TestHook {
    */
   measureFrameParts?(frames: number, dtSeconds: number, mode?: RenderMode): { tick: number[]; frame: number[] };
   /**
+   * Holds the page's own frames (true) until let go (false), so that a benchmark that runs its frames in stretches
+   * leaves none untimed between them; the page's packets, input and idle work go on meanwhile.
+   */
+  holdFrames?(held: boolean): void;
+  /**
    * Draws the running scene once, without a tick, and waits for the drawing to finish (benchmark); `mode` as the
    * renderer takes it (`'direct'`, every node as if none were static, when absent).
    */
