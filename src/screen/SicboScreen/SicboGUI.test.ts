@@ -12,7 +12,7 @@ import { SicboRollDice_SendPacket } from '../../packets/MiniGamePackets';
 import { TienLenClient } from '../../TienLenClient';
 import { SoundManager } from '../GUI/SoundManager';
 import { SpinHistoryPopup } from '../Minipoker/SpinHistoryPopup';
-import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
+import { withDrawAhead } from '../../engine/display/DrawAhead.fixture';
 import { HistoryDiceData } from './HistoryDiceData';
 import { DataLichSuSicbo } from './Popup/DataLichSuSicbo';
 import { PopupAnGa } from './Popup/PopupAnGa';

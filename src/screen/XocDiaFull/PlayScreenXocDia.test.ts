@@ -3,7 +3,7 @@ import { chatNotice } from '../../../devserver/cards/CardNotices';
 import * as N from '../../../devserver/xocdia/XocDiaNotices';
 import { ChatGlobalClient } from '../../ChatGlobalClient';
 import { CMDID } from '../../CMDID';
-import { Director, Scene, Signal, VirtualClock, engineCounts, resetServices } from '../../engine';
+import { Director, Scene, Signal, VirtualClock, engineCounts, resetServices, type Sprite } from '../../engine';
 import { GameData } from '../../GameData';
 import type { fr } from '../../fr';
 import {
@@ -18,6 +18,7 @@ import { Logger, type LogCapture } from '../../utils/Logger';
 import { XocDia_CMD } from '../../XocDia_CMD';
 import { Zone } from '../../Zone';
 import type { TableSlot } from '../MultiTable/GameInterface';
+import { withDrawAhead } from '../../engine/display/DrawAhead.fixture';
 import { XocDia_GameState, XocDia_Notify } from './XocDia_Config';
 import { PlayScreenXocDia, XOC_DIA_PAYOUT } from './PlayScreenXocDia';
 
@@ -140,6 +141,21 @@ describe('joining a Xóc Đĩa room', () => {
     expect(notices).toEqual(notice ? [notice] : []);
     expect(room.doors[CH].total).toBe(3000);
     expect(room.chipPoolXocDia.usingChips.length).toBeGreaterThan(0);
+  });
+
+  test('once seated, the texts it flashes are drawn ahead a frame later, hidden, each at the size it shows at', () => {
+    withDrawAhead((asked) => {
+      const { room } = joined(XocDia_GameState.DAT_CUOC);
+      expect(asked).toHaveLength(0);
+      clock.advance(20);
+      expect(
+        asked.map((n) => [(n as Sprite).getSpriteFrame()?.name, n.getScale(), n.isVisible(), n.parent === room]),
+      ).toEqual([
+        ['xocdia/xocdia_text_xocxox.png', 1.4, false, true],
+        ['xocdia/xocdia_text_datcua.png', 1, false, true],
+        ['xocdia/xocdia_text_chuanbi.png', 1, false, true],
+      ]);
+    });
   });
 
   test('in betting with the own player as banker the doors stay locked; a second join reply changes nothing', () => {

@@ -2,6 +2,7 @@ import {
   Button,
   CallFunc,
   DelayTime,
+  DrawAhead,
   Ease,
   FadeOut,
   FadeTo,
@@ -55,6 +56,12 @@ export { XOC_DIA_PAYOUT } from './XocDia_Payout';
 
 const DEALER_KISS_DELAY_MS = 400;
 const FOG_OPACITY = 200;
+/** The scale each flashed text rests at: the shake's larger than the others. */
+const TEXT_EFFECT_SCALES: Readonly<Record<keyof typeof XocDia_TextEffect, number>> = {
+  XOC_XOC: 1.4,
+  DAT_CUA: 1,
+  CHUAN_BI: 1,
+};
 /** Where players without a seat are on the screen when the layout has no list button. */
 const LIST_FALLBACK: Point = { x: 1080, y: 300 };
 
@@ -96,6 +103,8 @@ export class PlayScreenXocDia extends RoomTableScreen {
   readonly parts: XocDia_RoomParts;
   readonly fog_layer: LayerColor;
   readonly text_effect: Sprite;
+  /** Whether the flashed texts were drawn ahead (once a room is seated). */
+  private textsAhead = false;
   readonly npc: XocDia_Dealer;
 
   readonly betting: XocDia_Betting;
@@ -290,7 +299,10 @@ export class PlayScreenXocDia extends RoomTableScreen {
     switch (cmd) {
       case XocDia_CMD.JOIN_ROOM:
         if (!this.ownsJoinReply(data)) return;
-        return this.rebuild.handleJoinRoom(new P.JoinRoom_ReceivePacket_XocDia(data));
+        this.rebuild.handleJoinRoom(new P.JoinRoom_ReceivePacket_XocDia(data));
+        // On a later frame than the seat, which draws the room for the first time.
+        if (this.roomId !== -1) this.timerManager.setTimeout(() => this.drawTextsAhead(), 0);
+        return;
       case XocDia_CMD.NEW_PLAYER_JOIN_ROOM:
         return this.#inRoom(new P.NewPlayerJoinRoom_ReceivePacket_XocDia(data), (p) =>
           this.arrangement.handleMsgNewPlayerJoinRoom(p),
@@ -374,7 +386,7 @@ export class PlayScreenXocDia extends RoomTableScreen {
     this.timerManager.setTimeout(() => this.soundPool.playShortEffect(XocDiaSoundConfig.sound_xoc_dia, 3), 1000);
     this.parts.my_clock.start(seconds, false);
     this.parts.xocDiaEffect.showXocDia();
-    if (seconds > 2) this.showTextEffect(XocDia_TextEffect.XOC_XOC, 300, 2, 1.4);
+    if (seconds > 2) this.showTextEffect(XocDia_TextEffect.XOC_XOC, 300, 2, TEXT_EFFECT_SCALES.XOC_XOC);
     this.timerManager.setTimeout(() => this.parts.xocDiaEffect.hideXocDia(), Math.max(0, seconds) * 1000);
   }
 
@@ -554,7 +566,30 @@ export class PlayScreenXocDia extends RoomTableScreen {
   }
 
   setTextEffect(name: string): void {
-    SpriteUtils.initSprite(this.text_effect, 'xocdia/' + name + '.png');
+    this.setTextEffectOn(this.text_effect, name);
+  }
+
+  private setTextEffectOn(sprite: Sprite, name: string): void {
+    SpriteUtils.initSprite(sprite, 'xocdia/' + name + '.png');
+  }
+
+  /**
+   * The texts the room flashes, hidden where they show and at the size each rests at, drawn ahead in idle time
+   * (once): the frame that first flashes one (the shake over a fogged room) finds its pictures painted.
+   */
+  private drawTextsAhead(): void {
+    if (this.textsAhead || this.destroyed) return;
+    this.textsAhead = true;
+    for (const [key, scale] of Object.entries(TEXT_EFFECT_SCALES)) {
+      const text = new Sprite();
+      this.setTextEffectOn(text, XocDia_TextEffect[key as keyof typeof XocDia_TextEffect]);
+      text.setName('xocdia_text_ahead');
+      text.setVisible(false);
+      text.setPosition(568, 300);
+      text.setScale(scale);
+      this.addChild(text);
+      DrawAhead.request(text);
+    }
   }
 
   showTextEffect(name: string, y: number, seconds?: number, scale = 1): void {

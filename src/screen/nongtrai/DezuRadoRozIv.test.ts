@@ -7,7 +7,7 @@ import { NONGTRAI_CMDID as CMD } from '../../NONGTRAI_CMDID';
 import type { NongTrai_Spin_SendPacket } from '../../packets/SlotPackets';
 import { TienLenClient } from '../../TienLenClient';
 import { NONGTRAI_TABLE_JOIN } from '../../utils/TableJoin';
-import { withDrawAhead } from '../redozuvivur/SlotDrawAhead.fixture';
+import { withDrawAhead } from '../../engine/display/DrawAhead.fixture';
 import { hosted, sentOf, useTableFixture, type TableTestState } from '../TLMN/tableTestFixture';
 import { DezuRadoRozIv } from './DezuRadoRozIv';
 import { NONGTRAI_TEXTS } from './NONGTRAI_TEXTS';

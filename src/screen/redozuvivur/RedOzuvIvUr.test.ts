@@ -14,7 +14,7 @@ import { KRBA_TEXTS } from './KRBA_TEXTS';
 import { KRBA_RowValue } from './KRBA_RowValue';
 import { SLOT_ROWS } from './SLOT_LINES';
 import { RedOzuvIvUr } from './RedOzuvIvUr';
-import { withDrawAhead } from './SlotDrawAhead.fixture';
+import { withDrawAhead } from '../../engine/display/DrawAhead.fixture';
 
 let t: TableTestState;
 useTableFixture((state) => (t = state));

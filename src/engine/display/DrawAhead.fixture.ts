@@ -1,5 +1,6 @@
-// What the slot tables ask to be drawn ahead, for their tests: a drawer that only writes the requests down.
-import { DrawAhead, type Node } from '../../engine';
+// What the tables ask to be drawn ahead, for their tests: a drawer that only writes the requests down.
+import type { Node } from '../node/Node';
+import { DrawAhead } from './DrawAhead';
 
 /**
  * Runs `run` with the requests to draw ahead written down in `asked`, in order, and those for the pictures of a
